@@ -1,0 +1,7 @@
+import type { ComponentProps } from 'react';
+import { cn } from '../cn.ts';
+
+/** A pulsing placeholder block shown while content loads. */
+export function Skeleton({ className, ...props }: ComponentProps<'div'>) {
+  return <div aria-hidden className={cn('animate-pulse rounded-md bg-muted', className)} {...props} />;
+}
