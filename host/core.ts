@@ -1,0 +1,91 @@
+import { mkdirSync } from 'node:fs';
+import type { ProtectedStorage } from './platform/protected-storage.ts';
+import { buildEnvironments, createEnvironmentStore, type Environment } from './stores/environments.ts';
+import { createLocalOperations, type LocalOperations } from './stores/local-operations.ts';
+import {
+  createCredentialsStore,
+  createSessionStore,
+  type CredentialsStore,
+  type SessionStore,
+} from './stores/session-store.ts';
+import { createAuthRetry, type AuthRetry } from './session/auth-retry.ts';
+import { createAuthOperations, type AuthOperations } from './session/auth.ts';
+import { setActiveHostCore } from './session/active-core.ts';
+import { startIdleLogoutCheck, type IdleLogoutCheck, type IdleLogoutOptions } from './session/idle-logout.ts';
+import { setApiUrl } from './transport/request.ts';
+import { getApiVersion } from './transport/health.ts';
+import type { EnvironmentStore } from './stores/environments.ts';
+
+export interface HostCoreOptions {
+  /** The per-user application-data folder (host/platform/app-paths.ts in the real host). */
+  appDataDir: string;
+  /** Keyring-backed in the real host, in-memory in tests. */
+  storage: ProtectedStorage;
+  /** The production endpoint; its host name forms the "prod" label. */
+  productionApiUrl?: string;
+  /** Installed build: "prod" is the default environment. */
+  installed: boolean;
+}
+
+/**
+ * Everything the host keeps across screens, wired once per run:
+ *
+ * - the 11 host-local operations (bridge names): getSession, getEnvironment,
+ *   setEnvironment(id), getSavedCredentials, saveCredentials(email, password),
+ *   clearCredentials, login(email, password), verifyMfa(mfaToken, code),
+ *   logout(), forgotPassword(email), getApiVersion();
+ * - withAuthRetry(call) / refreshSession(stale) for every REST operation;
+ * - startIdleLogoutCheck({ readIdleSeconds, notify, timers }), with the session
+ *   store already plugged in;
+ * - the stores themselves (sessions, credentials, environmentStore) and the
+ *   ENVIRONMENTS rows.
+ *
+ * Creating a core loads the chosen environment, sets the API address from it
+ * and makes it the core behind the module-level functions of
+ * host/session/auth.ts and host/session/auth-retry.ts.
+ */
+export interface HostCore extends LocalOperations, AuthOperations, AuthRetry {
+  environments: readonly Environment[];
+  sessions: SessionStore;
+  credentials: CredentialsStore;
+  environmentStore: EnvironmentStore;
+  getApiVersion(): Promise<unknown>;
+  startIdleLogoutCheck(
+    options: Pick<IdleLogoutOptions, 'readIdleSeconds' | 'notify' | 'setInterval' | 'clearInterval'>,
+  ): IdleLogoutCheck;
+}
+
+export function createHostCore(options: HostCoreOptions): HostCore {
+  // The folder a browser profile would make anyway; "config.json" is written into it as is.
+  mkdirSync(options.appDataDir, { recursive: true });
+  const environments = buildEnvironments(options.productionApiUrl);
+  const sessions = createSessionStore(options.appDataDir, options.storage);
+  const credentials = createCredentialsStore(options.appDataDir, options.storage);
+  const environmentStore = createEnvironmentStore(options.appDataDir, options.installed);
+  const initial = environmentStore.loadEnvironment();
+  const chosen = environments.find((row) => row.id === initial);
+  if (chosen) setApiUrl(chosen.apiUrl);
+
+  const local = createLocalOperations({ sessions, credentials, environmentStore, environments, initial });
+  const auth = createAuthOperations(sessions);
+  const retry = createAuthRetry(sessions);
+
+  const core: HostCore = {
+    ...local,
+    ...auth,
+    ...retry,
+    environments,
+    sessions,
+    credentials,
+    environmentStore,
+    getApiVersion,
+    startIdleLogoutCheck: (timers) =>
+      startIdleLogoutCheck({
+        ...timers,
+        hasSession: () => sessions.loadSession() !== undefined,
+        deleteSession: () => sessions.clearSession(),
+      }),
+  };
+  setActiveHostCore(core);
+  return core;
+}

@@ -1,0 +1,80 @@
+import { ApiError } from '../transport/request.ts';
+import type { Session, SessionStore } from '../stores/session-store.ts';
+import { refreshTokens } from './auth-endpoints.ts';
+import { SESSION_EXPIRED_MESSAGE } from './messages.ts';
+import { activeHostCore } from './active-core.ts';
+
+export interface AuthRetry {
+  /** Runs `call` with the stored access token; on a 401, refreshes once and repeats it once. */
+  withAuthRetry<T>(call: (accessToken: string) => Promise<T>): Promise<T>;
+  /** The refreshed session; joins the refresh already under way, if any. */
+  refreshSession(stale: Session): Promise<Session>;
+}
+
+const expired = (): ApiError => new ApiError(SESSION_EXPIRED_MESSAGE, 401);
+
+export function createAuthRetry(sessions: SessionStore): AuthRetry {
+  // The one refresh under way for the whole run, shared by every call that meets a 401 meanwhile.
+  // It is tied to the stored session it started from, so a call that ran with a
+  // later sign-in never waits on the refresh of an ended one.
+  let refreshInFlight: { promise: Promise<Session>; epoch: number } | undefined;
+
+  const startRefresh = (stale: Session, epoch: number): Promise<Session> => {
+    const pending = (async () => {
+      const answer = await refreshTokens(stale.refreshToken);
+      const refreshed = {
+        ...stale,
+        ...(typeof answer === 'object' && answer !== null ? answer : {}),
+      } as Session;
+      // A sign-out, idle logout or environment switch while the refresh ran ended
+      // this session: writing it back would sign the user in again.
+      if (!sessions.saveRefreshedSession(refreshed, epoch)) throw expired();
+      return refreshed;
+    })();
+    const slot = { promise: pending, epoch };
+    refreshInFlight = slot;
+    const settle = (): void => {
+      if (refreshInFlight === slot) refreshInFlight = undefined;
+    };
+    pending.then(settle, settle);
+    return pending;
+  };
+
+  const joinOrStart = (stale: Session, epoch: number): Promise<Session> =>
+    refreshInFlight?.epoch === epoch ? refreshInFlight.promise : startRefresh(stale, epoch);
+
+  return {
+    refreshSession: (stale) => joinOrStart(stale, sessions.epoch()),
+
+    async withAuthRetry<T>(call: (accessToken: string) => Promise<T>): Promise<T> {
+      const session = sessions.loadSession();
+      if (!session) throw expired();
+      const epoch = sessions.epoch();
+      try {
+        return await call(session.accessToken);
+      } catch (error) {
+        if (!(error instanceof ApiError) || error.status !== 401) throw error;
+      }
+      // The session this call ran with was ended while it waited: nothing to refresh.
+      if (sessions.epoch() !== epoch) throw expired();
+      try {
+        const refreshed = await joinOrStart(session, epoch);
+        return await call(refreshed.accessToken);
+      } catch {
+        // Never delete a session that a later sign-in stored.
+        if (sessions.epoch() === epoch) sessions.clearSession();
+        throw expired();
+      }
+    },
+  };
+}
+
+/** `withAuthRetry` of the host core in use (see host/core.ts). */
+export function withAuthRetry<T>(call: (accessToken: string) => Promise<T>): Promise<T> {
+  return activeHostCore().withAuthRetry(call);
+}
+
+/** `refreshSession` of the host core in use. */
+export function refreshSession(stale: Session): Promise<Session> {
+  return activeHostCore().refreshSession(stale);
+}

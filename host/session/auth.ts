@@ -1,0 +1,81 @@
+import { ApiError } from '../transport/request.ts';
+import type { Session, SessionStore } from '../stores/session-store.ts';
+import * as endpoints from './auth-endpoints.ts';
+import { ACCOUNT_TYPE_REFUSED_MESSAGE, SESSION_EXPIRED_MESSAGE } from './messages.ts';
+import { activeHostCore } from './active-core.ts';
+
+export { ACCOUNT_TYPE_REFUSED_MESSAGE, SESSION_EXPIRED_MESSAGE };
+
+/** A sign-in answer that asks for the two-step code: the key's presence decides. */
+export interface MfaChallenge {
+  mfaRequired: unknown;
+  mfaToken: string;
+  [key: string]: unknown;
+}
+
+export interface AuthOperations {
+  /** The stored session, or the two-step challenge untouched. */
+  login(email: string, password: string): Promise<Session | MfaChallenge>;
+  verifyMfa(mfaToken: string, code: string): Promise<Session>;
+  logout(): Promise<void>;
+  forgotPassword(email: string): Promise<unknown>;
+}
+
+/** Client accounts, and internal accounts with the admin role; anything else is refused (403). */
+export function classifySession(user: unknown): void {
+  const { accountType, role } = (typeof user === 'object' && user !== null ? user : {}) as Record<
+    string,
+    unknown
+  >;
+  if (accountType === 'client') return;
+  if (accountType === 'internal' && role === 'admin') return;
+  throw new ApiError(ACCOUNT_TYPE_REFUSED_MESSAGE, 403);
+}
+
+function isMfaChallenge(answer: unknown): answer is MfaChallenge {
+  return typeof answer === 'object' && answer !== null && 'mfaRequired' in answer;
+}
+
+function userOf(answer: unknown): unknown {
+  return typeof answer === 'object' && answer !== null && 'user' in answer ? answer.user : undefined;
+}
+
+export function createAuthOperations(sessions: SessionStore): AuthOperations {
+  const accept = (answer: unknown): Session => {
+    classifySession(userOf(answer));
+    const session = answer as Session;
+    sessions.saveSession(session);
+    return session;
+  };
+
+  return {
+    async login(email, password) {
+      const answer = await endpoints.login(email, password);
+      if (isMfaChallenge(answer)) return answer;
+      return accept(answer);
+    },
+    async verifyMfa(mfaToken, code) {
+      return accept(await endpoints.verifyMfa(mfaToken, code));
+    },
+    async logout() {
+      const session = sessions.loadSession();
+      if (session) {
+        try {
+          await endpoints.logout(session.refreshToken);
+        } catch {
+          // The session ends here whatever the API answers.
+        }
+      }
+      sessions.clearSession();
+    },
+    forgotPassword: (email) => endpoints.forgotPassword(email),
+  };
+}
+
+// The operations of the host core in use (see host/core.ts).
+export const login = (email: string, password: string): Promise<Session | MfaChallenge> =>
+  activeHostCore().login(email, password);
+export const verifyMfa = (mfaToken: string, code: string): Promise<Session> =>
+  activeHostCore().verifyMfa(mfaToken, code);
+export const logout = (): Promise<void> => activeHostCore().logout();
+export const forgotPassword = (email: string): Promise<unknown> => activeHostCore().forgotPassword(email);

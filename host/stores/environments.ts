@@ -1,0 +1,63 @@
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+export type EnvironmentId = 'dev' | 'prod';
+
+export interface Environment {
+  id: EnvironmentId;
+  label: string;
+  apiUrl: string;
+}
+
+export interface EnvironmentChoice {
+  current: string;
+  options: Environment[];
+}
+
+export const CONFIG_FILE = 'config.json';
+
+/** The production endpoint of an installed build unless its configuration names another. */
+export const DEFAULT_PRODUCTION_API_URL = 'https://api.orvane.app';
+
+export const DEV_API_URL = 'http://localhost:3500';
+
+/** "dev" then "prod"; the production label carries the production host name. */
+export function buildEnvironments(productionApiUrl: string = DEFAULT_PRODUCTION_API_URL): Environment[] {
+  const apiUrl = productionApiUrl.replace(/\/+$/, '');
+  return [
+    { id: 'dev', label: 'Développement (localhost:3500)', apiUrl: DEV_API_URL },
+    { id: 'prod', label: `Production (${new URL(apiUrl).hostname})`, apiUrl },
+  ];
+}
+
+export interface EnvironmentStore {
+  defaultEnvironment(): EnvironmentId;
+  /** "dev" or "prod"; anything unreadable gives the default. Never throws. */
+  loadEnvironment(): EnvironmentId;
+  /** Writes "config.json" compactly; creates no folder. */
+  saveEnvironment(environment: string): void;
+}
+
+export function createEnvironmentStore(appDataDir: string, installed: boolean): EnvironmentStore {
+  const file = path.join(appDataDir, CONFIG_FILE);
+  const defaultEnvironment = (): EnvironmentId => (installed ? 'prod' : 'dev');
+  return {
+    defaultEnvironment,
+    loadEnvironment() {
+      try {
+        if (!existsSync(file)) return defaultEnvironment();
+        const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
+        const value: unknown =
+          typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) && 'environment' in parsed
+            ? parsed.environment
+            : undefined;
+        return value === 'dev' || value === 'prod' ? value : defaultEnvironment();
+      } catch {
+        return defaultEnvironment();
+      }
+    },
+    saveEnvironment(environment) {
+      writeFileSync(file, JSON.stringify({ environment }), 'utf8');
+    },
+  };
+}

@@ -1,0 +1,46 @@
+import { setApiUrl } from '../transport/request.ts';
+import type { Environment, EnvironmentChoice, EnvironmentId, EnvironmentStore } from './environments.ts';
+import type { CredentialsStore, SavedCredentials, Session, SessionStore } from './session-store.ts';
+
+export const UNKNOWN_ENVIRONMENT_MESSAGE = 'Environnement inconnu.';
+
+export interface LocalOperations {
+  getSession(): Session | undefined;
+  getEnvironment(): EnvironmentChoice;
+  setEnvironment(id: string): void;
+  getSavedCredentials(): SavedCredentials | undefined;
+  saveCredentials(email: string, password: string): void;
+  clearCredentials(): void;
+  /** The id in force for this run. */
+  currentEnvironment(): EnvironmentId;
+}
+
+export function createLocalOperations(deps: {
+  sessions: SessionStore;
+  credentials: CredentialsStore;
+  environmentStore: EnvironmentStore;
+  environments: readonly Environment[];
+  initial: EnvironmentId;
+}): LocalOperations {
+  const { sessions, credentials, environmentStore, environments } = deps;
+  let current: EnvironmentId = deps.initial;
+
+  return {
+    getSession: () => sessions.loadSession(),
+    getEnvironment: () => ({ current, options: environments.map((row) => ({ ...row })) }),
+    setEnvironment(id) {
+      const target = environments.find((row) => row.id === id);
+      // The interface only offers the listed ids; anything else changes nothing.
+      if (!target) throw new Error(UNKNOWN_ENVIRONMENT_MESSAGE);
+      current = target.id;
+      environmentStore.saveEnvironment(target.id);
+      setApiUrl(target.apiUrl);
+      sessions.clearSession();
+      credentials.clearCredentials();
+    },
+    getSavedCredentials: () => credentials.loadCredentials(),
+    saveCredentials: (email, password) => credentials.saveCredentials({ email, password }),
+    clearCredentials: () => credentials.clearCredentials(),
+    currentEnvironment: () => current,
+  };
+}

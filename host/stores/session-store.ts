@@ -1,0 +1,78 @@
+import path from 'node:path';
+import type { ProtectedStorage } from '../platform/protected-storage.ts';
+import { createProtectedFile } from './protected-file.ts';
+
+export interface SessionUser {
+  email?: string;
+  accountType?: string;
+  role?: string;
+  [key: string]: unknown;
+}
+
+/** The sign-in record as the API returned it; every key is kept. */
+export interface Session {
+  accessToken: string;
+  refreshToken: string;
+  user: SessionUser;
+  [key: string]: unknown;
+}
+
+export interface SavedCredentials {
+  email: string;
+  password: string;
+}
+
+export const SESSION_FILE = 'session.dat';
+export const CREDENTIALS_FILE = 'credentials.dat';
+
+export interface SessionStore {
+  loadSession(): Session | undefined;
+  /** Stores a session from a sign-in; it replaces whatever was stored. */
+  saveSession(session: Session): void;
+  clearSession(): void;
+  /**
+   * Changes each time the stored session is ended or replaced by a sign-in (not
+   * by a token refresh), so a refresh can tell that the session it started from
+   * is gone.
+   */
+  epoch(): number;
+  /** Stores a refreshed session only while `epoch()` still equals `startedAt`; answers whether it did. */
+  saveRefreshedSession(session: Session, startedAt: number): boolean;
+}
+
+export interface CredentialsStore {
+  loadCredentials(): SavedCredentials | undefined;
+  saveCredentials(credentials: SavedCredentials): void;
+  clearCredentials(): void;
+}
+
+export function createSessionStore(appDataDir: string, storage: ProtectedStorage): SessionStore {
+  const file = createProtectedFile<Session>(path.join(appDataDir, SESSION_FILE), storage);
+  let epoch = 0;
+  return {
+    loadSession: () => file.load(),
+    saveSession(session) {
+      epoch += 1;
+      file.save(session);
+    },
+    clearSession() {
+      epoch += 1;
+      file.clear();
+    },
+    epoch: () => epoch,
+    saveRefreshedSession(session, startedAt) {
+      if (epoch !== startedAt) return false;
+      file.save(session);
+      return true;
+    },
+  };
+}
+
+export function createCredentialsStore(appDataDir: string, storage: ProtectedStorage): CredentialsStore {
+  const file = createProtectedFile<SavedCredentials>(path.join(appDataDir, CREDENTIALS_FILE), storage);
+  return {
+    loadCredentials: () => file.load(),
+    saveCredentials: (credentials) => file.save({ email: credentials.email, password: credentials.password }),
+    clearCredentials: () => file.clear(),
+  };
+}

@@ -1,0 +1,61 @@
+import { httpSend, parseJsonBody } from './http-client.ts';
+
+/** A failed call: the message reaches the interface, the status stays in the host. */
+export class ApiError extends Error {
+  status: number;
+
+  constructor(message: string, status: number) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+  }
+}
+
+export interface RequestOptions {
+  method?: string;
+  headers?: Record<string, string>;
+  /** The payload, already serialized as compact JSON text. */
+  body?: string;
+}
+
+let apiUrl = 'http://localhost:3500';
+
+/** Base address of the chosen environment, without "/v1" and without a trailing slash. */
+export function setApiUrl(url: string): void {
+  apiUrl = url;
+}
+
+export function getApiUrl(): string {
+  return apiUrl;
+}
+
+/** The header of an authenticated call. */
+export function bearer(accessToken: string): Record<string, string> {
+  return { Authorization: `Bearer ${accessToken}` };
+}
+
+/** The `message` of the body's `error` object, as text, or nothing. */
+export function extractApiErrorMessage(body: unknown): string | undefined {
+  if (typeof body !== 'object' || body === null || !('error' in body)) return undefined;
+  const error: unknown = body.error;
+  if (typeof error !== 'object' || error === null || !('message' in error)) return undefined;
+  return String(error.message);
+}
+
+/**
+ * One call under "/v1" of the current base address. Answers the parsed JSON
+ * reply (nothing for an empty or unreadable body); a status outside 2xx fails
+ * with an ApiError carrying the API's own text, else the status text.
+ */
+export async function request(path: string, options: RequestOptions = {}): Promise<unknown> {
+  const headers: Record<string, string> = { ...options.headers };
+  if (options.body !== undefined) headers['Content-Type'] = 'application/json';
+  const reply = await httpSend(`${apiUrl}/v1${path}`, {
+    method: options.method ?? 'GET',
+    headers,
+    ...(options.body !== undefined ? { body: options.body } : {}),
+  });
+  const parsed = parseJsonBody(reply.text);
+  if (reply.status >= 200 && reply.status <= 299) return parsed;
+  throw new ApiError(extractApiErrorMessage(parsed) ?? reply.statusText, reply.status);
+}
