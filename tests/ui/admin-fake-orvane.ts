@@ -1,0 +1,39 @@
+import { vi, type Mock } from 'vitest';
+
+export type FakeOrvane = Record<string, Mock>;
+
+/**
+ * Installs a fake `orvane` on window: every operation named in `answers` is a
+ * mock answering that value (or calling it, when it is a function); any other
+ * operation rejects, so a test notices a call it did not expect.
+ */
+export function installOrvane(answers: Record<string, unknown>): FakeOrvane {
+  const fake: FakeOrvane = {};
+  for (const [name, answer] of Object.entries(answers)) {
+    fake[name] = vi.fn(
+      typeof answer === 'function' ? (answer as (...a: unknown[]) => unknown) : async () => answer,
+    );
+  }
+  const proxy = new Proxy(fake, {
+    get(target, name: string) {
+      if (!(name in target))
+        target[name] = vi.fn(async () => Promise.reject(new Error(`unexpected ${name}`)));
+      return target[name];
+    },
+  });
+  (window as unknown as { orvane: unknown }).orvane = proxy;
+  return fake;
+}
+
+/** A promise settled from outside, to hold an answer back. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+export const EXPIRED = 'Session expirée, merci de vous reconnecter.';

@@ -1,0 +1,152 @@
+import { api } from '../../core/bridge.ts';
+import type { AuditListParams } from './audit/auditFilters.ts';
+import type { ApiKeyCreation } from './api-keys/keyRecord.ts';
+import type { SecurityConfig } from './security/thresholds.ts';
+import type { UserPermissions } from './users/scopeGroups.ts';
+import type { PaletteClient, PaletteContact, PaletteUser } from './palette/paletteResults.ts';
+
+// The records these pages read, field by field as they read them, and the
+// bridge operations they call. Answers are the API's JSON passed through.
+
+export interface PagedList<T> {
+  data: T[];
+  total: number;
+  pages: number;
+}
+
+export interface DashboardStats {
+  server: {
+    rps: number;
+    p95Ms: number;
+    cpuPercent: number;
+    avgMs: number;
+    memory: { rssMb: number };
+    uptimeSeconds: number;
+  };
+  data: {
+    users: { active: number; total: number };
+    apiKeys: { active: number };
+    auditLogsLast24h: number;
+  };
+  crons: { enabled: number; total: number; errored: number };
+  security: { blockedIps: number; lockedAccounts: number };
+  sync?: {
+    errors?: number;
+    lastRuns?: Array<{
+      id: string | number;
+      resource: string;
+      direction: string;
+      rowsSynced: number;
+      status: string;
+    }>;
+  };
+}
+
+export interface AuditLogEntry {
+  id: string;
+  action: string;
+  resource: string;
+  ip: string | null;
+  createdAt: string;
+}
+
+export interface ApiKey {
+  id: string;
+  name: string;
+  keyPrefix: string | null;
+  scopes: string | null;
+  isActive: boolean;
+  lastUsedAt: string | null;
+  expiresAt: string | null;
+}
+
+export interface CreatedApiKey {
+  key: string;
+  name: string;
+}
+
+export interface SecurityStats {
+  blockedIps: Array<{ ip: string; blockedUntil: string }>;
+  lockedAccounts: string[];
+  config: SecurityConfig;
+}
+
+export interface InternalUser {
+  id: string;
+  email: string;
+  role: string;
+  isActive: boolean;
+  lastLoginAt: string | null;
+}
+
+export interface UserListParams {
+  search?: string;
+  role?: string;
+  includeInactive: boolean;
+  page: number;
+  limit: number;
+}
+
+export interface Me {
+  email: string;
+  emailVerified: boolean;
+  role: string;
+  totpEnabled: boolean;
+}
+
+export interface OwnSession {
+  id: string;
+  ip?: string | null;
+  userAgent?: string | null;
+  lastUsedAt: string;
+}
+
+export interface TotpSetup {
+  secret: string;
+  otpauthUri: string;
+}
+
+export interface TotpConfirmation {
+  backupCodes: string[];
+}
+
+export interface AdminSystemApi {
+  getDashboard(): Promise<DashboardStats>;
+  listAuditLogs(params: AuditListParams): Promise<PagedList<AuditLogEntry>>;
+  listApiKeys(): Promise<ApiKey[]>;
+  createApiKey(data: ApiKeyCreation): Promise<CreatedApiKey>;
+  revokeApiKey(id: string): Promise<unknown>;
+  getSecurityStats(): Promise<SecurityStats>;
+  unblockIp(ip: string): Promise<unknown>;
+  unlockAccount(email: string): Promise<unknown>;
+  updateSecurityConfig(data: SecurityConfig): Promise<unknown>;
+  listUsers(params: UserListParams | { search: string; limit: number }): Promise<PagedList<InternalUser>>;
+  createUser(data: { email: string; password: string; role: string }): Promise<unknown>;
+  updateUser(id: string, data: { email: string; role: string }): Promise<unknown>;
+  changeUserPassword(id: string, password: string): Promise<unknown>;
+  deactivateUser(id: string): Promise<unknown>;
+  restoreUser(id: string): Promise<unknown>;
+  getAllScopes(): Promise<string[]>;
+  getUserPermissions(id: string): Promise<UserPermissions>;
+  setUserPermissions(id: string, permissions: UserPermissions): Promise<unknown>;
+  listClients(params: { search: string; limit: number }): Promise<PagedList<PaletteClient>>;
+  listContacts(params: { search: string; limit: number }): Promise<PagedList<PaletteContact>>;
+  getMe(): Promise<Me>;
+  getAppVersion(): Promise<string>;
+  getApiVersion(): Promise<string>;
+  logout(): Promise<unknown>;
+  changeOwnPassword(currentPassword: string, newPassword: string): Promise<unknown>;
+  setupTotp(): Promise<TotpSetup>;
+  confirmTotp(code: string): Promise<TotpConfirmation>;
+  disableTotp(password: string): Promise<unknown>;
+  getOwnSessions(): Promise<OwnSession[]>;
+  revokeOwnSession(id: string): Promise<unknown>;
+  revokeAllOwnSessions(): Promise<unknown>;
+}
+
+export type { PaletteUser };
+
+/** The bridge, seen through the operations of the console's system pages. */
+export function adminApi(): AdminSystemApi {
+  return api() as unknown as AdminSystemApi;
+}
