@@ -1,0 +1,205 @@
+import { chmodSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createHostCore } from '../../host/core.ts';
+import {
+  createMemoryProtectedStorage,
+  type MemoryProtectedStorage,
+} from '../../host/platform/protected-storage.ts';
+import { getApiUrl, setApiUrl } from '../../host/transport/request.ts';
+import { closedPort } from './helpers/loopback-api.ts';
+import { makeTempDir } from './helpers/temp-dir.ts';
+
+const PROD = 'https://api.example.test';
+const session = {
+  accessToken: 'a1',
+  refreshToken: 'r1',
+  user: { email: 'e@x.fr', accountType: 'client' },
+  extra: [1],
+};
+
+let temp: ReturnType<typeof makeTempDir>;
+let storage: MemoryProtectedStorage;
+const file = (name: string): string => path.join(temp.dir, name);
+const core = (installed = false) =>
+  createHostCore({ appDataDir: temp.dir, storage, productionApiUrl: PROD, installed });
+
+beforeEach(() => {
+  temp = makeTempDir();
+  storage = createMemoryProtectedStorage();
+});
+afterEach(() => temp.remove());
+
+describe('protected files', () => {
+  it('stores the session and credentials encrypted, and reads them back', () => {
+    const host = core();
+    host.sessions.saveSession(session);
+    host.saveCredentials('e@x.fr', ' mot de passe ');
+    for (const name of ['session.dat', 'credentials.dat']) {
+      expect(readFileSync(file(name)).includes('e@x.fr')).toBe(false);
+    }
+    expect(host.getSession()).toEqual(session);
+    expect(host.getSavedCredentials()).toEqual({ email: 'e@x.fr', password: ' mot de passe ' });
+    expect(JSON.stringify(host.getSavedCredentials())).toBe('{"email":"e@x.fr","password":" mot de passe "}');
+    expect(storage.decrypt(readFileSync(file('session.dat')))).toBe(JSON.stringify(session));
+    host.clearCredentials();
+    expect(existsSync(file('credentials.dat'))).toBe(false);
+    host.clearCredentials();
+  });
+
+  it('creates the missing application-data folders when writing', () => {
+    const nested = path.join(temp.dir, 'a', 'b');
+    const host = createHostCore({ appDataDir: nested, storage, installed: false });
+    host.sessions.saveSession(session);
+    expect(host.getSession()).toEqual(session);
+  });
+
+  it('unavailable protection: writes nothing, keeps an existing file, reports success', () => {
+    const host = core();
+    storage.setAvailable(false);
+    host.saveCredentials('e@x.fr', 'p');
+    expect(host.getSavedCredentials()).toBeUndefined();
+    expect(existsSync(file('credentials.dat'))).toBe(false);
+
+    storage.setAvailable(true);
+    host.sessions.saveSession(session);
+    const before = readFileSync(file('session.dat'));
+    storage.setAvailable(false);
+    host.sessions.saveSession({ ...session, accessToken: 'other' });
+    expect(readFileSync(file('session.dat')).equals(before)).toBe(true);
+    // A protected file from an earlier run reads as nothing and stays.
+    expect(host.getSession()).toBeUndefined();
+    expect(existsSync(file('session.dat'))).toBe(true);
+  });
+
+  it('unavailable protection reads a plain JSON session', () => {
+    writeFileSync(file('session.dat'), JSON.stringify(session));
+    storage.setAvailable(false);
+    expect(core().getSession()).toEqual(session);
+  });
+
+  it.each([
+    ['plain JSON while protection is available', () => Buffer.from(JSON.stringify(session))],
+    ['bytes sealed under another key', () => createMemoryProtectedStorage().encrypt(JSON.stringify(session))],
+    ['truncated bytes', () => storage.encrypt(JSON.stringify(session)).subarray(0, 30)],
+    [
+      'a flipped byte',
+      () => {
+        const bytes = storage.encrypt(JSON.stringify(session));
+        bytes[bytes.length - 1] = (bytes[bytes.length - 1] ?? 0) ^ 1;
+        return bytes;
+      },
+    ],
+    ['sealed text that is not JSON', () => storage.encrypt('{"accessToken":')],
+    ['an empty file', () => Buffer.alloc(0)],
+  ])('%s reads as nothing stored and stays', (_name, bytes) => {
+    writeFileSync(file('session.dat'), bytes());
+    writeFileSync(file('credentials.dat'), bytes());
+    const host = core();
+    expect(host.getSession()).toBeUndefined();
+    expect(host.getSavedCredentials()).toBeUndefined();
+    expect(existsSync(file('session.dat'))).toBe(true);
+  });
+
+  it('a file that cannot be read reads as nothing stored', () => {
+    mkdirSync(file('session.dat'));
+    expect(core().getSession()).toBeUndefined();
+  });
+
+  it('a folder that cannot be created fails the write with the platform message', () => {
+    const sub = path.join(temp.dir, 'sub');
+    const host = createHostCore({ appDataDir: sub, storage, installed: false });
+    rmSync(sub, { recursive: true });
+    writeFileSync(sub, '');
+    expect(() => host.sessions.saveSession(session)).toThrow(/EEXIST|ENOTDIR/);
+    expect(() => host.saveCredentials('e@x.fr', 'p')).toThrow(/EEXIST|ENOTDIR/);
+  });
+});
+
+describe('environments', () => {
+  it('lists "dev" then "prod", the production label from its host name', () => {
+    expect(core().getEnvironment()).toEqual({
+      current: 'dev',
+      options: [
+        { id: 'dev', label: 'Développement (localhost:3500)', apiUrl: 'http://localhost:3500' },
+        { id: 'prod', label: 'Production (api.example.test)', apiUrl: PROD },
+      ],
+    });
+  });
+
+  it('defaults by build kind and sets the API address at start', () => {
+    core(true);
+    expect(getApiUrl()).toBe(PROD);
+    expect(core(false).getEnvironment().current).toBe('dev');
+    expect(getApiUrl()).toBe('http://localhost:3500');
+  });
+
+  it.each([
+    ['another id', '{"environment":"staging"}'],
+    ['a JSON null', 'null'],
+    ['a list', '["dev"]'],
+    ['broken text', '{"environment":'],
+    ['another shape', '{"env":"dev"}'],
+  ])('config.json holding %s gives the default', (_name, text) => {
+    writeFileSync(file('config.json'), text);
+    expect(core(true).getEnvironment().current).toBe('prod');
+    expect(core(false).getEnvironment().current).toBe('dev');
+  });
+
+  it('a switch writes config.json compactly, moves the API address and deletes both protected files', () => {
+    const host = core();
+    for (const target of ['prod', 'prod', 'dev'] as const) {
+      host.sessions.saveSession(session);
+      host.saveCredentials('e@x.fr', 'p');
+      host.setEnvironment(target);
+      expect(readFileSync(file('config.json'), 'utf8')).toBe(`{"environment":"${target}"}`);
+      expect(existsSync(file('session.dat'))).toBe(false);
+      expect(existsSync(file('credentials.dat'))).toBe(false);
+      expect(host.getEnvironment().current).toBe(target);
+      expect(host.getEnvironment().options.map((row) => row.id)).toEqual(['dev', 'prod']);
+      expect(getApiUrl()).toBe(target === 'prod' ? PROD : 'http://localhost:3500');
+    }
+    expect(core(true).getEnvironment().current).toBe('dev');
+  });
+
+  it('an unknown id changes nothing', () => {
+    const host = core();
+    host.sessions.saveSession(session);
+    expect(() => host.setEnvironment('staging')).toThrow('Environnement inconnu.');
+    expect(existsSync(file('config.json'))).toBe(false);
+    expect(host.getSession()).toEqual(session);
+  });
+
+  it('stops at the first failure, keeping the steps already done', () => {
+    const host = core();
+    host.sessions.saveSession(session);
+    mkdirSync(file('config.json'));
+    expect(() => host.setEnvironment('prod')).toThrow(/EISDIR/);
+    expect(host.getEnvironment().current).toBe('prod');
+    expect(getApiUrl()).toBe('http://localhost:3500');
+    expect(host.getSession()).toEqual(session);
+  });
+
+  it('the current environment is held for the run, not read again', () => {
+    const host = core();
+    writeFileSync(file('config.json'), '{"environment":"prod"}');
+    expect(host.getEnvironment().current).toBe('dev');
+  });
+});
+
+describe('deletion failures', () => {
+  it.skipIf(process.getuid?.() === 0)(
+    'a session that cannot be deleted fails sign-out with the platform message',
+    async () => {
+      const host = core();
+      host.sessions.saveSession(session);
+      setApiUrl(`http://127.0.0.1:${await closedPort()}`);
+      chmodSync(temp.dir, 0o500);
+      try {
+        await expect(host.logout()).rejects.toThrow(/EACCES/);
+      } finally {
+        chmodSync(temp.dir, 0o700);
+      }
+    },
+  );
+});
