@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+import type { LucideIcon } from 'lucide-react';
+import { Skeleton } from '../../core/components/skeleton.tsx';
+import { cn } from '../../core/cn.ts';
+
+/** A system page's title, subtitle and main action. */
+export function PageHeader({
+  title,
+  subtitle,
+  action,
+}: {
+  title: string;
+  subtitle: string;
+  action?: ReactNode;
+}) {
+  return (
+    <div className="flex flex-wrap items-start justify-between gap-4">
+      <div>
+        <h1 className="text-2xl font-semibold">{title}</h1>
+        <p className="text-sm text-muted-foreground">{subtitle}</p>
+      </div>
+      {action}
+    </div>
+  );
+}
+
+export interface Counter {
+  icon: LucideIcon;
+  value: number;
+  label: string;
+  /** Count and icon in the destructive tone. */
+  alert?: boolean;
+}
+
+export function CounterStrip({ counters }: { counters: readonly Counter[] }) {
+  return (
+    <div className="flex flex-wrap gap-3">
+      {counters.map(({ icon: Icon, value, label, alert }) => (
+        <div
+          key={label}
+          data-counter={label}
+          className="flex min-w-40 items-center gap-3 rounded-xl bg-card px-4 py-3 shadow-sm ring-1 ring-border"
+        >
+          <div
+            className={cn(
+              'flex size-8 items-center justify-center rounded-md',
+              alert ? 'bg-destructive/15 text-destructive' : 'bg-accent text-accent-foreground',
+            )}
+          >
+            <Icon className="size-4" aria-hidden />
+          </div>
+          <div>
+            <div className={cn('text-xl font-semibold tabular-nums', alert && 'text-destructive')}>
+              {value}
+            </div>
+            <div className="text-xs text-muted-foreground">{label}</div>
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Cards at least 320 px wide, as many columns as fit. */
+export function CardGrid({ children }: { children: ReactNode }) {
+  return <div className="grid grid-cols-[repeat(auto-fill,minmax(320px,1fr))] gap-4">{children}</div>;
+}
+
+export function BlockPlaceholder({ className }: { className?: string }) {
+  return <Skeleton data-testid="page-placeholder" className={cn('h-48 w-full rounded-xl', className)} />;
+}
+
+/** A dialog's failure line. */
+export function FormError({ message }: { message: string | null | undefined }) {
+  if (!message) return null;
+  return (
+    <p role="alert" className="text-sm text-destructive">
+      {message}
+    </p>
+  );
+}
+
+export function copyText(text: string): void {
+  // A refused clipboard write is ignored: nothing is shown either way.
+  void navigator.clipboard?.writeText(text).catch(() => {});
+}

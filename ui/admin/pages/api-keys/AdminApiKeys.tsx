@@ -1,0 +1,94 @@
+import { useCallback, useState } from 'react';
+import { CheckCircle2, KeyRound, Plus } from 'lucide-react';
+import { Button } from '../../../core/components/button.tsx';
+import { useConfirm } from '../../../core/components/confirm-dialog.tsx';
+import { useAsyncData } from '../../../core/use-async-data.ts';
+import { EmptyState } from '../../widgets/EmptyState.tsx';
+import { useSessionExpiry } from '../../widgets/useSessionExpiry.ts';
+import { adminApi, type ApiKey } from '../adminApi.ts';
+import { BlockPlaceholder, CardGrid, CounterStrip, PageHeader } from '../PageParts.tsx';
+import { ApiKeyCard } from './ApiKeyCard.tsx';
+import { CreatedPlatformKeyDialog } from './CreatedPlatformKeyDialog.tsx';
+import { CreatePlatformKeyDialog } from './CreatePlatformKeyDialog.tsx';
+
+export const REVOKE_KEY_QUESTION =
+  "Révoquer cette clé ? Toute application qui l'utilise perdra l'accès immédiatement.";
+
+export function AdminApiKeys({ onLoggedOut }: { onLoggedOut: () => void }) {
+  const { data, loading, error, reload } = useAsyncData(() => adminApi().listApiKeys(), []);
+  const [createOpen, setCreateOpen] = useState(false);
+  const [created, setCreated] = useState<{ key: string; name: string } | null>(null);
+  const { confirm, dialog } = useConfirm();
+
+  const revoke = useCallback(
+    async (apiKey: ApiKey) => {
+      if (!(await confirm(REVOKE_KEY_QUESTION))) return;
+      // A failed revocation is not reported and leaves the card as it was.
+      adminApi()
+        .revokeApiKey(apiKey.id)
+        .then(reload, () => {});
+    },
+    [confirm, reload],
+  );
+
+  const expired = useSessionExpiry(error, onLoggedOut);
+  if (expired) return null;
+
+  let content;
+  if (loading) content = <BlockPlaceholder />;
+  else if (error !== undefined || !data)
+    content = (
+      <EmptyState
+        icon={KeyRound}
+        title="Impossible de charger les clés API"
+        description="Réessaie dans quelques instants."
+        action={{ label: 'Réessayer', onClick: reload }}
+      />
+    );
+  else if (data.length === 0) content = <EmptyState icon={KeyRound} title="Aucune clé API pour l'instant" />;
+  else
+    content = (
+      <>
+        <CounterStrip
+          counters={[
+            { icon: KeyRound, value: data.length, label: 'Total' },
+            { icon: CheckCircle2, value: data.filter((k) => k.isActive).length, label: 'Actives' },
+          ]}
+        />
+        <CardGrid>
+          {data.map((apiKey) => (
+            <ApiKeyCard key={apiKey.id} apiKey={apiKey} onRevoke={revoke} />
+          ))}
+        </CardGrid>
+      </>
+    );
+
+  return (
+    <div className="flex flex-col gap-6">
+      <PageHeader
+        title="Clés API"
+        subtitle="Accès programmatique à l'API Orvane"
+        action={
+          <Button onClick={() => setCreateOpen(true)}>
+            <Plus aria-hidden />
+            Créer une clé
+          </Button>
+        }
+      />
+      {content}
+      <CreatePlatformKeyDialog
+        open={createOpen}
+        onOpenChange={setCreateOpen}
+        onCreated={(key, name) => setCreated({ key, name })}
+      />
+      <CreatedPlatformKeyDialog
+        created={created}
+        onClose={() => {
+          setCreated(null);
+          reload();
+        }}
+      />
+      {dialog}
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+import { memo } from 'react';
+import { Ban } from 'lucide-react';
+import { Badge } from '../../../core/components/badge.tsx';
+import { Button } from '../../../core/components/button.tsx';
+import { WithTooltip } from '../../../core/components/tooltip.tsx';
+import { dateFormatter } from '../../../core/format.ts';
+import { AdminTile } from '../../widgets/AdminTile.tsx';
+import { relativeTime } from '../../widgets/relativeTime.ts';
+import type { ApiKey } from '../adminApi.ts';
+import { formatStoredScopes } from './keyRecord.ts';
+
+export const ApiKeyCard = memo(function ApiKeyCard({
+  apiKey,
+  onRevoke,
+}: {
+  apiKey: ApiKey;
+  onRevoke: (apiKey: ApiKey) => void;
+}) {
+  return (
+    <AdminTile className="flex flex-col gap-2">
+      <div className="flex items-center gap-2">
+        <span className="min-w-0 flex-1 truncate font-medium">{apiKey.name}</span>
+        {apiKey.isActive ? <Badge variant="success">Active</Badge> : <Badge variant="muted">Révoquée</Badge>}
+        {apiKey.isActive && (
+          <WithTooltip text="Révoquer">
+            <Button variant="ghost" size="icon-sm" aria-label="Révoquer" onClick={() => onRevoke(apiKey)}>
+              <Ban aria-hidden />
+            </Button>
+          </WithTooltip>
+        )}
+      </div>
+      <div className="truncate font-mono text-xs text-muted-foreground">
+        {apiKey.keyPrefix ?? '—'}…{apiKey.scopes ? ` · ${formatStoredScopes(apiKey.scopes)}` : ''}
+      </div>
+      <div className="text-xs text-muted-foreground">
+        {apiKey.lastUsedAt ? `Utilisée ${relativeTime(apiKey.lastUsedAt)}` : 'Jamais utilisée'}
+        {' · Expire '}
+        {apiKey.expiresAt ? dateFormatter(apiKey.expiresAt) : 'jamais'}
+      </div>
+    </AdminTile>
+  );
+});

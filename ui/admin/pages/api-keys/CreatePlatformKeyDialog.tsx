@@ -1,0 +1,98 @@
+import { useRef, useState } from 'react';
+import { Button } from '../../../core/components/button.tsx';
+import {
+  Dialog,
+  DialogContent,
+  DialogDescription,
+  DialogFooter,
+  DialogHeader,
+  DialogTitle,
+} from '../../../core/components/dialog.tsx';
+import { Input } from '../../../core/components/input.tsx';
+import { Label } from '../../../core/components/label.tsx';
+import { errorMessage } from '../../../core/error-message.ts';
+import { adminApi } from '../adminApi.ts';
+import { FormError } from '../PageParts.tsx';
+import { buildKeyCreation } from './keyRecord.ts';
+
+export interface CreatePlatformKeyDialogProps {
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+  onCreated: (key: string, name: string) => void;
+}
+
+/** Stays mounted with the view, so typed fields and a failure survive closing and reopening. */
+export function CreatePlatformKeyDialog({ open, onOpenChange, onCreated }: CreatePlatformKeyDialogProps) {
+  const [name, setName] = useState('');
+  const [scopes, setScopes] = useState('');
+  const [expiry, setExpiry] = useState('');
+  const [saving, setSaving] = useState(false);
+  const [formError, setFormError] = useState<string | null>(null);
+  const nameRef = useRef<HTMLInputElement>(null);
+
+  async function create() {
+    setSaving(true);
+    setFormError(null);
+    try {
+      const created = await adminApi().createApiKey(buildKeyCreation(name, scopes, expiry));
+      onOpenChange(false);
+      setName('');
+      setScopes('');
+      setExpiry('');
+      onCreated(created.key, created.name);
+    } catch (failure) {
+      setFormError(errorMessage(failure, 'Échec de la création.'));
+    } finally {
+      setSaving(false);
+    }
+  }
+
+  return (
+    <Dialog open={open} onOpenChange={onOpenChange}>
+      <DialogContent
+        onOpenAutoFocus={(event) => {
+          event.preventDefault();
+          nameRef.current?.focus();
+        }}
+      >
+        <DialogHeader>
+          <DialogTitle>Créer une clé API</DialogTitle>
+          <DialogDescription className="sr-only">
+            Nom, scopes et expiration de la nouvelle clé
+          </DialogDescription>
+        </DialogHeader>
+        <div className="grid gap-4">
+          <div className="grid gap-2">
+            <Label htmlFor="key-name">Nom</Label>
+            <Input
+              id="key-name"
+              ref={nameRef}
+              placeholder="ex. Intégration facturation"
+              value={name}
+              onChange={(e) => setName(e.target.value)}
+            />
+          </div>
+          <div className="grid gap-2">
+            <Label htmlFor="key-scopes">Scopes (séparés par des virgules, optionnel)</Label>
+            <Input
+              id="key-scopes"
+              placeholder="ex. clients:read"
+              value={scopes}
+              onChange={(e) => setScopes(e.target.value)}
+            />
+          </div>
+          <div className="grid gap-2">
+            <Label htmlFor="key-expiry">Expiration (optionnel)</Label>
+            <Input id="key-expiry" type="date" value={expiry} onChange={(e) => setExpiry(e.target.value)} />
+          </div>
+        </div>
+        <FormError message={formError} />
+        <DialogFooter>
+          <Button onClick={create} disabled={saving || name.trim() === ''}>
+            {saving ? 'Création...' : 'Créer'}
+          </Button>
+        </DialogFooter>
+      </DialogContent>
+    </Dialog>
+  );
+}
