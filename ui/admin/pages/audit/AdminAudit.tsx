@@ -1,0 +1,112 @@
+import { useState, type ChangeEvent } from 'react';
+import { ScrollText } from 'lucide-react';
+import { Button } from '../../../core/components/button.tsx';
+import { Input } from '../../../core/components/input.tsx';
+import { useAsyncData } from '../../../core/use-async-data.ts';
+import { EmptyState } from '../../widgets/EmptyState.tsx';
+import { useSessionExpiry } from '../../widgets/useSessionExpiry.ts';
+import { adminApi } from '../adminApi.ts';
+import { pageCount } from '../paging.ts';
+import { BlockPlaceholder, CardGrid, CounterStrip, PageHeader } from '../PageParts.tsx';
+import { AuditCard } from './AuditCard.tsx';
+import { auditPagingLabel, buildAuditParams, EMPTY_FILTERS, type AuditFilters } from './auditFilters.ts';
+
+export function AdminAudit({ onLoggedOut }: { onLoggedOut: () => void }) {
+  const [draft, setDraft] = useState<AuditFilters>(EMPTY_FILTERS);
+  // Compared by identity: "Filtrer" without an edit since the last application loads nothing,
+  // while any edit (even one restoring the previous text) makes a new record.
+  const [applied, setApplied] = useState<AuditFilters>(EMPTY_FILTERS);
+  const [page, setPage] = useState(1);
+
+  const { data, loading, error, reload } = useAsyncData(
+    () => adminApi().listAuditLogs(buildAuditParams(applied, page)),
+    [applied, page],
+  );
+
+  const expired = useSessionExpiry(error, onLoggedOut);
+  if (expired) return null;
+
+  const edit = (field: keyof AuditFilters) => (event: ChangeEvent<HTMLInputElement>) => {
+    const value = event.target.value;
+    setDraft((current) => ({ ...current, [field]: value }));
+  };
+  const pages = pageCount(data?.pages);
+
+  let list;
+  if (loading) list = <BlockPlaceholder />;
+  else if (error !== undefined || !data)
+    list = (
+      <EmptyState
+        icon={ScrollText}
+        title="Impossible de charger le journal d'audit"
+        description="Réessaie dans quelques instants."
+        action={{ label: 'Réessayer', onClick: reload }}
+      />
+    );
+  else if (data.data.length === 0)
+    list = <EmptyState icon={ScrollText} title="Aucune action ne correspond à ces filtres" />;
+  else
+    list = (
+      <>
+        <CardGrid>
+          {data.data.map((entry) => (
+            <AuditCard key={entry.id} entry={entry} />
+          ))}
+        </CardGrid>
+        <div className="flex flex-wrap items-center justify-between gap-3 text-sm text-muted-foreground">
+          <span>{auditPagingLabel(data.total, page, pages)}</span>
+          <div className="flex gap-2">
+            <Button variant="outline" size="sm" disabled={page <= 1} onClick={() => setPage(page - 1)}>
+              Précédent
+            </Button>
+            <Button variant="outline" size="sm" disabled={page >= pages} onClick={() => setPage(page + 1)}>
+              Suivant
+            </Button>
+          </div>
+        </div>
+      </>
+    );
+
+  return (
+    <div className="flex flex-col gap-6">
+      <PageHeader title="Audit" subtitle="Journal des actions sensibles" />
+      <CounterStrip
+        counters={[{ icon: ScrollText, value: data?.total ?? 0, label: 'Actions journalisées' }]}
+      />
+      <div className="flex flex-wrap items-center gap-2">
+        <Input
+          className="w-64"
+          aria-label="Action"
+          placeholder="Filtrer par action (ex. USER_CREATED)…"
+          value={draft.action}
+          onChange={edit('action')}
+        />
+        <Input
+          className="w-48"
+          aria-label="Ressource"
+          placeholder="Ressource (ex. users)"
+          value={draft.resource}
+          onChange={edit('resource')}
+        />
+        <Input
+          className="w-40"
+          type="date"
+          aria-label="Du"
+          value={draft.dateFrom}
+          onChange={edit('dateFrom')}
+        />
+        <Input className="w-40" type="date" aria-label="Au" value={draft.dateTo} onChange={edit('dateTo')} />
+        <Button
+          variant="secondary"
+          onClick={() => {
+            setApplied(draft);
+            setPage(1);
+          }}
+        >
+          Filtrer
+        </Button>
+      </div>
+      {list}
+    </div>
+  );
+}
