@@ -72,11 +72,7 @@ export interface CoreOrvane {
 
 export type Orvane = CoreOrvane;
 
-declare global {
-  interface Window {
-    orvane: Orvane;
-  }
-}
+// `window.orvane` is declared once, with the full catalogue type, in bridge/orvane.ts.
 
 export function api(): Orvane {
   return window.orvane;

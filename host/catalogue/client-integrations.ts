@@ -1,0 +1,172 @@
+// The console's per-client outside services. Every path is under
+// "/clients/{clientId}".
+
+import type { PagedList, Report, ReportSection, ReportSettings } from '../../bridge/types.ts';
+import {
+  answer,
+  del,
+  get,
+  inFamily,
+  keys,
+  keysWithoutNull,
+  none,
+  patch,
+  post,
+  put,
+  whole,
+  withFlagQuery,
+} from './row.ts';
+
+export const CLIENT_INTEGRATION_ROWS = inFamily('clientIntegrations', [
+  // SQL database of a client
+  get('getClientSqlDatabase', ['clientId'], '/clients/{clientId}/sql-database'),
+  post('provisionClientSqlDatabase', ['clientId'], '/clients/{clientId}/sql-database', none),
+  del('deleteClientSqlDatabase', ['clientId'], '/clients/{clientId}/sql-database'),
+
+  // CEPAC payment gateway
+  get('getClientCepacConfig', ['clientId'], '/clients/{clientId}/cepac/config'),
+  put('updateClientCepacConfig', ['clientId', 'data'], '/clients/{clientId}/cepac/config', whole),
+  del('deleteClientCepacConfig', ['clientId'], '/clients/{clientId}/cepac/config'),
+
+  // SIRENE company registry, with its OHME enrichment and APE-code figures
+  get('getClientSireneStatus', ['clientId'], '/clients/{clientId}/sirene'),
+  post('refreshClientSireneInfo', ['clientId'], '/clients/{clientId}/sirene/refresh', none),
+  get('getClientSireneConfig', ['clientId'], '/clients/{clientId}/sirene/config'),
+  put('setClientSireneConfig', ['clientId', 'apiKey'], '/clients/{clientId}/sirene/config', keys('apiKey')),
+  del('deleteClientSireneConfig', ['clientId'], '/clients/{clientId}/sirene/config'),
+  post('testClientSireneConfig', ['clientId'], '/clients/{clientId}/sirene/config/test', none),
+  get(
+    'getClientSireneOhmeEnrichmentStatus',
+    ['clientId'],
+    '/clients/{clientId}/sirene/ohme-enrichment-status',
+  ),
+  get('getClientCodeApeStatus', ['clientId'], '/clients/{clientId}/code-ape/status'),
+
+  // Supabase
+  get('getClientSupabaseConfig', ['clientId'], '/clients/{clientId}/supabase/config'),
+  put('setClientSupabaseConfig', ['clientId', 'data'], '/clients/{clientId}/supabase/config', whole),
+  del('deleteClientSupabaseConfig', ['clientId'], '/clients/{clientId}/supabase/config'),
+  post('testClientSupabaseConfig', ['clientId'], '/clients/{clientId}/supabase/test', none),
+  get('getClientSupabaseSchema', ['clientId'], '/clients/{clientId}/supabase/schema'),
+
+  // AI providers
+  get('listClientAiProviders', ['clientId'], '/clients/{clientId}/ai/providers', answer<unknown[]>()),
+  put(
+    'upsertClientAiProvider',
+    ['clientId', 'provider', 'data'],
+    '/clients/{clientId}/ai/providers/{provider}',
+    whole,
+  ),
+  del('deleteClientAiProvider', ['clientId', 'provider'], '/clients/{clientId}/ai/providers/{provider}'),
+  get(
+    'listClientAiProviderModels',
+    ['clientId', 'provider'],
+    '/clients/{clientId}/ai/providers/{provider}/models',
+    answer<unknown[]>(),
+  ),
+  post(
+    'previewClientAiProviderModels',
+    ['clientId', 'provider', 'apiKey'],
+    '/clients/{clientId}/ai/providers/{provider}/preview-models',
+    keys('apiKey'),
+    answer<unknown[]>(),
+  ),
+  post(
+    'testClientAiProvider',
+    ['clientId', 'provider', 'apiKey', 'model'],
+    '/clients/{clientId}/ai/providers/{provider}/test',
+    keys('apiKey', 'model'),
+  ),
+
+  // HelloAsso
+  get('getClientHelloAssoConfig', ['clientId'], '/clients/{clientId}/helloasso/config'),
+  put('setClientHelloAssoConfig', ['clientId', 'data'], '/clients/{clientId}/helloasso/config', whole),
+  del('deleteClientHelloAssoConfig', ['clientId'], '/clients/{clientId}/helloasso/config'),
+  post('testClientHelloAssoConfig', ['clientId'], '/clients/{clientId}/helloasso/test', none),
+  post('syncClientHelloAsso', ['clientId'], '/clients/{clientId}/helloasso/sync', none, answer<unknown[]>()),
+  get('getClientHelloAssoCounts', ['clientId'], '/clients/{clientId}/helloasso/counts', answer<unknown[]>()),
+
+  // WordPress reconciliation
+  get('getClientWordpressSyncAvailable', ['clientId'], '/clients/{clientId}/wordpress/sync/available'),
+  withFlagQuery(
+    'dryRun',
+    post(
+      'runClientWordpressReconcile',
+      ['clientId', 'resource', 'dryRun'],
+      '/clients/{clientId}/wordpress/sync/{resource}/pull',
+      none,
+      answer<unknown[]>(),
+    ),
+  ),
+
+  // OHME
+  get('getClientOhmeConfig', ['clientId'], '/clients/{clientId}/ohme/config'),
+  put('setClientOhmeConfig', ['clientId', 'data'], '/clients/{clientId}/ohme/config', whole),
+  del('deleteClientOhmeConfig', ['clientId'], '/clients/{clientId}/ohme/config'),
+  post('testClientOhmeConfig', ['clientId'], '/clients/{clientId}/ohme/test', none),
+  post('syncClientOhme', ['clientId'], '/clients/{clientId}/ohme/sync', none, answer<unknown[]>()),
+  get('getClientOhmeCounts', ['clientId'], '/clients/{clientId}/ohme/counts', answer<unknown[]>()),
+  get(
+    'getClientOhmeCustomFields',
+    ['clientId'],
+    '/clients/{clientId}/ohme/custom-fields',
+    answer<unknown[]>(),
+  ),
+  post('addClientOhmeCustomField', ['clientId', 'data'], '/clients/{clientId}/ohme/custom-fields', whole),
+  del('removeClientOhmeCustomField', ['clientId', 'id'], '/clients/{clientId}/ohme/custom-fields/{id}'),
+
+  // Periodic reports of a client
+  get(
+    'getClientReportSections',
+    ['clientId'],
+    '/clients/{clientId}/reports/available-sections',
+    answer<ReportSection[]>(),
+  ),
+  get('listClientReports', ['clientId'], '/clients/{clientId}/reports', answer<PagedList<Report>>()),
+  get('getClientReport', ['clientId', 'id'], '/clients/{clientId}/reports/{id}', answer<Report>()),
+  post('generateClientReport', ['clientId', 'data'], '/clients/{clientId}/reports/generate', whole),
+  get(
+    'getClientReportSettings',
+    ['clientId'],
+    '/clients/{clientId}/reports/settings',
+    answer<ReportSettings>(),
+  ),
+  put('setClientReportSettings', ['clientId', 'data'], '/clients/{clientId}/reports/settings', whole),
+  post(
+    'sendClientReport',
+    ['clientId', 'id', 'recipients'],
+    '/clients/{clientId}/reports/{id}/send',
+    keysWithoutNull('recipients'),
+  ),
+
+  // Synchronisation targets
+  get('listClientSyncTargets', ['clientId'], '/clients/{clientId}/sync-targets', answer<unknown[]>()),
+  post('createClientSyncTarget', ['clientId', 'data'], '/clients/{clientId}/sync-targets', whole),
+  post(
+    'createClientSyncTargetFromSupabaseModule',
+    ['clientId'],
+    '/clients/{clientId}/sync-targets/from-supabase-module',
+    none,
+  ),
+  patch('updateClientSyncTarget', ['clientId', 'id', 'data'], '/clients/{clientId}/sync-targets/{id}', whole),
+  del('deleteClientSyncTarget', ['clientId', 'id'], '/clients/{clientId}/sync-targets/{id}'),
+  post('mirrorClientSyncTarget', ['clientId', 'id'], '/clients/{clientId}/sync-targets/{id}/mirror', none),
+  get(
+    'getClientSyncTargetCounts',
+    ['clientId', 'id'],
+    '/clients/{clientId}/sync-targets/{id}/counts',
+    answer<unknown[]>(),
+  ),
+  get(
+    'getClientSyncTargetRecentErrors',
+    ['clientId', 'id'],
+    '/clients/{clientId}/sync-targets/{id}/recent-errors',
+    answer<unknown[]>(),
+  ),
+  post(
+    'syncClientSyncTargetTable',
+    ['clientId', 'id', 'table'],
+    '/clients/{clientId}/sync-targets/{id}/sync',
+    keys('table'),
+  ),
+] as const);

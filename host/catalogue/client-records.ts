@@ -1,0 +1,167 @@
+// The console's business records: modules, clients, contacts and what each client
+// holds, per client and across clients.
+
+import type {
+  ApiKey,
+  Application,
+  Client,
+  ClientRef,
+  ClientRequest,
+  Contact,
+  CreatedApiKey,
+  Invoice,
+  Module,
+  ModuleAssignment,
+  PagedList,
+  Project,
+  Ticket,
+} from '../../bridge/types.ts';
+import { answer, del, get, inFamily, keys, list, none, patch, post, whole } from './row.ts';
+
+export const CLIENT_RECORD_ROWS = inFamily('clientRecords', [
+  // Module catalogue
+  get('listModules', [], '/modules', answer<Module[]>()),
+  get('getModuleClients', ['id'], '/modules/{id}/clients', answer<ModuleAssignment[]>()),
+  patch('updateModule', ['id', 'data'], '/modules/{id}', whole),
+
+  // Clients
+  list('listClients', '/clients', ['search', 'includeArchived'], 20, answer<PagedList<Client>>()),
+  post('createClient', ['data'], '/clients', whole),
+  get('getClient', ['id'], '/clients/{id}', answer<Client>()),
+  patch('updateClient', ['id', 'data'], '/clients/{id}', whole),
+  del('archiveClient', ['id'], '/clients/{id}'),
+  post('restoreClient', ['id'], '/clients/{id}/restore', none),
+
+  // Contacts
+  list('listContacts', '/contacts', ['search', 'includeInactive'], 20, answer<PagedList<Contact>>()),
+  patch('updateContact', ['id', 'data'], '/contacts/{id}', whole),
+  del('deactivateContact', ['id'], '/contacts/{id}'),
+  post('restoreContact', ['id'], '/contacts/{id}/restore', none),
+
+  // Contacts of one client
+  get('listClientContacts', ['clientId'], '/clients/{clientId}/contacts', answer<unknown[]>()),
+  post('createClientContact', ['clientId', 'data'], '/clients/{clientId}/contacts', whole),
+  post('linkExistingContact', ['clientId', 'data'], '/clients/{clientId}/contacts/link', whole),
+  patch(
+    'updateClientContactRole',
+    ['clientId', 'contactId', 'role'],
+    '/clients/{clientId}/contacts/{contactId}/role',
+    keys('role'),
+  ),
+  patch(
+    'updateClientContactAccess',
+    ['clientId', 'contactId', 'data'],
+    '/clients/{clientId}/contacts/{contactId}/access',
+    whole,
+  ),
+  del('unlinkClientContact', ['clientId', 'contactId'], '/clients/{clientId}/contacts/{contactId}'),
+  post(
+    'inviteContact',
+    ['clientId', 'contactId', 'accessRole'],
+    '/invitations/clients/{clientId}/contacts/{contactId}',
+    keys('accessRole'),
+  ),
+
+  // Domains of one client
+  get('listClientDomains', ['clientId'], '/clients/{clientId}/domains', answer<unknown[]>()),
+  post('createClientDomain', ['clientId', 'data'], '/clients/{clientId}/domains', whole),
+  patch('updateClientDomain', ['clientId', 'id', 'data'], '/clients/{clientId}/domains/{id}', whole),
+  del('deleteClientDomain', ['clientId', 'id'], '/clients/{clientId}/domains/{id}'),
+
+  // API keys of one client
+  get('listClientApiKeys', ['clientId'], '/clients/{clientId}/api-keys', answer<ApiKey[]>()),
+  post(
+    'createClientApiKey',
+    ['clientId', 'data'],
+    '/clients/{clientId}/api-keys',
+    whole,
+    answer<CreatedApiKey>(),
+  ),
+  del('revokeClientApiKey', ['clientId', 'id'], '/clients/{clientId}/api-keys/{id}'),
+
+  // Module assignments of one client
+  get(
+    'listClientModuleAssignments',
+    ['clientId'],
+    '/clients/{clientId}/modules',
+    answer<ModuleAssignment[]>(),
+  ),
+  post('assignClientModule', ['clientId', 'data'], '/clients/{clientId}/modules', whole),
+  patch(
+    'updateClientModuleAssignment',
+    ['clientId', 'id', 'data'],
+    '/clients/{clientId}/modules/{id}',
+    whole,
+  ),
+  del('removeClientModuleAssignment', ['clientId', 'id'], '/clients/{clientId}/modules/{id}'),
+
+  // Projects
+  get('listClientProjects', ['clientId'], '/clients/{clientId}/projects', answer<Project[]>()),
+  list(
+    'listProjects',
+    '/projects',
+    ['clientId', 'status', 'type'],
+    20,
+    answer<PagedList<Project & { client: ClientRef }>>(),
+  ),
+  post('createClientProject', ['clientId', 'data'], '/clients/{clientId}/projects', whole),
+  patch('updateClientProject', ['clientId', 'id', 'data'], '/clients/{clientId}/projects/{id}', whole),
+  del('deleteClientProject', ['clientId', 'id'], '/clients/{clientId}/projects/{id}'),
+
+  // Tickets
+  get('listClientTickets', ['clientId'], '/clients/{clientId}/tickets', answer<Ticket[]>()),
+  list(
+    'listTickets',
+    '/tickets',
+    ['clientId', 'status'],
+    20,
+    answer<PagedList<Ticket & { client: ClientRef }>>(),
+  ),
+  post('createClientTicket', ['clientId', 'data'], '/clients/{clientId}/tickets', whole),
+  patch('updateClientTicket', ['clientId', 'id', 'data'], '/clients/{clientId}/tickets/{id}', whole),
+  del('deleteClientTicket', ['clientId', 'id'], '/clients/{clientId}/tickets/{id}'),
+
+  // Requests
+  get('listClientRequests', ['clientId'], '/clients/{clientId}/requests', answer<ClientRequest[]>()),
+  list(
+    'listRequests',
+    '/requests',
+    ['clientId', 'status'],
+    20,
+    answer<PagedList<ClientRequest & { client: ClientRef }>>(),
+  ),
+  post('createClientRequest', ['clientId', 'data'], '/clients/{clientId}/requests', whole),
+  patch('updateClientRequest', ['clientId', 'id', 'data'], '/clients/{clientId}/requests/{id}', whole),
+  del('deleteClientRequest', ['clientId', 'id'], '/clients/{clientId}/requests/{id}'),
+
+  // Invoices
+  get('listClientInvoices', ['clientId'], '/clients/{clientId}/invoices', answer<Invoice[]>()),
+  list(
+    'listInvoices',
+    '/invoices',
+    ['clientId', 'status'],
+    20,
+    answer<PagedList<Invoice & { client: ClientRef }>>(),
+  ),
+  post('createClientInvoice', ['clientId', 'data'], '/clients/{clientId}/invoices', whole),
+  patch('updateClientInvoice', ['clientId', 'id', 'data'], '/clients/{clientId}/invoices/{id}', whole),
+  del('deleteClientInvoice', ['clientId', 'id'], '/clients/{clientId}/invoices/{id}'),
+
+  // Applications
+  list(
+    'listApplications',
+    '/applications',
+    ['clientId'],
+    20,
+    answer<PagedList<Application & { client: ClientRef }>>(),
+  ),
+  post('createClientApplication', ['clientId', 'data'], '/clients/{clientId}/applications', whole),
+  patch(
+    'updateClientApplication',
+    ['clientId', 'id', 'data'],
+    '/clients/{clientId}/applications/{id}',
+    whole,
+  ),
+  del('deleteClientApplication', ['clientId', 'id'], '/clients/{clientId}/applications/{id}'),
+  patch('moveApplicationToClient', ['id', 'clientId'], '/applications/{id}/client', keys('clientId')),
+] as const);

@@ -1,0 +1,51 @@
+import { withAuthRetry } from '../session/auth-retry.ts';
+import { bearer, request } from '../transport/request.ts';
+import { buildEndpointRequest, namedArguments } from './build-call.ts';
+import { ROWS, findOperation, isRestRow, type RestOperationName } from './catalogue.ts';
+import { fillTemplate } from './encode.ts';
+import { readOutsideV1 } from './outside-v1.ts';
+import type { RestRow } from './row.ts';
+import { WORKSPACE_READERS } from './workspace-readers.ts';
+
+/** An endpoint call: the access token first, then the operation's arguments in order. */
+export type EndpointCall = (accessToken: string, ...args: unknown[]) => Promise<unknown>;
+
+function endpointCallOf(row: RestRow): EndpointCall {
+  if (row.binding) {
+    const { workspace, resource } = row.binding;
+    const read = WORKSPACE_READERS[workspace];
+    return (accessToken, ...args) => {
+      const named = namedArguments(row, args);
+      return read(accessToken, named.clientId as string, fillTemplate(resource, named));
+    };
+  }
+  return (accessToken, ...args) => {
+    const call = buildEndpointRequest(row, args);
+    if (row.outsideV1) return readOutsideV1(accessToken, call.method, call.path);
+    return request(call.path, {
+      method: call.method,
+      headers: bearer(accessToken),
+      ...(call.body === undefined ? {} : { body: call.body }),
+    });
+  };
+}
+
+/** One endpoint call per REST operation, by operation name. */
+export const ENDPOINT_CALLS: Readonly<Record<RestOperationName, EndpointCall>> = Object.freeze(
+  Object.fromEntries(ROWS.filter(isRestRow).map((row) => [row.name, endpointCallOf(row)])) as Record<
+    RestOperationName,
+    EndpointCall
+  >,
+);
+
+/**
+ * Runs a REST operation as the page asked for it: its endpoint call under
+ * `withAuthRetry`, which supplies the stored access token and repeats the call
+ * once after a token refresh.
+ */
+export function runRestOperation(name: string, args: readonly unknown[]): Promise<unknown> {
+  const row = findOperation(name);
+  if (!row || !isRestRow(row)) return Promise.reject(new Error(`Opération inconnue : ${name}`));
+  const call = ENDPOINT_CALLS[row.name as RestOperationName];
+  return withAuthRetry((accessToken) => call(accessToken, ...args));
+}

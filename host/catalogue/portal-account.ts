@@ -1,0 +1,56 @@
+// The client portal: the account's organisations, what each holds, and its members.
+
+import type {
+  Application,
+  ClientRequest,
+  Invoice,
+  PortalClient,
+  PortalMember,
+  Project,
+  Ticket,
+} from '../../bridge/types.ts';
+import { answer, del, get, inFamily, patch, post, whole } from './row.ts';
+
+export const PORTAL_ACCOUNT_ROWS = inFamily('portalAccount', [
+  // Account and organisations
+  get('getPortalMe', [], '/portal/me'),
+  get('listPortalClients', [], '/portal/clients', answer<PortalClient[]>()),
+  get('getPortalClient', ['clientId'], '/portal/clients/{clientId}', answer<PortalClient>()),
+  patch('updatePortalClient', ['clientId', 'data'], '/portal/clients/{clientId}', whole),
+  get('getPortalClientMetrics', ['clientId'], '/portal/clients/{clientId}/metrics'),
+  get('getPortalClientModules', ['clientId'], '/portal/clients/{clientId}/modules'),
+  get(
+    'getPortalClientApplications',
+    ['clientId'],
+    '/portal/clients/{clientId}/applications',
+    answer<Application[]>(),
+  ),
+
+  // Projects, tickets, requests and invoices of an organisation
+  get('getPortalClientProjects', ['clientId'], '/portal/clients/{clientId}/projects', answer<Project[]>()),
+  get('getPortalClientTickets', ['clientId'], '/portal/clients/{clientId}/tickets', answer<Ticket[]>()),
+  post('createPortalClientTicket', ['clientId', 'data'], '/portal/clients/{clientId}/tickets', whole),
+  get(
+    'getPortalClientRequests',
+    ['clientId'],
+    '/portal/clients/{clientId}/requests',
+    answer<ClientRequest[]>(),
+  ),
+  post('createPortalClientRequest', ['clientId', 'data'], '/portal/clients/{clientId}/requests', whole),
+  get('getPortalClientInvoices', ['clientId'], '/portal/clients/{clientId}/invoices', answer<Invoice[]>()),
+
+  // Members of an organisation
+  get('getPortalClientMembers', ['clientId'], '/portal/clients/{clientId}/members', answer<PortalMember[]>()),
+  post('invitePortalClientMember', ['clientId', 'data'], '/portal/clients/{clientId}/members', whole),
+  patch(
+    'updatePortalClientMemberAccess',
+    ['clientId', 'contactId', 'data'],
+    '/portal/clients/{clientId}/members/{contactId}',
+    whole,
+  ),
+  del(
+    'removePortalClientMember',
+    ['clientId', 'contactId'],
+    '/portal/clients/{clientId}/members/{contactId}',
+  ),
+] as const);

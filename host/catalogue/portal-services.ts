@@ -1,0 +1,116 @@
+// The client portal's outside services of one organisation, many of them twins of
+// the console's with paths of their own.
+
+import type { Report, ReportSettings } from '../../bridge/types.ts';
+import { answer, del, get, inFamily, keys, none, post, put, whole } from './row.ts';
+
+export const PORTAL_SERVICE_ROWS = inFamily('portalServices', [
+  // Custom domains and WordPress
+  get('getPortalClientDomains', ['clientId'], '/portal/clients/{clientId}/domains', answer<unknown[]>()),
+  post('createPortalClientDomain', ['clientId', 'data'], '/portal/clients/{clientId}/domains', whole),
+  get('getPortalWordpressDashboard', ['clientId'], '/portal/clients/{clientId}/wp-bridge/dashboard'),
+
+  // SIRENE, its OHME enrichment, and APE codes
+  get('getPortalSireneStatus', ['clientId'], '/portal/clients/{clientId}/sirene'),
+  post('refreshPortalSireneInfo', ['clientId'], '/portal/clients/{clientId}/sirene/refresh', none),
+  put(
+    'setPortalSireneConfig',
+    ['clientId', 'apiKey'],
+    '/portal/clients/{clientId}/sirene/config',
+    keys('apiKey'),
+  ),
+  del('deletePortalSireneConfig', ['clientId'], '/portal/clients/{clientId}/sirene/config'),
+  post('testPortalSireneConfig', ['clientId'], '/portal/clients/{clientId}/sirene/config/test', none),
+  get(
+    'getPortalSireneOhmeEnrichmentStatus',
+    ['clientId'],
+    '/portal/clients/{clientId}/sirene/ohme-enrichment-status',
+  ),
+  get('getPortalCodeApeStatus', ['clientId'], '/portal/clients/{clientId}/code-ape/status'),
+  get('getPortalCodeApeBreakdown', ['clientId'], '/portal/clients/{clientId}/code-ape/breakdown'),
+
+  // OHME and HelloAsso
+  get('getPortalOhmeStatus', ['clientId'], '/portal/clients/{clientId}/ohme/status'),
+  put('setPortalOhmeConfig', ['clientId', 'data'], '/portal/clients/{clientId}/ohme/config', whole),
+  del('deletePortalOhmeConfig', ['clientId'], '/portal/clients/{clientId}/ohme/config'),
+  post('testPortalOhmeConfig', ['clientId'], '/portal/clients/{clientId}/ohme/config/test', none),
+  get('getPortalHelloAssoStatus', ['clientId'], '/portal/clients/{clientId}/helloasso/status'),
+  get('getPortalHelloAssoStats', ['clientId'], '/portal/clients/{clientId}/helloasso/stats'),
+  put('setPortalHelloAssoConfig', ['clientId', 'data'], '/portal/clients/{clientId}/helloasso/config', whole),
+  del('deletePortalHelloAssoConfig', ['clientId'], '/portal/clients/{clientId}/helloasso/config'),
+  post('testPortalHelloAssoConfig', ['clientId'], '/portal/clients/{clientId}/helloasso/config/test', none),
+
+  // Supabase and CEPAC
+  get('getPortalSupabaseConfig', ['clientId'], '/portal/clients/{clientId}/supabase/config'),
+  put('setPortalSupabaseConfig', ['clientId', 'data'], '/portal/clients/{clientId}/supabase/config', whole),
+  del('deletePortalSupabaseConfig', ['clientId'], '/portal/clients/{clientId}/supabase/config'),
+  post('testPortalSupabaseConfig', ['clientId'], '/portal/clients/{clientId}/supabase/config/test', none),
+  get('getPortalSupabaseSchema', ['clientId'], '/portal/clients/{clientId}/supabase/schema'),
+  get('getPortalCepacConfig', ['clientId'], '/portal/clients/{clientId}/cepac/config'),
+  put('setPortalCepacConfig', ['clientId', 'data'], '/portal/clients/{clientId}/cepac/config', whole),
+  del('deletePortalCepacConfig', ['clientId'], '/portal/clients/{clientId}/cepac/config'),
+  get('getPortalCepacStats', ['clientId'], '/portal/clients/{clientId}/cepac/stats'),
+
+  // Synchronisation targets
+  get('getPortalSyncTargets', ['clientId'], '/portal/clients/{clientId}/sync-targets', answer<unknown[]>()),
+  post('createPortalSyncTarget', ['clientId', 'data'], '/portal/clients/{clientId}/sync-targets', whole),
+  post(
+    'createPortalSyncTargetFromSupabaseModule',
+    ['clientId'],
+    '/portal/clients/{clientId}/sync-targets/from-supabase-module',
+    none,
+  ),
+  del('deletePortalSyncTarget', ['clientId', 'id'], '/portal/clients/{clientId}/sync-targets/{id}'),
+  get('getPortalSyncTargetCounts', ['clientId', 'id'], '/portal/clients/{clientId}/sync-targets/{id}/counts'),
+  get(
+    'getPortalSyncTargetRecentErrors',
+    ['clientId', 'id'],
+    '/portal/clients/{clientId}/sync-targets/{id}/recent-errors',
+  ),
+
+  // AI providers
+  get('getPortalAiStatus', ['clientId'], '/portal/clients/{clientId}/ai/status'),
+  get('listPortalAiProviders', ['clientId'], '/portal/clients/{clientId}/ai/providers', answer<unknown[]>()),
+  put(
+    'upsertPortalAiProvider',
+    ['clientId', 'provider', 'data'],
+    '/portal/clients/{clientId}/ai/providers/{provider}',
+    whole,
+  ),
+  del(
+    'deletePortalAiProvider',
+    ['clientId', 'provider'],
+    '/portal/clients/{clientId}/ai/providers/{provider}',
+  ),
+  get(
+    'listPortalAiProviderModels',
+    ['clientId', 'provider'],
+    '/portal/clients/{clientId}/ai/providers/{provider}/models',
+    answer<unknown[]>(),
+  ),
+  post(
+    'previewPortalAiProviderModels',
+    ['clientId', 'provider', 'apiKey'],
+    '/portal/clients/{clientId}/ai/providers/{provider}/preview-models',
+    keys('apiKey'),
+    answer<unknown[]>(),
+  ),
+  post(
+    'testPortalAiProvider',
+    ['clientId', 'provider', 'apiKey', 'model'],
+    '/portal/clients/{clientId}/ai/providers/{provider}/test',
+    keys('apiKey', 'model'),
+  ),
+
+  // SQL database and reports
+  get('getPortalSqlDatabase', ['clientId'], '/portal/clients/{clientId}/sql-database'),
+  get('getPortalReports', ['clientId'], '/portal/clients/{clientId}/reports', answer<Report[]>()),
+  get('getPortalReport', ['clientId', 'id'], '/portal/clients/{clientId}/reports/{id}'),
+  get(
+    'getPortalReportSettings',
+    ['clientId'],
+    '/portal/clients/{clientId}/reports/settings',
+    answer<ReportSettings>(),
+  ),
+  put('setPortalReportSettings', ['clientId', 'data'], '/portal/clients/{clientId}/reports/settings', whole),
+] as const);

@@ -1,0 +1,164 @@
+// Sign-in, the signed-in account, the console's system pages, and every operation
+// the host answers itself.
+
+import type {
+  ApiKey,
+  Client,
+  CreatedApiKey,
+  EnvironmentChoice,
+  Me,
+  MfaChallenge,
+  OwnSession,
+  PagedList,
+  Report,
+  ReportSection,
+  SavedCredentials,
+  Session,
+  TotpConfirmation,
+  TotpSetup,
+  UpdateStatus,
+} from '../../bridge/types.ts';
+import {
+  answer,
+  del,
+  get,
+  inFamily,
+  keys,
+  list,
+  local,
+  none,
+  outsideV1,
+  patch,
+  post,
+  put,
+  whole,
+} from './row.ts';
+
+// The sign-in calls the host makes without a token.
+const auth = (path: string) => ({ method: 'POST', path, outsideV1: false }) as const;
+
+export const SYSTEM_ROWS = inFamily('system', [
+  // Sign-in
+  local('getSession', [], 'session store', answer<Session | null | undefined>()),
+  local('login', ['email', 'password'], 'sign-in', answer<Session | MfaChallenge>(), auth('/auth/login')),
+  local('verifyMfa', ['mfaToken', 'code'], 'sign-in', answer<Session>(), auth('/auth/2fa/verify')),
+  local('logout', [], 'sign-in', answer<void>(), auth('/auth/logout')),
+  local('forgotPassword', ['email'], 'sign-in', answer<unknown>(), auth('/auth/forgot-password')),
+
+  // Dashboard reads
+  get('getDashboard', [], '/dashboard'),
+  get('getCrons', [], '/crons', answer<unknown[]>()),
+  get('getSecurityStats', [], '/security'),
+  get('getRecentAuditLogs', [], '/audit-logs?limit=8&page=1', answer<PagedList<unknown>>()),
+  get('getClientsCount', [], '/clients?limit=1&page=1', answer<PagedList<Client>>()),
+
+  // Audit trail
+  list(
+    'listAuditLogs',
+    '/audit-logs',
+    ['action', 'resource', 'dateFrom', 'dateTo'],
+    50,
+    answer<PagedList<unknown>>(),
+  ),
+
+  // Own account
+  get('getMe', [], '/auth/me', answer<Me>()),
+  post('resendVerification', [], '/auth/resend-verification', none),
+  patch(
+    'changeOwnPassword',
+    ['currentPassword', 'newPassword'],
+    '/users/me/password',
+    keys('currentPassword', 'newPassword'),
+  ),
+  post('setupTotp', [], '/auth/2fa/setup', none, answer<TotpSetup>()),
+  post('confirmTotp', ['code'], '/auth/2fa/confirm', keys('code'), answer<TotpConfirmation>()),
+  post('disableTotp', ['password'], '/auth/2fa/disable', keys('password')),
+  get('getOwnSessions', [], '/auth/sessions', answer<OwnSession[]>()),
+  del('revokeOwnSession', ['id'], '/auth/sessions/{id}'),
+  del('revokeAllOwnSessions', [], '/auth/sessions'),
+
+  // Internal users
+  list('listUsers', '/users', ['search', 'role', 'includeInactive'], 20, answer<PagedList<unknown>>()),
+  post('createUser', ['data'], '/users', whole),
+  patch('updateUser', ['id', 'data'], '/users/{id}', whole),
+  del('deactivateUser', ['id'], '/users/{id}'),
+  patch('restoreUser', ['id'], '/users/{id}/restore', none),
+  patch('changeUserPassword', ['id', 'password'], '/users/{id}/password', keys('password')),
+  get('getUserPermissions', ['id'], '/users/{id}/permissions'),
+  put('setUserPermissions', ['id', 'permissions'], '/users/{id}/permissions', whole),
+  get('getAllScopes', [], '/users/permissions/list', answer<unknown[]>()),
+
+  // Platform API keys
+  get('listApiKeys', [], '/api-keys', answer<ApiKey[]>()),
+  post('createApiKey', ['data'], '/api-keys', whole, answer<CreatedApiKey>()),
+  del('revokeApiKey', ['id'], '/api-keys/{id}'),
+
+  // Platform settings
+  get('listSettings', [], '/settings', answer<unknown[]>()),
+  patch('updateSettings', ['updates'], '/settings', keys('updates')),
+  del('deleteSetting', ['key'], '/settings/{key}'),
+
+  // Mail sender
+  get('getMailerConfig', [], '/mailer'),
+  put('upsertMailerConfig', ['data'], '/mailer', whole),
+  del('deleteMailerConfig', [], '/mailer'),
+  post('sendMailerTest', ['to'], '/mailer/test', keys('to')),
+
+  // Platform reports
+  get('listAvailableReportSections', [], '/reports/available-sections', answer<ReportSection[]>()),
+  post('generateReport', ['data'], '/reports/generate', whole),
+  list('listReports', '/reports', [], 20, answer<PagedList<Report>>()),
+  get('getReport', ['id'], '/reports/{id}', answer<Report>()),
+
+  // API cache
+  get('getCacheStats', [], '/cache'),
+  del('clearCacheService', ['service'], '/cache/services/{service}'),
+  del('clearCacheClient', ['clientId'], '/cache/clients/{clientId}'),
+
+  // Logs
+  list(
+    'listSystemLogs',
+    '/logs',
+    ['level', 'search', 'dateFrom', 'dateTo'],
+    50,
+    answer<PagedList<unknown>>(),
+  ),
+  list(
+    'listApiRequestLogs',
+    '/logs/requests',
+    ['method', 'route', 'statusCode', 'dateFrom', 'dateTo'],
+    50,
+    answer<PagedList<unknown>>(),
+  ),
+
+  // Metrics
+  get('getMetrics', [], '/metrics'),
+  get('getMetricsHistory', [], '/metrics/history', answer<unknown[]>()),
+
+  // API description
+  outsideV1(get('getOpenApiDoc', [], '/docs/json')),
+
+  // Security
+  del('unblockIp', ['ip'], '/security/ip/{ip}'),
+  del('unlockAccount', ['email'], '/security/account/{email}'),
+  patch('updateSecurityConfig', ['data'], '/security/config', whole),
+
+  // Other host-local operations
+  local('getEnvironment', [], 'environment store', answer<EnvironmentChoice>()),
+  local('setEnvironment', ['id'], 'environment store', answer<void>()),
+  local('getSavedCredentials', [], 'credentials store', answer<SavedCredentials | null | undefined>()),
+  local('saveCredentials', ['email', 'password'], 'credentials store', answer<void>()),
+  local('clearCredentials', [], 'credentials store', answer<void>()),
+  local('getAppVersion', [], 'application', answer<string>()),
+  local('getApiVersion', [], 'health read', answer<string>(), {
+    method: 'GET',
+    path: '/health',
+    outsideV1: true,
+  }),
+  local('quitApp', [], 'application', answer<void>()),
+  local('checkForUpdates', [], 'updater', answer<void>()),
+  local('restartToUpdate', [], 'updater', answer<void>()),
+  local('getUpdateStatus', [], 'updater', answer<UpdateStatus>()),
+  local('openPdf', ['url'], 'viewer windows', answer<void>()),
+  local('openReportHtml', ['html'], 'report files', answer<void>()),
+] as const);
