@@ -1,0 +1,72 @@
+import { Activity } from 'lucide-react';
+import { Skeleton } from '../../../core/components/skeleton.tsx';
+import { isSessionExpired } from '../../../core/session-expired.ts';
+import { useAsyncData } from '../../../core/use-async-data.ts';
+import { EmptyState } from '../../widgets/EmptyState.tsx';
+import { useSessionExpiry } from '../../widgets/useSessionExpiry.ts';
+import { systemApi } from '../systemApi.ts';
+import { useRefreshTimer } from '../useRefreshTimer.ts';
+import { HISTORY_REFRESH_MS, SNAPSHOT_REFRESH_MS } from './metricsFormat.ts';
+import { HistorySection, SnapshotSection } from './MetricsParts.tsx';
+
+const fetchSnapshot = () => systemApi().getMetrics();
+const fetchHistory = () => systemApi().getMetricsHistory();
+
+export function AdminMetrics({ onLoggedOut }: { onLoggedOut: () => void }) {
+  const snapshot = useAsyncData(fetchSnapshot, []);
+  const history = useAsyncData(fetchHistory, []);
+  // Fixed steps from mount; "Réessayer" does not restart them.
+  useRefreshTimer(snapshot.reload, SNAPSHOT_REFRESH_MS);
+  useRefreshTimer(history.reload, HISTORY_REFRESH_MS);
+
+  // Either region meeting the expiry text leaves the view, with one hand-over.
+  const expiry = isSessionExpired(snapshot.error) ? snapshot.error : history.error;
+  const expired = useSessionExpiry(isSessionExpired(expiry) ? expiry : undefined, onLoggedOut);
+  if (expired) return null;
+
+  let snapshotRegion;
+  if (snapshot.loading && !snapshot.data) {
+    snapshotRegion = <Skeleton className="h-72 rounded-xl" data-testid="snapshot-placeholder" />;
+  } else if (snapshot.error !== undefined || !snapshot.data) {
+    snapshotRegion = (
+      <EmptyState
+        icon={Activity}
+        title="Impossible de charger les métriques"
+        description="Réessaie dans quelques instants."
+        action={{ label: 'Réessayer', onClick: snapshot.reload }}
+      />
+    );
+  } else {
+    snapshotRegion = <SnapshotSection snapshot={snapshot.data} />;
+  }
+
+  let historyRegion;
+  if (history.loading && !history.data) {
+    historyRegion = <Skeleton className="h-40 rounded-xl" data-testid="history-placeholder" />;
+  } else if (history.error !== undefined || !Array.isArray(history.data)) {
+    historyRegion = (
+      <EmptyState
+        icon={Activity}
+        title="Impossible de charger l'historique"
+        description="Réessaie dans quelques instants."
+        action={{ label: 'Réessayer', onClick: history.reload }}
+      />
+    );
+  } else {
+    historyRegion = <HistorySection history={history.data} />;
+  }
+
+  return (
+    <div className="flex flex-col gap-6">
+      <div>
+        <h1 className="text-2xl font-semibold">Métriques détaillées</h1>
+        <p className="text-sm text-muted-foreground">Performances en temps réel de l'API Orvane</p>
+      </div>
+      {snapshotRegion}
+      <section className="flex flex-col gap-3">
+        <h2 className="text-lg font-semibold">Historique (~5 min)</h2>
+        {historyRegion}
+      </section>
+    </div>
+  );
+}

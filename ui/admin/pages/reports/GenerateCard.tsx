@@ -1,0 +1,127 @@
+import { useState, type FormEvent } from 'react';
+import { Button } from '../../../core/components/button.tsx';
+import { Card, CardContent, CardHeader, CardTitle } from '../../../core/components/card.tsx';
+import { Checkbox } from '../../../core/components/checkbox.tsx';
+import { Input } from '../../../core/components/input.tsx';
+import { Label } from '../../../core/components/label.tsx';
+import { Skeleton } from '../../../core/components/skeleton.tsx';
+import { errorMessage } from '../../../core/error-message.ts';
+import { useAsyncData } from '../../../core/use-async-data.ts';
+import { systemApi } from '../systemApi.ts';
+import { reportRequest, toggleSection } from './reportRecords.ts';
+
+const fetchSections = () => systemApi().listAvailableReportSections();
+
+export function GenerateCard({ onGenerated }: { onGenerated: () => void }) {
+  const sections = useAsyncData(fetchSections, []);
+  const [ticked, setTicked] = useState<string[]>([]);
+  const [periodStart, setPeriodStart] = useState('');
+  const [periodEnd, setPeriodEnd] = useState('');
+  const [generating, setGenerating] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const generate = async (event: FormEvent) => {
+    event.preventDefault();
+    if (generating) return;
+    if (ticked.length === 0) {
+      setError('Sélectionnez au moins une section.');
+      return;
+    }
+    setGenerating(true);
+    setError(null);
+    try {
+      await systemApi().generateReport(reportRequest(ticked, periodStart, periodEnd));
+      onGenerated();
+    } catch (failure) {
+      setError(errorMessage(failure, 'Échec de la génération.'));
+    } finally {
+      setGenerating(false);
+    }
+  };
+
+  let boxes;
+  if (Array.isArray(sections.data)) {
+    boxes =
+      sections.data.length === 0 ? (
+        <p className="text-sm text-muted-foreground">Aucune section disponible.</p>
+      ) : (
+        <div className="grid grid-cols-[repeat(auto-fill,minmax(220px,1fr))] gap-2">
+          {sections.data.map((section) => {
+            const id = `report-section-${section.key}`;
+            return (
+              <div key={section.key} className="flex items-center gap-2">
+                <Checkbox
+                  id={id}
+                  checked={ticked.includes(section.key)}
+                  onCheckedChange={(checked) =>
+                    setTicked((current) => toggleSection(current, section.key, checked === true))
+                  }
+                />
+                <Label htmlFor={id} className="font-normal">
+                  {section.title}
+                </Label>
+              </div>
+            );
+          })}
+        </div>
+      );
+  } else if (!sections.loading && sections.error !== undefined) {
+    // Asked for once at opening; the failure gets its own message and retry.
+    boxes = (
+      <div className="flex flex-wrap items-center gap-3 text-sm">
+        <span className="text-destructive">Impossible de charger les sections.</span>
+        <Button variant="outline" size="sm" onClick={sections.reload}>
+          Réessayer
+        </Button>
+      </div>
+    );
+  } else {
+    boxes = <Skeleton className="h-16 rounded-lg" data-testid="sections-placeholder" />;
+  }
+
+  return (
+    <Card>
+      <CardHeader>
+        <CardTitle>Générer un rapport</CardTitle>
+      </CardHeader>
+      <CardContent>
+        <form className="flex flex-col gap-4" onSubmit={generate}>
+          {boxes}
+          <div className="flex flex-wrap gap-4">
+            <div className="flex flex-col gap-1.5">
+              <Label htmlFor="report-period-start">Début de période (optionnel)</Label>
+              <Input
+                id="report-period-start"
+                type="date"
+                className="w-44"
+                value={periodStart}
+                onChange={(e) => setPeriodStart(e.target.value)}
+              />
+            </div>
+            <div className="flex flex-col gap-1.5">
+              <Label htmlFor="report-period-end">Fin de période (optionnel)</Label>
+              <Input
+                id="report-period-end"
+                type="date"
+                className="w-44"
+                value={periodEnd}
+                onChange={(e) => setPeriodEnd(e.target.value)}
+              />
+            </div>
+          </div>
+          <p className="text-xs text-muted-foreground">Par défaut : depuis le 1er du mois en cours.</p>
+          {error !== null && (
+            <p role="alert" className="text-sm text-destructive">
+              {error}
+            </p>
+          )}
+          <div>
+            <Button type="submit" disabled={generating}>
+              {generating ? 'Génération...' : 'Générer'}
+            </Button>
+          </div>
+        </form>
+      </CardContent>
+    </Card>
+  );
+}

@@ -1,0 +1,68 @@
+import { useState, type FormEvent } from 'react';
+import { Button } from '../../../core/components/button.tsx';
+import { Card, CardContent, CardHeader, CardTitle } from '../../../core/components/card.tsx';
+import { Input } from '../../../core/components/input.tsx';
+import { Label } from '../../../core/components/label.tsx';
+import { systemApi } from '../systemApi.ts';
+import { TypeChoice } from './SettingRow.tsx';
+
+export function CreateSettingCard({ onCreated }: { onCreated: () => void }) {
+  const [key, setKey] = useState('');
+  const [value, setValue] = useState('');
+  const [type, setType] = useState('text');
+  const [creating, setCreating] = useState(false);
+
+  const create = async (event: FormEvent) => {
+    event.preventDefault();
+    if (key === '' || creating) return;
+    setCreating(true);
+    try {
+      // Same operation as an update: an existing key is overwritten.
+      await systemApi().updateSettings([{ key, value, type }]);
+      setKey('');
+      setValue('');
+      onCreated();
+    } catch {
+      // Not reported: what was typed stays for another try.
+    } finally {
+      setCreating(false);
+    }
+  };
+
+  return (
+    <Card>
+      <CardHeader>
+        <CardTitle>Nouveau paramètre</CardTitle>
+      </CardHeader>
+      <CardContent>
+        <form className="flex flex-wrap items-end gap-3" onSubmit={create}>
+          <div className="flex flex-col gap-1.5">
+            <Label htmlFor="new-setting-key">Clé</Label>
+            <Input
+              id="new-setting-key"
+              className="w-56"
+              value={key}
+              onChange={(e) => setKey(e.target.value)}
+            />
+          </div>
+          <div className="flex flex-col gap-1.5">
+            <Label htmlFor="new-setting-value">Valeur</Label>
+            <Input
+              id="new-setting-value"
+              className="w-56"
+              value={value}
+              onChange={(e) => setValue(e.target.value)}
+            />
+          </div>
+          <div className="flex flex-col gap-1.5">
+            <Label htmlFor="new-setting-type">Type de saisie</Label>
+            <TypeChoice id="new-setting-type" value={type} onChange={setType} label="Type de saisie" />
+          </div>
+          <Button type="submit" disabled={key === '' || creating}>
+            Créer
+          </Button>
+        </form>
+      </CardContent>
+    </Card>
+  );
+}

@@ -1,0 +1,204 @@
+import { useState, type ComponentProps, type FormEvent } from 'react';
+import { Button } from '../../../core/components/button.tsx';
+import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '../../../core/components/card.tsx';
+import { useConfirm } from '../../../core/components/confirm-dialog.tsx';
+import { Input } from '../../../core/components/input.tsx';
+import { Label } from '../../../core/components/label.tsx';
+import { Skeleton } from '../../../core/components/skeleton.tsx';
+import { errorMessage } from '../../../core/error-message.ts';
+import { useAsyncData } from '../../../core/use-async-data.ts';
+import { systemApi, type MailerConfig } from '../systemApi.ts';
+import { mailerFields, mailerSave, type MailerFields } from './settingTypes.ts';
+
+const TITLE = 'Envoi des emails (SMTP)';
+const fetchMailer = () => systemApi().getMailerConfig();
+
+function Field({
+  id,
+  label,
+  help,
+  ...input
+}: { id: string; label: string; help?: string } & ComponentProps<typeof Input>) {
+  return (
+    <div className="flex flex-col gap-1.5">
+      <Label htmlFor={id}>{label}</Label>
+      <Input id={id} {...input} />
+      {help && <p className="text-xs text-muted-foreground">{help}</p>}
+    </div>
+  );
+}
+
+export function MailerConfigForm({ config, onChanged }: { config: MailerConfig; onChanged: () => void }) {
+  const [fields, setFields] = useState<MailerFields>(() => mailerFields(config));
+  const [testTo, setTestTo] = useState('');
+  const [saving, setSaving] = useState(false);
+  const [testing, setTesting] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const { confirm, dialog } = useConfirm();
+  const set = (patch: Partial<MailerFields>) => setFields((current) => ({ ...current, ...patch }));
+  const canSave = fields.host !== '' && fields.from !== '' && !saving;
+
+  const save = async (event: FormEvent) => {
+    event.preventDefault();
+    if (!canSave) return;
+    setError(null);
+    setSaving(true);
+    try {
+      await systemApi().upsertMailerConfig(mailerSave(fields));
+      set({ password: '' });
+      onChanged();
+    } catch (failure) {
+      setError(errorMessage(failure, 'Enregistrement impossible.'));
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const remove = async () => {
+    if (!(await confirm("Supprimer la configuration email ? L'envoi d'emails sera désactivé."))) return;
+    try {
+      await systemApi().deleteMailerConfig();
+      onChanged();
+    } catch (failure) {
+      setError(errorMessage(failure, 'Suppression impossible.'));
+    }
+  };
+
+  const sendTest = async (event: FormEvent) => {
+    event.preventDefault();
+    if (testTo === '' || testing) return;
+    setError(null);
+    setTesting(true);
+    try {
+      await systemApi().sendMailerTest(testTo);
+    } catch (failure) {
+      setError(errorMessage(failure, "Échec de l'envoi."));
+    } finally {
+      setTesting(false);
+    }
+  };
+
+  return (
+    <div className="flex flex-col gap-5">
+      <form className="flex flex-col gap-4" onSubmit={save} noValidate>
+        <div className="grid grid-cols-1 gap-4 sm:grid-cols-2">
+          <Field
+            id="mailer-host"
+            label="Hôte SMTP"
+            placeholder="smtp.exemple.fr"
+            value={fields.host}
+            onChange={(e) => set({ host: e.target.value })}
+          />
+          <Field
+            id="mailer-port"
+            label="Port"
+            type="number"
+            inputMode="numeric"
+            value={fields.port}
+            onChange={(e) => set({ port: e.target.value })}
+          />
+          <Field
+            id="mailer-user"
+            label="Utilisateur"
+            autoComplete="off"
+            value={fields.user}
+            onChange={(e) => set({ user: e.target.value })}
+          />
+          <Field
+            id="mailer-password"
+            label="Mot de passe"
+            type="password"
+            autoComplete="new-password"
+            placeholder={config.configured ? 'Inchangé si vide' : undefined}
+            value={fields.password}
+            onChange={(e) => set({ password: e.target.value })}
+          />
+          <Field
+            id="mailer-from"
+            label="Adresse d'expédition"
+            type="email"
+            placeholder="no-reply@exemple.fr"
+            value={fields.from}
+            onChange={(e) => set({ from: e.target.value })}
+          />
+          <Field
+            id="mailer-alert"
+            label="Adresse pour rapports et alertes"
+            type="email"
+            placeholder="contact@exemple.fr"
+            help="Destinataire des rapports et alertes système (sauvegardes, tâches planifiées, sécurité)."
+            value={fields.alertEmail}
+            onChange={(e) => set({ alertEmail: e.target.value })}
+          />
+        </div>
+        {error !== null && (
+          <p role="alert" className="text-sm text-destructive">
+            {error}
+          </p>
+        )}
+        <div className="flex flex-wrap gap-2">
+          <Button type="submit" disabled={!canSave}>
+            {saving ? 'Enregistrement...' : 'Enregistrer'}
+          </Button>
+          {config.configured && (
+            <Button variant="outline" onClick={remove}>
+              Supprimer
+            </Button>
+          )}
+        </div>
+      </form>
+      {config.configured && (
+        <form className="flex flex-col gap-2 border-t border-border pt-4" onSubmit={sendTest} noValidate>
+          <Label htmlFor="mailer-test">Envoyer un email de test</Label>
+          <div className="flex flex-wrap gap-2">
+            <Input
+              id="mailer-test"
+              type="email"
+              className="max-w-xs"
+              placeholder="destinataire@exemple.fr"
+              value={testTo}
+              onChange={(e) => setTestTo(e.target.value)}
+            />
+            <Button type="submit" variant="outline" disabled={testTo === '' || testing}>
+              {testing ? 'Envoi...' : 'Envoyer'}
+            </Button>
+          </div>
+        </form>
+      )}
+      {dialog}
+    </div>
+  );
+}
+
+export function MailerConfigCard() {
+  const { data, loading, error, reload } = useAsyncData(fetchMailer, []);
+  let content;
+  if (loading) {
+    content = <Skeleton className="h-56 rounded-lg" data-testid="mailer-placeholder" />;
+  } else if (error !== undefined || !data) {
+    content = (
+      <div className="flex flex-wrap items-center justify-between gap-3 text-sm">
+        <p className="text-destructive">Impossible de charger la configuration email.</p>
+        <Button variant="outline" size="sm" onClick={reload}>
+          Réessayer
+        </Button>
+      </div>
+    );
+  } else {
+    content = <MailerConfigForm config={data} onChanged={reload} />;
+  }
+  return (
+    <Card>
+      <CardHeader>
+        <CardTitle>{TITLE}</CardTitle>
+        {!loading && data && error === undefined && (
+          <CardDescription>
+            Configuration stockée en base, chiffrée — remplace les variables d'environnement SMTP_*. Une
+            modification prend effet immédiatement, sans redémarrage.
+          </CardDescription>
+        )}
+      </CardHeader>
+      <CardContent>{content}</CardContent>
+    </Card>
+  );
+}

@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import { Button } from '../../../core/components/button.tsx';
+import { Input } from '../../../core/components/input.tsx';
+import {
+  Select,
+  SelectContent,
+  SelectItem,
+  SelectTrigger,
+  SelectValue,
+} from '../../../core/components/select.tsx';
+import { TableCell, TableRow } from '../../../core/components/table.tsx';
+import { dateTimeFormatter } from '../../../core/format.ts';
+import { systemApi, type Setting } from '../systemApi.ts';
+import { TYPE_LABELS, TYPES, valueText } from './settingTypes.ts';
+
+export function TypeChoice({
+  value,
+  onChange,
+  label,
+  id,
+}: {
+  value: string;
+  onChange: (type: string) => void;
+  label: string;
+  id?: string;
+}) {
+  return (
+    <Select value={value} onValueChange={onChange}>
+      <SelectTrigger id={id} className="w-32" aria-label={label}>
+        <SelectValue placeholder="—" />
+      </SelectTrigger>
+      <SelectContent>
+        {TYPES.map((type) => (
+          <SelectItem key={type} value={type}>
+            {TYPE_LABELS[type]}
+          </SelectItem>
+        ))}
+      </SelectContent>
+    </Select>
+  );
+}
+
+/**
+ * One setting, editable in place. Value and type are taken from the setting
+ * once; later reloads of the list only refresh the update time shown.
+ */
+export function SettingRow({ setting, onSaved }: { setting: Setting; onSaved: () => void }) {
+  const [value, setValue] = useState(() => valueText(setting.value));
+  const [type, setType] = useState(() => (typeof setting.type === 'string' ? setting.type : ''));
+  const [saving, setSaving] = useState(false);
+
+  const save = async () => {
+    setSaving(true);
+    try {
+      await systemApi().updateSettings([{ key: setting.key, value, ...(type !== '' && { type }) }]);
+      onSaved();
+    } catch {
+      // Not reported: the typed text stays and the button is available again.
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return (
+    <TableRow data-key={setting.key}>
+      <TableCell className="font-mono text-xs">{setting.key}</TableCell>
+      <TableCell>
+        <Input
+          aria-label={`Valeur de ${setting.key}`}
+          value={value}
+          onChange={(e) => setValue(e.target.value)}
+        />
+      </TableCell>
+      <TableCell>
+        <TypeChoice value={type} onChange={setType} label={`Type de ${setting.key}`} />
+      </TableCell>
+      <TableCell className="text-xs whitespace-nowrap text-muted-foreground tabular-nums">
+        {dateTimeFormatter(setting.updatedAt)}
+      </TableCell>
+      <TableCell className="text-right">
+        <Button size="sm" variant="outline" disabled={saving} onClick={save}>
+          {saving ? '...' : 'Enregistrer'}
+        </Button>
+      </TableCell>
+    </TableRow>
+  );
+}
