@@ -1,0 +1,46 @@
+// Forms are checked before anything is sent, with French notices (the
+// browser's own would follow the system's language).
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export function isEmail(text: string): boolean {
+  return EMAIL.test(text.trim());
+}
+
+/** Marks a field as faulty with `message`, shows the notice and focuses it. */
+export function pointOut(input: HTMLInputElement | null | undefined, message: string): void {
+  if (!input) return;
+  input.setCustomValidity(message);
+  input.reportValidity();
+  input.focus();
+  // The mark is lifted at the next edit, so the field is judged afresh.
+  input.addEventListener('input', () => input.setCustomValidity(''), { once: true });
+}
+
+/**
+ * Checks every field of a form by its attributes (required, type="email",
+ * minLength) and points out the first faulty one. Returns whether all are valid.
+ */
+export function checkForm(form: HTMLFormElement): boolean {
+  for (const element of Array.from(form.elements)) {
+    if (!(element instanceof HTMLInputElement) || element.disabled || element.readOnly) continue;
+    const message = fieldProblem(element);
+    if (message) {
+      pointOut(element, message);
+      return false;
+    }
+  }
+  return true;
+}
+
+function fieldProblem(input: HTMLInputElement): string | null {
+  const value = input.value;
+  if (input.required && value.trim() === '') return 'Veuillez renseigner ce champ.';
+  if (input.type === 'email' && value.trim() !== '' && !isEmail(value)) {
+    return 'Veuillez saisir une adresse e-mail valide.';
+  }
+  if (input.minLength > 0 && value.length > 0 && value.length < input.minLength) {
+    return `Veuillez saisir au moins ${input.minLength} caractères.`;
+  }
+  return null;
+}

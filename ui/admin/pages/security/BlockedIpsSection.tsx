@@ -1,0 +1,41 @@
+import { Button } from '../../../core/components/button.tsx';
+import { dateTimeFormatter } from '../../../core/format.ts';
+import { adminApi, type SecurityStats } from '../adminApi.ts';
+import { Section } from './Section.tsx';
+
+export function BlockedIpsSection({ stats, onUnblocked }: { stats: SecurityStats; onUnblocked: () => void }) {
+  return (
+    <Section title="IP bloquées">
+      {stats.blockedIps.length === 0 ? (
+        <p className="text-sm text-muted-foreground">Aucune IP bloquée.</p>
+      ) : (
+        <div className="grid grid-cols-[repeat(auto-fill,minmax(260px,1fr))] gap-3">
+          {stats.blockedIps.map(({ ip, blockedUntil }) => (
+            <div
+              key={ip}
+              data-blocked-ip={ip}
+              className="flex items-center justify-between gap-3 rounded-lg border border-border p-3"
+            >
+              <div className="min-w-0">
+                <div className="truncate font-mono text-sm">{ip}</div>
+                <div className="text-xs text-muted-foreground">jusqu'à {dateTimeFormatter(blockedUntil)}</div>
+              </div>
+              <Button
+                variant="outline"
+                size="sm"
+                // A failed unblock is not reported; the address stays listed.
+                onClick={() =>
+                  adminApi()
+                    .unblockIp(ip)
+                    .then(onUnblocked, () => {})
+                }
+              >
+                Débloquer
+              </Button>
+            </div>
+          ))}
+        </div>
+      )}
+    </Section>
+  );
+}

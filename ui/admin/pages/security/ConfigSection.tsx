@@ -1,0 +1,70 @@
+import { useRef, useState } from 'react';
+import { Button } from '../../../core/components/button.tsx';
+import { Input } from '../../../core/components/input.tsx';
+import { Label } from '../../../core/components/label.tsx';
+import { errorMessage } from '../../../core/error-message.ts';
+import { adminApi, type SecurityStats } from '../adminApi.ts';
+import { pointOut } from '../formChecks.ts';
+import { ResultLine, Section, type SectionResult } from './Section.tsx';
+import { configToFields, fieldsToConfig, firstInvalidField, THRESHOLD_FIELDS } from './thresholds.ts';
+
+export function ConfigSection({ stats }: { stats: SecurityStats }) {
+  // Texts as typed; an emptied field counts as 0.
+  const [texts, setTexts] = useState(() => configToFields(stats.config).map(String));
+  const [saving, setSaving] = useState(false);
+  const [result, setResult] = useState<SectionResult>(null);
+  const inputs = useRef<Array<HTMLInputElement | null>>([]);
+
+  async function save() {
+    const values = texts.map((text) => (text.trim() === '' ? 0 : Number(text)));
+    const faulty = firstInvalidField(values);
+    if (faulty !== -1) {
+      const field = THRESHOLD_FIELDS[faulty]!;
+      pointOut(inputs.current[faulty], `Saisissez un nombre entier entre ${field.min} et ${field.max}.`);
+      return;
+    }
+    setSaving(true);
+    setResult(null);
+    try {
+      await adminApi().updateSecurityConfig(fieldsToConfig(values));
+      setResult({ ok: true, message: 'Configuration enregistrée.' });
+    } catch (failure) {
+      setResult({ ok: false, message: errorMessage(failure, "Échec de l'enregistrement.") });
+    } finally {
+      setSaving(false);
+    }
+  }
+
+  return (
+    <Section title="Seuils brute-force">
+      <div className="grid gap-4 sm:grid-cols-2">
+        {THRESHOLD_FIELDS.map((field, i) => (
+          <div key={field.key} className="grid gap-2">
+            <Label htmlFor={`threshold-${field.key}`}>{field.label}</Label>
+            <Input
+              id={`threshold-${field.key}`}
+              ref={(el) => {
+                inputs.current[i] = el;
+              }}
+              type="number"
+              min={field.min}
+              max={field.max}
+              step={1}
+              value={texts[i]}
+              onChange={(e) => {
+                const next = e.target.value;
+                setTexts((current) => current.map((v, j) => (j === i ? next : v)));
+              }}
+            />
+          </div>
+        ))}
+      </div>
+      <ResultLine result={result} />
+      <div>
+        <Button onClick={save} disabled={saving}>
+          {saving ? 'Enregistrement...' : 'Enregistrer'}
+        </Button>
+      </div>
+    </Section>
+  );
+}
