@@ -1,0 +1,108 @@
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { api, type Session } from '../core/bridge.ts';
+import { PortalContainerProvider } from '../core/components/portal-container.tsx';
+import { Skeleton } from '../core/components/skeleton.tsx';
+import type { Theme } from '../core/theme.ts';
+import { getTheme } from '../core/theme.ts';
+import { showCurrentUpdateStatus } from '../core/update-banner.ts';
+import { AccountMenu } from './AccountMenu.tsx';
+import { CommandPaletteTrigger } from './CommandPaletteTrigger.tsx';
+import { Dock } from './Dock.tsx';
+import { sectionTitleFor } from './nav.ts';
+import { ThemeSwitch } from './ThemeSwitch.tsx';
+
+export interface AdminShellProps {
+  session: Session;
+  activeId: string;
+  builtViews: ReadonlySet<string>;
+  onNavigate: (id: string) => void;
+  onNavigateToClient: (clientId: string) => void;
+  onLogout: () => void;
+  onOpenAccount: () => void;
+  children?: ReactNode;
+}
+
+function useVersions(): { appVersion: string | null; apiVersion: string | null } {
+  const [appVersion, setAppVersion] = useState<string | null>(null);
+  const [apiVersion, setApiVersion] = useState<string | null>(null);
+  useEffect(() => {
+    let active = true;
+    const keep = (set: (value: string) => void) => (value: unknown) => {
+      if (active && value !== null && value !== undefined && value !== '') set(String(value));
+    };
+    api()
+      .getAppVersion()
+      .then(keep(setAppVersion), () => undefined);
+    // A failed read leaves its side of the version line empty.
+    api()
+      .getApiVersion()
+      .then(keep(setApiVersion), () => undefined);
+    return () => {
+      active = false;
+    };
+  }, []);
+  return { appVersion, apiVersion };
+}
+
+function ViewLoading() {
+  return (
+    <div className="mx-auto w-full max-w-6xl space-y-4 px-6 py-6" aria-busy="true">
+      <Skeleton className="h-8 w-56" />
+      <Skeleton className="h-40 w-full" />
+    </div>
+  );
+}
+
+/** The console frame: top bar, update banner slot, main area and dock. */
+export function AdminShell(props: AdminShellProps) {
+  const { session, activeId, builtViews, onNavigate, onNavigateToClient, onLogout, onOpenAccount, children } =
+    props;
+  const [container, setContainer] = useState<HTMLDivElement | null>(null);
+  const [theme, setTheme] = useState<Theme>(getTheme);
+  const { appVersion, apiVersion } = useVersions();
+
+  // The slot has just come on screen: show the status that holds now.
+  useEffect(showCurrentUpdateStatus, []);
+
+  const brand = theme === 'dark' ? './images/brand/icon-white.png' : './images/brand/icon-black.png';
+  const email = session.user?.email ?? '';
+
+  return (
+    <div ref={setContainer} className="flex h-full flex-col bg-background text-foreground">
+      <PortalContainerProvider container={container}>
+        <header className="flex h-14 shrink-0 items-center gap-4 border-b border-border bg-card/80 px-4">
+          <div className="flex min-w-0 flex-1 items-center gap-3">
+            <img src={brand} alt="Orvane" width={24} height={24} className="size-6 shrink-0" />
+            <span className="shrink-0 text-sm font-bold tracking-tight">
+              Orvane <span className="text-primary">Admin</span>
+            </span>
+            <span aria-hidden className="h-5 w-px shrink-0 bg-border" />
+            <span className="truncate text-sm font-medium text-muted-foreground" data-testid="section-title">
+              {sectionTitleFor(activeId)}
+            </span>
+          </div>
+          <CommandPaletteTrigger onNavigate={onNavigate} onNavigateToClient={onNavigateToClient} />
+          <div className="flex shrink-0 items-center gap-3">
+            <span className="flex items-center gap-1.5 text-xs text-muted-foreground">
+              <span aria-hidden className="size-2 rounded-full bg-success" />
+              En ligne
+            </span>
+            <ThemeSwitch onChange={setTheme} />
+            <AccountMenu
+              email={email}
+              appVersion={appVersion}
+              apiVersion={apiVersion}
+              onOpenAccount={onOpenAccount}
+              onLogout={onLogout}
+            />
+          </div>
+        </header>
+        <div id="update-banner" className="update-slot" />
+        <main className="min-h-0 flex-1 overflow-y-auto pb-[84px]">
+          <Suspense fallback={<ViewLoading />}>{children}</Suspense>
+        </main>
+        <Dock activeId={activeId} builtViews={builtViews} onNavigate={onNavigate} />
+      </PortalContainerProvider>
+    </div>
+  );
+}

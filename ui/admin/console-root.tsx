@@ -1,0 +1,20 @@
+import { Suspense } from 'react';
+import type { Root } from 'react-dom/client';
+import { AdminApp, type AdminAppProps } from './AdminApp.tsx';
+import type { AccountScreenProps } from './view-props.ts';
+import { ACCOUNT_SCREEN } from './views.ts';
+
+// What the interface's routing draws into the console's screen root.
+
+export function renderConsole(root: Root, props: AdminAppProps): void {
+  root.render(<AdminApp {...props} />);
+}
+
+export function renderAccount(root: Root, props: AccountScreenProps): void {
+  const AccountScreen = ACCOUNT_SCREEN;
+  root.render(
+    <Suspense fallback={null}>
+      <AccountScreen {...props} />
+    </Suspense>,
+  );
+}

@@ -1,0 +1,180 @@
+import { createRoot, type Root } from 'react-dom/client';
+import { api, type Session } from './bridge.ts';
+import { errorMessage } from './error-message.ts';
+import { notify } from './notify.ts';
+import { renderLogin } from './auth/login.ts';
+import type * as ConsoleRoot from '../admin/console-root.tsx';
+import type * as PortalRoot from '../portal/portal-root.tsx';
+
+// What the window shows is decided here alone. The portal and the console are
+// screen roots on `app`, loaded on demand so the sign-in screen stays small.
+// Every change of screen takes a claim; an asynchronous step whose claim was
+// overtaken by a newer change of screen draws nothing.
+
+export const BUILT_VIEWS: ReadonlySet<string> = new Set([
+  'overview',
+  'users',
+  'api-keys',
+  'security',
+  'audit',
+  'crons',
+  'modules',
+  'contacts',
+  'clients',
+  'cache',
+  'logs',
+  'metrics',
+  'docs',
+  'applications',
+  'tickets',
+  'requests',
+  'invoices',
+  'projects',
+  'settings',
+  'reports',
+]);
+
+type ConsoleModule = typeof ConsoleRoot;
+type PortalModule = typeof PortalRoot;
+
+let clientRoot: Root | null = null;
+let adminRoot: Root | null = null;
+let consoleModule: ConsoleModule | undefined;
+let portalModule: PortalModule | undefined;
+let screenSeq = 0;
+
+export type ScreenClaim = () => boolean;
+
+/** Starts a change of screen; the answer tells whether it is still the newest one. */
+export function claimScreen(): ScreenClaim {
+  const id = ++screenSeq;
+  return () => id === screenSeq;
+}
+
+function appElement(): HTMLElement {
+  const app = document.getElementById('app');
+  if (!app) throw new Error('The page has no #app element');
+  return app;
+}
+
+export function unmountClientApp(): void {
+  if (clientRoot) {
+    const root = clientRoot;
+    clientRoot = null;
+    root.unmount();
+  }
+}
+
+export function unmountAdminApp(): void {
+  if (adminRoot) {
+    const root = adminRoot;
+    adminRoot = null;
+    root.unmount();
+  }
+}
+
+/** Takes both screen roots down before a sign-in screen writes into `app`. */
+export function leaveForPlainScreen(): void {
+  unmountClientApp();
+  unmountAdminApp();
+}
+
+/** Which screen roots exist now (for tests and diagnostics). */
+export function screenRoots(): { client: boolean; admin: boolean } {
+  return { client: clientRoot !== null, admin: adminRoot !== null };
+}
+
+async function loadConsole(): Promise<ConsoleModule> {
+  consoleModule ??= await import('../admin/console-root.tsx');
+  return consoleModule;
+}
+
+async function loadPortal(): Promise<PortalModule> {
+  portalModule ??= await import('../portal/portal-root.tsx');
+  return portalModule;
+}
+
+function freshRoot(): Root {
+  const app = appElement();
+  app.textContent = '';
+  return createRoot(app);
+}
+
+export async function bootstrap(): Promise<void> {
+  const claim = claimScreen();
+  const session = await api().getSession();
+  if (!claim()) return;
+  if (session) {
+    routeToHome(session);
+    return;
+  }
+  const env = await api().getEnvironment();
+  if (!claim()) return;
+  await renderLogin(env, undefined, claim);
+}
+
+export function routeToHome(session: Session): void {
+  if (session.user?.accountType === 'client') void showPortal(session);
+  else navigateAdmin(session, 'overview');
+}
+
+async function showPortal(session: Session): Promise<void> {
+  const claim = claimScreen();
+  const portal = portalModule ?? (await loadPortal());
+  if (!claim()) return;
+  unmountAdminApp();
+  unmountClientApp();
+  clientRoot = freshRoot();
+  portal.renderPortal(clientRoot, {
+    session,
+    onLoggedOut: () => {
+      unmountClientApp();
+      void bootstrap();
+    },
+  });
+}
+
+async function consoleRoot(): Promise<{ module: ConsoleModule; root: Root } | null> {
+  const claim = claimScreen();
+  const module = consoleModule ?? (await loadConsole());
+  if (!claim()) return null;
+  unmountClientApp();
+  adminRoot ??= freshRoot();
+  return { module, root: adminRoot };
+}
+
+export function navigateAdmin(session: Session, id: string): void {
+  void consoleRoot().then((target) => {
+    target?.module.renderConsole(target.root, {
+      session,
+      activeId: id,
+      builtViews: BUILT_VIEWS,
+      onNavigate: (next) => navigateAdmin(session, next),
+      onLogout: () => void performLogout(),
+      onOpenAccount: () => openAccountScreen(session),
+      onSessionExpired: () => void bootstrap(),
+    });
+  });
+}
+
+export function openAccountScreen(session: Session): void {
+  void consoleRoot().then((target) => {
+    target?.module.renderAccount(target.root, {
+      session,
+      onBack: () => navigateAdmin(session, 'overview'),
+      onLoggedOut: () => void bootstrap(),
+    });
+  });
+}
+
+export async function performLogout(): Promise<void> {
+  try {
+    await api().logout();
+  } catch (failure) {
+    // The host could not delete the stored session: the console stays.
+    notify.error(errorMessage(failure));
+    return;
+  }
+  unmountAdminApp();
+  await bootstrap();
+}

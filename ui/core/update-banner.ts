@@ -1,0 +1,41 @@
+import { api, type UpdateStatus } from './bridge.ts';
+import { escapeHtml } from './escape-html.ts';
+import { RESTART_LABEL, RETRY_LABEL, updateBannerModel } from './update-texts.ts';
+
+/** The plain banner's markup for a status; empty for the silent states. */
+export function updateBannerContentHtml(status: UpdateStatus | null | undefined): string {
+  const model = updateBannerModel(status);
+  if (!model) return '';
+  const error = model.action === 'retry';
+  let action = '';
+  if (model.action === 'restart') {
+    action = `<button type="button" id="update-restart" class="update-pill-button update-pill-button-primary">${RESTART_LABEL}</button>`;
+  } else if (error) {
+    action = `<button type="button" id="update-retry" class="update-pill-button update-pill-button-secondary">${RETRY_LABEL}</button>`;
+  }
+  return `<div class="update-pill${error ? ' update-pill-error' : ''}" role="status"><span class="update-pill-text">${escapeHtml(model.text)}</span>${action}</div>`;
+}
+
+/** Draws the plain banner into the slot on screen; without a slot nothing is kept for later. */
+export function renderUpdateBanner(status: UpdateStatus | null | undefined): void {
+  const slot = document.getElementById('update-banner');
+  if (!slot) return;
+  slot.innerHTML = updateBannerContentHtml(status);
+  slot.querySelector('#update-restart')?.addEventListener('click', () => {
+    void api()
+      .restartToUpdate()
+      .catch(() => undefined);
+  });
+  slot.querySelector('#update-retry')?.addEventListener('click', () => {
+    void api()
+      .checkForUpdates()
+      .catch(() => undefined);
+  });
+}
+
+/** Fills a slot that has just come on screen with the host's current status. */
+export function showCurrentUpdateStatus(): void {
+  api()
+    .getUpdateStatus()
+    .then(renderUpdateBanner, () => undefined);
+}

@@ -1,0 +1,12 @@
+import type { Root } from 'react-dom/client';
+import { ClientApp, type ClientAppProps } from './ClientApp.tsx';
+import { ErrorBoundary } from './ErrorBoundary.tsx';
+
+/** What the interface's routing draws into the portal's screen root. */
+export function renderPortal(root: Root, props: ClientAppProps): void {
+  root.render(
+    <ErrorBoundary>
+      <ClientApp {...props} />
+    </ErrorBoundary>,
+  );
+}

@@ -1,0 +1,23 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import tailwindcss from '@tailwindcss/vite';
+import { fileURLToPath } from 'node:url';
+
+const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+// The page is served from files under a private origin with a strict security
+// policy: no inline scripts, nothing inlined as data addresses, relative paths.
+export default defineConfig({
+  root: here('./ui'),
+  base: './',
+  publicDir: here('./ui/public'),
+  plugins: [react(), tailwindcss()],
+  build: {
+    outDir: here('./dist/ui'),
+    emptyOutDir: true,
+    assetsInlineLimit: 0,
+    modulePreload: { polyfill: false },
+    target: 'chrome120',
+    reportCompressedSize: false,
+  },
+});
