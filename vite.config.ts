@@ -15,6 +15,8 @@ export default defineConfig({
   build: {
     outDir: here('./dist/ui'),
     emptyOutDir: true,
+    // Read by tools/bundle-check.ts.
+    manifest: true,
     assetsInlineLimit: 0,
     modulePreload: { polyfill: false },
     target: 'chrome120',
