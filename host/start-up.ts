@@ -1,0 +1,283 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { IDLE_LOGOUT_EVENT, UPDATE_STATUS_EVENT } from '../bridge/bridge-script.ts';
+import { createHostCore, type HostCore } from './core.ts';
+import { OperationRegistry } from './operations/registry.ts';
+import { registerOperations } from './operations/register-operations.ts';
+import { ReportFiles } from './operations/report-files.ts';
+import { UPDATE_CHECK_PERIOD_MS, UpdateControl } from './operations/update-control.ts';
+import { appDataDir as defaultAppDataDir, tempDir as defaultTempDir } from './platform/app-paths.ts';
+import { isInstalledBuild } from './platform/build-kind.ts';
+import { createIdleTimeReader } from './platform/idle-time.ts';
+import type { ProtectedStorage } from './platform/protected-storage.ts';
+import { createKeyringProtectedStorage } from './platform/protected-storage-keyring.ts';
+import { createShell, type Shell } from './platform/shell.ts';
+import { requestSingleInstanceLock, type InstanceLock } from './platform/single-instance.ts';
+import { readBuildConfig, type BuildConfig } from './platform/updater/build-config.ts';
+import { Updater } from './platform/updater/updater.ts';
+import type { IdleLogoutCheck } from './session/idle-logout.ts';
+import { setApiUrl } from './transport/request.ts';
+import { BROWSER_SETTING, browserMissingMessage, findBrowser } from './window/browser-path.ts';
+import { BrowserHost } from './window/browser-host.ts';
+import { isWebAddress } from './window/link-policy.ts';
+
+export const PACKAGE_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const BUILT_PAGE = path.join(PACKAGE_ROOT, 'dist', 'ui');
+const PLACEHOLDER_PAGE = path.join(PACKAGE_ROOT, 'host', 'window', 'placeholder');
+
+/** A start that cannot go on, with the French text the user is shown. */
+export class StartupError extends Error {
+  override name = 'StartupError';
+}
+
+type Timers = {
+  setInterval: (handler: () => void, ms: number) => unknown;
+  clearInterval: (handle: unknown) => void;
+};
+
+export interface StartHostOptions {
+  /** The per-user application-data folder (default: the platform's). Holds the stores, the lock and the browser profile. */
+  appDataDir?: string;
+  /** Overrides the chosen environment's API address for this run (tests: the stand-in's address). */
+  apiUrl?: string;
+  /** Folder of the page's files (default: dist/ui when built, else a placeholder page). */
+  pageRoot?: string;
+  /** Opener of web addresses and files (default: xdg-open / open / explorer). */
+  shell?: Shell;
+  /** Default: whether the program runs from its packaged build. */
+  installed?: boolean;
+  /** Default: headless when there is no display (DISPLAY / WAYLAND_DISPLAY), or when ORVANE_HEADLESS=1. */
+  headless?: boolean;
+  /** Default: the ORVANE_BROWSER setting, else the first Chromium-family browser found. */
+  browserPath?: string;
+  /** Default: the OS keyring. */
+  storage?: ProtectedStorage;
+  /** Default: the OS idle counter. */
+  readIdleSeconds?: () => Promise<number>;
+  /** Where report documents are written (default: the OS temp folder). */
+  tempDir?: string;
+  /** Standard output and error lines (default: the process's). */
+  stdout?: (line: string) => void;
+  stderr?: (line: string) => void;
+  /** Release feed and key (default: the build configuration). */
+  buildConfig?: BuildConfig;
+  /** The updater (default: one built from the build configuration). */
+  updater?: Updater;
+  /** Timers of the idle check, the update schedule and the size watch. */
+  timers?: Timers;
+  /** Called when the program has to start again after installing an update. */
+  relaunch?: () => void;
+}
+
+export interface RunningHost {
+  kind: 'running';
+  appDataDir: string;
+  installed: boolean;
+  browser: BrowserHost;
+  /** The main window created at start. */
+  mainPage: Page;
+  registry: OperationRegistry;
+  core: HostCore;
+  updates: UpdateControl;
+  updater: Updater;
+  reports: ReportFiles;
+  idleCheck: IdleLogoutCheck;
+  /** The ordinary quit path: report documents deleted, a downloaded update installed (installed builds). */
+  quit(options?: { install?: boolean }): Promise<void>;
+  /** Settles with the exit code once the program has quit. */
+  exited: Promise<number>;
+}
+
+export type StartResult = RunningHost | { kind: 'second-instance' };
+
+export function programVersion(): string {
+  const text = readFileSync(path.join(PACKAGE_ROOT, 'package.json'), 'utf8');
+  return String((JSON.parse(text) as { version?: unknown }).version ?? '0.0.0');
+}
+
+function defaultHeadless(env: NodeJS.ProcessEnv): boolean {
+  if (env.ORVANE_HEADLESS === '1') return true;
+  return !env.DISPLAY && !env.WAYLAND_DISPLAY && process.platform === 'linux';
+}
+
+const defaultTimers: Timers = {
+  setInterval: (handler, ms) => {
+    const handle = setInterval(handler, ms);
+    handle.unref();
+    return handle;
+  },
+  clearInterval: (handle) => clearInterval(handle as NodeJS.Timeout),
+};
+
+/**
+ * Starts the host: the single-instance lock, then the stores, every operation,
+ * the main window, the updater (installed builds) and the idle check, in that
+ * order. A later start with the same app-data folder answers
+ * `{ kind: 'second-instance' }` after telling the first one, which restores and
+ * focuses its window.
+ *
+ * End-to-end tests start the real host through this, e.g.
+ *   const host = await startHost({ appDataDir: tmp, apiUrl: standIn.url, pageRoot, shell: createRecordingShell(),
+ *     storage: createMemoryProtectedStorage(), readIdleSeconds: async () => 0, tempDir: tmp });
+ *   if (host.kind !== 'running') throw …;  // then drive host.mainPage, and `await host.quit()` at the end.
+ * Leaving `pageRoot` out serves the built interface (dist/ui; run `npm run build` first).
+ */
+export async function startHost(options: StartHostOptions = {}): Promise<StartResult> {
+  const env = process.env;
+  const stdout = options.stdout ?? ((line: string) => process.stdout.write(`${line}\n`));
+  const stderr = options.stderr ?? ((line: string) => process.stderr.write(`${line}\n`));
+  const timers = options.timers ?? defaultTimers;
+
+  // 1. The folder of "session.dat", "credentials.dat" and "config.json".
+  const appDataDir = path.resolve(options.appDataDir ?? defaultAppDataDir());
+  // 2. The update status starts as "idle" with no receiver (inside UpdateControl).
+  // 3. The build kind; no report documents yet.
+  const installed = options.installed ?? isInstalledBuild();
+  const development = !installed;
+  const shell = options.shell ?? createShell();
+  const reports = new ReportFiles({
+    tempDir: options.tempDir ?? defaultTempDir(),
+    openPath: (file) => shell.openPath(file),
+    logError: stderr,
+  });
+
+  // 4. The single-instance lock; a later start brings our window forward.
+  let browser: BrowserHost | undefined;
+  const lock: InstanceLock | undefined = await requestSingleInstanceLock(appDataDir, () => {
+    void browser?.focusFirstWindow().catch(() => undefined);
+  });
+  if (!lock) return { kind: 'second-instance' };
+
+  let quitting: Promise<void> | undefined;
+  let resolveExit: (code: number) => void = () => {};
+  const exited = new Promise<number>((resolve) => {
+    resolveExit = resolve;
+  });
+  const stops: Array<() => void> = [];
+
+  const buildConfig = options.buildConfig ?? readBuildConfig(PACKAGE_ROOT, installed);
+  const updater =
+    options.updater ??
+    new Updater({
+      ...(buildConfig.updateFeedUrl ? { feedUrl: buildConfig.updateFeedUrl } : {}),
+      ...(buildConfig.updatePublicKey ? { publicKey: buildConfig.updatePublicKey } : {}),
+      currentVersion: programVersion(),
+      downloadDir: path.join(appDataDir, 'updates'),
+      ...(installed ? { installDir: PACKAGE_ROOT } : {}),
+    });
+
+  const quit = (quitOptions: { install?: boolean } = {}): Promise<void> => {
+    quitting ??= (async () => {
+      for (const stop of stops.splice(0)) stop();
+      // Started, not awaited: the quit does not wait for the deletions.
+      void reports.cleanUp();
+      await browser?.close();
+      let relaunch = false;
+      if (updates.installOnQuit) {
+        relaunch = (await updater.install().catch(() => false)) && quitOptions.install === true;
+      }
+      await lock.release();
+      if (relaunch) options.relaunch?.();
+      resolveExit(0);
+    })();
+    return quitting;
+  };
+  const updates = new UpdateControl(updater, ({ install }) => void quit({ install }));
+
+  try {
+    // The ready handler. 2. The chosen environment and the API address.
+    const core = createHostCore({
+      appDataDir,
+      storage: options.storage ?? createKeyringProtectedStorage(),
+      installed,
+    });
+    if (options.apiUrl) setApiUrl(options.apiUrl);
+
+    // 3–6. Every operation, before any window exists.
+    const registry = new OperationRegistry();
+    registerOperations(
+      registry,
+      core,
+      {
+        getAppVersion: programVersion,
+        quitApp: () => void quit(),
+        openPdf: async (url) => {
+          if (typeof url !== 'string' || !isWebAddress(url) || !browser) return;
+          await browser.openViewer(url);
+        },
+        openReportHtml: (html) => reports.openReportHtml(html),
+      },
+      updates,
+    );
+
+    // 7. The main window.
+    const setting = env[BROWSER_SETTING];
+    const executablePath = options.browserPath ?? findBrowser(env);
+    if (!executablePath) throw new StartupError(browserMissingMessage(setting));
+    const pageRoot =
+      options.pageRoot ?? (existsSync(path.join(BUILT_PAGE, 'index.html')) ? BUILT_PAGE : PLACEHOLDER_PAGE);
+    try {
+      browser = await BrowserHost.launch({
+        executablePath,
+        userDataDir: path.join(appDataDir, 'browser-profile'),
+        headless: options.headless ?? defaultHeadless(env),
+        pageRoot,
+        development,
+        shell,
+        log: stdout,
+        operations: registry.names(),
+        call: (name, args) => registry.reply(name, args),
+        setInterval: timers.setInterval,
+        clearInterval: timers.clearInterval,
+      });
+    } catch (error) {
+      throw new StartupError(
+        `Orvane Desktop n’a pas pu démarrer le navigateur ${executablePath} : ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`,
+      );
+    }
+    const windows = browser;
+    if (development) stdout(`[host] browser: ${windows.browserVersion}`);
+    // Closing the last window quits, on every platform: no activation event reaches the host from the browser.
+    windows.onAllWindowsClosed(() => void quit());
+    const mainPage = await windows.createMainWindow();
+
+    // 8. Installed builds: the updater, with the main window as the receiver, checked now and every 4 hours.
+    if (installed) {
+      updates.initAutoUpdater((status) => void windows.dispatch(mainPage, UPDATE_STATUS_EVENT, status));
+      updates.checkForUpdates();
+      const every = timers.setInterval(() => updates.checkForUpdates(), UPDATE_CHECK_PERIOD_MS);
+      stops.push(() => timers.clearInterval(every));
+    }
+
+    // 9. The idle check, every 60 seconds.
+    const idleCheck = core.startIdleLogoutCheck({
+      readIdleSeconds: options.readIdleSeconds ?? createIdleTimeReader(),
+      notify: () => void windows.dispatchToAll(IDLE_LOGOUT_EVENT),
+      setInterval: timers.setInterval,
+      clearInterval: timers.clearInterval,
+    });
+    stops.push(() => idleCheck.stop());
+
+    return {
+      kind: 'running',
+      appDataDir,
+      installed,
+      browser: windows,
+      mainPage,
+      registry,
+      core,
+      updates,
+      updater,
+      reports,
+      idleCheck,
+      quit,
+      exited,
+    };
+  } catch (error) {
+    await browser?.close();
+    await lock.release();
+    throw error;
+  }
+}

@@ -1,0 +1,402 @@
+import { randomBytes } from 'node:crypto';
+import { chromium, type BrowserContext, type CDPSession, type Page, type Route } from 'playwright-core';
+import {
+  buildBridgeScript,
+  dispatchExpression,
+  type BridgeScriptConfig,
+} from '../../bridge/bridge-script.ts';
+import type { InvokeReply } from '../../bridge/invoke.ts';
+import type { Shell } from '../platform/shell.ts';
+import { isWebAddress } from './link-policy.ts';
+import { PAGE_URL, PRIVATE_ORIGIN, servePageFile } from './page-files.ts';
+
+export const MAIN_WINDOW_SIZE = { width: 1200, height: 800 } as const;
+export const MAIN_WINDOW_MIN_SIZE = { width: 900, height: 600 } as const;
+export const VIEWER_WINDOW_SIZE = { width: 900, height: 1000 } as const;
+/** How often the main window's size is checked against its minimum. */
+export const SIZE_WATCH_MS = 400;
+
+// Headful windows start here, out of sight, and move on screen once their first paint is done:
+// Chromium has no "hidden until ready" window, and a minimised start would flash in the task bar.
+const OFF_SCREEN = { left: -32000, top: -32000 } as const;
+
+// Every permission the page (or a viewer) could ask for is refused up front.
+const DENIED_PERMISSIONS = [
+  'geolocation',
+  'notifications',
+  'midi',
+  'camera',
+  'microphone',
+  'clipboard-read',
+  'clipboard-write',
+  'background-sync',
+  'persistent-storage',
+  'screen-wake-lock',
+  'display-capture',
+  'idle-detection',
+  'window-management',
+  'local-fonts',
+  'storage-access',
+  'payment-handler',
+  'accelerometer',
+  'gyroscope',
+  'magnetometer',
+  'ambient-light-sensor',
+  'nfc',
+  'keyboard-lock',
+  'pointer-lock',
+];
+
+export interface BrowserHostOptions {
+  executablePath: string;
+  userDataDir: string;
+  headless: boolean;
+  /** Folder of the page's files (the interface build, or the placeholder). */
+  pageRoot: string;
+  /** Development build: the page's console lines and crashes go to `log`. */
+  development: boolean;
+  shell: Shell;
+  /** The host's standard output. */
+  log: (line: string) => void;
+  /** Every operation the page may call, in catalogue order. */
+  operations: readonly string[];
+  /** Runs one checked call; only reached from the main frame of the private origin. */
+  call: (name: unknown, args: unknown) => Promise<InvokeReply>;
+  /** Interval timer behind the size watch (tests drive it by hand). */
+  setInterval?: (handler: () => void, ms: number) => unknown;
+  clearInterval?: (handle: unknown) => void;
+}
+
+interface WindowBounds {
+  left?: number;
+  top?: number;
+  width?: number;
+  height?: number;
+  windowState?: 'normal' | 'minimized' | 'maximized' | 'fullscreen';
+}
+
+/**
+ * The browser side of the host: one Chromium driven over a pipe, its main
+ * window (the page, the bridge) and the PDF viewers.
+ */
+export class BrowserHost {
+  readonly context: BrowserContext;
+  readonly browserVersion: string;
+  readonly #options: BrowserHostOptions;
+  readonly #mainPages = new Set<Page>();
+  readonly #viewers = new Set<Page>();
+  readonly #sessions = new WeakMap<Page, CDPSession>();
+  readonly #bridge: BridgeScriptConfig;
+  readonly #bindingName: string;
+  #creatingViewers = 0;
+  #sizeWatch: unknown;
+  #closing = false;
+  #onAllClosed: () => void = () => {};
+
+  private constructor(context: BrowserContext, version: string, options: BrowserHostOptions) {
+    this.context = context;
+    this.browserVersion = version;
+    this.#options = options;
+    const token = (): string => `__orvane_${randomBytes(12).toString('hex')}`;
+    this.#bindingName = token();
+    this.#bridge = {
+      operations: options.operations,
+      bindingName: this.#bindingName,
+      dispatchName: token(),
+      secret: randomBytes(24).toString('hex'),
+    };
+  }
+
+  static async launch(options: BrowserHostOptions): Promise<BrowserHost> {
+    const asRoot = process.getuid?.() === 0;
+    const args = [
+      '--app=about:blank',
+      `--window-size=${MAIN_WINDOW_SIZE.width},${MAIN_WINDOW_SIZE.height}`,
+      '--no-first-run',
+      '--no-default-browser-check',
+      '--disable-background-networking',
+      '--disable-sync',
+      '--disable-extensions',
+      '--disable-component-update',
+      '--disable-default-apps',
+    ];
+    if (!options.headless) args.push(`--window-position=${OFF_SCREEN.left},${OFF_SCREEN.top}`);
+    // The sandbox is only dropped where Chromium refuses to start with it: as root.
+    if (asRoot) args.push('--no-sandbox');
+    const context = await chromium.launchPersistentContext(options.userDataDir, {
+      executablePath: options.executablePath,
+      headless: options.headless,
+      chromiumSandbox: !asRoot,
+      // No automation flag (and so no infobar), and no second start page next to the app window.
+      ignoreDefaultArgs: ['--enable-automation', 'about:blank'],
+      args,
+      viewport: null,
+      acceptDownloads: false,
+      serviceWorkers: 'block',
+      handleSIGINT: false,
+      handleSIGTERM: false,
+      handleSIGHUP: false,
+    });
+    const browser = context.browser();
+    const version = browser ? browser.version() : 'unknown';
+    const host = new BrowserHost(context, version, options);
+    await host.#harden();
+    return host;
+  }
+
+  async #harden(): Promise<void> {
+    const browser = this.context.browser();
+    if (browser) {
+      const session = await browser.newBrowserCDPSession();
+      await Promise.all(
+        DENIED_PERMISSIONS.map((name) =>
+          session
+            .send('Browser.setPermission', { permission: { name }, setting: 'denied' })
+            .catch(() => undefined),
+        ),
+      );
+      await session.detach().catch(() => undefined);
+    }
+    await this.context.route('**/*', (route) => this.#route(route));
+    this.context.on('page', (page) => this.#adopt(page));
+    this.context.on('close', () => this.#finish());
+  }
+
+  /** Called once no window at all is left open (main or viewer), or the browser went away. */
+  onAllWindowsClosed(listener: () => void): void {
+    this.#onAllClosed = listener;
+  }
+
+  /** The open windows, in the order the browser opened them. */
+  openWindows(): Page[] {
+    return this.context.pages().filter((page) => !page.isClosed());
+  }
+
+  get mainPage(): Page | undefined {
+    return [...this.#mainPages].find((page) => !page.isClosed());
+  }
+
+  async #route(route: Route): Promise<void> {
+    const request = route.request();
+    let page: Page | undefined;
+    try {
+      page = request.frame().page();
+    } catch {
+      // The first request of a window the page asked for: that window has no frame yet.
+      page = undefined;
+    }
+    if (page && this.#viewers.has(page)) return route.fallback();
+    const url = request.url();
+    if (page && this.#mainPages.has(page) && url.startsWith(`${PRIVATE_ORIGIN}/`)) {
+      if (request.method() !== 'GET' && request.method() !== 'HEAD') return route.abort('accessdenied');
+      const file = await servePageFile(this.#options.pageRoot, url);
+      return route.fulfill({ status: file.status, headers: file.headers, body: file.body });
+    }
+    // Leaving the page, or a new window: refused; web addresses go to the system browser.
+    const leaving = request.isNavigationRequest() && (!page || request.frame() === page.mainFrame());
+    if (leaving && isWebAddress(url)) void this.#options.shell.openExternal(url).catch(() => undefined);
+    return route.abort(leaving ? 'aborted' : 'blockedbyclient');
+  }
+
+  #adopt(page: Page): void {
+    page.on('close', () => this.#windowClosed());
+    // Decided now: the host's own newPage() is still pending when the browser announces its page.
+    const ours = this.#creatingViewers > 0;
+    void (async () => {
+      const opener = await page.opener().catch(() => null);
+      if (this.#mainPages.has(page) || this.#viewers.has(page)) return;
+      if (ours && opener === null) return;
+      // Links inside a viewer's document are not ours to police.
+      if (opener && this.#viewers.has(opener)) return;
+      // Any other window was asked for by the page: refused (its address, if any, went through #route).
+      await page.close().catch(() => undefined);
+    })();
+  }
+
+  #windowClosed(): void {
+    if (this.#closing) return;
+    if (this.openWindows().length === 0) this.#onAllClosed();
+  }
+
+  #finish(): void {
+    if (this.#closing) return;
+    this.#closing = true;
+    this.#stopSizeWatch();
+    this.#onAllClosed();
+  }
+
+  async #session(page: Page): Promise<CDPSession> {
+    let session = this.#sessions.get(page);
+    if (!session) {
+      session = await this.context.newCDPSession(page);
+      this.#sessions.set(page, session);
+    }
+    return session;
+  }
+
+  async windowBounds(page: Page): Promise<{ windowId: number; bounds: WindowBounds }> {
+    const session = await this.#session(page);
+    return (await session.send('Browser.getWindowForTarget')) as { windowId: number; bounds: WindowBounds };
+  }
+
+  async setWindowBounds(page: Page, bounds: WindowBounds): Promise<void> {
+    const session = await this.#session(page);
+    const { windowId } = await this.windowBounds(page);
+    await session.send('Browser.setWindowBounds', { windowId, bounds });
+  }
+
+  /**
+   * The main window: the first one reuses the browser's start window, a later
+   * one (macOS activation) is a new window. Answers once the page's first paint
+   * is on screen.
+   */
+  async createMainWindow(): Promise<Page> {
+    const reuse = this.#mainPages.size === 0 ? this.context.pages()[0] : undefined;
+    let page: Page;
+    if (reuse) {
+      page = reuse;
+      this.#mainPages.add(page);
+      page.on('close', () => this.#windowClosed());
+    } else {
+      this.#creatingViewers += 1;
+      try {
+        page = await this.context.newPage();
+      } finally {
+        this.#creatingViewers -= 1;
+      }
+      this.#mainPages.add(page);
+      await this.setWindowBounds(page, { ...MAIN_WINDOW_SIZE }).catch(() => undefined);
+    }
+    page.on('dialog', () => {
+      // Left open: the user answers the browser's own dialog.
+    });
+    if (this.#options.development) this.#forwardRendererLogs(page);
+    await page.exposeBinding(this.#bindingName, (source, name: unknown, args: unknown) => {
+      const frame = source.frame;
+      let origin = '';
+      try {
+        origin = new URL(frame.url()).origin;
+      } catch {
+        origin = '';
+      }
+      if (source.page !== page || frame !== page.mainFrame() || origin !== PRIVATE_ORIGIN) {
+        return { ok: false, error: 'Appel refusé.' } satisfies InvokeReply;
+      }
+      return this.#options.call(name, args);
+    });
+    await page.addInitScript({ content: buildBridgeScript(this.#bridge) });
+    await page.goto(PAGE_URL, { waitUntil: 'load' });
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+    );
+    if (!this.#options.headless) await this.#showCentred(page, MAIN_WINDOW_SIZE);
+    this.#startSizeWatch();
+    return page;
+  }
+
+  async #showCentred(page: Page, size: { width: number; height: number }): Promise<void> {
+    const screen = await page
+      .evaluate(() => ({
+        left: (window.screen as Screen & { availLeft?: number }).availLeft ?? 0,
+        top: (window.screen as Screen & { availTop?: number }).availTop ?? 0,
+        width: window.screen.availWidth,
+        height: window.screen.availHeight,
+      }))
+      .catch(() => ({ left: 0, top: 0, width: size.width, height: size.height }));
+    await this.setWindowBounds(page, {
+      left: screen.left + Math.max(0, Math.round((screen.width - size.width) / 2)),
+      top: screen.top + Math.max(0, Math.round((screen.height - size.height) / 2)),
+      ...size,
+    }).catch(() => undefined);
+  }
+
+  #forwardRendererLogs(page: Page): void {
+    page.on('console', (message) => {
+      const { url, lineNumber } = message.location();
+      this.#options.log(`[renderer:${levelWord(message.type())}] ${message.text()} (${url}:${lineNumber})`);
+    });
+    page.on('crash', () => this.#options.log('[renderer] process gone: crashed'));
+  }
+
+  #startSizeWatch(): void {
+    if (this.#sizeWatch !== undefined) return;
+    const schedule = this.#options.setInterval ?? ((handler, ms) => setInterval(handler, ms));
+    this.#sizeWatch = schedule(() => void this.enforceMinimumSize().catch(() => undefined), SIZE_WATCH_MS);
+  }
+
+  #stopSizeWatch(): void {
+    if (this.#sizeWatch === undefined) return;
+    const cancel = this.#options.clearInterval ?? ((handle) => clearInterval(handle as NodeJS.Timeout));
+    cancel(this.#sizeWatch);
+    this.#sizeWatch = undefined;
+  }
+
+  /** Sets a main window that became smaller than its minimum back to the minimum. */
+  async enforceMinimumSize(): Promise<void> {
+    for (const page of this.#mainPages) {
+      if (page.isClosed()) continue;
+      const { bounds } = await this.windowBounds(page);
+      if (bounds.windowState !== undefined && bounds.windowState !== 'normal') continue;
+      const width = Math.max(bounds.width ?? 0, MAIN_WINDOW_MIN_SIZE.width);
+      const height = Math.max(bounds.height ?? 0, MAIN_WINDOW_MIN_SIZE.height);
+      if (width !== bounds.width || height !== bounds.height)
+        await this.setWindowBounds(page, { width, height });
+    }
+  }
+
+  /** Sends one event to one main window, when it is still open. */
+  async dispatch(page: Page | undefined, event: string, payload?: unknown): Promise<void> {
+    if (!page || page.isClosed()) return;
+    await page.evaluate(dispatchExpression(this.#bridge, event, payload)).catch(() => undefined);
+  }
+
+  /** Sends one event to every open main window. */
+  async dispatchToAll(event: string, payload?: unknown): Promise<void> {
+    await Promise.all([...this.#mainPages].map((page) => this.dispatch(page, event, payload)));
+  }
+
+  /** A later start of the program: restore (when minimised) and focus the first open window. */
+  async focusFirstWindow(): Promise<void> {
+    const page = this.openWindows()[0];
+    if (!page) return;
+    const { bounds } = await this.windowBounds(page);
+    if (bounds.windowState === 'minimized') await this.setWindowBounds(page, { windowState: 'normal' });
+    await page.bringToFront();
+  }
+
+  /** A viewer window showing `url` with the browser's own PDF display; no binding, no bridge. */
+  async openViewer(url: string): Promise<void> {
+    this.#creatingViewers += 1;
+    let page: Page;
+    try {
+      page = await this.context.newPage();
+    } finally {
+      this.#creatingViewers -= 1;
+    }
+    this.#viewers.add(page);
+    const placed = this.#options.headless
+      ? this.setWindowBounds(page, { ...VIEWER_WINDOW_SIZE })
+      : this.setWindowBounds(page, { ...OFF_SCREEN, ...VIEWER_WINDOW_SIZE });
+    await placed.catch(() => undefined);
+    // Not awaited: the operation answers once the window exists. A document that fails to load is not reported.
+    void page
+      .goto(url, { waitUntil: 'commit' })
+      .catch(() => undefined)
+      .then(() => (this.#options.headless ? undefined : this.#showCentred(page, VIEWER_WINDOW_SIZE)))
+      .catch(() => undefined);
+  }
+
+  async close(): Promise<void> {
+    this.#closing = true;
+    this.#stopSizeWatch();
+    await this.context.close().catch(() => undefined);
+  }
+}
+
+/** The level word of a console message, as the platform names levels. */
+export function levelWord(type: string): string {
+  if (type === 'warning' || type === 'error' || type === 'debug') return type;
+  if (type === 'assert') return 'error';
+  return 'info';
+}
