@@ -1,17 +1,32 @@
 // Arguments that fill a path are percent-encoded so that an identifier can
 // never reach another endpoint: everything but letters, digits and
-// - _ . ! ~ * ' ( ) is encoded (an ordinary id goes unchanged), and a segment
-// that is exactly "." or ".." has its dots encoded so that it cannot climb.
+// - _ . ! ~ * ' ( ) is encoded, so an ordinary id goes unchanged. A value that
+// would still change which endpoint is reached is refused before anything is
+// sent: an empty segment (it falls back to the collection, "/sessions/" for
+// "/sessions/{id}"), "." or ".." (URL parsers resolve them, encoded or not),
+// and anything that is not a text or a number ("undefined", "[object Object]").
 
-export function encodePathSegment(value: unknown): string {
-  const text = String(value);
-  if (text === '.' || text === '..') return text.replaceAll('.', '%2E');
+export class PathArgumentError extends Error {
+  constructor(name: string) {
+    super(`Valeur invalide pour « ${name} ».`);
+    this.name = 'PathArgumentError';
+  }
+}
+
+export function encodePathSegment(value: unknown, name = 'identifiant'): string {
+  const text =
+    typeof value === 'string'
+      ? value
+      : typeof value === 'number' && Number.isFinite(value)
+        ? String(value)
+        : undefined;
+  if (text === undefined || text === '' || text === '.' || text === '..') throw new PathArgumentError(name);
   return encodeURIComponent(text);
 }
 
 /** A value written into a query of a path template. */
 export function encodeQueryValue(value: unknown): string {
-  return encodeURIComponent(String(value));
+  return encodeURIComponent(String(value ?? ''));
 }
 
 /**
@@ -20,11 +35,10 @@ export function encodeQueryValue(value: unknown): string {
  */
 export function fillTemplate(template: string, values: Readonly<Record<string, unknown>>): string {
   const queryStart = template.indexOf('?');
-  const fill = (part: string, encode: (value: unknown) => string): string =>
-    part.replace(/\{(\w+)\}/g, (_match, name: string) => encode(values[name]));
-  if (queryStart < 0) return fill(template, encodePathSegment);
+  const path = queryStart < 0 ? template : template.slice(0, queryStart);
+  const query = queryStart < 0 ? '' : template.slice(queryStart);
   return (
-    fill(template.slice(0, queryStart), encodePathSegment) +
-    fill(template.slice(queryStart), encodeQueryValue)
+    path.replace(/\{(\w+)\}/g, (_match, name: string) => encodePathSegment(values[name], name)) +
+    query.replace(/\{(\w+)\}/g, (_match, name: string) => encodeQueryValue(values[name]))
   );
 }

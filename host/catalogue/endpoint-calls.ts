@@ -14,12 +14,12 @@ function endpointCallOf(row: RestRow): EndpointCall {
   if (row.binding) {
     const { workspace, resource } = row.binding;
     const read = WORKSPACE_READERS[workspace];
-    return (accessToken, ...args) => {
+    return async (accessToken, ...args) => {
       const named = namedArguments(row, args);
       return read(accessToken, named.clientId as string, fillTemplate(resource, named));
     };
   }
-  return (accessToken, ...args) => {
+  return async (accessToken, ...args) => {
     const call = buildEndpointRequest(row, args);
     if (row.outsideV1) return readOutsideV1(accessToken, call.method, call.path);
     return request(call.path, {

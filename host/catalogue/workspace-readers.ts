@@ -6,15 +6,18 @@ import type { WorkspaceId } from './row.ts';
 // `resource` is inserted as given, so a detail resource carries its slash; the
 // bindings encode the record id they put into it.
 
-function readWorkspaceResource(
+async function readWorkspaceResource(
   workspace: WorkspaceId,
   accessToken: string,
   clientId: string,
   resource: string,
 ): Promise<unknown> {
-  return request(`/portal/clients/${encodePathSegment(clientId)}/applications/${workspace}/${resource}`, {
-    headers: bearer(accessToken),
-  });
+  return request(
+    `/portal/clients/${encodePathSegment(clientId, 'clientId')}/applications/${workspace}/${resource}`,
+    {
+      headers: bearer(accessToken),
+    },
+  );
 }
 
 export const getPortalMandatsResource = (accessToken: string, clientId: string, resource: string) =>
