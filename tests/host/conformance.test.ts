@@ -102,7 +102,8 @@ describe('every REST operation', () => {
       const { answer, request } = await runOnce(name, args);
       const named = Object.fromEntries(row.args.map((arg, index) => [arg, args[index]]));
       let expectedPath =
-        (row.outsideV1 ? '' : '/v1') + row.path.replace(/\{(\w+)\}/g, (_m, arg) => named[arg]);
+        (row.outsideV1 ? '' : '/v1') +
+        row.path.replace(/\{(\w+)\}/g, (_m, arg: string) => String(named[arg]));
       if (row.query.kind === 'list') expectedPath += `?page=1&limit=${row.query.defaultLimit}`;
       let expectedBody: string | undefined;
       if (row.body.kind === 'whole') expectedBody = JSON.stringify(args[args.length - 1]);
