@@ -37,3 +37,12 @@ export function deferred<T>() {
 }
 
 export const EXPIRED = 'Session expirée, merci de vous reconnecter.';
+
+/** What Radix's select needs from the DOM that jsdom lacks. */
+export function polyfillRadix(): void {
+  const proto = window.HTMLElement.prototype as unknown as Record<string, unknown>;
+  proto.hasPointerCapture ??= () => false;
+  proto.setPointerCapture ??= () => {};
+  proto.releasePointerCapture ??= () => {};
+  proto.scrollIntoView ??= () => {};
+}

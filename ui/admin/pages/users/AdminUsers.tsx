@@ -1,0 +1,180 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Plus, Users } from 'lucide-react';
+import { Button } from '../../../core/components/button.tsx';
+import { Checkbox } from '../../../core/components/checkbox.tsx';
+import { useConfirm } from '../../../core/components/confirm-dialog.tsx';
+import { Input } from '../../../core/components/input.tsx';
+import { Label } from '../../../core/components/label.tsx';
+import {
+  Select,
+  SelectContent,
+  SelectItem,
+  SelectTrigger,
+  SelectValue,
+} from '../../../core/components/select.tsx';
+import { useAsyncData } from '../../../core/use-async-data.ts';
+import { EmptyState } from '../../widgets/EmptyState.tsx';
+import { useSessionExpiry } from '../../widgets/useSessionExpiry.ts';
+import { adminApi, type InternalUser, type UserListParams } from '../adminApi.ts';
+import { pageCount } from '../paging.ts';
+import { BlockPlaceholder, CardGrid, CounterStrip, PageHeader } from '../PageParts.tsx';
+import { CreateUserDialog } from './CreateUserDialog.tsx';
+import { EditUserDialog } from './EditUserDialog.tsx';
+import { PasswordDialog } from './PasswordDialog.tsx';
+import { PermissionsDialog } from './PermissionsDialog.tsx';
+import { usersFooterLabel, USERS_PAGE_SIZE } from './scopeGroups.ts';
+import { UserCard, type UserCardActions } from './UserCard.tsx';
+
+export const SEARCH_PAUSE_MS = 300;
+export const DEACTIVATE_QUESTION = 'Désactiver cet utilisateur ? Il ne pourra plus se connecter.';
+const ALL_ROLES = 'all';
+
+export function AdminUsers({ onLoggedOut }: { onLoggedOut: () => void }) {
+  const [searchText, setSearchText] = useState('');
+  const [search, setSearch] = useState('');
+  const [role, setRole] = useState('');
+  const [includeInactive, setIncludeInactive] = useState(false);
+  const [page, setPage] = useState(1);
+  const [createOpen, setCreateOpen] = useState(false);
+  const [editing, setEditing] = useState<InternalUser | null>(null);
+  const [passwordFor, setPasswordFor] = useState<InternalUser | null>(null);
+  const [permissionsFor, setPermissionsFor] = useState<InternalUser | null>(null);
+  const { confirm, dialog } = useConfirm();
+
+  const { data, loading, error, reload } = useAsyncData(() => {
+    const params: UserListParams = { includeInactive, page, limit: USERS_PAGE_SIZE };
+    if (search) params.search = search;
+    if (role) params.role = role;
+    return adminApi().listUsers(params);
+  }, [search, role, includeInactive, page]);
+
+  // Every pause in typing applies the trimmed text and returns to page 1, even when unchanged.
+  const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(pause.current), []);
+  const onSearchChange = (text: string) => {
+    setSearchText(text);
+    clearTimeout(pause.current);
+    pause.current = setTimeout(() => {
+      setSearch(text.trim());
+      setPage(1);
+    }, SEARCH_PAUSE_MS);
+  };
+
+  const actions = useMemo<UserCardActions>(
+    () => ({
+      onPermissions: setPermissionsFor,
+      onPassword: setPasswordFor,
+      onEdit: setEditing,
+      onDeactivate: async (user) => {
+        if (!(await confirm(DEACTIVATE_QUESTION))) return;
+        adminApi()
+          .deactivateUser(user.id)
+          .then(reload, () => {});
+      },
+      onReactivate: (user) => {
+        adminApi()
+          .restoreUser(user.id)
+          .then(reload, () => {});
+      },
+    }),
+    [confirm, reload],
+  );
+  const closeCreate = useCallback((open: boolean) => setCreateOpen(open), []);
+
+  const expired = useSessionExpiry(error, onLoggedOut);
+  if (expired) return null;
+
+  const pages = pageCount(data?.pages);
+  let content;
+  if (error !== undefined)
+    content = (
+      <EmptyState
+        icon={Users}
+        title="Impossible de charger les utilisateurs"
+        description="Réessaie dans quelques instants."
+        action={{ label: 'Réessayer', onClick: reload }}
+      />
+    );
+  else if (!data) content = loading ? <BlockPlaceholder /> : null;
+  else if (data.data.length === 0)
+    content = <EmptyState icon={Users} title="Aucun utilisateur ne correspond à ces filtres" />;
+  else
+    content = (
+      <>
+        <CardGrid>
+          {data.data.map((user) => (
+            <UserCard key={user.id} user={user} actions={actions} />
+          ))}
+        </CardGrid>
+        <div className="flex flex-wrap items-center justify-between gap-3 text-sm text-muted-foreground">
+          <span>{usersFooterLabel(data.total, page, pages)}</span>
+          <div className="flex gap-2">
+            <Button variant="outline" size="sm" disabled={page <= 1} onClick={() => setPage(page - 1)}>
+              Précédent
+            </Button>
+            <Button variant="outline" size="sm" disabled={page >= pages} onClick={() => setPage(page + 1)}>
+              Suivant
+            </Button>
+          </div>
+        </div>
+      </>
+    );
+
+  return (
+    <div className="flex flex-col gap-6">
+      <PageHeader
+        title="Utilisateurs"
+        subtitle="Comptes internes Orvane"
+        action={
+          <Button onClick={() => setCreateOpen(true)}>
+            <Plus aria-hidden />
+            Créer un utilisateur
+          </Button>
+        }
+      />
+      {data && <CounterStrip counters={[{ icon: Users, value: data.total, label: 'Utilisateurs' }]} />}
+      <div className="flex flex-wrap items-center gap-3">
+        <Input
+          className="w-72"
+          aria-label="Recherche"
+          placeholder="Rechercher par email…"
+          value={searchText}
+          onChange={(e) => onSearchChange(e.target.value)}
+        />
+        <Select
+          value={role || ALL_ROLES}
+          onValueChange={(value) => {
+            setRole(value === ALL_ROLES ? '' : value);
+            setPage(1);
+          }}
+        >
+          <SelectTrigger className="w-44" aria-label="Rôle">
+            <SelectValue />
+          </SelectTrigger>
+          <SelectContent>
+            <SelectItem value={ALL_ROLES}>Tous les rôles</SelectItem>
+            <SelectItem value="admin">Admin</SelectItem>
+            <SelectItem value="user">Utilisateur</SelectItem>
+          </SelectContent>
+        </Select>
+        <div className="flex items-center gap-2">
+          <Checkbox
+            id="users-include-inactive"
+            checked={includeInactive}
+            onCheckedChange={(checked) => {
+              setIncludeInactive(checked === true);
+              setPage(1);
+            }}
+          />
+          <Label htmlFor="users-include-inactive">Inclure les inactifs</Label>
+        </div>
+      </div>
+      {content}
+      <CreateUserDialog open={createOpen} onOpenChange={closeCreate} onCreated={reload} />
+      <EditUserDialog user={editing} onClose={() => setEditing(null)} onSaved={reload} />
+      <PasswordDialog user={passwordFor} onClose={() => setPasswordFor(null)} />
+      <PermissionsDialog user={permissionsFor} onClose={() => setPermissionsFor(null)} />
+      {dialog}
+    </div>
+  );
+}

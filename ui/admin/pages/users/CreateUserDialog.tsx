@@ -1,0 +1,104 @@
+import { useState, type FormEvent } from 'react';
+import { Button } from '../../../core/components/button.tsx';
+import {
+  Dialog,
+  DialogContent,
+  DialogDescription,
+  DialogFooter,
+  DialogHeader,
+  DialogTitle,
+} from '../../../core/components/dialog.tsx';
+import { Input } from '../../../core/components/input.tsx';
+import { Label } from '../../../core/components/label.tsx';
+import { errorMessage } from '../../../core/error-message.ts';
+import { adminApi } from '../adminApi.ts';
+import { checkForm } from '../formChecks.ts';
+import { FormError } from '../PageParts.tsx';
+import { RoleSelect } from './RoleSelect.tsx';
+
+export const MIN_PASSWORD_LENGTH = 8;
+
+/** Keeps what was typed, and its last failure, from one opening to the next until a creation succeeds. */
+export function CreateUserDialog({
+  open,
+  onOpenChange,
+  onCreated,
+}: {
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+  onCreated: () => void;
+}) {
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [role, setRole] = useState('user');
+  const [saving, setSaving] = useState(false);
+  const [formError, setFormError] = useState<string | null>(null);
+
+  async function create(event: FormEvent<HTMLFormElement>) {
+    event.preventDefault();
+    if (saving || !checkForm(event.currentTarget)) return;
+    setFormError(null);
+    setSaving(true);
+    try {
+      await adminApi().createUser({ email: email.trim(), password, role });
+      onOpenChange(false);
+      setEmail('');
+      setPassword('');
+      setRole('user');
+      onCreated();
+    } catch (failure) {
+      setFormError(errorMessage(failure, 'Échec de la création.'));
+    } finally {
+      setSaving(false);
+    }
+  }
+
+  const ready = email.trim() !== '' && password.length >= MIN_PASSWORD_LENGTH && !saving;
+
+  return (
+    <Dialog open={open} onOpenChange={onOpenChange}>
+      <DialogContent>
+        <DialogHeader>
+          <DialogTitle>Créer un utilisateur</DialogTitle>
+          <DialogDescription>Compte interne Orvane — pas un compte client.</DialogDescription>
+        </DialogHeader>
+        <form noValidate onSubmit={create} className="grid gap-4">
+          <div className="grid gap-2">
+            <Label htmlFor="create-user-email">Email</Label>
+            <Input
+              id="create-user-email"
+              type="email"
+              required
+              autoFocus
+              autoComplete="off"
+              value={email}
+              onChange={(e) => setEmail(e.target.value)}
+            />
+          </div>
+          <div className="grid gap-2">
+            <Label htmlFor="create-user-password">Mot de passe</Label>
+            <Input
+              id="create-user-password"
+              type="password"
+              required
+              minLength={MIN_PASSWORD_LENGTH}
+              autoComplete="new-password"
+              value={password}
+              onChange={(e) => setPassword(e.target.value)}
+            />
+          </div>
+          <div className="grid gap-2">
+            <Label htmlFor="create-user-role">Rôle</Label>
+            <RoleSelect id="create-user-role" value={role} onChange={setRole} />
+          </div>
+          <FormError message={formError} />
+          <DialogFooter>
+            <Button type="submit" disabled={!ready}>
+              {saving ? 'Création...' : 'Créer'}
+            </Button>
+          </DialogFooter>
+        </form>
+      </DialogContent>
+    </Dialog>
+  );
+}

@@ -1,0 +1,91 @@
+import { useState, type FormEvent } from 'react';
+import { Button } from '../../../core/components/button.tsx';
+import {
+  Dialog,
+  DialogContent,
+  DialogDescription,
+  DialogFooter,
+  DialogHeader,
+  DialogTitle,
+} from '../../../core/components/dialog.tsx';
+import { Input } from '../../../core/components/input.tsx';
+import { Label } from '../../../core/components/label.tsx';
+import { errorMessage } from '../../../core/error-message.ts';
+import { adminApi, type InternalUser } from '../adminApi.ts';
+import { checkForm } from '../formChecks.ts';
+import { FormError } from '../PageParts.tsx';
+import { RoleSelect } from './RoleSelect.tsx';
+
+export function EditUserDialog({
+  user,
+  onClose,
+  onSaved,
+}: {
+  user: InternalUser | null;
+  onClose: () => void;
+  onSaved: () => void;
+}) {
+  return (
+    <Dialog open={user !== null} onOpenChange={(open) => !open && onClose()}>
+      <DialogContent>
+        <DialogHeader>
+          <DialogTitle>Éditer l'utilisateur</DialogTitle>
+          <DialogDescription className="sr-only">Adresse e-mail et rôle du compte</DialogDescription>
+        </DialogHeader>
+        {/* Built afresh for each account handed in. */}
+        {user && <EditUserForm key={user.id} user={user} onClose={onClose} onSaved={onSaved} />}
+      </DialogContent>
+    </Dialog>
+  );
+}
+
+function EditUserForm({
+  user,
+  onClose,
+  onSaved,
+}: {
+  user: InternalUser;
+  onClose: () => void;
+  onSaved: () => void;
+}) {
+  const [email, setEmail] = useState(user.email);
+  const [role, setRole] = useState(user.role === 'admin' ? 'admin' : 'user');
+  const [saving, setSaving] = useState(false);
+  const [formError, setFormError] = useState<string | null>(null);
+
+  async function save(event: FormEvent<HTMLFormElement>) {
+    event.preventDefault();
+    // An empty address is left to the API; an ill-formed one is pointed out.
+    if (saving || !checkForm(event.currentTarget)) return;
+    setFormError(null);
+    setSaving(true);
+    try {
+      await adminApi().updateUser(user.id, { email: email.trim(), role });
+      onClose();
+      onSaved();
+    } catch (failure) {
+      setFormError(errorMessage(failure, 'Échec de la mise à jour.'));
+    } finally {
+      setSaving(false);
+    }
+  }
+
+  return (
+    <form noValidate onSubmit={save} className="grid gap-4">
+      <div className="grid gap-2">
+        <Label htmlFor="edit-user-email">Email</Label>
+        <Input id="edit-user-email" type="email" value={email} onChange={(e) => setEmail(e.target.value)} />
+      </div>
+      <div className="grid gap-2">
+        <Label htmlFor="edit-user-role">Rôle</Label>
+        <RoleSelect id="edit-user-role" value={role} onChange={setRole} />
+      </div>
+      <FormError message={formError} />
+      <DialogFooter>
+        <Button type="submit" disabled={saving}>
+          {saving ? 'Enregistrement...' : 'Enregistrer'}
+        </Button>
+      </DialogFooter>
+    </form>
+  );
+}

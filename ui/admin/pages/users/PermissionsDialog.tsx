@@ -1,0 +1,106 @@
+import { useMemo, useState } from 'react';
+import { Button } from '../../../core/components/button.tsx';
+import { Checkbox } from '../../../core/components/checkbox.tsx';
+import {
+  Dialog,
+  DialogContent,
+  DialogDescription,
+  DialogFooter,
+  DialogHeader,
+  DialogTitle,
+} from '../../../core/components/dialog.tsx';
+import { Label } from '../../../core/components/label.tsx';
+import { errorMessage } from '../../../core/error-message.ts';
+import { useAsyncData } from '../../../core/use-async-data.ts';
+import { EmptyState } from '../../widgets/EmptyState.tsx';
+import { adminApi, type InternalUser } from '../adminApi.ts';
+import { BlockPlaceholder, FormError } from '../PageParts.tsx';
+import { groupScopes, type UserPermissions } from './scopeGroups.ts';
+
+export function PermissionsDialog({ user, onClose }: { user: InternalUser | null; onClose: () => void }) {
+  return (
+    <Dialog open={user !== null} onOpenChange={(open) => !open && onClose()}>
+      <DialogContent className="max-w-xl">
+        <DialogHeader>
+          <DialogTitle>Permissions</DialogTitle>
+          <DialogDescription className="sr-only">Scopes accordés à {user?.email}</DialogDescription>
+        </DialogHeader>
+        {/* Built afresh, and loaded afresh, for each account handed in. */}
+        {user && <PermissionsEditor key={user.id} user={user} onClose={onClose} />}
+      </DialogContent>
+    </Dialog>
+  );
+}
+
+function PermissionsEditor({ user, onClose }: { user: InternalUser; onClose: () => void }) {
+  const { data, loading, error, reload } = useAsyncData(
+    () => Promise.all([adminApi().getAllScopes(), adminApi().getUserPermissions(user.id)]),
+    [user.id],
+  );
+  // The scopes touched here, laid over the account's map (which keeps scopes the catalogue omits).
+  const [edits, setEdits] = useState<UserPermissions>({});
+  const [saving, setSaving] = useState(false);
+  const [formError, setFormError] = useState<string | null>(null);
+  const groups = useMemo(() => groupScopes(data?.[0] ?? []), [data]);
+
+  if (loading) return <BlockPlaceholder className="h-40" />;
+  if (error !== undefined || !data) {
+    return (
+      <EmptyState
+        title="Impossible de charger les permissions"
+        action={{ label: 'Réessayer', onClick: reload }}
+      />
+    );
+  }
+  const edited: UserPermissions = { ...data[1], ...edits };
+
+  async function save() {
+    setFormError(null);
+    setSaving(true);
+    try {
+      await adminApi().setUserPermissions(user.id, edited);
+      onClose();
+    } catch (failure) {
+      setFormError(errorMessage(failure, "Échec de l'enregistrement."));
+    } finally {
+      setSaving(false);
+    }
+  }
+
+  return (
+    <>
+      <div className="flex max-h-[50vh] flex-col gap-4 overflow-y-auto pr-1">
+        {groups.map((group) => (
+          <fieldset key={group.name} className="flex flex-col gap-2">
+            <legend className="mb-1 text-xs font-semibold tracking-wide text-muted-foreground uppercase">
+              {group.name}
+            </legend>
+            {group.scopes.map((scope) => {
+              const id = `scope-${scope}`;
+              return (
+                <div key={scope} className="flex items-center gap-2">
+                  <Checkbox
+                    id={id}
+                    checked={edited[scope] === true}
+                    onCheckedChange={(checked) =>
+                      setEdits((current) => ({ ...current, [scope]: checked === true }))
+                    }
+                  />
+                  <Label htmlFor={id} className="font-mono text-xs font-normal">
+                    {scope}
+                  </Label>
+                </div>
+              );
+            })}
+          </fieldset>
+        ))}
+      </div>
+      <FormError message={formError} />
+      <DialogFooter>
+        <Button onClick={save} disabled={saving}>
+          {saving ? 'Enregistrement...' : 'Enregistrer'}
+        </Button>
+      </DialogFooter>
+    </>
+  );
+}
