@@ -1,0 +1,131 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { cleanIpcErrorMessage } from '../../bridge/clean-ipc-error.ts';
+import { OperationRegistry } from '../../host/operations/registry.ts';
+import { CONTENT_SECURITY_POLICY, PRIVATE_ORIGIN, servePageFile } from '../../host/window/page-files.ts';
+
+const work = mkdtempSync(path.join(os.tmpdir(), 'orvane-page-'));
+const root = path.join(work, 'ui');
+mkdirSync(path.join(root, 'assets'), { recursive: true });
+writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>Orvane Desktop</title>');
+writeFileSync(path.join(root, 'assets', 'app.js'), 'export {}');
+writeFileSync(path.join(work, 'secret.txt'), 'outside');
+afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+describe('page files', () => {
+  it.each([
+    ['/', 200, 'text/html; charset=utf-8'],
+    ['/index.html?x=1#y', 200, 'text/html; charset=utf-8'],
+    ['/assets/app.js', 200, 'text/javascript; charset=utf-8'],
+    ['/assets/%61pp.js', 200, 'text/javascript; charset=utf-8'],
+    ['/missing.js', 404, 'text/plain; charset=utf-8'],
+    ['/../secret.txt', 404, 'text/plain; charset=utf-8'],
+    ['/%2e%2e/secret.txt', 404, 'text/plain; charset=utf-8'],
+    ['/assets/..%2f..%2fsecret.txt', 404, 'text/plain; charset=utf-8'],
+    ['/%00', 404, 'text/plain; charset=utf-8'],
+  ])('%s answers %i, with the security policy header', async (pathname, status, type) => {
+    const file = await servePageFile(root, `${PRIVATE_ORIGIN}${pathname}`);
+    expect(file.status).toBe(status);
+    expect(file.headers['Content-Type']).toBe(type);
+    expect(file.headers['Content-Security-Policy']).toBe(CONTENT_SECURITY_POLICY);
+    if (status === 404) expect(file.body.toString()).not.toContain('outside');
+  });
+
+  it('serves nothing for another origin', async () => {
+    expect((await servePageFile(root, 'https://evil.example/index.html')).status).toBe(404);
+  });
+
+  it('admits only the page’s own files, inline styles and data images', () => {
+    expect(CONTENT_SECURITY_POLICY).toContain("default-src 'self'");
+    expect(CONTENT_SECURITY_POLICY).toContain("script-src 'self'");
+    expect(CONTENT_SECURITY_POLICY).toContain("style-src 'self' 'unsafe-inline'");
+    expect(CONTENT_SECURITY_POLICY).toContain("img-src 'self' data:");
+    expect(CONTENT_SECURITY_POLICY).not.toMatch(/unsafe-eval|\*|https?:/);
+  });
+});
+
+describe('operation registry', () => {
+  const registry = new OperationRegistry();
+  const seen: unknown[][] = [];
+  registry.register('saveCredentials', 2, (...args) => {
+    seen.push(args);
+    return 'ok';
+  });
+  registry.register('fail', 0, () => {
+    throw new Error('Refusé: code 3');
+  });
+
+  it('runs a known operation with the arguments given, fewer than it takes allowed', async () => {
+    expect(await registry.call('saveCredentials', ['a@b.fr', 'pw'])).toBe('ok');
+    expect(await registry.call('saveCredentials', ['a@b.fr'])).toBe('ok');
+    expect(seen).toEqual([['a@b.fr', 'pw'], ['a@b.fr']]);
+    expect(seen[1]).toHaveLength(1);
+  });
+
+  it.each([
+    ['an unknown name', 'deleteEverything', [], 'Opération inconnue : deleteEverything.'],
+    ['a name that is not text', 42, [], 'Opération inconnue : 42.'],
+    ['an inherited property name', 'constructor', [], 'Opération inconnue : constructor.'],
+    [
+      'too many arguments',
+      'saveCredentials',
+      [1, 2, 3],
+      'Trop d’arguments pour saveCredentials : 3 reçus, 2 au plus.',
+    ],
+    [
+      'arguments that are not a list',
+      'saveCredentials',
+      { length: 1 },
+      'Arguments invalides pour saveCredentials.',
+    ],
+  ])('refuses %s before running anything', async (_case, name, args, message) => {
+    const before = seen.length;
+    const reply = await registry.reply(name, args);
+    expect(reply.ok).toBe(false);
+    if (!reply.ok) expect(cleanIpcErrorMessage(reply.error)).toBe(message);
+    expect(seen.length).toBe(before);
+  });
+
+  it('a failing handler crosses as the platform’s wording and cleans back to its message', async () => {
+    const reply = await registry.reply('fail', []);
+    expect(reply).toEqual({ ok: false, error: "Error invoking remote method 'fail': Error: Refusé: code 3" });
+  });
+
+  it('refuses a second handler for the same name', () => {
+    expect(() => registry.register('fail', 0, () => {})).toThrow();
+  });
+});
+
+describe('registering the catalogue', () => {
+  it('gives every one of the 276 operations a handler with its argument count', async () => {
+    const { createHostCore } = await import('../../host/core.ts');
+    const { createMemoryProtectedStorage } = await import('../../host/platform/protected-storage.ts');
+    const { registerOperations } = await import('../../host/operations/register-operations.ts');
+    const { UpdateControl } = await import('../../host/operations/update-control.ts');
+    const { Updater } = await import('../../host/platform/updater/updater.ts');
+    const { OPERATION_ARITY, OPERATION_NAMES } = await import('../../host/catalogue/index.ts');
+    const core = createHostCore({
+      appDataDir: path.join(work, 'data'),
+      storage: createMemoryProtectedStorage(),
+      installed: false,
+    });
+    const registry = new OperationRegistry();
+    const updates = new UpdateControl(new Updater({ currentVersion: '0.1.0', downloadDir: work }), () => {});
+    const local = {
+      getAppVersion: () => '0.1.0',
+      quitApp: () => {},
+      openPdf: async () => {},
+      openReportHtml: async () => {},
+    };
+    registerOperations(registry, core, local, updates);
+    expect(registry.size).toBe(276);
+    expect(new Set(registry.names())).toEqual(new Set(OPERATION_NAMES));
+    const over = registry.names().find((name) => name === 'testClientAiProvider');
+    expect(over).toBeDefined();
+    const reply = await registry.reply('testClientAiProvider', [1, 2, 3, 4, 5]);
+    expect(reply.ok).toBe(false);
+    expect(OPERATION_ARITY.testClientAiProvider).toBe(4);
+  });
+});
