@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { createHostCore, type HostCore } from '../../host/core.ts';
 import { createMemoryProtectedStorage } from '../../host/platform/protected-storage.ts';
 import { setApiUrl } from '../../host/transport/request.ts';
+import * as listBuilders from '../../host/transport/list-queries.ts';
 import { ROWS, runRestOperation, type RestRow } from '../../host/catalogue/index.ts';
 import { startLoopbackApi, type LoopbackApi, type SeenRequest } from './helpers/loopback-api.ts';
 import { makeTempDir } from './helpers/temp-dir.ts';
@@ -136,6 +137,12 @@ const TRICKY: Case[] = [
     '/v1/clients?search=Les+Amis&includeArchived=true&page=1&limit=100',
   ],
   ['listUsers', [{ search: '', includeInactive: false }], 'GET', '/v1/users?page=1&limit=20'],
+  [
+    'listProjects',
+    [{ type: 'autre', status: 'active', clientId: 'c1', limit: 5 }],
+    'GET',
+    '/v1/projects?clientId=c1&status=active&type=autre&page=1&limit=5',
+  ],
   [
     'listApiRequestLogs',
     [{ statusCode: 404, method: 'GET' }],
@@ -388,6 +395,42 @@ describe('calls written out by hand', () => {
     expect(read.request.url).toBe('/v1/portal/clients/c1/applications/gestion-mandats/mandats/M%201');
     expect(update.request.url).toBe(read.request.url);
   });
+});
+
+describe('paged lists', () => {
+  const ALL_FILTERS = {
+    action: 'login',
+    resource: 'users',
+    dateFrom: '2026-01-01T00:00:00.000Z',
+    dateTo: '2026-01-31T00:00:00.000Z',
+    search: 'a b',
+    role: 'admin',
+    includeInactive: true,
+    includeArchived: true,
+    level: 'error',
+    method: 'POST',
+    route: '/v1/users',
+    statusCode: 500,
+    clientId: 'c1',
+    status: 'open',
+    type: 'autre',
+    page: 2,
+  };
+
+  it.each(ROWS.filter((row) => row.kind === 'rest' && row.query.kind === 'list').map((row) => row.name))(
+    '%s sends what the transport list builder of the same name sends',
+    async (name) => {
+      const builder = (
+        listBuilders as unknown as Record<string, (token: string, params: object) => Promise<unknown>>
+      )[name];
+      expect(builder, name).toBeTypeOf('function');
+      api.seen.length = 0;
+      await builder!('tok-1', ALL_FILTERS);
+      const viaBuilder = api.seen.map((req) => req.url);
+      const { request } = await runOnce(name, [ALL_FILTERS]);
+      expect([request.url]).toEqual(viaBuilder);
+    },
+  );
 });
 
 describe('path arguments that would reach another endpoint', () => {
