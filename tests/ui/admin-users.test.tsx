@@ -62,7 +62,7 @@ describe('AdminUsers list', () => {
     await user.click(screen.getByRole('button', { name: 'Suivant' }));
     await screen.findByText('45 utilisateurs — page 2 / 3');
     const calls = fake.listUsers!.mock.calls.length;
-    await user.type(screen.getByPlaceholderText('Rechercher par email…'), ' cla ', { delay: 50 });
+    await user.type(screen.getByPlaceholderText('Rechercher par email…'), ' cla ');
     expect(fake.listUsers!.mock.calls.length).toBe(calls);
     await act(async () => void (await vi.advanceTimersByTimeAsync(300)));
     await waitFor(() =>
