@@ -1,0 +1,64 @@
+import { act } from '@testing-library/react';
+import { vi } from 'vitest';
+
+export const EXPIRED = 'Session expirée, merci de vous reconnecter.';
+
+/** Installs a fake `orvane` holding only the operations a test gives. */
+export function installOrvane<T extends Record<string, (...args: never[]) => unknown>>(operations: T): T {
+  vi.stubGlobal('orvane', operations);
+  return operations;
+}
+
+/** What jsdom lacks for the Radix select and friends. */
+export function stubLayout(): void {
+  const proto = window.HTMLElement.prototype as unknown as Record<string, unknown>;
+  proto.hasPointerCapture ??= () => false;
+  proto.releasePointerCapture ??= () => {};
+  proto.scrollIntoView ??= () => {};
+  if (!('ResizeObserver' in window)) {
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+  }
+}
+
+/** Lets pending answers land (and, under fake timers, runs what is due now). */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+    else for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** A promise whose outcome the test decides later. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** The kit badge variant an element was drawn with, read from its classes. */
+export function badgeVariant(element: Element): string {
+  const cls = element.className;
+  if (cls.includes('bg-success/15')) return 'success';
+  if (cls.includes('bg-destructive/15')) return 'destructive';
+  if (/(^|\s)bg-muted(\s|$)/.test(cls)) return 'muted';
+  if (cls.includes('bg-secondary')) return 'secondary';
+  if (cls.includes('bg-primary')) return 'default';
+  return 'unknown';
+}
