@@ -45,7 +45,7 @@ export const ENDPOINT_CALLS: Readonly<Record<RestOperationName, EndpointCall>> =
  */
 export function runRestOperation(name: string, args: readonly unknown[]): Promise<unknown> {
   const row = findOperation(name);
-  if (!row || !isRestRow(row)) return Promise.reject(new Error(`Opération inconnue : ${name}`));
+  if (!row || !isRestRow(row)) return Promise.reject(new Error(`Opération inconnue : ${name}.`));
   const call = ENDPOINT_CALLS[row.name as RestOperationName];
   return withAuthRetry((accessToken) => call(accessToken, ...args));
 }
