@@ -95,8 +95,8 @@ export type DraftRow = RestRow | LocalRow;
 
 export type Row = DraftRow & { readonly family: Family };
 
-export const none: BodySpec = { kind: 'none' };
-export const whole: BodySpec = { kind: 'whole' };
+export const none: BodySpec = Object.freeze({ kind: 'none' });
+export const whole: BodySpec = Object.freeze({ kind: 'whole' });
 
 /** A body of the named arguments, in this order. */
 export function keys(...names: string[]): BodySpec {
@@ -231,7 +231,10 @@ export function inFamily<const R extends readonly DraftRow[]>(
   family: Family,
   rows: R,
 ): { readonly [K in keyof R]: R[K] & { readonly family: Family } } {
-  return rows.map((row) => ({ ...row, family })) as unknown as {
+  // Frozen: the table is shared by the host, the bridge script and its tests, and never changes.
+  return rows.map((row) =>
+    Object.freeze({ ...row, args: Object.freeze([...row.args]), family }),
+  ) as unknown as {
     readonly [K in keyof R]: R[K] & { readonly family: Family };
   };
 }
