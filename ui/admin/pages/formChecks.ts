@@ -35,7 +35,9 @@ export function checkForm(form: HTMLFormElement): boolean {
 
 function fieldProblem(input: HTMLInputElement): string | null {
   const value = input.value;
-  if (input.required && value.trim() === '') return 'Veuillez renseigner ce champ.';
+  // Passwords count as typed; other texts of blanks only count as empty.
+  const empty = input.type === 'password' ? value === '' : value.trim() === '';
+  if (input.required && empty) return 'Veuillez renseigner ce champ.';
   if (input.type === 'email' && value.trim() !== '' && !isEmail(value)) {
     return 'Veuillez saisir une adresse e-mail valide.';
   }
