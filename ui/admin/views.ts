@@ -8,7 +8,9 @@ import type { AccountScreenProps, ConsoleView } from './view-props.ts';
 // (a default export; for a named one: `.then((m) => ({ default: m.AdminTickets }))`).
 // Add the page to tools/screenshots.ts's table too.
 export const CONSOLE_VIEWS: Readonly<Record<ViewId, ConsoleView>> = {
-  overview: lazy(() => import('./placeholders/AdminOverview.tsx')),
+  overview: lazy(() =>
+    import('./pages/overview/AdminOverview.tsx').then((m) => ({ default: m.AdminOverview })),
+  ),
   clients: lazy(() => import('./placeholders/AdminClients.tsx')),
   contacts: lazy(() => import('./placeholders/AdminContacts.tsx')),
   projects: lazy(() => import('./placeholders/AdminProjects.tsx')),
@@ -17,10 +19,14 @@ export const CONSOLE_VIEWS: Readonly<Record<ViewId, ConsoleView>> = {
   invoices: lazy(() => import('./placeholders/AdminInvoices.tsx')),
   modules: lazy(() => import('./placeholders/AdminModules.tsx')),
   applications: lazy(() => import('./placeholders/AdminApplications.tsx')),
-  users: lazy(() => import('./placeholders/AdminUsers.tsx')),
-  'api-keys': lazy(() => import('./placeholders/AdminApiKeys.tsx')),
-  audit: lazy(() => import('./placeholders/AdminAudit.tsx')),
-  security: lazy(() => import('./placeholders/AdminSecurity.tsx')),
+  users: lazy(() => import('./pages/users/AdminUsers.tsx').then((m) => ({ default: m.AdminUsers }))),
+  'api-keys': lazy(() =>
+    import('./pages/api-keys/AdminApiKeys.tsx').then((m) => ({ default: m.AdminApiKeys })),
+  ),
+  audit: lazy(() => import('./pages/audit/AdminAudit.tsx').then((m) => ({ default: m.AdminAudit }))),
+  security: lazy(() =>
+    import('./pages/security/AdminSecurity.tsx').then((m) => ({ default: m.AdminSecurity })),
+  ),
   metrics: lazy(() => import('./placeholders/AdminMetrics.tsx')),
   reports: lazy(() => import('./placeholders/AdminReports.tsx')),
   crons: lazy(() => import('./placeholders/AdminCrons.tsx')),
@@ -32,5 +38,5 @@ export const CONSOLE_VIEWS: Readonly<Record<ViewId, ConsoleView>> = {
 
 /** The own-account screen, drawn in place of the whole console frame. */
 export const ACCOUNT_SCREEN: LazyExoticComponent<ComponentType<AccountScreenProps>> = lazy(
-  () => import('./placeholders/AdminAccount.tsx'),
+  () => import('./pages/account/AdminAccount.tsx'),
 );
