@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { rmSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -63,6 +63,7 @@ export async function requestSingleInstanceLock(
   platform: NodeJS.Platform = process.platform,
 ): Promise<InstanceLock | undefined> {
   const address = lockAddress(appDataDir, platform);
+  if (platform !== 'win32') mkdirSync(path.dirname(address), { recursive: true });
   for (let attempt = 0; attempt < 3; attempt += 1) {
     const running = await connect(address);
     if (running) {

@@ -89,6 +89,7 @@ export class BrowserHost {
   readonly #bridge: BridgeScriptConfig;
   readonly #bindingName: string;
   #creatingViewers = 0;
+  #permissionSession: CDPSession | undefined;
   #sizeWatch: unknown;
   #closing = false;
   #onAllClosed: () => void = () => {};
@@ -126,7 +127,7 @@ export class BrowserHost {
     const context = await chromium.launchPersistentContext(options.userDataDir, {
       executablePath: options.executablePath,
       headless: options.headless,
-      chromiumSandbox: !asRoot,
+      chromiumSandbox: true,
       // No automation flag (and so no infobar), and no second start page next to the app window.
       ignoreDefaultArgs: ['--enable-automation', 'about:blank'],
       args,
@@ -145,21 +146,30 @@ export class BrowserHost {
   }
 
   async #harden(): Promise<void> {
-    const browser = this.context.browser();
-    if (browser) {
-      const session = await browser.newBrowserCDPSession();
-      await Promise.all(
-        DENIED_PERMISSIONS.map((name) =>
-          session
-            .send('Browser.setPermission', { permission: { name }, setting: 'denied' })
-            .catch(() => undefined),
-        ),
-      );
-      await session.detach().catch(() => undefined);
-    }
+    await this.#denyPermissions();
     await this.context.route('**/*', (route) => this.#route(route));
     this.context.on('page', (page) => this.#adopt(page));
     this.context.on('close', () => this.#finish());
+  }
+
+  /** Refuses every permission, for every origin and for the page's own. */
+  async #denyPermissions(): Promise<void> {
+    const browser = this.context.browser();
+    if (!browser) return;
+    // Kept open for the whole run: the browser drops a session's permission overrides when it detaches.
+    this.#permissionSession ??= await browser.newBrowserCDPSession();
+    const session = this.#permissionSession;
+    for (const origin of [undefined, PRIVATE_ORIGIN]) {
+      for (const name of DENIED_PERMISSIONS) {
+        await session
+          .send('Browser.setPermission', {
+            permission: { name },
+            setting: 'denied',
+            ...(origin ? { origin } : {}),
+          })
+          .catch(() => undefined);
+      }
+    }
   }
 
   /** Called once no window at all is left open (main or viewer), or the browser went away. */
@@ -314,7 +324,10 @@ export class BrowserHost {
   #forwardRendererLogs(page: Page): void {
     page.on('console', (message) => {
       const { url, lineNumber } = message.location();
-      this.#options.log(`[renderer:${levelWord(message.type())}] ${message.text()} (${url}:${lineNumber})`);
+      // The driver counts lines from 0; the log line names them as editors do, from 1.
+      this.#options.log(
+        `[renderer:${levelWord(message.type())}] ${message.text()} (${url}:${lineNumber + 1})`,
+      );
     });
     page.on('crash', () => this.#options.log('[renderer] process gone: crashed'));
   }

@@ -1,0 +1,182 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNTS } from '../../tools/stand-in-api/seed/accounts.ts';
+import { startStandIn, type StandIn } from '../../tools/stand-in-api/server.ts';
+import { startTestHost, type TestHost } from './helpers/start-test-host.ts';
+
+let standIn: StandIn;
+let t: TestHost;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0 });
+  t = await startTestHost({ apiUrl: standIn.url });
+});
+
+afterAll(async () => {
+  await t?.stop();
+  await standIn?.close();
+});
+
+const admin = DEMO_ACCOUNTS.find((account) => account.role === 'admin' && !account.totpSecret)!;
+
+describe('the bridge in the real window', () => {
+  it('publishes one frozen object with the 276 operations and the two subscriptions, and nothing else of the host', async () => {
+    const page = t.host.mainPage;
+    const shape = await page.evaluate(() => {
+      const api = (window as unknown as { orvane: Record<string, unknown> }).orvane;
+      const hostGlobals = Object.getOwnPropertyNames(window).filter((name) => name.startsWith('__orvane'));
+      return {
+        members: Object.keys(api).length,
+        functions: Object.values(api).every((member) => typeof member === 'function'),
+        frozen: Object.isFrozen(api),
+        // What is left of the host on the page: the event entry only, useless without its secret.
+        hostGlobals: hostGlobals.length,
+      };
+    });
+    expect(shape).toEqual({ members: 278, functions: true, frozen: true, hostGlobals: 1 });
+  });
+
+  it('carries answers, and failures as their cleaned French text', async () => {
+    const page = t.host.mainPage;
+    const outcome = await page.evaluate(async (account) => {
+      const api = (window as unknown as { orvane: Record<string, (...args: unknown[]) => Promise<unknown>> })
+        .orvane;
+      const failure = (call: Promise<unknown>) =>
+        call.then(
+          () => 'resolved',
+          (error: Error) => ({ message: error.message, plain: Object.keys(error).length === 0 }),
+        );
+      const expired = await failure(api.listTickets!({}));
+      const version = await api.getAppVersion!();
+      const wrong = await failure(api.login!(account.email, 'mauvais mot de passe'));
+      const tooMany = await failure(api.getAppVersion!('en trop'));
+      const session = (await api.login!(account.email, account.password)) as { user: { email: string } };
+      const tickets = (await api.listTickets!({ page: 1 })) as { data: unknown[]; total: number };
+      return {
+        expired,
+        version,
+        wrong,
+        tooMany,
+        email: session.user.email,
+        tickets: Array.isArray(tickets.data),
+      };
+    }, admin);
+    expect(outcome.expired).toEqual({ message: 'Session expirée, merci de vous reconnecter.', plain: true });
+    expect(outcome.version).toBe('0.1.0');
+    expect(outcome.wrong).toMatchObject({ plain: true });
+    expect((outcome.wrong as { message: string }).message).not.toMatch(/Error invoking|^Error:|\s$/);
+    expect(outcome.tooMany).toEqual({
+      message: 'Trop d’arguments pour getAppVersion : 1 reçus, 0 au plus.',
+      plain: true,
+    });
+    expect(outcome.email).toBe(admin.email);
+    expect(outcome.tickets).toBe(true);
+  });
+
+  it('pushes update status to every subscription, stops a removed one, and ignores callers without the secret', async () => {
+    const page = t.host.mainPage;
+    await t.host.browser.dispatch(page, 'update-status', { state: 'downloading', percent: 13 });
+    await page.evaluate(() => {
+      (window as unknown as { stopSecond: () => void }).stopSecond();
+      (window as unknown as { stopSecond: () => void }).stopSecond();
+      // A page script that finds the event entry cannot use it.
+      for (const name of Object.getOwnPropertyNames(window).filter((n) => n.startsWith('__orvane'))) {
+        (window as unknown as Record<string, (...a: unknown[]) => void>)[name]!('guess', 'update-status', {
+          state: 'error',
+          message: 'faux',
+        });
+      }
+    });
+    await t.host.browser.dispatch(page, 'update-status', { state: 'downloaded', version: '9.9.9' });
+    const seen = await page.evaluate(() => (window as unknown as { seen: unknown }).seen);
+    expect(seen).toMatchObject({
+      updates: [
+        { state: 'downloading', percent: 13 },
+        { state: 'downloaded', version: '9.9.9' },
+      ],
+      secondUpdates: [{ state: 'downloading', percent: 13 }],
+    });
+  });
+
+  it('the idle check deletes the session and tells the page once per idle period', async () => {
+    const page = t.host.mainPage;
+    expect(
+      await page.evaluate(() =>
+        (window as unknown as { orvane: { getSession(): Promise<unknown> } }).orvane.getSession(),
+      ),
+    ).toBeTruthy();
+    t.idle.seconds = 1800;
+    await t.host.idleCheck.check();
+    await t.host.idleCheck.check();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { seen: { idle: number } }).seen.idle))
+      .toBe(1);
+    expect(
+      await page.evaluate(() =>
+        (window as unknown as { orvane: { getSession(): Promise<unknown> } }).orvane.getSession(),
+      ),
+    ).toBeUndefined();
+    t.idle.seconds = 0;
+  });
+
+  it('serves the page with its security policy and denies permissions', async () => {
+    const page = t.host.mainPage;
+    const facts = await page.evaluate(async () => {
+      const reply = await fetch('/page.js');
+      const geolocation = await navigator.permissions.query({ name: 'geolocation' });
+      return {
+        csp: reply.headers.get('content-security-policy'),
+        notifications: Notification.permission,
+        geolocation: geolocation.state,
+        requested: await Notification.requestPermission(),
+      };
+    });
+    expect(facts.csp).toContain("default-src 'self'");
+    expect(facts).toMatchObject({ notifications: 'denied', geolocation: 'denied', requested: 'denied' });
+  });
+
+  it('refuses calls from a frame that is not the main frame', async () => {
+    const page = t.host.mainPage;
+    const answer = await page.evaluate(async () => {
+      const frame = document.createElement('iframe');
+      document.body.append(frame);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const inner = (frame.contentWindow as unknown as { orvane?: { getAppVersion(): Promise<unknown> } })
+        .orvane;
+      if (!inner) return 'no bridge';
+      return inner.getAppVersion().then(
+        (value) => `answered ${String(value)}`,
+        (error: Error) => error.message,
+      );
+    });
+    expect(['no bridge', 'Appel refusé.']).toContain(answer);
+  });
+
+  it('runs the browser with no debugging port, no automation flag, and the sandbox off only as root', () => {
+    const profile = `--user-data-dir=${path.join(t.host.appDataDir, 'browser-profile')}`;
+    const lines = readdirSync('/proc')
+      .filter((entry) => /^\d+$/.test(entry))
+      .flatMap((pid) => {
+        try {
+          // Chromium rewrites its command line as one text, arguments separated by blanks.
+          return [readFileSync(`/proc/${pid}/cmdline`, 'utf8').split(/[\0 ]/)];
+        } catch {
+          return [];
+        }
+      })
+      .filter((args) => args.includes(profile) && !args.some((arg) => arg.startsWith('--type=')));
+    expect(lines.length).toBeGreaterThan(0);
+    const args = lines[0]!;
+    expect(args).toContain('--remote-debugging-pipe');
+    expect(args.some((arg) => arg.startsWith('--remote-debugging-port'))).toBe(false);
+    expect(args).not.toContain('--enable-automation');
+    expect(args).not.toContain('about:blank');
+    expect(args.includes('--no-sandbox')).toBe(process.getuid?.() === 0);
+  });
+
+  it('writes the page’s console lines in the development format', () => {
+    expect(t.stdout).toContain('[renderer:info] page ready 42 (https://app.orvane.invalid/page.js:6)');
+    expect(t.stdout.some((line) => /^\[host\] browser: \d+\./.test(line))).toBe(true);
+  });
+});
