@@ -27,11 +27,13 @@ export function stubLayout(): void {
   }
 }
 
-/** Lets pending answers land (and, under fake timers, runs what is due now). */
+/**
+ * Lets pending answers land, chains of them included. Tests fake only the
+ * pages' intervals, so a real zero timeout still drains the queue.
+ */
 export async function settle(): Promise<void> {
   await act(async () => {
-    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
-    else for (let i = 0; i < 5; i++) await Promise.resolve();
+    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 

@@ -172,6 +172,9 @@ export function MailerConfigForm({ config, onChanged }: { config: MailerConfig; 
 
 export function MailerConfigCard() {
   const { data, loading, error, reload } = useAsyncData(fetchMailer, []);
+  // Each answer builds the form anew, even when the placeholder never got drawn in between.
+  const [answer, setAnswer] = useState({ data, count: 0 });
+  if (answer.data !== data) setAnswer({ data, count: answer.count + 1 });
   let content;
   if (loading) {
     content = <Skeleton className="h-56 rounded-lg" data-testid="mailer-placeholder" />;
@@ -185,7 +188,7 @@ export function MailerConfigCard() {
       </div>
     );
   } else {
-    content = <MailerConfigForm config={data} onChanged={reload} />;
+    content = <MailerConfigForm key={answer.count} config={data} onChanged={reload} />;
   }
   return (
     <Card>
