@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { closeSync, mkdirSync, openSync, readFileSync, readSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { ProtectedStorage } from '../platform/protected-storage.ts';
 
@@ -11,12 +11,28 @@ export interface ProtectedFile<T> {
   clear(): void;
 }
 
+// Every authenticated call reads the session file afresh; reading into a reused
+// buffer spares the stat and the allocation of a whole-file read.
+const scratch = Buffer.allocUnsafe(64 * 1024);
+
+function readSmallFile(file: string): Buffer {
+  const fd = openSync(file, 'r');
+  try {
+    const count = readSync(fd, scratch, 0, scratch.length, 0);
+    // A short read of a regular file is its end; a file that fills the buffer is read whole.
+    if (count < scratch.length) return Buffer.from(scratch.subarray(0, count));
+  } finally {
+    closeSync(fd);
+  }
+  return readFileSync(file);
+}
+
 export function createProtectedFile<T>(file: string, storage: ProtectedStorage): ProtectedFile<T> {
   return {
     load() {
-      if (!existsSync(file)) return undefined;
+      // A missing file reads as nothing, like any unreadable one.
       try {
-        const bytes = readFileSync(file);
+        const bytes = readSmallFile(file);
         const text = storage.isAvailable() ? storage.decrypt(bytes) : bytes.toString('utf8');
         return (JSON.parse(text) as T | null) ?? undefined;
       } catch {

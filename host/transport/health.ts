@@ -1,11 +1,11 @@
 import { httpSend, parseJsonBody } from './http-client.ts';
-import { ApiError, getApiUrl } from './request.ts';
+import { ApiError, getApiTarget } from './request.ts';
 
 export const API_VERSION_UNAVAILABLE_MESSAGE = "Impossible de récupérer la version de l'API.";
 
 /** The API's version, from the health endpoint outside "/v1" (no token). */
 export async function getApiVersion(): Promise<unknown> {
-  const reply = await httpSend(`${getApiUrl()}/health`);
+  const reply = await httpSend(getApiTarget(), '/health');
   const body = parseJsonBody(reply.text);
   const version: unknown =
     typeof body === 'object' && body !== null && 'version' in body ? body.version : undefined;

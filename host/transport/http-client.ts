@@ -22,20 +22,38 @@ const FREE_SOCKET_TIMEOUT_MS = 4000;
 const httpAgent = new http.Agent({ keepAlive: true, timeout: FREE_SOCKET_TIMEOUT_MS });
 const httpsAgent = new https.Agent({ keepAlive: true, timeout: FREE_SOCKET_TIMEOUT_MS });
 
+/** Where a request goes: an address split once, then reused for every call to it. */
+export interface HttpTarget {
+  secure: boolean;
+  hostname: string;
+  port: number;
+  /** The path prefix of the base address (usually empty). */
+  basePath: string;
+}
+
+export function parseTarget(base: string): HttpTarget {
+  const url = new URL(base);
+  const secure = url.protocol === 'https:';
+  return {
+    secure,
+    hostname: url.hostname.replace(/^\[(.*)\]$/, '$1'),
+    port: url.port ? Number(url.port) : secure ? 443 : 80,
+    basePath: url.pathname.replace(/\/+$/, ''),
+  };
+}
+
 /**
- * Sends one HTTP request and reads the whole reply as UTF-8 text. Transport
- * failures reject with the HTTP client's own error, untouched.
+ * Sends one HTTP request to `path` (with its query) under `target` and reads the
+ * whole reply as UTF-8 text. Transport failures reject with the HTTP client's
+ * own error, untouched.
  */
-export function httpSend(url: string, options: HttpSendOptions = {}): Promise<HttpReply> {
+export function httpSend(
+  target: HttpTarget,
+  path: string,
+  options: HttpSendOptions = {},
+): Promise<HttpReply> {
   return new Promise((resolve, reject) => {
-    let target: URL;
-    try {
-      target = new URL(url);
-    } catch (error) {
-      reject(error);
-      return;
-    }
-    const secure = target.protocol === 'https:';
+    const { secure } = target;
     const client = secure ? https : http;
     const headers: Record<string, string> = { ...options.headers };
     if (options.body !== undefined) {
@@ -47,31 +65,44 @@ export function httpSend(url: string, options: HttpSendOptions = {}): Promise<Ht
       settled = true;
       reject(error);
     };
-    const req = client.request(
-      target,
-      { method: options.method ?? 'GET', headers, agent: secure ? httpsAgent : httpAgent },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('error', fail);
-        res.on('end', () => {
-          if (settled) return;
-          if (!res.complete) {
-            fail(new Error('aborted'));
-            return;
-          }
-          settled = true;
-          resolve({
-            status: res.statusCode ?? 0,
-            statusText: res.statusMessage ?? '',
-            text: Buffer.concat(chunks).toString('utf8'),
+    let req: http.ClientRequest;
+    try {
+      req = client.request(
+        {
+          hostname: target.hostname,
+          port: target.port,
+          path: target.basePath + path,
+          method: options.method ?? 'GET',
+          headers,
+          agent: secure ? httpsAgent : httpAgent,
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('error', fail);
+          res.on('end', () => {
+            if (settled) return;
+            if (!res.complete) {
+              fail(new Error('aborted'));
+              return;
+            }
+            settled = true;
+            resolve({
+              status: res.statusCode ?? 0,
+              statusText: res.statusMessage ?? '',
+              text: Buffer.concat(chunks).toString('utf8'),
+            });
           });
-        });
-        res.on('close', () => {
-          if (!settled && !res.complete) fail(new Error('aborted'));
-        });
-      },
-    );
+          res.on('close', () => {
+            if (!settled && !res.complete) fail(new Error('aborted'));
+          });
+        },
+      );
+    } catch (error) {
+      // An address or path the client refuses outright (e.g. a blank in the path).
+      fail(error);
+      return;
+    }
     req.on('error', fail);
     req.end(options.body);
   });

@@ -1,4 +1,4 @@
-import { httpSend, parseJsonBody } from './http-client.ts';
+import { httpSend, parseJsonBody, parseTarget, type HttpTarget } from './http-client.ts';
 
 /** A failed call: the message reaches the interface, the status stays in the host. */
 export class ApiError extends Error {
@@ -19,10 +19,17 @@ export interface RequestOptions {
 }
 
 let apiUrl = 'http://localhost:3500';
+let apiTarget: HttpTarget = parseTarget(apiUrl);
 
 /** Base address of the chosen environment, without "/v1" and without a trailing slash. */
 export function setApiUrl(url: string): void {
+  apiTarget = parseTarget(url);
   apiUrl = url;
+}
+
+/** The base address, split for the HTTP client (calls outside "/v1" use it too). */
+export function getApiTarget(): HttpTarget {
+  return apiTarget;
 }
 
 export function getApiUrl(): string {
@@ -50,7 +57,7 @@ export function extractApiErrorMessage(body: unknown): string | undefined {
 export async function request(path: string, options: RequestOptions = {}): Promise<unknown> {
   const headers: Record<string, string> = { ...options.headers };
   if (options.body !== undefined) headers['Content-Type'] = 'application/json';
-  const reply = await httpSend(`${apiUrl}/v1${path}`, {
+  const reply = await httpSend(apiTarget, `/v1${path}`, {
     method: options.method ?? 'GET',
     headers,
     ...(options.body !== undefined ? { body: options.body } : {}),
