@@ -15,6 +15,23 @@ import {
 
 const EXPIRED = 'Session expirée, merci de vous reconnecter.';
 
+// The views stand for themselves with their label, whatever pages have landed.
+vi.mock('../../ui/admin/views.ts', async () => {
+  const { NAV_GROUPS } = await import('../../ui/admin/nav.ts');
+  const views = Object.fromEntries(
+    NAV_GROUPS.flatMap((group) => group.items).map((item) => [item.id, () => <h1>{item.label}</h1>]),
+  );
+  const AccountScreen = ({ onBack }: { onBack: () => void }) => (
+    <div>
+      <h1>Mon compte</h1>
+      <button type="button" onClick={onBack}>
+        Retour
+      </button>
+    </div>
+  );
+  return { CONSOLE_VIEWS: views, ACCOUNT_SCREEN: AccountScreen };
+});
+
 beforeEach(() => {
   document.body.innerHTML = '<div id="app"></div><div id="toast-root"></div>';
   document.documentElement.removeAttribute('data-theme');
