@@ -1,12 +1,11 @@
-/**
- * The top bar's slot for the command palette: its button and its keyboard
- * shortcut. This stand-in draws nothing; the palette's page replaces this file.
- */
+import { CommandPalette } from './pages/palette/CommandPalette.tsx';
+
+/** The top bar's slot for the command palette: its button and its keyboard shortcut. */
 export interface CommandPaletteTriggerProps {
   onNavigate: (id: string) => void;
   onNavigateToClient: (clientId: string) => void;
 }
 
-export function CommandPaletteTrigger(_props: CommandPaletteTriggerProps) {
-  return null;
+export function CommandPaletteTrigger(props: CommandPaletteTriggerProps) {
+  return <CommandPalette {...props} />;
 }
