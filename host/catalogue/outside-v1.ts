@@ -1,5 +1,5 @@
 import { httpSend } from '../transport/http-client.ts';
-import { ApiError, bearer, getApiUrl } from '../transport/request.ts';
+import { ApiError, bearer, getApiTarget } from '../transport/request.ts';
 
 /**
  * An authenticated read straight from the base address, outside "/v1" (the API
@@ -7,7 +7,7 @@ import { ApiError, bearer, getApiUrl } from '../transport/request.ts';
  * success that is not JSON fails with the JSON reader's own error.
  */
 export async function readOutsideV1(accessToken: string, method: string, path: string): Promise<unknown> {
-  const reply = await httpSend(`${getApiUrl()}${path}`, { method, headers: bearer(accessToken) });
+  const reply = await httpSend(getApiTarget(), path, { method, headers: bearer(accessToken) });
   if (reply.status < 200 || reply.status > 299) throw new ApiError(reply.statusText, reply.status);
   return JSON.parse(reply.text) as unknown;
 }
