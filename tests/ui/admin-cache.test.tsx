@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { userEvent } from '@testing-library/user-event';
 import { AdminCache } from '../../ui/admin/pages/cache/AdminCache.tsx';
 import { formatTtl } from '../../ui/admin/pages/cache/cacheView.ts';
 import type { CacheStats } from '../../ui/admin/pages/systemApi.ts';

@@ -1,9 +1,15 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { userEvent } from '@testing-library/user-event';
 import { AdminDocs } from '../../ui/admin/pages/docs/AdminDocs.tsx';
-import { docCounts, pathGroups, typeText, type OpenApiDoc } from '../../ui/admin/pages/docs/openApi.ts';
+import {
+  docCounts,
+  pathGroups,
+  typeText,
+  type OpenApiDoc,
+  type Schema,
+} from '../../ui/admin/pages/docs/openApi.ts';
 import { badgeVariant, deferred, EXPIRED, installOrvane, settle } from './support/system-pages.tsx';
 
 afterEach(() => {
@@ -88,7 +94,7 @@ describe('pathGroups and counts', () => {
     [{ $ref: '#/x' }, 'object'],
     [{ type: 'integer' }, 'integer'],
   ])('type text of %j is %s', (schema, text) => {
-    expect(typeText(schema)).toBe(text);
+    expect(typeText(schema as Schema)).toBe(text);
   });
 });
 
@@ -178,7 +184,7 @@ describe('AdminDocs', () => {
 
   it('shows the failure block without the message, retries behind a skeleton, and leaves on expiry', async () => {
     const api = installOrvane({
-      getOpenApiDoc: vi.fn(async () => Promise.reject(new Error('Unauthorized'))),
+      getOpenApiDoc: vi.fn(async (): Promise<unknown> => Promise.reject(new Error('Unauthorized'))),
     });
     const user = userEvent.setup();
     render(<AdminDocs onLoggedOut={() => {}} />);

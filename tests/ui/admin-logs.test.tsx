@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { userEvent } from '@testing-library/user-event';
 import { AdminLogs } from '../../ui/admin/pages/logs/AdminLogs.tsx';
 import { dayStartIso, pagerLabel, requestLogParams } from '../../ui/admin/pages/logs/logFilters.ts';
 import {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { userEvent } from '@testing-library/user-event';
 import { AdminMetrics } from '../../ui/admin/pages/metrics/AdminMetrics.tsx';
 import { snapshotTiles, uptimeText } from '../../ui/admin/pages/metrics/metricsFormat.ts';
 import { LineChart } from '../../ui/admin/charts/LineChart.tsx';
@@ -118,7 +118,9 @@ describe('AdminMetrics', () => {
   it('regions fail and recover independently; "Réessayer" reloads only its region and keeps the timer steps', async () => {
     const api = installOrvane({
       getMetrics: vi.fn(async () => snapshot()),
-      getMetricsHistory: vi.fn(async () => Promise.reject(new Error('Internal Server Error'))),
+      getMetricsHistory: vi.fn(async (): Promise<unknown> =>
+        Promise.reject(new Error('Internal Server Error')),
+      ),
     });
     render(<AdminMetrics onLoggedOut={() => {}} />);
     await settle();
@@ -178,13 +180,18 @@ describe('metrics figures', () => {
     ['cpuPercent', { cpuPercent: 80.1 }, 'CPU'],
     ['eventLoopLag', { eventLoopLag: { meanMs: 50.5, p95Ms: 1 } }, "Boucle d'événements"],
     ['blockedIps', { bruteForce: { blockedIps: ['1.2.3.4'], lockedAccounts: [] } }, 'IP bloquées'],
-  ] as const)('%s just above its bound raises the alert', (_, patch, title) => {
-    const base = snapshotTiles(snapshot({ bruteForce: { blockedIps: [], lockedAccounts: [] } }));
-    const raised = snapshotTiles(snapshot({ bruteForce: { blockedIps: [], lockedAccounts: [] }, ...patch }));
-    const alertOf = (tiles: typeof base) => tiles.find((t) => t.title === title)!.rows[0]!.alert;
-    expect(alertOf(base)).toBe(false);
-    expect(alertOf(raised)).toBe(true);
-  });
+  ] as Array<[string, Partial<MetricsSnapshot>, string]>)(
+    '%s just above its bound raises the alert',
+    (_, patch, title) => {
+      const base = snapshotTiles(snapshot({ bruteForce: { blockedIps: [], lockedAccounts: [] } }));
+      const raised = snapshotTiles(
+        snapshot({ bruteForce: { blockedIps: [], lockedAccounts: [] }, ...patch }),
+      );
+      const alertOf = (tiles: typeof base) => tiles.find((t) => t.title === title)!.rows[0]!.alert;
+      expect(alertOf(base)).toBe(false);
+      expect(alertOf(raised)).toBe(true);
+    },
+  );
 
   it('5.04 % shows as 5.0% with the alert', () => {
     const row = snapshotTiles(snapshot({ errorRatePercent: 5.04 })).find((t) => t.title === "Taux d'erreur")!

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { userEvent } from '@testing-library/user-event';
 import { AdminSettings } from '../../ui/admin/pages/settings/AdminSettings.tsx';
 import type { MailerConfig, Setting } from '../../ui/admin/pages/systemApi.ts';
 import { deferred, EXPIRED, installOrvane, settle, stubLayout } from './support/system-pages.tsx';
@@ -39,7 +39,7 @@ afterEach(() => {
 function fake(config: MailerConfig = stored) {
   return installOrvane({
     getMailerConfig: vi.fn(async () => config),
-    upsertMailerConfig: vi.fn(async () => undefined),
+    upsertMailerConfig: vi.fn(async (_data: unknown) => undefined),
     deleteMailerConfig: vi.fn(async () => undefined),
     sendMailerTest: vi.fn(async () => undefined),
     listSettings: vi.fn(async () => settings),

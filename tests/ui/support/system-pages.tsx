@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 export const EXPIRED = 'Session expirée, merci de vous reconnecter.';
 
 /** Installs a fake `orvane` holding only the operations a test gives. */
-export function installOrvane<T extends Record<string, (...args: never[]) => unknown>>(operations: T): T {
+export function installOrvane<T extends object>(operations: T): T {
   vi.stubGlobal('orvane', operations);
   return operations;
 }
