@@ -202,7 +202,8 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
       core,
       {
         getAppVersion: programVersion,
-        quitApp: () => void quit(),
+        // After the answer has left: the quit closes the window that asked.
+        quitApp: () => void setImmediate(() => void quit()),
         openPdf: async (url) => {
           if (typeof url !== 'string' || !isWebAddress(url) || !browser) return;
           await browser.openViewer(url);

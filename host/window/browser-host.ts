@@ -204,7 +204,10 @@ export class BrowserHost {
     }
     // Leaving the page, or a new window: refused; web addresses go to the system browser.
     const leaving = request.isNavigationRequest() && (!page || request.frame() === page.mainFrame());
-    if (leaving && isWebAddress(url)) void this.#options.shell.openExternal(url).catch(() => undefined);
+    // An address of our own origin (a relative one the page resolved) means nothing to the system browser.
+    if (leaving && isWebAddress(url) && !url.startsWith(`${PRIVATE_ORIGIN}/`)) {
+      void this.#options.shell.openExternal(url).catch(() => undefined);
+    }
     return route.abort(leaving ? 'aborted' : 'blockedbyclient');
   }
 

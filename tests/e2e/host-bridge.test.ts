@@ -176,7 +176,7 @@ describe('the bridge in the real window', () => {
   });
 
   it('writes the page’s console lines in the development format', () => {
-    expect(t.stdout).toContain('[renderer:info] page ready 42 (https://app.orvane.invalid/page.js:6)');
+    expect(t.stdout).toContain('[renderer:info] page ready 42 (https://app.orvane.invalid/page.js:7)');
     expect(t.stdout.some((line) => /^\[host\] browser: \d+\./.test(line))).toBe(true);
   });
 });

@@ -1,0 +1,103 @@
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { totpCode } from '../../tools/stand-in-api/totp.ts';
+import { ADMIN, ADMIN_2FA, CLIENT, signIn, startProgram, type Program } from './ui-harness.ts';
+
+let program: Program | undefined;
+afterEach(async () => {
+  await program?.stop();
+  program = undefined;
+});
+
+const title = '[data-testid="section-title"]';
+
+async function signOutFromConsole(p: Program) {
+  await p.page.click('button[aria-label="Compte"]');
+  await p.page.getByRole('menuitem', { name: 'Se déconnecter' }).click();
+  await p.page.waitForSelector('#login-form');
+}
+
+async function loginFields(p: Program) {
+  return {
+    email: await p.page.inputValue('#email'),
+    password: await p.page.inputValue('#password'),
+    remember: await p.page.isChecked('#remember'),
+  };
+}
+
+describe('sign-in in the real program', () => {
+  it('signs the administrator in to the overview, and sign-out keeps the remembered credentials', async () => {
+    program = await startProgram();
+    await signIn(program.page, ADMIN, true);
+    await expect.poll(() => program!.page.textContent(title)).toBe("Vue d'ensemble");
+    expect(await program.page.title()).toBe('Orvane Desktop');
+    await signOutFromConsole(program);
+    expect(await loginFields(program)).toEqual({ ...ADMIN, remember: true });
+  });
+
+  it('forgets the credentials when remember-me is off', async () => {
+    program = await startProgram();
+    await signIn(program.page, ADMIN, true);
+    await program.page.waitForSelector(title);
+    await signOutFromConsole(program);
+    await signIn(program.page, ADMIN, false);
+    await program.page.waitForSelector(title);
+    await signOutFromConsole(program);
+    expect(await loginFields(program)).toEqual({ email: '', password: '', remember: false });
+  });
+
+  it('shows the refusal of a wrong password in French and refills the remembered credentials', async () => {
+    program = await startProgram();
+    await signIn(program.page, ADMIN, true);
+    await program.page.waitForSelector(title);
+    await signOutFromConsole(program);
+    await signIn(program.page, { email: 'admin@orvane.test', password: 'mauvais' }, true);
+    const error = program.page.locator('.auth-error');
+    await error.waitFor();
+    expect(await error.textContent()).toMatch(/^[A-ZÉ].*[.]$/);
+    expect(await error.textContent()).not.toMatch(/Error invoking|Error:/);
+    expect(await loginFields(program)).toEqual({ ...ADMIN, remember: true });
+  });
+
+  it('opens the portal for a client account', async () => {
+    program = await startProgram();
+    await signIn(program.page, CLIENT);
+    await program.page.waitForSelector('[data-testid="client-app"]');
+    await program.page.waitForSelector('[data-testid="portal-organisation"]');
+    expect(await program.page.locator('nav[aria-label="Navigation"]').count()).toBe(0);
+  });
+
+  it('asks for the two-step code and accepts a real time-based one', async () => {
+    program = await startProgram();
+    await signIn(program.page, ADMIN_2FA);
+    await program.page.waitForSelector('#mfa-form');
+    await program.page.fill('#code', '000000');
+    await program.page.click('#mfa-form button[type="submit"]');
+    await program.page.locator('.auth-error').waitFor();
+    expect(await program.page.inputValue('#code')).toBe('');
+    await program.page.fill('#code', totpCode(ADMIN_2FA.secret));
+    await program.page.click('#mfa-form button[type="submit"]');
+    await expect.poll(() => program!.page.textContent(title)).toBe("Vue d'ensemble");
+  });
+
+  it('switches the environment at once: stored, remembered credentials deleted, selected at the next start', async () => {
+    program = await startProgram();
+    await signIn(program.page, ADMIN, true);
+    await program.page.waitForSelector(title);
+    await signOutFromConsole(program);
+    expect(await program.page.inputValue('#environment')).toBe('dev');
+    await program.page.selectOption('#environment', 'prod');
+    const config = path.join(program.test.host.appDataDir, 'config.json');
+    await expect.poll(() => readFile(config, 'utf8').catch(() => '')).toBe('{"environment":"prod"}');
+    expect(await program.page.inputValue('#email')).toBe(ADMIN.email);
+    expect(await program.page.evaluate(() => window.orvane.getSavedCredentials())).toBeFalsy();
+
+    await program.restart();
+    await program.page.waitForSelector('#login-form');
+    expect(await program.page.inputValue('#environment')).toBe('prod');
+    expect(await loginFields(program)).toEqual({ email: '', password: '', remember: false });
+    await program.page.selectOption('#environment', 'dev');
+    await expect.poll(() => readFile(config, 'utf8')).toBe('{"environment":"dev"}');
+  });
+});
