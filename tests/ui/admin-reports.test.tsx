@@ -52,10 +52,10 @@ function fake() {
   });
 }
 
-const card = (id: string) =>
-  screen
-    .getAllByRole('button', { name: 'Voir' })
-    [id === 'r1' ? 0 : 1]!.closest('div.admin-tile-enter') as HTMLElement;
+const card = (id: string) => {
+  const buttons = screen.getAllByRole('button', { name: 'Voir' });
+  return buttons[id === 'r1' ? 0 : 1]!.closest('div.admin-tile-enter') as HTMLElement;
+};
 
 describe('AdminReports', () => {
   it('lists a page of 20 with its counter, badges, sections and paging', async () => {
