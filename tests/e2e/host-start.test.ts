@@ -20,7 +20,7 @@ describe('starting the program', () => {
     const home = mkdtempSync(path.join(os.tmpdir(), 'orvane-start-'));
     try {
       const run = spawnSync(process.execPath, ['--import', 'tsx', 'host/main.ts'], {
-        env: { ...process.env, XDG_CONFIG_HOME: home, ORVANE_BROWSER: '', ...env },
+        env: { ...process.env, XDG_CONFIG_HOME: home, ...env },
         encoding: 'utf8',
         timeout: 30000,
       });
