@@ -46,7 +46,7 @@ function fake() {
       { key: 'A', title: 'Santé de l’API' },
       { key: 'B', title: 'Sécurité' },
     ]),
-    generateReport: vi.fn(async (_data: unknown) => undefined),
+    generateReport: vi.fn(async (_data: unknown): Promise<unknown> => undefined),
     getReport: vi.fn(async (id: string) => ({ ...report(id), htmlContent: `<h1>${id}</h1>` })),
     openReportHtml: vi.fn(async (_html: string) => undefined),
   });

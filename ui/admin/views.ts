@@ -27,13 +27,15 @@ export const CONSOLE_VIEWS: Readonly<Record<ViewId, ConsoleView>> = {
   security: lazy(() =>
     import('./pages/security/AdminSecurity.tsx').then((m) => ({ default: m.AdminSecurity })),
   ),
-  metrics: lazy(() => import('./placeholders/AdminMetrics.tsx')),
-  reports: lazy(() => import('./placeholders/AdminReports.tsx')),
-  crons: lazy(() => import('./placeholders/AdminCrons.tsx')),
-  cache: lazy(() => import('./placeholders/AdminCache.tsx')),
-  logs: lazy(() => import('./placeholders/AdminLogs.tsx')),
-  docs: lazy(() => import('./placeholders/AdminDocs.tsx')),
-  settings: lazy(() => import('./placeholders/AdminSettings.tsx')),
+  metrics: lazy(() => import('./pages/metrics/AdminMetrics.tsx').then((m) => ({ default: m.AdminMetrics }))),
+  reports: lazy(() => import('./pages/reports/AdminReports.tsx').then((m) => ({ default: m.AdminReports }))),
+  crons: lazy(() => import('./pages/crons/AdminCrons.tsx').then((m) => ({ default: m.AdminCrons }))),
+  cache: lazy(() => import('./pages/cache/AdminCache.tsx').then((m) => ({ default: m.AdminCache }))),
+  logs: lazy(() => import('./pages/logs/AdminLogs.tsx').then((m) => ({ default: m.AdminLogs }))),
+  docs: lazy(() => import('./pages/docs/AdminDocs.tsx').then((m) => ({ default: m.AdminDocs }))),
+  settings: lazy(() =>
+    import('./pages/settings/AdminSettings.tsx').then((m) => ({ default: m.AdminSettings })),
+  ),
 };
 
 /** The own-account screen, drawn in place of the whole console frame. */
