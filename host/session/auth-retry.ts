@@ -43,6 +43,14 @@ export function createAuthRetry(sessions: SessionStore): AuthRetry {
   const joinOrStart = (stale: Session, epoch: number): Promise<Session> =>
     refreshInFlight?.epoch === epoch ? refreshInFlight.promise : startRefresh(stale, epoch);
 
+  // A call whose 401 comes back after a refresh already settled holds a spent
+  // refresh token (the API rotates them): refreshing again would be refused and
+  // sign the user out. The stored session then carries the new access token.
+  const alreadyRefreshed = (stale: Session): Promise<Session> | undefined => {
+    const latest = sessions.loadSession();
+    return latest && latest.accessToken !== stale.accessToken ? Promise.resolve(latest) : undefined;
+  };
+
   return {
     refreshSession: (stale) => joinOrStart(stale, sessions.epoch()),
 
@@ -58,7 +66,9 @@ export function createAuthRetry(sessions: SessionStore): AuthRetry {
       // The session this call ran with was ended while it waited: nothing to refresh.
       if (sessions.epoch() !== epoch) throw expired();
       try {
-        const refreshed = await joinOrStart(session, epoch);
+        const refreshed = await (refreshInFlight?.epoch === epoch
+          ? refreshInFlight.promise
+          : (alreadyRefreshed(session) ?? startRefresh(session, epoch)));
         return await call(refreshed.accessToken);
       } catch {
         // Never delete a session that a later sign-in stored.

@@ -1,3 +1,4 @@
+import type { ServerResponse } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   ApiError,
@@ -120,19 +121,28 @@ describe('request: bad input never crashes', () => {
     }
   });
 
-  it('a connection closed mid-reply fails with the client message', async () => {
-    api.setHandler((_req, res) => {
-      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '1000' });
-      res.write('{"data":[');
-      setTimeout(() => res.socket?.destroy(), 10);
-    });
-    const error = await request('/x').catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(Error);
-    expect(error).not.toBeInstanceOf(ApiError);
-    // The next call on a fresh connection works.
-    api.setHandler(() => ({ status: 200, body: { ok: true } }));
-    await expect(request('/x')).resolves.toEqual({ ok: true });
-  });
+  it.each([
+    ['before the status line', (res: ServerResponse) => res.socket?.destroy(), 'socket hang up'],
+    [
+      'in the middle of the body',
+      (res: ServerResponse) => {
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '1000' });
+        res.write('{"data":[');
+        setImmediate(() => res.socket?.destroy());
+      },
+      'aborted',
+    ],
+  ])(
+    'a connection closed %s fails with the client message, and the next call works',
+    async (_name, close, message) => {
+      api.setHandler((_req, res) => close(res));
+      const error = await request('/x').catch((e: unknown) => e);
+      expect(error).not.toBeInstanceOf(ApiError);
+      expect((error as Error).message).toBe(message);
+      api.setHandler(() => ({ status: 200, body: { ok: true } }));
+      await expect(request('/x')).resolves.toEqual({ ok: true });
+    },
+  );
 
   it('a body of several megabytes is read whole', async () => {
     const data = Array.from({ length: 60_000 }, (_, i) => ({ id: i, subject: `Ticket n°${i} — réseau` }));

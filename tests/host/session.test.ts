@@ -323,17 +323,38 @@ describe('withAuthRetry', () => {
     expect(existsSync(sessionFile())).toBe(false);
   });
 
-  it('a 401 after the refresh settled starts its own refresh with the token it read', async () => {
+  it('a 401 that comes back after a refresh settled repeats with the stored token, not a spent refresh token', async () => {
     host.sessions.saveSession(stored);
-    let spent = false;
     let releaseLate: () => void = () => {};
     api.setHandler((req, res) => {
       if (req.url === '/v1/auth/refresh') {
-        if (spent) return { status: 401, body: { error: { message: 'Jeton déjà utilisé' } } };
-        spent = true;
-        return { status: 200, body: refreshed };
+        // Refresh tokens are single-use: the old one works once.
+        return req.body.includes('old-refresh')
+          ? { status: 200, body: refreshed }
+          : { status: 401, body: { error: { message: 'Jeton déjà utilisé' } } };
       }
+      const fresh = req.headers.authorization === 'Bearer new-access';
+      if (req.url === '/v1/late' && !fresh) {
+        releaseLate = () => res.writeHead(401).end();
+        return;
+      }
+      return fresh ? { status: 200, body: { ok: req.url } } : { status: 401 };
+    });
+    const late = host.withAuthRetry((token) => request('/late', { headers: bearer(token) }));
+    await expect(host.withAuthRetry(ticketsCall)).resolves.toEqual({ ok: '/v1/tickets' });
+    releaseLate();
+    await expect(late).resolves.toEqual({ ok: '/v1/late' });
+    expect(paths().filter((p) => p === '/v1/auth/refresh')).toHaveLength(1);
+    expect(host.getSession()).toEqual({ ...stored, ...refreshed });
+  });
+
+  it('a repeat with the stored token that fails still ends the session', async () => {
+    host.sessions.saveSession(stored);
+    let releaseLate: () => void = () => {};
+    api.setHandler((req, res) => {
+      if (req.url === '/v1/auth/refresh') return { status: 200, body: refreshed };
       if (req.url === '/v1/late') {
+        if (req.headers.authorization === 'Bearer new-access') return { status: 500 };
         releaseLate = () => res.writeHead(401).end();
         return;
       }
@@ -343,8 +364,7 @@ describe('withAuthRetry', () => {
     await host.withAuthRetry(ticketsCall);
     releaseLate();
     expect((await failure(late)).message).toBe(SESSION_EXPIRED_MESSAGE);
-    expect(paths().filter((p) => p === '/v1/auth/refresh')).toHaveLength(2);
-    expect(api.seen.at(-1)?.body).toBe('{"refreshToken":"old-refresh"}');
+    expect(paths().filter((p) => p === '/v1/auth/refresh')).toHaveLength(1);
     expect(existsSync(sessionFile())).toBe(false);
   });
 });
