@@ -58,9 +58,16 @@ describe('ticket list', () => {
     const refused = await call(standIn.url, 'GET', '/v1/tickets', { token: client.accessToken });
     expect(refused.status).toBe(403);
     expect(refused.body.error.message).toBe('Accès réservé aux administrateurs.');
-    const missing = await call(standIn.url, 'GET', '/v1/tickets/00000000-0000-4000-8000-000000000000', {
-      token,
-    });
+    const clientId = String(standIn.state.db.clients?.[0]?.id);
+    const missing = await call(
+      standIn.url,
+      'PATCH',
+      `/v1/clients/${clientId}/tickets/00000000-0000-4000-8000-000000000000`,
+      {
+        token,
+        body: { status: 'closed' },
+      },
+    );
     expect(missing).toMatchObject({ status: 404, body: { error: { message: 'Ticket introuvable.' } } });
     expect((await call(standIn.url, 'GET', '/v1/nowhere', { token })).status).toBe(404);
   });

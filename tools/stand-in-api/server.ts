@@ -5,6 +5,7 @@ import { ALL_ROUTES } from './routes/index.ts';
 import { registerFiles } from './files.ts';
 import { seedState, type SeedOptions } from './seed/index.ts';
 import type { RequestLogEntry, State } from './state.ts';
+import { recordAudit } from './audit.ts';
 
 export interface StandInOptions {
   /** 3500 by default; 0 picks a free port. */
@@ -18,6 +19,8 @@ export interface StandInOptions {
   /** Log each request to standard output. */
   log?: boolean;
   apiVersion?: string;
+  /** Lock an account after the configured number of failed sign-ins (off by default so tests never lock the demo accounts). */
+  lockAccountsOnFailures?: boolean;
 }
 
 export interface StandIn {
@@ -41,7 +44,10 @@ export const DEFAULT_PORT = 3500;
 export const DEFAULT_ACCESS_TOKEN_TTL_SECONDS = 15 * 60;
 
 export function createState(
-  options: Pick<StandInOptions, 'accessTokenTtlSeconds' | 'now' | 'seed' | 'apiVersion'> = {},
+  options: Pick<
+    StandInOptions,
+    'accessTokenTtlSeconds' | 'now' | 'seed' | 'apiVersion' | 'lockAccountsOnFailures'
+  > = {},
 ): State {
   const state: State = {
     now: options.now ?? Date.now,
@@ -57,6 +63,8 @@ export function createState(
     requestLog: [],
     apiVersion: options.apiVersion ?? '2.4.1',
   };
+  state.singletons.lockOnFailures = options.lockAccountsOnFailures ?? false;
+  state.singletons.startedAt = state.now();
   seedState(state, options.seed);
   return state;
 }
@@ -86,13 +94,19 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       path,
       query: Object.fromEntries(new URL(request.url, 'http://stand-in').searchParams),
       timestamp: state.now(),
+      ip: request.ip,
     };
     (request as LoggedRequest).logEntry = entry;
     state.requestLog.push(entry);
   });
   app.addHook('onResponse', async (request, reply) => {
     const entry = (request as LoggedRequest).logEntry;
-    if (entry) entry.status = reply.statusCode;
+    if (entry) {
+      entry.status = reply.statusCode;
+      entry.elapsedMs = Math.round(reply.elapsedTime * 100) / 100;
+      entry.route = request.routeOptions.url ?? entry.path;
+      recordAudit(state, entry);
+    }
     if (options.log) console.log(`${request.method} ${request.url} → ${reply.statusCode}`);
   });
 
@@ -122,6 +136,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const port = typeof address === 'object' && address ? address.port : (options.port ?? DEFAULT_PORT);
   const host = options.host ?? '127.0.0.1';
   const urlHost = host.includes(':') ? `[${host}]` : host;
+  state.singletons.baseUrl = `http://${urlHost}:${port}`;
 
   return {
     url: `http://${urlHost}:${port}`,

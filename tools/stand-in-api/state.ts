@@ -48,6 +48,10 @@ export interface RequestLogEntry {
   timestamp: number;
   status?: number;
   accountId?: string;
+  /** Route template that answered, e.g. "/v1/clients/:clientId". */
+  route?: string;
+  elapsedMs?: number;
+  ip?: string;
 }
 
 export interface State {

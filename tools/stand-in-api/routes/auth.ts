@@ -37,6 +37,7 @@ function guardLogin(ctx: RouteContext, email: string): void {
 }
 
 function recordFailure(ctx: RouteContext, email: string): void {
+  if (!ctx.state.singletons.lockOnFailures) return;
   const key = email.toLowerCase();
   const count = (ctx.state.failedLogins.get(key) ?? 0) + 1;
   ctx.state.failedLogins.set(key, count);

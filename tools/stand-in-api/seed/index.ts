@@ -2,6 +2,7 @@ import { createRng } from '../random.ts';
 import type { Account, State } from '../state.ts';
 import { DEMO_ACCOUNTS, type DemoAccount } from './accounts.ts';
 import { add, daysAgo, type SeedContext } from './context.ts';
+import { seedBusinessRecords, seedConsole, seedModules, seedServices } from './platform.ts';
 import { seedClients, seedContacts, seedTickets } from './records.ts';
 
 export interface SeedOptions {
@@ -16,11 +17,11 @@ export function seedState(state: State, options: SeedOptions = {}): void {
   seedContacts(ctx);
   seedAccounts(ctx, options.accounts ?? DEMO_ACCOUNTS);
   seedTickets(ctx);
-  for (const extra of SEED_STEPS) extra(ctx);
+  seedModules(ctx);
+  seedBusinessRecords(ctx);
+  seedServices(ctx);
+  seedConsole(ctx);
 }
-
-/** Further seed steps of the other families register here. */
-export const SEED_STEPS: ((ctx: SeedContext) => void)[] = [];
 
 function seedAccounts(ctx: SeedContext, demos: readonly DemoAccount[]): void {
   const clients = ctx.state.db.clients ?? [];
