@@ -27,6 +27,19 @@ describe('session roads in the real program', () => {
     expect(await program.page.evaluate(() => window.orvane.getSession())).toBeFalsy();
   });
 
+  it('starts on the console with a stored session, and its first load meets tokens no longer valid', async () => {
+    program = await startProgram();
+    await signIn(program.page, ADMIN);
+    await program.page.waitForSelector(title);
+    await program.restart();
+    await expect.poll(() => program!.page.textContent(title).catch(() => null)).toBe("Vue d'ensemble");
+
+    program.standIn.revokeAllTokens();
+    await program.restart();
+    await program.page.waitForSelector('#login-form');
+    expect(await program.page.locator(consoleNav).count()).toBe(0);
+  });
+
   it('returns to the sign-in screen on an idle logout, and signing in again gives a working console', async () => {
     program = await startProgram();
     await signIn(program.page, ADMIN);
