@@ -99,7 +99,10 @@ export function AdminShell(props: AdminShellProps) {
         </header>
         <div id="update-banner" className="update-slot" />
         <main className="min-h-0 flex-1 overflow-y-auto pb-[84px]">
-          <Suspense fallback={<ViewLoading />}>{children}</Suspense>
+          {/* Every view gets the same margins from the frame. */}
+          <div className="w-full px-6 pt-6">
+            <Suspense fallback={<ViewLoading />}>{children}</Suspense>
+          </div>
         </main>
         <Dock activeId={activeId} builtViews={builtViews} onNavigate={onNavigate} />
       </PortalContainerProvider>
