@@ -26,7 +26,7 @@ export function recordAudit(state: State, entry: RequestLogEntry): void {
   (state.db.auditLogs ??= []).push({
     id: randomUUID(),
     action,
-    resource: segments[0] ?? resource,
+    resource,
     resourceId: null,
     userId: entry.accountId,
     userEmail: state.accounts.find((a) => a.id === entry.accountId)?.email ?? null,

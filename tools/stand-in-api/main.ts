@@ -2,7 +2,11 @@ import { DEMO_ACCOUNTS } from './seed/accounts.ts';
 import { DEFAULT_PORT, startStandIn } from './server.ts';
 
 const port = process.env.PORT ? Number(process.env.PORT) : DEFAULT_PORT;
-const standIn = await startStandIn({ port, log: process.env.STAND_IN_LOG === '1' });
+const standIn = await startStandIn({
+  port,
+  log: process.env.STAND_IN_LOG === '1',
+  lockAccountsOnFailures: true,
+});
 
 console.log(`API de démonstration Orvane : ${standIn.url} (API sous ${standIn.url}/v1)`);
 console.log('Comptes de démonstration :');

@@ -355,6 +355,43 @@ export function seedServices(ctx: SeedContext): void {
 
 export function seedConsole(ctx: SeedContext): void {
   const { rng, state } = ctx;
+  const staff: [string, string, string, string, boolean][] = [
+    ['Claire', 'Rousseau', 'admin', 'claire.rousseau@orvane.test', true],
+    ['Paul', 'Girard', 'user', 'paul.girard@orvane.test', true],
+    ['Sarah', 'Lambert', 'user', 'sarah.lambert@orvane.test', true],
+    ['Maxime', 'Faure', 'user', 'maxime.faure@orvane.test', false],
+    ['Inès', 'Mercier', 'user', 'ines.mercier@orvane.test', true],
+  ];
+  staff.forEach(([firstName, lastName, role, email, isActive], i) => {
+    state.accounts.push({
+      id: rng.uuid(),
+      email,
+      // Not printed: these accounts fill the users page, nobody signs in with them.
+      password: randomBytes(12).toString('hex'),
+      accountType: 'internal',
+      role,
+      firstName,
+      lastName,
+      isActive,
+      emailVerified: true,
+      totpSecret: null,
+      totpEnabled: false,
+      pendingTotpSecret: null,
+      backupCodes: [],
+      createdAt: daysAgo(ctx, 300 - i * 20),
+      lastLoginAt: i === 4 ? null : daysAgo(ctx, i * 3, i),
+      contactId: null,
+      permissions:
+        role === 'admin'
+          ? {}
+          : {
+              'clients:read': true,
+              'tickets:read': true,
+              'tickets:write': i % 2 === 0,
+              'invoices:read': i === 1,
+            },
+    });
+  });
   const key = (
     prefix: string,
     name: string,
