@@ -3,9 +3,9 @@ import { cleanIpcErrorMessage } from './clean-ipc-error.ts';
 export interface BridgeScriptConfig {
   /** Every operation the host registered, in catalogue order. */
   operations: readonly string[];
-  /** The global under which the host's one binding appears; the script removes it. */
+  /** The global under which the host's one binding appears; the script takes it away from the page. */
   bindingName: string;
-  /** The global holding the host's event entry; unguessable, and useless without `secret`. */
+  /** The global holding the host's entry into the page; unguessable, and useless without `secret`. */
   dispatchName: string;
   /** Known to the host and to this script's closure only. */
   secret: string;
@@ -14,6 +14,17 @@ export interface BridgeScriptConfig {
 /** Host → page event names, as the host dispatches them. */
 export const UPDATE_STATUS_EVENT = 'update-status';
 export const IDLE_LOGOUT_EVENT = 'idle-logout';
+/** The host's answer to one call. */
+export const REPLY = 'reply';
+
+/** What the page sends through the binding for one call, as JSON text. */
+export interface CallMessage {
+  id: number;
+  name: string;
+  /** The arguments given, as JSON; `absent` lists the positions that held `undefined`. */
+  args: unknown[];
+  absent: number[];
+}
 
 // Runs in the page before any of its own scripts. Plain ES2020, no outside helper:
 // it is sent as text. `invoke` is the one call path behind every operation.
@@ -22,33 +33,38 @@ const RUNTIME = String.raw`
   'use strict';
   var binding = globalThis[config.bindingName];
   delete globalThis[config.bindingName];
+  var stringify = JSON.stringify;
+  var parse = JSON.parse;
   var listeners = {};
   listeners[config.updateEvent] = new Set();
   listeners[config.idleEvent] = new Set();
-  var freeze = Object.freeze;
-  var copy = typeof structuredClone === 'function' ? structuredClone : function (v) { return v === undefined ? v : JSON.parse(JSON.stringify(v)); };
-
-  function fail(raw) {
-    return Promise.reject(new Error(clean(raw)));
-  }
+  var pending = new Map();
+  var nextId = 1;
 
   function invoke(name, args) {
-    var sent;
-    try {
-      // Copied now: a record the page changes after the call does not change what the host gets.
-      sent = copy(args);
-    } catch (e) {
-      return fail("Error invoking remote method '" + name + "': Error: " + (e && e.message ? e.message : String(e)));
-    }
-    return binding(name, sent).then(
-      function (reply) {
-        if (reply && reply.ok === true) return reply.value;
-        return fail(reply && typeof reply.error === 'string' ? reply.error : String(reply));
-      },
-      function (e) {
-        return fail(e instanceof Error ? e.message : String(e));
+    return new Promise(function (resolve, reject) {
+      var absent = [];
+      for (var i = 0; i < args.length; i += 1) if (args[i] === undefined) absent.push(i);
+      var message;
+      try {
+        // Copied now, as JSON: a record the page changes after the call does not change what the host gets.
+        message = stringify({ id: nextId, name: name, args: args, absent: absent });
+      } catch (e) {
+        reject(new Error(clean("Error invoking remote method '" + name + "': Error: " + (e && e.message ? e.message : String(e)))));
+        return;
       }
-    );
+      pending.set(nextId, { resolve: resolve, reject: reject });
+      nextId += 1;
+      binding(message);
+    });
+  }
+
+  function settle(id, ok, text) {
+    var call = pending.get(id);
+    if (!call) return;
+    pending.delete(id);
+    if (ok) call.resolve(text === undefined ? undefined : parse(text));
+    else call.reject(new Error(clean(String(text))));
   }
 
   function subscribe(event, deliver) {
@@ -67,17 +83,19 @@ const RUNTIME = String.raw`
   api.onIdleLogout = subscribe(config.idleEvent, function (callback) { callback(); });
 
   Object.defineProperty(globalThis, config.dispatchName, {
-    value: function (secret, event, payload) {
-      if (secret !== config.secret || !listeners[event]) return;
-      Array.from(listeners[event]).forEach(function (listener) {
-        try { listener(payload === undefined ? undefined : copy(payload)); } catch (e) { console.error(e); }
+    value: function (secret, kind, a, b, c) {
+      if (secret !== config.secret) return;
+      if (kind === config.reply) { settle(a, b, c); return; }
+      if (!listeners[kind]) return;
+      Array.from(listeners[kind]).forEach(function (listener) {
+        try { listener(a === undefined ? undefined : parse(a)); } catch (e) { console.error(e); }
       });
     },
     enumerable: false,
     writable: false,
     configurable: false,
   });
-  Object.defineProperty(globalThis, 'orvane', { value: freeze(api), enumerable: true, writable: false, configurable: false });
+  Object.defineProperty(globalThis, 'orvane', { value: Object.freeze(api), enumerable: true, writable: false, configurable: false });
 })`;
 
 /** The bridge script's text, ready for the browser's init-script slot. */
@@ -89,12 +107,44 @@ export function buildBridgeScript(config: BridgeScriptConfig): string {
     secret: config.secret,
     updateEvent: UPDATE_STATUS_EVENT,
     idleEvent: IDLE_LOGOUT_EVENT,
+    reply: REPLY,
   };
   return `${RUNTIME}(${JSON.stringify(runtimeConfig)}, (${cleanIpcErrorMessage.toString()}));\n`;
 }
 
+/** A JSON value as a JS string literal holding its JSON text (parsed in the page, never evaluated). */
+const jsonText = (value: unknown): string =>
+  value === undefined ? 'undefined' : JSON.stringify(JSON.stringify(value) ?? null);
+
+const entry = (config: BridgeScriptConfig): string =>
+  `globalThis[${JSON.stringify(config.dispatchName)}](${JSON.stringify(config.secret)}`;
+
 /** The expression the host evaluates in the page to deliver one event. */
 export function dispatchExpression(config: BridgeScriptConfig, event: string, payload?: unknown): string {
-  const payloadText = payload === undefined ? 'undefined' : JSON.stringify(payload);
-  return `globalThis[${JSON.stringify(config.dispatchName)}](${JSON.stringify(config.secret)}, ${JSON.stringify(event)}, ${payloadText})`;
+  return `${entry(config)}, ${JSON.stringify(event)}, ${jsonText(payload)})`;
+}
+
+/** The expression that settles call `id`: with the answer, or with the failure's text. */
+export function replyExpression(
+  config: BridgeScriptConfig,
+  id: number,
+  reply: { ok: true; value: unknown } | { ok: false; error: string },
+): string {
+  const last = reply.ok ? jsonText(reply.value) : JSON.stringify(reply.error);
+  return `${entry(config)}, ${JSON.stringify(REPLY)}, ${id}, ${reply.ok}, ${last})`;
+}
+
+/** Reads one call message; `absent` positions come back as `undefined`. */
+export function readCallMessage(text: string): CallMessage | undefined {
+  try {
+    const parsed = JSON.parse(text) as Partial<CallMessage>;
+    if (typeof parsed.id !== 'number' || !Array.isArray(parsed.args)) return undefined;
+    const args = [...parsed.args];
+    for (const index of Array.isArray(parsed.absent) ? parsed.absent : []) {
+      if (Number.isInteger(index) && index >= 0 && index < args.length) args[index] = undefined;
+    }
+    return { id: parsed.id, name: String(parsed.name), args, absent: [] };
+  } catch {
+    return undefined;
+  }
 }

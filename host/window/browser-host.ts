@@ -3,9 +3,11 @@ import { chromium, type BrowserContext, type CDPSession, type Page, type Route }
 import {
   buildBridgeScript,
   dispatchExpression,
+  readCallMessage,
+  replyExpression,
   type BridgeScriptConfig,
 } from '../../bridge/bridge-script.ts';
-import type { InvokeReply } from '../../bridge/invoke.ts';
+import { remoteErrorText, type InvokeReply } from '../../bridge/invoke.ts';
 import type { Shell } from '../platform/shell.ts';
 import { isWebAddress } from './link-policy.ts';
 import { PAGE_URL, PRIVATE_ORIGIN, servePageFile } from './page-files.ts';
@@ -284,19 +286,7 @@ export class BrowserHost {
       // Left open: the user answers the browser's own dialog.
     });
     if (this.#options.development) this.#forwardRendererLogs(page);
-    await page.exposeBinding(this.#bindingName, (source, name: unknown, args: unknown) => {
-      const frame = source.frame;
-      let origin = '';
-      try {
-        origin = new URL(frame.url()).origin;
-      } catch {
-        origin = '';
-      }
-      if (source.page !== page || frame !== page.mainFrame() || origin !== PRIVATE_ORIGIN) {
-        return { ok: false, error: 'Appel refusé.' } satisfies InvokeReply;
-      }
-      return this.#options.call(name, args);
-    });
+    await this.#attachBinding(page);
     await page.addInitScript({ content: buildBridgeScript(this.#bridge) });
     await page.goto(PAGE_URL, { waitUntil: 'load' });
     await page.evaluate(
@@ -306,6 +296,61 @@ export class BrowserHost {
     if (!this.#options.headless) await this.#showCentred(page, MAIN_WINDOW_SIZE);
     this.#startSizeWatch();
     return page;
+  }
+
+  /**
+   * The page's one way to the host: a DevTools binding on the window's own
+   * session. A call counts only from the default world of the main frame while
+   * it shows the private origin; anything else is answered with a refusal.
+   */
+  async #attachBinding(page: Page): Promise<void> {
+    const session = await this.#session(page);
+    const contexts = new Map<number, { frameId: unknown; isDefault: boolean; origin: string }>();
+    let mainFrameId: string | undefined;
+    session.on('Runtime.executionContextCreated', ({ context }) => {
+      const aux = (context.auxData ?? {}) as { frameId?: unknown; isDefault?: unknown };
+      contexts.set(context.id, {
+        frameId: aux.frameId,
+        isDefault: aux.isDefault === true,
+        origin: context.origin,
+      });
+    });
+    session.on('Runtime.executionContextDestroyed', ({ executionContextId }) =>
+      contexts.delete(executionContextId),
+    );
+    session.on('Runtime.executionContextsCleared', () => contexts.clear());
+    session.on('Runtime.bindingCalled', (event) => {
+      if (event.name !== this.#bindingName) return;
+      const message = readCallMessage(event.payload);
+      if (!message) return;
+      const caller = contexts.get(event.executionContextId);
+      const allowed =
+        caller !== undefined &&
+        caller.isDefault &&
+        caller.frameId === mainFrameId &&
+        caller.origin === PRIVATE_ORIGIN;
+      const answered: Promise<InvokeReply> = allowed
+        ? this.#options.call(message.name, message.args)
+        : Promise.resolve({ ok: false, error: 'Appel refusé.' });
+      void answered.then((reply) => {
+        let expression: string;
+        try {
+          expression = replyExpression(this.#bridge, message.id, reply);
+        } catch (error) {
+          expression = replyExpression(this.#bridge, message.id, {
+            ok: false,
+            error: remoteErrorText(message.name, error),
+          });
+        }
+        void session
+          .send('Runtime.evaluate', { expression, contextId: event.executionContextId, silent: true })
+          .catch(() => undefined);
+      });
+    });
+    const { frameTree } = await session.send('Page.getFrameTree');
+    mainFrameId = frameTree.frame.id;
+    await session.send('Runtime.enable');
+    await session.send('Runtime.addBinding', { name: this.#bindingName });
   }
 
   async #showCentred(page: Page, size: { width: number; height: number }): Promise<void> {

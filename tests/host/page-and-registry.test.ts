@@ -129,3 +129,43 @@ describe('registering the catalogue', () => {
     expect(OPERATION_ARITY.testClientAiProvider).toBe(4);
   });
 });
+
+describe('call messages', async () => {
+  const { readCallMessage, replyExpression, dispatchExpression } =
+    await import('../../bridge/bridge-script.ts');
+  const config = { operations: [], bindingName: 'b', dispatchName: '__d', secret: 's3cr3t' };
+
+  it.each([
+    ['missing trailing arguments stay missing', { id: 1, name: 'f', args: ['a'], absent: [] }, ['a']],
+    [
+      'an undefined in the middle comes back undefined',
+      { id: 2, name: 'f', args: ['a', null, 3], absent: [1] },
+      ['a', undefined, 3],
+    ],
+    ['a real null stays null', { id: 3, name: 'f', args: [null], absent: [] }, [null]],
+    ['absent positions out of range are ignored', { id: 4, name: 'f', args: [], absent: [0, -1, 9] }, []],
+  ])('%s', (_case, message, args) => {
+    expect(readCallMessage(JSON.stringify(message))?.args).toEqual(args);
+  });
+
+  it.each(['not json', '{"id":"x","args":[]}', '{"id":1}'])('refuses a malformed message %j', (text) => {
+    expect(readCallMessage(text)).toBeUndefined();
+  });
+
+  it('replies and events reach the page entry as parsed data, never as code', () => {
+    const calls: unknown[][] = [];
+    const run = (expression: string) =>
+      new Function('globalThis', `return ${expression}`)({ __d: (...args: unknown[]) => calls.push(args) });
+    const hostile = { text: '"); alert(1); ("\u2028</script>' };
+    run(replyExpression(config, 7, { ok: true, value: hostile }));
+    run(replyExpression(config, 8, { ok: false, error: "Error invoking remote method 'f': Error: non" }));
+    run(replyExpression(config, 9, { ok: true, value: undefined }));
+    run(dispatchExpression(config, 'update-status', { state: 'idle' }));
+    expect(calls).toEqual([
+      ['s3cr3t', 'reply', 7, true, JSON.stringify(hostile)],
+      ['s3cr3t', 'reply', 8, false, "Error invoking remote method 'f': Error: non"],
+      ['s3cr3t', 'reply', 9, true, undefined],
+      ['s3cr3t', 'update-status', JSON.stringify({ state: 'idle' })],
+    ]);
+  });
+});
