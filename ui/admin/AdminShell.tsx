@@ -46,7 +46,7 @@ function useVersions(): { appVersion: string | null; apiVersion: string | null }
 
 function ViewLoading() {
   return (
-    <div className="mx-auto w-full max-w-6xl space-y-4 px-6 py-6" aria-busy="true">
+    <div className="space-y-4" aria-busy="true">
       <Skeleton className="h-8 w-56" />
       <Skeleton className="h-40 w-full" />
     </div>
