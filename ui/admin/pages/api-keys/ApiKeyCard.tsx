@@ -18,7 +18,7 @@ export const ApiKeyCard = memo(function ApiKeyCard({
 }) {
   return (
     <AdminTile className="flex flex-col gap-2">
-      <div className="flex items-center gap-2">
+      <div className="flex min-h-8 items-center gap-2">
         <span className="min-w-0 flex-1 truncate font-medium">{apiKey.name}</span>
         {apiKey.isActive ? <Badge variant="success">Active</Badge> : <Badge variant="muted">Révoquée</Badge>}
         {apiKey.isActive && (

@@ -75,7 +75,7 @@ export function AdminAudit({ onLoggedOut }: { onLoggedOut: () => void }) {
       />
       <div className="flex flex-wrap items-center gap-2">
         <Input
-          className="w-64"
+          className="w-80"
           aria-label="Action"
           placeholder="Filtrer par action (ex. USER_CREATED)…"
           value={draft.action}

@@ -1,0 +1,123 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startStandIn, type StandIn } from '../../tools/stand-in-api/server.ts';
+import { startTestHost, type TestHost } from './helpers/start-test-host.ts';
+
+// The console's system pages in the real window, against the stand-in API.
+
+let standIn: StandIn;
+let t: TestHost;
+let page: Page;
+
+async function signIn() {
+  await page.waitForSelector('#login-form', { timeout: 20_000 });
+  await page.fill('#email', 'admin@orvane.test');
+  await page.fill('#password', 'Orvane-Admin-2026');
+  await page.click('#login-form button[type="submit"]');
+  await page.getByText('Utilisateurs actifs').waitFor({ timeout: 20_000 });
+}
+
+async function openView(group: string, label: string) {
+  await page.getByRole('button', { name: group, exact: true }).click();
+  await page.getByRole('menuitem', { name: label, exact: true }).click();
+}
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0 });
+  t = await startTestHost({ apiUrl: standIn.url, pageRoot: undefined });
+  page = t.host.mainPage;
+  await page.setViewportSize({ width: 1200, height: 800 });
+  await signIn();
+});
+
+afterAll(async () => {
+  await t?.stop();
+  await standIn?.close();
+});
+
+describe('console system pages', () => {
+  it('shows the dashboard from the API in six columns', async () => {
+    await expect.poll(() => standIn.countRequests('GET', '/v1/dashboard')).toBeGreaterThanOrEqual(1);
+    await expect(page.getByText('État du système en temps réel').isVisible()).resolves.toBe(true);
+    // The dashboard tiles lie in six columns on a 1200 px window.
+    const columns = await page
+      .locator('.lg\\:grid-cols-6')
+      .first()
+      .evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length);
+    expect(columns).toBe(6);
+  });
+
+  it('creates an API key, shows its secret once, lists it after closing, and revokes it after the question', async () => {
+    await openView('Comptes & Sécurité', 'Clés API');
+    await page.getByRole('button', { name: 'Créer une clé' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Créer une clé API' });
+    await dialog.getByLabel('Nom').fill('  Essai bout en bout  ');
+    await dialog.getByLabel(/^Scopes/).fill('clients:read, ,invoices:read');
+    await dialog.getByRole('button', { name: 'Créer' }).click();
+    const secret = page.getByRole('dialog', { name: 'Clé créée : Essai bout en bout' });
+    const key = await secret.getByLabel('Clé API').inputValue();
+    expect(key.length).toBeGreaterThan(16);
+    await secret.getByRole('button', { name: 'Terminé' }).click();
+    const card = page.locator('.admin-tile-enter', { hasText: 'Essai bout en bout' });
+    await expect.poll(() => card.count()).toBe(1);
+    expect(await card.innerText()).toContain('clients:read, invoices:read');
+    expect(await page.content()).not.toContain(key);
+
+    await card.getByRole('button', { name: 'Révoquer' }).click();
+    const question = page.getByRole('dialog', {
+      name: "Révoquer cette clé ? Toute application qui l'utilise perdra l'accès immédiatement.",
+    });
+    await question.getByRole('button', { name: 'Annuler' }).click();
+    expect(standIn.countRequests('DELETE', '/v1/api-keys/' + (await keyId(key)))).toBe(0);
+    await card.getByRole('button', { name: 'Révoquer' }).click();
+    await question.getByRole('button', { name: 'Confirmer' }).click();
+    await expect.poll(() => card.innerText()).toContain('Révoquée');
+  });
+
+  it('finds an internal user from the keyboard shortcut and opens the users view', async () => {
+    await openView('Comptes & Sécurité', 'Audit');
+    await page.getByPlaceholder('Ressource (ex. users)').click();
+    await page.keyboard.press('Control+K');
+    const search = page.getByPlaceholder('Rechercher un client, un contact, un utilisateur…');
+    await expect.poll(() => search.evaluate((el) => el === document.activeElement)).toBe(true);
+    await search.fill('support@');
+    const row = page.getByRole('option', { name: /support@orvane\.test/ });
+    await row.waitFor();
+    await row.click();
+    await page.getByText('Comptes internes Orvane').waitFor();
+    expect(await page.getByRole('dialog').count()).toBe(0);
+  });
+
+  it('turns the session table into cards below 640 px and hides the search button, keeping its shortcut', async () => {
+    await page.getByRole('button', { name: 'Compte', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Mon compte' }).click();
+    await page.getByText('Sessions actives').waitFor();
+    await page.locator('table').first().waitFor();
+    await page.setViewportSize({ width: 600, height: 800 });
+    await expect.poll(() => page.locator('table').count()).toBe(0);
+    expect(await page.locator('[data-card]').count()).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await page.getByText('Utilisateurs actifs').waitFor();
+    expect(await page.getByRole('button', { name: /Rechercher…/ }).isVisible()).toBe(false);
+    await page.keyboard.press('Control+K');
+    await page.getByPlaceholder('Rechercher un client, un contact, un utilisateur…').waitFor();
+    await page.keyboard.press('Escape');
+    await page.setViewportSize({ width: 1200, height: 800 });
+  });
+
+  it('returns to the sign-in screen when a page load meets an expired session', async () => {
+    standIn.revokeAllTokens();
+    await openView('Comptes & Sécurité', 'Sécurité');
+    await page.waitForSelector('#login-form', { timeout: 20_000 });
+    expect(await page.getByText('Seuils brute-force').count()).toBe(0);
+  });
+});
+
+async function keyId(key: string): Promise<string> {
+  const listed = await page.evaluate(() =>
+    (
+      window as unknown as { orvane: { listApiKeys(): Promise<Array<{ id: string; keyPrefix: string }>> } }
+    ).orvane.listApiKeys(),
+  );
+  return listed.find((k) => key.startsWith(k.keyPrefix))?.id ?? '';
+}
