@@ -34,7 +34,9 @@ export function openText(key: Buffer, data: Buffer): string {
   const tag = data.subarray(MAGIC.length + IV_BYTES, header);
   const decipher = createDecipheriv('aes-256-gcm', key, iv);
   decipher.setAuthTag(tag);
-  return Buffer.concat([decipher.update(data.subarray(header)), decipher.final()]).toString('utf8');
+  const plain = decipher.update(data.subarray(header));
+  decipher.final(); // checks the authentication tag; GCM has no trailing block
+  return plain.toString('utf8');
 }
 
 export interface MemoryProtectedStorage extends ProtectedStorage {

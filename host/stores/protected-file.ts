@@ -20,7 +20,8 @@ function readSmallFile(file: string): Buffer {
   try {
     const count = readSync(fd, scratch, 0, scratch.length, 0);
     // A short read of a regular file is its end; a file that fills the buffer is read whole.
-    if (count < scratch.length) return Buffer.from(scratch.subarray(0, count));
+    // The view is only valid until the next read, which is all the synchronous decoding needs.
+    if (count < scratch.length) return scratch.subarray(0, count);
   } finally {
     closeSync(fd);
   }
