@@ -306,7 +306,8 @@ export class BrowserHost {
   async #attachBinding(page: Page): Promise<void> {
     const session = await this.#session(page);
     const contexts = new Map<number, { frameId: unknown; isDefault: boolean; origin: string }>();
-    let mainFrameId: string | undefined;
+    const { frameTree } = await session.send('Page.getFrameTree');
+    const mainFrameId = frameTree.frame.id;
     session.on('Runtime.executionContextCreated', ({ context }) => {
       const aux = (context.auxData ?? {}) as { frameId?: unknown; isDefault?: unknown };
       contexts.set(context.id, {
@@ -347,8 +348,6 @@ export class BrowserHost {
           .catch(() => undefined);
       });
     });
-    const { frameTree } = await session.send('Page.getFrameTree');
-    mainFrameId = frameTree.frame.id;
     await session.send('Runtime.enable');
     await session.send('Runtime.addBinding', { name: this.#bindingName });
   }
