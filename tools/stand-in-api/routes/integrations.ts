@@ -177,7 +177,7 @@ const cepacStats: Handler = (ctx, client) => {
 };
 
 // ——— SIRENE ———
-function sireneInfo(client: Row, fetchedAt: string) {
+export function sireneInfo(client: Row, fetchedAt: string) {
   const siret = String(client.siret ?? '');
   const [street, city] = String(client.address ?? '').split(', ');
   return {
@@ -190,10 +190,11 @@ function sireneInfo(client: Row, fetchedAt: string) {
     trancheEffectifs: '11',
     dateCreation: String(client.createdAt).slice(0, 10),
     adresse: {
-      numeroVoie: street?.split(' ')[0] ?? null,
-      libelleVoie: street?.split(' ').slice(1).join(' ') ?? null,
-      codePostal: '75001',
-      libelleCommune: city ?? null,
+      numeroVoieEtablissement: street?.split(' ')[0] ?? null,
+      typeVoieEtablissement: street?.split(' ')[1]?.toUpperCase() ?? null,
+      libelleVoieEtablissement: street?.split(' ').slice(2).join(' ').toUpperCase() || null,
+      codePostalEtablissement: `${String(figure(String(client.id), 10, 95))}000`,
+      libelleCommuneEtablissement: city?.toUpperCase() ?? null,
     },
     fetchedAt,
   };

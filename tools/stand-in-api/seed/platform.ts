@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { services } from '../services-store.ts';
 import type { Row } from '../state.ts';
+import { sireneInfo } from '../routes/integrations.ts';
 import { buildReport, CLIENT_SECTIONS, PLATFORM_SECTIONS } from '../routes/reports.ts';
 import { add, daysAgo, daysAhead, dayOnly, type SeedContext } from './context.ts';
 import { INVOICE_LINES, PROJECT_NAMES, REQUEST_SUBJECTS, slugify } from './french.ts';
@@ -238,6 +239,7 @@ export function seedServices(ctx: SeedContext): void {
         paymentLimit: 500,
       };
       store.sirene.apiKey = randomBytes(16).toString('hex');
+      if (client.siret) store.sirene.info = sireneInfo(client, daysAgo(ctx, 3));
     }
     if (ci % 2 === 0) {
       store.helloasso = {

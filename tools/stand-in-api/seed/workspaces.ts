@@ -96,7 +96,7 @@ function contentItem(rng: Rng, section: string, title: string, i: number, now: n
   switch (section) {
     case 'actualites':
       Object.assign(meta, {
-        auteur: `${rng.pick(FIRST_NAMES)} ${rng.pick(LAST_NAMES)}`,
+        source: `${rng.pick(FIRST_NAMES)} ${rng.pick(LAST_NAMES)}`,
         vues: rng.int(10, 900),
         commentaires: rng.int(0, 30),
       });
@@ -106,7 +106,7 @@ function contentItem(rng: Rng, section: string, title: string, i: number, now: n
       Object.assign(meta, {
         lieu: rng.pick(['Paris', 'Lyon', 'Bordeaux', 'En ligne']),
         organisateur: 'Secrétariat',
-        inscrits: rng.int(5, 200),
+        lien: 'https://www.exemple.test/agenda',
       });
       break;
     case 'annuaire':
@@ -119,23 +119,23 @@ function contentItem(rng: Rng, section: string, title: string, i: number, now: n
       break;
     case 'sondages':
       Object.assign(meta, {
-        questions: rng.int(3, 12),
-        reponses: rng.int(0, 300),
+        audience: rng.int(20, 900),
+        resultats: `${rng.int(10, 95)} % de participation`,
         cible: 'Tous les adhérents',
       });
       break;
     case 'push':
       Object.assign(meta, {
-        audience: rng.pick(['Tous', 'Bureau', 'Adhérents à jour']),
-        envoyes: rng.int(50, 2000),
+        cible: rng.pick(['Tous', 'Bureau', 'Adhérents à jour']),
+        audience: rng.int(50, 2000),
       });
       status = rng.pick(['envoyé', 'programmé']);
       active = null;
       break;
     case 'paiements':
       Object.assign(meta, {
-        montant: rng.int(50, 900),
-        moyen: rng.pick(['Carte', 'Virement', 'Prélèvement']),
+        valeur: `${rng.int(50, 900)} €`,
+        type: rng.pick(['Carte', 'Virement', 'Prélèvement']),
       });
       status = rng.pick(['payé', 'en attente']);
       active = null;
