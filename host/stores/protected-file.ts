@@ -35,7 +35,11 @@ export function createProtectedFile<T>(file: string, storage: ProtectedStorage):
       try {
         const bytes = readSmallFile(file);
         const text = storage.isAvailable() ? storage.decrypt(bytes) : bytes.toString('utf8');
-        return (JSON.parse(text) as T | null) ?? undefined;
+        const record: unknown = JSON.parse(text);
+        // Both files hold one JSON object; anything else is not a record of ours.
+        return typeof record === 'object' && record !== null && !Array.isArray(record)
+          ? (record as T)
+          : undefined;
       } catch {
         return undefined;
       }

@@ -92,6 +92,8 @@ describe('protected files', () => {
     ],
     ['sealed text that is not JSON', () => storage.encrypt('{"accessToken":')],
     ['an empty file', () => Buffer.alloc(0)],
+    ['sealed JSON that is not an object', () => storage.encrypt('42')],
+    ['sealed JSON null', () => storage.encrypt('null')],
   ])('%s reads as nothing stored and stays', (_name, bytes) => {
     writeFileSync(file('session.dat'), bytes());
     writeFileSync(file('credentials.dat'), bytes());
