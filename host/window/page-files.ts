@@ -1,26 +1,16 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
+import { CONTENT_SECURITY_POLICY as PAGE_SECURITY_POLICY } from '../../ui/core/security-policy.ts';
 
 /** The one origin the page is served under; nothing listens there, the host answers every request itself. */
 export const PRIVATE_ORIGIN = 'https://app.orvane.invalid';
 export const PAGE_URL = `${PRIVATE_ORIGIN}/`;
 
 /**
- * Sent with every served file. Only the page's own files; inline styles; images
- * also from data addresses. No frame may embed the page.
+ * Sent with every served file: the page's own policy (the same text as its meta
+ * tag), plus what only a header can carry: no frame may embed the page.
  */
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data:",
-  "font-src 'self'",
-  "connect-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  "frame-ancestors 'none'",
-].join('; ');
+export const CONTENT_SECURITY_POLICY = `${PAGE_SECURITY_POLICY}; frame-ancestors 'none'`;
 
 // Turns powerful features off for the page, so that nothing even asks for them.
 export const PERMISSIONS_POLICY = [
