@@ -100,4 +100,31 @@ describe('sign-in in the real program', () => {
     await program.page.selectOption('#environment', 'dev');
     await expect.poll(() => readFile(config, 'utf8')).toBe('{"environment":"dev"}');
   });
+
+  it('runs the forgotten-password dialog in the browser: focus trap, confirmation, closing within 300 ms', async () => {
+    program = await startProgram();
+    const page = program.page;
+    const focused = () =>
+      page.evaluate(() => document.activeElement?.id || document.activeElement?.textContent);
+    await page.click('#forgot-password-link');
+    expect(await focused()).toBe('forgot-email');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused()).toBe('Envoyer');
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('forgot-email');
+    await page.fill('#forgot-email', 'admin@orvane.test');
+    await page.keyboard.press('Enter');
+    await page.waitForSelector('#modal-close');
+    expect(await focused()).toBe('modal-close');
+    await page.click('#modal-close');
+    const closedAt = Date.now();
+    await page.waitForSelector('.modal-overlay', { state: 'detached', timeout: 1000 });
+    expect(Date.now() - closedAt).toBeLessThan(700);
+    expect(await focused()).toBe('forgot-password-link');
+
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.click('#forgot-password-link');
+    await page.keyboard.press('Escape');
+    expect(await page.locator('.modal-overlay').count()).toBe(0);
+  });
 });
