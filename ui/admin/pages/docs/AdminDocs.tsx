@@ -72,13 +72,15 @@ function DocsContent({ doc }: { doc: OpenApiDoc }) {
   const deferredSearch = useDeferredValue(search);
   const counts = useMemo(() => docCounts(doc), [doc]);
   const cards = useMemo(() => sortedCards(pathGroups(doc, deferredSearch)), [doc, deferredSearch]);
-  const heading = `${doc.info?.title ?? ''} v${doc.info?.version ?? ''}`;
+  // A document without `info` keeps the view whole, just without its title line.
+  const info = doc.info && typeof doc.info === 'object' ? doc.info : undefined;
+  const heading = info ? `${info.title ?? ''} v${info.version ?? ''}` : '';
 
   return (
     <div className="flex flex-col gap-5">
       <div className="flex flex-wrap items-baseline justify-between gap-2">
         <h1 className="text-2xl font-semibold">Documentation API</h1>
-        <span className="text-sm text-muted-foreground">{heading}</span>
+        {heading && <span className="text-sm text-muted-foreground">{heading}</span>}
       </div>
       <CounterStrip
         counters={[
