@@ -36,6 +36,7 @@ export function CommandPalette({ onNavigate, onNavigateToClient }: CommandPalett
   const [query, setQuery] = useState('');
   const [index, setIndex] = useState(0);
   const inputRef = useRef<HTMLInputElement>(null);
+  const listRef = useRef<HTMLDivElement>(null);
 
   const searched = useDebouncedValue(query, SEARCH_DELAY_MS);
   const on = searched.trim() !== '';
@@ -136,6 +137,10 @@ export function CommandPalette({ onNavigate, onNavigateToClient }: CommandPalett
   }
 
   const highlighted = rows[index];
+  // Keyboard moves keep the highlighted row within the list's scrolled area.
+  useEffect(() => {
+    listRef.current?.querySelector('[aria-selected="true"]')?.scrollIntoView({ block: 'nearest' });
+  }, [index, highlighted]);
   return (
     <>
       <button
@@ -184,7 +189,9 @@ export function CommandPalette({ onNavigate, onNavigateToClient }: CommandPalett
                 />
               )}
             </div>
-            <Command.List className={cn('max-h-80 overflow-y-auto p-1')}>{listBody}</Command.List>
+            <Command.List ref={listRef} className={cn('max-h-80 overflow-y-auto p-1')}>
+              {listBody}
+            </Command.List>
           </Command>
         </DialogContent>
       </Dialog>
