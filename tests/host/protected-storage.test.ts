@@ -2,8 +2,10 @@ import { spawnSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
+import { createHostCore } from '../../host/core.ts';
 import { createMemoryProtectedStorage } from '../../host/platform/protected-storage.ts';
 import { createKeyringProtectedStorage } from '../../host/platform/protected-storage-keyring.ts';
+import { makeTempDir } from './helpers/temp-dir.ts';
 
 const text = '{"accessToken":"é—’","n":1}';
 
@@ -49,6 +51,30 @@ describe('keyring protected storage', () => {
       otherAccount.deleteKey();
     }
   });
+
+  it.skipIf(!keyringAnswers)(
+    'stores the session through the keyring key, readable by the next run only',
+    () => {
+      const temp = makeTempDir();
+      const other = createKeyringProtectedStorage({ service, account: 'another-user' });
+      try {
+        const session = { accessToken: 'a', refreshToken: 'r', user: { accountType: 'client' } };
+        createHostCore({ appDataDir: temp.dir, storage: probe, installed: false }).sessions.saveSession(
+          session,
+        );
+        const nextRun = createKeyringProtectedStorage({ service, account: 'storage-key' });
+        expect(
+          createHostCore({ appDataDir: temp.dir, storage: nextRun, installed: false }).getSession(),
+        ).toEqual(session);
+        expect(
+          createHostCore({ appDataDir: temp.dir, storage: other, installed: false }).getSession(),
+        ).toBeUndefined();
+      } finally {
+        other.deleteKey();
+        temp.remove();
+      }
+    },
+  );
 
   it('is unavailable when no Secret Service answers', () => {
     const script = fileURLToPath(new URL('./helpers/keyring-probe.ts', import.meta.url));
