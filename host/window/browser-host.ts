@@ -92,6 +92,7 @@ export class BrowserHost {
   readonly #bindingName: string;
   #creatingViewers = 0;
   #permissionSession: CDPSession | undefined;
+  #browserSession: CDPSession | undefined;
   #sizeWatch: unknown;
   #closing = false;
   #onAllClosed: () => void = () => {};
@@ -273,14 +274,8 @@ export class BrowserHost {
       this.#mainPages.add(page);
       page.on('close', () => this.#windowClosed());
     } else {
-      this.#creatingViewers += 1;
-      try {
-        page = await this.context.newPage();
-      } finally {
-        this.#creatingViewers -= 1;
-      }
+      page = await this.#newWindow(MAIN_WINDOW_SIZE);
       this.#mainPages.add(page);
-      await this.setWindowBounds(page, { ...MAIN_WINDOW_SIZE }).catch(() => undefined);
     }
     page.on('dialog', () => {
       // Left open: the user answers the browser's own dialog.
@@ -353,7 +348,8 @@ export class BrowserHost {
   }
 
   async #showCentred(page: Page, size: { width: number; height: number }): Promise<void> {
-    const screen = await page
+    // Read from the main window: a viewer's document may be an error page or a PDF.
+    const screen = await (this.mainPage ?? page)
       .evaluate(() => ({
         left: (window.screen as Screen & { availLeft?: number }).availLeft ?? 0,
         top: (window.screen as Screen & { availTop?: number }).availTop ?? 0,
@@ -425,20 +421,59 @@ export class BrowserHost {
     await page.bringToFront();
   }
 
-  /** A viewer window showing `url` with the browser's own PDF display; no binding, no bridge. */
-  async openViewer(url: string): Promise<void> {
+  /**
+   * A page in a window of its own (a new tab would land in the app window),
+   * out of sight until shown when headful.
+   */
+  async #newWindow(size: { width: number; height: number }): Promise<Page> {
+    const browser = this.context.browser();
+    if (!browser) return await this.context.newPage();
+    this.#browserSession ??= await browser.newBrowserCDPSession();
+    const session = this.#browserSession;
     this.#creatingViewers += 1;
-    let page: Page;
     try {
-      page = await this.context.newPage();
+      const announced = new Promise<Page>((resolve) => {
+        const seen = (page: Page): void => {
+          void this.#targetId(page).then((id) => {
+            if (id !== created) return;
+            this.context.off('page', seen);
+            resolve(page);
+          });
+        };
+        let created: string | undefined;
+        this.context.on('page', seen);
+        void session
+          .send('Target.createTarget', {
+            url: 'about:blank',
+            newWindow: true,
+            ...size,
+            ...(this.#options.headless ? {} : OFF_SCREEN),
+          })
+          .then(({ targetId }) => {
+            created = targetId;
+            for (const page of this.context.pages()) seen(page);
+          });
+      });
+      return await announced;
     } finally {
       this.#creatingViewers -= 1;
     }
+  }
+
+  async #targetId(page: Page): Promise<string | undefined> {
+    try {
+      const session = await this.#session(page);
+      const { targetInfo } = await session.send('Target.getTargetInfo');
+      return targetInfo.targetId;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** A viewer window showing `url` with the browser's own PDF display; no binding, no bridge. */
+  async openViewer(url: string): Promise<void> {
+    const page = await this.#newWindow(VIEWER_WINDOW_SIZE);
     this.#viewers.add(page);
-    const placed = this.#options.headless
-      ? this.setWindowBounds(page, { ...VIEWER_WINDOW_SIZE })
-      : this.setWindowBounds(page, { ...OFF_SCREEN, ...VIEWER_WINDOW_SIZE });
-    await placed.catch(() => undefined);
     // Not awaited: the operation answers once the window exists. A document that fails to load is not reported.
     void page
       .goto(url, { waitUntil: 'commit' })
