@@ -235,6 +235,21 @@ describe('console routing', () => {
     expect(screenRoots()).toEqual({ client: false, admin: true });
   });
 
+  it('lets a return to the sign-in screen under way win over a navigation made meanwhile', async () => {
+    const answer = deferred<null>();
+    const sessions: Array<() => unknown> = [() => adminSession(), () => answer.promise];
+    installFakeOrvane({ getSession: () => sessions.shift()!() });
+    await bootstrap();
+    await screen.findByRole('heading', { name: "Vue d'ensemble" });
+    const leaving = bootstrap();
+    const menu = await openGroup('Business');
+    await userEvent.click(within(menu).getByRole('menuitem', { name: 'Factures' }));
+    await screen.findByRole('heading', { name: 'Factures' });
+    answer.resolve(null);
+    await leaving;
+    await signInScreen();
+  });
+
   it('keeps the last of several returns to the sign-in screen started together', async () => {
     const { state } = consoleFake();
     await bootstrap();

@@ -134,18 +134,28 @@ async function showPortal(session: Session): Promise<void> {
   });
 }
 
-async function consoleRoot(): Promise<{ module: ConsoleModule; root: Root } | null> {
+/**
+ * Draws into the console's root, creating it when absent. Moving inside a
+ * console already on screen is immediate and overtakes nothing: a return to the
+ * sign-in screen already under way still wins.
+ */
+function withConsoleRoot(draw: (module: ConsoleModule, root: Root) => void): void {
+  if (consoleModule && adminRoot && !clientRoot) {
+    draw(consoleModule, adminRoot);
+    return;
+  }
   const claim = claimScreen();
-  const module = consoleModule ?? (await loadConsole());
-  if (!claim()) return null;
-  unmountClientApp();
-  adminRoot ??= freshRoot();
-  return { module, root: adminRoot };
+  void (consoleModule ? Promise.resolve(consoleModule) : loadConsole()).then((module) => {
+    if (!claim()) return;
+    unmountClientApp();
+    adminRoot ??= freshRoot();
+    draw(module, adminRoot);
+  });
 }
 
 export function navigateAdmin(session: Session, id: string): void {
-  void consoleRoot().then((target) => {
-    target?.module.renderConsole(target.root, {
+  withConsoleRoot((module, root) =>
+    module.renderConsole(root, {
       session,
       activeId: id,
       builtViews: BUILT_VIEWS,
@@ -153,18 +163,18 @@ export function navigateAdmin(session: Session, id: string): void {
       onLogout: () => void performLogout(),
       onOpenAccount: () => openAccountScreen(session),
       onSessionExpired: () => void bootstrap(),
-    });
-  });
+    }),
+  );
 }
 
 export function openAccountScreen(session: Session): void {
-  void consoleRoot().then((target) => {
-    target?.module.renderAccount(target.root, {
+  withConsoleRoot((module, root) =>
+    module.renderAccount(root, {
       session,
       onBack: () => navigateAdmin(session, 'overview'),
       onLoggedOut: () => void bootstrap(),
-    });
-  });
+    }),
+  );
 }
 
 export async function performLogout(): Promise<void> {

@@ -77,6 +77,7 @@ export async function renderLogin(
     loginCardHtml(env, error, saved?.email ?? '', saved?.password ?? '', Boolean(saved)),
   );
   bindAuthThemeToggle();
+  byId<HTMLInputElement>(saved ? 'password' : 'email').focus();
 
   // The environment in force follows the select, also across a redraw after a failure.
   let shown = env;
