@@ -182,6 +182,78 @@ describe('authentication', () => {
     expect(unknown.body).toEqual(known.body);
   });
 
+  it('changing the own password refuses the old one and closes the other sessions', async () => {
+    const email = 'camille.martin@jardins-lyon.test';
+    const other = await signIn(standIn, email);
+    const current = await signIn(standIn, email);
+    const login = (password: string) =>
+      call(standIn.url, 'POST', '/v1/auth/login', { body: { email, password } });
+    const change = (currentPassword: string, newPassword: string) =>
+      call(standIn.url, 'PATCH', '/v1/users/me/password', {
+        token: current.accessToken,
+        body: { currentPassword, newPassword },
+      });
+    expect((await change('mauvais-mot-de-passe', 'Nouveau-2026!')).body.error.message).toBe(
+      'Mot de passe actuel incorrect.',
+    );
+    expect((await change('Orvane-Client-2026', 'court')).status).toBe(400);
+    expect((await change('Orvane-Client-2026', 'Nouveau-2026!')).status).toBe(204);
+    expect((await login('Orvane-Client-2026')).status).toBe(401);
+    expect((await login('Nouveau-2026!')).status).toBe(200);
+    expect((await call(standIn.url, 'GET', '/v1/auth/me', { token: other.accessToken })).status).toBe(401);
+    expect((await call(standIn.url, 'GET', '/v1/auth/me', { token: current.accessToken })).status).toBe(200);
+    await change('Nouveau-2026!', 'Orvane-Client-2026');
+  });
+
+  it('sets up two-step verification with a confirmed code, then asks for it at sign-in', async () => {
+    const email = 'julien.bernard@ffra.test';
+    const { accessToken } = await signIn(standIn, email);
+    const setup = await call(standIn.url, 'POST', '/v1/auth/2fa/setup', { token: accessToken });
+    expect(setup.body.otpauthUri).toContain(`secret=${String(setup.body.secret)}`);
+    const wrong = await call(standIn.url, 'POST', '/v1/auth/2fa/confirm', {
+      token: accessToken,
+      body: { code: '000000' },
+    });
+    expect(wrong.status).toBe(400);
+    const confirmed = await call(standIn.url, 'POST', '/v1/auth/2fa/confirm', {
+      token: accessToken,
+      body: { code: totpCode(setup.body.secret, clock) },
+    });
+    expect(confirmed.body.backupCodes).toHaveLength(8);
+    const login = await call(standIn.url, 'POST', '/v1/auth/login', {
+      body: { email, password: 'Orvane-Client-2026' },
+    });
+    expect(login.body.mfaRequired).toBe(true);
+    // A backup code stands in for the code once.
+    const backup = confirmed.body.backupCodes[0];
+    const first = await call(standIn.url, 'POST', '/v1/auth/2fa/verify', {
+      body: { mfaToken: login.body.mfaToken, code: backup },
+    });
+    expect(first.status).toBe(200);
+    const again = await call(standIn.url, 'POST', '/v1/auth/login', {
+      body: { email, password: 'Orvane-Client-2026' },
+    });
+    expect(
+      (
+        await call(standIn.url, 'POST', '/v1/auth/2fa/verify', {
+          body: { mfaToken: again.body.mfaToken, code: backup },
+        })
+      ).status,
+    ).toBe(401);
+    expect(
+      (
+        await call(standIn.url, 'POST', '/v1/auth/2fa/disable', {
+          token: accessToken,
+          body: { password: 'Orvane-Client-2026' },
+        })
+      ).status,
+    ).toBe(204);
+    expect(
+      (await call(standIn.url, 'POST', '/v1/auth/login', { body: { email, password: 'Orvane-Client-2026' } }))
+        .body.accessToken,
+    ).toEqual(expect.any(String));
+  });
+
   it('health answers a version outside /v1 without token', async () => {
     const r = await call(standIn.url, 'GET', '/health');
     expect(r.status).toBe(200);

@@ -307,6 +307,16 @@ describe('seed and self-description', () => {
         ),
       ).toEqual(['clientId', 'id']);
       expect(operations.every((op) => op.summary.length > 0 && op.tags.length === 1)).toBe(true);
+      const tickets = doc.paths['/v1/tickets'].get;
+      expect(tickets.parameters.map((p: { name: string; in: string }) => `${p.in}:${p.name}`)).toEqual([
+        'query:clientId',
+        'query:status',
+        'query:page',
+        'query:limit',
+      ]);
+      expect(
+        tickets.responses['401'].content['application/json'].schema.properties.error.properties.message.type,
+      ).toBe('string');
     } finally {
       await standIn.close();
     }

@@ -28,6 +28,8 @@ export interface RouteDef {
   tag: string;
   access: Access;
   root?: boolean;
+  /** Query parameters the route reads, for its description. */
+  query?: readonly string[];
   /** Status of a successful answer; 204 when the handler answers nothing. */
   status?: number;
   handler(ctx: RouteContext): unknown;

@@ -7,7 +7,8 @@ export type AccountType = 'internal' | 'client' | 'partner';
 export interface Account {
   id: string;
   email: string;
-  password: string;
+  /** Salted digest (see passwords.ts), never the password itself. */
+  passwordHash: string;
   accountType: AccountType;
   role: string;
   firstName: string;

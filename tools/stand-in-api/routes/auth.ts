@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { ApiFailure, badRequest, notFound, unauthorized } from '../failure.ts';
+import { checkPassword, hashPassword } from '../passwords.ts';
 import { route, type RouteContext } from '../route-table.ts';
 import type { Account } from '../state.ts';
 import { closeAccountSessions, closeSession, issueMfaToken, openSession, rotate } from '../tokens.ts';
@@ -70,7 +71,7 @@ export const authRoutes = [
       const password = requireText(body, 'password', 'mot de passe');
       guardLogin(ctx, email);
       const account = ctx.state.accounts.find((a) => a.email.toLowerCase() === email.toLowerCase());
-      if (!account || account.password !== password || !account.isActive) {
+      if (!account || !checkPassword(account.passwordHash, password) || !account.isActive) {
         recordFailure(ctx, email);
         throw unauthorized(AUTH_MESSAGES.badCredentials);
       }
@@ -198,8 +199,8 @@ export const authRoutes = [
         8,
         'nouveau mot de passe',
       );
-      if (current !== a.password) throw badRequest('Mot de passe actuel incorrect.');
-      a.password = next;
+      if (!checkPassword(a.passwordHash, current)) throw badRequest('Mot de passe actuel incorrect.');
+      a.passwordHash = hashPassword(next);
       closeAccountSessions(ctx.state, a.id, sessionIdOf(ctx));
       return undefined;
     },
@@ -246,7 +247,7 @@ export const authRoutes = [
     handler(ctx) {
       const a = me(ctx);
       const password = requireText(bodyObject(ctx.body), 'password', 'mot de passe');
-      if (password !== a.password) throw badRequest('Mot de passe incorrect.');
+      if (!checkPassword(a.passwordHash, password)) throw badRequest('Mot de passe incorrect.');
       if (!a.totpEnabled) throw badRequest('La vérification en deux étapes n’est pas activée.');
       a.totpEnabled = false;
       a.totpSecret = null;

@@ -86,6 +86,7 @@ export const clientRoutes: RouteDef[] = [
   route({
     method: 'GET',
     path: '/clients',
+    query: ['search', 'includeArchived', 'page', 'limit'],
     summary: 'Lister les clients (paginé, recherche, archivés en option)',
     tag: CLIENTS,
     access: 'admin',
@@ -187,6 +188,7 @@ export const clientRoutes: RouteDef[] = [
   route({
     method: 'GET',
     path: '/contacts',
+    query: ['search', 'includeInactive', 'page', 'limit'],
     summary: 'Lister les contacts (paginé, recherche, inactifs en option)',
     tag: CONTACTS,
     access: 'admin',

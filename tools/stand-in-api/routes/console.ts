@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { badRequest, conflict, notFound } from '../failure.ts';
 import { byNewest, matchesSearch, paginate } from '../paging.ts';
 import { route, type RouteDef } from '../route-table.ts';
+import { hashPassword } from '../passwords.ts';
 import { isoAt, type Account, type Row, type State } from '../state.ts';
 import { closeAccountSessions } from '../tokens.ts';
 import { bodyObject, isEmail, minLength, oneOf, optionalText, requireText } from '../validate.ts';
@@ -164,6 +165,7 @@ export const consoleRoutes: RouteDef[] = [
   route({
     method: 'GET',
     path: '/audit-logs',
+    query: ['action', 'resource', 'dateFrom', 'dateTo', 'page', 'limit'],
     summary: 'Journal d’audit (paginé, filtres action, ressource et dates)',
     tag: 'Audit',
     access: 'admin',
@@ -183,6 +185,7 @@ export const consoleRoutes: RouteDef[] = [
   route({
     method: 'GET',
     path: '/users',
+    query: ['search', 'role', 'includeInactive', 'page', 'limit'],
     summary: 'Comptes internes (paginé, recherche, rôle, inactifs en option)',
     tag: 'Utilisateurs',
     access: 'admin',
@@ -214,7 +217,7 @@ export const consoleRoutes: RouteDef[] = [
       const account: Account = {
         id: randomUUID(),
         email,
-        password,
+        passwordHash: hashPassword(password),
         accountType: 'internal',
         role,
         firstName: '',
@@ -295,7 +298,9 @@ export const consoleRoutes: RouteDef[] = [
     access: 'admin',
     handler({ state, params, body }) {
       const user = findUser(state, params.id);
-      user.password = minLength(requireText(bodyObject(body), 'password', 'mot de passe'), 8, 'mot de passe');
+      user.passwordHash = hashPassword(
+        minLength(requireText(bodyObject(body), 'password', 'mot de passe'), 8, 'mot de passe'),
+      );
       closeAccountSessions(state, user.id);
       return undefined;
     },
@@ -521,6 +526,7 @@ export const consoleRoutes: RouteDef[] = [
   route({
     method: 'GET',
     path: '/logs',
+    query: ['level', 'search', 'dateFrom', 'dateTo', 'page', 'limit'],
     summary: 'Journal système (paginé, filtres niveau, recherche et dates)',
     tag: 'Journaux',
     access: 'admin',
@@ -540,6 +546,7 @@ export const consoleRoutes: RouteDef[] = [
   route({
     method: 'GET',
     path: '/logs/requests',
+    query: ['method', 'route', 'statusCode', 'dateFrom', 'dateTo', 'page', 'limit'],
     summary: 'Journal des requêtes de l’API (paginé, filtres méthode, route, code et dates)',
     tag: 'Journaux',
     access: 'admin',

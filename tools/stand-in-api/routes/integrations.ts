@@ -1041,6 +1041,7 @@ export function serviceRoute(side: Side, [method, path, summary, handler, opts]:
     summary,
     tag: side === 'admin' ? `Services — ${opts.tag}` : `Portail — ${opts.tag}`,
     access: side === 'admin' ? 'admin' : 'client',
+    query: path.endsWith('/pull') ? ['dryRun'] : undefined,
     status:
       method === 'POST' &&
       /\/(sql-database|sync-targets|custom-fields|domains)$|from-supabase-module$/.test(path)

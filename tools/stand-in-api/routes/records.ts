@@ -276,6 +276,7 @@ function kindRoutes(kind: RecordKind): RouteDef[] {
     route({
       method: 'GET',
       path: `/${kind.segment}`,
+      query: [...kind.filters, 'page', 'limit'],
       summary: `Lister les ${kind.noun}s de tous les clients (paginé)`,
       tag: kind.tag,
       access: 'admin',

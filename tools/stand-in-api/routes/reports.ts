@@ -137,6 +137,7 @@ export const platformReportRoutes: RouteDef[] = [
   route({
     method: 'GET',
     path: '/reports',
+    query: ['page', 'limit'],
     summary: 'Rapports de la plateforme (paginé)',
     tag: 'Rapports',
     access: 'admin',
@@ -167,6 +168,7 @@ export const clientReportRoutes: RouteDef[] = [
   route({
     method: 'GET',
     path: '/clients/:clientId/reports',
+    query: ['page', 'limit'],
     summary: 'Rapports d’un client (paginé)',
     tag: 'Services — Rapports',
     access: 'admin',

@@ -676,6 +676,7 @@ export const workspaceRoutes: RouteDef[] = entries.map(([method, slug, path, sum
     tag: `Espace — ${slug}`,
     access: 'client',
     status,
+    query: path === '/ohme-contacts' ? ['q'] : undefined,
     handler,
   }),
 );

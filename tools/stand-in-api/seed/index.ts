@@ -1,3 +1,4 @@
+import { hashPassword } from '../passwords.ts';
 import { createRng } from '../random.ts';
 import type { Account, State } from '../state.ts';
 import { DEMO_ACCOUNTS, type DemoAccount } from './accounts.ts';
@@ -55,7 +56,7 @@ function seedAccounts(ctx: SeedContext, demos: readonly DemoAccount[]): void {
     const account: Account = {
       id: ctx.rng.uuid(),
       email: demo.email,
-      password: demo.password,
+      passwordHash: hashPassword(demo.password),
       accountType: demo.accountType,
       role: demo.role,
       firstName: demo.firstName,

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { hashPassword } from '../passwords.ts';
 import { services } from '../services-store.ts';
 import type { Row } from '../state.ts';
 import { sireneInfo } from '../routes/integrations.ts';
@@ -369,7 +370,7 @@ export function seedConsole(ctx: SeedContext): void {
       id: rng.uuid(),
       email,
       // Not printed: these accounts fill the users page, nobody signs in with them.
-      password: randomBytes(12).toString('hex'),
+      passwordHash: hashPassword(randomBytes(12).toString('hex')),
       accountType: 'internal',
       role,
       firstName,
