@@ -51,30 +51,42 @@ export function createAuthRetry(sessions: SessionStore): AuthRetry {
     return latest && latest.accessToken !== stale.accessToken ? Promise.resolve(latest) : undefined;
   };
 
+  const retryAfter401 = async <T>(
+    error: unknown,
+    session: Session,
+    epoch: number,
+    call: (accessToken: string) => Promise<T>,
+  ): Promise<T> => {
+    if (!(error instanceof ApiError) || error.status !== 401) throw error;
+    // The session this call ran with was ended while it waited: nothing to refresh.
+    if (sessions.epoch() !== epoch) throw expired();
+    try {
+      const refreshed = await (refreshInFlight?.epoch === epoch
+        ? refreshInFlight.promise
+        : (alreadyRefreshed(session) ?? startRefresh(session, epoch)));
+      return await call(refreshed.accessToken);
+    } catch {
+      // Never delete a session that a later sign-in stored.
+      if (sessions.epoch() === epoch) sessions.clearSession();
+      throw expired();
+    }
+  };
+
   return {
     refreshSession: (stale) => joinOrStart(stale, sessions.epoch()),
 
-    async withAuthRetry<T>(call: (accessToken: string) => Promise<T>): Promise<T> {
+    withAuthRetry<T>(call: (accessToken: string) => Promise<T>): Promise<T> {
       const session = sessions.loadSession();
-      if (!session) throw expired();
+      if (!session) return Promise.reject(expired());
       const epoch = sessions.epoch();
+      let first: Promise<T>;
       try {
-        return await call(session.accessToken);
+        first = call(session.accessToken);
       } catch (error) {
-        if (!(error instanceof ApiError) || error.status !== 401) throw error;
+        first = Promise.reject(error);
       }
-      // The session this call ran with was ended while it waited: nothing to refresh.
-      if (sessions.epoch() !== epoch) throw expired();
-      try {
-        const refreshed = await (refreshInFlight?.epoch === epoch
-          ? refreshInFlight.promise
-          : (alreadyRefreshed(session) ?? startRefresh(session, epoch)));
-        return await call(refreshed.accessToken);
-      } catch {
-        // Never delete a session that a later sign-in stored.
-        if (sessions.epoch() === epoch) sessions.clearSession();
-        throw expired();
-      }
+      // The success path stays a single promise step: it runs on every operation.
+      return first.then(undefined, (error: unknown) => retryAfter401(error, session, epoch, call));
     },
   };
 }

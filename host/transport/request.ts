@@ -54,15 +54,16 @@ export function extractApiErrorMessage(body: unknown): string | undefined {
  * reply (nothing for an empty or unreadable body); a status outside 2xx fails
  * with an ApiError carrying the API's own text, else the status text.
  */
-export async function request(path: string, options: RequestOptions = {}): Promise<unknown> {
+export function request(path: string, options: RequestOptions = {}): Promise<unknown> {
   const headers: Record<string, string> = { ...options.headers };
   if (options.body !== undefined) headers['Content-Type'] = 'application/json';
-  const reply = await httpSend(apiTarget, `/v1${path}`, {
+  return httpSend(apiTarget, `/v1${path}`, {
     method: options.method ?? 'GET',
     headers,
     ...(options.body !== undefined ? { body: options.body } : {}),
+  }).then((reply) => {
+    const parsed = parseJsonBody(reply.text);
+    if (reply.status >= 200 && reply.status <= 299) return parsed;
+    throw new ApiError(extractApiErrorMessage(parsed) ?? reply.statusText, reply.status);
   });
-  const parsed = parseJsonBody(reply.text);
-  if (reply.status >= 200 && reply.status <= 299) return parsed;
-  throw new ApiError(extractApiErrorMessage(parsed) ?? reply.statusText, reply.status);
 }
