@@ -71,6 +71,9 @@ try {
     host.withAuthRetry((accessToken) => listTickets(accessToken, params));
   const viaDirect = (): Promise<unknown> => direct(url, token);
 
+  if (JSON.stringify(await viaHost()) !== JSON.stringify(await viaDirect())) {
+    throw new Error('the host and the direct request answer differently');
+  }
   for (let i = 0; i < WARM_UP; i += 1) {
     await viaHost();
     await viaDirect();
