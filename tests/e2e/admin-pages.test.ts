@@ -57,6 +57,14 @@ describe('console system pages', () => {
     const secret = page.getByRole('dialog', { name: 'Clé créée : Essai bout en bout' });
     const key = await secret.getByLabel('Clé API').inputValue();
     expect(key.length).toBeGreaterThan(16);
+    // The window refuses the clipboard permission: the copy must still reach the clipboard.
+    await page.evaluate(() => {
+      document.addEventListener('copy', () => {
+        (window as unknown as { copied: string }).copied = String(document.getSelection());
+      });
+    });
+    await secret.getByRole('button', { name: 'Copier' }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { copied?: string }).copied)).toBe(key);
     await secret.getByRole('button', { name: 'Terminé' }).click();
     const card = page.locator('.admin-tile-enter', { hasText: 'Essai bout en bout' });
     await expect.poll(() => card.count()).toBe(1);
