@@ -43,10 +43,11 @@ export function PasswordSection() {
           <div className="grid gap-2">
             <Label htmlFor="own-current-password">Mot de passe actuel</Label>
             <Input
+              // Never filled in by the browser: every password here is typed.
               id="own-current-password"
               type="password"
               required
-              autoComplete="current-password"
+              autoComplete="new-password"
               value={current}
               onChange={(e) => setCurrent(e.target.value)}
             />

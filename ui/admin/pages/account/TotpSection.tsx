@@ -147,7 +147,7 @@ export function TotpSection({ me, onChanged }: { me: Me; onChanged: (enabled: bo
             id="totp-disable-password"
             type="password"
             required
-            autoComplete="current-password"
+            autoComplete="new-password"
             className="max-w-sm"
             value={password}
             onChange={(e) => setPassword(e.target.value)}
