@@ -253,6 +253,16 @@ describe('records, validation and access', () => {
     });
     expect(r.body.lines.map((l: { totalHt: number }) => l.totalHt)).toEqual([1050, 15.5]);
     expect((await fetch(r.body.pdfUrl)).status).toBe(200);
+    // A deleted invoice's number is never handed out again.
+    await call(standIn.url, 'DELETE', `/v1/clients/${clientId}/invoices/${String(r.body.id)}`, {
+      token: admin,
+    });
+    const next = await call(standIn.url, 'POST', `/v1/clients/${clientId}/invoices`, {
+      token: admin,
+      body: { issuedAt: '2026-12-16', lines: [{ description: 'Formation', quantity: 1, unitPrice: 480 }] },
+    });
+    expect(next.body.totalTtc).toBe(576);
+    expect(next.body.number > r.body.number).toBe(true);
   });
 
   it('shows a platform key’s secret once and lists only its prefix', async () => {

@@ -36,10 +36,16 @@ export function lineFrom(raw: unknown, index: number) {
   };
 }
 
+/** The year's highest number plus one, so a deleted invoice never frees its number. */
 export function nextInvoiceNumber(state: State, issuedAt: string): string {
   const year = issuedAt.slice(0, 4);
-  const count = (state.db.invoices ?? []).filter((i) => String(i.number).startsWith(`F-${year}-`)).length;
-  return `F-${year}-${String(count + 1).padStart(4, '0')}`;
+  const used = (state.db.invoices ?? [])
+    .map((i) => /^F-(\d{4})-(\d+)$/.exec(String(i.number)))
+    .filter((m): m is RegExpExecArray => m !== null && m[1] === year)
+    .map((m) => Number(m[2]));
+  const max = Math.max(0, ...used, Number(state.singletons[`invoiceSeq:${year}`] ?? 0));
+  state.singletons[`invoiceSeq:${year}`] = max + 1;
+  return `F-${year}-${String(max + 1).padStart(4, '0')}`;
 }
 
 export function invoiceFromLines(state: State, clientId: string, body: Body): Row {

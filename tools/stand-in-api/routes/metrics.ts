@@ -12,6 +12,17 @@ function percentile(values: number[], p: number): number {
 
 const fixed = (n: number, digits = 2) => Number(n.toFixed(digits));
 
+/** Processor share since the previous reading (since start for the first one). */
+function cpuPercent(state: State): number {
+  const last = state.singletons.cpuSample as { at: number; usage: NodeJS.CpuUsage } | undefined;
+  const at = performance.now();
+  const usage = process.cpuUsage();
+  state.singletons.cpuSample = { at, usage };
+  if (!last || at - last.at < 1) return 0;
+  const used = (usage.user - last.usage.user + usage.system - last.usage.system) / 1000;
+  return fixed(Math.min(100, (used / (at - last.at)) * 100));
+}
+
 export function metricsSnapshot(state: State) {
   const log = state.requestLog.filter((e) => e.status !== undefined);
   const now = state.now();
@@ -39,7 +50,7 @@ export function metricsSnapshot(state: State) {
     slowRequests: times.filter((t) => t > 500).length,
     errorRatePercent: fixed(log.length ? (errors / log.length) * 100 : 0),
     uptimeSeconds: Math.max(0, Math.round((now - started) / 1000)),
-    cpuPercent: fixed(Math.min(100, (process.cpuUsage().user / 1000 / Math.max(1, now - started)) * 100)),
+    cpuPercent: cpuPercent(state),
     memory: {
       rssMb: fixed(mem.rss / 1048576, 1),
       heapUsedMb: fixed(mem.heapUsed / 1048576, 1),

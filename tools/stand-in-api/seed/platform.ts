@@ -164,6 +164,16 @@ export function seedBusinessRecords(ctx: SeedContext): void {
       });
     }
   });
+  // Number the invoices in issue order, one sequence per year.
+  const perYear = new Map<string, number>();
+  for (const invoice of (ctx.state.db.invoices ?? [])
+    .slice()
+    .sort((a, b) => String(a.issuedAt).localeCompare(String(b.issuedAt)))) {
+    const year = String(invoice.issuedAt).slice(0, 4);
+    const n = (perYear.get(year) ?? 0) + 1;
+    perYear.set(year, n);
+    invoice.number = `F-${year}-${String(n).padStart(4, '0')}`;
+  }
   // The demo organisations open the four workspaces.
   for (const ci of [0, 1, 5, 10, 20]) {
     const client = ctx.state.db.clients?.[ci];

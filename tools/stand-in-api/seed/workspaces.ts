@@ -366,7 +366,7 @@ export function buildWorkspace(seed: number, now: number, clientName: string): W
     return {
       idAdhesion: 5000 + i,
       statut,
-      typeAdhesion: rng.pick(['tpe', 'pme', 'eti', 'association']),
+      typeAdhesion: rng.pick(['standard', 'standard', 'bienfaiteur', 'entreprise']),
       raisonSociale: `${org.name} ${i + 1}`,
       siret: `${siren}00017`,
       montant,
