@@ -30,6 +30,9 @@ export function buildEnvironments(productionApiUrl: string = DEFAULT_PRODUCTION_
   ];
 }
 
+/** The rows with the default production endpoint; a host configured otherwise uses `HostCore.environments`. */
+export const ENVIRONMENTS: readonly Environment[] = buildEnvironments();
+
 export interface EnvironmentStore {
   defaultEnvironment(): EnvironmentId;
   /** "dev" or "prod"; anything unreadable gives the default. Never throws. */
