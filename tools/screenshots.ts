@@ -42,7 +42,13 @@ export const SCREENSHOT_VIEWS: ScreenshotView[] = [
   { id: 'crons', ready: (page) => page.getByTestId('counter-Actives').waitFor() },
   { id: 'cache', ready: (page) => page.getByTestId('counter-Entrées en cache').waitFor() },
   { id: 'docs', ready: (page) => page.getByTestId('counter-Routes').waitFor() },
-  { id: 'settings', ready: (page) => page.getByText('Paramètres existants').waitFor() },
+  {
+    id: 'settings',
+    ready: async (page) => {
+      await page.getByText('Paramètres existants').waitFor();
+      await page.getByLabel('Hôte SMTP').waitFor();
+    },
+  },
   { id: 'reports', ready: (page) => page.getByTestId('counter-Rapports générés').waitFor() },
 ];
 
