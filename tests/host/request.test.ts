@@ -122,7 +122,13 @@ describe('request: bad input never crashes', () => {
   });
 
   it.each([
-    ['before the status line', (res: ServerResponse) => res.socket?.destroy(), 'socket hang up'],
+    [
+      'before the status line',
+      (res: ServerResponse) => {
+        res.socket?.destroy();
+      },
+      'socket hang up',
+    ],
     [
       'in the middle of the body',
       (res: ServerResponse) => {
