@@ -326,6 +326,26 @@ describe('the stand-in answers every REST operation of the catalogue', () => {
     }
   });
 
+  it('refuses portal routes to administrators and console routes to client accounts with 403', async () => {
+    const shared = (row: Rest) =>
+      row.outsideV1 || row.path.startsWith('/auth/') || row.path.startsWith('/users/me/');
+    const statuses = await Promise.all(
+      restRows
+        .filter((row) => !shared(row))
+        .map(async (row) => {
+          const path = fillTemplate(row.path, new Proxy({}, { get: () => 'x1' }));
+          const token = row.path.startsWith('/portal') ? admin : client;
+          const reply = await call(standIn.url, row.method, `/v1${path}`, {
+            token,
+            body: row.body.kind === 'none' ? undefined : {},
+          });
+          return [row.name, reply.status] as const;
+        }),
+    );
+    expect(statuses.length).toBeGreaterThan(230);
+    expect(statuses.filter(([, s]) => s !== 403)).toEqual([]);
+  });
+
   it('answers 401 on every authenticated route without a token', async () => {
     const statuses = await Promise.all(
       restRows.map(async (row) => {
