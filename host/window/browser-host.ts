@@ -15,6 +15,8 @@ import { PAGE_URL, PRIVATE_ORIGIN, servePageFile } from './page-files.ts';
 export const MAIN_WINDOW_SIZE = { width: 1200, height: 800 } as const;
 export const MAIN_WINDOW_MIN_SIZE = { width: 900, height: 600 } as const;
 export const VIEWER_WINDOW_SIZE = { width: 900, height: 1000 } as const;
+const START_PAGE = 'data:text/html,<title>Orvane Desktop</title>';
+
 /** How often the main window's size is checked against its minimum. */
 export const SIZE_WATCH_MS = 400;
 
@@ -114,7 +116,8 @@ export class BrowserHost {
   static async launch(options: BrowserHostOptions): Promise<BrowserHost> {
     const asRoot = process.getuid?.() === 0;
     const args = [
-      '--app=about:blank',
+      // A blank document of our own: with "about:blank" Chromium loads its new-tab page first.
+      `--app=${START_PAGE}`,
       `--window-size=${MAIN_WINDOW_SIZE.width},${MAIN_WINDOW_SIZE.height}`,
       '--no-first-run',
       '--no-default-browser-check',
@@ -163,15 +166,17 @@ export class BrowserHost {
     this.#permissionSession ??= await browser.newBrowserCDPSession();
     const session = this.#permissionSession;
     for (const origin of [undefined, PRIVATE_ORIGIN]) {
-      for (const name of DENIED_PERMISSIONS) {
-        await session
-          .send('Browser.setPermission', {
-            permission: { name },
-            setting: 'denied',
-            ...(origin ? { origin } : {}),
-          })
-          .catch(() => undefined);
-      }
+      await Promise.all(
+        DENIED_PERMISSIONS.map((name) =>
+          session
+            .send('Browser.setPermission', {
+              permission: { name },
+              setting: 'denied',
+              ...(origin ? { origin } : {}),
+            })
+            .catch(() => undefined),
+        ),
+      );
     }
   }
 
@@ -281,9 +286,12 @@ export class BrowserHost {
       // Left open: the user answers the browser's own dialog.
     });
     if (this.#options.development) this.#forwardRendererLogs(page);
-    await this.#attachBinding(page);
-    await page.addInitScript({ content: buildBridgeScript(this.#bridge) });
-    await page.goto(PAGE_URL, { waitUntil: 'load' });
+    await Promise.all([
+      this.#attachBinding(page),
+      page.addInitScript({ content: buildBridgeScript(this.#bridge) }),
+    ]);
+    // The page's scripts have run by then (modules are deferred); fonts and pictures may still come.
+    await page.goto(PAGE_URL, { waitUntil: 'domcontentloaded' });
     await page.evaluate(
       () =>
         new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
