@@ -179,6 +179,17 @@ describe('AdminOverview', () => {
     expect(onLoggedOut).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['nothing', null],
+    ['an answer without its server figures', { ...stats(), server: undefined }],
+    ['a text in place of a count', { ...stats(), crons: { enabled: '5', total: 6, errored: 0 } }],
+  ])('shows the failure block for %s', async (_, answer) => {
+    installOrvane({ getDashboard: answer });
+    render(<AdminOverview onNavigate={() => {}} onLoggedOut={() => {}} />);
+    await settle();
+    expect(screen.getByText('Impossible de charger le tableau de bord')).toBeTruthy();
+  });
+
   it('opens the clients view from "Nouveau client"', async () => {
     installOrvane({ getDashboard: stats() });
     const onNavigate = vi.fn();

@@ -5,7 +5,7 @@ import { useAsyncData } from '../../../core/use-async-data.ts';
 import { EmptyState } from '../../widgets/EmptyState.tsx';
 import { useSessionExpiry } from '../../widgets/useSessionExpiry.ts';
 import { adminApi, type DashboardStats } from '../adminApi.ts';
-import { appendHistory } from './dashboardMath.ts';
+import { appendHistory, hasDashboardFigures } from './dashboardMath.ts';
 import { DashboardTiles, type Histories } from './DashboardTiles.tsx';
 
 export const DASHBOARD_REFRESH_MS = 15_000;
@@ -32,7 +32,7 @@ export function AdminOverview({ onNavigate, onLoggedOut }: AdminOverviewProps) {
   const [seen, setSeen] = useState<DashboardStats | undefined>(undefined);
   if (data !== seen) {
     setSeen(data);
-    if (data) {
+    if (hasDashboardFigures(data)) {
       setHistories((h) => ({
         rps: appendHistory(h.rps, data.server.rps),
         cpu: appendHistory(h.cpu, data.server.cpuPercent),
@@ -54,7 +54,7 @@ export function AdminOverview({ onNavigate, onLoggedOut }: AdminOverviewProps) {
     );
   }
 
-  if (error !== undefined || !data) {
+  if (error !== undefined || !data || !hasDashboardFigures(data)) {
     return (
       <EmptyState
         icon={Activity}

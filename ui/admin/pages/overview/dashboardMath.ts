@@ -1,3 +1,5 @@
+import type { DashboardStats } from '../adminApi.ts';
+
 /** Number of answers kept in each sparkline history (5 minutes at one answer every 15 s). */
 export const HISTORY_LENGTH = 20;
 
@@ -53,4 +55,29 @@ export interface SyncRun {
 /** Runs by rows synced, largest first; equal counts keep the answer's order. */
 export function sortRuns(runs: readonly SyncRun[]): SyncRun[] {
   return [...runs].sort((a, b) => b.rowsSynced - a.rowsSynced);
+}
+
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+function fieldsAreNumbers(record: unknown, keys: readonly string[]): boolean {
+  if (typeof record !== 'object' || record === null) return false;
+  return keys.every((key) => isNumber((record as Record<string, unknown>)[key]));
+}
+
+/**
+ * Whether an answer holds every required figure. One that lacks any is shown
+ * like no answer at all (the failure block), rather than half drawn.
+ */
+export function hasDashboardFigures(answer: unknown): answer is DashboardStats {
+  if (typeof answer !== 'object' || answer === null) return false;
+  const { server, data, crons, security } = answer as Record<string, Record<string, unknown> | undefined>;
+  return (
+    fieldsAreNumbers(server, ['rps', 'p95Ms', 'cpuPercent', 'avgMs', 'uptimeSeconds']) &&
+    fieldsAreNumbers(server?.memory, ['rssMb']) &&
+    fieldsAreNumbers(data?.users, ['active', 'total']) &&
+    fieldsAreNumbers(data?.apiKeys, ['active']) &&
+    fieldsAreNumbers(data, ['auditLogsLast24h']) &&
+    fieldsAreNumbers(crons, ['enabled', 'total', 'errored']) &&
+    fieldsAreNumbers(security, ['blockedIps', 'lockedAccounts'])
+  );
 }
