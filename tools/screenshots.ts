@@ -122,6 +122,23 @@ async function main(): Promise<void> {
     await page.waitForSelector('#login-form');
     await shoot(page, 'sign-in');
 
+    // A refused sign-in, then the forgotten-password dialog.
+    await page.setViewportSize({ width: 1200, height: 800 });
+    await page.fill('#email', ADMIN.email);
+    await page.fill('#password', 'mauvais');
+    await page.click('#login-form button[type="submit"]');
+    await page.waitForSelector('.auth-error');
+    for (const theme of THEMES) {
+      await useTheme(page, theme);
+      await page.screenshot({ path: path.join(outDir, `sign-in-error-${theme}-1200x800.png`) });
+      await page.click('#forgot-password-link');
+      await page.waitForTimeout(250);
+      await page.screenshot({ path: path.join(outDir, `forgot-password-${theme}-1200x800.png`) });
+      await page.keyboard.press('Escape');
+      await page.waitForSelector('.modal-overlay', { state: 'detached' });
+      console.log(`artifacts/screenshots/{sign-in-error,forgot-password}-${theme}-1200x800.png`);
+    }
+
     await page.setViewportSize({ width: 1200, height: 800 });
     await page.fill('#email', ADMIN.email);
     await page.fill('#password', ADMIN.password);
