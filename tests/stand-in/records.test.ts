@@ -214,7 +214,18 @@ describe('records, validation and access', () => {
       token: julien,
     });
     const invoice = invoices.body[0];
-    expect(invoice.pdfUrl).toBe(`${standIn.url}/files/invoices/${String(invoice.id)}.pdf`);
+    expect(invoice.pdfUrl).toMatch(
+      new RegExp(`^${standIn.url}/files/invoices/${String(invoice.id)}\\.pdf\\?signature=[\\w-]{43}$`),
+    );
+    // Without its signature, or with another invoice's, the address opens nothing.
+    const other = invoices.body[1];
+    const [, otherSignature] = String(other.pdfUrl).split('?');
+    for (const url of [
+      `${standIn.url}/files/invoices/${String(invoice.id)}.pdf`,
+      `${String(invoice.pdfUrl).split('?')[0]}?${otherSignature}`,
+    ]) {
+      expect((await fetch(url)).status).toBe(403);
+    }
     const res = await fetch(invoice.pdfUrl);
     expect(res.headers.get('content-type')).toBe('application/pdf');
     const bytes = Buffer.from(await res.arrayBuffer());

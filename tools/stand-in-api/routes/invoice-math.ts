@@ -1,13 +1,15 @@
 import { randomUUID } from 'node:crypto';
 import { badRequest } from '../failure.ts';
+import { signFile } from '../file-links.ts';
 import { isoAt, type Row, type State } from '../state.ts';
 import { bodyObject, type Body } from '../validate.ts';
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
-/** Address of the served PDF of an invoice, on the stand-in's own origin. */
+/** Signed address of the served PDF of an invoice, on the stand-in's own origin. */
 export function pdfUrlOf(state: State, row: Row): string {
-  return `${String(state.singletons.baseUrl ?? '')}/files/invoices/${row.id}.pdf`;
+  const path = `/files/invoices/${row.id}.pdf`;
+  return `${String(state.singletons.baseUrl ?? '')}${path}?signature=${signFile(state, path)}`;
 }
 
 export function lineFrom(raw: unknown, index: number) {
