@@ -16,11 +16,26 @@ import {
 const EXPIRED = 'Session expirée, merci de vous reconnecter.';
 
 // The views stand for themselves with their label, whatever pages have landed.
+const running = vi.hoisted(() => ({ timers: 0 }));
+
 vi.mock('../../ui/admin/views.ts', async () => {
   const { NAV_GROUPS } = await import('../../ui/admin/nav.ts');
-  const views = Object.fromEntries(
+  const { useEffect } = await import('react');
+  const views: Record<string, () => React.JSX.Element> = Object.fromEntries(
     NAV_GROUPS.flatMap((group) => group.items).map((item) => [item.id, () => <h1>{item.label}</h1>]),
   );
+  // The overview refreshes by itself, as the dashboard does.
+  views.overview = function Overview() {
+    useEffect(() => {
+      running.timers++;
+      const timer = setInterval(() => undefined, 15_000);
+      return () => {
+        clearInterval(timer);
+        running.timers--;
+      };
+    }, []);
+    return <h1>Vue d'ensemble</h1>;
+  };
   const AccountScreen = ({ onBack }: { onBack: () => void }) => (
     <div>
       <h1>Mon compte</h1>
@@ -224,9 +239,11 @@ describe('console routing', () => {
     wireIdleLogout(fake);
     await bootstrap();
     await screen.findByRole('heading', { name: "Vue d'ensemble" });
+    expect(running.timers).toBe(1);
     state.session = null;
     fake.pushIdleLogout();
     await signInScreen();
+    expect(running.timers).toBe(0);
 
     await userEvent.type(document.getElementById('email')!, 'admin@orvane.test');
     await userEvent.type(document.getElementById('password')!, 'Orvane-Admin-2026');
