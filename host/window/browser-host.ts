@@ -297,6 +297,8 @@ export class BrowserHost {
         new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
     );
     if (!this.#options.headless) await this.#showCentred(page, MAIN_WINDOW_SIZE);
+    // Shown and given the focus, so that the keyboard works at once.
+    await page.bringToFront().catch(() => undefined);
     this.#startSizeWatch();
     return page;
   }

@@ -179,4 +179,22 @@ describe('the bridge in the real window', () => {
     expect(t.stdout).toContain('[renderer:info] page ready 42 (https://app.orvane.invalid/page.js:7)');
     expect(t.stdout.some((line) => /^\[host\] browser: \d+\./.test(line))).toBe(true);
   });
+  it('a reload builds the bridge afresh: calls work, earlier registrations are gone', async () => {
+    const page = t.host.mainPage;
+    await page.evaluate(() => {
+      (window as unknown as { orvane: { onIdleLogout(cb: () => void): void } }).orvane.onIdleLogout(() => {
+        sessionStorage.setItem('old listener', 'called');
+      });
+    });
+    await page.reload();
+    await t.host.browser.dispatch(page, 'idle-logout');
+    const after = await page.evaluate(async () => ({
+      version: await (
+        window as unknown as { orvane: { getAppVersion(): Promise<string> } }
+      ).orvane.getAppVersion(),
+      idle: (window as unknown as { seen: { idle: number } }).seen.idle,
+      old: sessionStorage.getItem('old listener'),
+    }));
+    expect(after).toEqual({ version: '0.1.0', idle: 1, old: null });
+  });
 });

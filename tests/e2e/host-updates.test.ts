@@ -1,0 +1,101 @@
+import { createHash, generateKeyPairSync, sign } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { UPDATE_CHECK_PERIOD_MS } from '../../host/operations/update-control.ts';
+import { Updater } from '../../host/platform/updater/updater.ts';
+import { startTestHost, type TestHost } from './helpers/start-test-host.ts';
+
+const { publicKey, privateKey } = generateKeyPairSync('ed25519');
+const pkg = Buffer.from('not really a tarball, never installed here');
+const release = {
+  version: '9.0.0',
+  url: 'orvane-9.0.0.tar.gz',
+  sha512: createHash('sha512').update(pkg).digest('base64'),
+  signature: sign(null, pkg, privateKey).toString('base64'),
+};
+
+let server: http.Server;
+let feedUrl = '';
+let feedRequests = 0;
+let work = '';
+
+beforeAll(async () => {
+  work = mkdtempSync(path.join(os.tmpdir(), 'orvane-e2e-updates-'));
+  server = http.createServer((req, res) => {
+    if (req.url === '/latest.json') {
+      feedRequests += 1;
+      return void res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(release));
+    }
+    if (req.url === `/${release.url}`)
+      return void res.writeHead(200, { 'Content-Length': String(pkg.length) }).end(pkg);
+    res.writeHead(404).end();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  feedUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/latest.json`;
+});
+
+afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+  rmSync(work, { recursive: true, force: true });
+});
+
+type Page = TestHost['host']['mainPage'];
+const readStatus = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { orvane: { getUpdateStatus(): Promise<unknown> } }).orvane.getUpdateStatus(),
+  );
+const pushed = (page: Page) =>
+  page.evaluate(() => (window as unknown as { seen: { updates: unknown[] } }).seen.updates);
+
+describe('updates in the running program', () => {
+  it('an installed build checks at start and every 4 hours; the page reads and receives the course', async () => {
+    const updater = new Updater({
+      feedUrl,
+      publicKey: publicKey.export({ type: 'spki', format: 'pem' }).toString(),
+      currentVersion: '0.1.0',
+      downloadDir: path.join(work, 'downloads'),
+    });
+    const t = await startTestHost({ installed: true, updater, apiUrl: 'http://127.0.0.1:9' });
+    try {
+      const page = t.host.mainPage;
+      await expect.poll(() => readStatus(page)).toEqual({ state: 'downloaded', version: '9.0.0' });
+      expect(feedRequests).toBe(1);
+      const first = (await pushed(page)) as Array<{ state: string }>;
+      expect(first.map((s) => s.state)).toEqual(['checking', 'available', 'downloading', 'downloaded']);
+      expect(first[2]).toEqual({ state: 'downloading', percent: 100 });
+
+      const schedule = t.intervals.find((entry) => entry.ms === UPDATE_CHECK_PERIOD_MS);
+      expect(schedule).toBeDefined();
+      schedule!.handler();
+      await expect.poll(() => feedRequests).toBe(2);
+      await expect
+        .poll(async () =>
+          ((await pushed(page)) as Array<{ state: string }>).slice(first.length).map((s) => s.state),
+        )
+        // Already kept: this course reports it again without downloading.
+        .toEqual(['checking', 'available', 'downloaded']);
+    } finally {
+      await t.stop();
+    }
+  });
+
+  it('a development build starts no updater: a check request fails into the status and nothing is pushed', async () => {
+    const t = await startTestHost();
+    try {
+      const page = t.host.mainPage;
+      expect(t.intervals.some((entry) => entry.ms === UPDATE_CHECK_PERIOD_MS)).toBe(false);
+      expect(await readStatus(page)).toEqual({ state: 'idle' });
+      await page.evaluate(() =>
+        (window as unknown as { orvane: { checkForUpdates(): Promise<void> } }).orvane.checkForUpdates(),
+      );
+      await expect.poll(() => readStatus(page)).toMatchObject({ state: 'error' });
+      expect(await pushed(page)).toEqual([]);
+    } finally {
+      await t.stop();
+    }
+  });
+});
