@@ -5,13 +5,12 @@ import { matchesSearch, paginate } from '../paging.ts';
 import { route, type RouteDef } from '../route-table.ts';
 import { isoAt, type Row, type State } from '../state.ts';
 import { bodyObject, isEmail, optionalText, requireText, type Body } from '../validate.ts';
+import { flag } from './query-filters.ts';
 import { oneOfValue } from './records.ts';
 
 export const CLIENT_TYPES = ['company', 'freelance', 'association', 'autre'] as const;
 export const CLIENT_STATUSES = ['active', 'inactive', 'archived'] as const;
 export const CONTACT_ROLES = ['primary', 'billing', 'technical', 'contact'] as const;
-
-const flag = (v: string | undefined) => v === 'true' || v === '1';
 
 function optionalEmail(body: Body, key = 'email'): string | null | undefined {
   const value = optionalText(body, key, 'e-mail');

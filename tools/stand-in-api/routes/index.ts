@@ -1,7 +1,15 @@
 import type { RouteDef } from '../route-table.ts';
 import { authRoutes } from './auth.ts';
 import { clientRoutes } from './clients.ts';
-import { consoleRoutes } from './console.ts';
+import { auditRoutes } from './audit-logs.ts';
+import { cacheRoutes } from './cache.ts';
+import { dashboardRoutes } from './dashboard.ts';
+import { logRoutes } from './logs.ts';
+import { mailerRoutes } from './mailer.ts';
+import { metricsRoutes } from './metrics-routes.ts';
+import { securityRoutes } from './security.ts';
+import { settingRoutes } from './settings.ts';
+import { userRoutes } from './users.ts';
 import { integrationRoutes } from './integrations.ts';
 import { keyRoutes } from './keys.ts';
 import { moduleRoutes } from './modules.ts';
@@ -13,7 +21,15 @@ import { workspaceRoutes } from './workspaces.ts';
 
 const v1Routes: RouteDef[] = [
   ...authRoutes,
-  ...consoleRoutes,
+  ...dashboardRoutes,
+  ...auditRoutes,
+  ...userRoutes,
+  ...settingRoutes,
+  ...mailerRoutes,
+  ...cacheRoutes,
+  ...logRoutes,
+  ...metricsRoutes,
+  ...securityRoutes,
   ...keyRoutes,
   ...platformReportRoutes,
   ...clientRoutes,
