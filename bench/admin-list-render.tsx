@@ -4,6 +4,7 @@
 // must not be redrawn). Run: npx tsx bench/admin-list-render.tsx [rounds]
 import { register } from 'node:module';
 import { performance } from 'node:perf_hooks';
+// @ts-expect-error jsdom ships without type declarations
 import { JSDOM } from 'jsdom';
 
 // Stylesheets imported by components mean nothing here.
