@@ -134,8 +134,12 @@ describe('console system pages against the stand-in API', () => {
     await user.type(screen.getByLabelText('Mot de passe'), 'motdepasse-smtp');
     const card = screen.getByText('Envoi des emails (SMTP)').closest('div.rounded-xl') as HTMLElement;
     await user.click(within(card).getByRole('button', { name: 'Enregistrer' }));
-    const test = await screen.findByLabelText('Envoyer un email de test');
-    expect((screen.getByLabelText('Mot de passe') as HTMLInputElement).value).toBe('');
+    // Saved, then read again: the form is built anew from the second answer.
+    await waitFor(() => expect(standIn.countRequests('PUT', '/v1/mailer')).toBe(1));
+    await waitFor(() => expect(standIn.countRequests('GET', '/v1/mailer')).toBe(2));
+    const password = (await screen.findByLabelText('Mot de passe')) as HTMLInputElement;
+    const test = screen.getByLabelText('Envoyer un email de test');
+    expect(password.value).toBe('');
     expect((screen.getByLabelText('Hôte SMTP') as HTMLInputElement).value).toBe('smtp.exemple.test');
     expect(document.body.innerHTML).not.toContain('motdepasse-smtp');
     await user.type(test, 'moi@exemple.test');
