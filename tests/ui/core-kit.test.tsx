@@ -1,0 +1,54 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { userEvent } from '@testing-library/user-event';
+import { useConfirm } from '../../ui/core/components/confirm-dialog.tsx';
+import { installDomShims } from './core-fake-orvane.ts';
+
+beforeEach(() => installDomShims());
+afterEach(cleanup);
+
+function Asker({ answers }: { answers: Array<boolean | string> }) {
+  const { confirm, dialog } = useConfirm();
+  return (
+    <>
+      <button
+        type="button"
+        onClick={() => void confirm('Supprimer ce ticket ?').then((answer) => answers.push(answer))}
+      >
+        Supprimer
+      </button>
+      {dialog}
+    </>
+  );
+}
+
+describe('confirmation before a destructive action', () => {
+  it.each([
+    ['"Confirmer"', async () => userEvent.click(screen.getByRole('button', { name: 'Confirmer' })), true],
+    ['"Annuler"', async () => userEvent.click(screen.getByRole('button', { name: 'Annuler' })), false],
+    ['Escape', async () => userEvent.keyboard('{Escape}'), false],
+  ])('answers %s', async (_how, answer, expected) => {
+    const answers: Array<boolean | string> = [];
+    render(<Asker answers={answers} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Supprimer' }));
+    expect(screen.getByRole('dialog')).not.toBeNull();
+    expect(screen.getByText('Supprimer ce ticket ?')).not.toBeNull();
+    await answer();
+    await act(async () => undefined);
+    expect(answers).toEqual([expected]);
+    expect(screen.queryByText('Supprimer ce ticket ?')).toBeNull();
+  });
+
+  it('answers "no" to a question still open when a new one is asked', async () => {
+    const answers: Array<boolean | string> = [];
+    render(<Asker answers={answers} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Supprimer' }));
+    const again = screen.getByRole('button', { name: 'Supprimer', hidden: true });
+    act(() => again.click());
+    await act(async () => undefined);
+    expect(answers).toEqual([false]);
+    await userEvent.click(screen.getByRole('button', { name: 'Confirmer' }));
+    expect(answers).toEqual([false, true]);
+  });
+});
