@@ -3,7 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { AdminLogs } from '../../ui/admin/pages/logs/AdminLogs.tsx';
-import { dayStartIso, pagerLabel, requestLogParams } from '../../ui/admin/pages/logs/logFilters.ts';
+import {
+  dayStartIso,
+  levelVariant,
+  pagerLabel,
+  requestLogParams,
+} from '../../ui/admin/pages/logs/logFilters.ts';
 import {
   advance,
   badgeVariant,
@@ -293,6 +298,17 @@ describe('AdminLogs, request tab', () => {
 });
 
 describe('log request helpers', () => {
+  it.each([
+    ['info', 'secondary'],
+    ['warn', 'muted'],
+    ['error', 'destructive'],
+    ['fatal', 'destructive'],
+    ['debug', undefined],
+    ['constructor', undefined],
+  ])('level %s takes the badge variant %j', (level, variant) => {
+    expect(levelVariant(level)).toBe(variant);
+  });
+
   it.each([
     ['2026-03-01', '2026-03-01T00:00:00.000Z'],
     ['2024-02-29', '2024-02-29T00:00:00.000Z'],
