@@ -184,7 +184,11 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
     })();
     return quitting;
   };
-  const updates = new UpdateControl(updater, ({ install }) => void quit({ install }));
+  // Deferred like quitApp: the answer leaves before the window closes.
+  const updates = new UpdateControl(
+    updater,
+    ({ install }) => void setImmediate(() => void quit({ install })),
+  );
 
   try {
     // The ready handler. 2. The chosen environment and the API address.

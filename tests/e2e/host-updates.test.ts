@@ -1,5 +1,6 @@
 import { createHash, generateKeyPairSync, sign } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
@@ -10,7 +11,11 @@ import { Updater } from '../../host/platform/updater/updater.ts';
 import { startTestHost, type TestHost } from './helpers/start-test-host.ts';
 
 const { publicKey, privateKey } = generateKeyPairSync('ed25519');
-const pkg = Buffer.from('not really a tarball, never installed here');
+const publicPem = publicKey.export({ type: 'spki', format: 'pem' }).toString();
+const source = mkdtempSync(path.join(os.tmpdir(), 'orvane-e2e-release-'));
+writeFileSync(path.join(source, 'VERSION'), '9.0.0');
+execFileSync('tar', ['-czf', path.join(source, 'pkg.tar.gz'), '-C', source, 'VERSION']);
+const pkg = readFileSync(path.join(source, 'pkg.tar.gz'));
 const release = {
   version: '9.0.0',
   url: 'orvane-9.0.0.tar.gz',
@@ -41,6 +46,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
   rmSync(work, { recursive: true, force: true });
+  rmSync(source, { recursive: true, force: true });
 });
 
 type Page = TestHost['host']['mainPage'];
@@ -55,7 +61,7 @@ describe('updates in the running program', () => {
   it('an installed build checks at start and every 4 hours; the page reads and receives the course', async () => {
     const updater = new Updater({
       feedUrl,
-      publicKey: publicKey.export({ type: 'spki', format: 'pem' }).toString(),
+      publicKey: publicPem,
       currentVersion: '0.1.0',
       downloadDir: path.join(work, 'downloads'),
     });
@@ -94,6 +100,38 @@ describe('updates in the running program', () => {
       );
       await expect.poll(() => readStatus(page)).toMatchObject({ state: 'error' });
       expect(await pushed(page)).toEqual([]);
+    } finally {
+      await t.stop();
+    }
+  });
+  it('restartToUpdate quits, installs the downloaded package in place and starts the program again', async () => {
+    const installDir = path.join(work, 'installed');
+    mkdirSync(installDir);
+    writeFileSync(path.join(installDir, 'VERSION'), '0.1.0');
+    const updater = new Updater({
+      feedUrl,
+      publicKey: publicPem,
+      currentVersion: '0.1.0',
+      downloadDir: path.join(work, 'downloads-restart'),
+      installDir,
+    });
+    let relaunched = 0;
+    const t = await startTestHost({
+      installed: true,
+      updater,
+      apiUrl: 'http://127.0.0.1:9',
+      relaunch: () => (relaunched += 1),
+    });
+    try {
+      const page = t.host.mainPage;
+      await expect.poll(() => readStatus(page)).toEqual({ state: 'downloaded', version: '9.0.0' });
+      await page.evaluate(() =>
+        (window as unknown as { orvane: { restartToUpdate(): Promise<void> } }).orvane.restartToUpdate(),
+      );
+      expect(await t.host.exited).toBe(0);
+      expect(readFileSync(path.join(installDir, 'VERSION'), 'utf8')).toBe('9.0.0');
+      expect(readFileSync(path.join(`${installDir}.old`, 'VERSION'), 'utf8')).toBe('0.1.0');
+      expect(relaunched).toBe(1);
     } finally {
       await t.stop();
     }
