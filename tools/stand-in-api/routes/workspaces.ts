@@ -7,7 +7,7 @@ import { services } from '../services-store.ts';
 import type { Row, State } from '../state.ts';
 import { bodyObject, optionalText, requireText } from '../validate.ts';
 import { CONTENT_SECTIONS, buildWorkspace, type Rec, type WorkspaceData } from '../seed/workspaces.ts';
-import { figure } from './integrations.ts';
+import { figure } from './services/kit.ts';
 
 type Slug = 'gestion-applications' | 'gestion-mandats' | 'gestion-commissions' | 'gestion-adhesions';
 

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { hashPassword } from '../passwords.ts';
 import { services } from '../services-store.ts';
 import type { Row } from '../state.ts';
-import { sireneInfo } from '../routes/integrations.ts';
+import { sireneInfo } from '../routes/services/sirene.ts';
 import { buildReport, CLIENT_SECTIONS, PLATFORM_SECTIONS } from '../routes/reports.ts';
 import { add, daysAgo, daysAhead, dayOnly, type SeedContext } from './context.ts';
 import { INVOICE_LINES, PROJECT_NAMES, REQUEST_SUBJECTS, slugify } from './french.ts';
