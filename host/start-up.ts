@@ -23,6 +23,9 @@ import { BROWSER_SETTING, browserMissingMessage, findBrowser } from './window/br
 import { BrowserHost } from './window/browser-host.ts';
 import { isWebAddress } from './window/link-policy.ts';
 
+/** How long a quit asked by the page waits for its answer to reach the page. */
+const ANSWER_GRACE_MS = 100;
+
 export const PACKAGE_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const BUILT_PAGE = path.join(PACKAGE_ROOT, 'dist', 'ui');
 const PLACEHOLDER_PAGE = path.join(PACKAGE_ROOT, 'host', 'window', 'placeholder');
@@ -187,7 +190,7 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
   // Deferred like quitApp: the answer leaves before the window closes.
   const updates = new UpdateControl(
     updater,
-    ({ install }) => void setImmediate(() => void quit({ install })),
+    ({ install }) => void setTimeout(() => void quit({ install }), ANSWER_GRACE_MS),
   );
 
   try {
@@ -207,7 +210,7 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
       {
         getAppVersion: programVersion,
         // After the answer has left: the quit closes the window that asked.
-        quitApp: () => void setImmediate(() => void quit()),
+        quitApp: () => void setTimeout(() => void quit(), ANSWER_GRACE_MS),
         openPdf: async (url) => {
           if (typeof url !== 'string' || !isWebAddress(url) || !browser) return;
           await browser.openViewer(url);
