@@ -3,7 +3,10 @@ import { createRng } from '../random.ts';
 import type { Account, State } from '../state.ts';
 import { DEMO_ACCOUNTS, type DemoAccount } from './accounts.ts';
 import { add, daysAgo, type SeedContext } from './context.ts';
-import { seedBusinessRecords, seedConsole, seedModules, seedServices } from './platform.ts';
+import { seedBusinessRecords } from './business.ts';
+import { seedConsole } from './console.ts';
+import { seedModules } from './modules.ts';
+import { seedServices } from './services.ts';
 import { seedClients, seedContacts, seedTickets } from './records.ts';
 
 export interface SeedOptions {
