@@ -3,13 +3,12 @@ import { chromium, type BrowserContext, type CDPSession, type Page, type Route }
 import {
   buildBridgeScript,
   dispatchExpression,
-  readCallMessage,
-  replyExpression,
   type BridgeScriptConfig,
 } from '../../bridge/bridge-script.ts';
-import { remoteErrorText, type InvokeReply } from '../../bridge/invoke.ts';
+import type { InvokeReply } from '../../bridge/invoke.ts';
 import type { Shell } from '../platform/shell.ts';
 import { isWebAddress } from './link-policy.ts';
+import { attachPageBinding } from './page-binding.ts';
 import { PAGE_URL, PRIVATE_ORIGIN, servePageFile } from './page-files.ts';
 
 export const MAIN_WINDOW_SIZE = { width: 1200, height: 800 } as const;
@@ -91,7 +90,6 @@ export class BrowserHost {
   readonly #viewers = new Set<Page>();
   readonly #sessions = new WeakMap<Page, CDPSession>();
   readonly #bridge: BridgeScriptConfig;
-  readonly #bindingName: string;
   #creatingViewers = 0;
   #permissionSession: CDPSession | undefined;
   #browserSession: CDPSession | undefined;
@@ -104,10 +102,9 @@ export class BrowserHost {
     this.browserVersion = version;
     this.#options = options;
     const token = (): string => `__orvane_${randomBytes(12).toString('hex')}`;
-    this.#bindingName = token();
     this.#bridge = {
       operations: options.operations,
-      bindingName: this.#bindingName,
+      bindingName: token(),
       dispatchName: token(),
       secret: randomBytes(24).toString('hex'),
     };
@@ -287,7 +284,9 @@ export class BrowserHost {
     });
     if (this.#options.development) this.#forwardRendererLogs(page);
     await Promise.all([
-      this.#attachBinding(page),
+      this.#session(page).then((session) =>
+        attachPageBinding(session, { bridge: this.#bridge, call: this.#options.call }),
+      ),
       page.addInitScript({ content: buildBridgeScript(this.#bridge) }),
     ]);
     // The page's scripts have run by then (modules are deferred); fonts and pictures may still come.
@@ -301,60 +300,6 @@ export class BrowserHost {
     await page.bringToFront().catch(() => undefined);
     this.#startSizeWatch();
     return page;
-  }
-
-  /**
-   * The page's one way to the host: a DevTools binding on the window's own
-   * session. A call counts only from the default world of the main frame while
-   * it shows the private origin; anything else is answered with a refusal.
-   */
-  async #attachBinding(page: Page): Promise<void> {
-    const session = await this.#session(page);
-    const contexts = new Map<number, { frameId: unknown; isDefault: boolean; origin: string }>();
-    const { frameTree } = await session.send('Page.getFrameTree');
-    const mainFrameId = frameTree.frame.id;
-    session.on('Runtime.executionContextCreated', ({ context }) => {
-      const aux = (context.auxData ?? {}) as { frameId?: unknown; isDefault?: unknown };
-      contexts.set(context.id, {
-        frameId: aux.frameId,
-        isDefault: aux.isDefault === true,
-        origin: context.origin,
-      });
-    });
-    session.on('Runtime.executionContextDestroyed', ({ executionContextId }) =>
-      contexts.delete(executionContextId),
-    );
-    session.on('Runtime.executionContextsCleared', () => contexts.clear());
-    session.on('Runtime.bindingCalled', (event) => {
-      if (event.name !== this.#bindingName) return;
-      const message = readCallMessage(event.payload);
-      if (!message) return;
-      const caller = contexts.get(event.executionContextId);
-      const allowed =
-        caller !== undefined &&
-        caller.isDefault &&
-        caller.frameId === mainFrameId &&
-        caller.origin === PRIVATE_ORIGIN;
-      const answered: Promise<InvokeReply> = allowed
-        ? this.#options.call(message.name, message.args)
-        : Promise.resolve({ ok: false, error: 'Appel refusé.' });
-      void answered.then((reply) => {
-        let expression: string;
-        try {
-          expression = replyExpression(this.#bridge, message.id, reply);
-        } catch (error) {
-          expression = replyExpression(this.#bridge, message.id, {
-            ok: false,
-            error: remoteErrorText(message.name, error),
-          });
-        }
-        void session
-          .send('Runtime.evaluate', { expression, contextId: event.executionContextId, silent: true })
-          .catch(() => undefined);
-      });
-    });
-    await session.send('Runtime.enable');
-    await session.send('Runtime.addBinding', { name: this.#bindingName });
   }
 
   async #showCentred(page: Page, size: { width: number; height: number }): Promise<void> {
