@@ -25,7 +25,7 @@ export const CLIENT_RECORD_ROWS = inFamily('clientRecords', [
   patch('updateModule', ['id', 'data'], '/modules/{id}', whole),
 
   // Clients
-  list('listClients', '/clients', ['search', 'includeArchived'], 20, answer<PagedList<Client>>()),
+  list('listClients', answer<PagedList<Client>>()),
   post('createClient', ['data'], '/clients', whole),
   get('getClient', ['id'], '/clients/{id}', answer<Client>()),
   patch('updateClient', ['id', 'data'], '/clients/{id}', whole),
@@ -33,7 +33,7 @@ export const CLIENT_RECORD_ROWS = inFamily('clientRecords', [
   post('restoreClient', ['id'], '/clients/{id}/restore', none),
 
   // Contacts
-  list('listContacts', '/contacts', ['search', 'includeInactive'], 20, answer<PagedList<Contact>>()),
+  list('listContacts', answer<PagedList<Contact>>()),
   patch('updateContact', ['id', 'data'], '/contacts/{id}', whole),
   del('deactivateContact', ['id'], '/contacts/{id}'),
   post('restoreContact', ['id'], '/contacts/{id}/restore', none),
@@ -97,64 +97,34 @@ export const CLIENT_RECORD_ROWS = inFamily('clientRecords', [
 
   // Projects
   get('listClientProjects', ['clientId'], '/clients/{clientId}/projects', answer<Project[]>()),
-  list(
-    'listProjects',
-    '/projects',
-    ['clientId', 'status', 'type'],
-    20,
-    answer<PagedList<Project & { client: ClientRef }>>(),
-  ),
+  list('listProjects', answer<PagedList<Project & { client: ClientRef }>>()),
   post('createClientProject', ['clientId', 'data'], '/clients/{clientId}/projects', whole),
   patch('updateClientProject', ['clientId', 'id', 'data'], '/clients/{clientId}/projects/{id}', whole),
   del('deleteClientProject', ['clientId', 'id'], '/clients/{clientId}/projects/{id}'),
 
   // Tickets
   get('listClientTickets', ['clientId'], '/clients/{clientId}/tickets', answer<Ticket[]>()),
-  list(
-    'listTickets',
-    '/tickets',
-    ['clientId', 'status'],
-    20,
-    answer<PagedList<Ticket & { client: ClientRef }>>(),
-  ),
+  list('listTickets', answer<PagedList<Ticket & { client: ClientRef }>>()),
   post('createClientTicket', ['clientId', 'data'], '/clients/{clientId}/tickets', whole),
   patch('updateClientTicket', ['clientId', 'id', 'data'], '/clients/{clientId}/tickets/{id}', whole),
   del('deleteClientTicket', ['clientId', 'id'], '/clients/{clientId}/tickets/{id}'),
 
   // Requests
   get('listClientRequests', ['clientId'], '/clients/{clientId}/requests', answer<ClientRequest[]>()),
-  list(
-    'listRequests',
-    '/requests',
-    ['clientId', 'status'],
-    20,
-    answer<PagedList<ClientRequest & { client: ClientRef }>>(),
-  ),
+  list('listRequests', answer<PagedList<ClientRequest & { client: ClientRef }>>()),
   post('createClientRequest', ['clientId', 'data'], '/clients/{clientId}/requests', whole),
   patch('updateClientRequest', ['clientId', 'id', 'data'], '/clients/{clientId}/requests/{id}', whole),
   del('deleteClientRequest', ['clientId', 'id'], '/clients/{clientId}/requests/{id}'),
 
   // Invoices
   get('listClientInvoices', ['clientId'], '/clients/{clientId}/invoices', answer<Invoice[]>()),
-  list(
-    'listInvoices',
-    '/invoices',
-    ['clientId', 'status'],
-    20,
-    answer<PagedList<Invoice & { client: ClientRef }>>(),
-  ),
+  list('listInvoices', answer<PagedList<Invoice & { client: ClientRef }>>()),
   post('createClientInvoice', ['clientId', 'data'], '/clients/{clientId}/invoices', whole),
   patch('updateClientInvoice', ['clientId', 'id', 'data'], '/clients/{clientId}/invoices/{id}', whole),
   del('deleteClientInvoice', ['clientId', 'id'], '/clients/{clientId}/invoices/{id}'),
 
   // Applications
-  list(
-    'listApplications',
-    '/applications',
-    ['clientId'],
-    20,
-    answer<PagedList<Application & { client: ClientRef }>>(),
-  ),
+  list('listApplications', answer<PagedList<Application & { client: ClientRef }>>()),
   post('createClientApplication', ['clientId', 'data'], '/clients/{clientId}/applications', whole),
   patch(
     'updateClientApplication',

@@ -1,6 +1,8 @@
 // The shape of one catalogue row and the small constructors the family files
 // are written with, so that each row reads like its line of the operation table.
 
+import { LIST_QUERIES, type ListOperationName } from '../transport/list-queries.ts';
+
 export type Family = 'system' | 'clientRecords' | 'clientIntegrations' | 'portalAccount' | 'portalServices';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -175,13 +177,12 @@ export function patch<const N extends string, const A extends readonly string[],
 }
 
 /** A paged list: GET of `path` with the list query over the one `params` argument. */
-export function list<const N extends string, const F extends readonly string[], T = unknown>(
+/** One of the twelve paged lists, with the path, filters and page size of its transport builder. */
+export function list<const N extends ListOperationName, T = unknown>(
   name: N,
-  path: string,
-  filters: F,
-  defaultLimit: number,
   _answer?: Answer<T>,
-): RestRow<N, readonly ['params'], T> & { readonly query: ListQuery<F> } {
+): RestRow<N, readonly ['params'], T> & { readonly query: ListQuery<(typeof LIST_QUERIES)[N]['filters']> } {
+  const { path, filters, defaultLimit } = LIST_QUERIES[name];
   const query = listQuery(filters, defaultLimit);
   return { ...rest('GET', name, ['params'] as const, path, none, query), query };
 }

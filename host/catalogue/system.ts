@@ -53,13 +53,7 @@ export const SYSTEM_ROWS = inFamily('system', [
   get('getClientsCount', [], '/clients?limit=1&page=1', answer<PagedList<Client>>()),
 
   // Audit trail
-  list(
-    'listAuditLogs',
-    '/audit-logs',
-    ['action', 'resource', 'dateFrom', 'dateTo'],
-    50,
-    answer<PagedList<unknown>>(),
-  ),
+  list('listAuditLogs', answer<PagedList<unknown>>()),
 
   // Own account
   get('getMe', [], '/auth/me', answer<Me>()),
@@ -78,7 +72,7 @@ export const SYSTEM_ROWS = inFamily('system', [
   del('revokeAllOwnSessions', [], '/auth/sessions'),
 
   // Internal users
-  list('listUsers', '/users', ['search', 'role', 'includeInactive'], 20, answer<PagedList<unknown>>()),
+  list('listUsers', answer<PagedList<unknown>>()),
   post('createUser', ['data'], '/users', whole),
   patch('updateUser', ['id', 'data'], '/users/{id}', whole),
   del('deactivateUser', ['id'], '/users/{id}'),
@@ -107,7 +101,7 @@ export const SYSTEM_ROWS = inFamily('system', [
   // Platform reports
   get('listAvailableReportSections', [], '/reports/available-sections', answer<ReportSection[]>()),
   post('generateReport', ['data'], '/reports/generate', whole),
-  list('listReports', '/reports', [], 20, answer<PagedList<Report>>()),
+  list('listReports', answer<PagedList<Report>>()),
   get('getReport', ['id'], '/reports/{id}', answer<Report>()),
 
   // API cache
@@ -116,20 +110,8 @@ export const SYSTEM_ROWS = inFamily('system', [
   del('clearCacheClient', ['clientId'], '/cache/clients/{clientId}'),
 
   // Logs
-  list(
-    'listSystemLogs',
-    '/logs',
-    ['level', 'search', 'dateFrom', 'dateTo'],
-    50,
-    answer<PagedList<unknown>>(),
-  ),
-  list(
-    'listApiRequestLogs',
-    '/logs/requests',
-    ['method', 'route', 'statusCode', 'dateFrom', 'dateTo'],
-    50,
-    answer<PagedList<unknown>>(),
-  ),
+  list('listSystemLogs', answer<PagedList<unknown>>()),
+  list('listApiRequestLogs', answer<PagedList<unknown>>()),
 
   // Metrics
   get('getMetrics', [], '/metrics'),

@@ -94,38 +94,53 @@ export function buildListQuery(
   return query.toString();
 }
 
-function listBuilder<P extends ListParams>(
-  path: string,
-  filters: readonly (keyof P & string)[],
-  defaultLimit: number,
-) {
+/**
+ * The twelve paged lists: path, filters in the order they are sent, and the page
+ * size used when the caller gives none. The operation catalogue reads its list
+ * rows from this table too, so the two can never drift apart.
+ */
+export const LIST_QUERIES = {
+  listAuditLogs: {
+    path: '/audit-logs',
+    filters: ['action', 'resource', 'dateFrom', 'dateTo'],
+    defaultLimit: 50,
+  },
+  listUsers: { path: '/users', filters: ['search', 'role', 'includeInactive'], defaultLimit: 20 },
+  listClients: { path: '/clients', filters: ['search', 'includeArchived'], defaultLimit: 20 },
+  listContacts: { path: '/contacts', filters: ['search', 'includeInactive'], defaultLimit: 20 },
+  listSystemLogs: { path: '/logs', filters: ['level', 'search', 'dateFrom', 'dateTo'], defaultLimit: 50 },
+  listApiRequestLogs: {
+    path: '/logs/requests',
+    filters: ['method', 'route', 'statusCode', 'dateFrom', 'dateTo'],
+    defaultLimit: 50,
+  },
+  listProjects: { path: '/projects', filters: ['clientId', 'status', 'type'], defaultLimit: 20 },
+  listTickets: { path: '/tickets', filters: ['clientId', 'status'], defaultLimit: 20 },
+  listRequests: { path: '/requests', filters: ['clientId', 'status'], defaultLimit: 20 },
+  listInvoices: { path: '/invoices', filters: ['clientId', 'status'], defaultLimit: 20 },
+  listApplications: { path: '/applications', filters: ['clientId'], defaultLimit: 20 },
+  listReports: { path: '/reports', filters: [], defaultLimit: 20 },
+} as const;
+
+export type ListOperationName = keyof typeof LIST_QUERIES;
+
+function listBuilder<P extends ListParams>(name: ListOperationName) {
+  const { path, filters, defaultLimit } = LIST_QUERIES[name];
   return (accessToken: string, params?: P): Promise<PagedList> =>
     request(`${path}?${buildListQuery(filters, params, defaultLimit)}`, {
       headers: bearer(accessToken),
     }) as Promise<PagedList>;
 }
 
-export const listAuditLogs = listBuilder<AuditLogListParams>(
-  '/audit-logs',
-  ['action', 'resource', 'dateFrom', 'dateTo'],
-  50,
-);
-export const listUsers = listBuilder<UserListParams>('/users', ['search', 'role', 'includeInactive'], 20);
-export const listClients = listBuilder<ClientListParams>('/clients', ['search', 'includeArchived'], 20);
-export const listContacts = listBuilder<ContactListParams>('/contacts', ['search', 'includeInactive'], 20);
-export const listSystemLogs = listBuilder<SystemLogListParams>(
-  '/logs',
-  ['level', 'search', 'dateFrom', 'dateTo'],
-  50,
-);
-export const listApiRequestLogs = listBuilder<ApiRequestLogListParams>(
-  '/logs/requests',
-  ['method', 'route', 'statusCode', 'dateFrom', 'dateTo'],
-  50,
-);
-export const listProjects = listBuilder<ProjectListParams>('/projects', ['clientId', 'status', 'type'], 20);
-export const listTickets = listBuilder<TicketListParams>('/tickets', ['clientId', 'status'], 20);
-export const listRequests = listBuilder<RequestListParams>('/requests', ['clientId', 'status'], 20);
-export const listInvoices = listBuilder<InvoiceListParams>('/invoices', ['clientId', 'status'], 20);
-export const listApplications = listBuilder<ApplicationListParams>('/applications', ['clientId'], 20);
-export const listReports = listBuilder<ListParams>('/reports', [], 20);
+export const listAuditLogs = listBuilder<AuditLogListParams>('listAuditLogs');
+export const listUsers = listBuilder<UserListParams>('listUsers');
+export const listClients = listBuilder<ClientListParams>('listClients');
+export const listContacts = listBuilder<ContactListParams>('listContacts');
+export const listSystemLogs = listBuilder<SystemLogListParams>('listSystemLogs');
+export const listApiRequestLogs = listBuilder<ApiRequestLogListParams>('listApiRequestLogs');
+export const listProjects = listBuilder<ProjectListParams>('listProjects');
+export const listTickets = listBuilder<TicketListParams>('listTickets');
+export const listRequests = listBuilder<RequestListParams>('listRequests');
+export const listInvoices = listBuilder<InvoiceListParams>('listInvoices');
+export const listApplications = listBuilder<ApplicationListParams>('listApplications');
+export const listReports = listBuilder<ListParams>('listReports');
