@@ -32,14 +32,14 @@ export function RequestLogsTab({ active, onLoggedOut }: LogsTabProps) {
         }}
       >
         <Input
-          className="w-56"
+          className="min-w-48 flex-1"
           placeholder="Filtrer par route…"
           aria-label="Filtrer par route"
           value={draft.route}
           onChange={(event) => tab.edit({ route: event.target.value })}
         />
         <Input
-          className="w-40"
+          className="w-36"
           placeholder="Méthode (ex. GET)"
           aria-label="Méthode"
           value={draft.method}
@@ -56,14 +56,14 @@ export function RequestLogsTab({ active, onLoggedOut }: LogsTabProps) {
         />
         <Input
           type="date"
-          className="w-40"
+          className="w-38"
           aria-label="Depuis le"
           value={draft.dateFrom}
           onChange={(event) => tab.edit({ dateFrom: event.target.value })}
         />
         <Input
           type="date"
-          className="w-40"
+          className="w-38"
           aria-label="Jusqu'au"
           value={draft.dateTo}
           onChange={(event) => tab.edit({ dateTo: event.target.value })}

@@ -45,7 +45,7 @@ export function SystemLogsTab({ active, onLoggedOut }: LogsTabProps) {
         }}
       >
         <Input
-          className="w-56"
+          className="min-w-48 flex-1"
           placeholder="Filtrer par message…"
           aria-label="Filtrer par message"
           value={draft.search}
@@ -55,7 +55,7 @@ export function SystemLogsTab({ active, onLoggedOut }: LogsTabProps) {
           value={draft.level === '' ? ALL_LEVELS : draft.level}
           onValueChange={(value) => tab.edit({ level: value === ALL_LEVELS ? '' : value })}
         >
-          <SelectTrigger className="w-40" aria-label="Niveau">
+          <SelectTrigger className="w-36" aria-label="Niveau">
             <SelectValue />
           </SelectTrigger>
           <SelectContent>
@@ -69,14 +69,14 @@ export function SystemLogsTab({ active, onLoggedOut }: LogsTabProps) {
         </Select>
         <Input
           type="date"
-          className="w-40"
+          className="w-38"
           aria-label="Depuis le"
           value={draft.dateFrom}
           onChange={(event) => tab.edit({ dateFrom: event.target.value })}
         />
         <Input
           type="date"
-          className="w-40"
+          className="w-38"
           aria-label="Jusqu'au"
           value={draft.dateTo}
           onChange={(event) => tab.edit({ dateTo: event.target.value })}
