@@ -49,7 +49,7 @@ async function blankAppWindow(): Promise<number> {
   return elapsed;
 }
 
-async function hostStart(): Promise<{ elapsed: number; roundTrip: number; page: string }> {
+async function hostStart(pageRoot?: string): Promise<{ elapsed: number; roundTrip: number; page: string }> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'orvane-bench-host-'));
   const started = performance.now();
   const host = await startHost({
@@ -60,6 +60,7 @@ async function hostStart(): Promise<{ elapsed: number; roundTrip: number; page: 
     storage: createMemoryProtectedStorage(),
     readIdleSeconds: async () => 0,
     stdout: () => {},
+    ...(pageRoot ? { pageRoot } : {}),
   });
   const elapsed = performance.now() - started;
   if (host.kind !== 'running') throw new Error('another host runs on the bench folder');
@@ -81,8 +82,18 @@ async function hostStart(): Promise<{ elapsed: number; roundTrip: number; page: 
   return { elapsed, roundTrip, page };
 }
 
+// The host's own share, without the interface: the one-paragraph placeholder page.
+const PLACEHOLDER = path.join(
+  path.dirname(new URL(import.meta.url).pathname),
+  '..',
+  'host',
+  'window',
+  'placeholder',
+);
+
 const blank: number[] = [];
 const hosted: number[] = [];
+const bare: number[] = [];
 const trips: number[] = [];
 // One of each first, not counted: disk caches.
 await blankAppWindow();
@@ -92,6 +103,7 @@ for (let run = 0; run < runs; run += 1) {
   const result = await hostStart();
   hosted.push(result.elapsed);
   trips.push(result.roundTrip);
+  bare.push((await hostStart(PLACEHOLDER)).elapsed);
 }
 
 const blankMedian = median(blank);
@@ -100,6 +112,9 @@ console.log(`browser: ${executablePath} (${headless ? 'headless' : 'headful'}), 
 console.log(`blank app-mode window, launch → first paint: ${blankMedian.toFixed(0)} ms (median)`);
 console.log(`host start → main window first paint:        ${hostMedian.toFixed(0)} ms (median)`);
 console.log(`ratio: ${(hostMedian / blankMedian).toFixed(2)}× (target < 1.3×)`);
+console.log(
+  `host start, placeholder page instead of the interface: ${median(bare).toFixed(0)} ms (${(median(bare) / blankMedian).toFixed(2)}×)`,
+);
 console.log(
   `bridge round trip, getAppVersion:            ${median(trips).toFixed(2)} ms (median of run medians; target < 1 ms)`,
 );
