@@ -1,7 +1,7 @@
 import { Badge } from '../../../core/components/badge.tsx';
 import { jsonSchema, typeText, type Operation, type Parameter, type Schema } from './openApi.ts';
 
-const HEADING = 'mb-1.5 text-xs font-semibold tracking-wide text-muted-foreground uppercase';
+const HEADING = 'mb-1.5 text-xs font-semibold text-muted-foreground';
 
 export function ParametersBlock({ parameters }: { parameters?: Parameter[] }) {
   if (!Array.isArray(parameters) || parameters.length === 0) return null;
@@ -72,7 +72,7 @@ export function OperationDetail({ op }: { op: Operation }) {
   const bodySchema = jsonSchema(op.requestBody?.content);
   const responses = op.responses && typeof op.responses === 'object' ? Object.entries(op.responses) : [];
   return (
-    <div className="flex flex-col gap-4">
+    <div className="flex max-w-3xl flex-col gap-4">
       <ParametersBlock parameters={op.parameters} />
       {bodySchema && (
         <div>
