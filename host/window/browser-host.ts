@@ -93,6 +93,8 @@ export class BrowserHost {
   #creatingViewers = 0;
   #permissionSession: CDPSession | undefined;
   #browserSession: CDPSession | undefined;
+  #crashWatch: Promise<CDPSession> | undefined;
+  readonly #crashWatched = new Set<string>();
   #sizeWatch: unknown;
   #closing = false;
   #onAllClosed: () => void = () => {};
@@ -282,7 +284,7 @@ export class BrowserHost {
     page.on('dialog', () => {
       // Left open: the user answers the browser's own dialog.
     });
-    if (this.#options.development) this.#forwardRendererLogs(page);
+    if (this.#options.development) await this.#forwardRendererLogs(page);
     await Promise.all([
       this.#session(page).then((session) =>
         attachPageBinding(session, { bridge: this.#bridge, call: this.#options.call }),
@@ -319,7 +321,7 @@ export class BrowserHost {
     }).catch(() => undefined);
   }
 
-  #forwardRendererLogs(page: Page): void {
+  async #forwardRendererLogs(page: Page): Promise<void> {
     page.on('console', (message) => {
       const { url, lineNumber } = message.location();
       // The driver counts lines from 0; the log line names them as editors do, from 1.
@@ -327,7 +329,24 @@ export class BrowserHost {
         `[renderer:${levelWord(message.type())}] ${message.text()} (${url}:${lineNumber + 1})`,
       );
     });
-    page.on('crash', () => this.#options.log('[renderer] process gone: crashed'));
+    // The browser's own account of the end ("crashed", "killed", "oom"…), which the page's events lack.
+    const targetId = await this.#targetId(page);
+    const browser = this.context.browser();
+    if (!browser || targetId === undefined) {
+      page.on('crash', () => this.#options.log('[renderer] process gone: crashed'));
+      return;
+    }
+    if (!this.#crashWatch) {
+      const session = await browser.newBrowserCDPSession();
+      session.on('Target.targetCrashed', ({ targetId: crashed, status, errorCode }) => {
+        if (this.#crashWatched.has(crashed)) {
+          this.#options.log(`[renderer] process gone: ${status} (exit code ${errorCode})`);
+        }
+      });
+      this.#crashWatch = session.send('Target.setDiscoverTargets', { discover: true }).then(() => session);
+    }
+    await this.#crashWatch;
+    this.#crashWatched.add(targetId);
   }
 
   #startSizeWatch(): void {

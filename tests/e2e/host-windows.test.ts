@@ -134,6 +134,6 @@ describe('windows and links', () => {
     void session.send('Page.crash').catch(() => undefined);
     await expect
       .poll(() => t!.stdout.filter((line) => line.startsWith('[renderer] process gone:')))
-      .toHaveLength(1);
+      .toEqual([expect.stringMatching(/^\[renderer\] process gone: crashed \(exit code \d+\)$/)]);
   });
 });
