@@ -100,6 +100,24 @@ describe('console system pages against the stand-in API', () => {
     await screen.findByText(/— page 1 \//);
   });
 
+  it('docs: the stand-in serves an OpenAPI 3 document whose path items hold operations only', async () => {
+    const doc = (await (
+      window as unknown as { orvane: { getOpenApiDoc(): Promise<unknown> } }
+    ).orvane.getOpenApiDoc()) as {
+      openapi: string;
+      paths: Record<string, Record<string, { responses?: object }>>;
+    };
+    expect(doc.openapi).toMatch(/^3\.\d+\.\d+$/);
+    const methods = new Set(['get', 'put', 'post', 'delete', 'options', 'head', 'patch', 'trace']);
+    for (const [path, item] of Object.entries(doc.paths)) {
+      expect(path.startsWith('/')).toBe(true);
+      for (const [key, op] of Object.entries(item)) {
+        expect(methods.has(key), `${path} ${key}`).toBe(true);
+        expect(Object.keys(op.responses ?? {}).length).toBeGreaterThan(0);
+      }
+    }
+  });
+
   it('docs: the stand-in’s own OpenAPI 3 document lists its routes by tag', async () => {
     render(<AdminDocs onLoggedOut={() => {}} />);
     const routes = await screen.findByTestId('counter-Routes');
