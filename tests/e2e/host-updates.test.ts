@@ -70,6 +70,10 @@ describe('updates in the running program', () => {
       const page = t.host.mainPage;
       await expect.poll(() => readStatus(page)).toEqual({ state: 'downloaded', version: '9.0.0' });
       expect(feedRequests).toBe(1);
+      // An installed build writes none of the development log lines.
+      expect(t.stdout.filter((line) => line.startsWith('[renderer') || line.startsWith('[host]'))).toEqual(
+        [],
+      );
       const first = (await pushed(page)) as Array<{ state: string }>;
       expect(first.map((s) => s.state)).toEqual(['checking', 'available', 'downloading', 'downloaded']);
       expect(first[2]).toEqual({ state: 'downloading', percent: 100 });
