@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { IDLE_LOGOUT_EVENT, UPDATE_STATUS_EVENT } from '../bridge/bridge-script.ts';
+import { OPERATION_NAMES } from '../bridge/operation-names.ts';
 import { createHostCore, type HostCore } from './core.ts';
 import { OperationRegistry } from './operations/registry.ts';
 import { registerOperations } from './operations/register-operations.ts';
@@ -235,7 +236,8 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
         development,
         shell,
         log: stdout,
-        operations: registry.names(),
+        // The catalogue's member list; registerOperations has checked each has its handler.
+        operations: OPERATION_NAMES,
         call: (name, args) => registry.reply(name, args),
         setInterval: timers.setInterval,
         clearInterval: timers.clearInterval,
