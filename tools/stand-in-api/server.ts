@@ -41,6 +41,7 @@ export interface StandIn {
 }
 
 export const DEFAULT_PORT = 3500;
+const REQUEST_LOG_LIMIT = 20_000;
 export const DEFAULT_ACCESS_TOKEN_TTL_SECONDS = 15 * 60;
 
 export function createState(
@@ -98,6 +99,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     };
     (request as LoggedRequest).logEntry = entry;
     state.requestLog.push(entry);
+    // A long demo run keeps the latest requests only; the array stays the same object.
+    if (state.requestLog.length > REQUEST_LOG_LIMIT)
+      state.requestLog.splice(0, state.requestLog.length - REQUEST_LOG_LIMIT);
   });
   app.addHook('onResponse', async (request, reply) => {
     const entry = (request as LoggedRequest).logEntry;
