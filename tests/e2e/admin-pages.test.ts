@@ -113,6 +113,53 @@ describe('console system pages', () => {
     await page.setViewportSize({ width: 1200, height: 800 });
   });
 
+  it('unblocks an IPv6 address and unlocks an account by its full address', async () => {
+    await openView('Comptes & Sécurité', 'Sécurité');
+    const tile = page.locator('[data-blocked-ip="2001:db8::42"]');
+    await tile.waitFor();
+    await tile.getByRole('button', { name: 'Débloquer' }).click();
+    await expect.poll(() => tile.count()).toBe(0);
+    await page.getByText('Seuils brute-force').waitFor();
+    const unlock = page.getByPlaceholder('prenom.nom@exemple.fr');
+    await unlock.fill('pas-une-adresse');
+    await page.getByRole('button', { name: 'Déverrouiller' }).click();
+    expect(await unlock.evaluate((el: HTMLInputElement) => el.validationMessage)).toBe(
+      'Veuillez saisir une adresse e-mail valide.',
+    );
+    await unlock.fill('  marc.dupont@exemple.test ');
+    await page.getByRole('button', { name: 'Déverrouiller' }).click();
+    await page.getByText("Compte déverrouillé (s'il était verrouillé).").waitFor();
+    expect(standIn.countRequests('DELETE', '/v1/security/account/marc.dupont%40exemple.test')).toBe(1);
+  });
+
+  it('creates an internal admin through the dialog and its role list', async () => {
+    await openView('Comptes & Sécurité', 'Utilisateurs');
+    await page.getByRole('button', { name: 'Créer un utilisateur' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Créer un utilisateur' });
+    await dialog.getByLabel('Email').fill('nouvelle.admin@orvane.test');
+    await dialog.getByLabel('Mot de passe').fill('Un-mot-de-passe-1');
+    await dialog.getByRole('combobox').click();
+    await page.getByRole('option', { name: 'Admin' }).click();
+    await dialog.getByRole('button', { name: 'Créer' }).click();
+    const card = page.locator('.admin-tile-enter', { hasText: 'nouvelle.admin@orvane.test' });
+    await card.waitFor();
+    expect(await card.innerText()).toContain('Admin');
+    expect(await page.getByRole('dialog').count()).toBe(0);
+  });
+
+  it('filters the audit trail by action', async () => {
+    await openView('Comptes & Sécurité', 'Audit');
+    await page.getByText(/ actions? — page /).waitFor();
+    await page.getByPlaceholder('Filtrer par action (ex. USER_CREATED)…').fill('USER_CREATED');
+    await page.getByRole('button', { name: 'Filtrer' }).click();
+    await expect
+      .poll(async () => {
+        const titles = await page.locator('.admin-tile-enter .font-medium').allInnerTexts();
+        return titles.length > 0 && titles.every((title) => title === 'User created');
+      })
+      .toBe(true);
+  });
+
   it('returns to the sign-in screen when a page load meets an expired session', async () => {
     standIn.revokeAllTokens();
     await openView('Comptes & Sécurité', 'Sécurité');
