@@ -96,6 +96,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       query: Object.fromEntries(new URL(request.url, 'http://stand-in').searchParams),
       timestamp: state.now(),
       ip: request.ip,
+      seq: (state.singletons.requestSeq = Number(state.singletons.requestSeq ?? 0) + 1),
     };
     (request as LoggedRequest).logEntry = entry;
     state.requestLog.push(entry);

@@ -43,6 +43,8 @@ export interface OwnSessionRow {
 }
 
 export interface RequestLogEntry {
+  /** Order of arrival, from 1. */
+  seq?: number;
   method: string;
   path: string;
   query: Record<string, string>;

@@ -39,8 +39,8 @@ export const logRoutes: RouteDef[] = [
       const to = dateBound(query.dateTo, 'au');
       const live = state.requestLog
         .filter((e) => e.status !== undefined)
-        .map((e, i) => ({
-          id: `live-${i}`,
+        .map((e) => ({
+          id: `live-${String(e.seq)}`,
           createdAt: new Date(e.timestamp).toISOString(),
           method: e.method,
           route: e.route ?? e.path,
