@@ -40,7 +40,7 @@ describe('AdminSecurity display', () => {
     expect(counter('IP bloquées').innerHTML).toContain('text-destructive');
     expect(screen.getByText('j***@asso.fr')).toBeTruthy();
     expect(screen.getByText('Email masqué — utilisez le déverrouillage manuel ci-dessous.')).toBeTruthy();
-    expect(screen.getAllByText(/^jusqu'à \d\d\/\d\d\/2026 \d\d:\d\d$/)).toHaveLength(2);
+    expect(screen.getAllByText(/^jusqu'à \d\d\/\d\d\/2026 \d\d:\d\d:\d\d$/)).toHaveLength(2);
     expect(
       [
         'Échecs max avant blocage IP',

@@ -49,7 +49,7 @@ describe('fr-FR formatters', () => {
   it('shows a date-time in local time', () => {
     const local = new Date(2026, 0, 15, 14, 30);
     expect(dateFormatter(local.toISOString())).toBe('15/01/2026');
-    expect(plain(dateTimeFormatter(local.toISOString()))).toBe('15/01/2026 14:30');
+    expect(plain(dateTimeFormatter(local.toISOString()))).toBe('15/01/2026 14:30:00');
   });
 });
 

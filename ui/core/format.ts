@@ -3,7 +3,7 @@
 export const currencyFormatter = new Intl.NumberFormat('fr-FR', { style: 'currency', currency: 'EUR' });
 
 const DATE = new Intl.DateTimeFormat('fr-FR', { dateStyle: 'short' });
-const DATE_TIME = new Intl.DateTimeFormat('fr-FR', { dateStyle: 'short', timeStyle: 'short' });
+const DATE_TIME = new Intl.DateTimeFormat('fr-FR', { dateStyle: 'short', timeStyle: 'medium' });
 const PLAIN_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 type DateInput = string | number | Date | null | undefined;
@@ -25,7 +25,7 @@ export function dateFormatter(value: DateInput): string {
   return date ? DATE.format(date) : '';
 }
 
-/** The fr-FR local date and time of a value ("15/01/2026 14:30"); nothing for an empty or unreadable value. */
+/** The fr-FR local date and time of a value ("15/01/2026 14:30:00", seconds included); nothing for an empty or unreadable value. */
 export function dateTimeFormatter(value: DateInput): string {
   const date = toDate(value);
   return date ? DATE_TIME.format(date) : '';
