@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { KeyRound } from 'lucide-react';
 import { useState } from 'react';
@@ -164,5 +164,28 @@ describe('ResponsiveTable keeps row state by key', () => {
     expect((screen.getByLabelText('note Alpha') as HTMLInputElement).value).toBe('gardé');
     expect((screen.getByLabelText('note Beta') as HTMLInputElement).value).toBe('');
     expect(screen.getAllByRole('row')[1]!.textContent).toContain('Beta');
+  });
+});
+
+describe('copyText', () => {
+  it.each([
+    ['refuses the write', { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) }],
+    ['has no clipboard API', undefined],
+  ])('falls back to the copy command when the window %s, and gives the focus back', async (_, clipboard) => {
+    const { copyText } = await import('../../ui/admin/pages/PageParts.tsx');
+    vi.stubGlobal('navigator', { ...navigator, clipboard });
+    const copied: string[] = [];
+    document.execCommand = ((command: string) => {
+      const active = document.activeElement as HTMLTextAreaElement;
+      copied.push(`${command}:${active.value.slice(active.selectionStart, active.selectionEnd)}`);
+      return true;
+    }) as typeof document.execCommand;
+    render(<button>Copier</button>);
+    const button = screen.getByRole('button', { name: 'Copier' });
+    button.focus();
+    copyText('orv_secret');
+    await waitFor(() => expect(copied).toEqual(['copy:orv_secret']));
+    expect(document.activeElement).toBe(button);
+    expect(document.querySelector('textarea')).toBeNull();
   });
 });

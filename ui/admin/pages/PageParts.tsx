@@ -104,6 +104,7 @@ function copyWithCommand(text: string, origin: HTMLElement | null): void {
   holder.style.cssText = 'position:fixed;top:0;left:0;width:1px;height:1px;opacity:0;';
   (origin?.parentElement ?? document.body).append(holder);
   try {
+    holder.focus({ preventScroll: true });
     holder.select();
     document.execCommand('copy');
   } catch {
