@@ -1,4 +1,4 @@
-import { api } from '../../core/bridge.ts';
+import { api, type Orvane } from '../../core/bridge.ts';
 import type { AuditListParams } from './audit/auditFilters.ts';
 import type { ApiKeyCreation } from './api-keys/keyRecord.ts';
 import type { SecurityConfig } from './security/thresholds.ts';
@@ -145,6 +145,13 @@ export interface AdminSystemApi {
 }
 
 export type { PaletteUser };
+
+// Compile-time check that every call here fits the catalogue's argument list.
+type MisfitArguments = {
+  [K in keyof AdminSystemApi]: Parameters<AdminSystemApi[K]> extends Parameters<Orvane[K]> ? never : K;
+}[keyof AdminSystemApi];
+const argumentsFitCatalogue: [MisfitArguments] extends [never] ? true : MisfitArguments = true;
+void argumentsFitCatalogue;
 
 /** The bridge, seen through the operations of the console's system pages. */
 export function adminApi(): AdminSystemApi {
