@@ -178,12 +178,10 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
       // Started, not awaited: the quit does not wait for the deletions.
       void reports.cleanUp();
       await browser?.close();
-      let relaunch = false;
-      if (updates.installOnQuit) {
-        relaunch = (await updater.install().catch(() => false)) && quitOptions.install === true;
-      }
+      if (updates.installOnQuit) await updater.install().catch(() => false);
       await lock.release();
-      if (relaunch) options.relaunch?.();
+      // A restart asked for starts the program again, installed update or not.
+      if (quitOptions.install === true) options.relaunch?.();
       resolveExit(0);
     })();
     return quitting;
