@@ -294,6 +294,70 @@ describe('records, validation and access', () => {
   });
 });
 
+describe('journal filters', () => {
+  const day = 86_400_000;
+  const clock = Date.parse('2026-12-31T10:00:00.000Z');
+  let standIn: StandIn;
+  let token: string;
+  beforeAll(async () => {
+    standIn = await withStandIn({ now: () => clock });
+    token = (await signIn(standIn, ADMIN.email)).accessToken;
+  });
+  afterAll(() => standIn.close());
+
+  const today = '2026-12-31T00:00:00.000Z';
+  const tomorrow = '2027-01-01T00:00:00.000Z';
+  it.each([
+    [
+      '/v1/logs/requests',
+      `dateFrom=${today}`,
+      (e: { createdAt: string }) => Date.parse(e.createdAt) >= Date.parse(today),
+    ],
+    ['/v1/logs/requests', `dateFrom=${tomorrow}`, () => false],
+    [
+      '/v1/logs/requests',
+      `dateTo=${today}&method=post`,
+      (e: { createdAt: string; method: string }) =>
+        Date.parse(e.createdAt) < Date.parse(today) + day && e.method === 'POST',
+    ],
+    [
+      '/v1/logs',
+      `level=error&dateTo=${today}`,
+      (e: { level: string; createdAt: string }) =>
+        e.level === 'error' && Date.parse(e.createdAt) < Date.parse(today) + day,
+    ],
+    [
+      '/v1/audit-logs',
+      `resource=clients&dateFrom=${new Date(clock - 7 * day).toISOString()}`,
+      (e: { resource: string; createdAt: string }) =>
+        e.resource === 'clients' && Date.parse(e.createdAt) >= clock - 7 * day,
+    ],
+  ])('%s?%s keeps exactly the matching entries', async (path, query, matches) => {
+    const all = (await call(standIn.url, 'GET', `${path}?page=1&limit=200`, { token })).body;
+    const filtered = (await call(standIn.url, 'GET', `${path}?${query}&page=1&limit=200`, { token })).body;
+    // The request log also holds these very reads: compare the seeded entries only.
+    const seeded = (rows: { id: string }[]) => rows.filter((e) => !String(e.id).startsWith('live-'));
+    expect(all.total).toBeLessThanOrEqual(200);
+    expect(seeded(filtered.data)).toEqual(seeded(all.data).filter((e) => matches(e as never)));
+    expect(filtered.data.every((e: never) => matches(e))).toBe(true);
+  });
+  it('applies date bounds to the live request log too', async () => {
+    const later = await call(standIn.url, 'GET', `/v1/logs/requests?dateFrom=${tomorrow}&page=1&limit=50`, {
+      token,
+    });
+    expect(later.body.total).toBe(0);
+    const now = await call(
+      standIn.url,
+      'GET',
+      `/v1/logs/requests?dateFrom=${today}&route=/v1/auth/login&page=1&limit=50`,
+      { token },
+    );
+    expect(
+      now.body.data.map((e: { id: string; method: string }) => [e.id.startsWith('live-'), e.method]),
+    ).toEqual([[true, 'POST']]);
+  });
+});
+
 describe('seed and self-description', () => {
   it('builds the same data set on every start', async () => {
     const [a, b] = await Promise.all([withStandIn(), withStandIn()]);

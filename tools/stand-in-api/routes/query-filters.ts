@@ -17,7 +17,7 @@ export function inRange(
   to: number | undefined,
   toRaw: string | undefined,
 ): boolean {
-  const t = Date.parse(String(iso));
+  const t = typeof iso === 'number' ? iso : Date.parse(String(iso));
   if (from !== undefined && t < from) return false;
   if (to !== undefined) {
     const dayEnd = toRaw && /T00:00:00(\.000)?Z$/.test(toRaw) ? to + 86_400_000 : to + 1;
