@@ -90,6 +90,21 @@ describe('authentication', () => {
     },
   );
 
+  it('spends a challenge after five wrong codes, even for the right one after them', async () => {
+    const first = await call(standIn.url, 'POST', '/v1/auth/login', {
+      body: { email: ADMIN_2FA.email, password: ADMIN_2FA.password },
+    });
+    const verify = (code: string) =>
+      call(standIn.url, 'POST', '/v1/auth/2fa/verify', { body: { mfaToken: first.body.mfaToken, code } });
+    const messages = [];
+    for (let i = 0; i < 5; i++) messages.push((await verify('000000')).body.error.message);
+    expect(messages).toEqual([
+      ...Array(4).fill('Code de vérification invalide.'),
+      'Trop de codes invalides, merci de vous reconnecter.',
+    ]);
+    expect((await verify(totpCode(ADMIN_2FA.totpSecret ?? '', clock))).status).toBe(401);
+  });
+
   it('rotates refresh tokens: the old one is refused once used', async () => {
     const session = await signIn(standIn, CLIENT_MANY.email);
     const first = await call(standIn.url, 'POST', '/v1/auth/refresh', {

@@ -64,7 +64,7 @@ export interface State {
   accessTokens: Map<string, AccessGrant>;
   /** Refresh token → open session id; a used token is removed (rotation). */
   refreshTokens: Map<string, string>;
-  mfaTokens: Map<string, { accountId: string; expiresAt: number }>;
+  mfaTokens: Map<string, { accountId: string; expiresAt: number; failures: number }>;
   sessions: OwnSessionRow[];
   /** Every other collection, by name ("clients", "tickets", …). */
   db: Record<string, Row[]>;

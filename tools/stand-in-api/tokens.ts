@@ -89,6 +89,6 @@ export function closeAccountSessions(state: State, accountId: string, exceptSess
 
 export function issueMfaToken(state: State, accountId: string): string {
   const token = opaque('mfa');
-  state.mfaTokens.set(token, { accountId, expiresAt: state.now() + 5 * 60 * 1000 });
+  state.mfaTokens.set(token, { accountId, expiresAt: state.now() + 5 * 60 * 1000, failures: 0 });
   return token;
 }

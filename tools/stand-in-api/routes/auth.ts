@@ -8,6 +8,7 @@ import { newTotpSecret, otpauthUri, verifyTotp } from '../totp.ts';
 import { bodyObject, isEmail, minLength, requireText } from '../validate.ts';
 
 const TAG = 'Authentification';
+const MAX_CODE_FAILURES = 5;
 const ACCOUNT_TAG = 'Compte';
 
 export const AUTH_MESSAGES = {
@@ -15,6 +16,7 @@ export const AUTH_MESSAGES = {
   locked: 'Compte temporairement verrouillé après trop de tentatives. Réessayez plus tard.',
   badMfaToken: 'Vérification expirée, merci de vous reconnecter.',
   badCode: 'Code de vérification invalide.',
+  tooManyCodes: 'Trop de codes invalides, merci de vous reconnecter.',
   badRefresh: 'Jeton de rafraîchissement invalide ou expiré.',
   forgot: 'Si un compte existe pour cette adresse, un e-mail de réinitialisation vient d’être envoyé.',
 };
@@ -101,7 +103,15 @@ export const authRoutes = [
       if (!account?.totpSecret) throw unauthorized(AUTH_MESSAGES.badMfaToken);
       const backup = account.backupCodes.indexOf(code);
       if (!verifyTotp(account.totpSecret, code, ctx.state.now())) {
-        if (backup < 0) throw unauthorized(AUTH_MESSAGES.badCode);
+        if (backup < 0) {
+          // A challenge allows a few wrong codes, then a new sign-in is needed.
+          pending.failures += 1;
+          if (pending.failures >= MAX_CODE_FAILURES) {
+            ctx.state.mfaTokens.delete(mfaToken);
+            throw unauthorized(AUTH_MESSAGES.tooManyCodes);
+          }
+          throw unauthorized(AUTH_MESSAGES.badCode);
+        }
         account.backupCodes.splice(backup, 1);
       }
       ctx.state.mfaTokens.delete(mfaToken);
