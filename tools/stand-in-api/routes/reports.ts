@@ -22,6 +22,10 @@ export const CLIENT_SECTIONS = [
   { key: 'services', title: 'Services actifs' },
 ];
 
+// Built once: a formatter costs far more to make than to use.
+const EUROS = new Intl.NumberFormat('fr-FR', { style: 'currency', currency: 'EUR' });
+const DAY_FORMAT = new Intl.DateTimeFormat('fr-FR', { timeZone: 'UTC' });
+
 const escapeHtml = (text: string) =>
   text.replace(
     /[&<>"']/g,
@@ -41,7 +45,7 @@ function sectionBody(state: State, key: string, clientId: string | null): string
       return `${mine('tickets').length} tickets (${mine('tickets').filter((t) => t.status === 'open').length} ouverts) et ${mine('requests').length} demandes.`;
     case 'billing': {
       const total = mine('invoices').reduce((s, i) => s + Number(i.totalTtc ?? 0), 0);
-      return `${mine('invoices').length} factures pour ${total.toLocaleString('fr-FR', { style: 'currency', currency: 'EUR' })} TTC.`;
+      return `${mine('invoices').length} factures pour ${EUROS.format(total)} TTC.`;
     }
     case 'security':
       return `${(state.db.blockedIps ?? []).length} adresses bloquées, ${(state.db.lockedAccounts ?? []).length} comptes verrouillés.`;
@@ -60,7 +64,7 @@ function buildReport(
   const known = clientId ? CLIENT_SECTIONS : PLATFORM_SECTIONS;
   const client = clientId ? state.db.clients?.find((c) => c.id === clientId) : undefined;
   const title = client ? `Rapport — ${String(client.name)}` : 'Rapport de la plateforme Orvane';
-  const day = (iso: string) => new Date(iso).toLocaleDateString('fr-FR', { timeZone: 'UTC' });
+  const day = (iso: string) => DAY_FORMAT.format(new Date(iso));
   const parts = sections.map((key) => {
     const section = known.find((s) => s.key === key);
     return `<section><h2>${escapeHtml(section?.title ?? key)}</h2><p>${escapeHtml(sectionBody(state, key, clientId))}</p></section>`;

@@ -1,6 +1,6 @@
 // What the console's system pages show: staff, keys, tasks, journals, settings, security and cache.
 import { randomBytes } from 'node:crypto';
-import { hashPassword } from '../passwords.ts';
+import { NO_PASSWORD } from '../passwords.ts';
 import type { Row } from '../state.ts';
 import { add, daysAgo, daysAhead, type SeedContext } from './context.ts';
 
@@ -18,7 +18,7 @@ export function seedConsole(ctx: SeedContext): void {
       id: rng.uuid(),
       email,
       // Not printed: these accounts fill the users page, nobody signs in with them.
-      passwordHash: hashPassword(randomBytes(12).toString('hex')),
+      passwordHash: NO_PASSWORD,
       accountType: 'internal',
       role,
       firstName,

@@ -1,4 +1,4 @@
-import { hashPassword } from '../passwords.ts';
+import { hashSeedPassword } from '../passwords.ts';
 import { createRng } from '../random.ts';
 import type { Account, State } from '../state.ts';
 import { DEMO_ACCOUNTS, type DemoAccount } from './accounts.ts';
@@ -59,7 +59,7 @@ function seedAccounts(ctx: SeedContext, demos: readonly DemoAccount[]): void {
     const account: Account = {
       id: ctx.rng.uuid(),
       email: demo.email,
-      passwordHash: hashPassword(demo.password),
+      passwordHash: hashSeedPassword(demo.password),
       accountType: demo.accountType,
       role: demo.role,
       firstName: demo.firstName,
