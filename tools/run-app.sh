@@ -49,5 +49,5 @@ else
 fi
 
 status=0
-npx tsx host/main.ts "$@" || status=$?
+node_modules/.bin/tsx host/main.ts "$@" || status=$?
 exit "$status"
