@@ -36,7 +36,8 @@ trap cleanup EXIT INT TERM
 if port_busy; then
   echo "run-app: port 3500 already answers; using it as the API."
 else
-  PORT=3500 npx tsx tools/stand-in-api/main.ts &
+  # Started without npx, so that the signal at exit reaches the server itself.
+  PORT=3500 node_modules/.bin/tsx tools/stand-in-api/main.ts &
   stand_in_pid=$!
   for _ in $(seq 1 100); do
     port_busy && break
