@@ -137,6 +137,8 @@ export class BrowserHost {
       ignoreDefaultArgs: ['--enable-automation', 'about:blank'],
       args,
       viewport: null,
+      // French day pickers (day/month/year) and defaults, whatever the system's language.
+      locale: 'fr-FR',
       acceptDownloads: false,
       serviceWorkers: 'block',
       handleSIGINT: false,
