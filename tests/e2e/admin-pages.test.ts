@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../../tools/stand-in-api/server.ts';
+import { totpCode } from '../../tools/stand-in-api/totp.ts';
 import { startTestHost, type TestHost } from './helpers/start-test-host.ts';
 
 // The console's system pages in the real window, against the stand-in API.
@@ -94,6 +95,36 @@ describe('console system pages', () => {
     await row.click();
     await page.getByText('Comptes internes Orvane').waitFor();
     expect(await page.getByRole('dialog').count()).toBe(0);
+  });
+
+  it('turns two-step verification on with a real code, shows the backup codes once, then turns it off', async () => {
+    await page.getByRole('button', { name: 'Compte', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Mon compte' }).click();
+    const card = page.locator('.rounded-xl', { hasText: 'Vérification en deux étapes' }).last();
+    await card.getByRole('button', { name: 'Activer' }).click();
+    const secret = await card.locator('code').first().innerText();
+    expect(await card.locator('code').nth(1).innerText()).toContain(secret);
+    await card.getByLabel('Code de vérification').fill('000000');
+    await card.getByRole('button', { name: 'Confirmer' }).click();
+    await card.getByRole('alert').waitFor();
+    await card.getByLabel('Code de vérification').fill(` ${totpCode(secret)} `);
+    await card.getByRole('button', { name: 'Confirmer' }).click();
+    await card.getByText('Vérification en deux étapes activée').waitFor();
+    expect(await card.locator('li').count()).toBe(8);
+    expect(await card.getByRole('alert').count()).toBe(0);
+    await card.getByRole('button', { name: "J'ai noté mes codes" }).click();
+    await card.getByText('Activée', { exact: true }).waitFor();
+    expect(await page.content()).not.toContain(secret);
+
+    await card.getByRole('button', { name: 'Désactiver' }).click();
+    await card.getByLabel('Mot de passe').fill('pas le bon');
+    await card.getByRole('button', { name: 'Désactiver la vérification en deux étapes' }).click();
+    await card.getByText('Mot de passe incorrect.').waitFor();
+    await card.getByLabel('Mot de passe').fill('Orvane-Admin-2026');
+    await card.getByRole('button', { name: 'Désactiver la vérification en deux étapes' }).click();
+    await card.getByText('Désactivée', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await page.getByText('Utilisateurs actifs').waitFor();
   });
 
   it('turns the session table into cards below 640 px and hides the search button, keeping its shortcut', async () => {
