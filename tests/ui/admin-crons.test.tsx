@@ -9,6 +9,7 @@ import { badgeVariant, deferred, EXPIRED, installOrvane, settle } from './suppor
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 const cron = (id: string, patch: Partial<CronJob>): CronJob => ({
@@ -87,6 +88,25 @@ describe('AdminCrons', () => {
     await user.click(screen.getByRole('button', { name: 'Réessayer' }));
     await settle();
     expect(screen.getByText('Tâche a')).toBeTruthy();
+  });
+
+  it('keeps the relative times it first told until "Actualiser" loads the list again', async () => {
+    const lastRun = ninetySecondsAgo();
+    const api = installOrvane({ getCrons: vi.fn(async () => [cron('a', { lastRun })]) });
+    const user = userEvent.setup();
+    const { rerender } = render(<AdminCrons onLoggedOut={() => {}} />);
+    await settle();
+    expect(screen.getByText('Dernière exécution il y a 2 min')).toBeTruthy();
+
+    const tenMinutesLater = Date.now() + 10 * 60_000;
+    vi.spyOn(Date, 'now').mockReturnValue(tenMinutesLater);
+    rerender(<AdminCrons onLoggedOut={() => {}} />);
+    expect(screen.getByText('Dernière exécution il y a 2 min')).toBeTruthy();
+
+    api.getCrons.mockResolvedValueOnce([cron('a', { lastRun })]);
+    await user.click(screen.getByRole('button', { name: 'Actualiser' }));
+    await settle();
+    expect(screen.getByText('Dernière exécution il y a 12 min')).toBeTruthy();
   });
 
   it('an empty list says so; the expiry text leaves the view and shows nothing', async () => {

@@ -101,9 +101,13 @@ export function CacheClientCard({
   const count = services.length;
   return (
     <CacheCard>
-      <div className="flex items-center justify-between gap-2">
-        <h3 className="truncate font-medium">{name}</h3>
-        <Badge variant="success">{`${count} ${plural(count, 'service')} ${plural(count, 'actif')}`}</Badge>
+      <div className="flex items-baseline justify-between gap-2">
+        {/* A client's name wraps rather than being cut: it is all that tells the cards apart. */}
+        <h3 className="min-w-0 font-medium break-words">{name}</h3>
+        <Badge
+          variant="success"
+          className="shrink-0"
+        >{`${count} ${plural(count, 'service')} ${plural(count, 'actif')}`}</Badge>
       </div>
       <ul className="flex flex-col gap-1 text-sm">
         {services.map((service, index) => (

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { CircleCheck, CirclePause, RefreshCw, Timer, TriangleAlert } from 'lucide-react';
 import { Badge } from '../../../core/components/badge.tsx';
 import { Button } from '../../../core/components/button.tsx';
@@ -17,6 +18,11 @@ export function StatusBadge({ cron }: { cron: CronJob }) {
 }
 
 export function CronCard({ cron }: { cron: CronJob }) {
+  // Told once per answer: the text stays as shown until the list is loaded again.
+  const lastRun = useMemo(
+    () => (cron.lastRun ? `Dernière exécution ${relativeTime(cron.lastRun)}` : 'Jamais exécutée'),
+    [cron],
+  );
   return (
     <AdminTile className="flex min-w-0 flex-col gap-1.5">
       <div className="flex items-center justify-between gap-2">
@@ -28,9 +34,7 @@ export function CronCard({ cron }: { cron: CronJob }) {
         <code className="truncate font-mono">{cron.expression}</code>
         <span className="shrink-0 text-muted-foreground">{cron.category}</span>
       </div>
-      <p className="text-xs text-muted-foreground">
-        {cron.lastRun ? `Dernière exécution ${relativeTime(cron.lastRun)}` : 'Jamais exécutée'}
-      </p>
+      <p className="text-xs text-muted-foreground">{lastRun}</p>
       {hasError(cron) && <p className="truncate text-xs text-destructive">{cron.lastError}</p>}
     </AdminTile>
   );
