@@ -182,6 +182,22 @@ describe('console system pages against the stand-in API', () => {
     expect(opened[0]).toMatch(/<html|<!doctype/i);
   });
 
+  it('cache: clearing a client and a global service reaches the API, and the reload shows what it now holds', async () => {
+    const user = userEvent.setup();
+    render(<AdminCache onLoggedOut={() => {}} />);
+    const client = (await screen.findByText('Atelier Lumière SARL')).closest('div.flex-col') as HTMLElement;
+    await user.click(within(client).getByRole('button', { name: 'Vider pour ce client' }));
+    await waitFor(() => expect(screen.queryByText('Atelier Lumière SARL')).toBeNull());
+    const metrics = screen.getByRole('heading', { name: 'metrics' }).closest('div.flex-col') as HTMLElement;
+    await user.click(within(metrics).getByRole('button', { name: 'Vider ce service' }));
+    await waitFor(() => expect(within(metrics).queryByText('metrics:snapshot')).toBeNull());
+    const deletes = standIn.requestLog.filter((e) => e.method === 'DELETE').map((e) => [e.path, e.status]);
+    expect(deletes).toEqual([
+      [expect.stringMatching(/^\/v1\/cache\/clients\/[^/]+$/), 204],
+      ['/v1/cache/services/metrics', 204],
+    ]);
+  });
+
   it.each([
     ['metrics', () => <AdminMetrics onLoggedOut={() => {}} />, 'CPU'],
     ['crons', () => <AdminCrons onLoggedOut={() => {}} />, 'Actives'],
