@@ -52,7 +52,11 @@ describe('session roads in the real program', () => {
     program.test.idle.seconds = 0;
     await signIn(program.page, ADMIN);
     await expect.poll(() => program!.page.textContent(title)).toBe("Vue d'ensemble");
-    await openView(program, 'Système', 'Logs');
+    await program.page.getByRole('button', { name: 'Système', exact: true }).click();
+    // The menu's heading shows the group's label as written.
+    const menu = program.page.getByRole('menu', { name: 'Système' });
+    expect(await menu.locator(':scope > :not([role="menuitem"])').first().innerText()).toBe('Système');
+    await menu.getByRole('menuitem', { name: 'Logs', exact: true }).click();
     await expect.poll(() => program!.page.textContent(title)).toBe('Logs');
   });
 

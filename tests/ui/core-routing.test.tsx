@@ -118,8 +118,12 @@ describe('portal root', () => {
       },
       listPortalClients: () => [],
     });
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await bootstrap();
     await signInScreen();
+    // The portal's root is not taken down in the middle of React's own work.
+    expect(log.mock.calls.filter((call) => String(call[0]).includes('unmount'))).toEqual([]);
+    log.mockRestore();
   });
 
   it.each([

@@ -72,7 +72,7 @@ export function Dock({ activeId, builtViews, onNavigate }: DockProps) {
                 aria-label={group.label}
                 className="absolute bottom-full left-1/2 mb-3 w-max min-w-52 -translate-x-1/2 rounded-xl border border-border bg-popover p-1.5 text-popover-foreground shadow-2xl"
               >
-                <div className="px-2 pt-1 pb-1.5 text-[11px] font-medium tracking-wide text-muted-foreground uppercase">
+                <div className="px-2 pt-1 pb-1.5 text-xs font-medium text-muted-foreground">
                   {group.label}
                 </div>
                 {group.items.map((item) => {

@@ -127,10 +127,13 @@ async function showPortal(session: Session): Promise<void> {
   clientRoot = freshRoot();
   portal.renderPortal(clientRoot, {
     session,
-    onLoggedOut: () => {
-      unmountClientApp();
-      void bootstrap();
-    },
+    // The portal may call this from its own effects: its root is taken down
+    // once React has finished the work under way, not in the middle of it.
+    onLoggedOut: () =>
+      queueMicrotask(() => {
+        unmountClientApp();
+        void bootstrap();
+      }),
   });
 }
 
