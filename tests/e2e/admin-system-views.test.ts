@@ -108,6 +108,17 @@ describe('console system views in the window', () => {
     expect(readFileSync(file, 'utf8')).toMatch(/<html/i);
   });
 
+  it('shows whole client names on the cache cards, however long', async () => {
+    await openView('Cache');
+    await page.getByTestId('counter-Clients actifs').waitFor();
+    const cut = await page.evaluate(() =>
+      [...document.querySelectorAll('main section h3')]
+        .filter((heading) => heading.scrollWidth > heading.clientWidth)
+        .map((heading) => heading.textContent),
+    );
+    expect(cut).toEqual([]);
+  });
+
   it('reads the API’s own description and filters it by method as typed', async () => {
     await openView('Documentation API');
     await page.getByTestId('counter-Routes').waitFor();
