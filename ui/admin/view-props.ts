@@ -2,8 +2,8 @@ import type { ComponentType, LazyExoticComponent } from 'react';
 import type { Session } from '../core/bridge.ts';
 
 /**
- * What the frame gives every console view. A view reads what its own Part
- * names: all get `onLoggedOut` (called when a load meets the expiry text);
+ * What the frame gives every console view. A view reads only what it needs:
+ * all get `onLoggedOut` (called when a load meets the expiry text);
  * the overview uses `onNavigate`; the clients view `initialClientId` and
  * `onConsumedInitialClient`.
  */
