@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { IDLE_LOGOUT_EVENT, UPDATE_STATUS_EVENT } from '../bridge/bridge-script.ts';
 import { OPERATION_NAMES } from '../bridge/operation-names.ts';
+import { readBuildConfig, type BuildConfig } from './build-config.ts';
 import { createHostCore, type HostCore } from './core.ts';
 import { OperationRegistry } from './operations/registry.ts';
 import { registerOperations } from './operations/register-operations.ts';
@@ -16,7 +17,6 @@ import type { ProtectedStorage } from './platform/protected-storage.ts';
 import { createKeyringProtectedStorage } from './platform/protected-storage-keyring.ts';
 import { createShell, type Shell } from './platform/shell.ts';
 import { requestSingleInstanceLock, type InstanceLock } from './platform/single-instance.ts';
-import { readBuildConfig, type BuildConfig } from './platform/updater/build-config.ts';
 import { Updater } from './platform/updater/updater.ts';
 import type { IdleLogoutCheck } from './session/idle-logout.ts';
 import { setApiUrl } from './transport/request.ts';
@@ -65,7 +65,7 @@ export interface StartHostOptions {
   /** Standard output and error lines (default: the process's). */
   stdout?: (line: string) => void;
   stderr?: (line: string) => void;
-  /** Release feed and key (default: the build configuration). */
+  /** Production address, release feed and key (default: the package's build-config.json, see host/build-config.ts). */
   buildConfig?: BuildConfig;
   /** The updater (default: one built from the build configuration). */
   updater?: Updater;
@@ -153,6 +153,8 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
     void browser?.focusFirstWindow().catch(() => undefined);
   });
   if (!lock) return { kind: 'second-instance' };
+(globalThis as any).__m?.('locked'); // P1MARK
+
 
   let quitting: Promise<void> | undefined;
   let resolveExit: (code: number) => void = () => {};
@@ -197,6 +199,7 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
     const core = createHostCore({
       appDataDir,
       storage: options.storage ?? createKeyringProtectedStorage(),
+      productionApiUrl: buildConfig.productionApiUrl,
       installed,
     });
     if (options.apiUrl) setApiUrl(options.apiUrl);
@@ -219,6 +222,7 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
       updates,
     );
 
+(globalThis as any).__m?.('registered'); // P1MARK
     // 7. The main window.
     const setting = env[BROWSER_SETTING];
     const executablePath = options.browserPath ?? findBrowser(env);
@@ -249,7 +253,10 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
     if (development) stdout(`[host] browser: ${windows.browserVersion}`);
     // Closing the last window quits, on every platform: no activation event reaches the host from the browser.
     windows.onAllWindowsClosed(() => void quit());
+(globalThis as any).__m?.('launched'); // P1MARK
     const mainPage = await windows.createMainWindow();
+(globalThis as any).__m?.('window'); // P1MARK
+
 
     // 8. Installed builds: the updater, with the main window as the receiver, checked now and every 4 hours.
     if (installed) {

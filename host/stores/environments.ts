@@ -1,5 +1,8 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { DEFAULT_PRODUCTION_API_URL } from '../build-config.ts';
+
+export { DEFAULT_PRODUCTION_API_URL };
 
 export type EnvironmentId = 'dev' | 'prod';
 
@@ -16,9 +19,6 @@ export interface EnvironmentChoice {
 
 export const CONFIG_FILE = 'config.json';
 
-/** The production endpoint of an installed build unless its configuration names another. */
-export const DEFAULT_PRODUCTION_API_URL = 'https://api.orvane.app';
-
 export const DEV_API_URL = 'http://localhost:3500';
 
 /** "dev" then "prod"; the production label carries the production host name. */
@@ -30,7 +30,7 @@ export function buildEnvironments(productionApiUrl: string = DEFAULT_PRODUCTION_
   ];
 }
 
-/** The rows with the default production endpoint; a host configured otherwise uses `HostCore.environments`. */
+/** The rows with the default production endpoint; the running host's, from its build configuration, are `HostCore.environments`. */
 export const ENVIRONMENTS: readonly Environment[] = buildEnvironments();
 
 export interface EnvironmentStore {

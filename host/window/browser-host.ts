@@ -9,12 +9,14 @@ import type { InvokeReply } from '../../bridge/invoke.ts';
 import type { Shell } from '../platform/shell.ts';
 import { isWebAddress } from './link-policy.ts';
 import { attachPageBinding } from './page-binding.ts';
-import { PAGE_URL, PRIVATE_ORIGIN, servePageFile } from './page-files.ts';
+import { loadPageFiles, PAGE_URL, PRIVATE_ORIGIN, type PageFiles } from './page-files.ts';
 
 export const MAIN_WINDOW_SIZE = { width: 1200, height: 800 } as const;
 export const MAIN_WINDOW_MIN_SIZE = { width: 900, height: 600 } as const;
 export const VIEWER_WINDOW_SIZE = { width: 900, height: 1000 } as const;
 const START_PAGE = 'data:text/html,<title>Orvane Desktop</title>';
+/** The language of every window, whatever the system's. */
+export const WINDOW_LOCALE = 'fr-FR';
 
 /** How often the main window's size is checked against its minimum. */
 export const SIZE_WATCH_MS = 400;
@@ -90,6 +92,7 @@ export class BrowserHost {
   readonly #viewers = new Set<Page>();
   readonly #sessions = new WeakMap<Page, CDPSession>();
   readonly #bridge: BridgeScriptConfig;
+  readonly #files: PageFiles;
   #creatingViewers = 0;
   #permissionSession: CDPSession | undefined;
   #browserSession: CDPSession | undefined;
@@ -99,8 +102,14 @@ export class BrowserHost {
   #closing = false;
   #onAllClosed: () => void = () => {};
 
-  private constructor(context: BrowserContext, version: string, options: BrowserHostOptions) {
+  private constructor(
+    context: BrowserContext,
+    version: string,
+    options: BrowserHostOptions,
+    files: PageFiles,
+  ) {
     this.context = context;
+    this.#files = files;
     this.browserVersion = version;
     this.#options = options;
     const token = (): string => `__orvane_${randomBytes(12).toString('hex')}`;
@@ -125,10 +134,16 @@ export class BrowserHost {
       '--disable-extensions',
       '--disable-component-update',
       '--disable-default-apps',
+      // The browser's own texts (date pickers, error pages, the PDF viewer) in French, and French first
+      // in what every window asks of a server.
+      `--lang=${WINDOW_LOCALE}`,
+      `--accept-lang=${WINDOW_LOCALE},fr`,
     ];
     if (!options.headless) args.push(`--window-position=${OFF_SCREEN.left},${OFF_SCREEN.top}`);
     // The sandbox is only dropped where Chromium refuses to start with it: as root.
     if (asRoot) args.push('--no-sandbox');
+    // The page's files are read while the browser starts.
+    const files = loadPageFiles(options.pageRoot);
     const context = await chromium.launchPersistentContext(options.userDataDir, {
       executablePath: options.executablePath,
       headless: options.headless,
@@ -138,25 +153,28 @@ export class BrowserHost {
       args,
       viewport: null,
       // French day pickers (day/month/year) and defaults, whatever the system's language.
-      locale: 'fr-FR',
+      locale: WINDOW_LOCALE,
       acceptDownloads: false,
       serviceWorkers: 'block',
       handleSIGINT: false,
       handleSIGTERM: false,
       handleSIGHUP: false,
     });
+(globalThis as any).__m?.('ctx'); // P1MARK
     const browser = context.browser();
     const version = browser ? browser.version() : 'unknown';
-    const host = new BrowserHost(context, version, options);
+    const host = new BrowserHost(context, version, options, await files);
     await host.#harden();
+(globalThis as any).__m?.('hardened'); // P1MARK
+
     return host;
   }
 
   async #harden(): Promise<void> {
-    await this.#denyPermissions();
-    await this.context.route('**/*', (route) => this.#route(route));
     this.context.on('page', (page) => this.#adopt(page));
     this.context.on('close', () => this.#finish());
+    // Independent of each other; both are in force before the page asks for anything.
+    await Promise.all([this.#denyPermissions(), this.context.route('**/*', (route) => this.#route(route))]);
   }
 
   /** Refuses every permission, for every origin and for the page's own. */
@@ -166,8 +184,9 @@ export class BrowserHost {
     // Kept open for the whole run: the browser drops a session's permission overrides when it detaches.
     this.#permissionSession ??= await browser.newBrowserCDPSession();
     const session = this.#permissionSession;
-    for (const origin of [undefined, PRIVATE_ORIGIN]) {
-      await Promise.all(
+    // All at once: each is one message on the pipe, and none depends on another.
+    await Promise.all(
+      [undefined, PRIVATE_ORIGIN].flatMap((origin) =>
         DENIED_PERMISSIONS.map((name) =>
           session
             .send('Browser.setPermission', {
@@ -177,8 +196,8 @@ export class BrowserHost {
             })
             .catch(() => undefined),
         ),
-      );
-    }
+      ),
+    );
   }
 
   /** Called once no window at all is left open (main or viewer), or the browser went away. */
@@ -195,7 +214,7 @@ export class BrowserHost {
     return [...this.#mainPages].find((page) => !page.isClosed());
   }
 
-  async #route(route: Route): Promise<void> {
+  #route(route: Route): Promise<void> {
     const request = route.request();
     let page: Page | undefined;
     try {
@@ -208,8 +227,10 @@ export class BrowserHost {
     const url = request.url();
     if (page && this.#mainPages.has(page) && url.startsWith(`${PRIVATE_ORIGIN}/`)) {
       if (request.method() !== 'GET' && request.method() !== 'HEAD') return route.abort('accessdenied');
-      const file = await servePageFile(this.#options.pageRoot, url);
-      return route.fulfill({ status: file.status, headers: file.headers, body: file.body });
+(globalThis as any).__m?.('req '+url.slice(-12)); // P1MARK
+      const file = this.#files.serve(url);
+      if (!(file instanceof Promise)) return route.fulfill(file);
+      return file.then((read) => route.fulfill(read));
     }
     // Leaving the page, or a new window: refused; web addresses go to the system browser.
     const leaving = request.isNavigationRequest() && (!page || request.frame() === page.mainFrame());
@@ -293,12 +314,14 @@ export class BrowserHost {
       ),
       page.addInitScript({ content: buildBridgeScript(this.#bridge) }),
     ]);
+(globalThis as any).__m?.('binding'); // P1MARK
     // The page's scripts have run by then (modules are deferred); fonts and pictures may still come.
     await page.goto(PAGE_URL, { waitUntil: 'domcontentloaded' });
     await page.evaluate(
       () =>
         new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
     );
+(globalThis as any).__m?.('raf'); // P1MARK
     if (!this.#options.headless) await this.#showCentred(page, MAIN_WINDOW_SIZE);
     // Shown and given the focus, so that the keyboard works at once.
     await page.bringToFront().catch(() => undefined);
