@@ -1,4 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../../tools/stand-in-api/seed/accounts.ts';
@@ -173,6 +175,39 @@ describe('the bridge in the real window', () => {
     expect(args).not.toContain('--enable-automation');
     expect(args).not.toContain('about:blank');
     expect(args.includes('--no-sandbox')).toBe(process.getuid?.() === 0);
+    // French for the browser's own texts, whatever the system's language.
+    expect(args).toContain('--lang=fr-FR');
+  });
+
+  it('runs the window in French: language, default formats and what it asks of servers', async () => {
+    const heard: string[] = [];
+    const server = http.createServer((req, res) => {
+      heard.push(String(req.headers['accept-language']));
+      res.writeHead(200, { 'Content-Type': 'application/pdf' }).end('%PDF-1.4\n%%EOF\n');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      const seen = await t.host.mainPage.evaluate(() => ({
+        language: navigator.language,
+        locale: new Intl.DateTimeFormat().resolvedOptions().locale,
+        day: new Date(Date.UTC(2026, 11, 31, 12)).toLocaleDateString(undefined, { timeZone: 'UTC' }),
+      }));
+      expect(seen).toEqual({ language: 'fr-FR', locale: 'fr-FR', day: '31/12/2026' });
+      const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/facture.pdf`;
+      await t.host.mainPage.evaluate(
+        (address) =>
+          (window as unknown as { orvane: { openPdf(url: string): Promise<void> } }).orvane.openPdf(address),
+        url,
+      );
+      await expect.poll(() => heard.length).toBeGreaterThan(0);
+      expect(heard[0]).toMatch(/^fr-FR\b/);
+    } finally {
+      for (const viewer of t.host.browser.openWindows().filter((page) => page !== t.host.mainPage)) {
+        await viewer.close();
+      }
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    }
   });
 
   it('writes the page’s console lines in the development format', () => {

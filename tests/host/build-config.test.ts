@@ -1,0 +1,78 @@
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BUILD_CONFIG_FILE, DEFAULT_PRODUCTION_API_URL, readBuildConfig } from '../../host/build-config.ts';
+import { createHostCore } from '../../host/core.ts';
+import { createMemoryProtectedStorage } from '../../host/platform/protected-storage.ts';
+import { getApiUrl } from '../../host/transport/request.ts';
+import { makeTempDir } from './helpers/temp-dir.ts';
+
+let temp: ReturnType<typeof makeTempDir>;
+beforeEach(() => {
+  temp = makeTempDir();
+});
+afterEach(() => temp.remove());
+
+const write = (text: string): void => writeFileSync(path.join(temp.dir, BUILD_CONFIG_FILE), text);
+const KEY = '-----BEGIN PUBLIC KEY-----\nMCowBQYDK2VwAyEA\n-----END PUBLIC KEY-----\n';
+const FEED = 'https://updates.example.test/latest.json';
+
+describe('build configuration', () => {
+  it.each([
+    ['no file', undefined, true, { productionApiUrl: DEFAULT_PRODUCTION_API_URL }],
+    ['broken text', '{"productionApiUrl":', true, { productionApiUrl: DEFAULT_PRODUCTION_API_URL }],
+    ['a list', '["https://api.example.test"]', true, { productionApiUrl: DEFAULT_PRODUCTION_API_URL }],
+    [
+      'every key, installed',
+      JSON.stringify({
+        productionApiUrl: 'https://api.example.test/',
+        updateFeedUrl: FEED,
+        updatePublicKey: KEY,
+      }),
+      true,
+      { productionApiUrl: 'https://api.example.test', updateFeedUrl: FEED, updatePublicKey: KEY },
+    ],
+    [
+      'every key, development: no feed',
+      JSON.stringify({
+        productionApiUrl: 'https://api.example.test',
+        updateFeedUrl: FEED,
+        updatePublicKey: KEY,
+      }),
+      false,
+      { productionApiUrl: 'https://api.example.test' },
+    ],
+    [
+      'a production address in clear http',
+      JSON.stringify({ productionApiUrl: 'http://api.example.test' }),
+      true,
+      { productionApiUrl: DEFAULT_PRODUCTION_API_URL },
+    ],
+    [
+      'values of the wrong form',
+      JSON.stringify({ productionApiUrl: 'pas une adresse', updateFeedUrl: 42, updatePublicKey: '' }),
+      true,
+      { productionApiUrl: DEFAULT_PRODUCTION_API_URL },
+    ],
+  ])('%s', (_case, text, installed, expected) => {
+    if (text !== undefined) write(text);
+    expect(readBuildConfig(temp.dir, installed)).toEqual(expected);
+  });
+
+  it('its production address is the "prod" row, label and address alike', () => {
+    write(JSON.stringify({ productionApiUrl: 'https://api.client.example.test' }));
+    const { productionApiUrl } = readBuildConfig(temp.dir, true);
+    const core = createHostCore({
+      appDataDir: path.join(temp.dir, 'data'),
+      storage: createMemoryProtectedStorage(),
+      productionApiUrl,
+      installed: true,
+    });
+    expect(core.getEnvironment().options[1]).toEqual({
+      id: 'prod',
+      label: 'Production (api.client.example.test)',
+      apiUrl: 'https://api.client.example.test',
+    });
+    expect(getApiUrl()).toBe('https://api.client.example.test');
+  });
+});
