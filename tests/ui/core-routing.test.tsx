@@ -36,14 +36,24 @@ vi.mock('../../ui/admin/views.ts', async () => {
     }, []);
     return <h1>Vue d'ensemble</h1>;
   };
-  const AccountScreen = ({ onBack }: { onBack: () => void }) => (
-    <div>
-      <h1>Mon compte</h1>
-      <button type="button" onClick={onBack}>
-        Retour
-      </button>
-    </div>
-  );
+  const AccountScreen = ({ onBack }: { onBack: () => void }) => {
+    useEffect(() => {
+      running.timers++;
+      const timer = setInterval(() => undefined, 15_000);
+      return () => {
+        clearInterval(timer);
+        running.timers--;
+      };
+    }, []);
+    return (
+      <div>
+        <h1>Mon compte</h1>
+        <button type="button" onClick={onBack}>
+          Retour
+        </button>
+      </div>
+    );
+  };
   return { CONSOLE_VIEWS: views, ACCOUNT_SCREEN: AccountScreen };
 });
 
@@ -254,6 +264,21 @@ describe('console routing', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Se connecter' }));
     await screen.findByRole('heading', { name: "Vue d'ensemble" });
     expect(screenRoots()).toEqual({ client: false, admin: true });
+  });
+
+  it('leaves the own-account screen for the sign-in screen on an idle logout', async () => {
+    const { fake, state } = consoleFake();
+    wireIdleLogout(fake);
+    await bootstrap();
+    await userEvent.click(await screen.findByRole('button', { name: 'Compte' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Mon compte' }));
+    await screen.findByRole('heading', { name: 'Mon compte' });
+    expect(running.timers).toBe(1);
+    state.session = null;
+    fake.pushIdleLogout();
+    await signInScreen();
+    expect(running.timers).toBe(0);
+    expect(screen.queryByRole('heading', { name: 'Mon compte' })).toBeNull();
   });
 
   it('lets a return to the sign-in screen under way win over a navigation made meanwhile', async () => {
