@@ -133,6 +133,7 @@ describe('TotpSection', () => {
     await user.type(input(c, 'Code de vérification'), '  123456 {Enter}');
     expect(fake.confirmTotp).toHaveBeenCalledWith('123456');
     expect(await c.findByText('aaaa-1111')).toBeTruthy();
+    expect(c.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['aaaa-1111', 'bbbb-2222']);
     expect(c.getByText('Vérification en deux étapes activée')).toBeTruthy();
     expect(c.queryByText(SETUP.secret)).toBeNull();
     await user.click(c.getByRole('button', { name: "J'ai noté mes codes" }));

@@ -188,6 +188,36 @@ describe('CommandPalette', () => {
     expect(rowTitles().at(-1)).toBe('neuf@orvane.frUtilisateur');
   });
 
+  it('draws no "Aucun résultat." before the loads of a new text have answered', async () => {
+    const answers = [deferred<unknown>(), deferred<unknown>(), deferred<unknown>()];
+    renderPalette({
+      listClients: () => answers[0]!.promise,
+      listContacts: () => answers[1]!.promise,
+      listUsers: () => answers[2]!.promise,
+    });
+    await openWithShortcut();
+    // Every text drawn in the dialog, also by a render that the next one replaces at once.
+    const drawn: string[] = [];
+    const record = (records: MutationRecord[]) => {
+      for (const change of records) {
+        if (change.type === 'characterData') drawn.push(change.target.nodeValue ?? '');
+        for (const node of change.addedNodes) drawn.push(node.textContent ?? '');
+      }
+    };
+    const observer = new MutationObserver(record);
+    observer.observe(screen.getByRole('dialog'), { childList: true, subtree: true, characterData: true });
+    typeText('rail');
+    await advance(250);
+    record(observer.takeRecords());
+    observer.disconnect();
+    expect(screen.getByTestId('palette-loading')).toBeTruthy();
+    expect(drawn.filter((text) => text.includes('Aucun résultat.'))).toEqual([]);
+    await act(async () => {
+      for (const answer of answers) answer.resolve(paged([]));
+    });
+    expect(screen.getByText('Aucun résultat.')).toBeTruthy();
+  });
+
   it('keeps the last rows of a kind whose search fails, and shows no failure', async () => {
     let fail = false;
     renderPalette({

@@ -120,7 +120,7 @@ export function TotpSection({ me, onChanged }: { me: Me; onChanged: (enabled: bo
           Codes de secours — à conserver dans un endroit sûr, chacun n'est utilisable qu'une seule fois si
           vous perdez l'accès à votre application d'authentification. Ils ne seront plus jamais affichés.
         </p>
-        <ul className="grid grid-cols-2 gap-1 rounded-md bg-muted p-3 font-mono text-sm">
+        <ul className="flex flex-col gap-1 rounded-md bg-muted p-3 font-mono text-sm">
           {backupCodes.map((backup, i) => (
             <li key={`${backup}-${i}`}>{backup}</li>
           ))}

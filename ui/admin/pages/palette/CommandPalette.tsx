@@ -51,7 +51,11 @@ export function CommandPalette({ onNavigate, onNavigateToClient }: CommandPalett
     [searched],
   );
   const users = useAsyncData(() => (on ? adminApi().listUsers(params) : Promise.resolve(null)), [searched]);
-  const loading = on && (clients.loading || contacts.loading || users.loading);
+  // The render that takes a new searched text comes before its loads start: it counts as
+  // loading too, so that "Aucun résultat." never flashes ahead of the answers.
+  const [startedFor, setStartedFor] = useState(searched);
+  useEffect(() => setStartedFor(searched), [searched]);
+  const loading = on && (startedFor !== searched || clients.loading || contacts.loading || users.loading);
 
   const rows = useMemo(
     () =>
