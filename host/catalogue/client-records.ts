@@ -21,7 +21,12 @@ import { answer, del, get, inFamily, keys, list, none, patch, post, whole } from
 export const CLIENT_RECORD_ROWS = inFamily('clientRecords', [
   // Module catalogue
   get('listModules', [], '/modules', answer<Module[]>()),
-  get('getModuleClients', ['id'], '/modules/{id}/clients', answer<ModuleAssignment[]>()),
+  get(
+    'getModuleClients',
+    ['id'],
+    '/modules/{id}/clients',
+    answer<(ModuleAssignment & { client: Pick<ClientRef, 'name'> })[]>(),
+  ),
   patch('updateModule', ['id', 'data'], '/modules/{id}', whole),
 
   // Clients

@@ -3,7 +3,14 @@ import { createHostCore, type HostCore } from '../../host/core.ts';
 import { createMemoryProtectedStorage } from '../../host/platform/protected-storage.ts';
 import { setApiUrl } from '../../host/transport/request.ts';
 import * as listBuilders from '../../host/transport/list-queries.ts';
-import { ROWS, runRestOperation, type RestRow } from '../../host/catalogue/index.ts';
+import {
+  ROWS,
+  getPortalAdhesionsResource,
+  getPortalCommissionsResource,
+  getPortalMandatsResource,
+  runRestOperation,
+  type RestRow,
+} from '../../host/catalogue/index.ts';
 import { startLoopbackApi, type LoopbackApi, type SeenRequest } from './helpers/loopback-api.ts';
 import { makeTempDir } from './helpers/temp-dir.ts';
 
@@ -128,7 +135,10 @@ type Case = [name: string, args: unknown[], method: string, url: string, body?: 
 // Written out by hand: what these calls must put on the wire.
 const TRICKY: Case[] = [
   ['getRecentAuditLogs', [], 'GET', '/v1/audit-logs?limit=8&page=1'],
+  ['getRecentAuditLogs', [{ limit: 50, page: 3 }], 'GET', '/v1/audit-logs?limit=8&page=1'],
   ['getClientsCount', [], 'GET', '/v1/clients?limit=1&page=1'],
+  ['getClientsCount', [{ limit: 20 }], 'GET', '/v1/clients?limit=1&page=1'],
+  ['listClients', [{ search: '', includeArchived: false }], 'GET', '/v1/clients?page=1&limit=20'],
   ['listTickets', [{ status: 'open', page: 2 }], 'GET', '/v1/tickets?status=open&page=2&limit=20'],
   [
     'listClients',
@@ -157,6 +167,7 @@ const TRICKY: Case[] = [
   ['unblockIp', ['2001:db8::1'], 'DELETE', '/v1/security/ip/2001%3Adb8%3A%3A1'],
   ['clearCacheService', ['sirene/api'], 'DELETE', '/v1/cache/services/sirene%2Fapi'],
   ['deleteSetting', ['mail from'], 'DELETE', '/v1/settings/mail%20from'],
+  ['deleteSetting', ['mail/from'], 'DELETE', '/v1/settings/mail%2Ffrom'],
   ['deactivateUser', ['../users'], 'DELETE', '/v1/users/..%2Fusers'],
   ['getClient', ['a?b#c'], 'GET', '/v1/clients/a%3Fb%23c'],
   ['getClient', [42], 'GET', '/v1/clients/42'],
@@ -173,6 +184,27 @@ const TRICKY: Case[] = [
   ['resendVerification', [], 'POST', '/v1/auth/resend-verification'],
   ['restoreUser', ['u1'], 'PATCH', '/v1/users/u1/restore'],
   ['restoreClient', ['c1'], 'POST', '/v1/clients/c1/restore'],
+  ['restoreContact', ['k1'], 'POST', '/v1/contacts/k1/restore'],
+  ['setupTotp', [], 'POST', '/v1/auth/2fa/setup'],
+  ['provisionClientSqlDatabase', ['c1'], 'POST', '/v1/clients/c1/sql-database'],
+  ['refreshClientSireneInfo', ['c1'], 'POST', '/v1/clients/c1/sirene/refresh'],
+  ['syncClientHelloAsso', ['c1'], 'POST', '/v1/clients/c1/helloasso/sync'],
+  ['syncClientOhme', ['c1'], 'POST', '/v1/clients/c1/ohme/sync'],
+  ['mirrorClientSyncTarget', ['c1', 't1'], 'POST', '/v1/clients/c1/sync-targets/t1/mirror'],
+  [
+    'createClientSyncTargetFromSupabaseModule',
+    ['c1'],
+    'POST',
+    '/v1/clients/c1/sync-targets/from-supabase-module',
+  ],
+  ['refreshPortalSireneInfo', ['c1'], 'POST', '/v1/portal/clients/c1/sirene/refresh'],
+  ['testPortalSireneConfig', ['c1'], 'POST', '/v1/portal/clients/c1/sirene/config/test'],
+  [
+    'createPortalSyncTargetFromSupabaseModule',
+    ['c1'],
+    'POST',
+    '/v1/portal/clients/c1/sync-targets/from-supabase-module',
+  ],
   [
     'createApiKey',
     [{ name: 'CI', scopes: [], expiresAt: undefined }],
@@ -318,6 +350,8 @@ const TRICKY: Case[] = [
   ['getPortalReports', ['c1'], 'GET', '/v1/portal/clients/c1/reports'],
   ['testClientSupabaseConfig', ['c1'], 'POST', '/v1/clients/c1/supabase/test'],
   ['testClientSireneConfig', ['c1'], 'POST', '/v1/clients/c1/sirene/config/test'],
+  ['testClientHelloAssoConfig', ['c1'], 'POST', '/v1/clients/c1/helloasso/test'],
+  ['testClientOhmeConfig', ['c1'], 'POST', '/v1/clients/c1/ohme/test'],
   ['testPortalSupabaseConfig', ['c1'], 'POST', '/v1/portal/clients/c1/supabase/config/test'],
   ['testPortalHelloAssoConfig', ['c1'], 'POST', '/v1/portal/clients/c1/helloasso/config/test'],
   ['testPortalOhmeConfig', ['c1'], 'POST', '/v1/portal/clients/c1/ohme/config/test'],
@@ -376,6 +410,72 @@ const TRICKY: Case[] = [
   ['getPortalMandats', ['../c2'], 'GET', '/v1/portal/clients/..%2Fc2/applications/gestion-mandats/mandats'],
   ['getOpenApiDoc', [], 'GET', '/docs/json'],
 ];
+
+// The three overview reads and the seventeen reader bindings: workspace, then resource.
+const WORKSPACE_READS: [name: string, args: unknown[], resource: string][] = [
+  ['getPortalMandatsOverview', ['c1'], 'gestion-mandats/overview'],
+  ['getPortalMandats', ['c1'], 'gestion-mandats/mandats'],
+  ['getPortalMandatDetail', ['c1', 'M-3'], 'gestion-mandats/mandats/M-3'],
+  ['getPortalMandatMembers', ['c1'], 'gestion-mandats/members'],
+  ['getPortalMandatCandidatures', ['c1'], 'gestion-mandats/candidatures'],
+  ['getPortalMandatReunions', ['c1'], 'gestion-mandats/reunions'],
+  ['getPortalMandatOrganismes', ['c1'], 'gestion-mandats/organismes'],
+  ['getPortalMandatCategories', ['c1'], 'gestion-mandats/categories'],
+  ['getPortalCommissionsOverview', ['c1'], 'gestion-commissions/overview'],
+  ['getPortalCommissions', ['c1'], 'gestion-commissions/commissions'],
+  ['getPortalCommissionDetail', ['c1', 'K-4'], 'gestion-commissions/commissions/K-4'],
+  ['getPortalCommissionMembers', ['c1'], 'gestion-commissions/members'],
+  ['getPortalCommissionCandidatures', ['c1'], 'gestion-commissions/candidatures'],
+  ['getPortalCommissionReunions', ['c1'], 'gestion-commissions/reunions'],
+  ['getPortalCommissionDocuments', ['c1'], 'gestion-commissions/documents'],
+  ['getPortalAdhesionsOverview', ['c1'], 'gestion-adhesions/overview'],
+  ['getPortalAdhesions', ['c1'], 'gestion-adhesions/adhesions'],
+  ['getPortalAdhesionDetail', ['c1', 'A-5'], 'gestion-adhesions/adhesions/A-5'],
+  ['getPortalAdhesionStructures', ['c1'], 'gestion-adhesions/structures'],
+  ['getPortalAdhesionContacts', ['c1'], 'gestion-adhesions/contacts'],
+];
+
+describe('workspace reads', () => {
+  it('binds seventeen operations to a reader, besides the three overview reads', () => {
+    const bound = ROWS.filter((row) => row.kind === 'rest' && row.binding).map((row) => row.name);
+    expect(bound.sort()).toEqual(
+      WORKSPACE_READS.map(([name]) => name)
+        .filter((name) => !name.endsWith('Overview'))
+        .sort(),
+    );
+  });
+
+  it.each(WORKSPACE_READS)('%s %j reads %s with neither query nor body', async (name, args, resource) => {
+    const { request } = await runOnce(name, args);
+    expect(request).toEqual({
+      method: 'GET',
+      url: `/v1/portal/clients/c1/applications/${resource}`,
+      body: undefined,
+      contentType: undefined,
+      authorization: 'Bearer tok-1',
+    });
+  });
+
+  it.each([
+    [getPortalMandatsResource, 'mandats/12', '/v1/portal/clients/c1/applications/gestion-mandats/mandats/12'],
+    [
+      getPortalCommissionsResource,
+      'members',
+      '/v1/portal/clients/c1/applications/gestion-commissions/members',
+    ],
+    [
+      getPortalAdhesionsResource,
+      'adhesions/7',
+      '/v1/portal/clients/c1/applications/gestion-adhesions/adhesions/7',
+    ],
+  ])('the generic reader inserts its resource as given, slash included (%#)', async (read, resource, url) => {
+    api.seen.length = 0;
+    await expect(read('tok-1', 'c1', resource)).resolves.toEqual({ echo: url });
+    expect(api.seen.map(sent)).toEqual([
+      { method: 'GET', url, body: undefined, contentType: undefined, authorization: 'Bearer tok-1' },
+    ]);
+  });
+});
 
 describe('calls written out by hand', () => {
   it.each(TRICKY)('%s %j', async (name, args, method, url, body) => {
