@@ -131,4 +131,21 @@ describe('console system views in the window', () => {
     await expect.poll(() => rows.first().getAttribute('aria-expanded')).toBe('true');
     await page.getByText('Réponses').first().waitFor();
   });
+
+  it('shows every documented path whole on a narrow window, the summaries giving way', async () => {
+    await openView('Documentation API');
+    await page.getByTestId('counter-Routes').waitFor();
+    await page.getByPlaceholder('Filtrer par route ou méthode…').fill('');
+    await page.setViewportSize({ width: 900, height: 600 });
+    try {
+      const cut = await page.evaluate(() =>
+        [...document.querySelectorAll('main li > button[aria-expanded] code')]
+          .filter((path) => path.scrollWidth > path.clientWidth)
+          .map((path) => path.textContent),
+      );
+      expect(cut).toEqual([]);
+    } finally {
+      await page.setViewportSize({ width: 1200, height: 800 });
+    }
+  });
 });

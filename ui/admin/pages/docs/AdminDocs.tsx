@@ -30,7 +30,8 @@ const OperationRow = memo(function OperationRow({ entry }: { entry: ListingEntry
         type="button"
         aria-expanded={open}
         onClick={() => setOpen((value) => !value)}
-        className="flex w-full cursor-pointer items-center gap-3 px-4 py-2 text-left text-sm outline-none hover:bg-muted/40 focus-visible:bg-muted/40 focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-inset"
+        // The path takes the room it needs and wraps rather than being cut; the summary gets what is left.
+        className="grid w-full cursor-pointer grid-cols-[auto_auto_minmax(0,max-content)_minmax(0,1fr)] items-center gap-3 px-4 py-2 text-left text-sm outline-none hover:bg-muted/40 focus-visible:bg-muted/40 focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-inset"
       >
         <ChevronRight
           className={cn('size-4 shrink-0 text-muted-foreground transition-transform', open && 'rotate-90')}
@@ -39,7 +40,7 @@ const OperationRow = memo(function OperationRow({ entry }: { entry: ListingEntry
         <Badge variant={methodVariant(entry.method)} className="w-16 justify-center font-mono">
           {entry.method.toUpperCase()}
         </Badge>
-        <code className="min-w-0 truncate font-mono">{entry.path}</code>
+        <code className="font-mono break-all">{entry.path}</code>
         {typeof entry.op.summary === 'string' && entry.op.summary !== '' && (
           <span className="min-w-0 truncate text-muted-foreground">{entry.op.summary}</span>
         )}
