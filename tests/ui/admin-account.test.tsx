@@ -126,6 +126,7 @@ describe('TotpSection', () => {
     await user.click(c.getByRole('button', { name: 'Activer' }));
     expect(await c.findByText(SETUP.secret)).toBeTruthy();
     expect(c.getByText(SETUP.otpauthUri)).toBeTruthy();
+    expect(document.activeElement).toBe(input(c, 'Code de vérification'));
     await user.click(c.getByRole('button', { name: 'Copier URI otpauth' }));
     expect(await navigator.clipboard.readText()).toBe(SETUP.otpauthUri);
     await user.click(c.getByRole('button', { name: 'Confirmer' }));
@@ -181,6 +182,7 @@ describe('TotpSection', () => {
     await user.click(c.getByRole('button', { name: 'Désactiver' }));
     const password = input(c, 'Mot de passe');
     expect(password.type).toBe('password');
+    expect(document.activeElement).toBe(password);
     await user.type(password, 'secret{Enter}');
     expect(await c.findByText('Mot de passe invalide')).toBeTruthy();
     await user.click(c.getByRole('button', { name: 'Annuler' }));

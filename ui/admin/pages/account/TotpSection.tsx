@@ -92,6 +92,8 @@ export function TotpSection({ me, onChanged }: { me: Me; onChanged: (enabled: bo
             <Label htmlFor="totp-code">Code de vérification</Label>
             <Input
               id="totp-code"
+              // The step's button that had the focus is gone: the step's field takes it.
+              autoFocus
               required
               inputMode="numeric"
               autoComplete="one-time-code"
@@ -145,6 +147,7 @@ export function TotpSection({ me, onChanged }: { me: Me; onChanged: (enabled: bo
           <Label htmlFor="totp-disable-password">Mot de passe</Label>
           <Input
             id="totp-disable-password"
+            autoFocus
             type="password"
             required
             autoComplete="new-password"
