@@ -153,8 +153,6 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
     void browser?.focusFirstWindow().catch(() => undefined);
   });
   if (!lock) return { kind: 'second-instance' };
-(globalThis as any).__m?.('locked'); // P1MARK
-
 
   let quitting: Promise<void> | undefined;
   let resolveExit: (code: number) => void = () => {};
@@ -222,7 +220,6 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
       updates,
     );
 
-(globalThis as any).__m?.('registered'); // P1MARK
     // 7. The main window.
     const setting = env[BROWSER_SETTING];
     const executablePath = options.browserPath ?? findBrowser(env);
@@ -253,10 +250,7 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
     if (development) stdout(`[host] browser: ${windows.browserVersion}`);
     // Closing the last window quits, on every platform: no activation event reaches the host from the browser.
     windows.onAllWindowsClosed(() => void quit());
-(globalThis as any).__m?.('launched'); // P1MARK
     const mainPage = await windows.createMainWindow();
-(globalThis as any).__m?.('window'); // P1MARK
-
 
     // 8. Installed builds: the updater, with the main window as the receiver, checked now and every 4 hours.
     if (installed) {

@@ -8,8 +8,10 @@ import {
 import type { InvokeReply } from '../../bridge/invoke.ts';
 import type { Shell } from '../platform/shell.ts';
 import { isWebAddress } from './link-policy.ts';
+import { LINK_GUARD_SCRIPT } from './link-guard.ts';
 import { attachPageBinding } from './page-binding.ts';
 import { loadPageFiles, PAGE_URL, PRIVATE_ORIGIN, type PageFiles } from './page-files.ts';
+import { attachPageServing, prepareFulfilments } from './page-serving.ts';
 
 export const MAIN_WINDOW_SIZE = { width: 1200, height: 800 } as const;
 export const MAIN_WINDOW_MIN_SIZE = { width: 900, height: 600 } as const;
@@ -93,6 +95,7 @@ export class BrowserHost {
   readonly #sessions = new WeakMap<Page, CDPSession>();
   readonly #bridge: BridgeScriptConfig;
   readonly #files: PageFiles;
+  #hardened: Promise<void> = Promise.resolve();
   #creatingViewers = 0;
   #permissionSession: CDPSession | undefined;
   #browserSession: CDPSession | undefined;
@@ -143,7 +146,10 @@ export class BrowserHost {
     // The sandbox is only dropped where Chromium refuses to start with it: as root.
     if (asRoot) args.push('--no-sandbox');
     // The page's files are read while the browser starts.
-    const files = loadPageFiles(options.pageRoot);
+    const files = loadPageFiles(options.pageRoot).then((loaded) => {
+      prepareFulfilments(loaded.held);
+      return loaded;
+    });
     const context = await chromium.launchPersistentContext(options.userDataDir, {
       executablePath: options.executablePath,
       headless: options.headless,
@@ -160,13 +166,12 @@ export class BrowserHost {
       handleSIGTERM: false,
       handleSIGHUP: false,
     });
-(globalThis as any).__m?.('ctx'); // P1MARK
     const browser = context.browser();
     const version = browser ? browser.version() : 'unknown';
     const host = new BrowserHost(context, version, options, await files);
-    await host.#harden();
-(globalThis as any).__m?.('hardened'); // P1MARK
-
+    // Finished before any window loads anything (see #hardened); the main window's own set-up meanwhile.
+    host.#hardened = host.#harden();
+    host.#hardened.catch(() => undefined);
     return host;
   }
 
@@ -227,7 +232,6 @@ export class BrowserHost {
     const url = request.url();
     if (page && this.#mainPages.has(page) && url.startsWith(`${PRIVATE_ORIGIN}/`)) {
       if (request.method() !== 'GET' && request.method() !== 'HEAD') return route.abort('accessdenied');
-(globalThis as any).__m?.('req '+url.slice(-12)); // P1MARK
       const file = this.#files.serve(url);
       if (!(file instanceof Promise)) return route.fulfill(file);
       return file.then((read) => route.fulfill(read));
@@ -309,19 +313,22 @@ export class BrowserHost {
     });
     if (this.#options.development) await this.#forwardRendererLogs(page);
     await Promise.all([
+      this.#hardened,
       this.#session(page).then((session) =>
-        attachPageBinding(session, { bridge: this.#bridge, call: this.#options.call }),
+        Promise.all([
+          attachPageBinding(session, { bridge: this.#bridge, call: this.#options.call }),
+          attachPageServing(session, this.#files),
+        ]),
       ),
       page.addInitScript({ content: buildBridgeScript(this.#bridge) }),
+      page.addInitScript({ content: LINK_GUARD_SCRIPT }),
     ]);
-(globalThis as any).__m?.('binding'); // P1MARK
     // The page's scripts have run by then (modules are deferred); fonts and pictures may still come.
     await page.goto(PAGE_URL, { waitUntil: 'domcontentloaded' });
     await page.evaluate(
       () =>
         new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
     );
-(globalThis as any).__m?.('raf'); // P1MARK
     if (!this.#options.headless) await this.#showCentred(page, MAIN_WINDOW_SIZE);
     // Shown and given the focus, so that the keyboard works at once.
     await page.bringToFront().catch(() => undefined);
@@ -471,6 +478,7 @@ export class BrowserHost {
 
   /** A viewer window showing `url` with the browser's own PDF display; no binding, no bridge. */
   async openViewer(url: string): Promise<void> {
+    await this.#hardened;
     const page = await this.#newWindow(VIEWER_WINDOW_SIZE);
     this.#viewers.add(page);
     // Not awaited: the operation answers once the window exists. A document that fails to load is not reported.

@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { CONTENT_SECURITY_POLICY as PAGE_SECURITY_POLICY } from '../../ui/core/security-policy.ts';
 
@@ -64,6 +64,11 @@ const securityHeaders = (): Record<string, string> => ({
   'Cache-Control': 'no-cache',
 });
 
+const fileHeaders = (file: string): Record<string, string> => ({
+  ...securityHeaders(),
+  'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+});
+
 const notFound = (): ServedFile => ({
   status: 404,
   headers: { ...securityHeaders(), 'Content-Type': 'text/plain; charset=utf-8' },
@@ -90,9 +95,118 @@ export async function servePageFile(root: string, address: string): Promise<Serv
   if (file !== base && !file.startsWith(base + path.sep)) return notFound();
   try {
     const body = await readFile(file);
-    const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    return { status: 200, headers: { ...securityHeaders(), 'Content-Type': type }, body };
+    return { status: 200, headers: fileHeaders(file), body };
   } catch {
     return notFound();
   }
+}
+
+/** One file of the page, read once, with its headers made up front. */
+type HeldFile = Readonly<ServedFile>;
+
+/**
+ * The page's files, read into memory once at start: a request is answered
+ * without touching the disk. An address not held (a file added later, an
+ * encoded path) goes the slow way, through `servePageFile`.
+ */
+export interface PageFiles {
+  readonly root: string;
+  /** Every file held, for answers prepared ahead. */
+  readonly held: readonly ServedFile[];
+  /** The answer for a private-origin address, held or read now. */
+  serve(address: string): HeldFile | Promise<ServedFile>;
+}
+
+// Beyond this a file is read on request instead of held (the page's own files are far smaller).
+const HELD_FILE_LIMIT = 4 * 1024 * 1024;
+
+async function listFiles(base: string, folder = ''): Promise<string[]> {
+  const entries = await readdir(path.join(base, folder), { withFileTypes: true }).catch(() => []);
+  const nested = await Promise.all(
+    entries.map((entry) => {
+      const relative = folder ? `${folder}/${entry.name}` : entry.name;
+      if (entry.isDirectory()) return listFiles(base, relative);
+      return Promise.resolve(entry.isFile() ? [relative] : []);
+    }),
+  );
+  return nested.flat();
+}
+
+/**
+ * What the page document needs before its first paint, named in a Link header
+ * so that the browser asks for it at once: its module scripts and style sheets,
+ * and the Latin fonts those sheets declare (the text is drawn with them).
+ */
+export function preloadLinks(html: string, sheets: ReadonlyMap<string, string>): string {
+  const links: string[] = [];
+  const seen = new Set<string>();
+  const add = (href: string, attributes: string): void => {
+    const address = new URL(href, PAGE_URL);
+    if (address.origin !== PRIVATE_ORIGIN || seen.has(address.pathname)) return;
+    seen.add(address.pathname);
+    links.push(`<${address.pathname}>; ${attributes}`);
+  };
+  for (const tag of html.match(/<script\b[^>]*>/gi) ?? []) {
+    const src = /\bsrc="([^"]+)"/i.exec(tag)?.[1];
+    if (src && /\btype="module"/i.test(tag)) add(src, 'rel=modulepreload');
+  }
+  for (const tag of html.match(/<link\b[^>]*>/gi) ?? []) {
+    const href = /\bhref="([^"]+)"/i.exec(tag)?.[1];
+    if (!href || !/\brel="stylesheet"/i.test(tag)) continue;
+    // A preload is used only when its request matches the sheet's own, CORS mode included.
+    add(href, /\bcrossorigin\b/i.test(tag) ? 'rel=preload; as=style; crossorigin' : 'rel=preload; as=style');
+    const sheetPath = new URL(href, PAGE_URL).pathname;
+    const css = sheets.get(sheetPath);
+    if (!css) continue;
+    for (const face of css.match(/@font-face\s*{[^}]*}/g) ?? []) {
+      // Basic Latin only: the other ranges are fetched when a character of theirs shows.
+      if (!/unicode-range:\s*U\+0+-0*FF\b/i.test(face)) continue;
+      const font = /url\(\s*["']?([^"')]+\.woff2)["']?\s*\)/i.exec(face)?.[1];
+      if (font) add(new URL(font, new URL(sheetPath, PAGE_URL)).href, 'rel=preload; as=font; crossorigin');
+    }
+  }
+  return links.join(', ');
+}
+
+/** Reads the files of `root` once. A folder that cannot be read gives an empty set (every request then 404s). */
+export async function loadPageFiles(root: string): Promise<PageFiles> {
+  const base = path.resolve(root);
+  const held = new Map<string, HeldFile>();
+  const names = await listFiles(base);
+  const bodies = await Promise.all(
+    names.map(async (name) => {
+      const info = await stat(path.join(base, name)).catch(() => undefined);
+      if (!info || info.size > HELD_FILE_LIMIT) return undefined;
+      return await readFile(path.join(base, name)).catch(() => undefined);
+    }),
+  );
+  const sheets = new Map<string, string>();
+  names.forEach((name, index) => {
+    const body = bodies[index];
+    if (!body) return;
+    if (name.endsWith('.css')) sheets.set(`/${name}`, body.toString('utf8'));
+    held.set(`/${name}`, Object.freeze({ status: 200, headers: Object.freeze(fileHeaders(name)), body }));
+  });
+  const index = held.get('/index.html');
+  if (index) {
+    const links = preloadLinks(index.body.toString('utf8'), sheets);
+    const document = links ? { ...index, headers: Object.freeze({ ...index.headers, Link: links }) } : index;
+    held.set('/index.html', Object.freeze(document));
+    held.set('/', held.get('/index.html')!);
+  }
+  const prefix = `${PRIVATE_ORIGIN}/`;
+  return {
+    root: base,
+    held: [...new Set(held.values())],
+    serve(address) {
+      if (address.startsWith(prefix)) {
+        // The address as the browser sent it: no query or fragment, nothing to decode.
+        const end = address.search(/[?#%]/);
+        const pathname = end === -1 ? address.slice(PRIVATE_ORIGIN.length) : undefined;
+        const file = pathname === undefined ? undefined : held.get(pathname);
+        if (file) return file;
+      }
+      return servePageFile(base, address);
+    },
+  };
 }
