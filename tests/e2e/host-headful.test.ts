@@ -1,5 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestHost, type TestHost } from './helpers/start-test-host.ts';
 
@@ -10,6 +12,12 @@ describe.skipIf(!existsSync(XVFB))('headful windows on a virtual display', () =>
   let xvfb: ChildProcess;
   let t: TestHost;
   const saved = process.env.DISPLAY;
+  const savedPath = process.env.PATH;
+  // The system's openers, as the browser finds them on its PATH: each records what it was handed.
+  const openers = mkdtempSync(path.join(os.tmpdir(), 'orvane-openers-'));
+  const opened = path.join(openers, 'opened.log');
+  const handedToSystem = (): string[] =>
+    existsSync(opened) ? readFileSync(opened, 'utf8').split('\n').filter(Boolean) : [];
 
   beforeAll(async () => {
     xvfb = spawn(XVFB, ['-displayfd', '1', '-screen', '0', '1920x1080x24', '-nolisten', 'tcp'], {
@@ -20,6 +28,12 @@ describe.skipIf(!existsSync(XVFB))('headful windows on a virtual display', () =>
       xvfb.once('exit', () => reject(new Error('Xvfb did not start')));
     });
     process.env.DISPLAY = `:${display}`;
+    for (const name of ['xdg-open', 'xdg-email', 'gio']) {
+      const file = path.join(openers, name);
+      writeFileSync(file, `#!/bin/sh\necho "${name} $*" >> '${opened}'\n`);
+      chmodSync(file, 0o755);
+    }
+    process.env.PATH = `${openers}:${savedPath ?? ''}`;
     t = await startTestHost({ headless: false });
   });
 
@@ -28,6 +42,8 @@ describe.skipIf(!existsSync(XVFB))('headful windows on a virtual display', () =>
     xvfb?.kill();
     if (saved === undefined) delete process.env.DISPLAY;
     else process.env.DISPLAY = saved;
+    process.env.PATH = savedPath;
+    rmSync(openers, { recursive: true, force: true });
   });
 
   it('shows one main window of 1200 × 800, centred once painted, and each viewer in a window of its own', async () => {
@@ -50,5 +66,25 @@ describe.skipIf(!existsSync(XVFB))('headful windows on a virtual display', () =>
       .toEqual({ left: 510, top: 40, width: 900, height: 1000, windowState: 'normal' });
     // The main window is left as it was.
     expect((await browser.windowBounds(mainPage)).bounds).toEqual(main.bounds);
+  });
+
+  it('a mail link, in the window or a new one, reaches no program of the system; a web link the system browser', async () => {
+    const page = t.host.mainPage;
+    await page.evaluate(() => {
+      document.body.insertAdjacentHTML(
+        'beforeend',
+        '<a id="mail-popup" target="_blank" href="mailto:fenetre@exemple.fr">fenêtre</a>' +
+          '<form id="mail-form" action="mailto:formulaire@exemple.fr" method="post"><button>envoyer</button></form>' +
+          '<button id="mail-open" onclick="window.open(\'mailto:ouverture@exemple.fr\')">ouvrir</button>',
+      );
+    });
+    for (const target of ['#mail', '#mail-popup', '#mail-form button', '#mail-open'])
+      await page.click(target);
+    await page.click('#mail-popup', { button: 'middle' });
+    // The web link, clicked last, goes through: once it arrived, the clicks before it were handled.
+    await page.click('#web-popup');
+    await expect.poll(() => t.shell.external).toContain('https://exemple.fr/documentation');
+    expect(handedToSystem()).toEqual([]);
+    expect(page.url()).toBe('https://app.orvane.invalid/');
   });
 });
