@@ -148,6 +148,18 @@ describe('CommandPalette', () => {
     expect(onNavigate).toHaveBeenCalledWith('users');
   });
 
+  it('leaves Home and End to the field and keeps the highlight', async () => {
+    renderPalette();
+    await openWithShortcut();
+    typeText('rail');
+    await advance(250);
+    key('ArrowDown');
+    for (const k of ['Home', 'End']) {
+      expect(fireEvent.keyDown(field(), { key: k })).toBe(true);
+      expect(highlightedTitle()).toBe('Léa RouxContact — Club');
+    }
+  });
+
   it('with no row, ArrowDown then Enter chooses nothing', async () => {
     const empty = async () => paged([]);
     const { onNavigate, onNavigateToClient } = renderPalette({

@@ -183,6 +183,10 @@ export function CommandPalette({ onNavigate, onNavigateToClient }: CommandPalett
                   setIndex(0);
                 }}
                 placeholder="Rechercher un client, un contact, un utilisateur…"
+                // The list would take Home and End for itself; in the field they move the caret.
+                onKeyDown={(event) => {
+                  if (event.key === 'Home' || event.key === 'End') event.stopPropagation();
+                }}
                 className="h-12 flex-1 bg-transparent text-sm outline-none placeholder:text-muted-foreground"
               />
               {loading && (
