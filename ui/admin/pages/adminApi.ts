@@ -4,15 +4,17 @@ import type { ApiKeyCreation } from './api-keys/keyRecord.ts';
 import type { SecurityConfig } from './security/thresholds.ts';
 import type { UserPermissions } from './users/scopeGroups.ts';
 import type { PaletteClient, PaletteContact, PaletteUser } from './palette/paletteResults.ts';
+import type {
+  CreatedApiKey,
+  Me,
+  OwnSession,
+  PagedList,
+  TotpConfirmation,
+  TotpSetup,
+} from '../../../bridge/types.ts';
 
 // The records these pages read, field by field as they read them, and the
 // bridge operations they call. Answers are the API's JSON passed through.
-
-export interface PagedList<T> {
-  data: T[];
-  total: number;
-  pages: number;
-}
 
 export interface DashboardStats {
   server: {
@@ -60,11 +62,6 @@ export interface ApiKey {
   expiresAt: string | null;
 }
 
-export interface CreatedApiKey {
-  key: string;
-  name: string;
-}
-
 export interface SecurityStats {
   blockedIps: Array<{ ip: string; blockedUntil: string }>;
   lockedAccounts: string[];
@@ -85,29 +82,6 @@ export interface UserListParams {
   includeInactive: boolean;
   page: number;
   limit: number;
-}
-
-export interface Me {
-  email: string;
-  emailVerified: boolean;
-  role: string;
-  totpEnabled: boolean;
-}
-
-export interface OwnSession {
-  id: string;
-  ip?: string | null;
-  userAgent?: string | null;
-  lastUsedAt: string;
-}
-
-export interface TotpSetup {
-  secret: string;
-  otpauthUri: string;
-}
-
-export interface TotpConfirmation {
-  backupCodes: string[];
 }
 
 export interface AdminSystemApi {
@@ -144,7 +118,7 @@ export interface AdminSystemApi {
   revokeAllOwnSessions(): Promise<unknown>;
 }
 
-export type { PaletteUser };
+export type { CreatedApiKey, Me, OwnSession, PagedList, PaletteUser, TotpConfirmation, TotpSetup };
 
 // Compile-time check that every call here fits the catalogue's argument list.
 type MisfitArguments = {

@@ -1,4 +1,7 @@
 import { api } from '../../core/bridge.ts';
+import type { Report, ReportSection } from '../../../bridge/types.ts';
+
+export type { Report, ReportSection };
 
 // Records read by the logs, metrics, scheduled tasks, cache, documentation,
 // settings and reports pages, field by field as they read them, and the bridge
@@ -140,21 +143,6 @@ export interface SettingUpdate {
   key: string;
   value: string;
   type?: string;
-}
-
-export interface Report {
-  id: string;
-  periodStart: string;
-  periodEnd: string;
-  generatedAt: string;
-  sentAt: string | null;
-  sections: unknown;
-  htmlContent?: string;
-}
-
-export interface ReportSection {
-  key: string;
-  title: string;
 }
 
 export interface ReportRequest {
