@@ -161,13 +161,14 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
   });
   const stops: Array<() => void> = [];
 
+  const appVersion = programVersion();
   const buildConfig = options.buildConfig ?? readBuildConfig(PACKAGE_ROOT, installed);
   const updater =
     options.updater ??
     new Updater({
       ...(buildConfig.updateFeedUrl ? { feedUrl: buildConfig.updateFeedUrl } : {}),
       ...(buildConfig.updatePublicKey ? { publicKey: buildConfig.updatePublicKey } : {}),
-      currentVersion: programVersion(),
+      currentVersion: appVersion,
       downloadDir: path.join(appDataDir, 'updates'),
       ...(installed ? { installDir: PACKAGE_ROOT } : {}),
     });
@@ -208,7 +209,8 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
       registry,
       core,
       {
-        getAppVersion: programVersion,
+        // Read once: an update installed during the run takes effect at the next start.
+        getAppVersion: () => appVersion,
         // After the answer has left: the quit closes the window that asked.
         quitApp: () => void setTimeout(() => void quit(), ANSWER_GRACE_MS),
         openPdf: async (url) => {

@@ -189,7 +189,13 @@ export class BrowserHost {
     // Kept open for the whole run: the browser drops a session's permission overrides when it detaches.
     this.#permissionSession ??= await browser.newBrowserCDPSession();
     const session = this.#permissionSession;
-    // All at once: each is one message on the pipe, and none depends on another.
+    // One message: granting nothing refuses every permission the browser knows, on every origin.
+    const refusedAll = await session
+      .send('Browser.grantPermissions', { permissions: [] })
+      .then(() => true)
+      .catch(() => false);
+    if (refusedAll) return;
+    // A browser without it: each one, all at once (none depends on another).
     await Promise.all(
       [undefined, PRIVATE_ORIGIN].flatMap((origin) =>
         DENIED_PERMISSIONS.map((name) =>
@@ -232,6 +238,7 @@ export class BrowserHost {
     const url = request.url();
     if (page && this.#mainPages.has(page) && url.startsWith(`${PRIVATE_ORIGIN}/`)) {
       if (request.method() !== 'GET' && request.method() !== 'HEAD') return route.abort('accessdenied');
+
       const file = this.#files.serve(url);
       if (!(file instanceof Promise)) return route.fulfill(file);
       return file.then((read) => route.fulfill(read));

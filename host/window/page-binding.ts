@@ -1,7 +1,17 @@
 import type { CDPSession } from 'playwright-core';
 import { readCallMessage, replyExpression, type BridgeScriptConfig } from '../../bridge/bridge-script.ts';
 import { remoteErrorText, type InvokeReply } from '../../bridge/invoke.ts';
+import { directSession } from './driver-session.ts';
 import { PRIVATE_ORIGIN } from './page-files.ts';
+
+interface ContextCreated {
+  context: { id: number; origin: string; auxData?: unknown };
+}
+interface BindingCalled {
+  name: string;
+  payload: string;
+  executionContextId: number;
+}
 
 export const REFUSED_CALL_MESSAGE = 'Appel refusé.';
 
@@ -9,7 +19,9 @@ export const REFUSED_CALL_MESSAGE = 'Appel refusé.';
  * The page's one way to the host: a DevTools binding on the window's own
  * session. A call counts only from the default world of the main frame while
  * it shows the private origin; anything else is answered with a refusal.
- * Each call costs one event to the host and one evaluation back.
+ * Each call costs one event to the host and one evaluation back, both on the
+ * shortest path to the browser (see directSession); the context events go the
+ * same way, so a call is never judged against an older view of the frames.
  */
 export async function attachPageBinding(
   session: CDPSession,
@@ -19,7 +31,9 @@ export async function attachPageBinding(
   const contexts = new Map<number, { frameId: unknown; isDefault: boolean; origin: string }>();
   const { frameTree } = await session.send('Page.getFrameTree');
   const mainFrameId = frameTree.frame.id;
-  session.on('Runtime.executionContextCreated', ({ context }) => {
+  const direct = directSession(session);
+  direct.on('Runtime.executionContextCreated', (params) => {
+    const { context } = params as unknown as ContextCreated;
     const aux = (context.auxData ?? {}) as { frameId?: unknown; isDefault?: unknown };
     contexts.set(context.id, {
       frameId: aux.frameId,
@@ -27,11 +41,12 @@ export async function attachPageBinding(
       origin: context.origin,
     });
   });
-  session.on('Runtime.executionContextDestroyed', ({ executionContextId }) =>
-    contexts.delete(executionContextId),
+  direct.on('Runtime.executionContextDestroyed', (params) =>
+    contexts.delete(params.executionContextId as number),
   );
-  session.on('Runtime.executionContextsCleared', () => contexts.clear());
-  session.on('Runtime.bindingCalled', (event) => {
+  direct.on('Runtime.executionContextsCleared', () => contexts.clear());
+  direct.on('Runtime.bindingCalled', (params) => {
+    const event = params as unknown as BindingCalled;
     if (event.name !== bridge.bindingName) return;
     const message = readCallMessage(event.payload);
     if (!message) return;
@@ -55,7 +70,7 @@ export async function attachPageBinding(
           error: remoteErrorText(message.name, error),
         });
       }
-      void session
+      void direct
         .send('Runtime.evaluate', { expression, contextId: event.executionContextId, silent: true })
         .catch(() => undefined);
     });

@@ -1,4 +1,5 @@
 import type { CDPSession } from 'playwright-core';
+import { directSession } from './driver-session.ts';
 import { PRIVATE_ORIGIN, type PageFiles, type ServedFile } from './page-files.ts';
 
 type Header = { name: string; value: string };
@@ -32,9 +33,14 @@ export function prepareFulfilments(files: readonly ServedFile[]): void {
  * context's route, which refuses it.
  */
 export async function attachPageServing(session: CDPSession, files: PageFiles): Promise<void> {
-  session.on('Fetch.requestPaused', ({ requestId, request }) => {
+  const direct = directSession(session);
+  direct.on('Fetch.requestPaused', (params) => {
+    const { requestId, request } = params as unknown as {
+      requestId: string;
+      request: { url: string; method: string };
+    };
     const fail = (): void =>
-      void session
+      void direct
         .send('Fetch.failRequest', { requestId, errorReason: 'AccessDenied' })
         .catch(() => undefined);
     if (
@@ -45,7 +51,7 @@ export async function attachPageServing(session: CDPSession, files: PageFiles): 
       return;
     }
     const answer = (file: ServedFile): void =>
-      void session.send('Fetch.fulfillRequest', { requestId, ...fulfilment(file) }).catch(() => undefined);
+      void direct.send('Fetch.fulfillRequest', { requestId, ...fulfilment(file) }).catch(() => undefined);
     const file = files.serve(request.url);
     if (file instanceof Promise) void file.then(answer, fail);
     else answer(file);
