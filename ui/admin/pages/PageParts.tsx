@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { LucideIcon } from 'lucide-react';
+import { Button } from '../../core/components/button.tsx';
 import { Skeleton } from '../../core/components/skeleton.tsx';
 import { cn } from '../../core/cn.ts';
 
@@ -68,6 +69,33 @@ export function CardGrid({ children }: { children: ReactNode }) {
 
 export function BlockPlaceholder({ className }: { className?: string }) {
   return <Skeleton data-testid="page-placeholder" className={cn('h-48 w-full rounded-xl', className)} />;
+}
+
+/** Under a card list: where the list stands, then the previous and next page. */
+export function ListPager({
+  label,
+  page,
+  pages,
+  onPage,
+}: {
+  label: string;
+  page: number;
+  pages: number;
+  onPage: (page: number) => void;
+}) {
+  return (
+    <div className="flex flex-wrap items-center justify-between gap-3 text-sm text-muted-foreground">
+      <span>{label}</span>
+      <div className="flex gap-2">
+        <Button variant="outline" size="sm" disabled={page <= 1} onClick={() => onPage(page - 1)}>
+          Précédent
+        </Button>
+        <Button variant="outline" size="sm" disabled={page >= pages} onClick={() => onPage(page + 1)}>
+          Suivant
+        </Button>
+      </div>
+    </div>
+  );
 }
 
 /** A dialog's failure line. */

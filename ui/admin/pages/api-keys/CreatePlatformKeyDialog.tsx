@@ -10,9 +10,9 @@ import {
 } from '../../../core/components/dialog.tsx';
 import { Input } from '../../../core/components/input.tsx';
 import { Label } from '../../../core/components/label.tsx';
-import { errorMessage } from '../../../core/error-message.ts';
 import { adminApi } from '../adminApi.ts';
 import { FormError } from '../PageParts.tsx';
+import { useSaving } from '../useSaving.ts';
 import { buildKeyCreation } from './keyRecord.ts';
 
 export interface CreatePlatformKeyDialogProps {
@@ -26,25 +26,18 @@ export function CreatePlatformKeyDialog({ open, onOpenChange, onCreated }: Creat
   const [name, setName] = useState('');
   const [scopes, setScopes] = useState('');
   const [expiry, setExpiry] = useState('');
-  const [saving, setSaving] = useState(false);
-  const [formError, setFormError] = useState<string | null>(null);
+  const { saving, error: formError, run } = useSaving();
   const nameRef = useRef<HTMLInputElement>(null);
 
   async function create() {
-    setSaving(true);
-    setFormError(null);
-    try {
+    await run(async () => {
       const created = await adminApi().createApiKey(buildKeyCreation(name, scopes, expiry));
       onOpenChange(false);
       setName('');
       setScopes('');
       setExpiry('');
       onCreated(created.key, created.name);
-    } catch (failure) {
-      setFormError(errorMessage(failure, 'Échec de la création.'));
-    } finally {
-      setSaving(false);
-    }
+    }, 'Échec de la création.');
   }
 
   return (

@@ -7,7 +7,7 @@ import { EmptyState } from '../../widgets/EmptyState.tsx';
 import { useSessionExpiry } from '../../widgets/useSessionExpiry.ts';
 import { adminApi } from '../adminApi.ts';
 import { pageCount } from '../paging.ts';
-import { BlockPlaceholder, CardGrid, CounterStrip, PageHeader } from '../PageParts.tsx';
+import { BlockPlaceholder, CardGrid, CounterStrip, ListPager, PageHeader } from '../PageParts.tsx';
 import { AuditCard } from './AuditCard.tsx';
 import { auditPagingLabel, buildAuditParams, EMPTY_FILTERS, type AuditFilters } from './auditFilters.ts';
 
@@ -53,17 +53,12 @@ export function AdminAudit({ onLoggedOut }: { onLoggedOut: () => void }) {
             <AuditCard key={entry.id} entry={entry} />
           ))}
         </CardGrid>
-        <div className="flex flex-wrap items-center justify-between gap-3 text-sm text-muted-foreground">
-          <span>{auditPagingLabel(data.total, page, pages)}</span>
-          <div className="flex gap-2">
-            <Button variant="outline" size="sm" disabled={page <= 1} onClick={() => setPage(page - 1)}>
-              Précédent
-            </Button>
-            <Button variant="outline" size="sm" disabled={page >= pages} onClick={() => setPage(page + 1)}>
-              Suivant
-            </Button>
-          </div>
-        </div>
+        <ListPager
+          label={auditPagingLabel(data.total, page, pages)}
+          page={page}
+          pages={pages}
+          onPage={setPage}
+        />
       </>
     );
 

@@ -17,7 +17,7 @@ import { EmptyState } from '../../widgets/EmptyState.tsx';
 import { useSessionExpiry } from '../../widgets/useSessionExpiry.ts';
 import { adminApi, type InternalUser, type UserListParams } from '../adminApi.ts';
 import { pageCount } from '../paging.ts';
-import { BlockPlaceholder, CardGrid, CounterStrip, PageHeader } from '../PageParts.tsx';
+import { BlockPlaceholder, CardGrid, CounterStrip, ListPager, PageHeader } from '../PageParts.tsx';
 import { CreateUserDialog } from './CreateUserDialog.tsx';
 import { EditUserDialog } from './EditUserDialog.tsx';
 import { PasswordDialog } from './PasswordDialog.tsx';
@@ -106,17 +106,12 @@ export function AdminUsers({ onLoggedOut }: { onLoggedOut: () => void }) {
             <UserCard key={user.id} user={user} actions={actions} />
           ))}
         </CardGrid>
-        <div className="flex flex-wrap items-center justify-between gap-3 text-sm text-muted-foreground">
-          <span>{usersFooterLabel(data.total, page, pages)}</span>
-          <div className="flex gap-2">
-            <Button variant="outline" size="sm" disabled={page <= 1} onClick={() => setPage(page - 1)}>
-              Précédent
-            </Button>
-            <Button variant="outline" size="sm" disabled={page >= pages} onClick={() => setPage(page + 1)}>
-              Suivant
-            </Button>
-          </div>
-        </div>
+        <ListPager
+          label={usersFooterLabel(data.total, page, pages)}
+          page={page}
+          pages={pages}
+          onPage={setPage}
+        />
       </>
     );
 

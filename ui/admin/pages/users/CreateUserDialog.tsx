@@ -10,10 +10,10 @@ import {
 } from '../../../core/components/dialog.tsx';
 import { Input } from '../../../core/components/input.tsx';
 import { Label } from '../../../core/components/label.tsx';
-import { errorMessage } from '../../../core/error-message.ts';
 import { adminApi } from '../adminApi.ts';
 import { checkForm } from '../formChecks.ts';
 import { FormError } from '../PageParts.tsx';
+import { useSaving } from '../useSaving.ts';
 import { RoleSelect } from './RoleSelect.tsx';
 
 export const MIN_PASSWORD_LENGTH = 8;
@@ -31,26 +31,19 @@ export function CreateUserDialog({
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [role, setRole] = useState('user');
-  const [saving, setSaving] = useState(false);
-  const [formError, setFormError] = useState<string | null>(null);
+  const { saving, error: formError, run } = useSaving();
 
   async function create(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
     if (saving || !checkForm(event.currentTarget)) return;
-    setFormError(null);
-    setSaving(true);
-    try {
+    await run(async () => {
       await adminApi().createUser({ email: email.trim(), password, role });
       onOpenChange(false);
       setEmail('');
       setPassword('');
       setRole('user');
       onCreated();
-    } catch (failure) {
-      setFormError(errorMessage(failure, 'Échec de la création.'));
-    } finally {
-      setSaving(false);
-    }
+    }, 'Échec de la création.');
   }
 
   const ready = email.trim() !== '' && password.length >= MIN_PASSWORD_LENGTH && !saving;

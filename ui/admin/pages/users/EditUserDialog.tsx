@@ -1,19 +1,13 @@
 import { useState, type FormEvent } from 'react';
 import { Button } from '../../../core/components/button.tsx';
-import {
-  Dialog,
-  DialogContent,
-  DialogDescription,
-  DialogFooter,
-  DialogHeader,
-  DialogTitle,
-} from '../../../core/components/dialog.tsx';
+import { DialogDescription, DialogFooter } from '../../../core/components/dialog.tsx';
 import { Input } from '../../../core/components/input.tsx';
 import { Label } from '../../../core/components/label.tsx';
-import { errorMessage } from '../../../core/error-message.ts';
 import { adminApi, type InternalUser } from '../adminApi.ts';
 import { checkForm } from '../formChecks.ts';
 import { FormError } from '../PageParts.tsx';
+import { useSaving } from '../useSaving.ts';
+import { AccountDialog } from './AccountDialog.tsx';
 import { RoleSelect } from './RoleSelect.tsx';
 
 export function EditUserDialog({
@@ -26,16 +20,16 @@ export function EditUserDialog({
   onSaved: () => void;
 }) {
   return (
-    <Dialog open={user !== null} onOpenChange={(open) => !open && onClose()}>
-      <DialogContent>
-        <DialogHeader>
-          <DialogTitle>Éditer l'utilisateur</DialogTitle>
-          <DialogDescription className="sr-only">Adresse e-mail et rôle du compte</DialogDescription>
-        </DialogHeader>
-        {/* Built afresh for each account handed in. */}
-        {user && <EditUserForm key={user.id} user={user} onClose={onClose} onSaved={onSaved} />}
-      </DialogContent>
-    </Dialog>
+    <AccountDialog
+      user={user}
+      onClose={onClose}
+      title="Éditer l'utilisateur"
+      description={
+        <DialogDescription className="sr-only">Adresse e-mail et rôle du compte</DialogDescription>
+      }
+    >
+      {(account) => <EditUserForm user={account} onClose={onClose} onSaved={onSaved} />}
+    </AccountDialog>
   );
 }
 
@@ -50,24 +44,17 @@ function EditUserForm({
 }) {
   const [email, setEmail] = useState(user.email);
   const [role, setRole] = useState(user.role === 'admin' ? 'admin' : 'user');
-  const [saving, setSaving] = useState(false);
-  const [formError, setFormError] = useState<string | null>(null);
+  const { saving, error: formError, run } = useSaving();
 
   async function save(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
     // An empty address is left to the API; an ill-formed one is pointed out.
     if (saving || !checkForm(event.currentTarget)) return;
-    setFormError(null);
-    setSaving(true);
-    try {
+    await run(async () => {
       await adminApi().updateUser(user.id, { email: email.trim(), role });
       onClose();
       onSaved();
-    } catch (failure) {
-      setFormError(errorMessage(failure, 'Échec de la mise à jour.'));
-    } finally {
-      setSaving(false);
-    }
+    }, 'Échec de la mise à jour.');
   }
 
   return (

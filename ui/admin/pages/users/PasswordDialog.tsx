@@ -1,52 +1,40 @@
 import { useState, type FormEvent } from 'react';
 import { Button } from '../../../core/components/button.tsx';
-import {
-  Dialog,
-  DialogContent,
-  DialogDescription,
-  DialogFooter,
-  DialogHeader,
-  DialogTitle,
-} from '../../../core/components/dialog.tsx';
+import { DialogDescription, DialogFooter } from '../../../core/components/dialog.tsx';
 import { Input } from '../../../core/components/input.tsx';
 import { Label } from '../../../core/components/label.tsx';
-import { errorMessage } from '../../../core/error-message.ts';
 import { adminApi, type InternalUser } from '../adminApi.ts';
 import { FormError } from '../PageParts.tsx';
+import { useSaving } from '../useSaving.ts';
+import { AccountDialog } from './AccountDialog.tsx';
 import { MIN_PASSWORD_LENGTH } from './CreateUserDialog.tsx';
 
 export function PasswordDialog({ user, onClose }: { user: InternalUser | null; onClose: () => void }) {
   return (
-    <Dialog open={user !== null} onOpenChange={(open) => !open && onClose()}>
-      <DialogContent>
-        <DialogHeader>
-          <DialogTitle>Changer le mot de passe</DialogTitle>
-          <DialogDescription>L'utilisateur sera déconnecté de toutes ses sessions actives.</DialogDescription>
-        </DialogHeader>
-        {user && <PasswordForm key={user.id} user={user} onClose={onClose} />}
-      </DialogContent>
-    </Dialog>
+    <AccountDialog
+      user={user}
+      onClose={onClose}
+      title="Changer le mot de passe"
+      description={
+        <DialogDescription>L'utilisateur sera déconnecté de toutes ses sessions actives.</DialogDescription>
+      }
+    >
+      {(account) => <PasswordForm user={account} onClose={onClose} />}
+    </AccountDialog>
   );
 }
 
 function PasswordForm({ user, onClose }: { user: InternalUser; onClose: () => void }) {
   const [password, setPassword] = useState('');
-  const [saving, setSaving] = useState(false);
-  const [formError, setFormError] = useState<string | null>(null);
+  const { saving, error: formError, run } = useSaving();
 
   async function change(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
     if (saving || password.length < MIN_PASSWORD_LENGTH) return;
-    setFormError(null);
-    setSaving(true);
-    try {
+    await run(async () => {
       await adminApi().changeUserPassword(user.id, password);
       onClose();
-    } catch (failure) {
-      setFormError(errorMessage(failure, 'Échec du changement.'));
-    } finally {
-      setSaving(false);
-    }
+    }, 'Échec du changement.');
   }
 
   return (

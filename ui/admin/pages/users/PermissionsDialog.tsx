@@ -1,34 +1,27 @@
 import { useMemo, useState } from 'react';
 import { Button } from '../../../core/components/button.tsx';
 import { Checkbox } from '../../../core/components/checkbox.tsx';
-import {
-  Dialog,
-  DialogContent,
-  DialogDescription,
-  DialogFooter,
-  DialogHeader,
-  DialogTitle,
-} from '../../../core/components/dialog.tsx';
+import { DialogDescription, DialogFooter } from '../../../core/components/dialog.tsx';
 import { Label } from '../../../core/components/label.tsx';
-import { errorMessage } from '../../../core/error-message.ts';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import { EmptyState } from '../../widgets/EmptyState.tsx';
 import { adminApi, type InternalUser } from '../adminApi.ts';
 import { BlockPlaceholder, FormError } from '../PageParts.tsx';
+import { useSaving } from '../useSaving.ts';
+import { AccountDialog } from './AccountDialog.tsx';
 import { groupScopes, type UserPermissions } from './scopeGroups.ts';
 
 export function PermissionsDialog({ user, onClose }: { user: InternalUser | null; onClose: () => void }) {
   return (
-    <Dialog open={user !== null} onOpenChange={(open) => !open && onClose()}>
-      <DialogContent className="max-w-xl">
-        <DialogHeader>
-          <DialogTitle>Permissions</DialogTitle>
-          <DialogDescription className="sr-only">Scopes accordés à {user?.email}</DialogDescription>
-        </DialogHeader>
-        {/* Built afresh, and loaded afresh, for each account handed in. */}
-        {user && <PermissionsEditor key={user.id} user={user} onClose={onClose} />}
-      </DialogContent>
-    </Dialog>
+    <AccountDialog
+      user={user}
+      onClose={onClose}
+      title="Permissions"
+      description={<DialogDescription className="sr-only">Scopes accordés à {user?.email}</DialogDescription>}
+      className="max-w-xl"
+    >
+      {(account) => <PermissionsEditor user={account} onClose={onClose} />}
+    </AccountDialog>
   );
 }
 
@@ -39,8 +32,7 @@ function PermissionsEditor({ user, onClose }: { user: InternalUser; onClose: () 
   );
   // The scopes touched here, laid over the account's map (which keeps scopes the catalogue omits).
   const [edits, setEdits] = useState<UserPermissions>({});
-  const [saving, setSaving] = useState(false);
-  const [formError, setFormError] = useState<string | null>(null);
+  const { saving, error: formError, run } = useSaving();
   const groups = useMemo(() => groupScopes(data?.[0] ?? []), [data]);
 
   if (loading) return <BlockPlaceholder className="h-40" />;
@@ -55,16 +47,10 @@ function PermissionsEditor({ user, onClose }: { user: InternalUser; onClose: () 
   const edited: UserPermissions = { ...data[1], ...edits };
 
   async function save() {
-    setFormError(null);
-    setSaving(true);
-    try {
+    await run(async () => {
       await adminApi().setUserPermissions(user.id, edited);
       onClose();
-    } catch (failure) {
-      setFormError(errorMessage(failure, "Échec de l'enregistrement."));
-    } finally {
-      setSaving(false);
-    }
+    }, "Échec de l'enregistrement.");
   }
 
   return (
