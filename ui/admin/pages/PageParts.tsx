@@ -108,6 +108,18 @@ export function FormError({ message }: { message: string | null | undefined }) {
   );
 }
 
+export type SectionResult = { ok: boolean; message: string } | null;
+
+/** An action's outcome line: muted for a success, destructive for a failure. */
+export function ResultLine({ result }: { result: SectionResult }) {
+  if (!result) return null;
+  return (
+    <p role="status" className={result.ok ? 'text-sm text-muted-foreground' : 'text-sm text-destructive'}>
+      {result.message}
+    </p>
+  );
+}
+
 /**
  * Puts a text on the clipboard from a click. The program's window refuses the
  * clipboard permission, so a refused write falls back to the editing command,

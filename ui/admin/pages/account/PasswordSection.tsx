@@ -6,6 +6,7 @@ import { Label } from '../../../core/components/label.tsx';
 import { errorMessage } from '../../../core/error-message.ts';
 import { adminApi } from '../adminApi.ts';
 import { checkForm } from '../formChecks.ts';
+import { ResultLine, type SectionResult } from '../PageParts.tsx';
 
 const MIN_LENGTH = 8;
 
@@ -13,7 +14,7 @@ export function PasswordSection() {
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [saving, setSaving] = useState(false);
-  const [result, setResult] = useState<{ ok: boolean; message: string } | null>(null);
+  const [result, setResult] = useState<SectionResult>(null);
 
   async function submit(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
@@ -64,14 +65,7 @@ export function PasswordSection() {
               onChange={(e) => setNext(e.target.value)}
             />
           </div>
-          {result && (
-            <p
-              role="status"
-              className={result.ok ? 'text-sm text-muted-foreground' : 'text-sm text-destructive'}
-            >
-              {result.message}
-            </p>
-          )}
+          <ResultLine result={result} />
           <div>
             <Button type="submit" disabled={saving}>
               Changer le mot de passe

@@ -4,10 +4,10 @@ import { Button } from '../../../core/components/button.tsx';
 import { Card, CardContent, CardHeader, CardTitle } from '../../../core/components/card.tsx';
 import { Input } from '../../../core/components/input.tsx';
 import { Label } from '../../../core/components/label.tsx';
-import { errorMessage } from '../../../core/error-message.ts';
 import { adminApi, type Me, type TotpSetup } from '../adminApi.ts';
 import { checkForm } from '../formChecks.ts';
-import { copyText } from '../PageParts.tsx';
+import { copyText, FormError } from '../PageParts.tsx';
+import { useSaving } from '../useSaving.ts';
 
 type Step = 'idle' | 'setup' | 'backup-codes' | 'disable';
 
@@ -19,63 +19,40 @@ export function TotpSection({ me, onChanged }: { me: Me; onChanged: (enabled: bo
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [backupCodes, setBackupCodes] = useState<string[]>([]);
-  const [error, setError] = useState('');
-  const [submitting, setSubmitting] = useState(false);
+  const { saving: submitting, error, run } = useSaving();
 
   async function startSetup() {
-    setSubmitting(true);
-    setError('');
-    try {
+    await run(async () => {
       setSetup(await adminApi().setupTotp());
       setStep('setup');
-    } catch (failure) {
-      setError(errorMessage(failure, "Échec de l'initialisation."));
-    } finally {
-      setSubmitting(false);
-    }
+    }, "Échec de l'initialisation.");
   }
 
   async function confirmSetup(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
     if (submitting || !checkForm(event.currentTarget)) return;
-    setSubmitting(true);
-    setError('');
-    try {
+    await run(async () => {
       const confirmation = await adminApi().confirmTotp(code.trim());
       onChanged(true);
       setBackupCodes(confirmation.backupCodes);
       setSetup(null);
       setCode('');
       setStep('backup-codes');
-    } catch (failure) {
-      setError(errorMessage(failure, 'Code invalide.'));
-    } finally {
-      setSubmitting(false);
-    }
+    }, 'Code invalide.');
   }
 
   async function disable(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
     if (submitting || !checkForm(event.currentTarget)) return;
-    setSubmitting(true);
-    setError('');
-    try {
+    await run(async () => {
       await adminApi().disableTotp(password);
       onChanged(false);
       setPassword('');
       setStep('idle');
-    } catch (failure) {
-      setError(errorMessage(failure, 'Mot de passe incorrect.'));
-    } finally {
-      setSubmitting(false);
-    }
+    }, 'Mot de passe incorrect.');
   }
 
-  const errorLine = error ? (
-    <p role="alert" className="text-sm text-destructive">
-      {error}
-    </p>
-  ) : null;
+  const errorLine = <FormError message={error} />;
 
   let body;
   if (step === 'setup' && setup) {

@@ -5,7 +5,8 @@ import { Label } from '../../../core/components/label.tsx';
 import { errorMessage } from '../../../core/error-message.ts';
 import { adminApi, type SecurityStats } from '../adminApi.ts';
 import { pointOut } from '../formChecks.ts';
-import { ResultLine, Section, type SectionResult } from './Section.tsx';
+import { ResultLine, type SectionResult } from '../PageParts.tsx';
+import { Section } from './Section.tsx';
 import { configToFields, fieldsToConfig, firstInvalidField, THRESHOLD_FIELDS } from './thresholds.ts';
 
 export function ConfigSection({ stats }: { stats: SecurityStats }) {

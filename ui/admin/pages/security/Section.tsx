@@ -9,15 +9,3 @@ export function Section({ title, children }: { title: string; children: ReactNod
     </AdminTile>
   );
 }
-
-export type SectionResult = { ok: boolean; message: string } | null;
-
-/** A section's outcome line: muted for a success, destructive for a failure. */
-export function ResultLine({ result }: { result: SectionResult }) {
-  if (!result) return null;
-  return (
-    <p role="status" className={result.ok ? 'text-sm text-muted-foreground' : 'text-sm text-destructive'}>
-      {result.message}
-    </p>
-  );
-}
