@@ -22,27 +22,31 @@ import {
   type LucideIcon,
 } from 'lucide-react';
 
-export type ViewId =
-  | 'overview'
-  | 'clients'
-  | 'contacts'
-  | 'projects'
-  | 'tickets'
-  | 'requests'
-  | 'invoices'
-  | 'modules'
-  | 'applications'
-  | 'users'
-  | 'api-keys'
-  | 'audit'
-  | 'security'
-  | 'metrics'
-  | 'reports'
-  | 'crons'
-  | 'cache'
-  | 'logs'
-  | 'docs'
-  | 'settings';
+/** Every view of the console, by id, with its dock icon. */
+export const VIEW_ICONS = {
+  overview: LayoutDashboard,
+  clients: Contact,
+  contacts: SquareUser,
+  projects: FolderKanban,
+  tickets: LifeBuoy,
+  requests: MessageSquare,
+  invoices: Receipt,
+  modules: Package,
+  applications: LayoutGrid,
+  users: Users,
+  'api-keys': Key,
+  audit: ScrollText,
+  security: ShieldAlert,
+  metrics: Activity,
+  reports: FileText,
+  crons: Timer,
+  cache: Database,
+  logs: SquareTerminal,
+  docs: BookOpen,
+  settings: Settings,
+} as const satisfies Readonly<Record<string, LucideIcon>>;
+
+export type ViewId = keyof typeof VIEW_ICONS;
 
 export interface NavItem {
   id: ViewId;
@@ -102,29 +106,6 @@ export const NAV_GROUPS: readonly NavGroup[] = [
     ],
   },
 ];
-
-export const VIEW_ICONS: Readonly<Record<ViewId, LucideIcon>> = {
-  overview: LayoutDashboard,
-  clients: Contact,
-  contacts: SquareUser,
-  projects: FolderKanban,
-  tickets: LifeBuoy,
-  requests: MessageSquare,
-  invoices: Receipt,
-  modules: Package,
-  applications: LayoutGrid,
-  users: Users,
-  'api-keys': Key,
-  audit: ScrollText,
-  security: ShieldAlert,
-  metrics: Activity,
-  reports: FileText,
-  crons: Timer,
-  cache: Database,
-  logs: SquareTerminal,
-  docs: BookOpen,
-  settings: Settings,
-};
 
 /** The top-bar title: the label of the first entry with this id, else "Orvane Admin". */
 export function sectionTitleFor(activeId: string): string {

@@ -9,6 +9,7 @@ import { errorMessage } from '../../../core/error-message.ts';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import { systemApi } from '../systemApi.ts';
 import { reportRequest, toggleSection } from './reportRecords.ts';
+import { FormError } from '../PageParts.tsx';
 
 const fetchSections = () => systemApi().listAvailableReportSections();
 
@@ -110,11 +111,7 @@ export function GenerateCard({ onGenerated }: { onGenerated: () => void }) {
             </div>
           </div>
           <p className="text-xs text-muted-foreground">Par défaut : depuis le 1er du mois en cours.</p>
-          {error !== null && (
-            <p role="alert" className="text-sm text-destructive">
-              {error}
-            </p>
-          )}
+          <FormError message={error} />
           <div>
             <Button type="submit" disabled={generating}>
               {generating ? 'Génération...' : 'Générer'}

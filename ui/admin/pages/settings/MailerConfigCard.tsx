@@ -9,6 +9,7 @@ import { errorMessage } from '../../../core/error-message.ts';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import { systemApi, type MailerConfig } from '../systemApi.ts';
 import { mailerFields, mailerSave, type MailerFields } from './settingTypes.ts';
+import { FormError } from '../PageParts.tsx';
 
 const TITLE = 'Envoi des emails (SMTP)';
 const fetchMailer = () => systemApi().getMailerConfig();
@@ -131,11 +132,7 @@ export function MailerConfigForm({ config, onChanged }: { config: MailerConfig; 
             onChange={(e) => set({ alertEmail: e.target.value })}
           />
         </div>
-        {error !== null && (
-          <p role="alert" className="text-sm text-destructive">
-            {error}
-          </p>
-        )}
+        <FormError message={error} />
         <div className="flex flex-wrap gap-2">
           <Button type="submit" disabled={!canSave}>
             {saving ? 'Enregistrement...' : 'Enregistrer'}
