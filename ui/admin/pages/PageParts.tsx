@@ -3,6 +3,7 @@ import type { LucideIcon } from 'lucide-react';
 import { Button } from '../../core/components/button.tsx';
 import { Skeleton } from '../../core/components/skeleton.tsx';
 import { cn } from '../../core/cn.ts';
+import { EmptyState } from '../widgets/EmptyState.tsx';
 
 /** A system page's title, subtitle and main action. */
 export function PageHeader({
@@ -59,6 +60,26 @@ export function CounterStrip({ counters }: { counters: readonly Counter[] }) {
         </div>
       ))}
     </div>
+  );
+}
+
+/** Where a page's load failed: what could not be loaded, and a retry. */
+export function LoadFailure({
+  icon,
+  title,
+  onRetry,
+}: {
+  icon: LucideIcon;
+  title: string;
+  onRetry: () => void;
+}) {
+  return (
+    <EmptyState
+      icon={icon}
+      title={title}
+      description="Réessaie dans quelques instants."
+      action={{ label: 'Réessayer', onClick: onRetry }}
+    />
   );
 }
 

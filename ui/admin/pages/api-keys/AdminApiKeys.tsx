@@ -6,7 +6,7 @@ import { useAsyncData } from '../../../core/use-async-data.ts';
 import { EmptyState } from '../../widgets/EmptyState.tsx';
 import { useSessionExpiry } from '../../widgets/useSessionExpiry.ts';
 import { adminApi, type ApiKey } from '../adminApi.ts';
-import { BlockPlaceholder, CardGrid, CounterStrip, PageHeader } from '../PageParts.tsx';
+import { BlockPlaceholder, CardGrid, CounterStrip, LoadFailure, PageHeader } from '../PageParts.tsx';
 import { ApiKeyCard } from './ApiKeyCard.tsx';
 import { CreatedPlatformKeyDialog } from './CreatedPlatformKeyDialog.tsx';
 import { CreatePlatformKeyDialog } from './CreatePlatformKeyDialog.tsx';
@@ -37,14 +37,7 @@ export function AdminApiKeys({ onLoggedOut }: { onLoggedOut: () => void }) {
   let content;
   if (loading) content = <BlockPlaceholder />;
   else if (error !== undefined || !data)
-    content = (
-      <EmptyState
-        icon={KeyRound}
-        title="Impossible de charger les clés API"
-        description="Réessaie dans quelques instants."
-        action={{ label: 'Réessayer', onClick: reload }}
-      />
-    );
+    content = <LoadFailure icon={KeyRound} title="Impossible de charger les clés API" onRetry={reload} />;
   else if (data.length === 0) content = <EmptyState icon={KeyRound} title="Aucune clé API pour l'instant" />;
   else
     content = (

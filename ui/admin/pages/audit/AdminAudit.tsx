@@ -7,7 +7,14 @@ import { EmptyState } from '../../widgets/EmptyState.tsx';
 import { useSessionExpiry } from '../../widgets/useSessionExpiry.ts';
 import { adminApi } from '../adminApi.ts';
 import { pageCount } from '../paging.ts';
-import { BlockPlaceholder, CardGrid, CounterStrip, ListPager, PageHeader } from '../PageParts.tsx';
+import {
+  BlockPlaceholder,
+  CardGrid,
+  CounterStrip,
+  ListPager,
+  LoadFailure,
+  PageHeader,
+} from '../PageParts.tsx';
 import { AuditCard } from './AuditCard.tsx';
 import { auditPagingLabel, buildAuditParams, EMPTY_FILTERS, type AuditFilters } from './auditFilters.ts';
 
@@ -36,12 +43,7 @@ export function AdminAudit({ onLoggedOut }: { onLoggedOut: () => void }) {
   if (loading) list = <BlockPlaceholder />;
   else if (error !== undefined || !data)
     list = (
-      <EmptyState
-        icon={ScrollText}
-        title="Impossible de charger le journal d'audit"
-        description="Réessaie dans quelques instants."
-        action={{ label: 'Réessayer', onClick: reload }}
-      />
+      <LoadFailure icon={ScrollText} title="Impossible de charger le journal d'audit" onRetry={reload} />
     );
   else if (data.data.length === 0)
     list = <EmptyState icon={ScrollText} title="Aucune action ne correspond à ces filtres" />;

@@ -5,7 +5,6 @@ import { Button } from '../../../core/components/button.tsx';
 import { Input } from '../../../core/components/input.tsx';
 import { Skeleton } from '../../../core/components/skeleton.tsx';
 import { useAsyncData } from '../../../core/use-async-data.ts';
-import { EmptyState } from '../../widgets/EmptyState.tsx';
 import { useSessionExpiry } from '../../widgets/useSessionExpiry.ts';
 import { CounterStrip } from '../CounterStrip.tsx';
 import { systemApi, type CacheModule, type CacheStats } from '../systemApi.ts';
@@ -20,6 +19,7 @@ import {
   totalEntries,
   type ClientService,
 } from './cacheView.ts';
+import { LoadFailure } from '../PageParts.tsx';
 
 interface Loaded {
   stats: CacheStats;
@@ -152,14 +152,7 @@ export function AdminCache({ onLoggedOut }: { onLoggedOut: () => void }) {
     );
   }
   if (error !== undefined || !data) {
-    return (
-      <EmptyState
-        icon={Database}
-        title="Impossible de charger le cache"
-        description="Réessaie dans quelques instants."
-        action={{ label: 'Réessayer', onClick: reload }}
-      />
-    );
+    return <LoadFailure icon={Database} title="Impossible de charger le cache" onRetry={reload} />;
   }
 
   const globals = globalModules(data.stats);

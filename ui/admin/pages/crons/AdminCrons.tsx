@@ -11,6 +11,7 @@ import { useSessionExpiry } from '../../widgets/useSessionExpiry.ts';
 import { CounterStrip } from '../CounterStrip.tsx';
 import { systemApi, type CronJob } from '../systemApi.ts';
 import { cronCounts, cronStatus, hasError } from './cronStatus.ts';
+import { LoadFailure } from '../PageParts.tsx';
 
 export function StatusBadge({ cron }: { cron: CronJob }) {
   const { text, variant } = cronStatus(cron);
@@ -49,14 +50,7 @@ export function AdminCrons({ onLoggedOut }: { onLoggedOut: () => void }) {
   if (loading) {
     body = <Skeleton className="h-64 rounded-xl" data-testid="crons-placeholder" />;
   } else if (error !== undefined || !Array.isArray(data)) {
-    body = (
-      <EmptyState
-        icon={Timer}
-        title="Impossible de charger les tâches planifiées"
-        description="Réessaie dans quelques instants."
-        action={{ label: 'Réessayer', onClick: reload }}
-      />
-    );
+    body = <LoadFailure icon={Timer} title="Impossible de charger les tâches planifiées" onRetry={reload} />;
   } else if (data.length === 0) {
     body = <EmptyState icon={Timer} title="Aucune tâche planifiée enregistrée" />;
   } else {

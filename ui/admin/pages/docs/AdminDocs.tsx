@@ -19,6 +19,7 @@ import {
   type OpenApiDoc,
 } from './openApi.ts';
 import { OperationDetail } from './OperationDetail.tsx';
+import { LoadFailure } from '../PageParts.tsx';
 
 const fetchDoc = () => systemApi().getOpenApiDoc();
 
@@ -115,14 +116,7 @@ export function AdminDocs({ onLoggedOut }: { onLoggedOut: () => void }) {
   if (expired) return null;
   if (loading) return <Skeleton className="h-96 rounded-xl" data-testid="docs-placeholder" />;
   if (error !== undefined || !isDocument(data)) {
-    return (
-      <EmptyState
-        icon={BookOpen}
-        title="Impossible de charger la documentation"
-        description="Réessaie dans quelques instants."
-        action={{ label: 'Réessayer', onClick: reload }}
-      />
-    );
+    return <LoadFailure icon={BookOpen} title="Impossible de charger la documentation" onRetry={reload} />;
   }
   return <DocsContent doc={data} />;
 }

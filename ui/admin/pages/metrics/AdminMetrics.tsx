@@ -2,12 +2,12 @@ import { Activity } from 'lucide-react';
 import { Skeleton } from '../../../core/components/skeleton.tsx';
 import { isSessionExpired } from '../../../core/session-expired.ts';
 import { useAsyncData } from '../../../core/use-async-data.ts';
-import { EmptyState } from '../../widgets/EmptyState.tsx';
 import { useSessionExpiry } from '../../widgets/useSessionExpiry.ts';
 import { systemApi } from '../systemApi.ts';
 import { useRefreshTimer } from '../useRefreshTimer.ts';
 import { HISTORY_REFRESH_MS, SNAPSHOT_REFRESH_MS } from './metricsFormat.ts';
 import { HistorySection, SnapshotSection } from './MetricsParts.tsx';
+import { LoadFailure } from '../PageParts.tsx';
 
 const fetchSnapshot = () => systemApi().getMetrics();
 const fetchHistory = () => systemApi().getMetricsHistory();
@@ -29,12 +29,7 @@ export function AdminMetrics({ onLoggedOut }: { onLoggedOut: () => void }) {
     snapshotRegion = <Skeleton className="h-72 rounded-xl" data-testid="snapshot-placeholder" />;
   } else if (snapshot.error !== undefined || !snapshot.data) {
     snapshotRegion = (
-      <EmptyState
-        icon={Activity}
-        title="Impossible de charger les métriques"
-        description="Réessaie dans quelques instants."
-        action={{ label: 'Réessayer', onClick: snapshot.reload }}
-      />
+      <LoadFailure icon={Activity} title="Impossible de charger les métriques" onRetry={snapshot.reload} />
     );
   } else {
     snapshotRegion = <SnapshotSection snapshot={snapshot.data} />;
@@ -45,12 +40,7 @@ export function AdminMetrics({ onLoggedOut }: { onLoggedOut: () => void }) {
     historyRegion = <Skeleton className="h-40 rounded-xl" data-testid="history-placeholder" />;
   } else if (history.error !== undefined || !Array.isArray(history.data)) {
     historyRegion = (
-      <EmptyState
-        icon={Activity}
-        title="Impossible de charger l'historique"
-        description="Réessaie dans quelques instants."
-        action={{ label: 'Réessayer', onClick: history.reload }}
-      />
+      <LoadFailure icon={Activity} title="Impossible de charger l'historique" onRetry={history.reload} />
     );
   } else {
     historyRegion = <HistorySection history={history.data} />;

@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { Activity } from 'lucide-react';
 import { Skeleton } from '../../../core/components/skeleton.tsx';
 import { useAsyncData } from '../../../core/use-async-data.ts';
-import { EmptyState } from '../../widgets/EmptyState.tsx';
 import { useSessionExpiry } from '../../widgets/useSessionExpiry.ts';
 import { adminApi, type DashboardStats } from '../adminApi.ts';
 import { appendHistory, hasDashboardFigures } from './dashboardMath.ts';
 import { DashboardTiles, type Histories } from './DashboardTiles.tsx';
+import { LoadFailure } from '../PageParts.tsx';
 
 export const DASHBOARD_REFRESH_MS = 15_000;
 
@@ -55,14 +55,7 @@ export function AdminOverview({ onNavigate, onLoggedOut }: AdminOverviewProps) {
   }
 
   if (error !== undefined || !data || !hasDashboardFigures(data)) {
-    return (
-      <EmptyState
-        icon={Activity}
-        title="Impossible de charger le tableau de bord"
-        description="Réessaie dans quelques instants."
-        action={{ label: 'Réessayer', onClick: reload }}
-      />
-    );
+    return <LoadFailure icon={Activity} title="Impossible de charger le tableau de bord" onRetry={reload} />;
   }
 
   return (

@@ -1,10 +1,9 @@
 import { Fragment } from 'react';
 import { Ban, Lock, ShieldAlert } from 'lucide-react';
 import { useAsyncData } from '../../../core/use-async-data.ts';
-import { EmptyState } from '../../widgets/EmptyState.tsx';
 import { useSessionExpiry } from '../../widgets/useSessionExpiry.ts';
 import { adminApi } from '../adminApi.ts';
-import { BlockPlaceholder, CounterStrip, PageHeader } from '../PageParts.tsx';
+import { BlockPlaceholder, CounterStrip, LoadFailure, PageHeader } from '../PageParts.tsx';
 import { BlockedIpsSection } from './BlockedIpsSection.tsx';
 import { ConfigSection } from './ConfigSection.tsx';
 import { LockedAccountsSection } from './LockedAccountsSection.tsx';
@@ -32,11 +31,10 @@ export function AdminSecurity({ onLoggedOut }: { onLoggedOut: () => void }) {
   if (loading) content = <BlockPlaceholder className="h-96" />;
   else if (error !== undefined || !data)
     content = (
-      <EmptyState
+      <LoadFailure
         icon={ShieldAlert}
         title="Impossible de charger les données de sécurité"
-        description="Réessaie dans quelques instants."
-        action={{ label: 'Réessayer', onClick: reload }}
+        onRetry={reload}
       />
     );
   else

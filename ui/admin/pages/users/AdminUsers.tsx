@@ -17,7 +17,14 @@ import { EmptyState } from '../../widgets/EmptyState.tsx';
 import { useSessionExpiry } from '../../widgets/useSessionExpiry.ts';
 import { adminApi, type InternalUser, type UserListParams } from '../adminApi.ts';
 import { pageCount } from '../paging.ts';
-import { BlockPlaceholder, CardGrid, CounterStrip, ListPager, PageHeader } from '../PageParts.tsx';
+import {
+  BlockPlaceholder,
+  CardGrid,
+  CounterStrip,
+  ListPager,
+  LoadFailure,
+  PageHeader,
+} from '../PageParts.tsx';
 import { CreateUserDialog } from './CreateUserDialog.tsx';
 import { EditUserDialog } from './EditUserDialog.tsx';
 import { PasswordDialog } from './PasswordDialog.tsx';
@@ -87,14 +94,7 @@ export function AdminUsers({ onLoggedOut }: { onLoggedOut: () => void }) {
   const pages = pageCount(data?.pages);
   let content;
   if (error !== undefined)
-    content = (
-      <EmptyState
-        icon={Users}
-        title="Impossible de charger les utilisateurs"
-        description="Réessaie dans quelques instants."
-        action={{ label: 'Réessayer', onClick: reload }}
-      />
-    );
+    content = <LoadFailure icon={Users} title="Impossible de charger les utilisateurs" onRetry={reload} />;
   else if (!data) content = loading ? <BlockPlaceholder /> : null;
   else if (data.data.length === 0)
     content = <EmptyState icon={Users} title="Aucun utilisateur ne correspond à ces filtres" />;
