@@ -1,5 +1,7 @@
 import { vi, type Mock } from 'vitest';
 
+export { deferred } from './support/deferred.ts';
+
 export type FakeOrvane = Record<string, Mock>;
 
 /**
@@ -23,17 +25,6 @@ export function installOrvane(answers: Record<string, unknown>): FakeOrvane {
   });
   (window as unknown as { orvane: unknown }).orvane = proxy;
   return fake;
-}
-
-/** A promise settled from outside, to hold an answer back. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 export const EXPIRED = 'Session expirée, merci de vous reconnecter.';

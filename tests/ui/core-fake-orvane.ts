@@ -2,6 +2,8 @@ import { vi } from 'vitest';
 import type { Orvane } from '../../bridge/orvane.ts';
 import type { EnvironmentChoice, Session, UpdateStatus } from '../../bridge/types.ts';
 
+export { deferred } from './support/deferred.ts';
+
 // A stand-in for the bridge's `orvane` object: every operation is a mock that
 // answers `undefined` unless a test gives it an answer; the two subscriptions
 // can be pushed to by hand.
@@ -81,17 +83,6 @@ export function installFakeOrvane(answers: Record<string, (...args: never[]) => 
     pushIdleLogout: () => idleListeners.forEach((listener) => listener()),
     updateListeners: () => updateListeners.size,
   };
-}
-
-/** A promise with its settle functions, to answer a call at the moment a test chooses. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 /** What jsdom lacks and Radix or the dialog ask for. */

@@ -1,6 +1,8 @@
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 
+export { deferred } from './deferred.ts';
+
 export const EXPIRED = 'Session expirée, merci de vous reconnecter.';
 
 /** Installs a fake `orvane` holding only the operations a test gives. */
@@ -41,17 +43,6 @@ export async function advance(ms: number): Promise<void> {
   await act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
   });
-}
-
-/** A promise whose outcome the test decides later. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 /** The kit badge variant an element was drawn with, read from its classes. */
