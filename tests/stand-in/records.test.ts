@@ -392,6 +392,13 @@ describe('seed and self-description', () => {
         ),
       ).toEqual(['clientId', 'id']);
       expect(operations.every((op) => op.summary.length > 0 && op.tags.length === 1)).toBe(true);
+      // Feminine nouns take "une" in the generated summaries.
+      expect(
+        operations.map((op) => op.summary).filter((s) => /\bun (demande|facture|application)\b/.test(s)),
+      ).toEqual([]);
+      expect(doc.paths['/v1/clients/{clientId}/invoices'].post.summary).toBe(
+        'Créer une facture pour un client',
+      );
       const tickets = doc.paths['/v1/tickets'].get;
       expect(tickets.parameters.map((p: { name: string; in: string }) => `${p.in}:${p.name}`)).toEqual([
         'query:clientId',

@@ -40,6 +40,8 @@ interface RecordKind {
   segment: string;
   tag: string;
   noun: string;
+  /** The noun's indefinite article ("un projet", "une facture"). */
+  article: 'un' | 'une';
   notFound: string;
   filters: string[];
   sortField: string;
@@ -79,6 +81,7 @@ const KINDS: RecordKind[] = [
     segment: 'projects',
     tag: 'Projets',
     noun: 'projet',
+    article: 'un',
     notFound: 'Projet introuvable.',
     filters: ['clientId', 'status', 'type'],
     sortField: 'updatedAt',
@@ -128,6 +131,7 @@ const KINDS: RecordKind[] = [
     segment: 'tickets',
     tag: 'Tickets',
     noun: 'ticket',
+    article: 'un',
     notFound: 'Ticket introuvable.',
     filters: ['clientId', 'status'],
     sortField: 'createdAt',
@@ -144,6 +148,7 @@ const KINDS: RecordKind[] = [
     segment: 'requests',
     tag: 'Demandes',
     noun: 'demande',
+    article: 'une',
     notFound: 'Demande introuvable.',
     filters: ['clientId', 'status'],
     sortField: 'createdAt',
@@ -155,6 +160,7 @@ const KINDS: RecordKind[] = [
     segment: 'invoices',
     tag: 'Factures',
     noun: 'facture',
+    article: 'une',
     notFound: 'Facture introuvable.',
     filters: ['clientId', 'status'],
     sortField: 'issuedAt',
@@ -169,6 +175,7 @@ const KINDS: RecordKind[] = [
     segment: 'applications',
     tag: 'Applications',
     noun: 'application',
+    article: 'une',
     notFound: 'Application introuvable.',
     filters: ['clientId'],
     sortField: 'createdAt',
@@ -303,7 +310,7 @@ function kindRoutes(kind: RecordKind): RouteDef[] {
     route({
       method: 'POST',
       path: base,
-      summary: `Créer un ${kind.noun} pour un client`,
+      summary: `Créer ${kind.article} ${kind.noun} pour un client`,
       tag: kind.tag,
       access: 'admin',
       status: 201,
@@ -317,7 +324,7 @@ function kindRoutes(kind: RecordKind): RouteDef[] {
     route({
       method: 'PATCH',
       path: `${base}/:id`,
-      summary: `Modifier un ${kind.noun}`,
+      summary: `Modifier ${kind.article} ${kind.noun}`,
       tag: kind.tag,
       access: 'admin',
       handler(ctx) {
@@ -334,7 +341,7 @@ function kindRoutes(kind: RecordKind): RouteDef[] {
     route({
       method: 'DELETE',
       path: `${base}/:id`,
-      summary: `Supprimer un ${kind.noun}`,
+      summary: `Supprimer ${kind.article} ${kind.noun}`,
       tag: kind.tag,
       access: 'admin',
       handler(ctx) {
