@@ -1,4 +1,4 @@
-import { useState, type ChangeEvent } from 'react';
+import type { ChangeEvent } from 'react';
 import { ScrollText } from 'lucide-react';
 import { Button } from '../../../core/components/button.tsx';
 import { Input } from '../../../core/components/input.tsx';
@@ -7,6 +7,7 @@ import { EmptyState } from '../../widgets/EmptyState.tsx';
 import { useSessionExpiry } from '../../widgets/useSessionExpiry.ts';
 import { adminApi } from '../adminApi.ts';
 import { pageCount } from '../paging.ts';
+import { useDraftFilters } from '../useDraftFilters.ts';
 import {
   BlockPlaceholder,
   CardGrid,
@@ -19,11 +20,7 @@ import { AuditCard } from './AuditCard.tsx';
 import { auditPagingLabel, buildAuditParams, EMPTY_FILTERS, type AuditFilters } from './auditFilters.ts';
 
 export function AdminAudit({ onLoggedOut }: { onLoggedOut: () => void }) {
-  const [draft, setDraft] = useState<AuditFilters>(EMPTY_FILTERS);
-  // Compared by identity: "Filtrer" without an edit since the last application loads nothing,
-  // while any edit (even one restoring the previous text) makes a new record.
-  const [applied, setApplied] = useState<AuditFilters>(EMPTY_FILTERS);
-  const [page, setPage] = useState(1);
+  const { draft, applied, page, edit: patch, apply, setPage } = useDraftFilters<AuditFilters>(EMPTY_FILTERS);
 
   const { data, loading, error, reload } = useAsyncData(
     () => adminApi().listAuditLogs(buildAuditParams(applied, page)),
@@ -33,10 +30,8 @@ export function AdminAudit({ onLoggedOut }: { onLoggedOut: () => void }) {
   const expired = useSessionExpiry(error, onLoggedOut);
   if (expired) return null;
 
-  const edit = (field: keyof AuditFilters) => (event: ChangeEvent<HTMLInputElement>) => {
-    const value = event.target.value;
-    setDraft((current) => ({ ...current, [field]: value }));
-  };
+  const edit = (field: keyof AuditFilters) => (event: ChangeEvent<HTMLInputElement>) =>
+    patch({ [field]: event.target.value });
   const pages = pageCount(data?.pages);
 
   let list;
@@ -93,13 +88,7 @@ export function AdminAudit({ onLoggedOut }: { onLoggedOut: () => void }) {
           onChange={edit('dateFrom')}
         />
         <Input className="w-40" type="date" aria-label="Au" value={draft.dateTo} onChange={edit('dateTo')} />
-        <Button
-          variant="secondary"
-          onClick={() => {
-            setApplied(draft);
-            setPage(1);
-          }}
-        >
+        <Button variant="secondary" onClick={apply}>
           Filtrer
         </Button>
       </div>
