@@ -38,6 +38,9 @@ describe('confirmation before a destructive action', () => {
     await act(async () => undefined);
     expect(answers).toEqual([expected]);
     expect(screen.queryByText('Supprimer ce ticket ?')).toBeNull();
+    // The focus goes back to the control that asked, not to the page's body.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Supprimer' }));
   });
 
   it('answers "no" to a question still open when a new one is asked', async () => {

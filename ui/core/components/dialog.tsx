@@ -1,4 +1,4 @@
-import type { ComponentProps } from 'react';
+import { useRef, type ComponentProps } from 'react';
 import * as DialogPrimitive from '@radix-ui/react-dialog';
 import { X } from 'lucide-react';
 import { cn } from '../cn.ts';
@@ -13,9 +13,14 @@ export function DialogContent({
   className,
   children,
   showCloseButton = true,
+  onOpenAutoFocus,
+  onCloseAutoFocus,
   ...props
 }: ComponentProps<typeof DialogPrimitive.Content> & { showCloseButton?: boolean }) {
   const container = usePortalContainer();
+  // Radix gives the focus back only to a DialogTrigger; most dialogs here are opened
+  // by a plain button or a card action, so the opener is remembered and focused again.
+  const opener = useRef<HTMLElement | null>(null);
   return (
     <DialogPrimitive.Portal container={container}>
       <DialogPrimitive.Overlay className="dialog-overlay fixed inset-0 z-50 bg-black/60" />
@@ -25,6 +30,19 @@ export function DialogContent({
           className,
         )}
         {...props}
+        onOpenAutoFocus={(event) => {
+          const active = document.activeElement;
+          opener.current = active instanceof HTMLElement && active !== document.body ? active : null;
+          onOpenAutoFocus?.(event);
+        }}
+        onCloseAutoFocus={(event) => {
+          onCloseAutoFocus?.(event);
+          const target = opener.current;
+          opener.current = null;
+          if (event.defaultPrevented || !target?.isConnected) return;
+          event.preventDefault();
+          target.focus();
+        }}
       >
         {children}
         {showCloseButton && (
