@@ -10,39 +10,31 @@ import { chromium } from 'playwright-core';
 import { createMemoryProtectedStorage } from '../host/platform/protected-storage.ts';
 import { createRecordingShell } from '../host/platform/shell.ts';
 import { startHost } from '../host/start-up.ts';
+import { browserLaunchOptions, nextPaint } from '../host/window/browser-host.ts';
 import { findBrowser } from '../host/window/browser-path.ts';
 
 const runs = Number(process.argv[2] ?? 7);
 const headless = !process.env.DISPLAY && !process.env.WAYLAND_DISPLAY;
-const executablePath = findBrowser();
-if (!executablePath) throw new Error('no Chromium-family browser found');
-const asRoot = process.getuid?.() === 0;
+const found = findBrowser();
+if (!found) throw new Error('no Chromium-family browser found');
+const executablePath: string = found;
 
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[sorted.length >> 1] ?? NaN;
 };
-const nextPaint = () =>
-  new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
-
 async function blankAppWindow(): Promise<number> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'orvane-bench-blank-'));
   const started = performance.now();
-  const context = await chromium.launchPersistentContext(dir, {
-    executablePath,
-    headless,
-    chromiumSandbox: true,
-    ignoreDefaultArgs: ['--enable-automation', 'about:blank'],
-    args: [
-      '--app=data:text/html,<title>blank</title>',
-      '--window-size=1200,800',
-      ...(asRoot ? ['--no-sandbox'] : []),
-    ],
-    viewport: null,
-  });
+  // The host's own browser options, flags included: only the first document differs.
+  const context = await chromium.launchPersistentContext(
+    dir,
+    browserLaunchOptions({ executablePath, headless, startPage: 'data:text/html,<title>blank</title>' }),
+  );
   const page = context.pages()[0] ?? (await context.waitForEvent('page'));
   await page.waitForLoadState('load');
-  await page.evaluate(nextPaint);
+  // The host's own wait for a paint, on a session of the window as the host has one.
+  await nextPaint(await context.newCDPSession(page));
   const elapsed = performance.now() - started;
   await context.close();
   rmSync(dir, { recursive: true, force: true });

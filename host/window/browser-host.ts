@@ -9,6 +9,7 @@ import type { InvokeReply } from '../../bridge/invoke.ts';
 import type { Shell } from '../platform/shell.ts';
 import { isWebAddress } from './link-policy.ts';
 import { LINK_GUARD_SCRIPT } from './link-guard.ts';
+import { directSession } from './driver-session.ts';
 import { attachPageBinding } from './page-binding.ts';
 import { loadPageFiles, PAGE_URL, PRIVATE_ORIGIN, type PageFiles } from './page-files.ts';
 import { attachPageServing, prepareFulfilments } from './page-serving.ts';
@@ -125,47 +126,15 @@ export class BrowserHost {
   }
 
   static async launch(options: BrowserHostOptions): Promise<BrowserHost> {
-    const asRoot = process.getuid?.() === 0;
-    const args = [
-      // A blank document of our own: with "about:blank" Chromium loads its new-tab page first.
-      `--app=${START_PAGE}`,
-      `--window-size=${MAIN_WINDOW_SIZE.width},${MAIN_WINDOW_SIZE.height}`,
-      '--no-first-run',
-      '--no-default-browser-check',
-      '--disable-background-networking',
-      '--disable-sync',
-      '--disable-extensions',
-      '--disable-component-update',
-      '--disable-default-apps',
-      // The browser's own texts (date pickers, error pages, the PDF viewer) in French, and French first
-      // in what every window asks of a server.
-      `--lang=${WINDOW_LOCALE}`,
-      `--accept-lang=${WINDOW_LOCALE},fr`,
-    ];
-    if (!options.headless) args.push(`--window-position=${OFF_SCREEN.left},${OFF_SCREEN.top}`);
-    // The sandbox is only dropped where Chromium refuses to start with it: as root.
-    if (asRoot) args.push('--no-sandbox');
     // The page's files are read while the browser starts.
     const files = loadPageFiles(options.pageRoot).then((loaded) => {
       prepareFulfilments(loaded.held);
       return loaded;
     });
-    const context = await chromium.launchPersistentContext(options.userDataDir, {
-      executablePath: options.executablePath,
-      headless: options.headless,
-      chromiumSandbox: true,
-      // No automation flag (and so no infobar), and no second start page next to the app window.
-      ignoreDefaultArgs: ['--enable-automation', 'about:blank'],
-      args,
-      viewport: null,
-      // French day pickers (day/month/year) and defaults, whatever the system's language.
-      locale: WINDOW_LOCALE,
-      acceptDownloads: false,
-      serviceWorkers: 'block',
-      handleSIGINT: false,
-      handleSIGTERM: false,
-      handleSIGHUP: false,
-    });
+    const context = await chromium.launchPersistentContext(
+      options.userDataDir,
+      browserLaunchOptions({ ...options, startPage: START_PAGE }),
+    );
     const browser = context.browser();
     const version = browser ? browser.version() : 'unknown';
     const host = new BrowserHost(context, version, options, await files);
@@ -332,10 +301,7 @@ export class BrowserHost {
     ]);
     // The page's scripts have run by then (modules are deferred); fonts and pictures may still come.
     await page.goto(PAGE_URL, { waitUntil: 'domcontentloaded' });
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
-    );
+    await nextPaint(await this.#session(page));
     if (!this.#options.headless) await this.#showCentred(page, MAIN_WINDOW_SIZE);
     // Shown and given the focus, so that the keyboard works at once.
     await page.bringToFront().catch(() => undefined);
@@ -501,6 +467,72 @@ export class BrowserHost {
     this.#stopSizeWatch();
     await this.context.close().catch(() => undefined);
   }
+}
+
+type PersistentLaunchOptions = NonNullable<Parameters<typeof chromium.launchPersistentContext>[1]>;
+
+/**
+ * How the browser is started. The start-up benchmark starts its bare window
+ * with these same options, so that both figures are of the same browser.
+ */
+export function browserLaunchOptions(options: {
+  executablePath: string;
+  headless: boolean;
+  /** The app window's first document. */
+  startPage: string;
+}): PersistentLaunchOptions {
+  const asRoot = process.getuid?.() === 0;
+  const args = [
+    // A blank document of our own: with "about:blank" Chromium loads its new-tab page first.
+    `--app=${options.startPage}`,
+    `--window-size=${MAIN_WINDOW_SIZE.width},${MAIN_WINDOW_SIZE.height}`,
+    '--no-first-run',
+    '--no-default-browser-check',
+    '--disable-background-networking',
+    '--disable-sync',
+    '--disable-extensions',
+    '--disable-component-update',
+    '--disable-default-apps',
+    // The browser's own texts (date pickers, error pages, the PDF viewer) in French, and French first
+    // in what every window asks of a server.
+    `--lang=${WINDOW_LOCALE}`,
+    `--accept-lang=${WINDOW_LOCALE},fr`,
+  ];
+  if (!options.headless) args.push(`--window-position=${OFF_SCREEN.left},${OFF_SCREEN.top}`);
+  // The sandbox is only dropped where Chromium refuses to start with it: as root.
+  if (asRoot) args.push('--no-sandbox');
+  return {
+    executablePath: options.executablePath,
+    headless: options.headless,
+    chromiumSandbox: true,
+    // No automation flag (and so no infobar), and no second start page next to the app window.
+    ignoreDefaultArgs: ['--enable-automation', 'about:blank'],
+    args,
+    viewport: null,
+    // French day pickers (day/month/year) and defaults, whatever the system's language.
+    locale: WINDOW_LOCALE,
+    acceptDownloads: false,
+    serviceWorkers: 'block',
+    handleSIGINT: false,
+    handleSIGTERM: false,
+    handleSIGHUP: false,
+  };
+}
+
+const NEXT_PAINT =
+  'new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())))';
+
+/**
+ * Settles once the window's current document has been painted: one evaluation
+ * on the window's session (the driver's own first evaluation in a new document
+ * costs a round trip or two more). The start-up benchmark waits the same way.
+ */
+export async function nextPaint(session: CDPSession): Promise<void> {
+  await directSession(session).send('Runtime.evaluate', {
+    expression: NEXT_PAINT,
+    awaitPromise: true,
+    silent: true,
+  });
 }
 
 /** The level word of a console message, as the platform names levels. */

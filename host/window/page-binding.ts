@@ -29,8 +29,8 @@ export async function attachPageBinding(
 ): Promise<void> {
   const { bridge, call } = options;
   const contexts = new Map<number, { frameId: unknown; isDefault: boolean; origin: string }>();
-  const { frameTree } = await session.send('Page.getFrameTree');
-  const mainFrameId = frameTree.frame.id;
+  // Known before the page loads: no call can come earlier, and one that did would be refused.
+  let mainFrameId: string | undefined = undefined;
   const direct = directSession(session);
   direct.on('Runtime.executionContextCreated', (params) => {
     const { context } = params as unknown as ContextCreated;
@@ -54,6 +54,7 @@ export async function attachPageBinding(
     const allowed =
       caller !== undefined &&
       caller.isDefault &&
+      mainFrameId !== undefined &&
       caller.frameId === mainFrameId &&
       caller.origin === PRIVATE_ORIGIN;
     const answered: Promise<InvokeReply> = allowed
@@ -75,6 +76,11 @@ export async function attachPageBinding(
         .catch(() => undefined);
     });
   });
-  await session.send('Runtime.enable');
-  await session.send('Runtime.addBinding', { name: bridge.bindingName });
+  // Sent together: the browser handles a session's messages in order.
+  const [{ frameTree }] = await Promise.all([
+    session.send('Page.getFrameTree'),
+    session.send('Runtime.enable'),
+    session.send('Runtime.addBinding', { name: bridge.bindingName }),
+  ]);
+  mainFrameId = frameTree.frame.id;
 }

@@ -159,8 +159,8 @@ export function preloadLinks(html: string, sheets: ReadonlyMap<string, string>):
     const css = sheets.get(sheetPath);
     if (!css) continue;
     for (const face of css.match(/@font-face\s*{[^}]*}/g) ?? []) {
-      // Basic Latin only: the other ranges are fetched when a character of theirs shows.
-      if (!/unicode-range:\s*U\+0+-0*FF\b/i.test(face)) continue;
+      // Basic Latin only ("U+0000-00FF", minified "U+??"): the other ranges come when a character of theirs shows.
+      if (!/unicode-range:\s*U\+(?:0+-0*FF|\?\?)(?![0-9A-F?])/i.test(face)) continue;
       const font = /url\(\s*["']?([^"')]+\.woff2)["']?\s*\)/i.exec(face)?.[1];
       if (font) add(new URL(font, new URL(sheetPath, PAGE_URL)).href, 'rel=preload; as=font; crossorigin');
     }

@@ -65,6 +65,18 @@ describe('page files held in memory', async () => {
     expect((await files.serve(`${PRIVATE_ORIGIN}/assets/app.js`)).headers.Link).toBeUndefined();
   });
 
+  it.each([
+    ['U+0000-00FF,U+0131', true],
+    ['U+??,U+131', true],
+    ['U+0100-02BA', false],
+    ['U+???', false],
+    ['U+0000-00FFF', false],
+  ])('preloads a font whose range begins %s: %s', (range, preloaded) => {
+    const html = '<link rel="stylesheet" href="./a.css">';
+    const sheet = `@font-face{src:url(./f.woff2)format("woff2");unicode-range:${range}}`;
+    expect(preloadLinks(html, new Map([['/a.css', sheet]])).includes('</f.woff2>')).toBe(preloaded);
+  });
+
   it('never names another origin', () => {
     const html = '<script type="module" src="https://elsewhere.example/x.js"></script>';
     expect(preloadLinks(html, new Map())).toBe('');
