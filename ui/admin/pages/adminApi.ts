@@ -34,14 +34,16 @@ export interface DashboardStats {
   security: { blockedIps: number; lockedAccounts: number };
   sync?: {
     errors?: number;
-    lastRuns?: Array<{
-      id: string | number;
-      resource: string;
-      direction: string;
-      rowsSynced: number;
-      status: string;
-    }>;
+    lastRuns?: SyncRun[];
   };
+}
+
+export interface SyncRun {
+  id: string | number;
+  resource: string;
+  direction: string;
+  rowsSynced: number;
+  status: string;
 }
 
 export interface AuditLogEntry {

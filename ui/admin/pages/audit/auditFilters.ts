@@ -1,3 +1,5 @@
+import { pagerLabel } from '../paging.ts';
+
 export const AUDIT_PAGE_SIZE = 50;
 
 export interface AuditFilters {
@@ -41,5 +43,5 @@ export function humanizeAction(action: string): string {
 }
 
 export function auditPagingLabel(total: number, page: number, pages: number): string {
-  return `${total} action${total > 1 ? 's' : ''} — page ${page} / ${pages}`;
+  return pagerLabel(total, 'action', page, pages);
 }

@@ -1,5 +1,5 @@
 import { Button } from '../../../core/components/button.tsx';
-import { pagerLabel } from './logFilters.ts';
+import { pagerLabel } from '../paging.ts';
 
 export interface PaginationProps {
   page: number;

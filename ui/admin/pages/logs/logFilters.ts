@@ -99,8 +99,3 @@ export function requestLogParams(filters: RequestFilters, page: number): Request
   );
   return { ...params, page, limit: LOGS_PAGE_SIZE };
 }
-
-/** "120 requêtes — page 2 / 3": the unit takes an "s" above one, the page count is at least 1. */
-export function pagerLabel(total: number, unit: string, page: number, pages: number): string {
-  return `${total} ${total > 1 ? `${unit}s` : unit} — page ${page} / ${Math.max(pages, 1)}`;
-}

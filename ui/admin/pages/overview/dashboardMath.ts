@@ -1,4 +1,4 @@
-import type { DashboardStats } from '../adminApi.ts';
+import type { DashboardStats, SyncRun } from '../adminApi.ts';
 
 /** Number of answers kept in each sparkline history (5 minutes at one answer every 15 s). */
 export const HISTORY_LENGTH = 20;
@@ -42,14 +42,6 @@ export function sparklinePoints(values: readonly number[]): Array<[number, numbe
     (i / last) * SPARK_WIDTH,
     SPARK_HEIGHT - ((value - bottom) / range) * (SPARK_HEIGHT - 2),
   ]);
-}
-
-export interface SyncRun {
-  id: string | number;
-  resource: string;
-  direction: string;
-  rowsSynced: number;
-  status: string;
 }
 
 /** Runs by rows synced, largest first; equal counts keep the answer's order. */

@@ -1,3 +1,5 @@
+import { pagerLabel } from '../paging.ts';
+
 export type UserPermissions = Record<string, boolean>;
 
 export interface ScopeGroup {
@@ -21,5 +23,5 @@ export function groupScopes(catalogue: readonly string[]): ScopeGroup[] {
 export const USERS_PAGE_SIZE = 20;
 
 export function usersFooterLabel(total: number, page: number, pages: number): string {
-  return `${total} utilisateur${total > 1 ? 's' : ''} — page ${page} / ${pages}`;
+  return pagerLabel(total, 'utilisateur', page, pages);
 }
