@@ -2,7 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
+import { useState } from 'react';
 import { useConfirm } from '../../ui/core/components/confirm-dialog.tsx';
+import { Dialog, DialogContent, DialogTitle } from '../../ui/core/components/dialog.tsx';
 import { installDomShims } from './core-fake-orvane.ts';
 
 beforeEach(() => installDomShims());
@@ -54,4 +56,39 @@ describe('confirmation before a destructive action', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Confirmer' }));
     expect(answers).toEqual([false, true]);
   });
+});
+
+function FormOpener() {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button type="button" onClick={() => setOpen(true)}>
+        Créer
+      </button>
+      <Dialog open={open} onOpenChange={setOpen}>
+        <DialogContent aria-describedby={undefined}>
+          <DialogTitle>Créer</DialogTitle>
+          <input aria-label="Email" autoFocus />
+        </DialogContent>
+      </Dialog>
+    </>
+  );
+}
+
+describe('a dialog opened by a plain button', () => {
+  it.each([
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+    ['its close button', () => userEvent.click(screen.getByRole('button', { name: 'Fermer' }))],
+  ])(
+    'gives the focus back to that button after %s, also with a field that takes the focus',
+    async (_how, close) => {
+      render(<FormOpener />);
+      await userEvent.click(screen.getByRole('button', { name: 'Créer' }));
+      expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Email' }));
+      await close();
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Créer' }));
+    },
+  );
 });

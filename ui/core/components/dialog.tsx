@@ -1,4 +1,4 @@
-import { useRef, type ComponentProps } from 'react';
+import { useLayoutEffect, useRef, type ComponentProps, type RefObject } from 'react';
 import * as DialogPrimitive from '@radix-ui/react-dialog';
 import { X } from 'lucide-react';
 import { cn } from '../cn.ts';
@@ -8,12 +8,39 @@ export const Dialog = DialogPrimitive.Root;
 export const DialogTrigger = DialogPrimitive.Trigger;
 export const DialogClose = DialogPrimitive.Close;
 
+// The element that last had the focus outside every dialog. A field with autoFocus
+// takes the focus before the dialog's own focus handling runs, so the opener is
+// read from here rather than from document.activeElement at opening.
+let lastFocusedOutside: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      const target = event.target;
+      if (target instanceof HTMLElement && !target.closest('[role="dialog"], [role="alertdialog"]')) {
+        lastFocusedOutside = target;
+      }
+    },
+    true,
+  );
+}
+
+function RememberOpener({ opener }: { opener: RefObject<HTMLElement | null> }) {
+  useLayoutEffect(() => {
+    const active = document.activeElement;
+    opener.current =
+      active instanceof HTMLElement && active !== document.body && !active.closest('[role="dialog"]')
+        ? active
+        : lastFocusedOutside;
+  }, [opener]);
+  return null;
+}
+
 /** A modal dialog over a dimmed backdrop, with a close button in its corner. */
 export function DialogContent({
   className,
   children,
   showCloseButton = true,
-  onOpenAutoFocus,
   onCloseAutoFocus,
   ...props
 }: ComponentProps<typeof DialogPrimitive.Content> & { showCloseButton?: boolean }) {
@@ -30,11 +57,6 @@ export function DialogContent({
           className,
         )}
         {...props}
-        onOpenAutoFocus={(event) => {
-          const active = document.activeElement;
-          opener.current = active instanceof HTMLElement && active !== document.body ? active : null;
-          onOpenAutoFocus?.(event);
-        }}
         onCloseAutoFocus={(event) => {
           onCloseAutoFocus?.(event);
           const target = opener.current;
@@ -44,6 +66,7 @@ export function DialogContent({
           target.focus();
         }}
       >
+        <RememberOpener opener={opener} />
         {children}
         {showCloseButton && (
           <DialogPrimitive.Close
