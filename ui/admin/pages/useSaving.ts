@@ -10,7 +10,7 @@ export function useSaving() {
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
-  async function run(action: () => Promise<void>, fallback: string) {
+  async function run(action: () => Promise<unknown>, fallback: string) {
     setError(null);
     setSaving(true);
     try {

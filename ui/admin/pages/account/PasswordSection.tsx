@@ -3,35 +3,31 @@ import { Button } from '../../../core/components/button.tsx';
 import { Card, CardContent, CardHeader, CardTitle } from '../../../core/components/card.tsx';
 import { Input } from '../../../core/components/input.tsx';
 import { Label } from '../../../core/components/label.tsx';
-import { errorMessage } from '../../../core/error-message.ts';
 import { adminApi } from '../adminApi.ts';
 import { checkForm } from '../formChecks.ts';
-import { ResultLine, type SectionResult } from '../PageParts.tsx';
+import { ResultLine } from '../PageParts.tsx';
+import { useOutcome } from '../useOutcome.ts';
 
 const MIN_LENGTH = 8;
 
 export function PasswordSection() {
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
-  const [saving, setSaving] = useState(false);
-  const [result, setResult] = useState<SectionResult>(null);
+  const { busy: saving, result, run } = useOutcome();
 
   async function submit(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
     if (saving || !checkForm(event.currentTarget)) return;
-    setSaving(true);
-    setResult(null);
-    try {
-      // Sent exactly as typed: passwords are never trimmed.
-      await adminApi().changeOwnPassword(current, next);
-      setResult({ ok: true, message: 'Mot de passe mis à jour.' });
-      setCurrent('');
-      setNext('');
-    } catch (failure) {
-      setResult({ ok: false, message: errorMessage(failure, 'Échec du changement de mot de passe.') });
-    } finally {
-      setSaving(false);
-    }
+    await run(
+      async () => {
+        // Sent exactly as typed: passwords are never trimmed.
+        await adminApi().changeOwnPassword(current, next);
+        setCurrent('');
+        setNext('');
+      },
+      'Mot de passe mis à jour.',
+      'Échec du changement de mot de passe.',
+    );
   }
 
   return (

@@ -2,18 +2,17 @@ import { useRef, useState } from 'react';
 import { Button } from '../../../core/components/button.tsx';
 import { Input } from '../../../core/components/input.tsx';
 import { Label } from '../../../core/components/label.tsx';
-import { errorMessage } from '../../../core/error-message.ts';
 import { adminApi, type SecurityStats } from '../adminApi.ts';
 import { pointOut } from '../formChecks.ts';
-import { ResultLine, type SectionResult } from '../PageParts.tsx';
+import { ResultLine } from '../PageParts.tsx';
+import { useOutcome } from '../useOutcome.ts';
 import { Section } from './Section.tsx';
 import { configToFields, fieldsToConfig, firstInvalidField, THRESHOLD_FIELDS } from './thresholds.ts';
 
 export function ConfigSection({ stats }: { stats: SecurityStats }) {
   // Texts as typed; an emptied field counts as 0.
   const [texts, setTexts] = useState(() => configToFields(stats.config).map(String));
-  const [saving, setSaving] = useState(false);
-  const [result, setResult] = useState<SectionResult>(null);
+  const { busy: saving, result, run } = useOutcome();
   const inputs = useRef<Array<HTMLInputElement | null>>([]);
 
   async function save() {
@@ -24,16 +23,11 @@ export function ConfigSection({ stats }: { stats: SecurityStats }) {
       pointOut(inputs.current[faulty], `Saisissez un nombre entier entre ${field.min} et ${field.max}.`);
       return;
     }
-    setSaving(true);
-    setResult(null);
-    try {
-      await adminApi().updateSecurityConfig(fieldsToConfig(values));
-      setResult({ ok: true, message: 'Configuration enregistrée.' });
-    } catch (failure) {
-      setResult({ ok: false, message: errorMessage(failure, "Échec de l'enregistrement.") });
-    } finally {
-      setSaving(false);
-    }
+    await run(
+      () => adminApi().updateSecurityConfig(fieldsToConfig(values)),
+      'Configuration enregistrée.',
+      "Échec de l'enregistrement.",
+    );
   }
 
   return (

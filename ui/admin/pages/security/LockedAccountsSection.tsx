@@ -2,31 +2,27 @@ import { useState, type FormEvent } from 'react';
 import { Button } from '../../../core/components/button.tsx';
 import { Input } from '../../../core/components/input.tsx';
 import { Label } from '../../../core/components/label.tsx';
-import { errorMessage } from '../../../core/error-message.ts';
 import { adminApi, type SecurityStats } from '../adminApi.ts';
 import { checkForm } from '../formChecks.ts';
-import { ResultLine, type SectionResult } from '../PageParts.tsx';
+import { ResultLine } from '../PageParts.tsx';
+import { useOutcome } from '../useOutcome.ts';
 import { Section } from './Section.tsx';
 
 export function LockedAccountsSection({ stats }: { stats: SecurityStats }) {
   const [email, setEmail] = useState('');
-  const [submitting, setSubmitting] = useState(false);
-  const [result, setResult] = useState<SectionResult>(null);
+  const { busy: submitting, result, run } = useOutcome();
 
   async function unlock(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
     if (!checkForm(event.currentTarget)) return;
-    setSubmitting(true);
-    setResult(null);
-    try {
-      await adminApi().unlockAccount(email.trim());
-      setResult({ ok: true, message: "Compte déverrouillé (s'il était verrouillé)." });
-      setEmail('');
-    } catch (failure) {
-      setResult({ ok: false, message: errorMessage(failure, 'Échec du déverrouillage.') });
-    } finally {
-      setSubmitting(false);
-    }
+    await run(
+      async () => {
+        await adminApi().unlockAccount(email.trim());
+        setEmail('');
+      },
+      "Compte déverrouillé (s'il était verrouillé).",
+      'Échec du déverrouillage.',
+    );
   }
 
   return (
