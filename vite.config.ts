@@ -21,5 +21,13 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     target: 'chrome120',
     reportCompressedSize: false,
+    rolldownOptions: {
+      output: {
+        // The renderer in a chunk of its own: fetched and compiled alongside the entry, not after it.
+        advancedChunks: {
+          groups: [{ name: 'react-dom', test: /node_modules[\\/](react-dom|scheduler)[\\/]/ }],
+        },
+      },
+    },
   },
 });

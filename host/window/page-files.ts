@@ -134,7 +134,8 @@ async function listFiles(base: string, folder = ''): Promise<string[]> {
 
 /**
  * What the page document needs before its first paint, named in a Link header
- * so that the browser asks for it at once: its module scripts and style sheets,
+ * so that the browser asks for it at once: its module scripts (and those they
+ * import, which the document preloads), its style sheets,
  * and the Latin fonts those sheets declare (the text is drawn with them).
  */
 export function preloadLinks(html: string, sheets: ReadonlyMap<string, string>): string {
@@ -152,6 +153,7 @@ export function preloadLinks(html: string, sheets: ReadonlyMap<string, string>):
   }
   for (const tag of html.match(/<link\b[^>]*>/gi) ?? []) {
     const href = /\bhref="([^"]+)"/i.exec(tag)?.[1];
+    if (href && /\brel="modulepreload"/i.test(tag)) add(href, 'rel=modulepreload');
     if (!href || !/\brel="stylesheet"/i.test(tag)) continue;
     // A preload is used only when its request matches the sheet's own, CORS mode included.
     add(href, /\bcrossorigin\b/i.test(tag) ? 'rel=preload; as=style; crossorigin' : 'rel=preload; as=style');

@@ -15,6 +15,7 @@ const root = path.join(work, 'ui');
 mkdirSync(path.join(root, 'assets'), { recursive: true });
 const INDEX =
   '<!doctype html><script type="module" crossorigin src="./assets/app.js"></script>' +
+  '<link rel="modulepreload" crossorigin href="./assets/vendor.js">' +
   '<link rel="stylesheet" crossorigin href="./assets/app.css"><link rel="icon" href="./favicon.png">';
 const CSS =
   '@font-face{font-family:R;src:url(./r-latin.woff2)format("woff2");unicode-range:U+0000-00FF,U+0131}' +
@@ -56,10 +57,11 @@ describe('page files held in memory', async () => {
     expect((await files.serve('https://app.orvane.invalid.example/index.html')).status).toBe(404);
   });
 
-  it('names the entry, its sheet and the sheet’s Latin fonts in the document’s Link header', async () => {
+  it('names the entry, the modules it preloads, its sheet and the sheet’s Latin fonts in the document’s Link header', async () => {
     const document = await files.serve(`${PRIVATE_ORIGIN}/`);
     expect(document.headers.Link).toBe(
-      '</assets/app.js>; rel=modulepreload, </assets/app.css>; rel=preload; as=style; crossorigin, ' +
+      '</assets/app.js>; rel=modulepreload, </assets/vendor.js>; rel=modulepreload, ' +
+        '</assets/app.css>; rel=preload; as=style; crossorigin, ' +
         '</assets/r-latin.woff2>; rel=preload; as=font; crossorigin',
     );
     expect((await files.serve(`${PRIVATE_ORIGIN}/assets/app.js`)).headers.Link).toBeUndefined();
