@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { AdminSettings } from '../../ui/admin/pages/settings/AdminSettings.tsx';
+import { notify } from '../../ui/core/notify.ts';
 import type { MailerConfig, Setting } from '../../ui/admin/pages/systemApi.ts';
 import { deferred, EXPIRED, installOrvane, settle, stubLayout } from './support/system-pages.tsx';
 
@@ -189,8 +190,9 @@ describe('platform settings', () => {
     expect(api.updateSettings).toHaveBeenLastCalledWith([{ key: 'quota', value: '42', type: 'int' }]);
   });
 
-  it('rows keep their edits across reloads; a failed row save is silent and loads nothing', async () => {
+  it('rows keep their edits across reloads; a failed row save raises a notice and loads nothing', async () => {
     const api = fake();
+    const notice = vi.spyOn(notify, 'error').mockImplementation(() => {});
     render(<AdminSettings onLoggedOut={() => {}} />);
     await settle();
     const value = within(row('support.url')).getByLabelText('Valeur de support.url') as HTMLInputElement;
@@ -207,6 +209,8 @@ describe('platform settings', () => {
     expect(api.listSettings).toHaveBeenCalledTimes(2);
     expect(value.value).toBe('https://neuf.test');
     expect(screen.getByTestId('counter-Paramètres enregistrés')).toBeTruthy();
+    expect(notice).toHaveBeenCalledWith(EXPIRED);
+    notice.mockRestore();
   });
 
   it('creates a setting with the key as typed, empties key and value, keeps the type', async () => {

@@ -9,7 +9,9 @@ import {
   SelectValue,
 } from '../../../core/components/select.tsx';
 import { TableCell, TableRow } from '../../../core/components/table.tsx';
+import { errorMessage } from '../../../core/error-message.ts';
 import { dateTimeFormatter } from '../../../core/format.ts';
+import { notify } from '../../../core/notify.ts';
 import { systemApi, type Setting } from '../systemApi.ts';
 import { TYPE_LABELS, TYPES, valueText } from './settingTypes.ts';
 
@@ -54,8 +56,10 @@ export function SettingRow({ setting, onSaved }: { setting: Setting; onSaved: ()
     try {
       await systemApi().updateSettings([{ key: setting.key, value, ...(type !== '' && { type }) }]);
       onSaved();
-    } catch {
-      // Not reported: the typed text stays and the button is available again.
+    } catch (failure) {
+      // The typed text stays either way, so without a notice a refused save
+      // would look exactly like a saved one.
+      notify.error(errorMessage(failure, 'Enregistrement impossible.'));
     } finally {
       setSaving(false);
     }
