@@ -12,7 +12,7 @@ import { LINK_GUARD_SCRIPT } from './link-guard.ts';
 import { directSession } from './driver-session.ts';
 import { attachPageBinding } from './page-binding.ts';
 import { loadPageFiles, PAGE_URL, PRIVATE_ORIGIN, type PageFiles } from './page-files.ts';
-import { attachPageServing, prepareFulfilments } from './page-serving.ts';
+import { attachPageServing } from './page-serving.ts';
 
 export const MAIN_WINDOW_SIZE = { width: 1200, height: 800 } as const;
 export const MAIN_WINDOW_MIN_SIZE = { width: 900, height: 600 } as const;
@@ -127,10 +127,7 @@ export class BrowserHost {
 
   static async launch(options: BrowserHostOptions): Promise<BrowserHost> {
     // The page's files are read while the browser starts.
-    const files = loadPageFiles(options.pageRoot).then((loaded) => {
-      prepareFulfilments(loaded.held);
-      return loaded;
-    });
+    const files = loadPageFiles(options.pageRoot);
     const context = await chromium.launchPersistentContext(
       options.userDataDir,
       browserLaunchOptions({ ...options, startPage: START_PAGE }),

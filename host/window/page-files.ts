@@ -111,8 +111,6 @@ type HeldFile = Readonly<ServedFile>;
  */
 export interface PageFiles {
   readonly root: string;
-  /** Every file held, for answers prepared ahead. */
-  readonly held: readonly ServedFile[];
   /** The answer for a private-origin address, held or read now. */
   serve(address: string): HeldFile | Promise<ServedFile>;
 }
@@ -199,7 +197,6 @@ export async function loadPageFiles(root: string): Promise<PageFiles> {
   const prefix = `${PRIVATE_ORIGIN}/`;
   return {
     root: base,
-    held: [...new Set(held.values())],
     serve(address) {
       if (address.startsWith(prefix)) {
         // The address as the browser sent it: no query or fragment, nothing to decode.

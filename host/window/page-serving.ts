@@ -5,7 +5,7 @@ import { PRIVATE_ORIGIN, type PageFiles, type ServedFile } from './page-files.ts
 type Header = { name: string; value: string };
 type Fulfilment = { responseCode: number; responseHeaders: Header[]; body: string };
 
-// Made once per file: the browser takes headers as a list and the body as base64.
+// Made once per file, at its first request: the browser takes headers as a list and the body as base64.
 const fulfilments = new WeakMap<ServedFile, Fulfilment>();
 
 function fulfilment(file: ServedFile): Fulfilment {
@@ -19,11 +19,6 @@ function fulfilment(file: ServedFile): Fulfilment {
     if (Object.isFrozen(file)) fulfilments.set(file, made);
   }
   return made;
-}
-
-/** Makes the base64 forms of the held files ahead of the first request. */
-export function prepareFulfilments(files: readonly ServedFile[]): void {
-  for (const file of files) fulfilment(file);
 }
 
 /**
