@@ -22,7 +22,10 @@ export function Tile({ title, rows }: { title: string; rows: readonly TileRow[] 
           <span className="text-muted-foreground">{row.label}</span>
           <span
             data-alert={row.alert ? 'true' : undefined}
-            className={row.alert ? 'font-bold text-destructive' : 'font-medium tabular-nums'}
+            className={cn(
+              'whitespace-nowrap',
+              row.alert ? 'font-bold text-destructive' : 'font-medium tabular-nums',
+            )}
           >
             {row.value}
           </span>
