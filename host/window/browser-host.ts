@@ -93,7 +93,7 @@ export class BrowserHost {
   readonly #options: BrowserHostOptions;
   readonly #mainPages = new Set<Page>();
   readonly #viewers = new Set<Page>();
-  readonly #sessions = new WeakMap<Page, CDPSession>();
+  readonly #sessions = new WeakMap<Page, Promise<CDPSession>>();
   readonly #bridge: BridgeScriptConfig;
   readonly #files: PageFiles;
   #hardened: Promise<void> = Promise.resolve();
@@ -245,11 +245,14 @@ export class BrowserHost {
     this.#onAllClosed();
   }
 
-  async #session(page: Page): Promise<CDPSession> {
+  /** The window's one session; callers at the same moment share it. */
+  #session(page: Page): Promise<CDPSession> {
     let session = this.#sessions.get(page);
     if (!session) {
-      session = await this.context.newCDPSession(page);
+      session = this.context.newCDPSession(page);
       this.#sessions.set(page, session);
+      // A failed attach is not kept: the next caller tries again.
+      session.catch(() => this.#sessions.delete(page));
     }
     return session;
   }
@@ -284,8 +287,9 @@ export class BrowserHost {
     page.on('dialog', () => {
       // Left open: the user answers the browser's own dialog.
     });
-    if (this.#options.development) await this.#forwardRendererLogs(page);
+    // All in force before the page loads; none waits for another.
     await Promise.all([
+      this.#options.development ? this.#forwardRendererLogs(page) : undefined,
       this.#hardened,
       this.#session(page).then((session) =>
         Promise.all([
