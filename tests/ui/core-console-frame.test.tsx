@@ -126,6 +126,49 @@ describe('dock', () => {
   });
 });
 
+describe('dock from the keyboard', () => {
+  it('opens on Enter with the focus on the first entry, moves with the arrows past disabled entries, and chooses with Enter', async () => {
+    installFakeOrvane();
+    const onNavigate = vi.fn();
+    const built = new Set([...BUILT_VIEWS].filter((id) => id !== 'metrics'));
+    render(<Console builtViews={built} onNavigate={onNavigate} />);
+    const user = userEvent.setup();
+    const trigger = screen.getByRole('button', { name: 'Système' });
+    trigger.focus();
+    await user.keyboard('{Enter}');
+    const menu = screen.getByRole('menu', { name: 'Système' });
+    // "Métriques" is disabled, so the first entry that can take the focus is "Rapports".
+    expect(document.activeElement?.textContent).toBe('Rapports');
+    await user.keyboard('{ArrowUp}');
+    expect(document.activeElement?.textContent).toBe('Paramètres');
+    await user.keyboard('{Home}{ArrowDown}');
+    expect(document.activeElement?.textContent).toBe('Tâches planifiées');
+    expect(menu.contains(document.activeElement)).toBe(true);
+    await user.keyboard('{Enter}');
+    expect(onNavigate).toHaveBeenCalledWith('crons');
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Système' }));
+  });
+
+  it.each([
+    ['ArrowDown', '{ArrowDown}', 'Tickets'],
+    ['ArrowUp', '{ArrowUp}', 'Factures'],
+  ])(
+    'opens on %s at the matching end, and Escape gives the focus back to the trigger',
+    async (_key, keys, focused) => {
+      installFakeOrvane();
+      render(<Console />);
+      const user = userEvent.setup();
+      screen.getByRole('button', { name: 'Business' }).focus();
+      await user.keyboard(keys);
+      expect(document.activeElement?.textContent).toBe(focused);
+      await user.keyboard('{Escape}');
+      expect(screen.queryByRole('menu')).toBeNull();
+      expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Business' }));
+    },
+  );
+});
+
 describe('frame', () => {
   it('opens a chosen client in the clients view, also when it is already shown, taking the id once', async () => {
     installFakeOrvane();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type KeyboardEvent as ReactKeyboardEvent } from 'react';
 import { cn } from '../core/cn.ts';
 import { NAV_GROUPS, VIEW_ICONS, type ViewId } from './nav.ts';
 
@@ -8,10 +8,66 @@ export interface DockProps {
   onNavigate: (id: ViewId) => void;
 }
 
+function enabledEntries(group: HTMLElement | null | undefined): HTMLElement[] {
+  return Array.from(group?.querySelectorAll<HTMLElement>('[role="menuitem"]:not(:disabled)') ?? []);
+}
+
 /** The floating navigation bar: one trigger per group, each opening its menu above it. */
 export function Dock({ activeId, builtViews, onNavigate }: DockProps) {
   const [openIndex, setOpenIndex] = useState<number | null>(null);
   const groupRefs = useRef<Array<HTMLDivElement | null>>([]);
+  // Which entry takes the focus once a menu opened from the keyboard is drawn.
+  const focusOnOpen = useRef<'first' | 'last' | null>(null);
+
+  const entriesOf = (index: number) => enabledEntries(groupRefs.current[index]);
+
+  useEffect(() => {
+    if (openIndex === null || !focusOnOpen.current) return;
+    const entries = enabledEntries(groupRefs.current[openIndex]);
+    (focusOnOpen.current === 'first' ? entries[0] : entries[entries.length - 1])?.focus();
+    focusOnOpen.current = null;
+  }, [openIndex]);
+
+  /** Closes the menu; the focus, when it was in the menu, goes back to its trigger rather than being lost. */
+  const close = useCallback((index: number) => {
+    const group = groupRefs.current[index];
+    if (group && document.activeElement instanceof Node && group.contains(document.activeElement)) {
+      group.querySelector<HTMLElement>('button[aria-haspopup]')?.focus();
+    }
+    setOpenIndex(null);
+  }, []);
+
+  const onTriggerKeyDown = (event: ReactKeyboardEvent, index: number) => {
+    if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
+    event.preventDefault();
+    const where = event.key === 'ArrowDown' ? 'first' : 'last';
+    if (openIndex === index) {
+      const entries = entriesOf(index);
+      (where === 'first' ? entries[0] : entries[entries.length - 1])?.focus();
+      return;
+    }
+    focusOnOpen.current = where;
+    setOpenIndex(index);
+  };
+
+  const onMenuKeyDown = (event: ReactKeyboardEvent, index: number) => {
+    const entries = entriesOf(index);
+    if (entries.length === 0) return;
+    const at = entries.indexOf(document.activeElement as HTMLElement);
+    const next =
+      event.key === 'ArrowDown'
+        ? entries[(at + 1) % entries.length]
+        : event.key === 'ArrowUp'
+          ? entries[(at - 1 + entries.length) % entries.length]
+          : event.key === 'Home'
+            ? entries[0]
+            : event.key === 'End'
+              ? entries[entries.length - 1]
+              : undefined;
+    if (!next) return;
+    event.preventDefault();
+    next.focus();
+  };
 
   // Any press outside the open group (its trigger and its menu) closes the menu.
   useEffect(() => {
@@ -22,7 +78,7 @@ export function Dock({ activeId, builtViews, onNavigate }: DockProps) {
       setOpenIndex(null);
     };
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') setOpenIndex(null);
+      if (event.key === 'Escape') close(openIndex);
     };
     document.addEventListener('pointerdown', onPointerDown, true);
     document.addEventListener('keydown', onKeyDown);
@@ -30,7 +86,7 @@ export function Dock({ activeId, builtViews, onNavigate }: DockProps) {
       document.removeEventListener('pointerdown', onPointerDown, true);
       document.removeEventListener('keydown', onKeyDown);
     };
-  }, [openIndex]);
+  }, [openIndex, close]);
 
   return (
     <nav
@@ -55,7 +111,12 @@ export function Dock({ activeId, builtViews, onNavigate }: DockProps) {
               aria-expanded={open}
               aria-haspopup="menu"
               data-active={holdsActive || undefined}
-              onClick={() => setOpenIndex(open ? null : index)}
+              onClick={(event) => {
+                // A click from Enter or Space (no pointer, detail 0) puts the focus on the first entry.
+                if (!open && event.detail === 0) focusOnOpen.current = 'first';
+                setOpenIndex(open ? null : index);
+              }}
+              onKeyDown={(event) => onTriggerKeyDown(event, index)}
               className={cn(
                 'flex cursor-pointer items-center gap-2 rounded-xl px-3 py-2 text-sm font-medium whitespace-nowrap text-muted-foreground transition-all outline-none hover:bg-accent hover:text-accent-foreground focus-visible:ring-2 focus-visible:ring-ring',
                 holdsActive &&
@@ -70,6 +131,7 @@ export function Dock({ activeId, builtViews, onNavigate }: DockProps) {
               <div
                 role="menu"
                 aria-label={group.label}
+                onKeyDown={(event) => onMenuKeyDown(event, index)}
                 className="absolute bottom-full left-1/2 mb-3 w-max min-w-52 -translate-x-1/2 rounded-xl border border-border bg-popover p-1.5 text-popover-foreground shadow-2xl"
               >
                 <div className="px-2 pt-1 pb-1.5 text-xs font-medium text-muted-foreground">
@@ -87,7 +149,7 @@ export function Dock({ activeId, builtViews, onNavigate }: DockProps) {
                       disabled={!built}
                       aria-current={current ? 'page' : undefined}
                       onClick={() => {
-                        setOpenIndex(null);
+                        close(index);
                         onNavigate(item.id);
                       }}
                       className={cn(
