@@ -98,7 +98,8 @@ export function AdminShell(props: AdminShellProps) {
           </div>
         </header>
         <div id="update-banner" className="update-slot" />
-        <main className="min-h-0 flex-1 overflow-y-auto pb-[84px]">
+        {/* Chromium lets the keyboard focus a scroller without controls (to scroll it with the arrows): show it. */}
+        <main className="min-h-0 flex-1 overflow-y-auto pb-[84px] outline-none focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-inset">
           {/* Every view gets the same margins from the frame. */}
           <div className="w-full px-6 pt-6">
             <Suspense fallback={<ViewLoading />}>{children}</Suspense>
