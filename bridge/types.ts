@@ -37,10 +37,7 @@ export interface EnvironmentChoice {
   options: Environment[];
 }
 
-export interface SavedCredentials {
-  email: string;
-  password: string;
-}
+export type { SavedCredentials } from '../host/stores/session-store.ts';
 
 export type UpdateStatus =
   | { state: 'idle' | 'checking' | 'not-available' }
@@ -48,17 +45,9 @@ export type UpdateStatus =
   | { state: 'downloading'; percent: number }
   | { state: 'error'; message: string };
 
-/** Page and page size of a paged list; `page` 1 and the list's own limit when missing. */
-export interface ListParams {
-  page?: number;
-  limit?: number;
-}
-
-export interface PagedList<T = unknown> {
-  data: T[];
-  total: number;
-  pages: number;
-}
+// Page and page size of a paged list (`page` 1 and the list's own limit when
+// missing), and the paged answer, as the host's list builders define them.
+export type { ListParams, PagedList } from '../host/transport/list-queries.ts';
 
 export interface ClientRef {
   id: string;
