@@ -24,7 +24,7 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         // The renderer in a chunk of its own: fetched and compiled alongside the entry, not after it.
-        advancedChunks: {
+        codeSplitting: {
           groups: [{ name: 'react-dom', test: /node_modules[\\/](react-dom|scheduler)[\\/]/ }],
         },
       },
