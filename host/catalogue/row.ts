@@ -128,55 +128,34 @@ function rest<const N extends string, const A extends readonly string[], T>(
   return { kind: 'rest', name, args, method, path, body, query, outsideV1: false };
 }
 
-export function get<const N extends string, const A extends readonly string[], T = unknown>(
-  name: N,
-  args: A,
-  path: string,
-  _answer?: Answer<T>,
-): RestRow<N, A, T> {
-  return rest('GET', name, args, path, none);
-}
+// The row constructors of each method: those without a body, and those with one.
+const bodiless =
+  (method: HttpMethod) =>
+  <const N extends string, const A extends readonly string[], T = unknown>(
+    name: N,
+    args: A,
+    path: string,
+    _answer?: Answer<T>,
+  ): RestRow<N, A, T> =>
+    rest(method, name, args, path, none);
 
-export function del<const N extends string, const A extends readonly string[], T = unknown>(
-  name: N,
-  args: A,
-  path: string,
-  _answer?: Answer<T>,
-): RestRow<N, A, T> {
-  return rest('DELETE', name, args, path, none);
-}
+const withBody =
+  (method: HttpMethod) =>
+  <const N extends string, const A extends readonly string[], T = unknown>(
+    name: N,
+    args: A,
+    path: string,
+    body: BodySpec,
+    _answer?: Answer<T>,
+  ): RestRow<N, A, T> =>
+    rest(method, name, args, path, body);
 
-export function post<const N extends string, const A extends readonly string[], T = unknown>(
-  name: N,
-  args: A,
-  path: string,
-  body: BodySpec,
-  _answer?: Answer<T>,
-): RestRow<N, A, T> {
-  return rest('POST', name, args, path, body);
-}
+export const get = bodiless('GET');
+export const del = bodiless('DELETE');
+export const post = withBody('POST');
+export const put = withBody('PUT');
+export const patch = withBody('PATCH');
 
-export function put<const N extends string, const A extends readonly string[], T = unknown>(
-  name: N,
-  args: A,
-  path: string,
-  body: BodySpec,
-  _answer?: Answer<T>,
-): RestRow<N, A, T> {
-  return rest('PUT', name, args, path, body);
-}
-
-export function patch<const N extends string, const A extends readonly string[], T = unknown>(
-  name: N,
-  args: A,
-  path: string,
-  body: BodySpec,
-  _answer?: Answer<T>,
-): RestRow<N, A, T> {
-  return rest('PATCH', name, args, path, body);
-}
-
-/** A paged list: GET of `path` with the list query over the one `params` argument. */
 /** One of the twelve paged lists, with the path, filters and page size of its transport builder. */
 export function list<const N extends ListOperationName, T = unknown>(
   name: N,
