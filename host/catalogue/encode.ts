@@ -21,12 +21,22 @@ export function encodePathSegment(value: unknown, name = 'identifiant'): string 
         ? String(value)
         : undefined;
   if (text === undefined || text === '' || text === '.' || text === '..') throw new PathArgumentError(name);
-  return encodeURIComponent(text);
+  return encodeText(text, name);
 }
 
 /** A value written into a query of a path template. */
-export function encodeQueryValue(value: unknown): string {
-  return encodeURIComponent(String(value ?? ''));
+export function encodeQueryValue(value: unknown, name = 'valeur'): string {
+  return encodeText(String(value ?? ''), name);
+}
+
+// A text holding a lone surrogate has no UTF-8 form: refuse it in French rather
+// than let the encoder's own "URI malformed" reach the screen.
+function encodeText(text: string, name: string): string {
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    throw new PathArgumentError(name);
+  }
 }
 
 /**
@@ -39,6 +49,6 @@ export function fillTemplate(template: string, values: Readonly<Record<string, u
   const query = queryStart < 0 ? '' : template.slice(queryStart);
   return (
     path.replace(/\{(\w+)\}/g, (_match, name: string) => encodePathSegment(values[name], name)) +
-    query.replace(/\{(\w+)\}/g, (_match, name: string) => encodeQueryValue(values[name]))
+    query.replace(/\{(\w+)\}/g, (_match, name: string) => encodeQueryValue(values[name], name))
   );
 }

@@ -543,6 +543,8 @@ describe('path arguments that would reach another endpoint', () => {
     ['deleteClientDomain', ['c1', null], 'id'],
     ['getPortalAdhesionDetail', ['c1', '..'], 'adhesionId'],
     ['getPortalMandats', [''], 'clientId'],
+    ['getClient', ['c\uD800'], 'id'],
+    ['searchPortalOhmeContacts', ['c1', 'Du\uDC00'], 'query'],
   ])('%s %j is refused before anything is sent', async (name, args, argument) => {
     await expect(runRestOperation(name, args)).rejects.toThrow(`Valeur invalide pour « ${argument} ».`);
     expect(api.seen).toHaveLength(0);
