@@ -53,6 +53,28 @@ describe('the built page', () => {
     expect(html).not.toMatch(/\son[a-z]+=/i);
   });
 
+  it('preloads the three Latin faces, the very files the style sheet names', async () => {
+    const preloads = tags('link').filter((tag) => attribute(tag, 'rel') === 'preload');
+    expect(preloads).toHaveLength(3);
+    const assets = await readdir(path.join(outDir, 'assets'));
+    const css = await Promise.all(
+      assets
+        .filter((file) => file.endsWith('.css'))
+        .map((file) => readFile(path.join(outDir, 'assets', file), 'utf8')),
+    );
+    for (const [index, weight] of ['400', '500', '700'].entries()) {
+      const tag = preloads[index]!;
+      expect(attribute(tag, 'as')).toBe('font');
+      // Fonts are fetched in CORS mode: a preload without it would be fetched twice.
+      expect(tag).toMatch(/\scrossorigin[\s>=/]/);
+      const href = attribute(tag, 'href')!;
+      expect(href).toMatch(new RegExp(`^\\./assets/roboto-latin-${weight}-normal-[^/]+\\.woff2$`));
+      const file = href.slice('./assets/'.length);
+      expect(assets).toContain(file);
+      expect(css.some((text) => text.includes(file))).toBe(true);
+    }
+  });
+
   it('ships the fonts as files and the brand pictures beside the page', async () => {
     const assets = await readdir(path.join(outDir, 'assets'));
     for (const weight of ['400', '500', '700']) {
