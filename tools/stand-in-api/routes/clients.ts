@@ -51,6 +51,16 @@ export function contactLinks(state: State, contactId: string) {
     });
 }
 
+/** The contacts linked to one client, each with its link, in link order. */
+export function clientMembers(state: State, clientId: unknown): { link: Row; contact: Row }[] {
+  return (state.db.clientContacts ?? [])
+    .filter((link) => link.clientId === clientId)
+    .flatMap((link) => {
+      const contact = state.db.contacts?.find((c) => c.id === link.contactId);
+      return contact ? [{ link, contact }] : [];
+    });
+}
+
 export function presentContact(state: State, contact: Row) {
   const account = state.accounts.find((a) => a.contactId === contact.id);
   return {
@@ -275,27 +285,18 @@ export const clientRoutes: RouteDef[] = [
     access: 'admin',
     handler(ctx) {
       const client = adminClient(ctx);
-      return (ctx.state.db.clientContacts ?? [])
-        .filter((l) => l.clientId === client.id)
-        .flatMap((l) => {
-          const c = ctx.state.db.contacts?.find((x) => x.id === l.contactId);
-          return c
-            ? [
-                {
-                  id: c.id,
-                  firstName: c.firstName,
-                  lastName: c.lastName,
-                  email: c.email,
-                  phone: c.phone,
-                  isActive: c.isActive,
-                  role: l.role,
-                  accessRole: l.accessRole,
-                  membershipStatus: l.membershipStatus,
-                  clientContactId: l.id,
-                },
-              ]
-            : [];
-        });
+      return clientMembers(ctx.state, client.id).map(({ link: l, contact: c }) => ({
+        id: c.id,
+        firstName: c.firstName,
+        lastName: c.lastName,
+        email: c.email,
+        phone: c.phone,
+        isActive: c.isActive,
+        role: l.role,
+        accessRole: l.accessRole,
+        membershipStatus: l.membershipStatus,
+        clientContactId: l.id,
+      }));
     },
   }),
   route({

@@ -4,6 +4,7 @@ import { badRequest, conflict, forbidden, notFound } from '../failure.ts';
 import { route, type RouteDef } from '../route-table.ts';
 import { isoAt, type Row } from '../state.ts';
 import { bodyObject, isEmail, optionalText, requireText } from '../validate.ts';
+import { clientMembers } from './clients.ts';
 import { activeModules, presentAssignment } from './modules.ts';
 import { clientRows, newRequest, newTicket, oneOfValue } from './records.ts';
 
@@ -236,24 +237,15 @@ export const portalRoutes: RouteDef[] = [
     access: 'client',
     handler(ctx) {
       const { client } = portalClient(ctx, 'members:read');
-      return (ctx.state.db.clientContacts ?? [])
-        .filter((l) => l.clientId === client.id)
-        .flatMap((l) => {
-          const c = ctx.state.db.contacts?.find((x) => x.id === l.contactId);
-          return c
-            ? [
-                {
-                  id: c.id,
-                  clientContactId: l.id,
-                  firstName: c.firstName,
-                  lastName: c.lastName,
-                  email: c.email,
-                  accessRole: l.accessRole,
-                  membershipStatus: l.membershipStatus,
-                },
-              ]
-            : [];
-        });
+      return clientMembers(ctx.state, client.id).map(({ link: l, contact: c }) => ({
+        id: c.id,
+        clientContactId: l.id,
+        firstName: c.firstName,
+        lastName: c.lastName,
+        email: c.email,
+        accessRole: l.accessRole,
+        membershipStatus: l.membershipStatus,
+      }));
     },
   }),
   route({
