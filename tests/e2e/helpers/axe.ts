@@ -1,0 +1,81 @@
+import { createRequire } from 'node:module';
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+
+// axe-core run inside the real window. The script goes in through the DevTools
+// protocol's evaluate, which the page's security policy does not govern, so the
+// policy stays exactly as users get it.
+
+const require = createRequire(import.meta.url);
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+export interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: string[];
+}
+
+/** Critical and serious violations on the page as it stands (optionally within one element). */
+export async function seriousViolations(page: Page, within?: string): Promise<AxeViolation[]> {
+  const loaded = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe === 'object');
+  if (!loaded) await page.evaluate(`${AXE_SOURCE};0`);
+  return page.evaluate(async (selector) => {
+    interface RawNode {
+      target: string[];
+      failureSummary: string;
+    }
+    interface RawViolation {
+      id: string;
+      impact: string | null;
+      help: string;
+      nodes: RawNode[];
+    }
+    const axe = (
+      window as unknown as {
+        axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: RawViolation[] }> };
+      }
+    ).axe;
+    const result = await axe.run(selector ?? document, { resultTypes: ['violations'] });
+    return result.violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        help: v.help,
+        nodes: v.nodes.slice(0, 5).map((n) => `${n.target.join(' ')} — ${n.failureSummary}`),
+      }));
+  }, within ?? null);
+}
+
+/** Sets the theme the way the interface stores it, without a reload. */
+export async function setTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
+  await page.evaluate((next) => {
+    document.documentElement.setAttribute('data-theme', next);
+    try {
+      localStorage.setItem('orvane:theme', next);
+    } catch {
+      // the attribute alone switches the screen
+    }
+  }, theme);
+  // Let transitions settle before colours are read.
+  await page.waitForTimeout(200);
+}
+
+/**
+ * Runs axe in both themes and returns a readable list of what failed, empty
+ * when nothing critical or serious was found. Use as
+ * `expect(await axeInBothThemes(page)).toEqual([])`.
+ */
+export async function axeInBothThemes(page: Page, within?: string): Promise<string[]> {
+  const start = await page.evaluate(() => document.documentElement.getAttribute('data-theme') ?? 'dark');
+  const found: string[] = [];
+  for (const theme of ['dark', 'light'] as const) {
+    await setTheme(page, theme);
+    for (const v of await seriousViolations(page, within)) {
+      found.push(`[${theme}] ${v.id} (${v.impact}): ${v.help}\n  ${v.nodes.join('\n  ')}`);
+    }
+  }
+  await setTheme(page, start === 'light' ? 'light' : 'dark');
+  return found;
+}

@@ -1,0 +1,16 @@
+import type { ComponentType, LazyExoticComponent } from 'react';
+
+// The application workspaces' section screens by application slug, then
+// section id. The portal's application embed looks a screen up here (slug
+// first: the same section id means another screen in another application).
+// A slug or id without an entry shows the embed's "not yet available" block.
+
+export interface SectionScreenProps {
+  clientId: string;
+  canWrite: boolean;
+}
+
+export type SectionScreen =
+  LazyExoticComponent<ComponentType<SectionScreenProps>> | ComponentType<SectionScreenProps>;
+
+export const WORKSPACE_SCREENS: Readonly<Record<string, Readonly<Record<string, SectionScreen>>>> = {};
