@@ -10,7 +10,8 @@ import { chromium } from 'playwright-core';
 import { createMemoryProtectedStorage } from '../host/platform/protected-storage.ts';
 import { createRecordingShell } from '../host/platform/shell.ts';
 import { startHost } from '../host/start-up.ts';
-import { browserLaunchOptions, nextPaint } from '../host/window/browser-host.ts';
+import { browserLaunchOptions } from '../host/window/browser-launch.ts';
+import { nextPaint } from '../host/window/next-paint.ts';
 import { findBrowser } from '../host/window/browser-path.ts';
 
 const runs = Number(process.argv[2] ?? 7);

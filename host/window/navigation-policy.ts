@@ -1,0 +1,64 @@
+import type { Page, Route } from 'playwright-core';
+import type { Shell } from '../platform/shell.ts';
+import { isWebAddress } from './link-policy.ts';
+import { PRIVATE_ORIGIN, type PageFiles } from './page-files.ts';
+
+/** Which windows are the host's own, and of what kind. */
+export interface WindowRoles {
+  isMain(page: Page): boolean;
+  isViewer(page: Page): boolean;
+  /** True while the host itself is opening a window (its page is announced before newPage answers). */
+  creatingWindow(): boolean;
+}
+
+/**
+ * Every request of every window: the main window's own origin is served from
+ * the page's files; leaving the page, or a window the page asked for, is
+ * refused, and a web address goes to the system browser instead.
+ */
+export function routeRequest(
+  route: Route,
+  roles: WindowRoles,
+  files: PageFiles,
+  shell: Shell,
+): Promise<void> {
+  const request = route.request();
+  let page: Page | undefined;
+  try {
+    page = request.frame().page();
+  } catch {
+    // The first request of a window the page asked for: that window has no frame yet.
+    page = undefined;
+  }
+  if (page && roles.isViewer(page)) return route.fallback();
+  const url = request.url();
+  if (page && roles.isMain(page) && url.startsWith(`${PRIVATE_ORIGIN}/`)) {
+    if (request.method() !== 'GET' && request.method() !== 'HEAD') return route.abort('accessdenied');
+
+    const file = files.serve(url);
+    if (!(file instanceof Promise)) return route.fulfill(file);
+    return file.then((read) => route.fulfill(read));
+  }
+  // Leaving the page, or a new window: refused; web addresses go to the system browser.
+  const leaving = request.isNavigationRequest() && (!page || request.frame() === page.mainFrame());
+  // An address of our own origin (a relative one the page resolved) means nothing to the system browser.
+  if (leaving && isWebAddress(url) && !url.startsWith(`${PRIVATE_ORIGIN}/`)) {
+    void shell.openExternal(url).catch(() => undefined);
+  }
+  return route.abort(leaving ? 'aborted' : 'blockedbyclient');
+}
+
+/** A window the browser announced: kept when it is the host's own or a viewer's, else closed. */
+export function adoptWindow(page: Page, roles: WindowRoles): void {
+  // Decided now: the host's own newPage() is still pending when the browser announces its page.
+  const ours = roles.creatingWindow();
+  void (async () => {
+    const opener = await page.opener().catch(() => null);
+    if (roles.isMain(page) || roles.isViewer(page)) return;
+    if (ours && opener === null) return;
+    // Links inside a viewer's document are not ours to police.
+    if (opener && roles.isViewer(opener)) return;
+    // Any other window was asked for by the page: refused (its address, if any, went through routeRequest).
+    await page.close().catch(() => undefined);
+  })();
+}
