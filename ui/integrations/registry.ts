@@ -1,9 +1,12 @@
-import type { ComponentType, LazyExoticComponent } from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
 // The service panels by module slug, in their two forms. The client services
 // tab mounts MODULE_PANELS[slug] below an assignment row; the portal
-// dashboard's services view mounts PORTAL_MODULE_PANELS[slug]. A slug without
-// an entry shows no panel. Each panel loads and stores what it shows by itself.
+// dashboard's services view mounts PORTAL_MODULE_PANELS[slug] under the
+// slug's MODULE_LABELS title. Both go through ServicePanelMount.tsx. A slug
+// without an entry shows no panel. Each panel loads and stores what it shows
+// by itself. To add a panel, add its one line, for instance:
+//   'sql-database': panel(() => import('./sql-database/SqlDatabasePanel.tsx'), 'SqlDatabasePanel'),
 
 export interface AdminPanelProps {
   clientId: string;
@@ -16,6 +19,31 @@ export interface PortalPanelProps {
 
 type Lazy<P> = LazyExoticComponent<ComponentType<P>> | ComponentType<P>;
 
-export const MODULE_PANELS: Readonly<Record<string, Lazy<AdminPanelProps>>> = {};
+/** A panel loaded on demand from its module's named export. */
+function panel<P, N extends string>(
+  load: () => Promise<Record<N, ComponentType<P>>>,
+  name: N,
+): LazyExoticComponent<ComponentType<P>> {
+  return lazy(async () => ({ default: (await load())[name] }));
+}
+
+/** The title of each service in the portal's services view. */
+export const MODULE_LABELS: Readonly<Record<string, string>> = {
+  'sql-database': 'Base de données SQL',
+  sync: 'Synchronisation',
+  supabase: 'Supabase',
+  ai: 'Intelligence artificielle',
+  sirene: 'SIRENE',
+  helloasso: 'HelloAsso',
+  ohme: 'OHME',
+  cepac: 'CEPAC',
+  reports: 'Rapports',
+  'wp-bridge': 'WordPress',
+  domains: 'Domaines',
+};
+
+export const MODULE_PANELS: Readonly<Record<string, Lazy<AdminPanelProps>>> = {
+  'sql-database': panel(() => import('./sql-database/SqlDatabasePanel.tsx'), 'SqlDatabasePanel'),
+};
 
 export const PORTAL_MODULE_PANELS: Readonly<Record<string, Lazy<PortalPanelProps>>> = {};

@@ -1,0 +1,140 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+import { userEvent } from '@testing-library/user-event';
+import { AdminServicePanel, hasAdminPanel } from '../../ui/integrations/ServicePanelMount.tsx';
+import { SqlDatabasePanel } from '../../ui/integrations/sql-database/SqlDatabasePanel.tsx';
+import { deferred, EXPIRED, installOrvane, settle, stubLayout } from './support/system-pages.tsx';
+
+const db = {
+  host: 'sql.orvane.test',
+  port: 3306,
+  dbName: 'client_ab12',
+  dbUser: 'client_ab12',
+  createdAt: '2026-03-02T10:00:00.000Z',
+};
+const NOT_FOUND = 'Aucune base SQL provisionnée pour ce client (not found).';
+
+let user: ReturnType<typeof userEvent.setup>;
+beforeEach(() => {
+  stubLayout();
+  user = userEvent.setup();
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+const rejecting = (message: string) => vi.fn(async () => Promise.reject(new Error(message)));
+const value = (label: string) =>
+  screen.getByText(label).parentElement?.querySelector('span:last-child')?.textContent;
+const confirmYes = async () => user.click(await screen.findByRole('button', { name: 'Confirmer' }));
+
+describe('panel frame', () => {
+  it('mounts a console panel by its exact slug and nothing for another', async () => {
+    installOrvane({ getClientSqlDatabase: vi.fn(async () => db) });
+    expect(hasAdminPanel('sql-database')).toBe(true);
+    expect(hasAdminPanel('SQL-database')).toBe(false);
+    const { container, rerender } = render(<AdminServicePanel slug="sql-database" clientId="c1" />);
+    expect(await screen.findByText('Hôte')).toBeTruthy();
+    rerender(<AdminServicePanel slug="inconnu" clientId="c1" />);
+    expect(container.textContent).toBe('');
+  });
+});
+
+describe('console SQL database panel', () => {
+  it.each([
+    ['the API’s not-found answer', NOT_FOUND, 'Aucune base SQL provisionnée pour ce client.'],
+    ['the words in capitals only', 'Database NOT FOUND', 'Database NOT FOUND'],
+    ['an expired session', EXPIRED, EXPIRED],
+  ])('a read failing with %s shows %s', async (_case, message, shown) => {
+    installOrvane({ getClientSqlDatabase: rejecting(message) });
+    render(<SqlDatabasePanel clientId="c1" />);
+    expect(await screen.findByText(shown)).toBeTruthy();
+    const provisionOffered = screen.queryByRole('button', { name: 'Provisionner une base de données' });
+    expect(Boolean(provisionOffered)).toBe(message === NOT_FOUND);
+  });
+
+  it('shows the password once after provisioning, and never again once the panel is rebuilt', async () => {
+    const pending = deferred<typeof db & { dbPassword: string }>();
+    const api = installOrvane({
+      getClientSqlDatabase: vi.fn().mockRejectedValueOnce(new Error(NOT_FOUND)).mockResolvedValue(db),
+      provisionClientSqlDatabase: vi.fn(() => pending.promise),
+    });
+    const { unmount } = render(<SqlDatabasePanel clientId="c1" />);
+    const button = await screen.findByRole('button', { name: 'Provisionner une base de données' });
+    await user.click(button);
+    await user.click(button);
+    expect(api.provisionClientSqlDatabase).toHaveBeenCalledTimes(1);
+    expect((button as HTMLButtonElement).disabled).toBe(true);
+    pending.resolve({ ...db, dbPassword: 's3cr3t-once' });
+    await settle();
+    expect(
+      screen.getByText('Copiez le mot de passe maintenant — il ne sera plus jamais affiché.'),
+    ).toBeTruthy();
+    expect(value('Mot de passe')).toBe('s3cr3t-once');
+    expect(value('Port')).toBe('3306');
+    expect(screen.queryByText('Créée le')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Supprimer la base de données' })).toBeNull();
+    unmount();
+
+    render(<SqlDatabasePanel clientId="c1" />);
+    expect(await screen.findByText('Créée le')).toBeTruthy();
+    expect(screen.queryByText('s3cr3t-once')).toBeNull();
+    expect(value('Créée le')).toBe('02/03/2026');
+  });
+
+  it('a refused provisioning shows its message, and its retry reads again instead of provisioning', async () => {
+    const api = installOrvane({
+      getClientSqlDatabase: vi.fn().mockRejectedValueOnce(new Error(NOT_FOUND)).mockResolvedValue(db),
+      provisionClientSqlDatabase: vi.fn(async () => Promise.reject(new Error(''))),
+    });
+    render(<SqlDatabasePanel clientId="c1" />);
+    await user.click(await screen.findByRole('button', { name: 'Provisionner une base de données' }));
+    expect(await screen.findByText('Échec du provisioning.')).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText('Hôte')).toBeTruthy();
+    expect(api.provisionClientSqlDatabase).toHaveBeenCalledTimes(1);
+    expect(api.getClientSqlDatabase).toHaveBeenCalledTimes(2);
+  });
+
+  it('deletes after the question, once however often it is pressed, then reads again', async () => {
+    const pending = deferred<undefined>();
+    const api = installOrvane({
+      getClientSqlDatabase: vi.fn().mockResolvedValueOnce(db).mockRejectedValue(new Error(NOT_FOUND)),
+      deleteClientSqlDatabase: vi.fn(() => pending.promise),
+    });
+    render(<SqlDatabasePanel clientId="c1" />);
+    const remove = await screen.findByRole('button', { name: 'Supprimer la base de données' });
+    await user.click(remove);
+    expect(
+      screen.getByText(
+        'Supprimer définitivement cette base de données ? Cette action est irréversible et entraîne une perte de données.',
+      ),
+    ).toBeTruthy();
+    await confirmYes();
+    await user.click(remove);
+    expect(screen.queryByRole('button', { name: 'Confirmer' })).toBeNull();
+    expect(api.deleteClientSqlDatabase).toHaveBeenCalledTimes(1);
+    pending.resolve(undefined);
+    expect(await screen.findByText('Aucune base SQL provisionnée pour ce client.')).toBeTruthy();
+  });
+
+  it('a refused deletion, or a "no", leaves the database shown without a word', async () => {
+    const api = installOrvane({
+      getClientSqlDatabase: vi.fn(async () => db),
+      deleteClientSqlDatabase: rejecting('Refusé.'),
+    });
+    render(<SqlDatabasePanel clientId="c1" />);
+    await user.click(await screen.findByRole('button', { name: 'Supprimer la base de données' }));
+    await user.click(screen.getByRole('button', { name: 'Annuler' }));
+    expect(api.deleteClientSqlDatabase).not.toHaveBeenCalled();
+    await user.click(screen.getByRole('button', { name: 'Supprimer la base de données' }));
+    await confirmYes();
+    await settle();
+    expect(api.deleteClientSqlDatabase).toHaveBeenCalledTimes(1);
+    expect(api.getClientSqlDatabase).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Hôte')).toBeTruthy();
+    expect(screen.queryByText('Refusé.')).toBeNull();
+  });
+});

@@ -1,0 +1,35 @@
+import { useCallback, useRef, useState } from 'react';
+
+/**
+ * One run at a time of an action: a second press while the first run is under
+ * way starts nothing (no duplicate creation, no second deletion). `running` is
+ * for disabling the control; the ref guard also holds between two presses that
+ * come before the next render.
+ */
+export function useRunning(): { running: boolean; run: (action: () => Promise<unknown>) => Promise<void> } {
+  const [running, setRunning] = useState(false);
+  const busy = useRef(false);
+  const run = useCallback(async (action: () => Promise<unknown>) => {
+    if (busy.current) return;
+    busy.current = true;
+    setRunning(true);
+    try {
+      await action();
+    } finally {
+      busy.current = false;
+      setRunning(false);
+    }
+  }, []);
+  return { running, run };
+}
+
+/** Runs a quick action whose failure shows nothing: the panel stays as it was. */
+export async function quietly<T>(action: () => Promise<T>, onSuccess: (answer: T) => void): Promise<void> {
+  let answer: T;
+  try {
+    answer = await action();
+  } catch {
+    return;
+  }
+  onSuccess(answer);
+}

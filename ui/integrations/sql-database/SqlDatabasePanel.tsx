@@ -1,0 +1,123 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Button } from '../../core/components/button.tsx';
+import { useConfirm } from '../../core/components/confirm-dialog.tsx';
+import { errorMessage } from '../../core/error-message.ts';
+import { dateFormatter } from '../../core/format.ts';
+import type { AdminPanelProps } from '../registry.ts';
+import { isNotFound } from '../kit/failure.ts';
+import { LabelValue } from '../kit/LabelValue.tsx';
+import { PanelLoadFailure, PanelPlaceholder } from '../kit/PanelStates.tsx';
+import { useRunning } from '../kit/useRunning.ts';
+import { sqlDatabaseApi, type SqlDatabase } from './sqlDatabase.ts';
+
+type State =
+  | { kind: 'loading' }
+  | { kind: 'provisioned'; db: SqlDatabase }
+  | { kind: 'unprovisioned' }
+  | { kind: 'just-provisioned'; db: SqlDatabase }
+  | { kind: 'error'; message: string };
+
+export const DELETE_SQL_QUESTION =
+  'Supprimer définitivement cette base de données ? Cette action est irréversible et entraîne une perte de données.';
+
+/** The client's SQL database: provisioning (the password shown once), reading and deletion. */
+export function SqlDatabasePanel({ clientId }: AdminPanelProps) {
+  const [state, setState] = useState<State>({ kind: 'loading' });
+  const provisioning = useRunning();
+  const deleting = useRunning();
+  const { confirm, dialog } = useConfirm();
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const apply = useCallback((next: State) => {
+    if (alive.current) setState(next);
+  }, []);
+
+  const load = useCallback(async () => {
+    apply({ kind: 'loading' });
+    try {
+      apply({ kind: 'provisioned', db: await sqlDatabaseApi.get(clientId) });
+    } catch (failure) {
+      const message = errorMessage(failure, 'Impossible de charger la base SQL.');
+      apply(isNotFound(message) ? { kind: 'unprovisioned' } : { kind: 'error', message });
+    }
+  }, [apply, clientId]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const provision = () =>
+    provisioning.run(async () => {
+      try {
+        apply({ kind: 'just-provisioned', db: await sqlDatabaseApi.provision(clientId) });
+      } catch (failure) {
+        apply({ kind: 'error', message: errorMessage(failure, 'Échec du provisioning.') });
+      }
+    });
+
+  const remove = () =>
+    deleting.run(async () => {
+      if (!(await confirm(DELETE_SQL_QUESTION))) return;
+      try {
+        await sqlDatabaseApi.remove(clientId);
+      } catch {
+        return; // a refused deletion leaves the database shown, without a word
+      }
+      await load();
+    });
+
+  switch (state.kind) {
+    case 'loading':
+      return <PanelPlaceholder />;
+    case 'error':
+      return <PanelLoadFailure message={state.message} onRetry={() => void load()} />;
+    case 'unprovisioned':
+      return (
+        <div className="flex flex-wrap items-center gap-3">
+          <p className="text-sm text-muted-foreground">Aucune base SQL provisionnée pour ce client.</p>
+          <Button size="sm" disabled={provisioning.running} onClick={() => void provision()}>
+            Provisionner une base de données
+          </Button>
+        </div>
+      );
+    case 'just-provisioned':
+      return (
+        <div className="max-w-xl space-y-2">
+          <p role="alert" className="text-sm font-medium text-destructive">
+            Copiez le mot de passe maintenant — il ne sera plus jamais affiché.
+          </p>
+          <ConnectionLines db={state.db} />
+          <LabelValue label="Mot de passe">
+            <span className="font-mono select-all">{state.db.dbPassword ?? ''}</span>
+          </LabelValue>
+        </div>
+      );
+    case 'provisioned':
+      return (
+        <div className="max-w-xl space-y-2">
+          <ConnectionLines db={state.db} />
+          <LabelValue label="Créée le">{dateFormatter(state.db.createdAt)}</LabelValue>
+          <Button size="sm" variant="ghost" disabled={deleting.running} onClick={() => void remove()}>
+            Supprimer la base de données
+          </Button>
+          {dialog}
+        </div>
+      );
+  }
+}
+
+function ConnectionLines({ db }: { db: SqlDatabase }) {
+  return (
+    <div>
+      <LabelValue label="Hôte">{db.host}</LabelValue>
+      <LabelValue label="Port">{String(db.port)}</LabelValue>
+      <LabelValue label="Base">{db.dbName}</LabelValue>
+      <LabelValue label="Utilisateur">{db.dbUser}</LabelValue>
+    </div>
+  );
+}
