@@ -1,0 +1,173 @@
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  observeElementRect,
+  useVirtualizer,
+  useWindowVirtualizer,
+  type Rect,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import { isWindow, offsetWithin, scrollParentOf } from './scroll-parent.ts';
+
+// The list of every workspace screen: cards (or one-column rows) laid out in as
+// many columns as the width allows, and only the rows of cards near the visible
+// part drawn, so that a search over thousands of records redraws a screenful.
+
+export interface WorkspaceGridProps<T> {
+  items: readonly T[];
+  itemKey: (item: T) => string | number;
+  renderItem: (item: T) => ReactNode;
+  /** Accessible name of the list. */
+  label: string;
+  /** Narrowest a card may get, in pixels; 0 keeps one column. */
+  minItemWidth?: number;
+  maxColumns?: number;
+  /** Space between cards, in pixels. */
+  gap?: number;
+  /** Height of a row of cards before it is measured, in pixels. */
+  estimateHeight?: number;
+}
+
+const OVERSCAN_ROWS = 4;
+
+export function columnsFor(width: number, minItemWidth: number, gap: number, maxColumns: number): number {
+  if (minItemWidth <= 0 || width <= 0) return 1;
+  return Math.max(1, Math.min(maxColumns, Math.floor((width + gap) / (minItemWidth + gap))));
+}
+
+/** The list's own width, followed as the window or a side rail changes it. */
+function useWidth(ref: RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    setWidth(element.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
+export function WorkspaceGrid<T>(props: WorkspaceGridProps<T>) {
+  const { minItemWidth = 288, maxColumns = 4, gap = 16 } = props;
+  const listRef = useRef<HTMLDivElement>(null);
+  const [parent, setParent] = useState<HTMLElement | Window | null>(null);
+  const width = useWidth(listRef);
+  useLayoutEffect(() => {
+    if (listRef.current) setParent(scrollParentOf(listRef.current));
+  }, []);
+  const columns = columnsFor(width, minItemWidth, gap, maxColumns);
+  return (
+    <div ref={listRef} role="list" aria-label={props.label} className="relative w-full">
+      {parent && isWindow(parent) ? (
+        <WindowRows {...props} listRef={listRef} columns={columns} gap={gap} />
+      ) : parent ? (
+        <ElementRows {...props} listRef={listRef} parent={parent} columns={columns} gap={gap} />
+      ) : null}
+    </div>
+  );
+}
+
+interface RowsProps<T> extends WorkspaceGridProps<T> {
+  listRef: RefObject<HTMLDivElement | null>;
+  columns: number;
+  gap: number;
+}
+
+/** Before layout (a hidden parent, a DOM without layout) a window's height of rows is drawn. */
+function observeRectOrWindow(instance: Virtualizer<HTMLElement, HTMLDivElement>, cb: (rect: Rect) => void) {
+  return observeElementRect(instance, (rect) =>
+    cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
+  );
+}
+
+function useScrollMargin(listRef: RefObject<HTMLDivElement | null>, parent: HTMLElement | Window): number {
+  const [margin, setMargin] = useState(0);
+  // Whatever sits above the list (a header that grew, a filter bar that wrapped)
+  // moves where it starts: read again after every render of the list. It settles
+  // at once, since it sets only a value that differs.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    if (!listRef.current) return;
+    const next = offsetWithin(listRef.current, parent);
+    if (next !== margin) setMargin(next);
+  });
+  return margin;
+}
+
+function ElementRows<T>(props: RowsProps<T> & { parent: HTMLElement }) {
+  const { items, columns, gap, parent, listRef } = props;
+  const scrollMargin = useScrollMargin(listRef, parent);
+  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count: Math.ceil(items.length / columns),
+    getScrollElement: () => parent,
+    estimateSize: () => props.estimateHeight ?? 180,
+    observeElementRect: observeRectOrWindow,
+    overscan: OVERSCAN_ROWS,
+    gap,
+    scrollMargin,
+  });
+  return <Rows {...props} virtualizer={virtualizer} scrollMargin={scrollMargin} />;
+}
+
+function WindowRows<T>(props: RowsProps<T>) {
+  const { items, columns, gap, listRef } = props;
+  const scrollMargin = useScrollMargin(listRef, window);
+  const virtualizer = useWindowVirtualizer<HTMLDivElement>({
+    count: Math.ceil(items.length / columns),
+    estimateSize: () => props.estimateHeight ?? 180,
+    overscan: OVERSCAN_ROWS,
+    gap,
+    scrollMargin,
+  });
+  return <Rows {...props} virtualizer={virtualizer} scrollMargin={scrollMargin} />;
+}
+
+function Rows<T>({
+  items,
+  itemKey,
+  renderItem,
+  columns,
+  gap,
+  virtualizer,
+  scrollMargin,
+}: RowsProps<T> & {
+  virtualizer: Virtualizer<HTMLElement, HTMLDivElement> | Virtualizer<Window, HTMLDivElement>;
+  scrollMargin: number;
+}) {
+  const rows = virtualizer.getVirtualItems();
+  return (
+    <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+      {rows.map((row) => {
+        const first = row.index * columns;
+        const slice = items.slice(first, first + columns);
+        return (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            className="absolute top-0 left-0 grid w-full items-stretch"
+            style={{
+              transform: `translateY(${row.start - scrollMargin}px)`,
+              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              gap,
+            }}
+          >
+            {slice.map((item, i) => (
+              <div
+                key={itemKey(item)}
+                role="listitem"
+                aria-posinset={first + i + 1}
+                aria-setsize={items.length}
+                className="flex min-w-0 [&>*]:flex-1"
+              >
+                {renderItem(item)}
+              </div>
+            ))}
+          </div>
+        );
+      })}
+    </div>
+  );
+}

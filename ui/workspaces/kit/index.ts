@@ -1,0 +1,30 @@
+// What the workspace screens share. Each screen loads through useAsyncData
+// keyed on the organisation (WorkspaceBody draws the loading and failure
+// states), searches with matchesWorkspaceSearch (or its index, for lists), and
+// shows its records in a WorkspaceGrid, which draws only the rows near the view.
+export { ActivityIndicator } from './ActivityIndicator.tsx';
+export { Bar, type BarProps } from './Bar.tsx';
+export { ClickableCard, type ClickableCardProps } from './ClickableCard.tsx';
+export { DetailField, type DetailFieldProps } from './DetailField.tsx';
+export {
+  EMPTY_RESULTS_HINT,
+  EmptyResults,
+  type EmptyResultsProps,
+  type WorkspaceKind,
+} from './EmptyResults.tsx';
+export { EntityDialog, type EntityDialogProps } from './EntityDialog.tsx';
+export { ModalFrame, type ModalFrameProps } from './ModalFrame.tsx';
+export { PersonAvatar, type PersonAvatarProps } from './PersonAvatar.tsx';
+export { SearchBox, type SearchBoxProps } from './SearchBox.tsx';
+export { WorkspaceBody, type WorkspaceBodyProps } from './WorkspaceBody.tsx';
+export { WorkspaceGrid, columnsFor, type WorkspaceGridProps } from './WorkspaceGrid.tsx';
+export { WorkspaceHeader, type WorkspaceHeaderProps, type WorkspaceStat } from './WorkspaceHeader.tsx';
+export { clampPercent, formatWorkspaceDate, fullName, initialsOf, isFilled } from './format.ts';
+export {
+  buildSearchIndex,
+  matchesWorkspaceSearch,
+  searchTerm,
+  type SearchField,
+  type SearchIndex,
+} from './search.ts';
+export { useSearchIndex } from './use-search-index.ts';
