@@ -1,4 +1,4 @@
-import { createHash, generateKeyPairSync, sign } from 'node:crypto';
+import { generateKeyPairSync } from 'node:crypto';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
@@ -8,6 +8,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { UPDATE_CHECK_PERIOD_MS } from '../../host/operations/update-control.ts';
 import { Updater } from '../../host/platform/updater/updater.ts';
+import { manifestFor, signFeed } from '../../tools/release/signed-feed.ts';
 import { startTestHost, type TestHost } from './helpers/start-test-host.ts';
 
 const { publicKey, privateKey } = generateKeyPairSync('ed25519');
@@ -16,12 +17,8 @@ const source = mkdtempSync(path.join(os.tmpdir(), 'orvane-e2e-release-'));
 writeFileSync(path.join(source, 'VERSION'), '9.0.0');
 execFileSync('tar', ['-czf', path.join(source, 'pkg.tar.gz'), '-C', source, 'VERSION']);
 const pkg = readFileSync(path.join(source, 'pkg.tar.gz'));
-const release = {
-  version: '9.0.0',
-  url: 'orvane-9.0.0.tar.gz',
-  sha512: createHash('sha512').update(pkg).digest('base64'),
-  signature: sign(null, pkg, privateKey).toString('base64'),
-};
+const release = manifestFor(pkg, '9.0.0', 'orvane-9.0.0.tar.gz');
+const feed = signFeed(release, privateKey);
 
 let server: http.Server;
 let feedUrl = '';
@@ -33,7 +30,7 @@ beforeAll(async () => {
   server = http.createServer((req, res) => {
     if (req.url === '/latest.json') {
       feedRequests += 1;
-      return void res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(release));
+      return void res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(feed));
     }
     if (req.url === `/${release.url}`)
       return void res.writeHead(200, { 'Content-Length': String(pkg.length) }).end(pkg);

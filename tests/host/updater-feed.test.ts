@@ -7,6 +7,7 @@ import {
   readdirSync,
   readFileSync,
   rmSync,
+  statSync,
   writeFileSync,
 } from 'node:fs';
 import http from 'node:http';
@@ -15,7 +16,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { statusForEvent, type UpdateStatus } from '../../host/platform/updater/update-status.ts';
+import { MAX_PACKAGE_BYTES, type ReleaseManifest } from '../../host/platform/updater/manifest.ts';
 import { NO_FEED_MESSAGE, Updater } from '../../host/platform/updater/updater.ts';
+import { manifestFor, signFeed } from '../../tools/release/signed-feed.ts';
 
 const { publicKey, privateKey } = generateKeyPairSync('ed25519');
 const publicPem = publicKey.export({ type: 'spki', format: 'pem' }).toString();
@@ -32,7 +35,12 @@ const tampered = Buffer.from(good);
 tampered[tampered.length - 5] = (tampered[tampered.length - 5] ?? 0) ^ 0xff;
 
 const sha512 = (bytes: Buffer): string => createHash('sha512').update(bytes).digest('base64');
-const signature = sign(null, good, privateKey).toString('base64');
+const feedOf = (manifest: ReleaseManifest) => signFeed(manifest, privateKey);
+const goodManifest = manifestFor(good, '2.0.0', 'good.tar.gz');
+
+const CHUNK = Buffer.alloc(1024 * 1024);
+/** Bytes the endless package route managed to hand to its socket. */
+let endlessSent = 0;
 
 let feeds: Record<string, unknown> = {};
 let server: http.Server;
@@ -44,10 +52,31 @@ beforeAll(async () => {
     if (url.startsWith('/feed/') && !url.endsWith('.tar.gz')) {
       const feed = feeds[url.slice('/feed/'.length)];
       if (feed === undefined) return void res.writeHead(404).end();
-      return void res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(feed));
+      const text = typeof feed === 'string' ? feed : JSON.stringify(feed);
+      return void res.writeHead(200, { 'Content-Type': 'application/json' }).end(text);
     }
     const name = path.posix.basename(url);
-    const body = name === 'good.tar.gz' ? good : name === 'tampered.tar.gz' ? tampered : undefined;
+    if (name === 'endless.tar.gz') {
+      // 256 MB, paced by the socket: only what the client reads ever leaves.
+      endlessSent = 0;
+      res.writeHead(200);
+      const pump = (): void => {
+        while (endlessSent < 256 * CHUNK.length && !res.destroyed) {
+          endlessSent += CHUNK.length;
+          if (!res.write(CHUNK)) return void res.once('drain', pump);
+        }
+        res.end();
+      };
+      return pump();
+    }
+    const body =
+      name === 'good.tar.gz'
+        ? good
+        : name === 'tampered.tar.gz'
+          ? tampered
+          : name === 'short.tar.gz'
+            ? good.subarray(0, good.length - 10)
+            : undefined;
     if (!body) return void res.writeHead(404).end();
     res.writeHead(200, { 'Content-Length': String(body.length) });
     // In two pieces, so that progress moves.
@@ -56,12 +85,30 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const relabelled = feedOf(manifestFor(good, '0.9.0', 'good.tar.gz'));
+  const retagged = feedOf(goodManifest);
   feeds = {
-    newer: { version: '2.0.0', url: 'good.tar.gz', sha512: sha512(good), signature },
-    tampered: { version: '2.0.0', url: `${base}/tampered.tar.gz`, sha512: sha512(good), signature },
-    'tampered-signed-hash': { version: '2.0.0', url: 'tampered.tar.gz', sha512: sha512(tampered), signature },
-    'missing-package': { version: '2.0.0', url: 'nowhere.tar.gz', sha512: sha512(good), signature },
-    same: { version: '1.0.0', url: 'good.tar.gz', sha512: sha512(good), signature },
+    newer: feedOf(goodManifest),
+    tampered: feedOf({ ...goodManifest, url: `${base}/tampered.tar.gz` }),
+    'missing-package': feedOf({ ...goodManifest, url: 'nowhere.tar.gz' }),
+    same: feedOf({ ...goodManifest, version: '1.0.0' }),
+    // An older signed release offered under a higher label: the signed version decides.
+    rollback: { ...relabelled, version: '2.0.0' },
+    // The signed text changed after signing.
+    'edited-manifest': { ...retagged, manifest: retagged.manifest.replace('"2.0.0"', '"3.0.0"') },
+    'foreign-key': signFeed(goodManifest, generateKeyPairSync('ed25519').privateKey),
+    'escaping-version': feedOf({ ...goodManifest, version: '9.9.9/../../x' }),
+    'plain-http-package': feedOf({ ...goodManifest, url: 'http://updates.example.org/good.tar.gz' }),
+    oversized: feedOf({ ...goodManifest, url: 'endless.tar.gz', size: 1024 * 1024 }),
+    'over-cap': feedOf({ ...goodManifest, url: 'endless.tar.gz', size: MAX_PACKAGE_BYTES + 1 }),
+    short: feedOf({ ...goodManifest, url: 'short.tar.gz' }),
+    huge: JSON.stringify({ ...feedOf(goodManifest), padding: 'x'.repeat(100_000) }),
+    'old-format': {
+      version: '2.0.0',
+      url: 'good.tar.gz',
+      sha512: sha512(good),
+      signature: sign(null, good, privateKey).toString('base64'),
+    },
     broken: { version: '2.0.0' },
   };
 });
@@ -115,33 +162,80 @@ describe('Updater against a feed on loopback', () => {
   });
 
   it.each([
+    ['a tampered package', 'tampered', 'La somme de contrôle de la mise à jour ne correspond pas.'],
+    ['a package shorter than signed', 'short', 'La taille de la mise à jour ne correspond pas.'],
+    ['a manifest edited after signing', 'edited-manifest', 'La signature de la mise à jour est invalide.'],
+    ['a manifest signed with another key', 'foreign-key', 'La signature de la mise à jour est invalide.'],
+    ['a feed of the unsigned-manifest form', 'old-format', 'Le flux de mises à jour est illisible.'],
+    ['a feed far larger than one', 'huge', 'Le flux de mises à jour est illisible.'],
+    ['a version that is a path', 'escaping-version', 'La description signée de la mise à jour est invalide.'],
     [
-      'a tampered package with the real checksum',
-      'tampered',
-      'La somme de contrôle de la mise à jour ne correspond pas.',
+      'a package on plain http',
+      'plain-http-package',
+      'L’adresse des mises à jour doit être en https ; la vérification a été abandonnée.',
     ],
     [
-      'a tampered package whose checksum matches but not the signature',
-      'tampered-signed-hash',
-      'La signature de la mise à jour est invalide.',
+      'a package above the fixed cap',
+      'over-cap',
+      'La mise à jour annoncée est trop volumineuse pour être téléchargée.',
     ],
   ])('%s is never kept and ends in "error"', async (_case, feed, message) => {
     const { updater, statuses, downloadDir } = updaterFor(feed, path.join(work, 'never'));
     await expect(updater.checkForUpdates()).rejects.toThrow(message);
     expect(statuses.at(-1)).toEqual({ state: 'error', message });
     expect(readdirSync(downloadDir)).toEqual([]);
+    expect(readdirSync(work).filter((name) => name === 'x')).toEqual([]);
     expect(await updater.install()).toBe(false);
     expect(existsSync(path.join(work, 'never'))).toBe(false);
   });
 
-  it.each([
-    ['a missing package', 'missing-package', /HTTP 404/],
-    ['a missing feed', 'absent', /HTTP 404/],
-    ['a feed without its fields', 'broken', /illisible/],
-  ])('%s ends in "error"', async (_case, feed, message) => {
-    const { updater, statuses } = updaterFor(feed);
-    await expect(updater.checkForUpdates()).rejects.toThrow(message);
+  it('an older signed release offered under a higher label is not available, and nothing is fetched', async () => {
+    const { updater, statuses, downloadDir } = updaterFor('rollback');
+    await updater.checkForUpdates();
+    expect(statuses).toEqual([{ state: 'checking' }, { state: 'not-available' }]);
+    expect(readdirSync(downloadDir)).toEqual([]);
+  });
+
+  it('a feed or package address on plain http is refused before any request', async () => {
+    const requested: string[] = [];
+    const recordingFetch = ((input: string | URL) => {
+      requested.push(String(input));
+      return Promise.reject(new Error('no network in tests'));
+    }) as typeof fetch;
+    const updater = new Updater({
+      feedUrl: 'http://updates.example.org/latest.json',
+      publicKey: publicPem,
+      currentVersion: '1.0.0',
+      downloadDir: mkdtempSync(path.join(work, 'dl-')),
+      fetch: recordingFetch,
+    });
+    await expect(updater.checkForUpdates()).rejects.toThrow(/https/);
+    expect(requested).toEqual([]);
+  });
+
+  it('a package larger than its manifest says is stopped at that size, memory flat, nothing kept', async () => {
+    const { updater, statuses, downloadDir } = updaterFor('oversized');
+    const before = process.memoryUsage().rss;
+    await expect(updater.checkForUpdates()).rejects.toThrow(/dépasse la taille annoncée/);
+    const grown = process.memoryUsage().rss - before;
     expect(statuses.at(-1)?.state).toBe('error');
+    // 256 MB offered; the download stops past 1 MB, socket buffers aside.
+    expect(endlessSent).toBeLessThan(64 * CHUNK.length);
+    expect(grown).toBeLessThan(64 * 1024 * 1024);
+    expect(readdirSync(downloadDir)).toEqual([]);
+  });
+
+  it('the kept package is private, and a package changed after its download is not installed', async () => {
+    const installDir = path.join(work, 'install-changed');
+    mkdirSync(installDir);
+    writeFileSync(path.join(installDir, 'VERSION'), '1.0.0');
+    const { updater, downloadDir } = updaterFor('newer', installDir);
+    await updater.checkForUpdates();
+    const kept = path.join(downloadDir, 'orvane-2.0.0.pkg');
+    expect(statSync(kept).mode & 0o777).toBe(0o600);
+    writeFileSync(kept, tampered);
+    expect(await updater.install()).toBe(false);
+    expect(readFileSync(path.join(installDir, 'VERSION'), 'utf8')).toBe('1.0.0');
   });
 
   it('the same version is not available', async () => {

@@ -1,19 +1,19 @@
 import { spawnSync } from 'node:child_process';
 import { EventEmitter } from 'node:events';
 import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
-import { readFile, rm, writeFile } from 'node:fs/promises';
+import { rm } from 'node:fs/promises';
 import path from 'node:path';
+import {
+  BAD_FEED_MESSAGE,
+  INSECURE_ADDRESS_MESSAGE,
+  isAllowedUpdateAddress,
+  MAX_PACKAGE_BYTES,
+  readSignedManifest,
+  type ReleaseManifest,
+} from './manifest.ts';
+import { downloadPackage, packageMatches } from './package-download.ts';
 import type { UpdaterEventName, UpdaterEvents } from './update-status.ts';
-import { checkPackage } from './verify.ts';
 import { compareVersions } from './version.ts';
-
-/** One release as the feed describes it. */
-export interface ReleaseInfo {
-  version: string;
-  url: string;
-  sha512: string;
-  signature: string;
-}
 
 export interface UpdaterConfig {
   /** The release feed's address (build configuration); none in a development build. */
@@ -29,34 +29,42 @@ export interface UpdaterConfig {
 }
 
 export const NO_FEED_MESSAGE = 'Aucun flux de mises à jour n’est configuré pour cette version.';
-const BAD_FEED_MESSAGE = 'Le flux de mises à jour est illisible.';
+export const PACKAGE_TOO_LARGE_MESSAGE =
+  'La mise à jour annoncée est trop volumineuse pour être téléchargée.';
 
-function parseRelease(body: unknown, feedUrl: string): ReleaseInfo {
-  const row = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
-  const { version, url, sha512, signature } = row;
-  if ([version, url, sha512, signature].some((value) => typeof value !== 'string' || value === '')) {
-    throw new Error(BAD_FEED_MESSAGE);
+/** A feed is one small JSON object: a larger reply is not one. */
+const MAX_FEED_BYTES = 64 * 1024;
+
+async function readFeedBody(reply: Response): Promise<unknown> {
+  if (!reply.body) return undefined;
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of reply.body as unknown as AsyncIterable<Uint8Array>) {
+    size += chunk.byteLength;
+    if (size > MAX_FEED_BYTES) throw new Error(BAD_FEED_MESSAGE);
+    chunks.push(Buffer.from(chunk));
   }
-  return {
-    version: version as string,
-    url: new URL(url as string, feedUrl).toString(),
-    sha512: sha512 as string,
-    signature: signature as string,
-  };
+  try {
+    return JSON.parse(Buffer.concat(chunks).toString('utf8')) as unknown;
+  } catch {
+    return undefined;
+  }
 }
 
 /**
- * The program's own update service: reads the feed, downloads a newer package
- * with progress, keeps it only once its SHA-512 and signature check out, and
- * installs it when asked (on quit, or at once through a restart). Emits the
- * six events of `UpdaterEvents`.
+ * The program's own update service: reads the feed, takes its release only
+ * when the signed manifest verifies and names a version above the running one,
+ * streams that package to a private file with progress while checking its size
+ * and SHA-512, and installs it when asked (on quit, or at once through a
+ * restart). Every address it reads is https (or this machine's loopback).
+ * Emits the six events of `UpdaterEvents`.
  */
 export class Updater extends EventEmitter<UpdaterEvents> {
   autoDownload = true;
   autoInstallOnAppQuit = true;
   readonly #config: UpdaterConfig;
   #running: Promise<void> | undefined;
-  #downloaded: { version: string; file: string; release: ReleaseInfo } | undefined;
+  #downloaded: { version: string; file: string; manifest: ReleaseManifest } | undefined;
 
   constructor(config: UpdaterConfig) {
     super();
@@ -91,48 +99,44 @@ export class Updater extends EventEmitter<UpdaterEvents> {
     const fetchFn = this.#config.fetch ?? fetch;
     try {
       this.#emit('checking-for-update');
+      if (!isAllowedUpdateAddress(feedUrl)) throw new Error(INSECURE_ADDRESS_MESSAGE);
       const reply = await fetchFn(feedUrl, { headers: { Accept: 'application/json' } });
+      if (reply.url && !isAllowedUpdateAddress(reply.url)) throw new Error(INSECURE_ADDRESS_MESSAGE);
       if (!reply.ok) throw new Error(`${BAD_FEED_MESSAGE} (HTTP ${reply.status})`);
-      const release = parseRelease(await reply.json().catch(() => undefined), feedUrl);
-      if (compareVersions(release.version, this.#config.currentVersion) <= 0) {
-        this.#emit('update-not-available', { version: release.version });
+      // The version that decides is the signed one: an old release cannot be relabelled.
+      const manifest = readSignedManifest(await readFeedBody(reply), publicKey);
+      if (compareVersions(manifest.version, this.#config.currentVersion) <= 0) {
+        this.#emit('update-not-available', { version: manifest.version });
         return;
       }
-      this.#emit('update-available', { version: release.version });
+      const url = new URL(manifest.url, feedUrl).toString();
+      if (!isAllowedUpdateAddress(url)) throw new Error(INSECURE_ADDRESS_MESSAGE);
+      if (manifest.size > MAX_PACKAGE_BYTES) throw new Error(PACKAGE_TOO_LARGE_MESSAGE);
+      this.#emit('update-available', { version: manifest.version });
       if (!this.autoDownload) return;
-      const file = path.join(this.#config.downloadDir, `orvane-${release.version}.pkg`);
-      if (!(this.#downloaded?.version === release.version && existsSync(file))) {
-        await this.#download(release, file, publicKey);
+      // The version has its strict form: the name stays inside the download folder.
+      const file = path.join(this.#config.downloadDir, `orvane-${manifest.version}.pkg`);
+      const kept = this.#downloaded;
+      const reusable =
+        kept?.version === manifest.version &&
+        kept.manifest.sha512 === manifest.sha512 &&
+        kept.manifest.size === manifest.size &&
+        existsSync(file);
+      if (!reusable) {
+        await downloadPackage({
+          url,
+          manifest,
+          file,
+          fetch: fetchFn,
+          onProgress: (percent) => this.#emit('download-progress', { percent }),
+        });
       }
-      this.#downloaded = { version: release.version, file, release };
-      this.#emit('update-downloaded', { version: release.version });
+      this.#downloaded = { version: manifest.version, file, manifest };
+      this.#emit('update-downloaded', { version: manifest.version });
     } catch (error) {
       this.#emit('error', error);
       throw error;
     }
-  }
-
-  async #download(release: ReleaseInfo, file: string, publicKey: string): Promise<void> {
-    const fetchFn = this.#config.fetch ?? fetch;
-    const reply = await fetchFn(release.url);
-    if (!reply.ok || !reply.body)
-      throw new Error(`Le téléchargement de la mise à jour a échoué (HTTP ${reply.status}).`);
-    const total = Number(reply.headers.get('content-length') ?? 0);
-    const chunks: Buffer[] = [];
-    let received = 0;
-    for await (const chunk of reply.body as unknown as AsyncIterable<Uint8Array>) {
-      chunks.push(Buffer.from(chunk));
-      received += chunk.byteLength;
-      if (total > 0) this.#emit('download-progress', { percent: Math.min(100, (received / total) * 100) });
-    }
-    const bytes = Buffer.concat(chunks);
-    // Nothing reaches the disk before both checks pass.
-    const refusal = checkPackage(bytes, release, publicKey);
-    if (refusal) throw new Error(refusal);
-    mkdirSync(this.#config.downloadDir, { recursive: true });
-    const partial = `${file}.part`;
-    await writeFile(partial, bytes);
-    renameSync(partial, file);
   }
 
   /**
@@ -146,8 +150,7 @@ export class Updater extends EventEmitter<UpdaterEvents> {
     const installDir = this.#config.installDir;
     if (!downloaded || !installDir || !existsSync(downloaded.file)) return false;
     // Checked again: the kept file could have been changed since.
-    const bytes = await readFile(downloaded.file);
-    if (checkPackage(bytes, downloaded.release, this.#config.publicKey ?? '')) return false;
+    if (!(await packageMatches(downloaded.file, downloaded.manifest))) return false;
     const staging = `${installDir}.staging`;
     const previous = `${installDir}.old`;
     rmSync(staging, { recursive: true, force: true });

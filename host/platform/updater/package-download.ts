@@ -1,0 +1,84 @@
+import { createHash, randomBytes } from 'node:crypto';
+import { createReadStream } from 'node:fs';
+import { mkdir, open, rename, rm } from 'node:fs/promises';
+import path from 'node:path';
+import { isAllowedUpdateAddress, INSECURE_ADDRESS_MESSAGE, type ReleaseManifest } from './manifest.ts';
+
+export const DOWNLOAD_FAILED_MESSAGE = 'Le téléchargement de la mise à jour a échoué';
+export const TOO_LARGE_MESSAGE =
+  'La mise à jour dépasse la taille annoncée ; le téléchargement a été arrêté.';
+export const SIZE_MISMATCH_MESSAGE = 'La taille de la mise à jour ne correspond pas.';
+export const CHECKSUM_MESSAGE = 'La somme de contrôle de la mise à jour ne correspond pas.';
+
+/**
+ * Streams the package at `url` into a private temp file next to `file` while
+ * hashing it, stops as soon as more than the manifest's size arrives, and
+ * renames it to `file` only once size and SHA-512 both match. Nothing but the
+ * current chunk is held in memory; a refused download leaves no file.
+ */
+export async function downloadPackage(options: {
+  url: string;
+  manifest: ReleaseManifest;
+  file: string;
+  fetch: typeof fetch;
+  onProgress: (percent: number) => void;
+}): Promise<void> {
+  const { url, manifest, file } = options;
+  const controller = new AbortController();
+  const reply = await options.fetch(url, { signal: controller.signal });
+  // A redirect may not lead the download off https either.
+  if (reply.url && !isAllowedUpdateAddress(reply.url)) {
+    controller.abort();
+    throw new Error(INSECURE_ADDRESS_MESSAGE);
+  }
+  if (!reply.ok || !reply.body) {
+    controller.abort();
+    throw new Error(`${DOWNLOAD_FAILED_MESSAGE} (HTTP ${reply.status}).`);
+  }
+  const folder = path.dirname(file);
+  await mkdir(folder, { recursive: true, mode: 0o700 });
+  const partial = path.join(folder, `.${path.basename(file)}.${randomBytes(6).toString('hex')}.part`);
+  const handle = await open(partial, 'wx', 0o600);
+  let kept = false;
+  try {
+    const hash = createHash('sha512');
+    let received = 0;
+    for await (const chunk of reply.body as unknown as AsyncIterable<Uint8Array>) {
+      received += chunk.byteLength;
+      if (received > manifest.size) {
+        controller.abort();
+        throw new Error(TOO_LARGE_MESSAGE);
+      }
+      hash.update(chunk);
+      await handle.write(chunk);
+      options.onProgress(Math.min(100, (received / manifest.size) * 100));
+    }
+    if (received !== manifest.size) throw new Error(SIZE_MISMATCH_MESSAGE);
+    if (hash.digest('base64') !== manifest.sha512) throw new Error(CHECKSUM_MESSAGE);
+    await handle.sync();
+    await handle.close();
+    await rename(partial, file);
+    kept = true;
+  } finally {
+    if (!kept) {
+      await handle.close().catch(() => undefined);
+      await rm(partial, { force: true });
+    }
+  }
+}
+
+/** True when the kept file still has the manifest's size and SHA-512 (read as a stream). */
+export async function packageMatches(file: string, manifest: ReleaseManifest): Promise<boolean> {
+  try {
+    const hash = createHash('sha512');
+    let size = 0;
+    for await (const chunk of createReadStream(file) as AsyncIterable<Buffer>) {
+      size += chunk.byteLength;
+      if (size > manifest.size) return false;
+      hash.update(chunk);
+    }
+    return size === manifest.size && hash.digest('base64') === manifest.sha512;
+  } catch {
+    return false;
+  }
+}
