@@ -4,6 +4,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { AdminServicePanel, hasAdminPanel } from '../../ui/integrations/ServicePanelMount.tsx';
 import { SqlDatabasePanel } from '../../ui/integrations/sql-database/SqlDatabasePanel.tsx';
+import { PortalSqlDatabasePanel } from '../../ui/integrations/sql-database/PortalSqlDatabasePanel.tsx';
 import { deferred, EXPIRED, installOrvane, settle, stubLayout } from './support/system-pages.tsx';
 
 const db = {
@@ -136,5 +137,36 @@ describe('console SQL database panel', () => {
     expect(api.getClientSqlDatabase).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Hôte')).toBeTruthy();
     expect(screen.queryByText('Refusé.')).toBeNull();
+  });
+});
+
+describe('portal SQL database panel', () => {
+  it('shows the connection facts without the password, and the note', async () => {
+    installOrvane({ getPortalSqlDatabase: vi.fn(async () => ({ ...db, dbPassword: 'fuite' })) });
+    render(<PortalSqlDatabasePanel clientId="c1" />);
+    expect((await screen.findAllByText('client_ab12')).length).toBeTruthy();
+    expect(screen.getByText('02/03/2026')).toBeTruthy();
+    expect(screen.queryByText('fuite')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(
+      screen.getByText(
+        "Le mot de passe n'est affiché qu'une seule fois, à la création — contactez Orvane en cas de perte.",
+      ),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    [NOT_FOUND, 'Aucune base de données SQL provisionnée pour cette structure.'],
+    ['Accès refusé.', 'Accès refusé.'],
+    [EXPIRED, EXPIRED],
+  ])('a read failing with "%s" shows "%s" with a retry', async (message, shown) => {
+    const api = installOrvane({
+      getPortalSqlDatabase: vi.fn().mockRejectedValueOnce(new Error(message)).mockResolvedValue(db),
+    });
+    render(<PortalSqlDatabasePanel clientId="c1" />);
+    expect(await screen.findByText(shown)).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText('Hôte')).toBeTruthy();
+    expect(api.getPortalSqlDatabase).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,5 @@
 import { Suspense } from 'react';
+import { LoadingState } from '../portal/widgets/LoadingState.tsx';
 import { PanelPlaceholder } from './kit/PanelStates.tsx';
 import { MODULE_PANELS, PORTAL_MODULE_PANELS } from './registry.ts';
 
@@ -36,7 +37,7 @@ export function PortalServicePanel({
   if (!hasPortalPanel(slug)) return null;
   const Panel = PORTAL_MODULE_PANELS[slug]!;
   return (
-    <Suspense fallback={<PanelPlaceholder />}>
+    <Suspense fallback={<LoadingState />}>
       <Panel clientId={clientId} canWrite={canWrite} />
     </Suspense>
   );

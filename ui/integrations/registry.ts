@@ -46,4 +46,6 @@ export const MODULE_PANELS: Readonly<Record<string, Lazy<AdminPanelProps>>> = {
   'sql-database': panel(() => import('./sql-database/SqlDatabasePanel.tsx'), 'SqlDatabasePanel'),
 };
 
-export const PORTAL_MODULE_PANELS: Readonly<Record<string, Lazy<PortalPanelProps>>> = {};
+export const PORTAL_MODULE_PANELS: Readonly<Record<string, Lazy<PortalPanelProps>>> = {
+  'sql-database': panel(() => import('./sql-database/PortalSqlDatabasePanel.tsx'), 'PortalSqlDatabasePanel'),
+};
