@@ -22,6 +22,15 @@ const FREE_SOCKET_TIMEOUT_MS = 4000;
 const httpAgent = new http.Agent({ keepAlive: true, timeout: FREE_SOCKET_TIMEOUT_MS });
 const httpsAgent = new https.Agent({ keepAlive: true, timeout: FREE_SOCKET_TIMEOUT_MS });
 
+/**
+ * No answer of the API comes near this size; a larger body fails its call
+ * instead of growing the host until the text cannot be formed.
+ */
+export const MAX_REPLY_BYTES = 64 * 1024 * 1024;
+
+export const REPLY_TOO_LARGE_MESSAGE =
+  'La réponse du serveur est trop volumineuse pour être lue ; l’opération a été abandonnée.';
+
 /** Where a request goes: an address split once, then reused for every call to it. */
 export interface HttpTarget {
   secure: boolean;
@@ -78,7 +87,18 @@ export function httpSend(
         },
         (res) => {
           const chunks: Buffer[] = [];
-          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          let size = 0;
+          res.on('data', (chunk: Buffer) => {
+            if (settled) return;
+            size += chunk.length;
+            if (size > MAX_REPLY_BYTES) {
+              chunks.length = 0;
+              fail(new Error(REPLY_TOO_LARGE_MESSAGE));
+              req.destroy();
+              return;
+            }
+            chunks.push(chunk);
+          });
           res.on('error', fail);
           res.on('end', () => {
             if (settled) return;
@@ -86,12 +106,14 @@ export function httpSend(
               fail(new Error('aborted'));
               return;
             }
-            settled = true;
-            resolve({
-              status: res.statusCode ?? 0,
-              statusText: res.statusMessage ?? '',
-              text: Buffer.concat(chunks).toString('utf8'),
-            });
+            // Nothing thrown here may escape into the socket's own callback.
+            try {
+              const text = Buffer.concat(chunks).toString('utf8');
+              settled = true;
+              resolve({ status: res.statusCode ?? 0, statusText: res.statusMessage ?? '', text });
+            } catch (error) {
+              fail(error);
+            }
           });
           res.on('close', () => {
             if (!settled && !res.complete) fail(new Error('aborted'));
