@@ -1,7 +1,7 @@
-import { mkdirSync } from 'node:fs';
 import type { ProtectedStorage } from './platform/protected-storage.ts';
 import { buildEnvironments, createEnvironmentStore, type Environment } from './stores/environments.ts';
 import { createLocalOperations, type LocalOperations } from './stores/local-operations.ts';
+import { ensurePrivateFolder } from './stores/private-files.ts';
 import {
   createCredentialsStore,
   createSessionStore,
@@ -56,8 +56,8 @@ export interface HostCore extends LocalOperations, AuthOperations, AuthRetry {
 }
 
 export function createHostCore(options: HostCoreOptions): HostCore {
-  // The folder a browser profile would make anyway; "config.json" is written into it as is.
-  mkdirSync(options.appDataDir, { recursive: true });
+  // Sessions, credentials, the profile and the lock live here: the owner's alone.
+  ensurePrivateFolder(options.appDataDir);
   const environments = buildEnvironments(options.productionApiUrl);
   const sessions = createSessionStore(options.appDataDir, options.storage);
   const credentials = createCredentialsStore(options.appDataDir, options.storage);

@@ -143,6 +143,7 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
   const shell = options.shell ?? createShell();
   const reports = new ReportFiles({
     tempDir: options.tempDir ?? defaultTempDir(),
+    appDataDir,
     openPath: (file) => shell.openPath(file),
     logError: stderr,
   });
@@ -153,6 +154,8 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
     void browser?.focusFirstWindow().catch(() => undefined);
   });
   if (!lock) return { kind: 'second-instance' };
+  // Holding the lock, this run is the only one of this app-data folder: an earlier run's reports are leftovers.
+  reports.sweepLeftovers();
 
   let quitting: Promise<void> | undefined;
   let resolveExit: (code: number) => void = () => {};

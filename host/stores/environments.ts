@@ -1,6 +1,7 @@
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { DEFAULT_PRODUCTION_API_URL } from '../build-config.ts';
+import { writePrivateFileAtomic } from './private-files.ts';
 
 export { DEFAULT_PRODUCTION_API_URL };
 
@@ -37,7 +38,7 @@ export interface EnvironmentStore {
   defaultEnvironment(): EnvironmentId;
   /** "dev" or "prod"; anything unreadable gives the default. Never throws. */
   loadEnvironment(): EnvironmentId;
-  /** Writes "config.json" compactly; creates no folder. */
+  /** Replaces "config.json" (compact, private) whole or not at all; creates no folder. */
   saveEnvironment(environment: string): void;
 }
 
@@ -60,7 +61,7 @@ export function createEnvironmentStore(appDataDir: string, installed: boolean): 
       }
     },
     saveEnvironment(environment) {
-      writeFileSync(file, JSON.stringify({ environment }), 'utf8');
+      writePrivateFileAtomic(file, JSON.stringify({ environment }));
     },
   };
 }

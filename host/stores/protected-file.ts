@@ -1,6 +1,7 @@
-import { closeSync, mkdirSync, openSync, readFileSync, readSync, rmSync, writeFileSync } from 'node:fs';
+import { closeSync, openSync, readFileSync, readSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import type { ProtectedStorage } from '../platform/protected-storage.ts';
+import { ensurePrivateFolder, writePrivateFileAtomic } from './private-files.ts';
 
 export interface ProtectedFile<T> {
   /** The stored record, or nothing for a missing, unreadable or foreign file. Never throws. */
@@ -46,8 +47,9 @@ export function createProtectedFile<T>(file: string, storage: ProtectedStorage):
     },
     save(record) {
       if (!storage.isAvailable()) return;
-      mkdirSync(path.dirname(file), { recursive: true });
-      writeFileSync(file, storage.encrypt(JSON.stringify(record)));
+      const bytes = storage.encrypt(JSON.stringify(record));
+      ensurePrivateFolder(path.dirname(file));
+      writePrivateFileAtomic(file, bytes);
     },
     clear() {
       rmSync(file, { force: true });

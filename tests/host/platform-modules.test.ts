@@ -179,6 +179,7 @@ describe('report documents', async () => {
     const errors: string[] = [];
     const reports = new ReportFiles({
       tempDir: dir,
+      appDataDir: path.join(dir, 'data'),
       openPath: async (f) => void opened.push(f),
       logError: (l) => errors.push(l),
     });
@@ -201,6 +202,7 @@ describe('report documents', async () => {
     const errors: string[] = [];
     const reports = new ReportFiles({
       tempDir: dir,
+      appDataDir: path.join(dir, 'data'),
       openPath: () => Promise.reject(new Error('no app')),
       logError: (l) => errors.push(l),
     });
@@ -215,6 +217,7 @@ describe('report documents', async () => {
 
     const broken = new ReportFiles({
       tempDir: path.join(dir, 'missing'),
+      appDataDir: path.join(dir, 'data'),
       openPath: async () => {},
       logError: () => {},
     });
