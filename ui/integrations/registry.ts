@@ -6,7 +6,8 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 // slug's MODULE_LABELS title. Both go through ServicePanelMount.tsx. A slug
 // without an entry shows no panel. Each panel loads and stores what it shows
 // by itself. To add a panel, add its one line, for instance:
-//   'sql-database': panel(() => import('./sql-database/SqlDatabasePanel.tsx'), 'SqlDatabasePanel'),
+//   <slug>: panel(() => import('./<service>/<Name>Panel.tsx'), '<Name>Panel'),
+// (portalPanel(…) in PORTAL_MODULE_PANELS).
 
 export interface AdminPanelProps {
   clientId: string;
@@ -20,12 +21,14 @@ export interface PortalPanelProps {
 type Lazy<P> = LazyExoticComponent<ComponentType<P>> | ComponentType<P>;
 
 /** A panel loaded on demand from its module's named export. */
-function panel<P, N extends string>(
-  load: () => Promise<Record<N, ComponentType<P>>>,
-  name: N,
-): LazyExoticComponent<ComponentType<P>> {
-  return lazy(async () => ({ default: (await load())[name] }));
+function loadPanel<P>() {
+  return <N extends string>(
+    load: () => Promise<{ [K in N]: ComponentType<P> }>,
+    name: N,
+  ): LazyExoticComponent<ComponentType<P>> => lazy(async () => ({ default: (await load())[name] }));
 }
+const panel = loadPanel<AdminPanelProps>();
+const portalPanel = loadPanel<PortalPanelProps>();
 
 /** The title of each service in the portal's services view. */
 export const MODULE_LABELS: Readonly<Record<string, string>> = {
@@ -44,8 +47,13 @@ export const MODULE_LABELS: Readonly<Record<string, string>> = {
 
 export const MODULE_PANELS: Readonly<Record<string, Lazy<AdminPanelProps>>> = {
   'sql-database': panel(() => import('./sql-database/SqlDatabasePanel.tsx'), 'SqlDatabasePanel'),
+  supabase: panel(() => import('./supabase/SupabasePanel.tsx'), 'SupabasePanel'),
 };
 
 export const PORTAL_MODULE_PANELS: Readonly<Record<string, Lazy<PortalPanelProps>>> = {
-  'sql-database': panel(() => import('./sql-database/PortalSqlDatabasePanel.tsx'), 'PortalSqlDatabasePanel'),
+  'sql-database': portalPanel(
+    () => import('./sql-database/PortalSqlDatabasePanel.tsx'),
+    'PortalSqlDatabasePanel',
+  ),
+  supabase: portalPanel(() => import('./supabase/PortalSupabasePanel.tsx'), 'PortalSupabasePanel'),
 };

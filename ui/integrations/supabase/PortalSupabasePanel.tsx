@@ -1,0 +1,260 @@
+import { useState } from 'react';
+import { Badge } from '../../core/components/badge.tsx';
+import { Button } from '../../core/components/button.tsx';
+import { Card, CardContent } from '../../core/components/card.tsx';
+import { useConfirm } from '../../core/components/confirm-dialog.tsx';
+import {
+  Table,
+  TableBody,
+  TableCell,
+  TableHead,
+  TableHeader,
+  TableRow,
+} from '../../core/components/table.tsx';
+import { errorMessage } from '../../core/error-message.ts';
+import { dateTimeFormatter } from '../../core/format.ts';
+import { useAsyncData } from '../../core/use-async-data.ts';
+import type { PortalPanelProps } from '../registry.ts';
+import { ErrorLine } from '../kit/ErrorLine.tsx';
+import { SecretField, TextField } from '../kit/Field.tsx';
+import { PortalPanelBody } from '../kit/PortalPanelBody.tsx';
+import { quietly, useRunning } from '../kit/useRunning.ts';
+import {
+  connectionString,
+  extractProjectId,
+  portalSupabaseApi,
+  projectIdProblem,
+  projectUrl,
+  storedProjectId,
+  type SupabaseConfig,
+  type SupabaseSaveBody,
+  type SupabaseSchema,
+  type SupabaseTestResult,
+} from './supabaseConfig.ts';
+
+export const PORTAL_FIRST_SAVE_NEEDS_SECRET = 'Au moins une clé ou le mot de passe DB est requis.';
+
+/** A portal value counts as filled unless it is empty or only blanks (blanks are no key). */
+const filled = (value: string) => value.trim() !== '';
+
+/** The portal's save body: the typed values as typed, each only when filled. */
+export function portalSaveBody(
+  id: string,
+  fields: { serviceRoleKey: string; anonKey: string; password: string },
+): SupabaseSaveBody {
+  return {
+    url: projectUrl(id),
+    ...(filled(fields.anonKey) && { anonKey: fields.anonKey }),
+    ...(filled(fields.serviceRoleKey) && { serviceRoleKey: fields.serviceRoleKey }),
+    ...(filled(fields.password) && { dbConnectionString: connectionString(id, fields.password) }),
+  };
+}
+
+type PortalSchema = Pick<SupabaseSchema, 'tables' | 'fetchedAt'>;
+
+/** The organisation's Supabase connection in the portal, with the schema analysis. */
+export function PortalSupabasePanel({ clientId, canWrite }: PortalPanelProps) {
+  const load = useAsyncData(() => portalSupabaseApi.get(clientId), [clientId]);
+  const [project, setProject] = useState('');
+  const [serviceRoleKey, setServiceRoleKey] = useState('');
+  const [anonKey, setAnonKey] = useState('');
+  const [password, setPassword] = useState('');
+  const [formError, setFormError] = useState<string | null>(null);
+  const [test, setTest] = useState<SupabaseTestResult | null>(null);
+  const [schema, setSchema] = useState<PortalSchema | null>(null);
+  const busy = useRunning();
+  const analysing = useRunning();
+  const deleting = useRunning();
+  const { confirm, dialog } = useConfirm();
+
+  const save = (config: SupabaseConfig) =>
+    busy.run(async () => {
+      const id = extractProjectId(project !== '' ? project : storedProjectId(config));
+      const problem = projectIdProblem(id);
+      if (problem) return setFormError(problem);
+      if (!config.configured && !filled(serviceRoleKey) && !filled(anonKey) && !filled(password))
+        return setFormError(PORTAL_FIRST_SAVE_NEEDS_SECRET);
+      setFormError(null);
+      try {
+        await portalSupabaseApi.set(clientId, portalSaveBody(id, { serviceRoleKey, anonKey, password }));
+      } catch (failure) {
+        return setFormError(errorMessage(failure, "Échec de l'enregistrement."));
+      }
+      setServiceRoleKey('');
+      setAnonKey('');
+      setPassword('');
+      load.reload();
+    });
+
+  const runTest = () => quietly(() => portalSupabaseApi.test(clientId), setTest);
+
+  const remove = () =>
+    deleting.run(async () => {
+      if (!(await confirm('Supprimer la configuration Supabase ?'))) return;
+      await quietly(() => portalSupabaseApi.remove(clientId), load.reload);
+    });
+
+  const analyse = () =>
+    analysing.run(async () => {
+      try {
+        const answer = await portalSupabaseApi.schema(clientId);
+        setSchema({ tables: answer?.tables ?? [], fetchedAt: answer?.fetchedAt });
+      } catch (failure) {
+        setFormError(errorMessage(failure, 'Échec de l’analyse du schéma.'));
+      }
+    });
+
+  return (
+    <>
+      <PortalPanelBody load={load}>
+        {(config) => (
+          <div className="space-y-4">
+            {canWrite ? (
+              <Card>
+                <CardContent className="grid gap-4 pt-5">
+                  <TextField
+                    label="ID du projet Supabase"
+                    placeholder="ex. abcdefghijklmnop"
+                    value={project !== '' ? project : storedProjectId(config)}
+                    onChange={setProject}
+                  />
+                  <SecretField
+                    label="Clé service_role"
+                    value={serviceRoleKey}
+                    onChange={setServiceRoleKey}
+                    stored={config.hasRestKey}
+                  />
+                  <SecretField
+                    label="Clé anon (repli)"
+                    value={anonKey}
+                    onChange={setAnonKey}
+                    stored={config.hasRestKey}
+                  />
+                  <SecretField
+                    label="Mot de passe de la base de données (optionnel)"
+                    value={password}
+                    onChange={setPassword}
+                    stored={config.hasDbConnection}
+                  />
+                  <ErrorLine message={formError} />
+                  <div className="flex flex-wrap gap-2">
+                    <Button size="sm" disabled={busy.running} onClick={() => void save(config)}>
+                      Enregistrer
+                    </Button>
+                    {config.configured && (
+                      <>
+                        <Button size="sm" variant="outline" onClick={() => void runTest()}>
+                          Tester la connexion
+                        </Button>
+                        <Button
+                          size="sm"
+                          variant="ghost"
+                          disabled={deleting.running}
+                          onClick={() => void remove()}
+                        >
+                          Supprimer
+                        </Button>
+                      </>
+                    )}
+                  </div>
+                  {test && (
+                    <div className="grid gap-1.5 text-sm">
+                      <PortalTestOutcome label="Base de données" outcome={test.db} />
+                      <PortalTestOutcome label="API REST" outcome={test.rest} />
+                    </div>
+                  )}
+                </CardContent>
+              </Card>
+            ) : (
+              <Card>
+                <CardContent className="pt-5">
+                  {config.configured ? (
+                    <Badge variant="success">Configuré</Badge>
+                  ) : (
+                    <Badge variant="secondary">Non configuré</Badge>
+                  )}
+                </CardContent>
+              </Card>
+            )}
+            {config.configured && (
+              <Card>
+                <CardContent className="grid gap-3 pt-5">
+                  <div className="flex flex-wrap items-center justify-between gap-2">
+                    <h4 className="text-sm font-semibold">Schéma</h4>
+                    <Button
+                      size="sm"
+                      variant="outline"
+                      disabled={analysing.running}
+                      onClick={() => void analyse()}
+                    >
+                      Analyser le schéma
+                    </Button>
+                  </div>
+                  {schema ? (
+                    <PortalSchemaTable schema={schema} />
+                  ) : (
+                    <p className="text-sm text-muted-foreground">
+                      Lance une analyse pour voir les tables et colonnes.
+                    </p>
+                  )}
+                </CardContent>
+              </Card>
+            )}
+          </div>
+        )}
+      </PortalPanelBody>
+      {dialog}
+    </>
+  );
+}
+
+function PortalTestOutcome({ label, outcome }: { label: string; outcome: { ok: boolean; message: string } }) {
+  return (
+    <p>
+      <span className="text-muted-foreground">{label} : </span>
+      {outcome?.ok ? <Badge variant="success">OK</Badge> : <Badge variant="destructive">Échec</Badge>}{' '}
+      {outcome?.message}
+    </p>
+  );
+}
+
+function PortalSchemaTable({ schema }: { schema: PortalSchema }) {
+  return (
+    <div className="space-y-2">
+      <p className="text-xs text-muted-foreground">
+        {schema.tables.length} table(s)
+        {schema.fetchedAt ? ` — analysé le ${dateTimeFormatter(schema.fetchedAt)}` : ''}
+      </p>
+      <div className="rounded-lg border border-border">
+        <Table>
+          <TableHeader>
+            <TableRow className="hover:bg-transparent">
+              <TableHead>Table</TableHead>
+              <TableHead>Lignes</TableHead>
+              <TableHead>RLS</TableHead>
+              <TableHead>Colonnes</TableHead>
+            </TableRow>
+          </TableHeader>
+          <TableBody>
+            {schema.tables.map((t) => (
+              <TableRow key={t.name}>
+                <TableCell className="font-mono text-xs">{t.name}</TableCell>
+                <TableCell>{t.rowCount === null ? '—' : String(t.rowCount)}</TableCell>
+                <TableCell>
+                  {t.rlsEnabled === null || t.rlsEnabled === undefined ? (
+                    '—'
+                  ) : t.rlsEnabled ? (
+                    <Badge variant="success">Activé</Badge>
+                  ) : (
+                    <Badge variant="secondary">Désactivé</Badge>
+                  )}
+                </TableCell>
+                <TableCell>{String(t.columns?.length ?? 0)}</TableCell>
+              </TableRow>
+            ))}
+          </TableBody>
+        </Table>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+import { Badge } from '../../core/components/badge.tsx';
+import type { ResponsiveColumn } from '../../admin/widgets/ResponsiveTable.tsx';
+import type { SupabasePolicy, SupabaseTableInfo, SupabaseTrigger } from './supabaseConfig.ts';
+
+export type PolicyRow = SupabasePolicy & { table: string };
+export type TriggerRow = SupabaseTrigger & { table: string };
+
+/** Every policy of every table, table by table, each with its table's name. */
+export function policyRows(tables: readonly SupabaseTableInfo[]): PolicyRow[] {
+  return tables.flatMap((t) => (t.policies ?? []).map((p) => ({ ...p, table: t.name })));
+}
+
+export function triggerRows(tables: readonly SupabaseTableInfo[]): TriggerRow[] {
+  return tables.flatMap((t) => (t.triggers ?? []).map((p) => ({ ...p, table: t.name })));
+}
+
+export const rowKey = (row: { table: string; name: string }) => `${row.table}-${row.name}`;
+
+const mono = (text: string) => <span className="font-mono text-xs">{text}</span>;
+const small = 'text-xs text-muted-foreground';
+const count = (list: readonly unknown[] | null | undefined) => String(list?.length ?? 0);
+
+export const tableColumns: readonly ResponsiveColumn<SupabaseTableInfo>[] = [
+  { key: 'name', header: 'Table', cardTitle: true, cell: (t) => mono(t.name) },
+  { key: 'rows', header: 'Lignes', cell: (t) => (t.rowCount === null ? '—' : String(t.rowCount)) },
+  {
+    key: 'rls',
+    header: 'RLS',
+    cell: (t) =>
+      t.rlsEnabled === null || t.rlsEnabled === undefined ? (
+        '—'
+      ) : t.rlsEnabled ? (
+        <Badge variant="success">Activé</Badge>
+      ) : (
+        <Badge variant="muted">Désactivé</Badge>
+      ),
+  },
+  { key: 'columns', header: 'Colonnes', cell: (t) => count(t.columns) },
+  { key: 'policies', header: 'Policies', cell: (t) => count(t.policies) },
+  { key: 'triggers', header: 'Triggers', cell: (t) => count(t.triggers) },
+];
+
+export const policyColumns: readonly ResponsiveColumn<PolicyRow>[] = [
+  { key: 'table', header: 'Table', cardTitle: true, cell: (p) => mono(p.table) },
+  { key: 'name', header: 'Policy', cell: (p) => p.name },
+  {
+    key: 'command',
+    header: 'Commande',
+    cell: (p) => (
+      <span className="inline-flex items-center gap-1.5">
+        <Badge variant="secondary">{p.command}</Badge>
+        {p.permissive !== true && <span className={small}>restrictive</span>}
+      </span>
+    ),
+  },
+  {
+    key: 'roles',
+    header: 'Rôles',
+    className: small,
+    cell: (p) => (p.roles?.length ? p.roles.join(', ') : '—'),
+  },
+];
+
+export const triggerColumns: readonly ResponsiveColumn<TriggerRow>[] = [
+  { key: 'table', header: 'Table', cardTitle: true, cell: (t) => mono(t.table) },
+  { key: 'name', header: 'Trigger', cell: (t) => t.name },
+  { key: 'timing', header: 'Quand', className: small, cell: (t) => t.timing },
+  { key: 'event', header: 'Événement', className: small, cell: (t) => t.event },
+];
