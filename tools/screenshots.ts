@@ -50,6 +50,14 @@ export const SCREENSHOT_VIEWS: ScreenshotView[] = [
     },
   },
   { id: 'reports', ready: (page) => page.getByTestId('counter-Rapports générés').waitFor() },
+  {
+    id: 'tickets',
+    ready: (page) => page.getByText(/ tickets — page /).waitFor(),
+    sizes: [
+      [1200, 800],
+      [900, 600],
+    ],
+  },
 ];
 
 const SIZES = [
@@ -168,7 +176,7 @@ async function main(): Promise<void> {
       await page.getByRole('button', { name: 'Système', exact: true }).click();
       await page.screenshot({ path: path.join(outDir, `console-dock-menu-${theme}-1200x800.png`) });
       await page.mouse.click(600, 300);
-      await page.click('button[aria-label="Compte"]');
+      await page.getByRole('button', { name: 'Compte', exact: true }).click();
       await page.getByRole('menuitem', { name: 'Mon compte' }).waitFor();
       await page.screenshot({ path: path.join(outDir, `console-account-menu-${theme}-1200x800.png`) });
       await page.keyboard.press('Escape');

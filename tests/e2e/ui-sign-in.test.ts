@@ -13,7 +13,7 @@ afterEach(async () => {
 const title = '[data-testid="section-title"]';
 
 async function signOutFromConsole(p: Program) {
-  await p.page.click('button[aria-label="Compte"]');
+  await p.page.getByRole('button', { name: 'Compte', exact: true }).click();
   await p.page.getByRole('menuitem', { name: 'Se déconnecter' }).click();
   await p.page.waitForSelector('#login-form');
 }

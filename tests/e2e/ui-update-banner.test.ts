@@ -35,7 +35,7 @@ describe('update banners in the real program', () => {
     await expect.poll(() => program!.page.textContent('[data-testid="section-title"]')).toBe('Cache');
     expect(await restart.count()).toBe(1);
 
-    await program.page.click('button[aria-label="Compte"]');
+    await program.page.getByRole('button', { name: 'Compte', exact: true }).click();
     await program.page.getByRole('menuitem', { name: 'Mon compte' }).click();
     await program.page.getByRole('button', { name: 'Retour' }).waitFor();
     await restart.waitFor();

@@ -103,7 +103,9 @@ describe('start-up routing', () => {
     await bootstrap();
     await screen.findByRole('heading', { name: "Vue d'ensemble" });
     expect(screen.getByTestId('section-title').textContent).toBe("Vue d'ensemble");
-    expect(screen.getByRole('button', { name: 'Compte' }).textContent).toBe('SU');
+    expect(
+      screen.getByRole('button', { name: 'Compte' }).querySelector('[aria-hidden="true"]')?.textContent,
+    ).toBe('SU');
     expect(screenRoots()).toEqual({ client: false, admin: true });
     expect(fake.mock('getAppVersion')).toHaveBeenCalledTimes(1);
     expect(fake.mock('getApiVersion')).toHaveBeenCalledTimes(1);

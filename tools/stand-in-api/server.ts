@@ -1,5 +1,12 @@
 import Fastify, { type FastifyError, type FastifyRequest } from 'fastify';
-import { ApiFailure, failureBody } from './failure.ts';
+import {
+  ApiFailure,
+  failureBody,
+  failureRule,
+  takeFailure,
+  type FailureOptions,
+  type FailureRule,
+} from './failure.ts';
 import { registerRoutes } from './route-table.ts';
 import { ALL_ROUTES } from './routes/index.ts';
 import { registerFiles } from './files.ts';
@@ -38,6 +45,11 @@ export interface StandIn {
   clearRequestLog(): void;
   /** Requests seen for one method and path (path without query), e.g. ('POST', '/v1/auth/refresh'). */
   countRequests(method: string, path: string): number;
+  /**
+   * Makes matching requests fail with the API's failure body, e.g.
+   * `failRequests('GET', '/v1/tickets')`; answers the function that lifts it.
+   */
+  failRequests(method: string, path: string | RegExp, options?: FailureOptions): () => void;
 }
 
 export const DEFAULT_PORT = 3500;
@@ -75,6 +87,7 @@ type LoggedRequest = FastifyRequest & { logEntry?: RequestLogEntry };
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const state = createState(options);
   const app = Fastify({ logger: false, bodyLimit: 5 * 1024 * 1024 });
+  const failureRules: FailureRule[] = [];
 
   // Accept an empty JSON body (some clients send the content type without one).
   app.removeContentTypeParser('application/json');
@@ -103,6 +116,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     // A long demo run keeps the latest requests only; the array stays the same object.
     if (state.requestLog.length > REQUEST_LOG_LIMIT)
       state.requestLog.splice(0, state.requestLog.length - REQUEST_LOG_LIMIT);
+    const failure = takeFailure(failureRules, request.method, path);
+    if (failure) throw new ApiFailure(failure.status, failure.message);
   });
   app.addHook('onResponse', async (request, reply) => {
     const entry = (request as LoggedRequest).logEntry;
@@ -167,5 +182,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     },
     countRequests: (method, path) =>
       state.requestLog.filter((e) => e.method === method && e.path === path).length,
+    failRequests(method, path, failureOptions) {
+      const rule = failureRule(method, path, failureOptions);
+      failureRules.push(rule);
+      return () => {
+        const at = failureRules.indexOf(rule);
+        if (at >= 0) failureRules.splice(at, 1);
+      };
+    },
   };
 }

@@ -24,10 +24,11 @@ export function AccountMenu({ email, appVersion, apiVersion, onOpenAccount, onLo
       <DropdownMenuTrigger asChild>
         <button
           type="button"
-          aria-label="Compte"
           className="flex size-8 cursor-pointer items-center justify-center rounded-full bg-primary text-xs font-bold text-primary-foreground outline-none focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2 focus-visible:ring-offset-background"
         >
-          {initialOf(email)}
+          {/* Named by its hidden word, so the spoken name never differs from a visible label. */}
+          <span className="sr-only">Compte</span>
+          <span aria-hidden="true">{initialOf(email)}</span>
         </button>
       </DropdownMenuTrigger>
       <DropdownMenuContent align="end" className="w-64">

@@ -14,7 +14,9 @@ export const CONSOLE_VIEWS: Readonly<Record<ViewId, ConsoleView>> = {
   clients: lazy(() => import('./placeholders/AdminClients.tsx')),
   contacts: lazy(() => import('./placeholders/AdminContacts.tsx')),
   projects: lazy(() => import('./placeholders/AdminProjects.tsx')),
-  tickets: lazy(() => import('./placeholders/AdminTickets.tsx')),
+  tickets: lazy(() =>
+    import('../admin-clients/tickets/AdminTickets.tsx').then((m) => ({ default: m.AdminTickets })),
+  ),
   requests: lazy(() => import('./placeholders/AdminRequests.tsx')),
   invoices: lazy(() => import('./placeholders/AdminInvoices.tsx')),
   modules: lazy(() => import('./placeholders/AdminModules.tsx')),

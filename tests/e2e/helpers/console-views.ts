@@ -1,0 +1,36 @@
+import type { Page } from 'playwright-core';
+import { NAV_GROUPS } from '../../../ui/admin/nav.ts';
+
+/** Signs the demo administrator in on the sign-in screen and waits for the console. */
+export async function signInAdmin(page: Page): Promise<void> {
+  await page.waitForSelector('#login-form', { timeout: 20_000 });
+  await page.fill('#email', 'admin@orvane.test');
+  await page.fill('#password', 'Orvane-Admin-2026');
+  await page.click('#login-form button[type="submit"]');
+  await page.waitForSelector('[data-testid="section-title"]', { timeout: 20_000 });
+}
+
+/** Opens a console view from its dock menu and waits for the frame's title to follow. */
+export async function openConsoleView(page: Page, id: string): Promise<void> {
+  const group = NAV_GROUPS.find((candidate) => candidate.items.some((item) => item.id === id));
+  const item = group?.items.find((candidate) => candidate.id === id);
+  if (!group || !item) throw new Error(`unknown view ${id}`);
+  await page.getByRole('button', { name: group.label, exact: true }).click();
+  await page.getByRole('menuitem', { name: item.label, exact: true }).click();
+  await page.waitForFunction(
+    (label) => document.querySelector('[data-testid="section-title"]')?.textContent === label,
+    item.label,
+  );
+}
+
+/** Chooses an option of a Radix select by the select's name and the option's label. */
+export async function chooseOption(page: Page, select: string | RegExp, option: string): Promise<void> {
+  await page.getByRole('combobox', { name: select }).first().click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+/** Opens a view afresh: through another view first, so that it is mounted anew with its defaults. */
+export async function reopenConsoleView(page: Page, id: string): Promise<void> {
+  await openConsoleView(page, id === 'overview' ? 'users' : 'overview');
+  await openConsoleView(page, id);
+}

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { Trash2 } from 'lucide-react';
+import { Button } from '../../core/components/button.tsx';
+import { WithTooltip } from '../../core/components/tooltip.tsx';
+import { AdminTile } from '../../admin/widgets/AdminTile.tsx';
+
+export interface FrameCardProps {
+  /** The entry's title, shown as a link that opens its detail. */
+  title: string;
+  onOpen: () => void;
+  onRemove: () => void;
+  clientName: string;
+  /** Left of the third line, in practice the status select. */
+  start?: ReactNode;
+  /** Right of the third line, in small text. */
+  end?: ReactNode;
+}
+
+/** The card of the cross-client lists: title and bin, the client, then status and what the page shows. */
+export function FrameCard({ title, onOpen, onRemove, clientName, start, end }: FrameCardProps) {
+  return (
+    <AdminTile className="flex min-w-0 flex-col gap-2">
+      <div className="flex min-w-0 items-center gap-2">
+        <button
+          type="button"
+          onClick={onOpen}
+          title={title}
+          className="min-w-0 flex-1 cursor-pointer truncate rounded-sm text-left font-medium outline-none hover:underline focus-visible:ring-2 focus-visible:ring-ring"
+        >
+          {title}
+        </button>
+        <WithTooltip text="Supprimer">
+          <Button variant="ghost" size="icon-sm" aria-label="Supprimer" onClick={onRemove}>
+            <Trash2 aria-hidden />
+          </Button>
+        </WithTooltip>
+      </div>
+      <div className="truncate text-xs text-muted-foreground">{clientName}</div>
+      <div className="flex min-w-0 items-center justify-between gap-3">
+        <div className="min-w-0">{start}</div>
+        <div className="min-w-0 truncate text-right text-xs">{end}</div>
+      </div>
+    </AdminTile>
+  );
+}
