@@ -1,4 +1,4 @@
-import type { ComponentType, LazyExoticComponent } from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
 // The application workspaces' section screens by application slug, then
 // section id. The portal's application embed looks a screen up here (slug
@@ -13,4 +13,16 @@ export interface SectionScreenProps {
 export type SectionScreen =
   LazyExoticComponent<ComponentType<SectionScreenProps>> | ComponentType<SectionScreenProps>;
 
-export const WORKSPACE_SCREENS: Readonly<Record<string, Readonly<Record<string, SectionScreen>>>> = {};
+export const WORKSPACE_SCREENS: Readonly<Record<string, Readonly<Record<string, SectionScreen>>>> = {
+  'gestion-mandats': {
+    'vue-densemble': lazy(() =>
+      import('./mandats/GestionMandatsOverview.tsx').then((m) => ({ default: m.GestionMandatsOverview })),
+    ),
+    mandats: lazy(() =>
+      import('./mandats/GestionMandatsList.tsx').then((m) => ({ default: m.GestionMandatsList })),
+    ),
+    parametres: lazy(() =>
+      import('./mandats/GestionMandatsSettings.tsx').then((m) => ({ default: m.GestionMandatsSettings })),
+    ),
+  },
+};

@@ -1,0 +1,223 @@
+import { useId, useState } from 'react';
+import { Button } from '../../core/components/button.tsx';
+import {
+  Dialog,
+  DialogContent,
+  DialogDescription,
+  DialogFooter,
+  DialogTitle,
+} from '../../core/components/dialog.tsx';
+import { Input } from '../../core/components/input.tsx';
+import { Label } from '../../core/components/label.tsx';
+import {
+  Select,
+  SelectContent,
+  SelectItem,
+  SelectTrigger,
+  SelectValue,
+} from '../../core/components/select.tsx';
+import { errorMessage } from '../../core/error-message.ts';
+import { mandatsApi } from './api.ts';
+import { contactFullName, contactSubline } from './contact-names.ts';
+import type { Identifier, MandatMemberInput, MandatRole, OhmeContact } from './types.ts';
+import { useContactSearch } from './use-contact-search.ts';
+
+export const MANDAT_ROLES: readonly { id: MandatRole; label: string }[] = [
+  { id: 'titulaire', label: 'Titulaire' },
+  { id: 'suppleant', label: 'Suppléant' },
+];
+
+export interface AddMandatMemberDialogProps {
+  clientId: string;
+  mandatId: Identifier;
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+  onAdded: () => void;
+}
+
+const blankToNull = (text: string) => (text.trim() === '' ? null : text.trim());
+
+/** Designates a representative: a contact of the OHME directory, or a person typed by name. */
+export function AddMandatMemberDialog({
+  clientId,
+  mandatId,
+  open,
+  onOpenChange,
+  onAdded,
+}: AddMandatMemberDialogProps) {
+  const [role, setRole] = useState<MandatRole>('titulaire');
+  const search = useContactSearch(clientId);
+  const [selected, setSelected] = useState<OhmeContact | null>(null);
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const id = useId();
+
+  function reset() {
+    setRole('titulaire');
+    search.clear();
+    setSelected(null);
+    setFirstName('');
+    setLastName('');
+    setError(null);
+  }
+
+  function close() {
+    reset();
+    onOpenChange(false);
+  }
+
+  async function designate() {
+    if (saving) return;
+    if (!selected && firstName.trim() === '' && lastName.trim() === '') {
+      setError('Choisissez un contact ou saisissez un nom.');
+      return;
+    }
+    const input: MandatMemberInput = selected
+      ? { ohmeContactId: selected.id, role }
+      : { firstName: blankToNull(firstName), lastName: blankToNull(lastName), role };
+    setSaving(true);
+    setError(null);
+    try {
+      await mandatsApi.addMember(clientId, mandatId, input);
+      setSaving(false);
+      reset();
+      onAdded();
+      onOpenChange(false);
+    } catch (failure) {
+      setError(errorMessage(failure, "Échec de l'ajout."));
+      setSaving(false);
+    }
+  }
+
+  const showNobody =
+    search.text.trim().length >= 2 && !search.searching && search.results.length === 0 && !search.failure;
+
+  return (
+    <Dialog open={open} onOpenChange={(next) => (next ? onOpenChange(true) : close())}>
+      <DialogContent className="max-w-md">
+        <DialogTitle>Désigner un mandataire</DialogTitle>
+        <DialogDescription className="sr-only">
+          Choisissez un contact du répertoire OHME ou saisissez le nom de la personne.
+        </DialogDescription>
+        <div className="flex flex-col gap-4">
+          <div className="flex flex-col gap-1.5">
+            <Label htmlFor={`${id}-role`}>Rôle</Label>
+            <Select value={role} onValueChange={(value) => setRole(value as MandatRole)}>
+              <SelectTrigger id={`${id}-role`}>
+                <SelectValue />
+              </SelectTrigger>
+              <SelectContent>
+                {MANDAT_ROLES.map((r) => (
+                  <SelectItem key={r.id} value={r.id}>
+                    {r.label}
+                  </SelectItem>
+                ))}
+              </SelectContent>
+            </Select>
+          </div>
+          <div className="flex flex-col gap-1.5">
+            <Label htmlFor={`${id}-search`}>Rechercher un contact (répertoire OHME)</Label>
+            <Input
+              id={`${id}-search`}
+              value={search.text}
+              placeholder="Nom, prénom ou email…"
+              autoComplete="off"
+              onChange={(event) => {
+                search.setText(event.target.value);
+                setSelected(null);
+              }}
+            />
+          </div>
+          {selected ? (
+            <div className="flex items-center justify-between gap-3 rounded-lg border border-border bg-muted/40 px-3 py-2">
+              <div className="min-w-0">
+                <p className="truncate text-sm font-semibold">{contactFullName(selected)}</p>
+                {contactSubline(selected) !== '' && (
+                  <p className="truncate text-xs text-muted-foreground">{contactSubline(selected)}</p>
+                )}
+              </div>
+              <Button variant="ghost" size="sm" onClick={() => setSelected(null)}>
+                Changer
+              </Button>
+            </div>
+          ) : (
+            <>
+              {search.searching && <p className="text-xs text-muted-foreground">Recherche…</p>}
+              {search.failure && (
+                <p role="alert" className="text-xs text-destructive">
+                  {search.failure}
+                </p>
+              )}
+              {search.results.length > 0 && (
+                <ul
+                  aria-label="Contacts trouvés"
+                  className="max-h-48 overflow-y-auto rounded-lg border border-border"
+                >
+                  {search.results.map((contact) => (
+                    <li key={String(contact.id)}>
+                      <button
+                        type="button"
+                        onClick={() => {
+                          setSelected(contact);
+                          search.clear();
+                        }}
+                        className="block w-full cursor-pointer px-3 py-2 text-left outline-none hover:bg-muted focus-visible:bg-muted"
+                      >
+                        <span className="block truncate text-sm font-semibold">
+                          {contactFullName(contact)}
+                        </span>
+                        {contactSubline(contact) !== '' && (
+                          <span className="block truncate text-xs text-muted-foreground">
+                            {contactSubline(contact)}
+                          </span>
+                        )}
+                      </button>
+                    </li>
+                  ))}
+                </ul>
+              )}
+              {showNobody && (
+                <p className="text-xs text-muted-foreground">
+                  Aucun contact trouvé — saisissez un nom ci-dessous.
+                </p>
+              )}
+              <div className="grid grid-cols-2 gap-3">
+                <div className="flex flex-col gap-1.5">
+                  <Label htmlFor={`${id}-first`}>Prénom</Label>
+                  <Input
+                    id={`${id}-first`}
+                    value={firstName}
+                    onChange={(event) => setFirstName(event.target.value)}
+                  />
+                </div>
+                <div className="flex flex-col gap-1.5">
+                  <Label htmlFor={`${id}-last`}>Nom</Label>
+                  <Input
+                    id={`${id}-last`}
+                    value={lastName}
+                    onChange={(event) => setLastName(event.target.value)}
+                  />
+                </div>
+              </div>
+            </>
+          )}
+          {error && (
+            <p role="alert" className="text-sm text-destructive">
+              {error}
+            </p>
+          )}
+        </div>
+        <DialogFooter>
+          <Button variant="ghost" onClick={close} disabled={saving}>
+            Annuler
+          </Button>
+          <Button onClick={() => void designate()} disabled={saving}>
+            {saving ? 'Ajout…' : 'Désigner'}
+          </Button>
+        </DialogFooter>
+      </DialogContent>
+    </Dialog>
+  );
+}

@@ -1,0 +1,105 @@
+import { useCallback, useMemo, useState } from 'react';
+import { Search, Sparkles } from 'lucide-react';
+import { Button } from '../../core/components/button.tsx';
+import { useAsyncData } from '../../core/use-async-data.ts';
+import { WorkspaceBody, WorkspaceGrid, WorkspaceHeader, useSearchIndex } from '../kit/index.ts';
+import type { SectionScreenProps } from '../registry.ts';
+import { mandatsApi } from './api.ts';
+import { activeOccupancy } from './figures.ts';
+import { STATE_FILTERS, STATE_KEEP, mandatSearchFields, resultsLabel, type StateFilter } from './filters.ts';
+import { MandatCard } from './MandatCard.tsx';
+import { MandatDetailDialog } from './MandatDetailDialog.tsx';
+import { MandatSearchInput } from './MandatSearchInput.tsx';
+import type { Identifier, Mandat } from './types.ts';
+
+const NO_ROWS: Mandat[] = [];
+const mandatKey = (row: Mandat) => String(row.idMandat);
+
+/** The section "mandats": every mandate of the organisation, searched and filtered in the page. */
+export function GestionMandatsList({ clientId, canWrite }: SectionScreenProps) {
+  const { data, loading, error, reload } = useAsyncData(() => mandatsApi.list(clientId), [clientId]);
+  const [query, setQuery] = useState('');
+  const [filter, setFilter] = useState<StateFilter>('all');
+  const [selected, setSelected] = useState<Identifier | null>(null);
+  const rows = data ?? NO_ROWS;
+  const index = useSearchIndex(rows, mandatSearchFields);
+  const shown = useMemo(() => index.filter(query, STATE_KEEP[filter]), [index, query, filter]);
+  const stats = useMemo(
+    () => [
+      { label: 'mandats', value: rows.length },
+      { label: 'actifs', value: rows.filter((row) => row.isActive === true).length, tone: 'green' as const },
+      { label: 'occupés', value: `${activeOccupancy(rows)}%`, tone: 'orange' as const },
+    ],
+    [rows],
+  );
+  const open = useCallback((row: Mandat) => setSelected(row.idMandat), []);
+  const renderCard = useCallback((row: Mandat) => <MandatCard row={row} onClick={open} />, [open]);
+
+  return (
+    <div className="flex flex-col gap-5">
+      <WorkspaceBody loading={loading} error={error} reload={reload}>
+        {() => (
+          <>
+            <WorkspaceHeader
+              icon={Sparkles}
+              eyebrow="Explorer les opportunités"
+              title="Tous les mandats, en un coup d'œil."
+              description="Recherchez une instance, suivez les sièges disponibles et ouvrez sa fiche complète."
+              stats={stats}
+            />
+            <div className="flex flex-col gap-3 sm:flex-row sm:items-center sm:justify-between">
+              <MandatSearchInput value={query} onChange={setQuery} />
+              <div
+                role="group"
+                aria-label="État des mandats"
+                className="flex gap-1 rounded-lg border border-border p-1"
+              >
+                {STATE_FILTERS.map((choice) => (
+                  <Button
+                    key={choice.id}
+                    size="sm"
+                    variant={filter === choice.id ? 'default' : 'ghost'}
+                    aria-pressed={filter === choice.id}
+                    onClick={() => setFilter(choice.id)}
+                  >
+                    {choice.label}
+                  </Button>
+                ))}
+              </div>
+            </div>
+            <p className="text-sm text-muted-foreground" aria-live="polite">
+              <strong className="font-semibold text-foreground">{shown.length}</strong>
+              {resultsLabel(shown.length)}
+            </p>
+            {shown.length === 0 ? (
+              <div className="flex flex-col items-center justify-center gap-2 rounded-xl border border-dashed border-border bg-muted/30 px-6 py-12 text-center">
+                <Search className="size-8 text-muted-foreground" aria-hidden />
+                <p className="font-semibold">Aucun mandat trouvé</p>
+                <p className="text-sm text-muted-foreground">Essayez un autre terme ou modifiez le filtre.</p>
+              </div>
+            ) : (
+              <WorkspaceGrid
+                label="Mandats"
+                items={shown}
+                itemKey={mandatKey}
+                renderItem={renderCard}
+                minItemWidth={280}
+                maxColumns={3}
+                estimateHeight={172}
+              />
+            )}
+          </>
+        )}
+      </WorkspaceBody>
+      {selected !== null && (
+        <MandatDetailDialog
+          clientId={clientId}
+          mandatId={selected}
+          open
+          onOpenChange={(next) => !next && setSelected(null)}
+          canWrite={canWrite}
+        />
+      )}
+    </div>
+  );
+}

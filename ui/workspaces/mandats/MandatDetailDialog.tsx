@@ -1,0 +1,304 @@
+import { useState, type ReactNode } from 'react';
+import { ChevronDown, Pencil, Plus, Trash2 } from 'lucide-react';
+import { Badge } from '../../core/components/badge.tsx';
+import { Button } from '../../core/components/button.tsx';
+import { useConfirm } from '../../core/components/confirm-dialog.tsx';
+import { Dialog } from '../../core/components/dialog.tsx';
+import { WithTooltip } from '../../core/components/tooltip.tsx';
+import { cn } from '../../core/cn.ts';
+import { useAsyncData } from '../../core/use-async-data.ts';
+import { KpiCard } from '../../portal/widgets/KpiCard.tsx';
+import {
+  DetailField,
+  ModalFrame,
+  WorkspaceBody,
+  formatWorkspaceDate,
+  fullName,
+  isFilled,
+} from '../kit/index.ts';
+import { mandatsApi } from './api.ts';
+import { AddMandatMemberDialog } from './AddMandatMemberDialog.tsx';
+import { EditMandatForm } from './EditMandatForm.tsx';
+import { EXTRA_TEXTS, mandatTitle, sheetTiles } from './sheet-tiles.ts';
+import type { Identifier, MandatDetail, MandatDetailMember } from './types.ts';
+
+export interface MandatDetailDialogProps {
+  clientId: string;
+  mandatId: Identifier;
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+  canWrite?: boolean;
+}
+
+/** A mandate in full, over the screen it was opened from; with the write right, its changes. */
+export function MandatDetailDialog({
+  clientId,
+  mandatId,
+  open,
+  onOpenChange,
+  canWrite = false,
+}: MandatDetailDialogProps) {
+  const { data, loading, error, reload } = useAsyncData(
+    () => mandatsApi.detail(clientId, mandatId),
+    [clientId, mandatId],
+  );
+  const [expanded, setExpanded] = useState(false);
+  const [editing, setEditing] = useState(false);
+  const [designating, setDesignating] = useState(false);
+  const [removing, setRemoving] = useState<ReadonlySet<string>>(new Set());
+  const { confirm, dialog: confirmDialog } = useConfirm();
+  const detail = data ?? null;
+
+  async function remove(member: MandatDetailMember) {
+    const key = String(member.id);
+    if (!(await confirm('Retirer ce mandataire ?'))) return;
+    // One deletion per press: the bin stays disabled until the API has answered.
+    setRemoving((previous) => new Set(previous).add(key));
+    try {
+      await mandatsApi.removeMember(clientId, mandatId, member.id);
+      reload();
+    } catch {
+      // A refused removal leaves the sheet as it was.
+    } finally {
+      setRemoving((previous) => {
+        const next = new Set(previous);
+        next.delete(key);
+        return next;
+      });
+    }
+  }
+
+  return (
+    <Dialog open={open} onOpenChange={onOpenChange}>
+      <ModalFrame
+        wide
+        eyebrow="Fiche mandat"
+        title={detail ? mandatTitle(detail.family, detail.title) : 'Chargement du mandat…'}
+        badges={
+          detail && (
+            <>
+              {detail.isActive ? (
+                <Badge variant="success">Actif</Badge>
+              ) : (
+                <Badge variant="outline">Inactif</Badge>
+              )}
+              {isFilled(detail.category) && <Badge variant="secondary">{detail.category}</Badge>}
+            </>
+          )
+        }
+        headerAction={
+          canWrite &&
+          detail &&
+          !editing && (
+            <Button variant="outline" size="sm" onClick={() => setEditing(true)}>
+              <Pencil aria-hidden />
+              Modifier
+            </Button>
+          )
+        }
+      >
+        <WorkspaceBody loading={loading} error={error} reload={reload}>
+          {() =>
+            detail &&
+            (editing ? (
+              <EditMandatForm
+                clientId={clientId}
+                mandatId={mandatId}
+                data={detail}
+                onCancel={() => setEditing(false)}
+                onSaved={() => {
+                  setEditing(false);
+                  reload();
+                }}
+              />
+            ) : (
+              <SheetContent
+                detail={detail}
+                canWrite={canWrite}
+                expanded={expanded}
+                onToggle={() => setExpanded((value) => !value)}
+                onDesignate={() => setDesignating(true)}
+                onRemove={(member) => void remove(member)}
+                removing={removing}
+              />
+            ))
+          }
+        </WorkspaceBody>
+      </ModalFrame>
+      {detail && canWrite && (
+        <AddMandatMemberDialog
+          clientId={clientId}
+          mandatId={mandatId}
+          open={designating}
+          onOpenChange={setDesignating}
+          onAdded={reload}
+        />
+      )}
+      {confirmDialog}
+    </Dialog>
+  );
+}
+
+interface SheetContentProps {
+  detail: MandatDetail;
+  canWrite: boolean;
+  expanded: boolean;
+  onToggle: () => void;
+  onDesignate: () => void;
+  onRemove: (member: MandatDetailMember) => void;
+  removing: ReadonlySet<string>;
+}
+
+function SheetContent({
+  detail,
+  canWrite,
+  expanded,
+  onToggle,
+  onDesignate,
+  onRemove,
+  removing,
+}: SheetContentProps) {
+  const extras = EXTRA_TEXTS.filter(([field]) => isFilled(detail[field]));
+  const members = detail.members ?? [];
+  const candidatures = detail.candidatures ?? [];
+  const reunions = detail.reunions ?? [];
+  return (
+    <div className="flex flex-col gap-6">
+      <div className="grid grid-cols-[repeat(auto-fill,minmax(11rem,1fr))] gap-3">
+        {sheetTiles(detail).map((tile) => (
+          <KpiCard
+            key={tile.caption}
+            stacked
+            accent="primary"
+            title={tile.caption}
+            value={tile.value}
+            icon={tile.icon}
+            valueClassName="text-sm leading-snug whitespace-pre-line break-words"
+            className="items-start p-3"
+          />
+        ))}
+      </div>
+      {isFilled(detail.description) && (
+        <section>
+          <h3 className="mb-1 text-sm font-semibold">Description</h3>
+          <p className="text-sm whitespace-pre-line text-muted-foreground">{detail.description}</p>
+        </section>
+      )}
+      {extras.length > 0 && (
+        <section className="flex flex-col gap-3">
+          <button
+            type="button"
+            aria-expanded={expanded}
+            onClick={onToggle}
+            className="flex w-fit cursor-pointer items-center gap-1 rounded-sm text-sm font-medium text-primary outline-none hover:underline focus-visible:ring-2 focus-visible:ring-ring"
+          >
+            <ChevronDown
+              className={cn('size-4 transition-transform', expanded && 'rotate-180')}
+              aria-hidden
+            />
+            {expanded ? 'Masquer les détails' : `Voir plus de détails (${extras.length})`}
+          </button>
+          {expanded && (
+            <div className="grid gap-4 md:grid-cols-2">
+              {extras.map(([field, label]) => (
+                <DetailField key={field} label={label} value={detail[field]} />
+              ))}
+            </div>
+          )}
+        </section>
+      )}
+      <div className="grid gap-4 lg:grid-cols-3">
+        <Panel
+          title="Membres désignés"
+          count={members.length}
+          action={
+            canWrite && (
+              <WithTooltip text="Désigner un mandataire">
+                <Button
+                  variant="ghost"
+                  size="icon-sm"
+                  aria-label="Désigner un mandataire"
+                  onClick={onDesignate}
+                >
+                  <Plus aria-hidden />
+                </Button>
+              </WithTooltip>
+            )
+          }
+          empty="Aucun membre désigné."
+        >
+          {members.map((member) => (
+            <li key={String(member.id)} className="flex items-center justify-between gap-2 py-2">
+              <span className="min-w-0 truncate text-sm font-semibold">
+                {fullName(member.firstName, member.lastName)}
+              </span>
+              <span className="flex shrink-0 items-center gap-1">
+                <Badge variant="outline">{isFilled(member.role) ? member.role : '—'}</Badge>
+                {member.removable && canWrite && (
+                  <WithTooltip text="Retirer ce mandataire">
+                    <Button
+                      variant="ghost"
+                      size="icon-sm"
+                      aria-label="Retirer ce mandataire"
+                      disabled={removing.has(String(member.id))}
+                      onClick={() => onRemove(member)}
+                    >
+                      <Trash2 className="text-destructive" aria-hidden />
+                    </Button>
+                  </WithTooltip>
+                )}
+              </span>
+            </li>
+          ))}
+        </Panel>
+        <Panel title="Candidatures" count={candidatures.length} empty="Aucune candidature.">
+          {candidatures.map((c) => (
+            <li key={String(c.id)} className="flex items-center justify-between gap-2 py-2">
+              <span className="min-w-0 truncate text-sm font-semibold">
+                {fullName(c.firstName, c.lastName)}
+              </span>
+              <Badge variant="outline">{c.status}</Badge>
+            </li>
+          ))}
+        </Panel>
+        <Panel title="Réunions" count={reunions.length} empty="Aucune réunion enregistrée.">
+          {reunions.map((r) => (
+            <li key={String(r.id)} className="py-2">
+              <p className="text-sm font-semibold break-words">{r.titre}</p>
+              <p className="text-xs text-muted-foreground">
+                {formatWorkspaceDate(r.dateDebut, true)} · {r.lieu ?? 'Lieu non renseigné'}
+              </p>
+            </li>
+          ))}
+        </Panel>
+      </div>
+    </div>
+  );
+}
+
+interface PanelProps {
+  title: string;
+  count: number;
+  action?: ReactNode;
+  empty: string;
+  children: ReactNode;
+}
+
+function Panel({ title, count, action, empty, children }: PanelProps) {
+  return (
+    <section className="flex min-w-0 flex-col rounded-xl border border-border bg-card p-4">
+      <div className="flex items-center justify-between gap-2">
+        <h3 className="flex items-center gap-2 text-sm font-semibold">
+          {title}
+          <Badge variant="secondary">{count}</Badge>
+        </h3>
+        {action}
+      </div>
+      {count === 0 ? (
+        <p className="mt-3 text-sm text-muted-foreground">{empty}</p>
+      ) : (
+        <ul className="mt-2 divide-y divide-border">{children}</ul>
+      )}
+    </section>
+  );
+}
