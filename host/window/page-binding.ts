@@ -2,7 +2,7 @@ import type { CDPSession } from 'playwright-core';
 import { readCallMessage, replyExpression, type BridgeScriptConfig } from '../../bridge/bridge-script.ts';
 import { remoteErrorText, type InvokeReply } from '../../bridge/invoke.ts';
 import { directSession } from './driver-session.ts';
-import { PRIVATE_ORIGIN } from './page-files.ts';
+import { PAGE_URL, PRIVATE_ORIGIN } from './page-files.ts';
 
 interface ContextCreated {
   context: { id: number; origin: string; auxData?: unknown };
@@ -15,10 +15,31 @@ interface BindingCalled {
 
 export const REFUSED_CALL_MESSAGE = 'Appel refusé.';
 
+interface FrameNavigated {
+  frame: { id: string; parentId?: string; url: string };
+}
+
+/**
+ * The one document the host serves as the page. Other documents of the private
+ * origin (an "about:blank" or a "blob:" the page navigated to, which inherit
+ * its origin) are not it.
+ */
+export function isServedDocument(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return url.origin === PRIVATE_ORIGIN && url.href.split(/[?#]/)[0] === PAGE_URL;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The page's one way to the host: a DevTools binding on the window's own
  * session. A call counts only from the default world of the main frame while
- * it shows the private origin; anything else is answered with a refusal.
+ * it shows the document the host served; anything else (another frame, an
+ * isolated world, any other document of the private origin) is answered with
+ * a refusal. The main frame's navigations arrive on the same session before
+ * any call of the new document can.
  * Each call costs one event to the host and one evaluation back, both on the
  * shortest path to the browser (see directSession); the context events go the
  * same way, so a call is never judged against an older view of the frames.
@@ -31,7 +52,13 @@ export async function attachPageBinding(
   const contexts = new Map<number, { frameId: unknown; isDefault: boolean; origin: string }>();
   // Known before the page loads: no call can come earlier, and one that did would be refused.
   let mainFrameId: string | undefined = undefined;
+  let servedDocument = false;
   const direct = directSession(session);
+  direct.on('Page.frameNavigated', (params) => {
+    const { frame } = params as unknown as FrameNavigated;
+    if (frame.parentId === undefined && frame.id === mainFrameId)
+      servedDocument = isServedDocument(frame.url);
+  });
   direct.on('Runtime.executionContextCreated', (params) => {
     const { context } = params as unknown as ContextCreated;
     const aux = (context.auxData ?? {}) as { frameId?: unknown; isDefault?: unknown };
@@ -56,7 +83,8 @@ export async function attachPageBinding(
       caller.isDefault &&
       mainFrameId !== undefined &&
       caller.frameId === mainFrameId &&
-      caller.origin === PRIVATE_ORIGIN;
+      caller.origin === PRIVATE_ORIGIN &&
+      servedDocument;
     const answered: Promise<InvokeReply> = allowed
       ? call(message.name, message.args)
       : Promise.resolve({ ok: false, error: REFUSED_CALL_MESSAGE });
@@ -76,11 +104,15 @@ export async function attachPageBinding(
         .catch(() => undefined);
     });
   });
-  // Sent together: the browser handles a session's messages in order.
-  const [{ frameTree }] = await Promise.all([
-    session.send('Page.getFrameTree'),
+  // Sent together: the browser handles a session's messages in order, so the frame tree is known
+  // before the first navigation event can come.
+  await Promise.all([
+    session.send('Page.getFrameTree').then(({ frameTree }) => {
+      mainFrameId = frameTree.frame.id;
+      servedDocument = isServedDocument(frameTree.frame.url);
+    }),
+    session.send('Page.enable'),
     session.send('Runtime.enable'),
     session.send('Runtime.addBinding', { name: bridge.bindingName }),
   ]);
-  mainFrameId = frameTree.frame.id;
 }

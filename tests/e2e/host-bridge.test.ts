@@ -232,4 +232,38 @@ describe('the bridge in the real window', () => {
     }));
     expect(after).toEqual({ version: '0.1.0', idle: 1, old: null });
   });
+
+  it.each([
+    ['an "about:blank" document', () => 'about:blank'],
+    ['a "blob:" document', () => URL.createObjectURL(new Blob(['<p>x</p>'], { type: 'text/html' }))],
+  ])('refuses calls from %s the page navigated to', async (_case, target) => {
+    const page = t.host.mainPage;
+    await page.evaluate(
+      (account) =>
+        (window as unknown as { orvane: { login(e: string, p: string): Promise<unknown> } }).orvane.login(
+          account.email,
+          account.password,
+        ),
+      admin,
+    );
+    await page.evaluate(`location.href = (${target.toString()})()`);
+    await page.waitForURL((url) => url.protocol !== 'https:');
+    const answer = await page.evaluate(async () => {
+      const api = (window as unknown as { orvane?: { getSession(): Promise<unknown> } }).orvane;
+      if (!api) return { answer: 'no bridge' };
+      return {
+        answer: await api.getSession().then(
+          (session) => JSON.stringify(session),
+          (error: Error) => error.message,
+        ),
+      };
+    });
+    expect(['no bridge', 'Appel refusé.']).toContain(answer.answer);
+    // Back on the served page, calls work again.
+    await page.goto('https://app.orvane.invalid/');
+    const version = await page.evaluate(() =>
+      (window as unknown as { orvane: { getAppVersion(): Promise<string> } }).orvane.getAppVersion(),
+    );
+    expect(version).toBe('0.1.0');
+  });
 });
