@@ -131,6 +131,7 @@ describe('TotpSection', () => {
     expect(await navigator.clipboard.readText()).toBe(SETUP.otpauthUri);
     await user.click(c.getByRole('button', { name: 'Confirmer' }));
     expect(fake.confirmTotp).not.toHaveBeenCalled();
+    expect(input(c, 'Code de vérification').validationMessage).toBe('Veuillez renseigner ce champ.');
     await user.type(input(c, 'Code de vérification'), '  123456 {Enter}');
     expect(fake.confirmTotp).toHaveBeenCalledWith('123456');
     expect(await c.findByText('aaaa-1111')).toBeTruthy();
@@ -141,6 +142,19 @@ describe('TotpSection', () => {
     expect(c.getByText('Activée')).toBeTruthy();
     expect(c.queryByText('aaaa-1111')).toBeNull();
     expect(fake.getMe).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends a code of blanks trimmed, and shows the API’s refusal', async () => {
+    const { fake, user } = renderScreen({
+      setupTotp: async () => SETUP,
+      confirmTotp: () => Promise.reject(new Error('Code incorrect')),
+    });
+    await screen.findByText('claire.martin@orvane.fr');
+    const c = card('Vérification en deux étapes');
+    await user.click(c.getByRole('button', { name: 'Activer' }));
+    await user.type(await c.findByLabelText('Code de vérification'), '   {Enter}');
+    expect(fake.confirmTotp).toHaveBeenCalledWith('');
+    expect(await c.findByText('Code incorrect')).toBeTruthy();
   });
 
   it('keeps a failure line across "Annuler" until the next action starts', async () => {

@@ -216,18 +216,18 @@ describe('Creation dialog', () => {
     expect(again.getByRole('combobox').textContent).toBe('Utilisateur');
   });
 
-  it('refuses an ill-formed address before sending', async () => {
-    const { fake, user } = renderView({ createUser: async () => undefined });
+  it('sends an address as typed, however formed, and leaves the verdict to the API', async () => {
+    const { fake, user } = renderView({
+      createUser: () => Promise.reject(new Error('Adresse e-mail invalide')),
+    });
     await screen.findByText('claire.martin@orvane.fr');
     await user.click(screen.getByRole('button', { name: 'Créer un utilisateur' }));
     const dialog = within(await screen.findByRole('dialog'));
-    await user.type(dialog.getByLabelText('Email'), 'nina');
+    await user.type(dialog.getByLabelText('Email'), ' nina ');
     await user.type(dialog.getByLabelText('Mot de passe'), 'motdepasse');
     await user.click(screen.getByRole('button', { name: 'Créer' }));
-    expect(fake.createUser).not.toHaveBeenCalled();
-    expect((dialog.getByLabelText('Email') as HTMLInputElement).validationMessage).toBe(
-      'Veuillez saisir une adresse e-mail valide.',
-    );
+    expect(fake.createUser).toHaveBeenCalledWith({ email: 'nina', password: 'motdepasse', role: 'user' });
+    expect(await dialog.findByText('Adresse e-mail invalide')).toBeTruthy();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { api, type Session } from '../core/bridge.ts';
 import { PortalContainerProvider } from '../core/components/portal-container.tsx';
 import { Skeleton } from '../core/components/skeleton.tsx';
@@ -10,6 +10,7 @@ import { CommandPaletteTrigger } from './CommandPaletteTrigger.tsx';
 import { Dock } from './Dock.tsx';
 import { sectionTitleFor } from './nav.ts';
 import { ThemeSwitch } from './ThemeSwitch.tsx';
+import { useViewFocus } from './useViewFocus.ts';
 
 export interface AdminShellProps {
   session: Session;
@@ -60,6 +61,8 @@ export function AdminShell(props: AdminShellProps) {
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
   const [theme, setTheme] = useState<Theme>(getTheme);
   const { appVersion, apiVersion } = useVersions();
+  const mainRef = useRef<HTMLElement>(null);
+  const chooseView = useViewFocus(mainRef, onNavigate);
 
   // The slot has just come on screen: show the status that holds now.
   useEffect(showCurrentUpdateStatus, []);
@@ -81,7 +84,7 @@ export function AdminShell(props: AdminShellProps) {
               {sectionTitleFor(activeId)}
             </span>
           </div>
-          <CommandPaletteTrigger onNavigate={onNavigate} onNavigateToClient={onNavigateToClient} />
+          <CommandPaletteTrigger onNavigate={chooseView} onNavigateToClient={onNavigateToClient} />
           <div className="flex shrink-0 items-center gap-3">
             <span className="flex items-center gap-1.5 text-xs text-muted-foreground">
               <span aria-hidden className="size-2 rounded-full bg-success" />
@@ -98,14 +101,18 @@ export function AdminShell(props: AdminShellProps) {
           </div>
         </header>
         <div id="update-banner" className="update-slot" />
-        {/* Chromium lets the keyboard focus a scroller without controls (to scroll it with the arrows): show it. */}
-        <main className="min-h-0 flex-1 overflow-y-auto pb-[84px] outline-none focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-inset">
+        {/* Chromium lets the keyboard focus a scroller without controls (to scroll it with the arrows): show it.
+            Positioned, so that what a view places out of sight (a select's hidden native list) stays inside it. */}
+        <main
+          ref={mainRef}
+          className="relative min-h-0 flex-1 overflow-y-auto pb-[84px] outline-none focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-inset"
+        >
           {/* Every view gets the same margins from the frame. */}
           <div className="w-full px-6 pt-6">
             <Suspense fallback={<ViewLoading />}>{children}</Suspense>
           </div>
         </main>
-        <Dock activeId={activeId} builtViews={builtViews} onNavigate={onNavigate} />
+        <Dock activeId={activeId} builtViews={builtViews} onNavigate={chooseView} />
       </PortalContainerProvider>
     </div>
   );

@@ -118,7 +118,7 @@ export function Dock({ activeId, builtViews, onNavigate }: DockProps) {
               }}
               onKeyDown={(event) => onTriggerKeyDown(event, index)}
               className={cn(
-                'flex cursor-pointer items-center gap-2 rounded-xl px-3 py-2 text-sm font-medium whitespace-nowrap text-muted-foreground transition-all outline-none hover:bg-accent hover:text-accent-foreground focus-visible:ring-2 focus-visible:ring-ring',
+                'flex cursor-pointer items-center gap-2 rounded-xl px-3 py-2 text-sm font-medium whitespace-nowrap text-muted-foreground transition-all outline-none hover:bg-accent hover:text-accent-foreground focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2 focus-visible:ring-offset-popover',
                 holdsActive &&
                   '-translate-y-0.5 bg-primary text-primary-foreground shadow-md hover:bg-primary hover:text-primary-foreground',
                 open && !holdsActive && 'bg-accent text-accent-foreground',

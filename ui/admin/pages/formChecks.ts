@@ -17,14 +17,19 @@ export function pointOut(input: HTMLInputElement | null | undefined, message: st
   input.addEventListener('input', () => input.setCustomValidity(''), { once: true });
 }
 
+export interface FormCheckOptions {
+  /** Whether an e-mail field's address must be well formed (off: sent as typed, the API judges). */
+  emailFormat?: boolean;
+}
+
 /**
  * Checks every field of a form by its attributes (required, type="email",
  * minLength) and points out the first faulty one. Returns whether all are valid.
  */
-export function checkForm(form: HTMLFormElement): boolean {
+export function checkForm(form: HTMLFormElement, options: FormCheckOptions = {}): boolean {
   for (const element of Array.from(form.elements)) {
     if (!(element instanceof HTMLInputElement) || element.disabled || element.readOnly) continue;
-    const message = fieldProblem(element);
+    const message = fieldProblem(element, options.emailFormat ?? true);
     if (message) {
       pointOut(element, message);
       return false;
@@ -33,12 +38,12 @@ export function checkForm(form: HTMLFormElement): boolean {
   return true;
 }
 
-function fieldProblem(input: HTMLInputElement): string | null {
+function fieldProblem(input: HTMLInputElement, emailFormat: boolean): string | null {
   const value = input.value;
   // Passwords count as typed; other texts of blanks only count as empty.
   const empty = input.type === 'password' ? value === '' : value.trim() === '';
   if (input.required && empty) return 'Veuillez renseigner ce champ.';
-  if (input.type === 'email' && value.trim() !== '' && !isEmail(value)) {
+  if (emailFormat && input.type === 'email' && value.trim() !== '' && !isEmail(value)) {
     return 'Veuillez saisir une adresse e-mail valide.';
   }
   if (input.minLength > 0 && value.length > 0 && value.length < input.minLength) {

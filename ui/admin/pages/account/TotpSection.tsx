@@ -5,7 +5,7 @@ import { Card, CardContent, CardHeader, CardTitle } from '../../../core/componen
 import { Input } from '../../../core/components/input.tsx';
 import { Label } from '../../../core/components/label.tsx';
 import { adminApi, type Me, type TotpSetup } from '../adminApi.ts';
-import { checkForm } from '../formChecks.ts';
+import { checkForm, pointOut } from '../formChecks.ts';
 import { copyText, FormError } from '../PageParts.tsx';
 import { useSaving } from '../useSaving.ts';
 
@@ -30,7 +30,15 @@ export function TotpSection({ me, onChanged }: { me: Me; onChanged: (enabled: bo
 
   async function confirmSetup(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
-    if (submitting || !checkForm(event.currentTarget)) return;
+    if (submitting) return;
+    // Any text that is not empty goes (trimmed): whether it is a valid code is the API's to say.
+    if (code === '') {
+      pointOut(
+        event.currentTarget.querySelector<HTMLInputElement>('#totp-code'),
+        'Veuillez renseigner ce champ.',
+      );
+      return;
+    }
     await run(async () => {
       const confirmation = await adminApi().confirmTotp(code.trim());
       onChanged(true);

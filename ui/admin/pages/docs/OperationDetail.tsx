@@ -7,7 +7,7 @@ export function ParametersBlock({ parameters }: { parameters?: Parameter[] }) {
   if (!Array.isArray(parameters) || parameters.length === 0) return null;
   return (
     <div>
-      <h4 className={HEADING}>Paramètres</h4>
+      <h3 className={HEADING}>Paramètres</h3>
       <ul className="flex flex-col gap-1 text-sm">
         {parameters.map((parameter, index) => (
           <li
@@ -76,15 +76,15 @@ export function OperationDetail({ op }: { op: Operation }) {
       <ParametersBlock parameters={op.parameters} />
       {bodySchema && (
         <div>
-          <h4 className={HEADING}>
+          <h3 className={HEADING}>
             {op.requestBody?.required ? 'Corps de la requête (requis)' : 'Corps de la requête'}
-          </h4>
+          </h3>
           <SchemaFields schema={bodySchema} depth={0} />
         </div>
       )}
       {responses.length > 0 && (
         <div>
-          <h4 className={HEADING}>Réponses</h4>
+          <h3 className={HEADING}>Réponses</h3>
           <div className="flex flex-col gap-2">
             {responses.map(([code, response]) => {
               const numeric = Number(code);

@@ -67,12 +67,15 @@ export function LogsTab<F extends DatedFilters, E>(props: LogsTabFrameProps<F, E
           value={draft.dateTo}
           onChange={(event) => tab.edit({ dateTo: event.target.value } as Partial<F>)}
         />
-        <Button type="submit" variant="secondary" size="sm">
-          Appliquer
-        </Button>
-        <Button variant="ghost" size="sm" onClick={tab.reset}>
-          Réinitialiser
-        </Button>
+        {/* The two buttons wrap together: "Réinitialiser" never stands alone on a line. */}
+        <div className="flex gap-2">
+          <Button type="submit" variant="secondary" size="sm">
+            Appliquer
+          </Button>
+          <Button variant="ghost" size="sm" onClick={tab.reset}>
+            Réinitialiser
+          </Button>
+        </div>
       </form>
       <LogResults
         data={tab.data}

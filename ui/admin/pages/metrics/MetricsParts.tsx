@@ -16,7 +16,7 @@ const PANEL = 'rounded-xl border border-border bg-card p-4 text-card-foreground 
 export function Tile({ title, rows }: { title: string; rows: readonly TileRow[] }) {
   return (
     <section className={cn(PANEL, 'flex flex-col gap-2')} aria-label={title}>
-      <h3 className="text-sm font-medium text-muted-foreground">{title}</h3>
+      <h2 className="text-sm font-medium text-muted-foreground">{title}</h2>
       {rows.map((row) => (
         <div key={row.label} className="flex items-baseline justify-between gap-2 text-sm">
           <span className="text-muted-foreground">{row.label}</span>
@@ -61,7 +61,7 @@ export function SnapshotSection({ snapshot }: { snapshot: MetricsSnapshot }) {
       </div>
       <div className="grid grid-cols-1 gap-3 lg:grid-cols-3">
         <section className={PANEL}>
-          <h3 className="mb-3 text-sm font-medium">Codes de statut</h3>
+          <h2 className="mb-3 text-sm font-medium">Codes de statut</h2>
           {codes.length === 0 ? (
             <p className="text-sm text-muted-foreground">Aucune requête enregistrée.</p>
           ) : (
@@ -73,11 +73,11 @@ export function SnapshotSection({ snapshot }: { snapshot: MetricsSnapshot }) {
           )}
         </section>
         <section className={PANEL}>
-          <h3 className="mb-3 text-sm font-medium">Routes les plus appelées</h3>
+          <h2 className="mb-3 text-sm font-medium">Routes les plus appelées</h2>
           <RouteList routes={snapshot.topRoutes} />
         </section>
         <section className={PANEL}>
-          <h3 className="mb-3 text-sm font-medium">Routes les plus lentes</h3>
+          <h2 className="mb-3 text-sm font-medium">Routes les plus lentes</h2>
           <RouteList routes={snapshot.slowestRoutes} />
         </section>
       </div>

@@ -9,7 +9,7 @@ export function BlockedIpsSection({ stats, onUnblocked }: { stats: SecurityStats
       {stats.blockedIps.length === 0 ? (
         <p className="text-sm text-muted-foreground">Aucune IP bloquée.</p>
       ) : (
-        <div className="grid grid-cols-[repeat(auto-fill,minmax(260px,1fr))] gap-3">
+        <div className="grid grid-cols-[repeat(auto-fill,minmax(300px,1fr))] gap-3">
           {stats.blockedIps.map(({ ip, blockedUntil }) => (
             <div
               key={ip}
@@ -18,11 +18,14 @@ export function BlockedIpsSection({ stats, onUnblocked }: { stats: SecurityStats
             >
               <div className="min-w-0">
                 <div className="truncate font-mono text-sm">{ip}</div>
-                <div className="text-xs text-muted-foreground">jusqu'à {dateTimeFormatter(blockedUntil)}</div>
+                <div className="text-xs whitespace-nowrap text-muted-foreground">
+                  jusqu'à {dateTimeFormatter(blockedUntil)}
+                </div>
               </div>
               <Button
                 variant="outline"
                 size="sm"
+                className="shrink-0"
                 // A failed unblock is not reported; the address stays listed.
                 onClick={() =>
                   adminApi()

@@ -35,7 +35,8 @@ export function CreateUserDialog({
 
   async function create(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
-    if (saving || !checkForm(event.currentTarget)) return;
+    // The address goes as typed (trimmed): whether it is well formed is the API's to say.
+    if (saving || !checkForm(event.currentTarget, { emailFormat: false })) return;
     await run(async () => {
       await adminApi().createUser({ email: email.trim(), password, role });
       onOpenChange(false);

@@ -49,7 +49,8 @@ function EditUserForm({
   async function save(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
     // An empty address is left to the API; an ill-formed one is pointed out.
-    if (saving || !checkForm(event.currentTarget)) return;
+    // Sent as typed, even empty: the API judges the address.
+    if (saving || !checkForm(event.currentTarget, { emailFormat: false })) return;
     await run(async () => {
       await adminApi().updateUser(user.id, { email: email.trim(), role });
       onClose();
