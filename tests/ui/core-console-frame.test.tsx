@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useEffect, useState } from 'react';
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { AdminApp, type AdminAppProps } from '../../ui/admin/AdminApp.tsx';
 import { BUILT_VIEWS } from '../../ui/core/routing.ts';
@@ -148,6 +148,22 @@ describe('dock from the keyboard', () => {
     expect(onNavigate).toHaveBeenCalledWith('crons');
     expect(screen.queryByRole('menu')).toBeNull();
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Système' }));
+  });
+
+  it('hands the focus to the chosen view’s heading once it is drawn, also for the view already shown', async () => {
+    installFakeOrvane();
+    render(<Console />);
+    const user = userEvent.setup();
+    screen.getByRole('button', { name: 'Général' }).focus();
+    await user.keyboard('{Enter}{ArrowDown}{Enter}');
+    const heading = await screen.findByRole('heading', { name: 'Liste des clients' });
+    await waitFor(() => expect(document.activeElement).toBe(heading));
+    // Out of the Tab order: the heading is a place to land, not a control.
+    expect(heading.tabIndex).toBe(-1);
+
+    screen.getByRole('button', { name: 'Général' }).focus();
+    await user.keyboard('{Enter}{ArrowDown}{Enter}');
+    await waitFor(() => expect(document.activeElement).toBe(heading));
   });
 
   it.each([
