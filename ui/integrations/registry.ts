@@ -48,6 +48,7 @@ export const MODULE_LABELS: Readonly<Record<string, string>> = {
 export const MODULE_PANELS: Readonly<Record<string, Lazy<AdminPanelProps>>> = {
   'sql-database': panel(() => import('./sql-database/SqlDatabasePanel.tsx'), 'SqlDatabasePanel'),
   supabase: panel(() => import('./supabase/SupabasePanel.tsx'), 'SupabasePanel'),
+  sync: panel(() => import('./sync/SyncTargetsPanel.tsx'), 'SyncTargetsPanel'),
 };
 
 export const PORTAL_MODULE_PANELS: Readonly<Record<string, Lazy<PortalPanelProps>>> = {
@@ -56,4 +57,5 @@ export const PORTAL_MODULE_PANELS: Readonly<Record<string, Lazy<PortalPanelProps
     'PortalSqlDatabasePanel',
   ),
   supabase: portalPanel(() => import('./supabase/PortalSupabasePanel.tsx'), 'PortalSupabasePanel'),
+  sync: portalPanel(() => import('./sync/PortalSyncTargetsPanel.tsx'), 'PortalSyncTargetsPanel'),
 };

@@ -33,3 +33,27 @@ export async function quietly<T>(action: () => Promise<T>, onSuccess: (answer: T
   }
   onSuccess(answer);
 }
+
+/**
+ * `useRunning` for a list of rows: one run at a time per row key, several
+ * rows at once.
+ */
+export function useRunningSet(): {
+  isRunning: (key: string) => boolean;
+  run: (key: string, action: () => Promise<unknown>) => Promise<void>;
+} {
+  const [keys, setKeys] = useState<ReadonlySet<string>>(new Set());
+  const busy = useRef(new Set<string>());
+  const run = useCallback(async (key: string, action: () => Promise<unknown>) => {
+    if (busy.current.has(key)) return;
+    busy.current.add(key);
+    setKeys(new Set(busy.current));
+    try {
+      await action();
+    } finally {
+      busy.current.delete(key);
+      setKeys(new Set(busy.current));
+    }
+  }, []);
+  return { isRunning: (key) => keys.has(key), run };
+}

@@ -1,0 +1,112 @@
+import { useState } from 'react';
+import { Button } from '../../core/components/button.tsx';
+import { Card, CardContent } from '../../core/components/card.tsx';
+import { Textarea } from '../../core/components/textarea.tsx';
+import { errorMessage } from '../../core/error-message.ts';
+import { ErrorLine } from '../kit/ErrorLine.tsx';
+import { Field, SecretField, TextField } from '../kit/Field.tsx';
+import { TargetTypeSelect } from './TargetTypeSelect.tsx';
+import {
+  EMPTY_TARGET_FIELDS,
+  targetInput,
+  type SyncTargetInput,
+  type SyncTargetType,
+  type TargetFields,
+} from './syncRecords.ts';
+
+/**
+ * The portal's creation form, empty each time it opens. The name goes as
+ * typed; the chosen type's connection values go trimmed.
+ */
+export function CreateTargetForm({
+  onCreate,
+  onCancel,
+}: {
+  onCreate: (input: SyncTargetInput) => Promise<void>;
+  onCancel: () => void;
+}) {
+  const [name, setName] = useState('');
+  const [type, setType] = useState<SyncTargetType>('supabase');
+  const [fields, setFields] = useState<TargetFields>(EMPTY_TARGET_FIELDS);
+  const [busy, setBusy] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  const set = (key: keyof TargetFields) => (value: string) => setFields((f) => ({ ...f, [key]: value }));
+
+  const submit = async () => {
+    if (busy) return;
+    if (name.trim() === '') return setFailure('Le nom est requis.');
+    setBusy(true);
+    setFailure(null);
+    try {
+      await onCreate(targetInput(type, name, fields));
+    } catch (failed) {
+      setFailure(errorMessage(failed, 'Échec de la création.'));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Card>
+      <CardContent className="grid gap-4 pt-5">
+        <TextField label="Nom" value={name} onChange={setName} />
+        <Field label="Type">{(id) => <TargetTypeSelect id={id} value={type} onChange={setType} />}</Field>
+        {type === 'supabase' && (
+          <>
+            <TextField
+              label="URL Supabase"
+              placeholder="https://abcdefghijklmnop.supabase.co"
+              value={fields.url}
+              onChange={set('url')}
+            />
+            <SecretField
+              label="Clé service_role"
+              value={fields.serviceRoleKey}
+              onChange={set('serviceRoleKey')}
+              stored={false}
+            />
+          </>
+        )}
+        {type === 'firebase' && (
+          <>
+            <TextField label="Project ID" value={fields.projectId} onChange={set('projectId')} />
+            <Field label="Clé de service (JSON)">
+              {(id) => (
+                <Textarea
+                  id={id}
+                  rows={4}
+                  className="font-mono text-xs"
+                  spellCheck={false}
+                  autoComplete="off"
+                  value={fields.serviceAccountJson}
+                  onChange={(e) => set('serviceAccountJson')(e.target.value)}
+                />
+              )}
+            </Field>
+          </>
+        )}
+        {type === 'wordpress' && (
+          <>
+            <TextField label="URL du site" value={fields.siteUrl} onChange={set('siteUrl')} />
+            <TextField label="Utilisateur" value={fields.username} onChange={set('username')} />
+            <SecretField
+              label="Mot de passe d'application"
+              value={fields.applicationPassword}
+              onChange={set('applicationPassword')}
+              stored={false}
+            />
+          </>
+        )}
+        <ErrorLine message={failure} />
+        <div className="flex gap-2">
+          <Button size="sm" disabled={busy} onClick={() => void submit()}>
+            Créer
+          </Button>
+          <Button size="sm" variant="ghost" disabled={busy} onClick={onCancel}>
+            Annuler
+          </Button>
+        </div>
+      </CardContent>
+    </Card>
+  );
+}

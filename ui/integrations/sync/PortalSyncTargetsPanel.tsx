@@ -1,0 +1,148 @@
+import { useState } from 'react';
+import { Badge } from '../../core/components/badge.tsx';
+import { Button } from '../../core/components/button.tsx';
+import { Card, CardContent } from '../../core/components/card.tsx';
+import { useConfirm } from '../../core/components/confirm-dialog.tsx';
+import {
+  Table,
+  TableBody,
+  TableCell,
+  TableHead,
+  TableHeader,
+  TableRow,
+} from '../../core/components/table.tsx';
+import { errorMessage } from '../../core/error-message.ts';
+import { dateTimeFormatter } from '../../core/format.ts';
+import { useAsyncData } from '../../core/use-async-data.ts';
+import { SYNC_TARGET_TYPE_LABELS } from '../../core/vocabularies.ts';
+import { PortalEmptyState } from '../../portal/widgets/PortalEmptyState.tsx';
+import type { PortalPanelProps } from '../registry.ts';
+import { ErrorLine } from '../kit/ErrorLine.tsx';
+import { PortalPanelBody } from '../kit/PortalPanelBody.tsx';
+import { useRunning, useRunningSet } from '../kit/useRunning.ts';
+import { CreateTargetForm } from './CreateTargetForm.tsx';
+import { portalSyncApi, type SyncTarget, type SyncTargetInput } from './syncRecords.ts';
+
+const typeLabel = (type: string) =>
+  Object.hasOwn(SYNC_TARGET_TYPE_LABELS, type)
+    ? SYNC_TARGET_TYPE_LABELS[type as keyof typeof SYNC_TARGET_TYPE_LABELS]
+    : '';
+
+/** The organisation's synchronisation targets in the portal: listed, and for writers created and deleted. */
+export function PortalSyncTargetsPanel({ clientId, canWrite }: PortalPanelProps) {
+  const load = useAsyncData(() => portalSyncApi.list(clientId), [clientId]);
+  const [creating, setCreating] = useState(false);
+  const [actionFailure, setActionFailure] = useState<string | null>(null);
+  const fromModule = useRunning();
+  const deleting = useRunningSet();
+  const { confirm, dialog } = useConfirm();
+
+  const createFromModule = () =>
+    fromModule.run(async () => {
+      setActionFailure(null);
+      try {
+        await portalSyncApi.createFromSupabase(clientId);
+      } catch (failure) {
+        return setActionFailure(errorMessage(failure, 'Échec de la création.'));
+      }
+      load.reload();
+    });
+
+  const create = async (input: SyncTargetInput) => {
+    await portalSyncApi.create(clientId, input);
+    setCreating(false);
+    load.reload();
+  };
+
+  const remove = (target: SyncTarget) =>
+    deleting.run(target.id, async () => {
+      if (!(await confirm('Supprimer cette cible de synchronisation ?'))) return;
+      try {
+        await portalSyncApi.remove(clientId, target.id);
+      } catch {
+        return;
+      }
+      load.reload();
+    });
+
+  return (
+    <>
+      <PortalPanelBody load={load}>
+        {(targets) =>
+          creating ? (
+            <CreateTargetForm onCreate={create} onCancel={() => setCreating(false)} />
+          ) : (
+            <div className="space-y-3">
+              {canWrite && (
+                <div className="flex flex-wrap gap-2">
+                  <Button size="sm" variant="outline" onClick={() => setCreating(true)}>
+                    Nouvelle cible
+                  </Button>
+                  <Button
+                    size="sm"
+                    variant="ghost"
+                    disabled={fromModule.running}
+                    onClick={() => void createFromModule()}
+                  >
+                    Depuis le module Supabase
+                  </Button>
+                </div>
+              )}
+              <ErrorLine message={actionFailure} />
+              {targets.length === 0 ? (
+                <PortalEmptyState message="Aucune cible de synchronisation." />
+              ) : (
+                <Card>
+                  <CardContent className="p-0">
+                    <Table>
+                      <TableHeader>
+                        <TableRow className="hover:bg-transparent">
+                          <TableHead>Nom</TableHead>
+                          <TableHead>Type</TableHead>
+                          <TableHead>Statut</TableHead>
+                          <TableHead>Dernière synchro</TableHead>
+                          {canWrite && <TableHead className="text-right">Actions</TableHead>}
+                        </TableRow>
+                      </TableHeader>
+                      <TableBody>
+                        {targets.map((t) => (
+                          <TableRow key={t.id}>
+                            <TableCell className="font-medium">{t.name}</TableCell>
+                            <TableCell>{typeLabel(t.type)}</TableCell>
+                            <TableCell>
+                              {t.isActive ? (
+                                <Badge variant="success">Active</Badge>
+                              ) : (
+                                <Badge variant="secondary">Inactive</Badge>
+                              )}
+                            </TableCell>
+                            <TableCell className="text-muted-foreground">
+                              {t.lastMirrorRunAt ? dateTimeFormatter(t.lastMirrorRunAt) : '—'}
+                            </TableCell>
+                            {canWrite && (
+                              <TableCell className="text-right">
+                                <Button
+                                  size="sm"
+                                  variant="ghost"
+                                  disabled={deleting.isRunning(t.id)}
+                                  onClick={() => void remove(t)}
+                                >
+                                  Supprimer
+                                </Button>
+                              </TableCell>
+                            )}
+                          </TableRow>
+                        ))}
+                      </TableBody>
+                    </Table>
+                  </CardContent>
+                </Card>
+              )}
+            </div>
+          )
+        }
+      </PortalPanelBody>
+      {dialog}
+    </>
+  );
+}

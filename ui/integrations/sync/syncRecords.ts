@@ -1,0 +1,120 @@
+import { api } from '../../core/bridge.ts';
+
+// The synchronisation records that the API exchanges about targets.
+
+export interface SyncTarget {
+  id: string;
+  type: string;
+  name: string;
+  isActive: boolean;
+  autoSync: boolean;
+  mirroredTables: string[];
+  lastMirrorRunAt: string | null;
+}
+
+export type SyncTargetType = 'supabase' | 'firebase' | 'wordpress';
+
+export interface SyncTargetInput {
+  type: SyncTargetType;
+  name: string;
+  config: Record<string, string>;
+}
+
+export interface SyncTableCount {
+  table: string;
+  mysqlCount: number;
+  supabaseCount: number | null;
+  error: string | null;
+}
+
+export interface SyncTargetError {
+  resource: string;
+  startedAt: string;
+  message: string;
+}
+
+export interface TableMirrorResult {
+  rowsPushed?: number;
+  rowsPulled?: number;
+  errors?: string[];
+}
+
+export interface MirrorResult {
+  tablesCreated: string[];
+  columnsAdded: Record<string, string[]>;
+  syncResults: Record<string, TableMirrorResult>;
+}
+
+export interface TableSyncResult {
+  rowsPushed: number;
+  rowsPulled: number;
+  truncated: boolean;
+}
+
+/** Target types in the order of the creation forms' choices. */
+export const SYNC_TARGET_TYPES: readonly SyncTargetType[] = ['supabase', 'firebase', 'wordpress'];
+
+/** The typed connection values of a creation form, by field. */
+export interface TargetFields {
+  url: string;
+  serviceRoleKey: string;
+  projectId: string;
+  serviceAccountJson: string;
+  siteUrl: string;
+  username: string;
+  applicationPassword: string;
+}
+
+export const EMPTY_TARGET_FIELDS: TargetFields = {
+  url: '',
+  serviceRoleKey: '',
+  projectId: '',
+  serviceAccountJson: '',
+  siteUrl: '',
+  username: '',
+  applicationPassword: '',
+};
+
+/** The fields sent for each type; the others stay in the form but out of the body. */
+export const TARGET_CONFIG_FIELDS: Readonly<Record<SyncTargetType, readonly (keyof TargetFields)[]>> = {
+  supabase: ['url', 'serviceRoleKey'],
+  firebase: ['projectId', 'serviceAccountJson'],
+  wordpress: ['siteUrl', 'username', 'applicationPassword'],
+};
+
+/** The secret fields, emptied when a form that held them closes. */
+export const SECRET_TARGET_FIELDS: readonly (keyof TargetFields)[] = [
+  'serviceRoleKey',
+  'serviceAccountJson',
+  'applicationPassword',
+];
+
+/** The creation body: the chosen type's fields only, each trimmed (blank ones sent empty). */
+export function targetInput(type: SyncTargetType, name: string, fields: TargetFields): SyncTargetInput {
+  const config: Record<string, string> = {};
+  for (const key of TARGET_CONFIG_FIELDS[type]) config[key] = fields[key].trim();
+  return { type, name, config };
+}
+
+export const syncApi = {
+  list: (id: string) => api().listClientSyncTargets(id) as Promise<SyncTarget[]>,
+  assignments: (id: string) => api().listClientModuleAssignments(id),
+  counts: (id: string, target: string) =>
+    api().getClientSyncTargetCounts(id, target) as Promise<SyncTableCount[]>,
+  recentErrors: (id: string, target: string) =>
+    api().getClientSyncTargetRecentErrors(id, target) as Promise<SyncTargetError[]>,
+  createFromSupabase: (id: string) =>
+    api().createClientSyncTargetFromSupabaseModule(id) as Promise<{ id: string }>,
+  mirror: (id: string, target: string) => api().mirrorClientSyncTarget(id, target) as Promise<MirrorResult>,
+  create: (id: string, input: SyncTargetInput) => api().createClientSyncTarget(id, input),
+  syncTable: (id: string, target: string, table: string) =>
+    api().syncClientSyncTargetTable(id, target, table) as Promise<TableSyncResult>,
+  remove: (id: string, target: string) => api().deleteClientSyncTarget(id, target),
+};
+
+export const portalSyncApi = {
+  list: (id: string) => api().getPortalSyncTargets(id) as Promise<SyncTarget[] | null>,
+  create: (id: string, input: SyncTargetInput) => api().createPortalSyncTarget(id, input),
+  createFromSupabase: (id: string) => api().createPortalSyncTargetFromSupabaseModule(id),
+  remove: (id: string, target: string) => api().deletePortalSyncTarget(id, target),
+};
