@@ -1,0 +1,99 @@
+import { useMemo, useState } from 'react';
+import { BadgeCheck, CircleCheck, Search, Wallet } from 'lucide-react';
+import { api } from '../../core/bridge.ts';
+import { useAsyncData } from '../../core/use-async-data.ts';
+import { WorkspaceBody, WorkspaceGrid, useSearchIndex } from '../kit/index.ts';
+import type { SectionScreenProps } from '../registry.ts';
+import { AdhesionCard } from './AdhesionCard.tsx';
+import { AdhesionDetailDialog } from './AdhesionDetailDialog.tsx';
+import { AdhesionsHero } from './AdhesionsHero.tsx';
+import { formatAmount } from './format.ts';
+import { adhesionSearchFields, countLine, distinctTypes, passesFilters } from './list-filter.ts';
+import { ALL_TYPES, ListToolbar, type StatutFilter } from './ListToolbar.tsx';
+import { NoResults } from './NoResults.tsx';
+import type { Adhesion, Identifier } from './records.ts';
+
+const NO_ROWS: readonly Adhesion[] = [];
+
+/** Every membership of the organisation as a card, with search, status and type filters. */
+export function GestionAdhesionsList({ clientId }: SectionScreenProps) {
+  const { data, loading, error, reload } = useAsyncData(
+    async () => (await api().getPortalAdhesions(clientId)) as Adhesion[] | null,
+    [clientId],
+  );
+  const [query, setQuery] = useState('');
+  const [statut, setStatut] = useState<StatutFilter>('all');
+  const [type, setType] = useState(ALL_TYPES);
+  const [chosen, setChosen] = useState<Identifier | null>(null);
+
+  const rows = data ?? NO_ROWS;
+  const index = useSearchIndex(rows, adhesionSearchFields);
+  const types = useMemo(() => distinctTypes(rows), [rows]);
+  const typeFilter = type === ALL_TYPES || !types.includes(type) ? null : type;
+  const shown = useMemo(
+    () => index.filter(query, passesFilters(statut, typeFilter)),
+    [index, query, statut, typeFilter],
+  );
+  const active = rows.filter((row) => row.statut === 'active');
+  const collected = active.reduce((sum, row) => sum + (typeof row.montant === 'number' ? row.montant : 0), 0);
+
+  return (
+    <div className="space-y-5">
+      <WorkspaceBody loading={loading} error={error} reload={reload}>
+        {() => (
+          <>
+            <AdhesionsHero
+              eyebrow="Suivre les adhérents"
+              title="Toutes les adhésions, en un coup d'œil."
+              description="Recherchez une entreprise, suivez son statut et ouvrez sa fiche complète."
+              figures={[
+                { icon: BadgeCheck, value: rows.length, label: 'adhésions' },
+                { icon: CircleCheck, value: active.length, label: 'actives', green: true },
+                { icon: Wallet, value: formatAmount(collected), label: 'encaissés', green: true },
+              ]}
+            />
+            <ListToolbar
+              query={query}
+              onQuery={setQuery}
+              statut={statut}
+              onStatut={setStatut}
+              types={types}
+              type={typeFilter ?? ALL_TYPES}
+              onType={setType}
+            />
+            <p className="text-sm text-muted-foreground" aria-live="polite">
+              {countLine(shown.length, rows.length, statut !== 'all' || typeFilter !== null || query !== '')}
+            </p>
+            {shown.length === 0 ? (
+              <NoResults
+                icon={Search}
+                title="Aucune adhésion trouvée"
+                hint="Essayez un autre terme ou modifiez le filtre."
+              />
+            ) : (
+              <WorkspaceGrid
+                label="Adhésions"
+                items={shown}
+                itemKey={(row) => String(row.idAdhesion)}
+                renderItem={(row) => <AdhesionCard row={row} onClick={() => setChosen(row.idAdhesion)} />}
+                estimateHeight={150}
+              />
+            )}
+          </>
+        )}
+      </WorkspaceBody>
+      {chosen !== null && (
+        <AdhesionDetailDialog
+          clientId={clientId}
+          adhesionId={chosen}
+          open
+          onOpenChange={(open) => {
+            if (!open) setChosen(null);
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+export default GestionAdhesionsList;

@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { Briefcase, Building2, CircleCheck, Clock } from 'lucide-react';
+import { api } from '../../core/bridge.ts';
+import { useAsyncData } from '../../core/use-async-data.ts';
+import { WorkspaceBody, WorkspaceGrid } from '../kit/index.ts';
+import type { SectionScreenProps } from '../registry.ts';
+import { AdhesionDetailDialog } from './AdhesionDetailDialog.tsx';
+import { AdhesionsHero } from './AdhesionsHero.tsx';
+import { NoResults } from './NoResults.tsx';
+import type { AdhesionStructure, Identifier } from './records.ts';
+import { SearchBar } from './SearchBar.tsx';
+import { StructureCard } from './StructureCard.tsx';
+import { fieldsMatch, useAdhesionSearch } from './use-adhesion-search.ts';
+
+const NO_ROWS: readonly AdhesionStructure[] = [];
+const matchStructure = (row: AdhesionStructure, term: string) =>
+  fieldsMatch(term, row.raisonSociale, row.siret, row.siren, row.city);
+
+/** The member structures, one card per membership; a card opens its membership's sheet. */
+export function GestionAdhesionsStructures({ clientId }: SectionScreenProps) {
+  const { data, loading, error, reload } = useAsyncData(
+    async () => (await api().getPortalAdhesionStructures(clientId)) as AdhesionStructure[] | null,
+    [clientId],
+  );
+  const rows = data ?? NO_ROWS;
+  const { query, setQuery, filtered } = useAdhesionSearch(rows, matchStructure);
+  const [chosen, setChosen] = useState<Identifier | null>(null);
+  const countOf = (statut: string) => rows.filter((row) => row.statut === statut).length;
+  return (
+    <div className="space-y-5">
+      <WorkspaceBody loading={loading} error={error} reload={reload}>
+        {() => (
+          <>
+            <AdhesionsHero
+              eyebrow="Identité des adhérents"
+              eyebrowIcon={Briefcase}
+              title="Structures"
+              description="Entreprises et associations adhérentes — une fiche par structure."
+              figures={[
+                { icon: Building2, value: rows.length, label: 'structures' },
+                { icon: CircleCheck, value: countOf('active'), label: 'actives', green: true },
+                { icon: Clock, value: countOf('en_attente'), label: 'en attente' },
+              ]}
+            />
+            <SearchBar
+              query={query}
+              onChange={setQuery}
+              placeholder="Rechercher une structure, un SIRET, une ville…"
+            />
+            {filtered.length === 0 ? (
+              <NoResults
+                icon={Building2}
+                title="Aucune structure trouvée"
+                hint="Essayez un autre terme de recherche."
+              />
+            ) : (
+              <WorkspaceGrid
+                label="Structures"
+                items={filtered}
+                itemKey={(row) => String(row.idAdhesion)}
+                renderItem={(row) => <StructureCard row={row} onClick={() => setChosen(row.idAdhesion)} />}
+                estimateHeight={170}
+              />
+            )}
+          </>
+        )}
+      </WorkspaceBody>
+      {chosen !== null && (
+        <AdhesionDetailDialog
+          clientId={clientId}
+          adhesionId={chosen}
+          open
+          onOpenChange={(open) => {
+            if (!open) setChosen(null);
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+export default GestionAdhesionsStructures;

@@ -1,0 +1,6 @@
+import { Badge } from '../../core/components/badge.tsx';
+import { statutLabel, statutVariant } from './format.ts';
+
+export function StatutBadge({ statut }: { statut: string }) {
+  return <Badge variant={statutVariant(statut)}>{statutLabel(statut)}</Badge>;
+}
