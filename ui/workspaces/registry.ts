@@ -25,4 +25,11 @@ export const WORKSPACE_SCREENS: Readonly<Record<string, Readonly<Record<string, 
       import('./mandats/GestionMandatsSettings.tsx').then((m) => ({ default: m.GestionMandatsSettings })),
     ),
   },
+  'gestion-adhesions': {
+    'vue-densemble': lazy(() => import('./adhesions/GestionAdhesionsOverview.tsx')),
+    adhesions: lazy(() => import('./adhesions/GestionAdhesionsList.tsx')),
+    structures: lazy(() => import('./adhesions/GestionAdhesionsStructures.tsx')),
+    contacts: lazy(() => import('./adhesions/GestionAdhesionsContacts.tsx')),
+    parametres: lazy(() => import('./adhesions/GestionAdhesionsSettings.tsx')),
+  },
 };
