@@ -32,6 +32,13 @@ export const ADMIN_2FA = {
   secret: 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP',
 } as const;
 export const CLIENT = { email: 'camille.martin@jardins-lyon.test', password: 'Orvane-Client-2026' } as const;
+/** A client account of three organisations (owner, manager, viewer). */
+export const CLIENT_MULTI = { email: 'julien.bernard@ffra.test', password: 'Orvane-Client-2026' } as const;
+/** A client account whose one organisation grants neither "members:read" nor "billing:read". */
+export const CLIENT_TECHNICAL = {
+  email: 'theo.roux@jardins-lyon.test',
+  password: 'Orvane-Client-2026',
+} as const;
 
 export interface Program {
   standIn: StandIn;

@@ -17,7 +17,7 @@ describe('portal root in the real program', () => {
   it('shows a failed first load with "Réessayer", which starts the interface again from its start-up', async () => {
     program = await startProgram();
     await signIn(program.page, CLIENT);
-    await program.page.waitForSelector('[data-testid="portal-organisation"]');
+    await program.page.waitForSelector('[data-testid="portal-title"]');
 
     // The API now refuses the portal's reads with its own (non-expiry) text.
     setAccountType(program, CLIENT.email, 'internal');
@@ -29,7 +29,7 @@ describe('portal root in the real program', () => {
     setAccountType(program, CLIENT.email, 'client');
     await page.evaluate(() => Object.assign(window, { beforeRetry: true }));
     await retry.click();
-    await page.waitForSelector('[data-testid="portal-organisation"]');
+    await page.waitForSelector('[data-testid="portal-title"]');
     // A whole new page: what the previous one held is gone, the bridge works again.
     expect(await page.evaluate(() => 'beforeRetry' in window)).toBe(false);
     expect(await page.getByText('Accès réservé aux comptes client.').count()).toBe(0);

@@ -64,7 +64,7 @@ describe('sign-in in the real program', () => {
     program = await startProgram();
     await signIn(program.page, CLIENT);
     await program.page.waitForSelector('[data-testid="client-app"]');
-    await program.page.waitForSelector('[data-testid="portal-organisation"]');
+    await program.page.waitForSelector('[data-testid="portal-title"]');
     expect(await program.page.locator('nav[aria-label="Navigation"]').count()).toBe(0);
   });
 

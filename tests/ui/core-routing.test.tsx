@@ -94,7 +94,7 @@ describe('start-up routing', () => {
     await screen.findByText('Chargement de votre espace client…');
     expect(screenRoots()).toEqual({ client: true, admin: false });
     expect(fake.mock('getEnvironment')).not.toHaveBeenCalled();
-    expect(fake.mock('getPortalMe')).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(fake.mock('getPortalMe')).toHaveBeenCalledTimes(1));
     expect(fake.mock('listPortalClients')).toHaveBeenCalledTimes(1);
   });
 

@@ -1,22 +1,20 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { api, type Session } from '../core/bridge.ts';
-import { Button } from '../core/components/button.tsx';
 import { PortalContainerProvider } from '../core/components/portal-container.tsx';
 import { errorMessage } from '../core/error-message.ts';
-import { notify } from '../core/notify.ts';
-import { isSessionExpired } from '../core/session-expired.ts';
 import { UpdateBanner } from '../core/UpdateBanner.tsx';
 import { useAsyncData } from '../core/use-async-data.ts';
+import { useSessionExpiry } from '../admin/widgets/useSessionExpiry.ts';
+import { AccountView } from './account/AccountView.tsx';
+import { ClientDashboard } from './dashboard/ClientDashboard.tsx';
+import { OrgPicker } from './OrgPicker.tsx';
+import type { PortalMe, PortalOrganisation, PortalRoute } from './portal-types.ts';
+import { ErrorState } from './widgets/ErrorState.tsx';
+import { LoadingState } from './widgets/LoadingState.tsx';
 
 export interface ClientAppProps {
   session: Session;
   onLoggedOut: () => void;
-}
-
-export interface PortalOrganisation {
-  id: string;
-  name: string;
-  accessRole?: string;
 }
 
 const LOAD_FAILED = 'Impossible de charger votre espace client.';
@@ -27,96 +25,91 @@ function organisationsOf(answer: unknown): PortalOrganisation[] {
   return Array.isArray(data) ? (data as PortalOrganisation[]) : [];
 }
 
-/** The portal's root: its first loads, then the organisation's dashboard or the picker. */
-export function ClientApp({ onLoggedOut }: ClientAppProps) {
+/** The portal's root: its two first loads, then the picker, one organisation's dashboard or the account page. */
+export function ClientApp({ session, onLoggedOut }: ClientAppProps) {
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
-  const [openId, setOpenId] = useState<string | null>(null);
-  const [signingOut, setSigningOut] = useState(false);
-  const { data, loading, error } = useAsyncData(async () => {
+  // None until the user moves: the first route follows from the organisation count.
+  const [chosenRoute, setRoute] = useState<PortalRoute | null>(null);
+  const { data, error } = useAsyncData(async () => {
     try {
       const [me, clients] = await Promise.all([api().getPortalMe(), api().listPortalClients()]);
-      return { me, organisations: organisationsOf(clients) };
+      return { me: (me ?? {}) as PortalMe, organisations: organisationsOf(clients) };
     } catch (failure) {
       throw new Error(errorMessage(failure, LOAD_FAILED));
     }
   }, []);
+  const expired = useSessionExpiry(error, onLoggedOut);
 
-  const expired = isSessionExpired(error);
-  useEffect(() => {
-    if (expired) onLoggedOut();
-  }, [expired, onLoggedOut]);
-
-  const signOut = async () => {
-    setSigningOut(true);
+  // Sign-out always ends on the sign-in screen: a host that could not reach the
+  // API or delete its copy still leaves no way back into this portal, and the
+  // next start-up routing reads what the host holds.
+  const handleLogout = useCallback(async () => {
     try {
       await api().logout();
     } catch (failure) {
-      setSigningOut(false);
-      notify.error(errorMessage(failure));
-      return;
+      console.warn('[portal] sign-out:', errorMessage(failure));
     }
     onLoggedOut();
-  };
+  }, [onLoggedOut]);
+  const logout = useCallback(() => void handleLogout(), [handleLogout]);
 
-  let content;
-  if (expired) {
-    content = null;
-  } else if (loading && !data) {
-    content = (
-      <p className="p-8 text-center text-sm text-muted-foreground">Chargement de votre espace client…</p>
-    );
-  } else if (error) {
-    content = (
-      <div role="alert" className="flex flex-col items-center gap-3 p-8 text-center">
-        <p className="text-sm">{error}</p>
-        <Button onClick={() => window.location.reload()}>Réessayer</Button>
+  if (expired) return null;
+  if (error) {
+    return (
+      <div className="flex h-full items-center justify-center bg-background p-8 text-foreground">
+        <ErrorState className="w-full max-w-md" message={error} onRetry={() => window.location.reload()} />
       </div>
     );
+  }
+  if (!data) {
+    return (
+      <div className="flex h-full items-center justify-center bg-background text-foreground">
+        <LoadingState label="Chargement de votre espace client…" />
+      </div>
+    );
+  }
+
+  const { me, organisations } = data;
+  const only = organisations.length === 1 ? organisations[0] : undefined;
+  const route: PortalRoute =
+    chosenRoute ?? (only ? { kind: 'dashboard', clientId: only.id } : { kind: 'orgPicker' });
+
+  let screen;
+  if (route.kind === 'dashboard') {
+    screen = (
+      <ClientDashboard
+        key={route.clientId}
+        session={session}
+        clientId={route.clientId}
+        showBackLink={organisations.length > 1}
+        onBack={() => setRoute({ kind: 'orgPicker' })}
+        onLogout={logout}
+      />
+    );
+  } else if (route.kind === 'account') {
+    screen = <AccountView onBack={() => setRoute(route.returnTo)} onLoggedOut={logout} />;
   } else {
-    const organisations = data?.organisations ?? [];
-    const current =
-      organisations.length === 1
-        ? organisations[0]
-        : organisations.find((organisation) => organisation.id === openId);
-    content = (
-      <div className="mx-auto w-full max-w-4xl space-y-4 p-6">
-        <div className="flex items-center justify-end">
-          <Button variant="outline" size="sm" disabled={signingOut} onClick={() => void signOut()}>
-            Se déconnecter
-          </Button>
-        </div>
-        {current ? (
-          <h1 className="text-2xl font-semibold" data-testid="portal-organisation">
-            {current.name}
-          </h1>
-        ) : (
-          <ul className="grid gap-2" data-testid="portal-organisations">
-            {organisations.map((organisation) => (
-              <li key={organisation.id}>
-                <Button
-                  variant="secondary"
-                  className="w-full justify-start"
-                  onClick={() => setOpenId(organisation.id)}
-                >
-                  {organisation.name}
-                </Button>
-              </li>
-            ))}
-          </ul>
-        )}
-      </div>
+    screen = (
+      <OrgPicker
+        session={session}
+        me={me}
+        clients={organisations}
+        onSelect={(clientId) => setRoute({ kind: 'dashboard', clientId })}
+        onLogout={logout}
+        onOpenAccount={() => setRoute({ kind: 'account', returnTo: route })}
+      />
     );
   }
 
   return (
     <div
       ref={setContainer}
-      className="flex h-full flex-col bg-background text-foreground"
+      className="flex h-full flex-col overflow-hidden bg-background text-foreground"
       data-testid="client-app"
     >
       <PortalContainerProvider container={container}>
         <UpdateBanner />
-        <div className="min-h-0 flex-1 overflow-y-auto">{content}</div>
+        <div className="min-h-0 flex-1">{screen}</div>
       </PortalContainerProvider>
     </div>
   );

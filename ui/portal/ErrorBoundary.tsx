@@ -29,10 +29,15 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
   override render() {
     if (this.state.error !== null) {
       return (
-        <div role="alert" className="flex h-full flex-col items-center justify-center gap-3 p-8 text-center">
-          <h1 className="text-lg font-semibold">Une erreur est survenue.</h1>
-          <p className="max-w-xl text-sm break-words text-muted-foreground">{messageOf(this.state.error)}</p>
-          <Button onClick={this.retry}>Réessayer</Button>
+        <div
+          role="alert"
+          className="flex h-full flex-col items-center justify-center gap-3 bg-background p-8 text-center text-foreground"
+        >
+          <h1 className="text-2xl font-semibold text-destructive">Une erreur est survenue.</h1>
+          <p className="max-w-md text-sm break-words text-muted-foreground">{messageOf(this.state.error)}</p>
+          <Button variant="outline" onClick={this.retry}>
+            Réessayer
+          </Button>
         </div>
       );
     }

@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { BadgeCheck, Landmark, Smartphone, Users, type LucideIcon } from 'lucide-react';
 
 // The application workspaces' section screens by application slug, then
 // section id. The portal's application embed looks a screen up here (slug
@@ -32,4 +33,13 @@ export const WORKSPACE_SCREENS: Readonly<Record<string, Readonly<Record<string, 
     contacts: lazy(() => import('./adhesions/GestionAdhesionsContacts.tsx')),
     parametres: lazy(() => import('./adhesions/GestionAdhesionsSettings.tsx')),
   },
+};
+
+// The workspace icon of each application slug that has a workspace. The
+// dashboard opens an application full width only when its slug is listed here.
+export const APPLICATION_ICONS: Readonly<Record<string, LucideIcon>> = {
+  'gestion-applications': Smartphone,
+  'gestion-mandats': Landmark,
+  'gestion-commissions': Users,
+  'gestion-adhesions': BadgeCheck,
 };

@@ -83,4 +83,14 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     lastName: 'Lemaire',
     note: 'compte interne sans rôle administrateur (refusé par le programme)',
   },
+  {
+    email: 'theo.roux@jardins-lyon.test',
+    password: 'Orvane-Client-2026',
+    accountType: 'client',
+    role: 'user',
+    firstName: 'Théo',
+    lastName: 'Roux',
+    organisations: [{ index: 1, accessRole: 'technical' }],
+    note: 'compte client technique : ni membres ni facturation',
+  },
 ];

@@ -1,0 +1,5 @@
+import type { AccountTab } from '../portal-types.ts';
+
+export function AccountContent(_props: { tab: AccountTab }) {
+  return null;
+}

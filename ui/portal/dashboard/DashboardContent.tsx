@@ -1,0 +1,133 @@
+import { Suspense } from 'react';
+import { ArrowLeft } from 'lucide-react';
+import type { Session } from '../../core/bridge.ts';
+import { PORTAL_MODULE_PANELS } from '../../integrations/registry.ts';
+import { AccountContent } from '../account/AccountContent.tsx';
+import { ApplicationEmbed } from '../applications/ApplicationEmbed.tsx';
+import { sectionsOf } from '../applications/sections.ts';
+import { ApplicationsGrid } from '../grids/ApplicationsGrid.tsx';
+import { ServiceGrid } from '../grids/ServiceGrid.tsx';
+import type {
+  ActiveModule,
+  PortalApplication,
+  PortalClient,
+  PortalClientMetrics,
+  PortalView,
+} from '../portal-types.ts';
+import { PortalInvoicesTab } from '../tabs/invoices/PortalInvoicesTab.tsx';
+import { MembersTab } from '../tabs/members/MembersTab.tsx';
+import { OverviewTab } from '../tabs/overview/OverviewTab.tsx';
+import { RecentActivity } from '../tabs/overview/RecentActivity.tsx';
+import { ProfileTab } from '../tabs/profile/ProfileTab.tsx';
+import { PortalProjectsTab } from '../tabs/projects/PortalProjectsTab.tsx';
+import { PortalRequestsTab } from '../tabs/support/PortalRequestsTab.tsx';
+import { PortalTicketsTab } from '../tabs/support/PortalTicketsTab.tsx';
+import { LoadingState } from '../widgets/LoadingState.tsx';
+import type { PermissionFlags } from './permissions.ts';
+
+export interface DashboardContentProps {
+  view: PortalView;
+  session: Session;
+  client: PortalClient;
+  metrics: PortalClientMetrics;
+  modules: readonly ActiveModule[];
+  applications: readonly PortalApplication[];
+  flags: PermissionFlags;
+  onNavigate: (view: PortalView) => void;
+  onClientUpdated: () => void;
+}
+
+function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
+
+/** The screen of the dashboard's current view, under its heading. */
+export function DashboardContent(props: DashboardContentProps) {
+  const { view, session, client, metrics, modules, applications, flags, onNavigate } = props;
+  const clientId = client.id;
+
+  switch (view.kind) {
+    case 'org':
+      switch (view.tab) {
+        case 'apercu':
+          return (
+            <div className="flex flex-col gap-6">
+              <OverviewTab metrics={metrics} />
+              <RecentActivity
+                clientId={clientId}
+                canSeeProjects={flags.projects}
+                canSeeSupport={flags.support}
+                canSeeBilling={flags.billing}
+                onNavigate={(tab) => onNavigate({ kind: 'org', tab })}
+              />
+            </div>
+          );
+        case 'projets':
+          return <PortalProjectsTab clientId={clientId} />;
+        case 'tickets':
+          return <PortalTicketsTab clientId={clientId} />;
+        case 'demandes':
+          return <PortalRequestsTab clientId={clientId} />;
+        case 'facturation':
+          return <PortalInvoicesTab clientId={clientId} />;
+        case 'membres':
+          return flags.members ? (
+            <MembersTab
+              clientId={clientId}
+              canWrite={flags.membersWrite}
+              selfEmail={session.user?.email ?? ''}
+            />
+          ) : null;
+        case 'profil':
+          return <ProfileTab client={client} onUpdated={props.onClientUpdated} />;
+      }
+      return null;
+    case 'services': {
+      if (view.slug === undefined) {
+        return <ServiceGrid modules={modules} onSelect={(slug) => onNavigate({ kind: 'services', slug })} />;
+      }
+      const Panel = own(PORTAL_MODULE_PANELS, view.slug);
+      return (
+        <div className="flex flex-col gap-4">
+          <button
+            type="button"
+            onClick={() => onNavigate({ kind: 'services' })}
+            className="flex w-fit cursor-pointer items-center gap-1.5 rounded-md text-sm text-muted-foreground outline-none hover:text-foreground focus-visible:ring-2 focus-visible:ring-ring"
+          >
+            <ArrowLeft className="size-4" aria-hidden />
+            Services
+          </button>
+          {Panel && (
+            <Suspense fallback={<LoadingState />}>
+              <Panel key={view.slug} clientId={clientId} canWrite={flags.write} />
+            </Suspense>
+          )}
+        </div>
+      );
+    }
+    case 'applications':
+      if (view.slug === undefined) {
+        return (
+          <ApplicationsGrid
+            applications={applications}
+            onSelect={(slug) =>
+              onNavigate({ kind: 'applications', slug, section: sectionsOf(slug)?.[0]?.id })
+            }
+          />
+        );
+      }
+      return (
+        <ApplicationEmbed
+          key={view.slug}
+          applications={applications}
+          clientId={clientId}
+          activeSlug={view.slug}
+          section={view.section}
+          canWrite={flags.write}
+          onNavigateSection={(section) => onNavigate({ kind: 'applications', slug: view.slug, section })}
+        />
+      );
+    case 'account':
+      return <AccountContent tab={view.tab} />;
+  }
+}

@@ -1,0 +1,3 @@
+export function PortalInvoicesTab(_props: { clientId: string }) {
+  return null;
+}

@@ -1,0 +1,3 @@
+export function MembersTab(_props: { clientId: string; canWrite: boolean; selfEmail: string }) {
+  return null;
+}

@@ -1,0 +1,119 @@
+import { FolderKanban, LifeBuoy, MessageSquare, Receipt, type LucideIcon } from 'lucide-react';
+import type { BadgeVariant } from '../../../core/components/badge.tsx';
+import {
+  INVOICE_STATUS_LABELS,
+  PROJECT_STATUS_LABELS,
+  REQUEST_STATUS_LABELS,
+  TICKET_STATUS_LABELS,
+} from '../../../core/vocabularies.ts';
+import type { OrgTab } from '../../portal-types.ts';
+
+export type ActivityType = 'project' | 'ticket' | 'request' | 'invoice';
+
+/** One line of the recent-activity card, built for display only. */
+export interface ActivityEntry {
+  id: string;
+  type: ActivityType;
+  label: string;
+  status: string;
+  at: string;
+  tab: OrgTab;
+}
+
+/** The icon chip of each kind. */
+export const STYLES: Readonly<Record<ActivityType, { icon: LucideIcon; chip: string }>> = {
+  project: { icon: FolderKanban, chip: 'bg-tone-accent/12 text-tone-accent' },
+  ticket: { icon: LifeBuoy, chip: 'bg-tone-accent/12 text-tone-accent' },
+  request: { icon: MessageSquare, chip: 'bg-tone-accent/12 text-tone-accent' },
+  invoice: { icon: Receipt, chip: 'bg-emerald/12 text-emerald' },
+};
+
+export const ACTIVITY_STATUS_LABELS: Readonly<Record<ActivityType, Readonly<Record<string, string>>>> = {
+  project: PROJECT_STATUS_LABELS,
+  ticket: TICKET_STATUS_LABELS,
+  request: REQUEST_STATUS_LABELS,
+  invoice: INVOICE_STATUS_LABELS,
+};
+
+export const STATUS_VARIANT: Readonly<Record<ActivityType, Readonly<Record<string, BadgeVariant>>>> = {
+  project: {
+    pending: 'secondary',
+    active: 'success',
+    paused: 'outline',
+    completed: 'secondary',
+    cancelled: 'outline',
+    archived: 'outline',
+  },
+  ticket: { open: 'default', in_progress: 'default', resolved: 'success', closed: 'secondary' },
+  request: { new: 'default', in_progress: 'default', done: 'success' },
+  invoice: {
+    draft: 'secondary',
+    sent: 'default',
+    paid: 'success',
+    overdue: 'destructive',
+    cancelled: 'secondary',
+  },
+};
+
+function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
+
+/** The badge of an entry: its status label and variant, or the code itself in a secondary badge. */
+export function activityBadge(entry: Pick<ActivityEntry, 'type' | 'status'>): {
+  label: string;
+  variant: BadgeVariant;
+} {
+  return {
+    label: own(ACTIVITY_STATUS_LABELS[entry.type], entry.status) ?? entry.status,
+    variant: own(STATUS_VARIANT[entry.type], entry.status) ?? 'secondary',
+  };
+}
+
+type Row = Record<string, unknown>;
+
+const SOURCES: ReadonlyArray<{ type: ActivityType; label: string; at: string; tab: OrgTab }> = [
+  { type: 'project', label: 'name', at: 'updatedAt', tab: 'projets' },
+  { type: 'ticket', label: 'subject', at: 'updatedAt', tab: 'tickets' },
+  { type: 'request', label: 'subject', at: 'updatedAt', tab: 'demandes' },
+  { type: 'invoice', label: 'number', at: 'issuedAt', tab: 'facturation' },
+];
+
+const MAX_ENTRIES = 8;
+
+function instant(at: string): number {
+  const time = Date.parse(at);
+  return Number.isNaN(time) ? Number.NEGATIVE_INFINITY : time;
+}
+
+/** The eight newest entries of the four lists (projects, tickets, requests, invoices, in that order on ties). */
+export function buildActivity(lists: Readonly<Record<ActivityType, readonly Row[]>>): ActivityEntry[] {
+  const entries: ActivityEntry[] = [];
+  for (const source of SOURCES) {
+    for (const record of lists[source.type]) {
+      entries.push({
+        id: `${source.type}-${String(record.id)}`,
+        type: source.type,
+        label: String(record[source.label] ?? ''),
+        status: String(record.status ?? ''),
+        at: String(record[source.at] ?? ''),
+        tab: source.tab,
+      });
+    }
+  }
+  // Array.prototype.sort is stable: equal instants keep the order above.
+  return entries.sort((a, b) => instant(b.at) - instant(a.at)).slice(0, MAX_ENTRIES);
+}
+
+const DATE_TIME = new Intl.DateTimeFormat('fr-FR', {
+  day: 'numeric',
+  month: 'short',
+  hour: '2-digit',
+  minute: '2-digit',
+});
+
+/** "15 janv., 14:30": day, short month, hour and minute; no year. */
+export function dateTime(at: string): string {
+  const time = Date.parse(at);
+  return Number.isNaN(time) ? '' : DATE_TIME.format(new Date(time));
+}

@@ -1,0 +1,3 @@
+export function PortalProjectsTab(_props: { clientId: string }) {
+  return null;
+}

@@ -1,0 +1,3 @@
+export function PortalRequestsTab(_props: { clientId: string }) {
+  return null;
+}

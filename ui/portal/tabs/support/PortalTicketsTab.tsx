@@ -1,0 +1,3 @@
+export function PortalTicketsTab(_props: { clientId: string }) {
+  return null;
+}
