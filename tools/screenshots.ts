@@ -1,7 +1,7 @@
 // Screenshots of the interface in the real program against the stand-in API:
 // the sign-in screen and the console frame in both themes at 1200 × 800 and
 // 900 × 600, then each console view of SCREENSHOT_VIEWS in both themes.
-// Run: npm run build && npx tsx tools/screenshots.ts   (writes artifacts/screenshots/)
+// Run: npm run build && npx tsx tools/screenshots.ts [view id…]   (writes artifacts/screenshots/)
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -23,6 +23,11 @@ export interface ScreenshotView {
   /** Window sizes to take (default: 1200 × 800 only). */
   sizes?: ReadonlyArray<readonly [number, number]>;
 }
+
+export const SIZES = [
+  [1200, 800],
+  [900, 600],
+] as const;
 
 /** The console views to take; add a line for each page that lands. */
 export const SCREENSHOT_VIEWS: ScreenshotView[] = [
@@ -58,12 +63,14 @@ export const SCREENSHOT_VIEWS: ScreenshotView[] = [
       [900, 600],
     ],
   },
+  {
+    id: 'contacts',
+    ready: (page) => page.getByText(/^page \d+ \/ \d+$/).waitFor(),
+    sizes: SIZES,
+  },
+  { id: 'modules', ready: (page) => page.getByPlaceholder('Rechercher par nom…').waitFor(), sizes: SIZES },
 ];
 
-const SIZES = [
-  [1200, 800],
-  [900, 600],
-] as const;
 const THEMES: Theme[] = ['dark', 'light'];
 const ADMIN = { email: 'admin@orvane.test', password: 'Orvane-Admin-2026' };
 
@@ -77,7 +84,7 @@ async function currentTheme(page: Page): Promise<Theme> {
 }
 
 /** Switches with the screen's own control, so every part of the screen follows. */
-async function useTheme(page: Page, theme: Theme): Promise<void> {
+export async function useTheme(page: Page, theme: Theme): Promise<void> {
   if ((await currentTheme(page)) === theme) return;
   const toggle = page.locator('#auth-theme-toggle, button[aria-label^="Passer au thème"]').first();
   await toggle.click();
@@ -98,7 +105,7 @@ async function shoot(page: Page, name: string): Promise<void> {
   }
 }
 
-async function openView(page: Page, id: string): Promise<void> {
+export async function openView(page: Page, id: string): Promise<void> {
   const group = NAV_GROUPS.find((candidate) => candidate.items.some((item) => item.id === id));
   const item = group?.items.find((candidate) => candidate.id === id);
   if (!group || !item) throw new Error(`unknown view ${id}`);
@@ -110,7 +117,7 @@ async function openView(page: Page, id: string): Promise<void> {
   );
 }
 
-async function main(): Promise<void> {
+async function main(only: readonly string[]): Promise<void> {
   await mkdir(outDir, { recursive: true });
   const standIn = await startStandIn({ port: 0 });
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'orvane-screens-'));
@@ -153,7 +160,7 @@ async function main(): Promise<void> {
     await page.click('#login-form button[type="submit"]');
     await page.waitForSelector('[data-testid="section-title"]');
 
-    for (const view of SCREENSHOT_VIEWS) {
+    for (const view of SCREENSHOT_VIEWS.filter((v) => only.length === 0 || only.includes(v.id))) {
       await page.setViewportSize({ width: 1200, height: 800 });
       if (view.id !== 'overview') await openView(page, view.id);
       await (view.ready ? view.ready(page) : page.locator('main h1, main h2').first().waitFor());
@@ -190,5 +197,6 @@ async function main(): Promise<void> {
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  await main();
+  // Optional view ids name the views to take (all by default).
+  await main(process.argv.slice(2));
 }

@@ -12,14 +12,18 @@ export const CONSOLE_VIEWS: Readonly<Record<ViewId, ConsoleView>> = {
     import('./pages/overview/AdminOverview.tsx').then((m) => ({ default: m.AdminOverview })),
   ),
   clients: lazy(() => import('./placeholders/AdminClients.tsx')),
-  contacts: lazy(() => import('./placeholders/AdminContacts.tsx')),
+  contacts: lazy(() =>
+    import('../admin-clients/contacts/AdminContacts.tsx').then((m) => ({ default: m.AdminContacts })),
+  ),
   projects: lazy(() => import('./placeholders/AdminProjects.tsx')),
   tickets: lazy(() =>
     import('../admin-clients/tickets/AdminTickets.tsx').then((m) => ({ default: m.AdminTickets })),
   ),
   requests: lazy(() => import('./placeholders/AdminRequests.tsx')),
   invoices: lazy(() => import('./placeholders/AdminInvoices.tsx')),
-  modules: lazy(() => import('./placeholders/AdminModules.tsx')),
+  modules: lazy(() =>
+    import('../admin-clients/modules/AdminModules.tsx').then((m) => ({ default: m.AdminModules })),
+  ),
   applications: lazy(() => import('./placeholders/AdminApplications.tsx')),
   users: lazy(() => import('./pages/users/AdminUsers.tsx').then((m) => ({ default: m.AdminUsers }))),
   'api-keys': lazy(() =>

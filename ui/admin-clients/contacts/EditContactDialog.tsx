@@ -1,0 +1,233 @@
+import { useState, type FormEvent } from 'react';
+import type { Client, ClientContactLink, Contact } from '../../../bridge/types.ts';
+import { api } from '../../core/bridge.ts';
+import { Button } from '../../core/components/button.tsx';
+import { useConfirm } from '../../core/components/confirm-dialog.tsx';
+import {
+  Dialog,
+  DialogContent,
+  DialogDescription,
+  DialogFooter,
+  DialogHeader,
+  DialogTitle,
+} from '../../core/components/dialog.tsx';
+import { Input } from '../../core/components/input.tsx';
+import { Label } from '../../core/components/label.tsx';
+import {
+  Select,
+  SelectContent,
+  SelectItem,
+  SelectTrigger,
+  SelectValue,
+} from '../../core/components/select.tsx';
+import { checkForm } from '../../admin/pages/formChecks.ts';
+import { FormError } from '../../admin/pages/PageParts.tsx';
+import { useSaving } from '../../admin/pages/useSaving.ts';
+import { portalAccountLine, trimmedOrNull } from './contactText.ts';
+import { StructureRow } from './StructureRow.tsx';
+
+type ClientChoice = Pick<Client, 'id' | 'name'>;
+
+export interface EditContactDialogProps {
+  /** The contact being edited; the dialog is open exactly while there is one. */
+  contact: Contact | null;
+  clients: readonly ClientChoice[];
+  onClose: () => void;
+  /** Asks the holder to reload what it shows. */
+  onSaved: () => void;
+}
+
+/**
+ * One contact's details, saved together, and its structure links, each change
+ * taking effect at once. The body is built afresh at each opening, so the fields
+ * start from the contact and nothing typed for an earlier opening remains.
+ */
+export function EditContactDialog({ contact, clients, onClose, onSaved }: EditContactDialogProps) {
+  return (
+    <Dialog open={contact !== null} onOpenChange={(open) => !open && onClose()}>
+      <DialogContent className="max-w-2xl">
+        <DialogHeader>
+          <DialogTitle>Éditer le contact</DialogTitle>
+          <DialogDescription className="sr-only">
+            Coordonnées du contact et structures auxquelles il est lié
+          </DialogDescription>
+        </DialogHeader>
+        {contact && (
+          <ContactEditor
+            key={contact.id}
+            contact={contact}
+            clients={clients}
+            onClose={onClose}
+            onSaved={onSaved}
+          />
+        )}
+      </DialogContent>
+    </Dialog>
+  );
+}
+
+function ContactEditor({
+  contact,
+  clients,
+  onClose,
+  onSaved,
+}: EditContactDialogProps & { contact: Contact }) {
+  const [email, setEmail] = useState(contact.email ?? '');
+  const [firstName, setFirstName] = useState(contact.firstName ?? '');
+  const [lastName, setLastName] = useState(contact.lastName ?? '');
+  const [phone, setPhone] = useState(contact.phone ?? '');
+  const { saving, error, run } = useSaving();
+  // The links as they stand after the changes made here: the page's reload may no
+  // longer hold this contact on the page it shows.
+  const [links, setLinks] = useState<ClientContactLink[]>(() => contact.clients ?? []);
+  const [addClientId, setAddClientId] = useState('');
+  const { confirm, dialog } = useConfirm();
+
+  const linked = new Set(links.map((link) => link.id));
+  const available = clients.filter((client) => !linked.has(client.id));
+
+  async function save(event: FormEvent<HTMLFormElement>) {
+    event.preventDefault();
+    // An empty address is left to the API; an ill-formed one is pointed out.
+    if (saving || !checkForm(event.currentTarget)) return;
+    await run(async () => {
+      await api().updateContact(contact.id, {
+        email: email.trim(),
+        firstName: trimmedOrNull(firstName),
+        lastName: trimmedOrNull(lastName),
+        phone: trimmedOrNull(phone),
+      });
+      onClose();
+      onSaved();
+    }, 'Échec de la mise à jour.');
+  }
+
+  const addStructure = () => {
+    if (!addClientId) return;
+    api()
+      .linkExistingContact(addClientId, { contactId: contact.id })
+      .then(
+        () => {
+          onClose();
+          onSaved();
+        },
+        () => {},
+      );
+  };
+
+  const changed = (next: ClientContactLink) => {
+    setLinks((current) =>
+      current.map((link) => (link.clientContactId === next.clientContactId ? next : link)),
+    );
+    onSaved();
+  };
+
+  const removed = (gone: ClientContactLink) => {
+    setLinks((current) => current.filter((link) => link.clientContactId !== gone.clientContactId));
+    if (addClientId === gone.id) setAddClientId('');
+    onSaved();
+  };
+
+  return (
+    <div className="grid gap-6">
+      <form noValidate onSubmit={save} className="grid gap-4">
+        <div className="grid gap-2">
+          <Label htmlFor="edit-contact-email">Email</Label>
+          <Input
+            id="edit-contact-email"
+            type="email"
+            autoComplete="off"
+            value={email}
+            onChange={(e) => setEmail(e.target.value)}
+          />
+        </div>
+        <div className="grid gap-4 sm:grid-cols-[minmax(0,1fr)_minmax(0,1fr)]">
+          <div className="grid gap-2">
+            <Label htmlFor="edit-contact-first-name">Prénom</Label>
+            <Input
+              id="edit-contact-first-name"
+              autoComplete="off"
+              value={firstName}
+              onChange={(e) => setFirstName(e.target.value)}
+            />
+          </div>
+          <div className="grid gap-2">
+            <Label htmlFor="edit-contact-last-name">Nom</Label>
+            <Input
+              id="edit-contact-last-name"
+              autoComplete="off"
+              value={lastName}
+              onChange={(e) => setLastName(e.target.value)}
+            />
+          </div>
+        </div>
+        <div className="grid gap-2">
+          <Label htmlFor="edit-contact-phone">Téléphone</Label>
+          <Input
+            id="edit-contact-phone"
+            type="tel"
+            autoComplete="off"
+            value={phone}
+            onChange={(e) => setPhone(e.target.value)}
+          />
+        </div>
+        <div className="flex items-baseline justify-between gap-3 text-sm">
+          <span className="font-medium">Compte portail</span>
+          <span className="text-muted-foreground" data-testid="portal-account">
+            {portalAccountLine(contact.account)}
+          </span>
+        </div>
+        <FormError message={error} />
+        <DialogFooter>
+          <Button type="submit" disabled={saving}>
+            {saving ? 'Enregistrement...' : 'Enregistrer'}
+          </Button>
+        </DialogFooter>
+      </form>
+      <section aria-labelledby="edit-contact-structures" className="grid gap-2 border-t border-border pt-4">
+        <h3
+          id="edit-contact-structures"
+          className="text-xs font-semibold tracking-wide text-muted-foreground uppercase"
+        >
+          Structures
+        </h3>
+        {links.length === 0 ? (
+          <p className="text-sm text-muted-foreground">Aucune structure liée.</p>
+        ) : (
+          <ul className="divide-y divide-border">
+            {links.map((link) => (
+              <StructureRow
+                key={link.clientContactId}
+                link={link}
+                contactId={contact.id}
+                onChanged={changed}
+                onRemoved={removed}
+                confirm={confirm}
+              />
+            ))}
+          </ul>
+        )}
+        {available.length > 0 && (
+          <div className="flex items-center gap-2 pt-2">
+            <Select value={addClientId} onValueChange={setAddClientId}>
+              <SelectTrigger className="min-w-0 flex-1" aria-label="Structure à lier">
+                <SelectValue placeholder="Choisir une structure…" />
+              </SelectTrigger>
+              <SelectContent>
+                {available.map((client) => (
+                  <SelectItem key={client.id} value={client.id}>
+                    {client.name}
+                  </SelectItem>
+                ))}
+              </SelectContent>
+            </Select>
+            <Button variant="secondary" disabled={!addClientId} onClick={addStructure}>
+              Ajouter
+            </Button>
+          </div>
+        )}
+      </section>
+      {dialog}
+    </div>
+  );
+}

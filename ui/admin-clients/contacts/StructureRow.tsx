@@ -1,0 +1,132 @@
+import { useState } from 'react';
+import { X } from 'lucide-react';
+import type { ClientContactLink } from '../../../bridge/types.ts';
+import { api } from '../../core/bridge.ts';
+import { Badge } from '../../core/components/badge.tsx';
+import { Button } from '../../core/components/button.tsx';
+import {
+  Select,
+  SelectContent,
+  SelectItem,
+  SelectTrigger,
+  SelectValue,
+} from '../../core/components/select.tsx';
+import { WithTooltip } from '../../core/components/tooltip.tsx';
+import { errorMessage } from '../../core/error-message.ts';
+import { notify } from '../../core/notify.ts';
+import { ACCESS_ROLE_LABELS, labelFor, MEMBERSHIP_LABELS, ROLE_LABELS } from '../../core/vocabularies.ts';
+
+export const UNLINK_QUESTION = 'Retirer cette structure du contact ?';
+
+/** Each change takes effect at once, one operation each; a failure leaves the row as it was. */
+export interface StructureRowProps {
+  link: ClientContactLink;
+  contactId: string;
+  /** The link's new values after a change that succeeded. */
+  onChanged: (link: ClientContactLink) => void;
+  onRemoved: (link: ClientContactLink) => void;
+  confirm: (question: string) => Promise<boolean>;
+}
+
+function LinkSelect({
+  label,
+  value,
+  labels,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  labels: Readonly<Record<string, string>>;
+  onChange: (value: string) => void;
+}) {
+  const known = Object.prototype.hasOwnProperty.call(labels, value);
+  return (
+    <Select value={value} onValueChange={(next) => next !== value && onChange(next)}>
+      <SelectTrigger className="h-8 w-36 text-xs" aria-label={label}>
+        <SelectValue>{labelFor(labels, value)}</SelectValue>
+      </SelectTrigger>
+      <SelectContent>
+        {Object.entries(labels).map(([key, text]) => (
+          <SelectItem key={key} value={key}>
+            {text}
+          </SelectItem>
+        ))}
+        {!known && value !== '' && (
+          <SelectItem value={value} disabled>
+            {value}
+          </SelectItem>
+        )}
+      </SelectContent>
+    </Select>
+  );
+}
+
+export function StructureRow({ link, contactId, onChanged, onRemoved, confirm }: StructureRowProps) {
+  const [inviting, setInviting] = useState(false);
+
+  const changeRole = (role: string) => {
+    api()
+      .updateClientContactRole(link.id, contactId, role)
+      .then(
+        () => onChanged({ ...link, role }),
+        () => {},
+      );
+  };
+
+  const changeAccess = (accessRole: string) => {
+    api()
+      .updateClientContactAccess(link.id, contactId, { accessRole, status: link.membershipStatus })
+      .then(
+        () => onChanged({ ...link, accessRole }),
+        () => {},
+      );
+  };
+
+  const invite = async () => {
+    setInviting(true);
+    try {
+      await api().inviteContact(link.id, contactId, link.accessRole);
+      notify.success('Invitation envoyée.');
+    } catch (failure) {
+      notify.error(errorMessage(failure, "Échec de l'envoi."));
+    } finally {
+      setInviting(false);
+    }
+  };
+
+  const remove = async () => {
+    if (!(await confirm(UNLINK_QUESTION))) return;
+    api()
+      .unlinkClientContact(link.id, contactId)
+      .then(
+        () => onRemoved(link),
+        () => {},
+      );
+  };
+
+  return (
+    <li className="flex flex-wrap items-center gap-2 py-2" data-structure={link.id}>
+      <span className="min-w-0 flex-1 basis-32 truncate text-sm font-medium" title={link.name}>
+        {link.name}
+      </span>
+      <LinkSelect label="Rôle" value={link.role} labels={ROLE_LABELS} onChange={changeRole} />
+      <LinkSelect
+        label="Accès portail"
+        value={link.accessRole}
+        labels={ACCESS_ROLE_LABELS}
+        onChange={changeAccess}
+      />
+      <Badge variant={link.membershipStatus === 'active' ? 'success' : 'muted'}>
+        {labelFor(MEMBERSHIP_LABELS, link.membershipStatus)}
+      </Badge>
+      <Button variant="ghost" size="sm" disabled={inviting} onClick={invite}>
+        Inviter
+      </Button>
+      <WithTooltip text="Retirer">
+        <Button variant="ghost" size="icon-sm" aria-label="Retirer" onClick={remove}>
+          <X aria-hidden />
+        </Button>
+      </WithTooltip>
+    </li>
+  );
+}
