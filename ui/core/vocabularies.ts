@@ -112,6 +112,16 @@ export const SYNC_TARGET_TYPE_LABELS = {
   wordpress: 'WordPress',
 } as const;
 
+/** What a WordPress reconciliation did, or would do, with one item. */
+export const ACTION_LABELS = {
+  linked: 'Lié',
+  created: 'Créé',
+  updated: 'Tiré (WordPress → API)',
+  pushed: 'Poussé (API → WordPress)',
+  skipped: 'Ignoré',
+  insync: 'À jour',
+} as const;
+
 export type TicketStatus = keyof typeof TICKET_STATUS_LABELS;
 export type TicketPriority = keyof typeof TICKET_PRIORITY_LABELS;
 export type RequestStatus = keyof typeof REQUEST_STATUS_LABELS;

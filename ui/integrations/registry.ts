@@ -49,6 +49,10 @@ export const MODULE_PANELS: Readonly<Record<string, Lazy<AdminPanelProps>>> = {
   'sql-database': panel(() => import('./sql-database/SqlDatabasePanel.tsx'), 'SqlDatabasePanel'),
   supabase: panel(() => import('./supabase/SupabasePanel.tsx'), 'SupabasePanel'),
   sync: panel(() => import('./sync/SyncTargetsPanel.tsx'), 'SyncTargetsPanel'),
+  ai: panel(() => import('./ai/AiPanel.tsx'), 'AiPanel'),
+  reports: panel(() => import('./reports/ReportsPanel.tsx'), 'ReportsPanel'),
+  'wp-bridge': panel(() => import('./wordpress/WordpressReconcilePanel.tsx'), 'WordpressReconcilePanel'),
+  domains: panel(() => import('./domains/DomainsPanel.tsx'), 'DomainsPanel'),
 };
 
 export const PORTAL_MODULE_PANELS: Readonly<Record<string, Lazy<PortalPanelProps>>> = {
@@ -58,4 +62,8 @@ export const PORTAL_MODULE_PANELS: Readonly<Record<string, Lazy<PortalPanelProps
   ),
   supabase: portalPanel(() => import('./supabase/PortalSupabasePanel.tsx'), 'PortalSupabasePanel'),
   sync: portalPanel(() => import('./sync/PortalSyncTargetsPanel.tsx'), 'PortalSyncTargetsPanel'),
+  ai: portalPanel(() => import('./ai/PortalAiPanel.tsx'), 'PortalAiPanel'),
+  reports: portalPanel(() => import('./reports/PortalReportsPanel.tsx'), 'PortalReportsPanel'),
+  'wp-bridge': portalPanel(() => import('./wordpress/WordpressPanel.tsx'), 'WordpressPanel'),
+  domains: portalPanel(() => import('./domains/PortalDomainsPanel.tsx'), 'PortalDomainsPanel'),
 };

@@ -1,0 +1,214 @@
+import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
+import { Globe } from 'lucide-react';
+import { api } from '../../core/bridge.ts';
+import { Badge } from '../../core/components/badge.tsx';
+import { Button } from '../../core/components/button.tsx';
+import { Input } from '../../core/components/input.tsx';
+import { Label } from '../../core/components/label.tsx';
+import {
+  Select,
+  SelectContent,
+  SelectItem,
+  SelectTrigger,
+  SelectValue,
+} from '../../core/components/select.tsx';
+import { Skeleton } from '../../core/components/skeleton.tsx';
+import { Switch } from '../../core/components/switch.tsx';
+import { bareHostname } from '../../core/hostname.ts';
+import { useAsyncData } from '../../core/use-async-data.ts';
+import { SSL_LABELS, type SslStatus } from '../../core/vocabularies.ts';
+import { EmptyState } from '../../admin/widgets/EmptyState.tsx';
+import { ResponsiveTable, type ResponsiveColumn } from '../../admin/widgets/ResponsiveTable.tsx';
+import { EXAMPLE_SUBDOMAIN } from '../deployment.ts';
+import { DnsInstructions } from './DnsInstructions.tsx';
+import { domainsOf, type ClientDomain } from './domainRecords.ts';
+
+const SSL_KEYS = Object.keys(SSL_LABELS) as SslStatus[];
+
+/**
+ * The console's custom domains of one client. The new-domain field is offered
+ * "api." + the client's website host once per opening, but never over what the
+ * administrator has typed. Every change that succeeds loads the list again;
+ * failures show nothing.
+ */
+export function DomainsPanel({ clientId }: { clientId: string }) {
+  const list = useAsyncData(() => api().listClientDomains(clientId), [clientId]);
+  const [domain, setDomain] = useState('');
+  const [primary, setPrimary] = useState(false);
+  const [adding, setAdding] = useState(false);
+  const [changing, setChanging] = useState<ReadonlySet<string>>(new Set());
+  const suggested = useRef(false);
+  const typed = useRef(false);
+  const id = useId();
+
+  useEffect(() => {
+    if (suggested.current) return;
+    let current = true;
+    api()
+      .getClient(clientId)
+      .then(
+        (client) => {
+          if (!current) return;
+          suggested.current = true;
+          const host = bareHostname(typeof client?.website === 'string' ? client.website : null);
+          // A suggestion never replaces what the administrator typed.
+          if (host && !typed.current) setDomain(`api.${host}`);
+        },
+        () => undefined,
+      );
+    return () => {
+      current = false;
+    };
+  }, [clientId]);
+
+  const add = async (event: FormEvent) => {
+    event.preventDefault();
+    const name = domain.trim();
+    if (name === '' || adding) return;
+    setAdding(true);
+    try {
+      await api().createClientDomain(clientId, { domain: name, isPrimary: primary });
+      setDomain('');
+      setPrimary(false);
+      list.reload();
+    } catch {
+      // Nothing is shown: the field and the switch stay as they were.
+    } finally {
+      setAdding(false);
+    }
+  };
+
+  /** One change of a row at a time; its success loads the list again. */
+  const change = async (row: ClientDomain, call: () => Promise<unknown>) => {
+    if (changing.has(row.id)) return;
+    setChanging((set) => new Set(set).add(row.id));
+    try {
+      await call();
+      list.reload();
+    } catch {
+      // Nothing is shown and nothing reloads.
+    } finally {
+      setChanging((set) => {
+        const next = new Set(set);
+        next.delete(row.id);
+        return next;
+      });
+    }
+  };
+
+  const columns: readonly ResponsiveColumn<ClientDomain>[] = [
+    {
+      key: 'domain',
+      header: 'Domaine',
+      cell: (row) => <span className="font-mono break-all">{row.domain}</span>,
+      cardTitle: true,
+    },
+    {
+      key: 'primary',
+      header: 'Principal',
+      cell: (row) =>
+        row.isPrimary ? (
+          <Badge variant="secondary">Principal</Badge>
+        ) : (
+          <Button
+            size="sm"
+            variant="ghost"
+            disabled={changing.has(row.id)}
+            aria-label={`Définir principal : ${row.domain}`}
+            onClick={() =>
+              void change(row, () => api().updateClientDomain(clientId, row.id, { isPrimary: true }))
+            }
+          >
+            Définir principal
+          </Button>
+        ),
+    },
+    {
+      key: 'ssl',
+      header: 'SSL',
+      cell: (row) => (
+        <Select
+          value={row.sslStatus}
+          onValueChange={(sslStatus) =>
+            void change(row, () => api().updateClientDomain(clientId, row.id, { sslStatus }))
+          }
+        >
+          <SelectTrigger aria-label={`Statut SSL : ${row.domain}`} className="h-8 w-36">
+            <SelectValue />
+          </SelectTrigger>
+          <SelectContent>
+            {SSL_KEYS.map((key) => (
+              <SelectItem key={key} value={key}>
+                {SSL_LABELS[key]}
+              </SelectItem>
+            ))}
+          </SelectContent>
+        </Select>
+      ),
+    },
+  ];
+
+  let content;
+  if (list.loading) {
+    content = <Skeleton className="h-32 w-full rounded-xl" data-testid="domains-placeholder" />;
+  } else if (list.error !== undefined || !list.data) {
+    content = (
+      <EmptyState
+        icon={Globe}
+        title="Impossible de charger les domaines"
+        action={{ label: 'Réessayer', onClick: list.reload }}
+      />
+    );
+  } else {
+    const rows = domainsOf(list.data);
+    content =
+      rows.length === 0 ? (
+        <EmptyState icon={Globe} title="Aucun domaine" />
+      ) : (
+        <ResponsiveTable
+          columns={columns}
+          data={rows}
+          keyFor={(row) => row.id}
+          rowActions={(row) => (
+            <Button
+              size="sm"
+              variant="ghost"
+              disabled={changing.has(row.id)}
+              aria-label={`Supprimer : ${row.domain}`}
+              onClick={() => void change(row, () => api().deleteClientDomain(clientId, row.id))}
+            >
+              Supprimer
+            </Button>
+          )}
+        />
+      );
+  }
+
+  return (
+    <div className="flex flex-col gap-4">
+      <DnsInstructions form="console" />
+      <form className="flex flex-wrap items-center gap-3" onSubmit={add}>
+        <Input
+          aria-label="Nouveau domaine"
+          className="w-72 max-w-full font-mono"
+          placeholder={EXAMPLE_SUBDOMAIN}
+          value={domain}
+          onChange={(e) => {
+            typed.current = true;
+            setDomain(e.target.value);
+          }}
+          autoComplete="off"
+          spellCheck={false}
+        />
+        <div className="flex items-center gap-2">
+          <Switch id={`${id}-primary`} checked={primary} onCheckedChange={setPrimary} />
+          <Label htmlFor={`${id}-primary`}>Principal</Label>
+        </div>
+        <Button type="submit" size="sm" disabled={domain.trim() === '' || adding}>
+          Ajouter
+        </Button>
+      </form>
+      {content}
+    </div>
+  );
+}

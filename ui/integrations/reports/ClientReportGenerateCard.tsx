@@ -1,0 +1,80 @@
+import { useId, useState } from 'react';
+import { api } from '../../core/bridge.ts';
+import { Button } from '../../core/components/button.tsx';
+import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/card.tsx';
+import { Checkbox } from '../../core/components/checkbox.tsx';
+import { Label } from '../../core/components/label.tsx';
+import { errorMessage } from '../../core/error-message.ts';
+import type { ReportSection } from '../../../bridge/types.ts';
+import { toggleSection } from '../../admin/pages/reports/reportRecords.ts';
+import { ErrorLine } from '../kit/ErrorLine.tsx';
+import { GENERATE_FAILED, NO_SECTION_CHOSEN } from './reportPanelRecords.ts';
+
+/** On-demand generation: the sections in the order they were ticked; the period is the API's. */
+export function ClientReportGenerateCard({
+  clientId,
+  sections,
+  onGenerated,
+}: {
+  clientId: string;
+  sections: readonly ReportSection[];
+  onGenerated: () => void;
+}) {
+  const [ticked, setTicked] = useState<string[]>([]);
+  const [generating, setGenerating] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const id = useId();
+
+  const generate = async () => {
+    if (generating) return;
+    if (ticked.length === 0) {
+      setMessage(NO_SECTION_CHOSEN);
+      return;
+    }
+    setGenerating(true);
+    setMessage(null);
+    try {
+      await api().generateClientReport(clientId, { sections: ticked });
+      onGenerated();
+    } catch (failure) {
+      setMessage(errorMessage(failure, GENERATE_FAILED));
+    } finally {
+      setGenerating(false);
+    }
+  };
+
+  return (
+    <Card>
+      <CardHeader>
+        <CardTitle>Générer un rapport (depuis le 1er du mois en cours)</CardTitle>
+      </CardHeader>
+      <CardContent className="flex flex-col gap-4">
+        <div className="grid grid-cols-[repeat(auto-fill,minmax(200px,1fr))] gap-2">
+          {sections.map((section) => {
+            const box = `${id}-${section.key}`;
+            return (
+              <div key={section.key} className="flex items-center gap-2">
+                <Checkbox
+                  id={box}
+                  checked={ticked.includes(section.key)}
+                  onCheckedChange={(checked) =>
+                    setTicked((current) => toggleSection(current, section.key, checked === true))
+                  }
+                />
+                <Label htmlFor={box} className="font-normal">
+                  {section.title}
+                </Label>
+              </div>
+            );
+          })}
+        </div>
+        <ErrorLine message={message} />
+        <div>
+          <Button size="sm" disabled={generating} onClick={() => void generate()}>
+            Générer
+          </Button>
+        </div>
+      </CardContent>
+    </Card>
+  );
+}

@@ -1,0 +1,189 @@
+import { useRef, useState } from 'react';
+import { api } from '../../core/bridge.ts';
+import { Button } from '../../core/components/button.tsx';
+import { Skeleton } from '../../core/components/skeleton.tsx';
+import { errorMessage } from '../../core/error-message.ts';
+import { useAsyncData } from '../../core/use-async-data.ts';
+import { ResponsiveTable, type ResponsiveColumn } from '../../admin/widgets/ResponsiveTable.tsx';
+import { ErrorLine } from '../kit/ErrorLine.tsx';
+import { orFallback } from '../kit/failure.ts';
+import { PanelPlaceholder } from '../kit/PanelStates.tsx';
+import {
+  AUTO_SYNC_NOTE,
+  AVAILABILITY_FAILED,
+  PREVIEW_FAILED,
+  RESOURCES,
+  RUN_INTERRUPTED,
+  SYNC_FAILED,
+  UNAVAILABLE,
+  actionLabel,
+  reconcileRows,
+  resourceLabel,
+  summarize,
+  type ReconcileRow,
+} from './reconcileRecords.ts';
+
+type Resource = (typeof RESOURCES)[number];
+type Results = Readonly<Record<string, readonly ReconcileRow[]>>;
+
+const PREVIEW_COLUMNS: readonly ResponsiveColumn<ReconcileRow>[] = [
+  {
+    key: 'id',
+    header: 'ID WP',
+    cell: (row) => (
+      <span className="text-xs text-muted-foreground tabular-nums">{String(row.wordpressId)}</span>
+    ),
+  },
+  { key: 'label', header: 'Libellé', cell: (row) => row.label, cardTitle: true },
+  { key: 'action', header: 'Action prévue', cell: (row) => actionLabel(row.action) },
+  { key: 'reason', header: 'Raison', cell: (row) => row.reason ?? '—' },
+];
+
+/**
+ * The console's WordPress reconciliation of one client: a forced pass of one
+ * resource or of all six in turn, and a dry-run preview that writes nothing.
+ * Results are kept only while the panel is open.
+ */
+export function WordpressReconcilePanel({ clientId }: { clientId: string }) {
+  const availability = useAsyncData(
+    () => orFallback(() => api().getClientWordpressSyncAvailable(clientId), AVAILABILITY_FAILED),
+    [clientId],
+  );
+  const [results, setResults] = useState<Results>({});
+  const [running, setRunning] = useState<string | null>(null);
+  const [wholeRun, setWholeRun] = useState(false);
+  const wholeRunning = useRef(false);
+  const [previewLoading, setPreviewLoading] = useState(false);
+  const [preview, setPreview] = useState<{ resource: string; rows: ReconcileRow[] } | null>(null);
+  const [actionError, setActionError] = useState<string | null>(null);
+
+  if (availability.loading && availability.data === undefined) return <PanelPlaceholder />;
+  if (availability.error !== undefined) {
+    return (
+      <p role="alert" className="text-sm text-destructive">
+        {availability.error}
+      </p>
+    );
+  }
+  const available = (availability.data as { available?: unknown } | null | undefined)?.available === true;
+  if (!available) return <p className="text-sm text-muted-foreground">{UNAVAILABLE}</p>;
+
+  const reconcile = async (key: string, dryRun: boolean) =>
+    reconcileRows(await api().runClientWordpressReconcile(clientId, key, dryRun));
+
+  const syncOne = async (key: string) => {
+    setRunning(key);
+    setActionError(null);
+    try {
+      const rows = await reconcile(key, false);
+      setResults((current) => ({ ...current, [key]: rows }));
+    } catch (failure) {
+      setActionError(errorMessage(failure, SYNC_FAILED));
+    } finally {
+      setRunning(null);
+    }
+  };
+
+  const syncAll = async () => {
+    if (wholeRunning.current) return;
+    wholeRunning.current = true;
+    setWholeRun(true);
+    setActionError(null);
+    // The six summaries change together, and only when every resource went through.
+    const copy: Record<string, readonly ReconcileRow[]> = { ...results };
+    try {
+      for (const resource of RESOURCES) copy[resource.key] = await reconcile(resource.key, false);
+      setResults(copy);
+    } catch (failure) {
+      setActionError(errorMessage(failure, RUN_INTERRUPTED));
+    } finally {
+      wholeRunning.current = false;
+      setWholeRun(false);
+    }
+  };
+
+  const previewOne = async (key: string) => {
+    setPreviewLoading(true);
+    setActionError(null);
+    try {
+      const rows = await reconcile(key, true);
+      setPreview({ resource: key, rows });
+    } catch (failure) {
+      setActionError(errorMessage(failure, PREVIEW_FAILED));
+    } finally {
+      setPreviewLoading(false);
+    }
+  };
+
+  const columns: readonly ResponsiveColumn<Resource>[] = [
+    { key: 'resource', header: 'Ressource', cell: (r) => r.label, cardTitle: true },
+    {
+      key: 'last',
+      header: 'Dernier résultat (cette session)',
+      cell: (r) => {
+        const rows = results[r.key];
+        return rows ? summarize(rows) : '—';
+      },
+    },
+  ];
+
+  return (
+    <div className="flex flex-col gap-4">
+      <div>
+        <Button size="sm" disabled={wholeRun} onClick={() => void syncAll()}>
+          {wholeRun ? 'Synchronisation...' : 'Tout synchroniser'}
+        </Button>
+      </div>
+      <p className="text-sm text-muted-foreground">{AUTO_SYNC_NOTE}</p>
+      <ResponsiveTable
+        columns={columns}
+        data={RESOURCES}
+        keyFor={(r) => r.key}
+        rowActions={(r) => (
+          <>
+            <Button
+              size="sm"
+              variant="ghost"
+              disabled={previewLoading}
+              aria-label={`Prévisualiser : ${r.label}`}
+              onClick={() => void previewOne(r.key)}
+            >
+              Prévisualiser
+            </Button>
+            <Button
+              size="sm"
+              variant="secondary"
+              disabled={running === r.key}
+              aria-label={`Synchroniser : ${r.label}`}
+              onClick={() => void syncOne(r.key)}
+            >
+              Synchroniser
+            </Button>
+          </>
+        )}
+      />
+      <ErrorLine message={actionError} />
+      {previewLoading ? (
+        <Skeleton className="h-32 w-full rounded-xl" data-testid="preview-placeholder" />
+      ) : (
+        preview && (
+          <section className="flex flex-col gap-3" aria-label={`Aperçu — ${resourceLabel(preview.resource)}`}>
+            <h4 className="text-sm font-semibold">{`Aperçu — ${resourceLabel(preview.resource)}`}</h4>
+            {preview.rows.length === 0 ? (
+              <p className="text-sm text-muted-foreground">Aucune ligne côté WordPress.</p>
+            ) : (
+              <ResponsiveTable
+                columns={PREVIEW_COLUMNS}
+                data={preview.rows}
+                keyFor={(row) => String(row.wordpressId)}
+              />
+            )}
+            <p className="text-sm text-muted-foreground">
+              {`${summarize(preview.rows)} — rien n'a été écrit (aperçu seul).`}
+            </p>
+          </section>
+        )
+      )}
+    </div>
+  );
+}
