@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { api } from '../../core/bridge.ts';
 import { Card } from '../../core/components/card.tsx';
 import { Table, TableBody, TableHead, TableHeader, TableRow } from '../../core/components/table.tsx';
@@ -7,20 +8,27 @@ import { AI_PROVIDERS, providerEntries } from './aiProviders.ts';
 import { ProviderRow } from './ProviderRow.tsx';
 
 /**
- * The portal's AI providers of one organisation. While the list reloads the
- * rows give way to the loading block, so each comes back closed and empty.
+ * The portal's AI providers of one organisation. A save or deletion in any
+ * row reloads the list, and every row comes back closed and empty: the table
+ * is built anew for each reload, however fast the answer comes.
  */
 export function PortalAiPanel({ clientId, canWrite }: { clientId: string; canWrite: boolean }) {
   const list = useAsyncData(() => api().listPortalAiProviders(clientId), [clientId]);
+  const [generation, setGeneration] = useState(0);
+  const changed = () => {
+    setGeneration((g) => g + 1);
+    list.reload();
+  };
 
   return (
     <PortalPanelBody load={list}>
       {(answer) => (
         <ProviderTable
+          key={generation}
           entries={providerEntries(answer)}
           clientId={clientId}
           canWrite={canWrite}
-          onSaved={list.reload}
+          onSaved={changed}
         />
       )}
     </PortalPanelBody>
