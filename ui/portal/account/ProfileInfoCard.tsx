@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import { api } from '../../core/bridge.ts';
+import { Badge } from '../../core/components/badge.tsx';
+import { Button } from '../../core/components/button.tsx';
+import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/card.tsx';
+import { useAsyncData } from '../../core/use-async-data.ts';
+import { labelFor } from '../../core/vocabularies.ts';
+import { useVersions } from '../nav/useVersions.ts';
+import type { Me, PortalMe } from '../portal-types.ts';
+import { KeyValueRow } from '../widgets/KeyValueRow.tsx';
+import { ACCOUNT_ROLE_LABELS } from './accountRoles.ts';
+
+type ResendState = 'idle' | 'sending' | 'sent' | 'error';
+
+/** First and last name, those present, joined by a blank. */
+export function fullName(contact: PortalMe['contact']): string {
+  return [contact?.firstName, contact?.lastName].filter((part) => part).join(' ');
+}
+
+/** Who the account is, the versions, and the resending of the verification e-mail. */
+export function ProfileInfoCard({ me }: { me: Me }) {
+  const profile = useAsyncData(async () => (await api().getPortalMe()) as PortalMe | null, []);
+  const { appVersion, apiVersion } = useVersions();
+  const [resend, setResend] = useState<ResendState>('idle');
+  const contact = profile.error ? null : profile.data?.contact;
+  const name = fullName(contact);
+
+  const sendAgain = () => {
+    setResend('sending');
+    api()
+      .resendVerification()
+      .then(
+        () => setResend('sent'),
+        () => setResend('error'),
+      );
+  };
+
+  return (
+    <Card>
+      <CardHeader>
+        <CardTitle>Informations</CardTitle>
+      </CardHeader>
+      <CardContent className="flex flex-col gap-4">
+        <div>
+          {name && <KeyValueRow label="Nom" value={name} />}
+          <KeyValueRow
+            label="Email"
+            value={
+              <span className="inline-flex flex-wrap items-center justify-end gap-2">
+                <span className="break-all">{me.email}</span>
+                {me.emailVerified ? (
+                  <Badge variant="success">Vérifié</Badge>
+                ) : (
+                  <Badge variant="outline">Non vérifié</Badge>
+                )}
+              </span>
+            }
+          />
+          {contact?.phone && <KeyValueRow label="Téléphone" value={contact.phone} />}
+          <KeyValueRow label="Rôle" value={labelFor(ACCOUNT_ROLE_LABELS, me.role)} />
+          <KeyValueRow label="Version de l'application" value={appVersion ?? '—'} />
+          <KeyValueRow label="Version de l'API" value={apiVersion ?? '—'} />
+        </div>
+        {!me.emailVerified && (
+          <div className="flex flex-wrap items-center gap-3">
+            <Button variant="outline" size="sm" disabled={resend === 'sending'} onClick={sendAgain}>
+              Renvoyer l'email de vérification
+            </Button>
+            {resend === 'sent' && <span className="text-sm text-success">Email envoyé.</span>}
+            {resend === 'error' && <span className="text-sm text-destructive">Échec de l'envoi.</span>}
+          </div>
+        )}
+        <p className="text-xs text-muted-foreground">
+          Le nom, le téléphone et l'email affichés ici sont gérés par votre organisation — contactez Orvane
+          pour les modifier.
+        </p>
+      </CardContent>
+    </Card>
+  );
+}
