@@ -53,6 +53,8 @@ export const MODULE_PANELS: Readonly<Record<string, Lazy<AdminPanelProps>>> = {
   reports: panel(() => import('./reports/ReportsPanel.tsx'), 'ReportsPanel'),
   'wp-bridge': panel(() => import('./wordpress/WordpressReconcilePanel.tsx'), 'WordpressReconcilePanel'),
   domains: panel(() => import('./domains/DomainsPanel.tsx'), 'DomainsPanel'),
+  helloasso: panel(() => import('./helloasso/HelloAssoPanel.tsx'), 'HelloAssoPanel'),
+  ohme: panel(() => import('./ohme/OhmePanel.tsx'), 'OhmePanel'),
 };
 
 export const PORTAL_MODULE_PANELS: Readonly<Record<string, Lazy<PortalPanelProps>>> = {
@@ -66,4 +68,6 @@ export const PORTAL_MODULE_PANELS: Readonly<Record<string, Lazy<PortalPanelProps
   reports: portalPanel(() => import('./reports/PortalReportsPanel.tsx'), 'PortalReportsPanel'),
   'wp-bridge': portalPanel(() => import('./wordpress/WordpressPanel.tsx'), 'WordpressPanel'),
   domains: portalPanel(() => import('./domains/PortalDomainsPanel.tsx'), 'PortalDomainsPanel'),
+  helloasso: portalPanel(() => import('./helloasso/PortalHelloAssoPanel.tsx'), 'PortalHelloAssoPanel'),
+  ohme: portalPanel(() => import('./ohme/PortalOhmePanel.tsx'), 'PortalOhmePanel'),
 };

@@ -1,0 +1,199 @@
+import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
+import { ResponsiveTable, type ResponsiveColumn } from '../../admin/widgets/ResponsiveTable.tsx';
+import { Badge } from '../../core/components/badge.tsx';
+import { Button } from '../../core/components/button.tsx';
+import { useConfirm } from '../../core/components/confirm-dialog.tsx';
+import { Input } from '../../core/components/input.tsx';
+import {
+  Select,
+  SelectContent,
+  SelectItem,
+  SelectTrigger,
+  SelectValue,
+} from '../../core/components/select.tsx';
+import { Skeleton } from '../../core/components/skeleton.tsx';
+import { errorMessage } from '../../core/error-message.ts';
+import { ErrorLine } from '../kit/ErrorLine.tsx';
+import { Field } from '../kit/Field.tsx';
+import { useRunning, useRunningSet } from '../kit/useRunning.ts';
+import {
+  additionBody,
+  customFieldsApi,
+  OHME_ALLOWED_SQL_TYPES,
+  OHME_CUSTOM_FIELDS_RESOURCES,
+  OHME_SOURCE_BADGE,
+  type OhmeCustomField,
+} from './customFields.ts';
+
+export const NO_CUSTOM_FIELDS_RESOURCE =
+  "Pas de champs personnalisés pour cette ressource — l'API OHME n'en a jamais renvoyé en dehors de contacts/structures.";
+
+const columns: readonly ResponsiveColumn<OhmeCustomField>[] = [
+  {
+    key: 'field',
+    header: 'Champ',
+    cardTitle: true,
+    cell: (f) => <span className="font-mono text-xs">{f.fieldName}</span>,
+  },
+  {
+    key: 'label',
+    header: 'Libellé',
+    className: 'text-xs text-muted-foreground',
+    cell: (f) => f.label ?? '—',
+  },
+  { key: 'type', header: 'Type SQL', className: 'text-xs text-muted-foreground', cell: (f) => f.sqlType },
+  {
+    key: 'source',
+    header: 'Statut',
+    cell: (f) => {
+      const badge = OHME_SOURCE_BADGE[f.source];
+      return <Badge variant={badge?.variant ?? 'muted'}>{badge?.label ?? f.source}</Badge>;
+    },
+  },
+];
+
+/** The custom-field mappings of one OHME resource: listed, added and removed. */
+export function CustomFieldsDetail({ clientId, resource }: { clientId: string; resource: string }) {
+  if (!OHME_CUSTOM_FIELDS_RESOURCES.includes(resource))
+    return <p className="text-sm text-muted-foreground">{NO_CUSTOM_FIELDS_RESOURCE}</p>;
+  return <Mappings clientId={clientId} resource={resource} />;
+}
+
+function Mappings({ clientId, resource }: { clientId: string; resource: string }) {
+  const [fields, setFields] = useState<OhmeCustomField[] | null>(null);
+  const [unavailable, setUnavailable] = useState(false);
+  const [fieldName, setFieldName] = useState('');
+  const [sqlType, setSqlType] = useState<string>('VARCHAR(255)');
+  const [label, setLabel] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const adding = useRunning();
+  const removing = useRunningSet();
+  const { confirm, dialog } = useConfirm();
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const read = useCallback(async () => {
+    try {
+      const list = await customFieldsApi.list(clientId);
+      if (alive.current) setFields((list ?? []).filter((f) => f.resource === resource));
+    } catch {
+      // Once unavailable, the detail stays so while it is open.
+      if (alive.current) setUnavailable(true);
+    }
+  }, [clientId, resource]);
+
+  useEffect(() => {
+    void read();
+  }, [read]);
+
+  const add = (event: FormEvent) => {
+    event.preventDefault();
+    void adding.run(async () => {
+      const body = additionBody(resource, fieldName, sqlType, label);
+      if (typeof body === 'string') return setError(body);
+      setError(null);
+      try {
+        await customFieldsApi.add(clientId, body);
+      } catch (failure) {
+        return setError(errorMessage(failure, 'Ajout impossible.'));
+      }
+      setFieldName('');
+      setLabel('');
+      void read();
+    });
+  };
+
+  const remove = (field: OhmeCustomField) =>
+    removing.run(field.fieldName, async () => {
+      if (
+        !(await confirm(
+          'Retirer ce mapping ? La colonne SQL et ses données existantes ne sont pas supprimées.',
+        ))
+      )
+        return;
+      try {
+        await customFieldsApi.remove(clientId, field.mappingId!);
+      } catch {
+        return;
+      }
+      void read();
+    });
+
+  if (unavailable)
+    return <p className="text-sm text-muted-foreground">Champs personnalisés indisponibles.</p>;
+  if (fields === null) return <Skeleton className="h-16 w-full" />;
+  return (
+    <div className="space-y-3">
+      {fields.length === 0 ? (
+        <p className="text-sm text-muted-foreground">
+          Aucun champ personnalisé détecté pour cette ressource.
+        </p>
+      ) : (
+        <ResponsiveTable
+          columns={columns}
+          data={fields}
+          keyFor={(f) => f.fieldName}
+          rowActions={(f) =>
+            f.source === 'custom' && f.mappingId ? (
+              <Button
+                size="sm"
+                variant="ghost"
+                disabled={removing.isRunning(f.fieldName)}
+                onClick={() => void remove(f)}
+              >
+                Retirer
+              </Button>
+            ) : null
+          }
+        />
+      )}
+      <p className="text-sm text-muted-foreground">Ajouter un nouveau champ personnalisé :</p>
+      <form className="flex flex-wrap items-end gap-2" onSubmit={add} noValidate>
+        <Field label="Identifiant OHME" className="min-w-48 flex-1">
+          {(id) => (
+            <Input
+              id={id}
+              className="font-mono"
+              placeholder="ex: date_naissance_conjoint"
+              autoComplete="off"
+              spellCheck={false}
+              value={fieldName}
+              onChange={(e) => setFieldName(e.target.value)}
+            />
+          )}
+        </Field>
+        <Field label="Type SQL" className="w-40">
+          {(id) => (
+            <Select value={sqlType} onValueChange={setSqlType}>
+              <SelectTrigger id={id}>
+                <SelectValue />
+              </SelectTrigger>
+              <SelectContent>
+                {OHME_ALLOWED_SQL_TYPES.map((type) => (
+                  <SelectItem key={type} value={type}>
+                    {type}
+                  </SelectItem>
+                ))}
+              </SelectContent>
+            </Select>
+          )}
+        </Field>
+        <Field label="Libellé (optionnel)" className="min-w-40 flex-1">
+          {(id) => (
+            <Input id={id} autoComplete="off" value={label} onChange={(e) => setLabel(e.target.value)} />
+          )}
+        </Field>
+        <Button type="submit" size="sm" variant="secondary" disabled={adding.running}>
+          Ajouter
+        </Button>
+      </form>
+      <ErrorLine message={error} />
+      {dialog}
+    </div>
+  );
+}

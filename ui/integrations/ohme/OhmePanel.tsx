@@ -1,0 +1,198 @@
+import { useState, type FormEvent } from 'react';
+import { ResponsiveTable, type ResponsiveColumn } from '../../admin/widgets/ResponsiveTable.tsx';
+import { Badge } from '../../core/components/badge.tsx';
+import { Button } from '../../core/components/button.tsx';
+import { Card, CardContent } from '../../core/components/card.tsx';
+import { WithTooltip } from '../../core/components/tooltip.tsx';
+import { errorMessage } from '../../core/error-message.ts';
+import type { AdminPanelProps } from '../registry.ts';
+import { ErrorLine } from '../kit/ErrorLine.tsx';
+import { SecretField, STORED_SECRET_BULLETS, TextField } from '../kit/Field.tsx';
+import type { ResourceCount } from '../kit/mirrorRecords.ts';
+import { MirrorReadView, type MirrorService } from '../kit/MirrorReadView.tsx';
+import { PanelLoadFailure, PanelPlaceholder } from '../kit/PanelStates.tsx';
+import { useConsoleLoad } from '../kit/useConsoleLoad.ts';
+import { useRunning } from '../kit/useRunning.ts';
+import { CustomFieldsDetail } from './CustomFieldsDetail.tsx';
+import {
+  OHME_RESOURCE_LABELS,
+  ohmeApi,
+  ohmeTestLine,
+  resourceStatus,
+  summarizeSync,
+  type OhmeConfig,
+} from './ohme.ts';
+
+function StatusBadge({ count }: { count: ResourceCount }) {
+  const status = resourceStatus(count);
+  const badge = <Badge variant={status.variant}>{status.label}</Badge>;
+  if (!status.tooltip) return badge;
+  return (
+    <WithTooltip text={status.tooltip}>
+      <Badge variant={status.variant} tabIndex={0} aria-label={`${status.label} : ${status.tooltip}`}>
+        {status.label}
+      </Badge>
+    </WithTooltip>
+  );
+}
+
+const columns: readonly ResponsiveColumn<ResourceCount>[] = [
+  {
+    key: 'resource',
+    header: 'Ressource',
+    cardTitle: true,
+    cell: (c) => OHME_RESOURCE_LABELS[c.resource] ?? c.resource,
+  },
+  {
+    key: 'ohme',
+    header: 'OHME',
+    cell: (c) =>
+      c.ohmeCountError ? (
+        <Badge variant="destructive">erreur</Badge>
+      ) : c.ohmeRowCount === null || c.ohmeRowCount === undefined ? (
+        '—'
+      ) : (
+        String(c.ohmeRowCount)
+      ),
+  },
+  {
+    key: 'sql',
+    header: 'SQL',
+    cell: (c) =>
+      c.tableExists ? String(c.sqlRowCount) : <span className="text-xs text-muted-foreground">à créer</span>,
+  },
+  { key: 'status', header: 'Statut', cell: (c) => <StatusBadge count={c} /> },
+];
+
+/** The OHME counts against the mirror's, one resource open at a time on its custom fields. */
+export function CountsTable({ clientId, counts }: { clientId: string; counts: ResourceCount[] }) {
+  const [open, setOpen] = useState<string | null>(null);
+  return (
+    <ResponsiveTable
+      columns={columns}
+      data={counts}
+      keyFor={(c) => c.resource}
+      rowActions={(c) => (
+        <Button
+          size="sm"
+          variant="ghost"
+          aria-expanded={open === c.resource}
+          onClick={() => setOpen((current) => (current === c.resource ? null : c.resource))}
+        >
+          {open === c.resource ? 'Masquer' : 'Détails'}
+        </Button>
+      )}
+      expandedContent={(c) =>
+        open === c.resource ? <CustomFieldsDetail clientId={clientId} resource={c.resource} /> : null
+      }
+    />
+  );
+}
+
+const service = (clientId: string, config: OhmeConfig): MirrorService => ({
+  connectedLabel: `Connecté — ${config.apiClientName ?? ''}`,
+  noDatabase:
+    "Active et provisionne d'abord la base de données SQL pour ce client — les tables miroir OHME s'y créent automatiquement.",
+  notCreatedTitle: "Base SQL prête — le miroir OHME n'a pas encore été créé",
+  notCreatedText:
+    'Un clic crée les 5 tables (contacts, structures, paiements, engagements récurrents, interactions) et tire les données OHME pour la première fois.',
+  countsCaption: 'Comparatif OHME vs SQL — clique une ressource pour voir ses champs personnalisés :',
+  counts: ohmeApi.counts,
+  test: ohmeApi.test,
+  testLine: ohmeTestLine,
+  sync: ohmeApi.sync,
+  summarize: summarizeSync,
+  countsTable: (counts) => <CountsTable clientId={clientId} counts={counts} />,
+});
+
+/** The client's OHME credentials, connection test, mirror and custom fields. */
+export function OhmePanel({ clientId }: AdminPanelProps) {
+  const [editing, setEditing] = useState(false);
+  const load = useConsoleLoad(
+    () => ohmeApi.get(clientId),
+    [clientId],
+    'Impossible de charger la configuration OHME.',
+    (config) => setEditing(config?.configured !== true),
+  );
+  if (load.error !== undefined) return <PanelLoadFailure message={load.error} onRetry={load.reload} />;
+  const config = load.data;
+  if (!config) return <PanelPlaceholder />;
+  return editing ? (
+    <OhmeFormView
+      config={config}
+      clientId={clientId}
+      onCancel={config.configured ? () => setEditing(false) : undefined}
+      onSaved={() => void load.reload()}
+    />
+  ) : (
+    <MirrorReadView
+      clientId={clientId}
+      config={config}
+      service={service(clientId, config)}
+      onEdit={() => setEditing(true)}
+    />
+  );
+}
+
+export function OhmeFormView({
+  config,
+  clientId,
+  onCancel,
+  onSaved,
+}: {
+  config: OhmeConfig;
+  clientId: string;
+  onCancel?: (() => void) | undefined;
+  onSaved: () => void;
+}) {
+  const [name, setName] = useState(config.apiClientName ?? '');
+  const [secret, setSecret] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const saving = useRunning();
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    void saving.run(async () => {
+      const body = { apiClientName: name.trim(), apiClientSecret: secret.trim() };
+      if (!body.apiClientName || !body.apiClientSecret) return setError('Nom client et clé secrète requis.');
+      setError(null);
+      try {
+        await ohmeApi.set(clientId, body);
+      } catch (failure) {
+        return setError(errorMessage(failure, "Échec de l'enregistrement."));
+      }
+      onSaved();
+    });
+  };
+
+  return (
+    <Card>
+      <CardContent className="pt-5">
+        <form className="grid gap-4" onSubmit={submit} noValidate>
+          <TextField label="Nom client (header client-name)" value={name} onChange={setName} />
+          <SecretField
+            label="Clé secrète (header client-secret)"
+            value={secret}
+            onChange={setSecret}
+            stored={config.configured}
+            storedHint={STORED_SECRET_BULLETS}
+          />
+          <p className="text-xs text-muted-foreground">
+            Identifiants disponibles depuis /account/api sur l'interface OHME du client.
+          </p>
+          <ErrorLine message={error} />
+          <div className="flex gap-2">
+            <Button type="submit" size="sm" disabled={saving.running}>
+              {config.configured ? 'Mettre à jour' : 'Enregistrer'}
+            </Button>
+            {onCancel && (
+              <Button size="sm" variant="ghost" onClick={onCancel}>
+                Annuler
+              </Button>
+            )}
+          </div>
+        </form>
+      </CardContent>
+    </Card>
+  );
+}

@@ -1,0 +1,69 @@
+import { api } from '../../core/bridge.ts';
+import type { MirrorConfig, PortalSyncStatus, ResourceCount, SyncRunResult } from '../kit/mirrorRecords.ts';
+import type { ConfigTestResult } from '../kit/records.ts';
+
+export interface OhmeConfig extends MirrorConfig {
+  apiClientName: string | null;
+}
+
+export interface OhmeCredentials {
+  apiClientName: string;
+  apiClientSecret: string;
+}
+
+export const OHME_RESOURCE_LABELS: Readonly<Record<string, string>> = {
+  contacts: 'Contacts',
+  structures: 'Structures',
+  payments: 'Paiements',
+  'recurring-payments': 'Paiements récurrents',
+  interactions: 'Interactions',
+};
+
+export const ohmeApi = {
+  get: (id: string) => api().getClientOhmeConfig(id) as Promise<OhmeConfig>,
+  set: (id: string, body: OhmeCredentials) => api().setClientOhmeConfig(id, body),
+  counts: (id: string) => api().getClientOhmeCounts(id) as Promise<ResourceCount[]>,
+  test: (id: string) => api().testClientOhmeConfig(id) as Promise<ConfigTestResult>,
+  sync: (id: string) => api().syncClientOhme(id) as Promise<SyncRunResult[]>,
+};
+
+export const portalOhmeApi = {
+  status: (id: string) => api().getPortalOhmeStatus(id) as Promise<PortalSyncStatus<OhmeConfig> | null>,
+  set: (id: string, body: OhmeCredentials) => api().setPortalOhmeConfig(id, body),
+  test: (id: string) => api().testPortalOhmeConfig(id) as Promise<ConfigTestResult>,
+};
+
+/** One line summing up a synchronisation: rows written, then deletions, then failed resources. */
+export function summarizeSync(results: readonly SyncRunResult[]): string {
+  const total = results.reduce((sum, r) => sum + (r.rowsSynced ?? 0), 0);
+  const deleted = results.reduce((sum, r) => sum + (r.deletedCount ?? 0), 0);
+  const failed = results.filter((r) => Boolean(r.error)).length;
+  const parts = [`${total} enregistrement(s) synchronisé(s)`];
+  if (deleted > 0) parts.push(`${deleted} supprimé(s)`);
+  if (failed > 0) parts.push(`${failed} ressource(s) en erreur`);
+  return parts.join(' · ');
+}
+
+export function ohmeTestLine(result: ConfigTestResult): string {
+  return result.structureName ? `${result.message} (${result.structureName})` : result.message;
+}
+
+export type ResourceStatus = {
+  variant: 'destructive' | 'muted' | 'success';
+  label: string;
+  tooltip?: string;
+};
+
+/** The "Statut" of a counted resource; the first rule that applies wins. */
+export function resourceStatus(count: ResourceCount): ResourceStatus {
+  if (count.ohmeCountError)
+    return { variant: 'destructive', label: 'Erreur OHME', tooltip: count.ohmeCountError };
+  if (!count.tableExists) return { variant: 'muted', label: 'Pas encore créée' };
+  if (
+    count.ohmeRowCount !== null &&
+    count.ohmeRowCount !== undefined &&
+    count.ohmeRowCount === count.sqlRowCount
+  )
+    return { variant: 'success', label: 'À jour' };
+  return { variant: 'muted', label: 'En rattrapage' };
+}
