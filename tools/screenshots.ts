@@ -56,6 +56,14 @@ export const SCREENSHOT_VIEWS: ScreenshotView[] = [
   },
   { id: 'reports', ready: (page) => page.getByTestId('counter-Rapports générés').waitFor() },
   {
+    id: 'clients',
+    ready: (page) => page.getByTestId('counter-Archivés').waitFor(),
+    sizes: [
+      [1200, 800],
+      [900, 600],
+    ],
+  },
+  {
     id: 'tickets',
     ready: (page) => page.getByText(/ tickets — page /).waitFor(),
     sizes: [

@@ -11,7 +11,9 @@ export const CONSOLE_VIEWS: Readonly<Record<ViewId, ConsoleView>> = {
   overview: lazy(() =>
     import('./pages/overview/AdminOverview.tsx').then((m) => ({ default: m.AdminOverview })),
   ),
-  clients: lazy(() => import('./placeholders/AdminClients.tsx')),
+  clients: lazy(() =>
+    import('../admin-clients/clients/AdminClients.tsx').then((m) => ({ default: m.AdminClients })),
+  ),
   contacts: lazy(() =>
     import('../admin-clients/contacts/AdminContacts.tsx').then((m) => ({ default: m.AdminContacts })),
   ),

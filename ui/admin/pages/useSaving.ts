@@ -22,5 +22,8 @@ export function useSaving() {
     }
   }
 
-  return { saving, error, run };
+  /** Forgets the last failure, as an edit form does each time it opens. */
+  const clearError = () => setError(null);
+
+  return { saving, error, run, clearError };
 }

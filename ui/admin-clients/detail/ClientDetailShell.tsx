@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { ArrowLeft, Building2, Pencil } from 'lucide-react';
+import { api } from '../../core/bridge.ts';
+import { Button } from '../../core/components/button.tsx';
+import { Tabs, TabsContent, TabsList, TabsTrigger } from '../../core/components/tabs.tsx';
+import { useAsyncData } from '../../core/use-async-data.ts';
+import { BlockPlaceholder } from '../../admin/pages/PageParts.tsx';
+import { EmptyState } from '../../admin/widgets/EmptyState.tsx';
+import { useSessionExpiry } from '../../admin/widgets/useSessionExpiry.ts';
+import { ClientIdentityTile } from './ClientIdentityTile.tsx';
+import { EditClientDialog } from './EditClientDialog.tsx';
+import { SUB_TABS } from './subTabs.tsx';
+
+export interface ClientDetailShellProps {
+  clientId: string;
+  onBack: () => void;
+  onLoggedOut: () => void;
+}
+
+/**
+ * One client: the way back, its identity, its edit dialog and its tabs. Every
+ * load shows the placeholder, so a reload rebuilds the tile and the selected
+ * tab, which loads its own data again.
+ */
+export function ClientDetailShell({ clientId, onBack, onLoggedOut }: ClientDetailShellProps) {
+  const [tab, setTab] = useState(SUB_TABS[0]!.id);
+  const [editAsked, setEditAsked] = useState(false);
+  const { data: client, loading, error, reload } = useAsyncData(() => api().getClient(clientId), [clientId]);
+
+  const expired = useSessionExpiry(error, onLoggedOut);
+  if (expired) return null;
+
+  const selected = SUB_TABS.find((candidate) => candidate.id === tab) ?? SUB_TABS[0]!;
+  let body;
+  if (loading) body = <BlockPlaceholder className="h-72" />;
+  else if (error !== undefined || !client)
+    body = (
+      <EmptyState
+        icon={Building2}
+        title="Impossible de charger ce client"
+        action={{ label: 'Réessayer', onClick: reload }}
+      />
+    );
+  else
+    body = (
+      <>
+        <ClientIdentityTile client={client} />
+        <Tabs value={selected.id} onValueChange={setTab}>
+          <TabsList aria-label="Rubriques du client">
+            {SUB_TABS.map(({ id, label }) => (
+              <TabsTrigger key={id} value={id}>
+                {label}
+              </TabsTrigger>
+            ))}
+          </TabsList>
+          <TabsContent value={selected.id}>
+            <selected.Body key={selected.id} clientId={clientId} client={client} />
+          </TabsContent>
+        </Tabs>
+        <EditClientDialog
+          client={editAsked ? client : null}
+          onClose={() => setEditAsked(false)}
+          onSaved={reload}
+        />
+      </>
+    );
+
+  return (
+    <div className="flex flex-col gap-6">
+      <div className="flex min-w-0 items-center justify-between gap-4">
+        <div className="flex min-w-0 items-center gap-1 text-lg font-semibold">
+          <Button variant="ghost" size="sm" className="-ml-2 shrink-0 text-lg" onClick={onBack}>
+            <ArrowLeft aria-hidden />
+            Clients
+          </Button>
+          {client && (
+            <h1 className="min-w-0 truncate" title={client.name}>
+              <span className="text-muted-foreground" aria-hidden>
+                /{' '}
+              </span>
+              {client.name}
+            </h1>
+          )}
+        </div>
+        {client && (
+          <Button variant="outline" onClick={() => setEditAsked(true)}>
+            <Pencil aria-hidden />
+            Modifier
+          </Button>
+        )}
+      </div>
+      {body}
+    </div>
+  );
+}
