@@ -55,7 +55,9 @@ function renderPage(
 const card = (name: string) =>
   screen.getByRole('button', { name }).closest('.admin-tile-enter') as HTMLElement;
 const pageCalls = (fake: ReturnType<typeof installOrvane>) =>
-  fake.listClients.mock.calls.map((call) => call[0] as Record<string, unknown>).filter((p) => p.limit === 20);
+  fake
+    .listClients!.mock.calls.map((call) => call[0] as Record<string, unknown>)
+    .filter((p) => p.limit === 20);
 
 describe('AdminClients list', () => {
   it('counts every client from one call of 100, whatever the filters, and shows the cards', async () => {
@@ -155,7 +157,7 @@ describe('AdminClients archive and restore', () => {
   it('asks before archiving: declining sends nothing, confirming archives and reloads', async () => {
     const { fake, user } = renderPage({ archiveClient: async () => undefined });
     await screen.findByRole('button', { name: 'Les Jardins de Lyon' });
-    const loads = fake.listClients.mock.calls.length;
+    const loads = fake.listClients!.mock.calls.length;
     await user.click(within(card('Les Jardins de Lyon')).getByRole('button', { name: 'Archiver' }));
     const question = await screen.findByRole('dialog', {
       name: 'Archiver ce client ? Ses rattachements portail seront suspendus.',
@@ -165,7 +167,7 @@ describe('AdminClients archive and restore', () => {
     await user.click(within(card('Les Jardins de Lyon')).getByRole('button', { name: 'Archiver' }));
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Confirmer' }));
     expect(fake.archiveClient).toHaveBeenCalledWith('c1');
-    await waitFor(() => expect(fake.listClients.mock.calls.length).toBe(loads + 2));
+    await waitFor(() => expect(fake.listClients!.mock.calls.length).toBe(loads + 2));
   });
 
   it('restores without a question and reloads; a failed restore reloads nothing', async () => {
@@ -176,15 +178,15 @@ describe('AdminClients archive and restore', () => {
       },
     });
     await screen.findByRole('button', { name: 'Atelier Lumière' });
-    const loads = fake.listClients.mock.calls.length;
+    const loads = fake.listClients!.mock.calls.length;
     await user.click(within(card('Atelier Lumière')).getByRole('button', { name: 'Réactiver' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(fake.restoreClient).toHaveBeenCalledWith('c2');
-    await waitFor(() => expect(fake.listClients.mock.calls.length).toBe(loads + 2));
+    await waitFor(() => expect(fake.listClients!.mock.calls.length).toBe(loads + 2));
     fail = true;
     await user.click(within(card('Atelier Lumière')).getByRole('button', { name: 'Réactiver' }));
     await new Promise((r) => setTimeout(r, 20));
-    expect(fake.listClients.mock.calls.length).toBe(loads + 2);
+    expect(fake.listClients!.mock.calls.length).toBe(loads + 2);
     expect(screen.queryByText('Refusé')).toBeNull();
   });
 });
@@ -202,11 +204,11 @@ describe('CreateClientDialog', () => {
     expect(create.disabled).toBe(true);
     await user.type(name, 'Nouvelle Asso ');
     await user.type(within(dialog).getByLabelText('Adresse'), '   ');
-    const loads = fake.listClients.mock.calls.length;
+    const loads = fake.listClients!.mock.calls.length;
     await user.click(create);
     expect(fake.createClient).toHaveBeenCalledWith({ name: 'Nouvelle Asso', type: 'company' });
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    await waitFor(() => expect(fake.listClients.mock.calls.length).toBe(loads + 2));
+    await waitFor(() => expect(fake.listClients!.mock.calls.length).toBe(loads + 2));
     await user.click(screen.getByRole('button', { name: 'Nouveau client' }));
     expect(within(await screen.findByRole('dialog')).getByLabelText<HTMLInputElement>('Nom').value).toBe('');
   });
