@@ -1,5 +1,8 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { BadgeCheck, Landmark, Smartphone, Users, type LucideIcon } from 'lucide-react';
+import type * as ContentSectionsModule from './applications/content-sections.tsx';
+
+type ContentSections = typeof ContentSectionsModule;
 
 // The application workspaces' section screens by application slug, then
 // section id. The portal's application embed looks a screen up here (slug
@@ -13,6 +16,10 @@ export interface SectionScreenProps {
 
 export type SectionScreen =
   LazyExoticComponent<ComponentType<SectionScreenProps>> | ComponentType<SectionScreenProps>;
+
+/** One content section of the mobile application, all from one module. */
+const contentSection = (name: keyof ContentSections) =>
+  lazy(() => import('./applications/content-sections.tsx').then((m) => ({ default: m[name] })));
 
 export const WORKSPACE_SCREENS: Readonly<Record<string, Readonly<Record<string, SectionScreen>>>> = {
   'gestion-mandats': {
@@ -32,6 +39,24 @@ export const WORKSPACE_SCREENS: Readonly<Record<string, Readonly<Record<string, 
     structures: lazy(() => import('./adhesions/GestionAdhesionsStructures.tsx')),
     contacts: lazy(() => import('./adhesions/GestionAdhesionsContacts.tsx')),
     parametres: lazy(() => import('./adhesions/GestionAdhesionsSettings.tsx')),
+  },
+  'gestion-applications': {
+    'vue-globale': lazy(() => import('./applications/GestionApplicationsOverview.tsx')),
+    actualites: contentSection('GestionApplicationsActualites'),
+    bibliotheques: contentSection('GestionApplicationsBibliotheques'),
+    'ressources-qmr': contentSection('GestionApplicationsRessourcesQmr'),
+    evenements: contentSection('GestionApplicationsEvenements'),
+    annuaire: contentSection('GestionApplicationsAnnuaire'),
+    commissions: contentSection('GestionApplicationsCommissions'),
+    sondages: contentSection('GestionApplicationsSondages'),
+    push: contentSection('GestionApplicationsPush'),
+    gouvernance: contentSection('GestionApplicationsGouvernance'),
+    mandats: contentSection('GestionApplicationsMandats'),
+    paiements: contentSection('GestionApplicationsPaiements'),
+    'grilles-tarifaires': contentSection('GestionApplicationsGrillesTarifaires'),
+    services: contentSection('GestionApplicationsServices'),
+    'blocs-accueil': lazy(() => import('./applications/GestionApplicationsHomeBlocks.tsx')),
+    'app-settings': lazy(() => import('./applications/GestionApplicationsAppSettings.tsx')),
   },
 };
 
