@@ -58,6 +58,44 @@ export const SCENES: Scene[] = [
       await page.locator('main table, main [data-card]').first().waitFor();
     },
   },
+  {
+    name: 'invoices-create',
+    view: 'invoices',
+    open: async (page) => {
+      await page.getByText(/ factures? — page /).waitFor();
+      await page.getByRole('button', { name: 'Nouvelle facture' }).click();
+      await page
+        .getByRole('dialog', { name: 'Choisir un client' })
+        .locator('button.truncate')
+        .first()
+        .click();
+      const dialog = page.getByRole('dialog', { name: /^Nouvelle facture — / });
+      await dialog.getByLabel('Description, ligne 1').fill('Maintenance annuelle du site');
+      await dialog.getByRole('button', { name: 'Ajouter une ligne' }).click();
+    },
+  },
+  {
+    name: 'invoices-picker',
+    view: 'invoices',
+    open: async (page) => {
+      await page.getByText(/ factures? — page /).waitFor();
+      await page.getByRole('button', { name: 'Nouvelle facture' }).click();
+      await page
+        .getByRole('dialog', { name: 'Choisir un client' })
+        .locator('button.truncate')
+        .first()
+        .waitFor();
+    },
+  },
+  {
+    name: 'invoices-detail',
+    view: 'invoices',
+    open: async (page) => {
+      await page.getByText(/ factures? — page /).waitFor();
+      await page.locator('main button.font-mono').first().click();
+      await page.getByRole('button', { name: 'Voir le PDF' }).waitFor();
+    },
+  },
 ];
 
 const THEMES = ['dark', 'light'] as const;

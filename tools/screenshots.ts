@@ -77,6 +77,7 @@ export const SCREENSHOT_VIEWS: ScreenshotView[] = [
     sizes: SIZES,
   },
   { id: 'modules', ready: (page) => page.getByPlaceholder('Rechercher par nom…').waitFor(), sizes: SIZES },
+  { id: 'invoices', ready: (page) => page.getByText(/ factures? — page /).waitFor(), sizes: SIZES },
 ];
 
 const THEMES: Theme[] = ['dark', 'light'];

@@ -22,7 +22,9 @@ export const CONSOLE_VIEWS: Readonly<Record<ViewId, ConsoleView>> = {
     import('../admin-clients/tickets/AdminTickets.tsx').then((m) => ({ default: m.AdminTickets })),
   ),
   requests: lazy(() => import('./placeholders/AdminRequests.tsx')),
-  invoices: lazy(() => import('./placeholders/AdminInvoices.tsx')),
+  invoices: lazy(() =>
+    import('../admin-clients/invoices/AdminInvoices.tsx').then((m) => ({ default: m.AdminInvoices })),
+  ),
   modules: lazy(() =>
     import('../admin-clients/modules/AdminModules.tsx').then((m) => ({ default: m.AdminModules })),
   ),

@@ -1,12 +1,15 @@
 import type { ReactNode } from 'react';
 import { Trash2 } from 'lucide-react';
 import { Button } from '../../core/components/button.tsx';
+import { cn } from '../../core/cn.ts';
 import { WithTooltip } from '../../core/components/tooltip.tsx';
 import { AdminTile } from '../../admin/widgets/AdminTile.tsx';
 
 export interface FrameCardProps {
   /** The entry's title, shown as a link that opens its detail. */
   title: string;
+  /** The title's own type, e.g. an invoice number in code style. */
+  titleClassName?: string;
   onOpen: () => void;
   onRemove: () => void;
   clientName: string;
@@ -17,7 +20,15 @@ export interface FrameCardProps {
 }
 
 /** The card of the cross-client lists: title and bin, the client, then status and what the page shows. */
-export function FrameCard({ title, onOpen, onRemove, clientName, start, end }: FrameCardProps) {
+export function FrameCard({
+  title,
+  titleClassName,
+  onOpen,
+  onRemove,
+  clientName,
+  start,
+  end,
+}: FrameCardProps) {
   return (
     <AdminTile className="flex min-w-0 flex-col gap-2">
       <div className="flex min-w-0 items-center gap-2">
@@ -25,7 +36,10 @@ export function FrameCard({ title, onOpen, onRemove, clientName, start, end }: F
           type="button"
           onClick={onOpen}
           title={title}
-          className="min-w-0 flex-1 cursor-pointer truncate rounded-sm text-left font-medium outline-none hover:underline focus-visible:ring-2 focus-visible:ring-ring"
+          className={cn(
+            'min-w-0 flex-1 cursor-pointer truncate rounded-sm text-left font-medium outline-none hover:underline focus-visible:ring-2 focus-visible:ring-ring',
+            titleClassName,
+          )}
         >
           {title}
         </button>

@@ -1,0 +1,161 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startStandIn, type StandIn } from '../../tools/stand-in-api/server.ts';
+import { axeInBothThemes } from './helpers/axe.ts';
+import { chooseOption, reopenConsoleView, signInAdmin } from './helpers/console-views.ts';
+import { startTestHost, type TestHost } from './helpers/start-test-host.ts';
+
+// The console's cross-client invoice list in the real window, against the
+// stand-in API, down to an invoice's PDF in a viewer window.
+
+let standIn: StandIn;
+let t: TestHost;
+let page: Page;
+
+const invoices = () => standIn.state.db.invoices ?? [];
+const cards = () =>
+  page.locator('main .admin-tile-enter').filter({ has: page.getByRole('button', { name: 'Supprimer' }) });
+const lastQuery = () => standIn.requestLog.filter((e) => e.path === '/v1/invoices').at(-1)?.query;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0 });
+  t = await startTestHost({ apiUrl: standIn.url, pageRoot: undefined });
+  page = t.host.mainPage;
+  await page.setViewportSize({ width: 1200, height: 800 });
+  await signInAdmin(page);
+});
+
+afterAll(async () => {
+  await t?.stop();
+  await standIn?.close();
+});
+
+describe('Invoices page in the window', () => {
+  it('pages through every invoice and filters by status', async () => {
+    await reopenConsoleView(page, 'invoices');
+    const total = invoices().length;
+    const pages = Math.ceil(total / 20);
+    expect(pages).toBeGreaterThan(2);
+    await page.getByText(`${total} factures — page 1 / ${pages}`).waitFor();
+    expect(await cards().count()).toBe(20);
+    await page.getByRole('button', { name: 'Suivant' }).click();
+    await page.getByText(`${total} factures — page 2 / ${pages}`).waitFor();
+    expect(lastQuery()).toEqual({ page: '2', limit: '20' });
+    expect(await axeInBothThemes(page)).toEqual([]);
+
+    await chooseOption(page, /^Filtrer par statut/, 'En retard');
+    const overdue = invoices().filter((invoice) => invoice.status === 'overdue').length;
+    await page
+      .getByText(`${overdue} facture${overdue > 1 ? 's' : ''} — page 1 /`, { exact: false })
+      .waitFor();
+    expect(lastQuery()).toEqual({ status: 'overdue', page: '1', limit: '20' });
+  });
+
+  it('opens an invoice’s detail and its PDF in a viewer window without the bridge', async () => {
+    await reopenConsoleView(page, 'invoices');
+    const card = cards().first();
+    const number = (await card.locator('button.font-mono').innerText()).trim();
+    const invoice = invoices().find((i) => i.number === number)!;
+    await card.getByRole('button', { name: number }).click();
+    const detail = page.getByRole('dialog', { name: number });
+    await detail.getByText('Total TTC').waitFor();
+    expect(await detail.getByTestId('detail-rows').innerText()).toContain('Détail');
+    expect(await axeInBothThemes(page)).toEqual([]);
+
+    const before = t.host.browser.openWindows().length;
+    await detail.getByRole('button', { name: 'Voir le PDF' }).click();
+    await expect.poll(() => t.host.browser.openWindows().length).toBe(before + 1);
+    const viewer = t.host.browser.openWindows().find((w) => w !== page)!;
+    await expect.poll(() => viewer.url()).toContain(`/files/invoices/${invoice.id}.pdf?signature=`);
+    expect(await viewer.evaluate(() => typeof (window as unknown as { orvane?: unknown }).orvane)).toBe(
+      'undefined',
+    );
+    expect(
+      standIn.requestLog.some((e) => e.path === `/files/invoices/${invoice.id}.pdf` && e.status === 200),
+    ).toBe(true);
+    await viewer.close();
+    expect(await detail.isVisible()).toBe(true);
+    await page.keyboard.press('Escape');
+    await detail.waitFor({ state: 'detached' });
+  });
+
+  it('creates an invoice with two lines for a chosen client, changes its status and deletes it', async () => {
+    await reopenConsoleView(page, 'invoices');
+    await page.getByRole('button', { name: 'Nouvelle facture' }).click();
+    const client = standIn.state.db.clients![2]!;
+    await page
+      .getByRole('dialog', { name: 'Choisir un client' })
+      .getByRole('button', { name: String(client.name), exact: true })
+      .click();
+    const dialog = page.getByRole('dialog', { name: `Nouvelle facture — ${String(client.name)}` });
+    await dialog.getByLabel("Date d'émission").fill('2026-12-24');
+    await dialog.getByLabel('Description, ligne 1').fill('Maintenance annuelle');
+    await dialog.getByLabel('Qté, ligne 1').fill('2');
+    await dialog.getByLabel('PU HT (€), ligne 1').fill('150.5');
+    await dialog.getByRole('button', { name: 'Ajouter une ligne' }).click();
+    await dialog.getByLabel('Description, ligne 2').fill('Hébergement');
+    await dialog.getByLabel('PU HT (€), ligne 2').fill('100');
+    await dialog.getByLabel('TVA %, ligne 2').fill('10');
+    await dialog.getByRole('button', { name: 'Ajouter une ligne' }).click();
+    expect(await axeInBothThemes(page)).toEqual([]);
+    await dialog.getByRole('button', { name: 'Créer' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    const created = invoices().find(
+      (i) => i.clientId === client.id && String(i.issuedAt).startsWith('2026-12-24'),
+    )!;
+    expect(created.lines).toMatchObject([
+      { description: 'Maintenance annuelle', quantity: 2, unitPrice: 150.5, vatRate: 20 },
+      { description: 'Hébergement', quantity: 1, unitPrice: 100, vatRate: 10 },
+    ]);
+    expect(created.totalHt).toBe(401);
+
+    const card = cards().filter({ hasText: String(created.number) });
+    await card.waitFor();
+    expect(await card.innerText()).toContain('24/12/2026');
+    await chooseOption(page, `Statut de la facture ${String(created.number)} Brouillon`, 'Envoyée');
+    await expect.poll(() => created.status).toBe('sent');
+    await card.getByRole('combobox', { name: /Envoyée$/ }).waitFor();
+    await card.getByRole('button', { name: 'Supprimer' }).click();
+    await page
+      .getByRole('dialog', { name: 'Supprimer cette facture ?' })
+      .getByRole('button', { name: 'Confirmer' })
+      .click();
+    await card.waitFor({ state: 'detached' });
+    expect(invoices().some((i) => i.id === created.id)).toBe(false);
+  });
+
+  it('shows a refused creation under the form, keeping the lines', async () => {
+    await reopenConsoleView(page, 'invoices');
+    await page.getByRole('button', { name: 'Nouvelle facture' }).click();
+    const client = standIn.state.db.clients![2]!;
+    await page
+      .getByRole('dialog', { name: 'Choisir un client' })
+      .getByRole('button', { name: String(client.name), exact: true })
+      .click();
+    const dialog = page.getByRole('dialog', { name: `Nouvelle facture — ${String(client.name)}` });
+    await dialog.getByLabel('Description, ligne 1').fill('Sans quantité');
+    await dialog.getByLabel('Qté, ligne 1').fill('');
+    await dialog.getByRole('button', { name: 'Créer' }).click();
+    await dialog.getByText('Quantité invalide (ligne 1).').waitFor();
+    expect(await dialog.getByLabel('Qté, ligne 1').inputValue()).toBe('0');
+    expect(await dialog.getByLabel('Description, ligne 1').inputValue()).toBe('Sans quantité');
+    await page.keyboard.press('Escape');
+  });
+
+  it('shows the empty list and the failed load with its retry', async () => {
+    const kept = invoices().splice(0);
+    try {
+      await reopenConsoleView(page, 'invoices');
+      await page.getByText('Aucune facture').waitFor();
+      expect(await page.getByRole('button', { name: 'Suivant' }).count()).toBe(0);
+    } finally {
+      invoices().push(...kept);
+    }
+    standIn.failRequests('GET', '/v1/invoices', { times: 1 });
+    await reopenConsoleView(page, 'invoices');
+    await page.getByText('Impossible de charger les factures').waitFor();
+    expect(await axeInBothThemes(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Réessayer' }).click();
+    await page.getByText(/ factures — page 1 \//).waitFor();
+  });
+});
