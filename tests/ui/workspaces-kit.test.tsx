@@ -62,6 +62,35 @@ describe('matchesWorkspaceSearch', () => {
       null,
     ]);
   });
+
+  it('an index asked one query after another (typing on, deleting, another filter) answers each as the rule does', () => {
+    const words = ['Conseil', 'conseil régional', 'CCI', 'Régie', 'commission', 'co', null, 'Éducation'];
+    const rows = Array.from({ length: 200 }, (_, i) => ({
+      t: words[i % words.length] ?? null,
+      c: words[(i * 7) % words.length] ?? null,
+      a: i % 3 === 0,
+    }));
+    const index = buildSearchIndex(rows, (r) => [r.t, r.c]);
+    const active = (r: (typeof rows)[number]) => r.a;
+    const steps: [string, typeof active | undefined][] = [
+      ['c', undefined],
+      ['co', undefined],
+      ['con', undefined],
+      ['cons', active],
+      ['con', active],
+      ['conseil r', active],
+      ['conseil r', undefined],
+      ['onseil', undefined],
+      ['', undefined],
+      ['é', undefined],
+      ['éd', active],
+      ['x', undefined],
+    ];
+    for (const [query, keep] of steps) {
+      const expected = rows.filter((r) => (!keep || keep(r)) && matchesWorkspaceSearch(query, r.t, r.c));
+      expect(index.filter(query, keep)).toEqual(expected);
+    }
+  });
 });
 
 describe('formatWorkspaceDate', () => {
@@ -268,7 +297,7 @@ describe('WorkspaceGrid', () => {
       <WorkspaceGrid
         label="Mandats"
         items={items}
-        itemKey={(x) => x.id}
+
         renderItem={(x) => <span>{x.name}</span>}
       />,
     );

@@ -14,7 +14,7 @@ export function Bar({ value, fillClassName, className }: BarProps) {
   return (
     <div className={cn('h-1.5 w-full overflow-hidden rounded-full bg-muted', className)}>
       <div
-        className={cn('h-full rounded-full transition-[width]', fillClassName ?? 'bg-primary')}
+        className={cn('h-full rounded-full', fillClassName ?? 'bg-primary')}
         style={{ width: `${clampPercent(value)}%` }}
       />
     </div>

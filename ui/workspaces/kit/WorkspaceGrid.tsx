@@ -14,7 +14,6 @@ import { isWindow, offsetWithin, scrollParentOf } from './scroll-parent.ts';
 
 export interface WorkspaceGridProps<T> {
   items: readonly T[];
-  itemKey: (item: T) => string | number;
   renderItem: (item: T) => ReactNode;
   /** Accessible name of the list. */
   label: string;
@@ -25,9 +24,15 @@ export interface WorkspaceGridProps<T> {
   gap?: number;
   /** Height of a row of cards before it is measured, in pixels. */
   estimateHeight?: number;
+  /**
+   * Height of every row of cards, when the cards are of one fixed height: rows
+   * are then placed without measuring them, the cheapest redraw on a keystroke.
+   */
+  itemHeight?: number;
 }
 
-const OVERSCAN_ROWS = 4;
+// Enough rows beyond the view for Tab to reach the next card, few enough to keep a redraw small.
+const OVERSCAN_ROWS = 2;
 
 export function columnsFor(width: number, minItemWidth: number, gap: number, maxColumns: number): number {
   if (minItemWidth <= 0 || width <= 0) return 1;
@@ -85,14 +90,21 @@ function observeRectOrWindow(instance: Virtualizer<HTMLElement, HTMLDivElement>,
 function useScrollMargin(listRef: RefObject<HTMLDivElement | null>, parent: HTMLElement | Window): number {
   const [margin, setMargin] = useState(0);
   // Whatever sits above the list (a header that grew, a filter bar that wrapped)
-  // moves where it starts: read again after every render of the list. It settles
-  // at once, since it sets only a value that differs.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // moves where it starts. Read at mount, then whenever the content of the scroll
+  // parent changes size, after layout (reading it on every render would force a
+  // layout in the middle of each keystroke).
   useLayoutEffect(() => {
-    if (!listRef.current) return;
-    const next = offsetWithin(listRef.current, parent);
-    if (next !== margin) setMargin(next);
-  });
+    const list = listRef.current;
+    if (!list) return;
+    const read = () => setMargin(offsetWithin(list, parent));
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const content = isWindow(parent) ? document.body : parent.firstElementChild;
+    const observer = new ResizeObserver(read);
+    if (content) observer.observe(content);
+    observer.observe(list);
+    return () => observer.disconnect();
+  }, [listRef, parent]);
   return margin;
 }
 
@@ -102,7 +114,7 @@ function ElementRows<T>(props: RowsProps<T> & { parent: HTMLElement }) {
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: Math.ceil(items.length / columns),
     getScrollElement: () => parent,
-    estimateSize: () => props.estimateHeight ?? 180,
+    estimateSize: () => props.itemHeight ?? props.estimateHeight ?? 180,
     observeElementRect: observeRectOrWindow,
     overscan: OVERSCAN_ROWS,
     gap,
@@ -116,7 +128,7 @@ function WindowRows<T>(props: RowsProps<T>) {
   const scrollMargin = useScrollMargin(listRef, window);
   const virtualizer = useWindowVirtualizer<HTMLDivElement>({
     count: Math.ceil(items.length / columns),
-    estimateSize: () => props.estimateHeight ?? 180,
+    estimateSize: () => props.itemHeight ?? props.estimateHeight ?? 180,
     overscan: OVERSCAN_ROWS,
     gap,
     scrollMargin,
@@ -126,12 +138,12 @@ function WindowRows<T>(props: RowsProps<T>) {
 
 function Rows<T>({
   items,
-  itemKey,
   renderItem,
   columns,
   gap,
   virtualizer,
   scrollMargin,
+  itemHeight,
 }: RowsProps<T> & {
   virtualizer: Virtualizer<HTMLElement, HTMLDivElement> | Virtualizer<Window, HTMLDivElement>;
   scrollMargin: number;
@@ -146,17 +158,22 @@ function Rows<T>({
           <div
             key={row.key}
             data-index={row.index}
-            ref={virtualizer.measureElement}
+            ref={itemHeight === undefined ? virtualizer.measureElement : undefined}
             className="absolute top-0 left-0 grid w-full items-stretch"
             style={{
+              height: itemHeight,
+              // A row's layout never reaches outside it: a keystroke lays out only the rows it changed.
+              contain: itemHeight === undefined ? 'layout paint' : 'strict',
               transform: `translateY(${row.start - scrollMargin}px)`,
               gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
               gap,
             }}
           >
             {slice.map((item, i) => (
+              // Keyed by place, not by record: after a keystroke the cards on screen
+              // are the same elements with new texts, not new elements to style.
               <div
-                key={itemKey(item)}
+                key={i}
                 role="listitem"
                 aria-posinset={first + i + 1}
                 aria-setsize={items.length}

@@ -28,23 +28,36 @@ export interface SearchIndex<T> {
   filter(query: string, keep?: (row: T) => boolean): T[];
 }
 
+// Between two fields of a row: no typed term holds it, so a term found in the
+// joined text lies within one field.
+const FIELD_BREAK = '\u0000';
+
 export function buildSearchIndex<T>(rows: readonly T[], fieldsOf: (row: T) => SearchField[]): SearchIndex<T> {
   const haystacks = rows.map((row) =>
     fieldsOf(row)
       .filter((field): field is string => field != null && field !== '')
-      .map(lower),
+      .map(lower)
+      .join(FIELD_BREAK),
   );
+  // The last answer: a term that extends the last one (typing on) is looked for
+  // only among the rows that passed it.
+  let last: { term: string; keep: ((row: T) => boolean) | undefined; hits: number[] } | null = null;
   return {
     filter(query, keep) {
       const term = searchTerm(query);
-      const out: T[] = [];
-      for (let i = 0; i < rows.length; i++) {
-        const row = rows[i] as T;
-        if (keep && !keep(row)) continue;
-        if (term !== '' && !(haystacks[i] as string[]).some((field) => field.includes(term))) continue;
-        out.push(row);
+      if (term.includes(FIELD_BREAK)) return [];
+      const narrowing = last !== null && last.keep === keep && term.includes(last.term);
+      const candidates = narrowing ? (last as { hits: number[] }).hits : null;
+      const hits: number[] = [];
+      const count = candidates ? candidates.length : rows.length;
+      for (let c = 0; c < count; c++) {
+        const i = candidates ? (candidates[c] as number) : c;
+        if (!candidates && keep && !keep(rows[i] as T)) continue;
+        if (term !== '' && !(haystacks[i] as string).includes(term)) continue;
+        hits.push(i);
       }
-      return out;
+      last = { term, keep, hits };
+      return hits.map((i) => rows[i] as T);
     },
   };
 }

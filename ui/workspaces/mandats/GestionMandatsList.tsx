@@ -13,7 +13,8 @@ import { MandatSearchInput } from './MandatSearchInput.tsx';
 import type { Identifier, Mandat } from './types.ts';
 
 const NO_ROWS: Mandat[] = [];
-const mandatKey = (row: Mandat) => String(row.idMandat);
+// Every card is this tall (the title takes at most two lines): rows are placed without measuring.
+const MANDAT_CARD_HEIGHT = 184;
 
 /** The section "mandats": every mandate of the organisation, searched and filtered in the page. */
 export function GestionMandatsList({ clientId, canWrite }: SectionScreenProps) {
@@ -81,11 +82,10 @@ export function GestionMandatsList({ clientId, canWrite }: SectionScreenProps) {
               <WorkspaceGrid
                 label="Mandats"
                 items={shown}
-                itemKey={mandatKey}
                 renderItem={renderCard}
                 minItemWidth={280}
                 maxColumns={3}
-                estimateHeight={172}
+                itemHeight={MANDAT_CARD_HEIGHT}
               />
             )}
           </>

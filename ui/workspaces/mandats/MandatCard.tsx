@@ -5,6 +5,10 @@ import { Bar, ClickableCard, formatWorkspaceDate } from '../kit/index.ts';
 import { seatFigures } from './figures.ts';
 import type { Mandat } from './types.ts';
 
+// Made once: the same element on every card is skipped when the cards are redrawn.
+const CALENDAR_ICON = <CalendarDays className="size-3.5 shrink-0" aria-hidden />;
+const CHEVRON_ICON = <ChevronRight className="size-3.5" aria-hidden />;
+
 export interface MandatCardProps {
   row: Mandat;
   onClick: (row: Mandat) => void;
@@ -60,14 +64,14 @@ export const MandatCard = memo(function MandatCard({ row, onClick }: MandatCardP
       </div>
       <div className="flex items-center justify-between gap-2 text-xs text-muted-foreground">
         <span className="flex min-w-0 items-center gap-1.5">
-          <CalendarDays className="size-3.5 shrink-0" aria-hidden />
+          {CALENDAR_ICON}
           <span className="truncate">
             {formatWorkspaceDate(row.startDate)} → {formatWorkspaceDate(row.endDate)}
           </span>
         </span>
         <span className="flex shrink-0 items-center gap-0.5 font-medium text-primary opacity-0 transition-opacity group-hover:opacity-100">
           Voir
-          <ChevronRight className="size-3.5" aria-hidden />
+          {CHEVRON_ICON}
         </span>
       </div>
     </ClickableCard>
