@@ -14,6 +14,13 @@ import { isWindow, offsetWithin, scrollParentOf } from './scroll-parent.ts';
 
 export interface WorkspaceGridProps<T> {
   items: readonly T[];
+  /**
+   * Keys the cards by record, for cards that hold state of their own. Without it
+   * the cards are keyed by place: after a keystroke the cards on screen are the
+   * same elements with new texts rather than new elements to style, the faster
+   * redraw.
+   */
+  itemKey?: (item: T) => string | number;
   renderItem: (item: T) => ReactNode;
   /** Accessible name of the list. */
   label: string;
@@ -138,6 +145,7 @@ function WindowRows<T>(props: RowsProps<T>) {
 
 function Rows<T>({
   items,
+  itemKey,
   renderItem,
   columns,
   gap,
@@ -170,10 +178,8 @@ function Rows<T>({
             }}
           >
             {slice.map((item, i) => (
-              // Keyed by place, not by record: after a keystroke the cards on screen
-              // are the same elements with new texts, not new elements to style.
               <div
-                key={i}
+                key={itemKey ? itemKey(item) : i}
                 role="listitem"
                 aria-posinset={first + i + 1}
                 aria-setsize={items.length}
