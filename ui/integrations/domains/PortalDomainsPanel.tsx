@@ -25,7 +25,7 @@ export function PortalDomainsPanel({ clientId, canWrite }: { clientId: string; c
       ) : (
         <div className="grid grid-cols-[repeat(auto-fill,minmax(260px,1fr))] gap-3">
           {domains.map((row) => (
-            <Card key={row.id}>
+            <Card key={row.id} data-testid="domain-card">
               <CardHeader className="p-4 pb-4">
                 <div className="flex items-center justify-between gap-3">
                   <CardTitle className="min-w-0 truncate font-mono text-sm" title={row.domain}>

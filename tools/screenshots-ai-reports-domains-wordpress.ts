@@ -1,0 +1,137 @@
+// Screenshots of the AI, report, custom-domain and WordPress panels in the real
+// program against the stand-in API, in both themes at 1200 × 800 and 900 × 600:
+// their portal forms from an organisation's services view, and their console
+// forms below the client's services rows when the client detail has them.
+// Run: npm run build && npx tsx tools/screenshots-ai-reports-domains-wordpress.ts [name prefix…]
+// (writes artifacts/screenshots/panels-*)
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { createMemoryProtectedStorage } from '../host/platform/protected-storage.ts';
+import { createRecordingShell } from '../host/platform/shell.ts';
+import { startHost } from '../host/start-up.ts';
+import { startStandIn, type StandIn } from './stand-in-api/server.ts';
+
+type Theme = 'dark' | 'light';
+
+const SIZES = [
+  [1200, 800],
+  [900, 600],
+] as const;
+const THEMES: Theme[] = ['dark', 'light'];
+const MULTI = { email: 'julien.bernard@ffra.test', password: 'Orvane-Client-2026' };
+
+const repo = fileURLToPath(new URL('..', import.meta.url));
+const outDir = path.join(repo, 'artifacts', 'screenshots');
+const only = process.argv.slice(2);
+
+const wanted = (name: string) => only.length === 0 || only.some((prefix) => name.startsWith(prefix));
+const named = (text: unknown) => new RegExp(String(text).replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+
+async function useTheme(page: Page, theme: Theme): Promise<void> {
+  await page.evaluate((next) => {
+    document.documentElement.setAttribute('data-theme', next);
+    localStorage.setItem('orvane:theme', next);
+  }, theme);
+  await page.waitForTimeout(250);
+}
+
+async function settled(page: Page) {
+  await page.waitForFunction(() => !document.querySelector('[role="status"][aria-live]'));
+  await page.waitForTimeout(150);
+}
+
+async function shoot(page: Page, name: string) {
+  for (const [width, height] of SIZES) {
+    await page.setViewportSize({ width, height });
+    for (const theme of THEMES) {
+      await useTheme(page, theme);
+      const file = path.join(outDir, `panels-${name}-${theme}-${width}x${height}.png`);
+      await page.screenshot({ path: file });
+      console.log(path.relative(repo, file));
+    }
+  }
+  await page.setViewportSize({ width: 1200, height: 800 });
+}
+
+async function portalService(page: Page, standIn: StandIn, index: number, moduleName: string) {
+  await page.getByTitle('Mes structures').click();
+  await page.getByRole('button', { name: named(standIn.state.db.clients![index]!.name) }).click();
+  const dock = page.getByRole('navigation', { name: 'Navigation principale' });
+  await dock.getByRole('button', { name: 'Services', exact: true }).click();
+  await page
+    .getByRole('main')
+    .getByRole('button', { name: named(moduleName) })
+    .click();
+  await settled(page);
+}
+
+async function portal(page: Page, standIn: StandIn) {
+  await page.waitForSelector('#login-form');
+  await page.fill('#email', MULTI.email);
+  await page.fill('#password', MULTI.password);
+  await page.click('#login-form button[type="submit"]');
+  await page.getByText('Choisissez une structure pour accéder à son espace.').waitFor();
+  await page.getByRole('button', { name: named(standIn.state.db.clients![0]!.name) }).click();
+  await page.getByRole('navigation', { name: 'Navigation principale' }).waitFor();
+
+  if (wanted('portal-ai')) {
+    await portalService(page, standIn, 0, 'Intelligence artificielle');
+    await page.getByRole('button', { name: 'Détails : OpenAI (ChatGPT)' }).click();
+    await settled(page);
+    await page.mouse.move(1, 1);
+    await shoot(page, 'portal-ai');
+  }
+  if (wanted('portal-reports')) {
+    await portalService(page, standIn, 0, 'Rapports périodiques');
+    await shoot(page, 'portal-reports');
+    await portalService(page, standIn, 10, 'Rapports périodiques');
+    await shoot(page, 'portal-reports-reader');
+  }
+  if (wanted('portal-domains')) {
+    await portalService(page, standIn, 0, 'Domaines personnalisés');
+    await shoot(page, 'portal-domains');
+    await page.getByRole('button', { name: 'Ajouter un domaine' }).click();
+    await page.getByLabel('Domaine ou sous-domaine').fill('pas un domaine');
+    await page.getByRole('dialog').getByRole('button', { name: 'Ajouter' }).click();
+    await page.getByText('Nom de domaine invalide.').waitFor();
+    await shoot(page, 'portal-domains-dialog');
+    await page.keyboard.press('Escape');
+  }
+  if (wanted('portal-wordpress')) {
+    await portalService(page, standIn, 0, 'Passerelle WordPress');
+    await shoot(page, 'portal-wordpress');
+  }
+}
+
+async function main(): Promise<void> {
+  await mkdir(outDir, { recursive: true });
+  const standIn = await startStandIn({ port: 0 });
+  const dataDir = await mkdtemp(path.join(os.tmpdir(), 'orvane-screens-'));
+  const started = await startHost({
+    appDataDir: dataDir,
+    tempDir: dataDir,
+    apiUrl: standIn.url,
+    pageRoot: path.join(repo, 'dist', 'ui'),
+    shell: createRecordingShell(),
+    storage: createMemoryProtectedStorage(),
+    readIdleSeconds: async () => 0,
+    stdout: () => undefined,
+  });
+  if (started.kind !== 'running') throw new Error('another instance holds the folder');
+  try {
+    const page = started.mainPage;
+    await page.setViewportSize({ width: 1200, height: 800 });
+    await portal(page, standIn);
+  } finally {
+    await started.quit();
+    await standIn.close();
+    await rm(dataDir, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  await main();
+}
