@@ -96,6 +96,30 @@ export const SCENES: Scene[] = [
       await page.getByRole('button', { name: 'Voir le PDF' }).waitFor();
     },
   },
+  {
+    name: 'requests-create',
+    view: 'requests',
+    open: async (page) => {
+      await page.getByText(/ demandes? — page /).waitFor();
+      await page.getByRole('button', { name: 'Nouvelle demande' }).click();
+      await page
+        .getByRole('dialog', { name: 'Choisir un client' })
+        .locator('button.truncate')
+        .first()
+        .click();
+      const dialog = page.getByRole('dialog', { name: /^Nouvelle demande — / });
+      await dialog.getByLabel('Sujet').fill('Refonte de la page d’accueil');
+    },
+  },
+  {
+    name: 'requests-detail',
+    view: 'requests',
+    open: async (page) => {
+      await page.getByText(/ demandes? — page /).waitFor();
+      await page.locator('main .admin-tile-enter button.truncate').first().click();
+      await page.getByTestId('detail-rows').waitFor();
+    },
+  },
 ];
 
 const THEMES = ['dark', 'light'] as const;

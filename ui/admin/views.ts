@@ -21,7 +21,9 @@ export const CONSOLE_VIEWS: Readonly<Record<ViewId, ConsoleView>> = {
   tickets: lazy(() =>
     import('../admin-clients/tickets/AdminTickets.tsx').then((m) => ({ default: m.AdminTickets })),
   ),
-  requests: lazy(() => import('./placeholders/AdminRequests.tsx')),
+  requests: lazy(() =>
+    import('../admin-clients/requests/AdminRequests.tsx').then((m) => ({ default: m.AdminRequests })),
+  ),
   invoices: lazy(() =>
     import('../admin-clients/invoices/AdminInvoices.tsx').then((m) => ({ default: m.AdminInvoices })),
   ),

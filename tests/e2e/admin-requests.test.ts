@@ -1,0 +1,110 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startStandIn, type StandIn } from '../../tools/stand-in-api/server.ts';
+import { axeInBothThemes } from './helpers/axe.ts';
+import { chooseOption, reopenConsoleView, signInAdmin } from './helpers/console-views.ts';
+import { startTestHost, type TestHost } from './helpers/start-test-host.ts';
+
+// The console's cross-client request list in the real window, against the stand-in API.
+
+let standIn: StandIn;
+let t: TestHost;
+let page: Page;
+
+const requests = () => standIn.state.db.requests ?? [];
+const cards = () =>
+  page.locator('main .admin-tile-enter').filter({ has: page.getByRole('button', { name: 'Supprimer' }) });
+const lastQuery = () => standIn.requestLog.filter((e) => e.path === '/v1/requests').at(-1)?.query;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0 });
+  t = await startTestHost({ apiUrl: standIn.url, pageRoot: undefined });
+  page = t.host.mainPage;
+  await page.setViewportSize({ width: 1200, height: 800 });
+  await signInAdmin(page);
+});
+
+afterAll(async () => {
+  await t?.stop();
+  await standIn?.close();
+});
+
+describe('Requests page in the window', () => {
+  it('pages through every request and filters by status', async () => {
+    await reopenConsoleView(page, 'requests');
+    const total = requests().length;
+    const pages = Math.ceil(total / 20);
+    expect(pages).toBeGreaterThan(1);
+    await page.getByText(`${total} demandes — page 1 / ${pages}`).waitFor();
+    expect(await cards().count()).toBe(20);
+    await page.getByRole('button', { name: 'Suivant' }).click();
+    await page.getByText(`${total} demandes — page 2 / ${pages}`).waitFor();
+    expect(lastQuery()).toEqual({ page: '2', limit: '20' });
+    await chooseOption(page, /^Filtrer par statut/, 'Traitée');
+    const done = requests().filter((r) => r.status === 'done').length;
+    await page.getByText(`${done} demande${done > 1 ? 's' : ''} — page 1 /`, { exact: false }).waitFor();
+    expect(lastQuery()).toEqual({ status: 'done', page: '1', limit: '20' });
+    expect(await axeInBothThemes(page)).toEqual([]);
+  });
+
+  it('files a request for a chosen client, shows it, changes its status and deletes it', async () => {
+    await reopenConsoleView(page, 'requests');
+    await page.getByRole('button', { name: 'Nouvelle demande' }).click();
+    const client = standIn.state.db.clients![4]!;
+    await page
+      .getByRole('dialog', { name: 'Choisir un client' })
+      .getByRole('button', { name: String(client.name), exact: true })
+      .click();
+    const dialog = page.getByRole('dialog', { name: `Nouvelle demande — ${String(client.name)}` });
+    await dialog.getByLabel('Sujet').fill('  Refonte du site  ');
+    await dialog.getByLabel('Message').fill('Bonjour,\nun devis pour la refonte ?');
+    await chooseOption(page, 'Type', 'Évolution');
+    expect(await axeInBothThemes(page)).toEqual([]);
+    await dialog.getByRole('button', { name: 'Créer' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    const created = requests().find((r) => r.subject === 'Refonte du site')!;
+    expect(created).toMatchObject({ clientId: client.id, type: 'evolution', status: 'new' });
+
+    const card = cards().filter({ hasText: 'Refonte du site' });
+    await card.getByText('Évolution').waitFor();
+    await card.getByRole('button', { name: 'Refonte du site' }).click();
+    const detail = page.getByRole('dialog', { name: 'Refonte du site' });
+    await detail.getByText('un devis pour la refonte ?', { exact: false }).waitFor();
+    expect(await axeInBothThemes(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await detail.waitFor({ state: 'detached' });
+
+    await chooseOption(page, /^Statut de la demande Refonte du site/, 'En cours');
+    await expect.poll(() => created.status).toBe('in_progress');
+    await expect.poll(() => card.getByRole('combobox').innerText()).toBe('En cours');
+    await card.getByRole('button', { name: 'Supprimer' }).click();
+    await page
+      .getByRole('dialog', { name: 'Supprimer cette demande ?' })
+      .getByRole('button', { name: 'Confirmer' })
+      .click();
+    await card.waitFor({ state: 'detached' });
+    expect(requests().some((r) => r.id === created.id)).toBe(false);
+  });
+
+  it('shows one request, the empty list and the failed load with its retry', async () => {
+    const kept = requests().splice(1);
+    try {
+      await reopenConsoleView(page, 'requests');
+      await page.getByText('1 demande — page 1 / 1').waitFor();
+      const only = requests().splice(0);
+      await page.getByRole('button', { name: String(only[0]!.subject) }).waitFor();
+      await reopenConsoleView(page, 'requests');
+      await page.getByText('Aucune demande').waitFor();
+      expect(await page.getByRole('button', { name: 'Suivant' }).count()).toBe(0);
+      requests().push(...only);
+    } finally {
+      requests().push(...kept);
+    }
+    standIn.failRequests('GET', '/v1/requests', { times: 1 });
+    await reopenConsoleView(page, 'requests');
+    await page.getByText('Impossible de charger les demandes').waitFor();
+    expect(await axeInBothThemes(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Réessayer' }).click();
+    await page.getByText(/ demandes — page 1 \//).waitFor();
+  });
+});
