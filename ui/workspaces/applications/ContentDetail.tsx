@@ -61,7 +61,10 @@ export function ContentDetail({ item, design, open, onOpenChange }: ContentDetai
             </Button>
           </DialogClose>
         </div>
-        <div className="min-h-0 flex-1 space-y-4 overflow-y-auto px-6 pb-6">
+        <div
+          tabIndex={0}
+          className="min-h-0 flex-1 space-y-4 overflow-y-auto px-6 pb-6 outline-none focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-inset"
+        >
           {item.description && <p className="text-sm whitespace-pre-line">{item.description}</p>}
           <div className="grid gap-3 sm:grid-cols-2">
             {date && <Info label="Date" value={date} />}

@@ -59,7 +59,16 @@ export function ModalFrame({
           </DialogClose>
         </div>
       </div>
-      <div className={cn('min-h-0 flex-1 overflow-y-auto px-6 py-5', bodyClassName)}>{children}</div>
+      {/* Focusable so that a body taller than the window scrolls from the keyboard. */}
+      <div
+        tabIndex={0}
+        className={cn(
+          'min-h-0 flex-1 overflow-y-auto px-6 py-5 outline-none focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-inset',
+          bodyClassName,
+        )}
+      >
+        {children}
+      </div>
     </DialogContent>
   );
 }
