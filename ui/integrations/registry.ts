@@ -55,6 +55,8 @@ export const MODULE_PANELS: Readonly<Record<string, Lazy<AdminPanelProps>>> = {
   domains: panel(() => import('./domains/DomainsPanel.tsx'), 'DomainsPanel'),
   helloasso: panel(() => import('./helloasso/HelloAssoPanel.tsx'), 'HelloAssoPanel'),
   ohme: panel(() => import('./ohme/OhmePanel.tsx'), 'OhmePanel'),
+  sirene: panel(() => import('./sirene/SirenePanel.tsx'), 'SirenePanel'),
+  cepac: panel(() => import('./cepac/CepacPanel.tsx'), 'CepacPanel'),
 };
 
 export const PORTAL_MODULE_PANELS: Readonly<Record<string, Lazy<PortalPanelProps>>> = {
@@ -70,4 +72,6 @@ export const PORTAL_MODULE_PANELS: Readonly<Record<string, Lazy<PortalPanelProps
   domains: portalPanel(() => import('./domains/PortalDomainsPanel.tsx'), 'PortalDomainsPanel'),
   helloasso: portalPanel(() => import('./helloasso/PortalHelloAssoPanel.tsx'), 'PortalHelloAssoPanel'),
   ohme: portalPanel(() => import('./ohme/PortalOhmePanel.tsx'), 'PortalOhmePanel'),
+  sirene: portalPanel(() => import('./sirene/PortalSirenePanel.tsx'), 'PortalSirenePanel'),
+  cepac: portalPanel(() => import('./cepac/PortalCepacPanel.tsx'), 'PortalCepacPanel'),
 };
