@@ -246,7 +246,7 @@ describe('CEPAC save body', () => {
       { activeEnvironment: 'test', testShopId: '123', prodHmacKey: 'k', paymentLimit: 0 },
     ],
     [
-      { activeEnvironment: 'production', paymentLimit: ' 499,99 ' },
+      { activeEnvironment: 'production' as const, paymentLimit: ' 499,99 ' },
       { activeEnvironment: 'production', paymentLimit: 499.99 },
     ],
   ])('%j gives %j', (change, body) => expect(saveBody({ ...base, ...change })).toEqual(body));
