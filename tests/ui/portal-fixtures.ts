@@ -37,6 +37,8 @@ export const METRICS = {
 /** A fake bridge answering a portal session: one organisation, its metrics and no application. */
 export function installPortal(answers: Record<string, (...args: never[]) => unknown> = {}): FakeOrvane {
   installDomShims();
+  // The card grids follow the window when no ancestor scrolls; jsdom cannot scroll it.
+  window.scrollTo = (() => undefined) as typeof window.scrollTo;
   return installFakeOrvane({
     getPortalMe: () => ({ contact: { firstName: 'Camille', lastName: 'Martin', phone: null } }),
     listPortalClients: () => [{ id: 'org-1', name: 'Jardins de Lyon', accessRole: 'owner' }],

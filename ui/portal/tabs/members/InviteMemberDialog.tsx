@@ -1,0 +1,146 @@
+import { useState } from 'react';
+import { Plus } from 'lucide-react';
+import { api } from '../../../core/bridge.ts';
+import { Button } from '../../../core/components/button.tsx';
+import {
+  Dialog,
+  DialogContent,
+  DialogDescription,
+  DialogFooter,
+  DialogHeader,
+  DialogTitle,
+  DialogTrigger,
+} from '../../../core/components/dialog.tsx';
+import { Input } from '../../../core/components/input.tsx';
+import { Label } from '../../../core/components/label.tsx';
+import {
+  Select,
+  SelectContent,
+  SelectItem,
+  SelectTrigger,
+  SelectValue,
+} from '../../../core/components/select.tsx';
+import { errorMessage } from '../../../core/error-message.ts';
+import { notify } from '../../../core/notify.ts';
+import { ACCESS_ROLE_LABELS } from '../../../core/vocabularies.ts';
+
+const DEFAULT_ROLE = 'technical';
+
+/** The invitation of a new member; what was typed stays when the dialog is closed. */
+export function InviteMemberDialog({ clientId, onInvited }: { clientId: string; onInvited: () => void }) {
+  const [open, setOpen] = useState(false);
+  const [email, setEmail] = useState('');
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [accessRole, setAccessRole] = useState(DEFAULT_ROLE);
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const send = async () => {
+    const address = email.trim();
+    if (address === '' || sending) return;
+    setSending(true);
+    setError(null);
+    const invitation: { email: string; firstName?: string; lastName?: string; accessRole: string } = {
+      email: address,
+      accessRole,
+    };
+    if (firstName.trim()) invitation.firstName = firstName.trim();
+    if (lastName.trim()) invitation.lastName = lastName.trim();
+    try {
+      await api().invitePortalClientMember(clientId, invitation);
+    } catch (failure) {
+      setError(errorMessage(failure, 'Invitation impossible.'));
+      setSending(false);
+      return;
+    }
+    setSending(false);
+    notify.success(`Invitation envoyée à ${address}.`);
+    setOpen(false);
+    setEmail('');
+    setFirstName('');
+    setLastName('');
+    setAccessRole(DEFAULT_ROLE);
+    onInvited();
+  };
+
+  return (
+    <Dialog
+      open={open}
+      onOpenChange={(next) => {
+        if (next) setError(null);
+        setOpen(next);
+      }}
+    >
+      <DialogTrigger asChild>
+        <Button size="sm">
+          <Plus aria-hidden />
+          Inviter un coéquipier
+        </Button>
+      </DialogTrigger>
+      <DialogContent className="max-w-lg">
+        <DialogHeader>
+          <DialogTitle>Inviter un coéquipier</DialogTitle>
+          <DialogDescription>
+            Un lien à usage unique valable 48 heures lui sera envoyé par email.
+          </DialogDescription>
+        </DialogHeader>
+        <div className="flex flex-col gap-4">
+          <div className="grid gap-1.5">
+            <Label htmlFor="portal-invite-email">Email</Label>
+            <Input
+              id="portal-invite-email"
+              type="email"
+              autoFocus
+              value={email}
+              onChange={(event) => setEmail(event.target.value)}
+            />
+          </div>
+          <div className="grid grid-cols-2 gap-3">
+            <div className="grid gap-1.5">
+              <Label htmlFor="portal-invite-first">Prénom</Label>
+              <Input
+                id="portal-invite-first"
+                value={firstName}
+                onChange={(event) => setFirstName(event.target.value)}
+              />
+            </div>
+            <div className="grid gap-1.5">
+              <Label htmlFor="portal-invite-last">Nom</Label>
+              <Input
+                id="portal-invite-last"
+                value={lastName}
+                onChange={(event) => setLastName(event.target.value)}
+              />
+            </div>
+          </div>
+          <div className="grid gap-1.5">
+            <Label htmlFor="portal-invite-role">Niveau d'accès</Label>
+            <Select value={accessRole} onValueChange={setAccessRole}>
+              <SelectTrigger id="portal-invite-role">
+                <SelectValue />
+              </SelectTrigger>
+              <SelectContent>
+                {Object.entries(ACCESS_ROLE_LABELS).map(([value, label]) => (
+                  <SelectItem key={value} value={value}>
+                    {label}
+                  </SelectItem>
+                ))}
+              </SelectContent>
+            </Select>
+          </div>
+          {error && (
+            <p role="alert" className="text-sm text-destructive">
+              {error}
+            </p>
+          )}
+        </div>
+        <DialogFooter>
+          <Button disabled={email.trim() === '' || sending} onClick={() => void send()}>
+            {sending ? 'Envoi...' : "Envoyer l'invitation"}
+          </Button>
+        </DialogFooter>
+      </DialogContent>
+    </Dialog>
+  );
+}

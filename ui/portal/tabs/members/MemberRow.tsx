@@ -1,0 +1,125 @@
+import { useState } from 'react';
+import { Trash2 } from 'lucide-react';
+import { api } from '../../../core/bridge.ts';
+import { Badge } from '../../../core/components/badge.tsx';
+import { Button } from '../../../core/components/button.tsx';
+import {
+  Select,
+  SelectContent,
+  SelectItem,
+  SelectTrigger,
+  SelectValue,
+} from '../../../core/components/select.tsx';
+import { errorMessage } from '../../../core/error-message.ts';
+import { notify } from '../../../core/notify.ts';
+import { ACCESS_ROLE_LABELS, MEMBERSHIP_LABELS, labelFor } from '../../../core/vocabularies.ts';
+import type { PortalMember } from '../../portal-types.ts';
+import { displayName, initialOfName } from './memberText.ts';
+
+export interface MemberRowProps {
+  clientId: string;
+  member: PortalMember;
+  canWrite: boolean;
+  isSelf: boolean;
+  onChanged: () => void;
+}
+
+/** The choices of a select, with the member's own value kept when the table does not know it. */
+function choices(labels: Readonly<Record<string, string>>, current: string): Array<[string, string]> {
+  const entries: Array<[string, string]> = Object.entries(labels);
+  return Object.prototype.hasOwnProperty.call(labels, current) || !current
+    ? entries
+    : [...entries, [current, current]];
+}
+
+export function MemberRow({ clientId, member, canWrite, isSelf, onChanged }: MemberRowProps) {
+  const [removing, setRemoving] = useState(false);
+  const name = displayName(member);
+
+  const change = (access: { accessRole: string; status: string }) => {
+    api()
+      .updatePortalClientMemberAccess(clientId, member.id, access)
+      .then(onChanged, (failure: unknown) => notify.error(errorMessage(failure, 'Mise à jour impossible.')));
+  };
+
+  const remove = async () => {
+    setRemoving(true);
+    try {
+      await api().removePortalClientMember(clientId, member.id);
+    } catch (failure) {
+      notify.error(errorMessage(failure, 'Suppression impossible.'));
+      setRemoving(false);
+      return;
+    }
+    notify.success('Coéquipier retiré.');
+    onChanged();
+  };
+
+  return (
+    <div className="flex flex-wrap items-center gap-3 rounded-xl border border-border bg-card p-4 text-card-foreground shadow-sm sm:flex-nowrap">
+      <span
+        aria-hidden
+        className="flex size-10 shrink-0 items-center justify-center rounded-full bg-secondary font-semibold text-secondary-foreground"
+      >
+        {initialOfName(name)}
+      </span>
+      <div className="min-w-0 flex-1">
+        <p className="truncate font-medium">
+          {name}
+          {isSelf && <span className="ml-1.5 text-xs font-normal text-muted-foreground">(vous)</span>}
+        </p>
+        <p className="truncate text-sm text-muted-foreground">{member.email}</p>
+      </div>
+      {canWrite ? (
+        <div className="flex shrink-0 items-center gap-2">
+          <Select
+            value={member.accessRole}
+            onValueChange={(accessRole) => change({ accessRole, status: member.membershipStatus })}
+          >
+            <SelectTrigger aria-label={`Niveau d'accès de ${name}`} className="h-8 w-40 text-xs">
+              <SelectValue />
+            </SelectTrigger>
+            <SelectContent>
+              {choices(ACCESS_ROLE_LABELS, member.accessRole).map(([value, label]) => (
+                <SelectItem key={value} value={value}>
+                  {label}
+                </SelectItem>
+              ))}
+            </SelectContent>
+          </Select>
+          <Select
+            value={member.membershipStatus}
+            onValueChange={(status) => change({ accessRole: member.accessRole, status })}
+          >
+            <SelectTrigger aria-label={`Statut de ${name}`} className="h-8 w-32 text-xs">
+              <SelectValue />
+            </SelectTrigger>
+            <SelectContent>
+              {choices(MEMBERSHIP_LABELS, member.membershipStatus).map(([value, label]) => (
+                <SelectItem key={value} value={value}>
+                  {label}
+                </SelectItem>
+              ))}
+            </SelectContent>
+          </Select>
+          <Button
+            variant="ghost"
+            size="icon-sm"
+            aria-label="Retirer"
+            disabled={removing}
+            onClick={() => void remove()}
+          >
+            <Trash2 aria-hidden />
+          </Button>
+        </div>
+      ) : (
+        <div className="flex shrink-0 items-center gap-2">
+          <Badge variant="secondary">{labelFor(ACCESS_ROLE_LABELS, member.accessRole)}</Badge>
+          <Badge variant={member.membershipStatus === 'active' ? 'success' : 'secondary'}>
+            {labelFor(MEMBERSHIP_LABELS, member.membershipStatus)}
+          </Badge>
+        </div>
+      )}
+    </div>
+  );
+}

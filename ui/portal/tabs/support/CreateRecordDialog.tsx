@@ -1,0 +1,166 @@
+import { useState } from 'react';
+import { Plus } from 'lucide-react';
+import { Button } from '../../../core/components/button.tsx';
+import {
+  Dialog,
+  DialogContent,
+  DialogDescription,
+  DialogFooter,
+  DialogHeader,
+  DialogTitle,
+  DialogTrigger,
+} from '../../../core/components/dialog.tsx';
+import { Input } from '../../../core/components/input.tsx';
+import { Label } from '../../../core/components/label.tsx';
+import { Textarea } from '../../../core/components/textarea.tsx';
+import { errorMessage } from '../../../core/error-message.ts';
+import { notify } from '../../../core/notify.ts';
+import { api } from '../../../core/bridge.ts';
+
+export interface CreateRecordDialogProps {
+  /** The opening button's text and the dialog's title. */
+  title: string;
+  description: string;
+  withMessage: boolean;
+  sendLabel: string;
+  sendingLabel: string;
+  successText: string;
+  failureText: string;
+  send: (body: { subject: string; message?: string }) => Promise<unknown>;
+  onCreated: () => void;
+}
+
+/**
+ * The portal's creation form of a ticket or a request. What was typed stays
+ * when the dialog is closed; only a success empties it. Only the button sends.
+ */
+export function CreateRecordDialog(props: CreateRecordDialogProps) {
+  const { withMessage } = props;
+  const [open, setOpen] = useState(false);
+  const [subject, setSubject] = useState('');
+  const [message, setMessage] = useState('');
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const ready = subject.trim() !== '' && (!withMessage || message.trim() !== '');
+
+  const send = async () => {
+    if (!ready || sending) return;
+    setSending(true);
+    setError(null);
+    try {
+      await props.send(
+        withMessage ? { subject: subject.trim(), message: message.trim() } : { subject: subject.trim() },
+      );
+    } catch (failure) {
+      setError(errorMessage(failure, props.failureText));
+      setSending(false);
+      return;
+    }
+    setSending(false);
+    notify.success(props.successText);
+    setOpen(false);
+    setSubject('');
+    setMessage('');
+    props.onCreated();
+  };
+
+  return (
+    <Dialog
+      open={open}
+      onOpenChange={(next) => {
+        if (next) setError(null);
+        setOpen(next);
+      }}
+    >
+      <DialogTrigger asChild>
+        <Button size="sm">
+          <Plus aria-hidden />
+          {props.title}
+        </Button>
+      </DialogTrigger>
+      <DialogContent className="max-w-lg">
+        <DialogHeader>
+          <DialogTitle>{props.title}</DialogTitle>
+          <DialogDescription className="sr-only">{props.description}</DialogDescription>
+        </DialogHeader>
+        <div className="flex flex-col gap-4">
+          <div className="grid gap-1.5">
+            <Label htmlFor="portal-create-subject">Sujet</Label>
+            <Input
+              id="portal-create-subject"
+              autoFocus
+              value={subject}
+              onChange={(event) => setSubject(event.target.value)}
+            />
+          </div>
+          {withMessage && (
+            <div className="grid gap-1.5">
+              <Label htmlFor="portal-create-message">Message</Label>
+              <Textarea
+                id="portal-create-message"
+                rows={4}
+                value={message}
+                onChange={(event) => setMessage(event.target.value)}
+              />
+            </div>
+          )}
+          {error && (
+            <p role="alert" className="text-sm text-destructive">
+              {error}
+            </p>
+          )}
+        </div>
+        <DialogFooter>
+          <Button disabled={!ready || sending} onClick={() => void send()}>
+            {sending ? props.sendingLabel : props.sendLabel}
+          </Button>
+        </DialogFooter>
+      </DialogContent>
+    </Dialog>
+  );
+}
+
+export function PortalCreateTicketDialog({
+  clientId,
+  onCreated,
+}: {
+  clientId: string;
+  onCreated: () => void;
+}) {
+  return (
+    <CreateRecordDialog
+      title="Nouveau ticket"
+      description="Ouvrir un ticket de support pour cette structure."
+      withMessage={false}
+      sendLabel="Créer"
+      sendingLabel="Création..."
+      successText="Ticket créé."
+      failureText="Échec de la création."
+      send={(body) => api().createPortalClientTicket(clientId, body)}
+      onCreated={onCreated}
+    />
+  );
+}
+
+export function PortalCreateRequestDialog({
+  clientId,
+  onCreated,
+}: {
+  clientId: string;
+  onCreated: () => void;
+}) {
+  return (
+    <CreateRecordDialog
+      title="Nouvelle demande"
+      description="Envoyer une demande à Orvane pour cette structure."
+      withMessage
+      sendLabel="Envoyer"
+      sendingLabel="Envoi..."
+      successText="Demande envoyée."
+      failureText="Échec de l'envoi."
+      send={(body) => api().createPortalClientRequest(clientId, body)}
+      onCreated={onCreated}
+    />
+  );
+}
