@@ -96,7 +96,7 @@ export function AddMandatMemberDialog({
 
   return (
     <Dialog open={open} onOpenChange={(next) => (next ? onOpenChange(true) : close())}>
-      <DialogContent className="max-w-md">
+      <DialogContent className="max-w-md grid-cols-[minmax(0,1fr)]">
         <DialogTitle>Désigner un mandataire</DialogTitle>
         <DialogDescription className="sr-only">
           Choisissez un contact du répertoire OHME ou saisissez le nom de la personne.

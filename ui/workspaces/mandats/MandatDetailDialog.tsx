@@ -164,7 +164,7 @@ function SheetContent({
   const reunions = detail.reunions ?? [];
   return (
     <div className="flex flex-col gap-6">
-      <div className="grid grid-cols-[repeat(auto-fill,minmax(11rem,1fr))] gap-3">
+      <div className="grid grid-cols-[repeat(auto-fill,minmax(13rem,1fr))] gap-3">
         {sheetTiles(detail).map((tile) => (
           <KpiCard
             key={tile.caption}

@@ -1,0 +1,174 @@
+// Screenshots of the application workspaces in the real program against the
+// stand-in API, in both themes at 1200 × 800 and 900 × 600: every section screen
+// of the mandates and committees workspaces, and their sheets and dialogs.
+// Run: npm run build && npx tsx tools/screenshots-workspaces.ts [name prefix…]
+//   (writes artifacts/screenshots/workspace-*)
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { createMemoryProtectedStorage } from '../host/platform/protected-storage.ts';
+import { createRecordingShell } from '../host/platform/shell.ts';
+import { startHost } from '../host/start-up.ts';
+import { startStandIn } from './stand-in-api/server.ts';
+
+type Theme = 'dark' | 'light';
+
+const SIZES = [
+  [1200, 800],
+  [900, 600],
+] as const;
+const THEMES: Theme[] = ['dark', 'light'];
+const OWNER = { email: 'camille.martin@jardins-lyon.test', password: 'Orvane-Client-2026' };
+
+const repo = fileURLToPath(new URL('..', import.meta.url));
+const outDir = path.join(repo, 'artifacts', 'screenshots');
+const only = process.argv.slice(2);
+
+const wanted = (name: string) => only.length === 0 || only.some((prefix) => name.startsWith(prefix));
+
+async function useTheme(page: Page, theme: Theme): Promise<void> {
+  await page.evaluate((next) => {
+    document.documentElement.setAttribute('data-theme', next);
+    localStorage.setItem('orvane:theme', next);
+  }, theme);
+  await page.waitForTimeout(200);
+}
+
+async function shoot(page: Page, name: string) {
+  if (!wanted(name)) return;
+  for (const [width, height] of SIZES) {
+    await page.setViewportSize({ width, height });
+    for (const theme of THEMES) {
+      await useTheme(page, theme);
+      const file = path.join(outDir, `workspace-${name}-${theme}-${width}x${height}.png`);
+      await page.screenshot({ path: file });
+      console.log(path.relative(repo, file));
+    }
+  }
+  await page.setViewportSize({ width: 1200, height: 800 });
+}
+
+async function settled(page: Page) {
+  await page.waitForFunction(() => !document.querySelector('[role="status"][aria-live]'));
+  await page.mouse.move(1, 1);
+  await page.waitForTimeout(250);
+}
+
+const rail = (page: Page) => page.getByRole('navigation', { name: "Sections de l'application" });
+
+async function openWorkspace(page: Page, application: RegExp) {
+  await page
+    .getByRole('navigation', { name: 'Navigation principale' })
+    .getByRole('button', { name: 'Applications' })
+    .click();
+  await page.getByRole('main').getByRole('button', { name: application }).click();
+  await settled(page);
+}
+
+async function section(page: Page, label: string) {
+  await rail(page)
+    .getByRole('button', { name: new RegExp(`^${label}`) })
+    .click();
+  await settled(page);
+}
+
+async function mandats(page: Page) {
+  await openWorkspace(page, /^Mandats/);
+  await shoot(page, 'mandats-vue-densemble');
+  await section(page, 'Mandats');
+  await shoot(page, 'mandats-liste');
+  if (wanted('mandats-fiche')) {
+    await page.getByRole('list', { name: 'Mandats' }).getByRole('button').first().click();
+    await page.getByRole('button', { name: 'Modifier' }).waitFor();
+    await settled(page);
+    await shoot(page, 'mandats-fiche');
+    await page.getByRole('button', { name: /Voir plus de détails/ }).click();
+    await page
+      .getByRole('dialog')
+      .locator('.overflow-y-auto')
+      .first()
+      .evaluate((body) => body.scrollTo(0, 400));
+    await shoot(page, 'mandats-fiche-details');
+    await page.getByRole('button', { name: 'Modifier' }).click();
+    await shoot(page, 'mandats-fiche-modifier');
+    await page.getByRole('button', { name: 'Annuler' }).click();
+    await page.getByRole('button', { name: 'Désigner un mandataire' }).click();
+    await page
+      .getByRole('dialog', { name: 'Désigner un mandataire' })
+      .getByLabel('Rechercher un contact')
+      .fill('ma');
+    await page.waitForTimeout(700);
+    await shoot(page, 'mandats-designer');
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await settled(page);
+  }
+  for (const [label, name] of [
+    ['Membres désignés', 'membres'],
+    ['Candidatures', 'candidatures'],
+    ['Réunions', 'reunions'],
+    ['Organismes', 'organismes'],
+    ['Catégories', 'categories'],
+    ['Paramètres', 'parametres'],
+  ] as const) {
+    if (!wanted(`mandats-${name}`)) continue;
+    await section(page, label);
+    await shoot(page, `mandats-${name}`);
+  }
+}
+
+async function commissions(page: Page) {
+  await openWorkspace(page, /^Commissions/);
+  await shoot(page, 'commissions-vue-densemble');
+  for (const [label, name] of [
+    ['Commissions', 'liste'],
+    ['Membres désignés', 'membres'],
+    ['Candidatures', 'candidatures'],
+    ['Réunions', 'reunions'],
+    ['Documents & PV', 'documents'],
+    ['Paramètres', 'parametres'],
+  ] as const) {
+    if (!wanted(`commissions-${name}`)) continue;
+    await section(page, label);
+    await shoot(page, `commissions-${name}`);
+  }
+}
+
+async function main(): Promise<void> {
+  await mkdir(outDir, { recursive: true });
+  const standIn = await startStandIn({ port: 0 });
+  const dataDir = await mkdtemp(path.join(os.tmpdir(), 'orvane-screens-'));
+  const started = await startHost({
+    appDataDir: dataDir,
+    tempDir: dataDir,
+    apiUrl: standIn.url,
+    pageRoot: path.join(repo, 'dist', 'ui'),
+    shell: createRecordingShell(),
+    storage: createMemoryProtectedStorage(),
+    readIdleSeconds: async () => 0,
+    stdout: () => undefined,
+  });
+  if (started.kind !== 'running') throw new Error('another instance holds the folder');
+  try {
+    const page = started.mainPage;
+    await page.setViewportSize({ width: 1200, height: 800 });
+    await page.waitForSelector('#login-form');
+    await page.fill('#email', OWNER.email);
+    await page.fill('#password', OWNER.password);
+    await page.click('#login-form button[type="submit"]');
+    await page.getByRole('navigation', { name: 'Navigation principale' }).waitFor();
+    await settled(page);
+    if (only.length === 0 || only.some((p) => p.startsWith('mandats'))) await mandats(page);
+    if (only.length === 0 || only.some((p) => p.startsWith('commissions'))) await commissions(page);
+  } finally {
+    await started.quit();
+    await standIn.close();
+    await rm(dataDir, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  await main();
+}
