@@ -1,0 +1,118 @@
+import { useState } from 'react';
+import type { Ticket } from '../../../../bridge/types.ts';
+import { api } from '../../../core/bridge.ts';
+import { Button } from '../../../core/components/button.tsx';
+import { Input } from '../../../core/components/input.tsx';
+import { Select, SelectContent, SelectItem } from '../../../core/components/select.tsx';
+import {
+  TICKET_PRIORITY_LABELS,
+  TICKET_STATUS_LABELS,
+  type TicketPriority,
+} from '../../../core/vocabularies.ts';
+import { useAsyncData } from '../../../core/use-async-data.ts';
+import type { ResponsiveColumn } from '../../../admin/widgets/ResponsiveTable.tsx';
+import { knownLabel } from '../../shared/labels.ts';
+import { NamedSelectTrigger } from '../../shared/NamedSelectTrigger.tsx';
+import { StatusSelect } from '../../shared/StatusSelect.tsx';
+import { TabTable } from './TabTable.tsx';
+import { useRowChanges } from './useRowChanges.ts';
+
+export const DELETE_TICKET_QUESTION = 'Supprimer ce ticket ?';
+const DEFAULT_PRIORITY: TicketPriority = 'normal';
+
+/** One client's tickets: a one-line creation with its priority, the status in place, deletion after a question. */
+export function TicketsTab({ clientId }: { clientId: string }) {
+  const list = useAsyncData(() => api().listClientTickets(clientId), [clientId]);
+  const { change, removeAfter, dialog } = useRowChanges(list.reload);
+  const [subject, setSubject] = useState('');
+  const [priority, setPriority] = useState<string>(DEFAULT_PRIORITY);
+  const [creating, setCreating] = useState(false);
+
+  async function create() {
+    const trimmed = subject.trim();
+    if (trimmed === '') return;
+    setCreating(true);
+    try {
+      await api().createClientTicket(clientId, { subject: trimmed, priority });
+      setSubject('');
+      setPriority(DEFAULT_PRIORITY);
+      list.reload();
+    } catch {
+      // Not reported: the row keeps the subject and the priority.
+    } finally {
+      setCreating(false);
+    }
+  }
+
+  const columns: ResponsiveColumn<Ticket>[] = [
+    { key: 'subject', header: 'Sujet', cardTitle: true, cell: (t) => t.subject },
+    {
+      key: 'status',
+      header: 'Statut',
+      cell: (t) => (
+        <StatusSelect
+          label={`Statut du ticket ${t.subject}`}
+          value={t.status}
+          labels={TICKET_STATUS_LABELS}
+          onChange={(status) => change(() => api().updateClientTicket(clientId, t.id, { status }))}
+        />
+      ),
+    },
+    {
+      key: 'priority',
+      header: 'Priorité',
+      cell: (t) => knownLabel(TICKET_PRIORITY_LABELS, t.priority) || t.priority,
+    },
+  ];
+
+  return (
+    <div className="flex flex-col gap-4">
+      <div className="flex flex-wrap gap-2">
+        <Input
+          aria-label="Sujet du ticket"
+          placeholder="Sujet du ticket"
+          className="min-w-48 flex-1"
+          value={subject}
+          onChange={(e) => setSubject(e.target.value)}
+        />
+        <Select value={priority} onValueChange={setPriority}>
+          <NamedSelectTrigger label="Priorité du ticket" className="w-36" />
+          <SelectContent>
+            {Object.entries(TICKET_PRIORITY_LABELS).map(([key, label]) => (
+              <SelectItem key={key} value={key}>
+                {label}
+              </SelectItem>
+            ))}
+          </SelectContent>
+        </Select>
+        <Button
+          size="sm"
+          className="h-9"
+          disabled={creating || subject.trim() === ''}
+          onClick={() => void create()}
+        >
+          Créer
+        </Button>
+      </div>
+      <TabTable
+        list={list}
+        failedTitle="Impossible de charger les tickets"
+        emptyTitle="Aucun ticket"
+        columns={columns}
+        keyFor={(t) => t.id}
+        rowActions={(t) => (
+          <Button
+            variant="ghost"
+            size="sm"
+            onClick={() =>
+              removeAfter(DELETE_TICKET_QUESTION, () => api().deleteClientTicket(clientId, t.id))
+            }
+          >
+            Supprimer
+          </Button>
+        )}
+      />
+      {dialog}
+    </div>
+  );
+}
