@@ -32,7 +32,7 @@ function OverviewContent({ figures }: { figures: AdhesionsOverview }) {
           },
         ]}
       />
-      <div className="grid gap-4 md:grid-cols-3">
+      <div className="grid gap-4 sm:grid-cols-2 lg:grid-cols-3">
         <KpiCard
           title="En attente de paiement"
           value={pending}

@@ -76,7 +76,7 @@ export function GestionApplicationsContentView({ clientId, section }: GestionApp
                 </HeaderStatGroup>
               }
             />
-            <div className="flex flex-col gap-3 sm:flex-row sm:items-center">
+            <div className="flex flex-col gap-3 lg:flex-row lg:items-center">
               <ClearableSearchBox
                 value={query}
                 onChange={setQuery}
