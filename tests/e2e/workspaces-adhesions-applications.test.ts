@@ -148,6 +148,29 @@ describe('mobile application workspace', () => {
     expect(await page.getByRole('dialog').count()).toBe(0);
   });
 
+  it('opens each of the thirteen content sections with its own design, axe-clean', async () => {
+    for (const [label, title] of [
+      ['Actualités', 'Actualités'],
+      ['Bibliothèques', 'Bibliothèques'],
+      ['Ressources QMR', 'Ressources QMR'],
+      ['Événements', 'Événements'],
+      ['Annuaire', 'Annuaire'],
+      ['Commissions', 'Commissions'],
+      ['Sondages', 'Sondages'],
+      ['Push', 'Push'],
+      ['Gouvernance', 'Gouvernance'],
+      ['Mandats', 'Mandats'],
+      ['Paiements', 'Paiements'],
+      ['Grilles tarifaires', 'Grilles tarifaires'],
+      ['Services', 'Services'],
+    ] as const) {
+      await openSection(new RegExp(`^${label}`), label);
+      await page.getByRole('heading', { level: 2, name: title, exact: true }).waitFor();
+      await page.getByText(/^\d+ résultats?$/).waitFor();
+      expect(await axeInBothThemes(page)).toEqual([]);
+    }
+  });
+
   it('switches an app setting, and puts a refused one back with a notice', async () => {
     await openSection(/^App Settings/, 'App Settings');
     const settings = workspace().content['app-settings'] ?? [];
