@@ -1,12 +1,10 @@
-import { useCallback, useState } from 'react';
+import { lazy, Suspense, useCallback, useState } from 'react';
 import { api, type Session } from '../core/bridge.ts';
 import { PortalContainerProvider } from '../core/components/portal-container.tsx';
 import { errorMessage } from '../core/error-message.ts';
 import { UpdateBanner } from '../core/UpdateBanner.tsx';
 import { useAsyncData } from '../core/use-async-data.ts';
 import { useSessionExpiry } from '../admin/widgets/useSessionExpiry.ts';
-import { AccountView } from './account/AccountView.tsx';
-import { ClientDashboard } from './dashboard/ClientDashboard.tsx';
 import { OrgPicker } from './OrgPicker.tsx';
 import type { PortalMe, PortalOrganisation, PortalRoute } from './portal-types.ts';
 import { ErrorState } from './widgets/ErrorState.tsx';
@@ -16,6 +14,15 @@ export interface ClientAppProps {
   session: Session;
   onLoggedOut: () => void;
 }
+
+// The dashboard and the account page come with the first route that shows them,
+// so the portal's first screen (its loads, the picker) is drawn from a small module.
+const ClientDashboard = lazy(() =>
+  import('./dashboard/ClientDashboard.tsx').then((module) => ({ default: module.ClientDashboard })),
+);
+const AccountView = lazy(() =>
+  import('./account/AccountView.tsx').then((module) => ({ default: module.AccountView })),
+);
 
 const LOAD_FAILED = 'Impossible de charger votre espace client.';
 
@@ -109,7 +116,9 @@ export function ClientApp({ session, onLoggedOut }: ClientAppProps) {
     >
       <PortalContainerProvider container={container}>
         <UpdateBanner />
-        <div className="min-h-0 flex-1">{screen}</div>
+        <div className="min-h-0 flex-1">
+          <Suspense fallback={<LoadingState />}>{screen}</Suspense>
+        </div>
       </PortalContainerProvider>
     </div>
   );
