@@ -120,6 +120,42 @@ export const SCENES: Scene[] = [
       await page.getByTestId('detail-rows').waitFor();
     },
   },
+  {
+    name: 'projects-create',
+    view: 'projects',
+    open: async (page) => {
+      await page.getByText(/ projets? — page /).waitFor();
+      await page.getByRole('button', { name: 'Nouveau projet' }).click();
+      await page
+        .getByRole('dialog', { name: 'Choisir un client' })
+        .locator('button.truncate')
+        .first()
+        .click();
+      await page
+        .getByRole('dialog', { name: /^Nouveau projet — / })
+        .getByLabel('Nom du projet')
+        .fill('Portail adhérents');
+    },
+  },
+  {
+    name: 'projects-detail',
+    view: 'projects',
+    open: async (page) => {
+      await page.getByText(/ projets? — page /).waitFor();
+      await page.locator('main .admin-tile-enter button.truncate').first().click();
+      await page.getByRole('button', { name: 'Modifier' }).waitFor();
+    },
+  },
+  {
+    name: 'projects-edit',
+    view: 'projects',
+    open: async (page) => {
+      await page.getByText(/ projets? — page /).waitFor();
+      await page.locator('main .admin-tile-enter button.truncate').first().click();
+      await page.getByRole('button', { name: 'Modifier' }).click();
+      await page.getByRole('dialog', { name: 'Modifier le projet' }).getByLabel('Nom du projet').waitFor();
+    },
+  },
 ];
 
 const THEMES = ['dark', 'light'] as const;

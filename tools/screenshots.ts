@@ -79,6 +79,7 @@ export const SCREENSHOT_VIEWS: ScreenshotView[] = [
   { id: 'modules', ready: (page) => page.getByPlaceholder('Rechercher par nom…').waitFor(), sizes: SIZES },
   { id: 'invoices', ready: (page) => page.getByText(/ factures? — page /).waitFor(), sizes: SIZES },
   { id: 'requests', ready: (page) => page.getByText(/ demandes? — page /).waitFor(), sizes: SIZES },
+  { id: 'projects', ready: (page) => page.getByText(/ projets? — page /).waitFor(), sizes: SIZES },
 ];
 
 const THEMES: Theme[] = ['dark', 'light'];

@@ -17,7 +17,9 @@ export const CONSOLE_VIEWS: Readonly<Record<ViewId, ConsoleView>> = {
   contacts: lazy(() =>
     import('../admin-clients/contacts/AdminContacts.tsx').then((m) => ({ default: m.AdminContacts })),
   ),
-  projects: lazy(() => import('./placeholders/AdminProjects.tsx')),
+  projects: lazy(() =>
+    import('../admin-clients/projects/AdminProjects.tsx').then((m) => ({ default: m.AdminProjects })),
+  ),
   tickets: lazy(() =>
     import('../admin-clients/tickets/AdminTickets.tsx').then((m) => ({ default: m.AdminTickets })),
   ),

@@ -101,6 +101,7 @@ const KINDS: RecordKind[] = [
         renewalDate: null,
         description: null,
         createdAt: isoAt(state),
+        updatedAt: isoAt(state),
       };
     },
     update(body, row) {

@@ -1,0 +1,135 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startStandIn, type StandIn } from '../../tools/stand-in-api/server.ts';
+import { axeInBothThemes } from './helpers/axe.ts';
+import { chooseOption, reopenConsoleView, signInAdmin } from './helpers/console-views.ts';
+import { startTestHost, type TestHost } from './helpers/start-test-host.ts';
+
+// The console's cross-client project list in the real window, against the stand-in API.
+
+let standIn: StandIn;
+let t: TestHost;
+let page: Page;
+
+const projects = () => standIn.state.db.projects ?? [];
+const cards = () =>
+  page.locator('main .admin-tile-enter').filter({ has: page.getByRole('button', { name: 'Supprimer' }) });
+const lastQuery = () => standIn.requestLog.filter((e) => e.path === '/v1/projects').at(-1)?.query;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0 });
+  t = await startTestHost({ apiUrl: standIn.url, pageRoot: undefined });
+  page = t.host.mainPage;
+  await page.setViewportSize({ width: 1200, height: 800 });
+  await signInAdmin(page);
+});
+
+afterAll(async () => {
+  await t?.stop();
+  await standIn?.close();
+});
+
+describe('Projects page in the window', () => {
+  it('pages through every project and filters by status', async () => {
+    await reopenConsoleView(page, 'projects');
+    const total = projects().length;
+    const pages = Math.ceil(total / 20);
+    expect(pages).toBeGreaterThan(1);
+    await page.getByText(`${total} projets — page 1 / ${pages}`).waitFor();
+    expect(await cards().count()).toBe(20);
+    await page.getByRole('button', { name: 'Suivant' }).click();
+    await page.getByText(`${total} projets — page 2 / ${pages}`).waitFor();
+    expect(lastQuery()).toEqual({ page: '2', limit: '20' });
+    await chooseOption(page, /^Filtrer par statut/, 'Actif');
+    const active = projects().filter((p) => p.status === 'active').length;
+    await page.getByText(`${active} projet${active > 1 ? 's' : ''} — page 1 /`, { exact: false }).waitFor();
+    expect(lastQuery()).toEqual({ status: 'active', page: '1', limit: '20' });
+    expect(await axeInBothThemes(page)).toEqual([]);
+  });
+
+  it('creates a project, edits it from its detail with the values read afresh, and deletes it', async () => {
+    await reopenConsoleView(page, 'projects');
+    await page.getByRole('button', { name: 'Nouveau projet' }).click();
+    const client = standIn.state.db.clients![1]!;
+    await page
+      .getByRole('dialog', { name: 'Choisir un client' })
+      .getByRole('button', { name: String(client.name), exact: true })
+      .click();
+    const create = page.getByRole('dialog', { name: `Nouveau projet — ${String(client.name)}` });
+    await create.getByLabel('Nom du projet').fill('  Portail adhérents ');
+    await chooseOption(page, 'Type de prestation', 'Développement WordPress');
+    await create.getByLabel('Budget (€)').fill('0');
+    expect(await axeInBothThemes(page)).toEqual([]);
+    await create.getByRole('button', { name: 'Créer' }).click();
+    await create.waitFor({ state: 'detached' });
+    const created = projects().find((p) => p.name === 'Portail adhérents')!;
+    expect(created).toMatchObject({ clientId: client.id, type: 'developpement_wordpress', budget: 0 });
+
+    await reopenConsoleView(page, 'projects');
+    const card = cards().filter({ hasText: 'Portail adhérents' });
+    await card.waitFor();
+    expect((await card.innerText()).replace(/\s/g, ' ')).toContain('0% · 0,00 €');
+    await card.getByRole('button', { name: 'Portail adhérents' }).click();
+    const detail = page.getByRole('dialog', { name: 'Portail adhérents' });
+    await detail.getByText('Avancement').waitFor();
+    expect(await axeInBothThemes(page)).toEqual([]);
+    // A change made elsewhere after the list was read: the edit dialog must not undo it.
+    created.description = 'Écrit ailleurs entre-temps';
+    await detail.getByRole('button', { name: 'Modifier' }).click();
+    const edit = page.getByRole('dialog', { name: 'Modifier le projet' });
+    await expect.poll(() => edit.getByLabel('Description').inputValue()).toBe('Écrit ailleurs entre-temps');
+    expect(await axeInBothThemes(page)).toEqual([]);
+    await edit.getByLabel('Avancement (%)').fill('35');
+    await edit.getByLabel('Échéance').fill('2027-06-30');
+    await edit.getByRole('button', { name: 'Enregistrer' }).click();
+    await edit.waitFor({ state: 'detached' });
+    await expect.poll(() => card.innerText()).toContain('35%');
+    expect(created).toMatchObject({
+      progress: 35,
+      endDate: '2027-06-30',
+      description: 'Écrit ailleurs entre-temps',
+    });
+
+    await card.getByRole('button', { name: 'Portail adhérents' }).click();
+    await page
+      .getByRole('dialog', { name: 'Portail adhérents' })
+      .getByRole('button', { name: 'Modifier' })
+      .click();
+    await edit.getByLabel('Avancement (%)').fill('150');
+    await edit.getByRole('button', { name: 'Enregistrer' }).click();
+    await edit.getByText('L’avancement doit être compris entre 0 et 100.').waitFor();
+    await page.keyboard.press('Escape');
+    await edit.waitFor({ state: 'detached' });
+
+    await chooseOption(page, /^Statut du projet Portail adhérents/, 'Terminé');
+    await expect.poll(() => created.status).toBe('completed');
+    await card.getByRole('button', { name: 'Supprimer' }).click();
+    await page
+      .getByRole('dialog', { name: 'Supprimer ce projet ?' })
+      .getByRole('button', { name: 'Confirmer' })
+      .click();
+    await card.waitFor({ state: 'detached' });
+    expect(projects().some((p) => p.id === created.id)).toBe(false);
+  });
+
+  it('shows one project, the empty list and the failed load with its retry', async () => {
+    const kept = projects().splice(1);
+    try {
+      await reopenConsoleView(page, 'projects');
+      await page.getByText('1 projet — page 1 / 1').waitFor();
+      const only = projects().splice(0);
+      await reopenConsoleView(page, 'projects');
+      await page.getByText('Aucun projet').waitFor();
+      expect(await page.getByRole('button', { name: 'Suivant' }).count()).toBe(0);
+      projects().push(...only);
+    } finally {
+      projects().push(...kept);
+    }
+    standIn.failRequests('GET', '/v1/projects', { times: 1 });
+    await reopenConsoleView(page, 'projects');
+    await page.getByText('Impossible de charger les projets').waitFor();
+    expect(await axeInBothThemes(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Réessayer' }).click();
+    await page.getByText(/ projets — page 1 \//).waitFor();
+  });
+});

@@ -1,0 +1,200 @@
+import { useState } from 'react';
+import type { Project } from '../../../bridge/types.ts';
+import { api } from '../../core/bridge.ts';
+import { Button } from '../../core/components/button.tsx';
+import {
+  Dialog,
+  DialogContent,
+  DialogDescription,
+  DialogFooter,
+  DialogHeader,
+  DialogTitle,
+} from '../../core/components/dialog.tsx';
+import { Input } from '../../core/components/input.tsx';
+import { Label } from '../../core/components/label.tsx';
+import { Skeleton } from '../../core/components/skeleton.tsx';
+import { Textarea } from '../../core/components/textarea.tsx';
+import { useAsyncData } from '../../core/use-async-data.ts';
+import { FormError } from '../../admin/pages/PageParts.tsx';
+import { useSaving } from '../../admin/pages/useSaving.ts';
+import { hasBudget, localDay, type ListedProject } from './projectVocabulary.ts';
+import { ProjectTypeSelect } from './ProjectTypeSelect.tsx';
+
+export const PROJECT_GONE_MESSAGE = "Ce projet n'existe plus.";
+
+export interface EditProjectDialogProps {
+  /** The project to edit, as listed; the dialog is shown exactly while one is given. */
+  project: ListedProject | null;
+  onClose: () => void;
+  onSaved: () => void;
+}
+
+/**
+ * A project's seven editable keys. The form is filled from the project as the
+ * API holds it now, read again at each opening: a list answered earlier may miss
+ * a change made meanwhile, which saving its values would undo.
+ */
+export function EditProjectDialog({ project, onClose, onSaved }: EditProjectDialogProps) {
+  return (
+    <Dialog open={project !== null} onOpenChange={(open) => !open && onClose()}>
+      <DialogContent className="max-w-xl">
+        <DialogHeader>
+          <DialogTitle>Modifier le projet</DialogTitle>
+          <DialogDescription className="sr-only">
+            Nom, type, description, budget, avancement et dates
+          </DialogDescription>
+        </DialogHeader>
+        {project && (
+          <FreshProjectForm key={project.id} listed={project} onClose={onClose} onSaved={onSaved} />
+        )}
+      </DialogContent>
+    </Dialog>
+  );
+}
+
+async function readProject(listed: ListedProject): Promise<Project> {
+  const all = await api().listClientProjects(listed.client.id);
+  const fresh = Array.isArray(all) ? all.find((candidate) => candidate.id === listed.id) : undefined;
+  if (!fresh) throw new Error(PROJECT_GONE_MESSAGE);
+  return fresh;
+}
+
+function FreshProjectForm({
+  listed,
+  onClose,
+  onSaved,
+}: {
+  listed: ListedProject;
+  onClose: () => void;
+  onSaved: () => void;
+}) {
+  const { data, loading, error, reload } = useAsyncData(() => readProject(listed), [listed]);
+  if (loading || (!data && !error))
+    return <Skeleton data-testid="project-form-placeholder" className="h-80 w-full" />;
+  if (!data || error !== undefined)
+    return (
+      <div className="grid gap-4">
+        <FormError message={error} />
+        <DialogFooter>
+          <Button variant="outline" onClick={reload}>
+            Réessayer
+          </Button>
+        </DialogFooter>
+      </div>
+    );
+  return <ProjectForm clientId={listed.client.id} project={data} onClose={onClose} onSaved={onSaved} />;
+}
+
+/** A day field's value as sent: the stored text itself while untouched, the day typed otherwise. */
+function dayToSend(stored: string | null | undefined, typed: string, touched: boolean): string | null {
+  if (!touched) return stored ?? null;
+  return typed === '' ? null : typed;
+}
+
+function ProjectForm({
+  clientId,
+  project,
+  onClose,
+  onSaved,
+}: {
+  clientId: string;
+  project: Project;
+  onClose: () => void;
+  onSaved: () => void;
+}) {
+  const [name, setName] = useState(project.name);
+  const [type, setType] = useState(project.type);
+  const [description, setDescription] = useState(project.description ?? '');
+  const [budget, setBudget] = useState(hasBudget(project) ? String(project.budget) : '');
+  const [progress, setProgress] = useState(String(project.progress ?? 0));
+  const [start, setStart] = useState({ day: localDay(project.startDate), touched: false });
+  const [end, setEnd] = useState({ day: localDay(project.endDate), touched: false });
+  const { saving, error, run } = useSaving();
+
+  async function save() {
+    await run(async () => {
+      await api().updateClientProject(clientId, project.id, {
+        name: name.trim(),
+        type,
+        description: description.trim() === '' ? null : description.trim(),
+        budget: budget.trim() === '' ? null : Number(budget),
+        progress: Number(progress),
+        startDate: dayToSend(project.startDate, start.day, start.touched),
+        endDate: dayToSend(project.endDate, end.day, end.touched),
+      });
+      onClose();
+      onSaved();
+    }, 'Échec de la mise à jour.');
+  }
+
+  return (
+    <div className="grid gap-4">
+      <div className="grid gap-2">
+        <Label htmlFor="edit-project-name">Nom du projet</Label>
+        <Input id="edit-project-name" value={name} onChange={(e) => setName(e.target.value)} />
+      </div>
+      <div className="grid gap-2">
+        <Label htmlFor="edit-project-type">Type de prestation</Label>
+        <ProjectTypeSelect id="edit-project-type" value={type} onChange={setType} />
+      </div>
+      <div className="grid gap-2">
+        <Label htmlFor="edit-project-description">Description</Label>
+        <Textarea
+          id="edit-project-description"
+          rows={3}
+          className="min-h-0"
+          value={description}
+          onChange={(e) => setDescription(e.target.value)}
+        />
+      </div>
+      <div className="grid grid-cols-2 gap-4">
+        <div className="grid min-w-0 gap-2">
+          <Label htmlFor="edit-project-budget">Budget (€)</Label>
+          <Input
+            id="edit-project-budget"
+            type="number"
+            step="any"
+            min={0}
+            value={budget}
+            onChange={(e) => setBudget(e.target.value)}
+          />
+        </div>
+        <div className="grid min-w-0 gap-2">
+          <Label htmlFor="edit-project-progress">Avancement (%)</Label>
+          <Input
+            id="edit-project-progress"
+            type="number"
+            min={0}
+            max={100}
+            value={progress}
+            onChange={(e) => setProgress(e.target.value)}
+          />
+        </div>
+        <div className="grid min-w-0 gap-2">
+          <Label htmlFor="edit-project-start">Début</Label>
+          <Input
+            id="edit-project-start"
+            type="date"
+            value={start.day}
+            onChange={(e) => setStart({ day: e.target.value, touched: true })}
+          />
+        </div>
+        <div className="grid min-w-0 gap-2">
+          <Label htmlFor="edit-project-end">Échéance</Label>
+          <Input
+            id="edit-project-end"
+            type="date"
+            value={end.day}
+            onChange={(e) => setEnd({ day: e.target.value, touched: true })}
+          />
+        </div>
+      </div>
+      <FormError message={error} />
+      <DialogFooter>
+        <Button disabled={saving || name.trim() === ''} onClick={() => void save()}>
+          {saving ? 'Enregistrement...' : 'Enregistrer'}
+        </Button>
+      </DialogFooter>
+    </div>
+  );
+}
