@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { Client } from '../../../bridge/types.ts';
 import { InfoTab } from './InfoTab.tsx';
-import { headingOnly } from './TabHeading.tsx';
+import { ModulesTab } from './modules/ModulesTab.tsx';
 import { ApiKeysTab } from './tabs/ApiKeysTab.tsx';
 import { ContactsTab } from './tabs/ContactsTab.tsx';
 import { InvoicesTab } from './tabs/InvoicesTab.tsx';
@@ -30,5 +30,5 @@ export const SUB_TABS: readonly SubTab[] = [
   { id: 'requests', label: 'Demandes', Body: RequestsTab },
   { id: 'invoices', label: 'Factures', Body: InvoicesTab },
   { id: 'api-keys', label: 'Clés API', Body: ApiKeysTab },
-  { id: 'modules', label: 'Services', Body: headingOnly('Services') },
+  { id: 'modules', label: 'Services', Body: ({ clientId }) => <ModulesTab clientId={clientId} /> },
 ];
