@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/dom';
 import { userEvent } from '@testing-library/user-event';
 import { bootstrap, leaveForPlainScreen, screenRoots } from '../../ui/core/routing.ts';
@@ -14,6 +14,13 @@ import {
 } from './core-fake-orvane.ts';
 
 const EXPIRED = 'Session expirée, merci de vous reconnecter.';
+
+// The routing loads the console and portal roots on demand; their first load
+// transforms a large module graph, which on a busy machine outlasts a findBy.
+// Load them once here so the tests time the routing, not the transform.
+beforeAll(async () => {
+  await Promise.all([import('../../ui/admin/console-root.tsx'), import('../../ui/portal/portal-root.tsx')]);
+}, 60_000);
 
 // The views stand for themselves with their label, whatever pages have landed.
 const running = vi.hoisted(() => ({ timers: 0 }));
