@@ -42,27 +42,30 @@ export function useListFilters<T>(
   const [sortBy, setSortBy] = useState(config.sortOptions[0]?.value ?? '');
   const { searchText, status, sortOptions } = config;
 
-  // Each record's text lower-cased once per load, not at every keystroke.
-  const lowered = useMemo(
-    () => (records ?? NONE).map((record) => (searchText(record) ?? '').toLowerCase()),
+  // Each record's text is lower-cased once per load, and the records sorted
+  // once per load and sort choice; a keystroke then only walks the sorted list.
+  // Filtering a stably sorted list keeps the order that sorting the kept
+  // records would give, so ties still keep the order of the answer.
+  const indexed = useMemo(
+    () => (records ?? NONE).map((record) => ({ record, text: (searchText(record) ?? '').toLowerCase() })),
     [records, searchText],
   );
+  const sorted = useMemo(() => {
+    const option = sortOptions.find((candidate) => candidate.value === sortBy);
+    return option ? [...indexed].sort((a, b) => option.compare(a.record, b.record)) : indexed;
+  }, [indexed, sortBy, sortOptions]);
 
   const filtered = useMemo(() => {
     if (!records) return NONE;
     const term = search.trim().toLowerCase();
-    let kept: T[] = [];
-    for (let i = 0; i < records.length; i++) {
-      const record = records[i] as T;
-      if (term !== '' && !(lowered[i] ?? '').includes(term)) continue;
-      if (statusFilter !== undefined && status(record) !== statusFilter) continue;
-      kept.push(record);
+    const kept: T[] = [];
+    for (const entry of sorted) {
+      if (term !== '' && !entry.text.includes(term)) continue;
+      if (statusFilter !== undefined && status(entry.record) !== statusFilter) continue;
+      kept.push(entry.record);
     }
-    const option = sortOptions.find((candidate) => candidate.value === sortBy);
-    // Array.prototype.sort is stable: ties keep the order of the answer.
-    if (option) kept = kept.sort(option.compare);
     return kept;
-  }, [records, lowered, search, statusFilter, sortBy, sortOptions, status]);
+  }, [records, sorted, search, statusFilter, status]);
 
   return { search, setSearch, statusFilter, setStatusFilter, sortBy, setSortBy, filtered };
 }
