@@ -38,9 +38,24 @@ async function openView(page: Page, id: string): Promise<void> {
 
 const firstClientName = (standIn: StandIn) => String(standIn.state.db.clients?.[0]?.name);
 
+/** The active client holding the most projects, tickets, requests, invoices and contacts. */
+function busiestClientName(standIn: StandIn): string {
+  const count = (name: string, id: unknown) =>
+    (standIn.state.db[name] ?? []).filter((r) => r.clientId === id).length;
+  const weight = (id: unknown) =>
+    ['projects', 'tickets', 'requests', 'invoices', 'clientContacts'].reduce(
+      (sum, name) => sum + Math.min(count(name, id), 3),
+      0,
+    );
+  const clients = (standIn.state.db.clients ?? []).filter((c) => c.status === 'active');
+  return String(clients.sort((a, b) => weight(b.id) - weight(a.id))[0]?.name);
+}
+
 async function openClient(page: Page, standIn: StandIn, tab?: string): Promise<void> {
   await openView(page, 'clients');
-  await page.getByRole('button', { name: firstClientName(standIn), exact: true }).click();
+  const name = busiestClientName(standIn);
+  await page.getByRole('searchbox', { name: 'Rechercher un client' }).fill(name);
+  await page.getByRole('button', { name, exact: true }).click();
   await page.getByRole('tab', { name: 'Informations' }).waitFor();
   if (tab) await page.getByRole('tab', { name: tab, exact: true }).click();
   await page.waitForTimeout(400);
@@ -63,6 +78,47 @@ const SCENES: Scene[] = [
     },
   },
   { name: 'detail-info', show: (page, standIn) => openClient(page, standIn) },
+  ...(
+    [
+      ['contacts', 'Contacts'],
+      ['projects', 'Projets'],
+      ['tickets', 'Tickets'],
+      ['requests', 'Demandes'],
+      ['invoices', 'Factures'],
+      ['api-keys', 'Clés API'],
+    ] as const
+  ).map(([id, tab]) => ({
+    name: `detail-${id}`,
+    show: (page: Page, standIn: StandIn) => openClient(page, standIn, tab),
+  })),
+  ...(
+    [
+      ['contact-new', 'Contacts', 'Nouveau contact'],
+      ['contact-link', 'Contacts', 'Lier un contact existant'],
+      ['contact-invite', 'Contacts', 'Inviter'],
+      ['request-new', 'Demandes', 'Créer'],
+      ['invoice-new', 'Factures', 'Nouvelle facture'],
+      ['key-new', 'Clés API', 'Nouvelle clé'],
+    ] as const
+  ).map(([id, tab, button]) => ({
+    name: `detail-${id}`,
+    async show(page: Page, standIn: StandIn) {
+      await openClient(page, standIn, tab);
+      await page.getByRole('tabpanel').getByRole('button', { name: button, exact: true }).first().click();
+      await page.getByRole('dialog').waitFor();
+      await page.waitForTimeout(300);
+    },
+  })),
+  {
+    name: 'detail-key-created',
+    async show(page, standIn) {
+      await openClient(page, standIn, 'Clés API');
+      await page.getByRole('button', { name: 'Nouvelle clé' }).click();
+      await page.getByLabel('Nom').fill('Synchronisation du site');
+      await page.getByRole('button', { name: 'Créer' }).click();
+      await page.getByRole('dialog', { name: 'Clé créée' }).waitFor();
+    },
+  },
   {
     name: 'detail-edit',
     async show(page, standIn) {
