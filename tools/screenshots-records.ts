@@ -156,6 +156,32 @@ export const SCENES: Scene[] = [
       await page.getByRole('dialog', { name: 'Modifier le projet' }).getByLabel('Nom du projet').waitFor();
     },
   },
+  {
+    name: 'applications-create',
+    view: 'applications',
+    open: async (page) => {
+      await page.getByText(/^page \d+ \/ \d+$/).waitFor();
+      await page.getByRole('button', { name: 'Nouvelle application' }).click();
+      await page
+        .getByRole('dialog', { name: 'Choisir un client' })
+        .locator('button.truncate')
+        .first()
+        .click();
+      await page
+        .getByRole('dialog', { name: /^Nouvelle application — / })
+        .getByLabel('Nom')
+        .fill('Espace adhérents');
+    },
+  },
+  {
+    name: 'applications-edit',
+    view: 'applications',
+    open: async (page) => {
+      await page.getByText(/^page \d+ \/ \d+$/).waitFor();
+      await page.getByRole('button', { name: 'Éditer' }).first().click();
+      await page.getByRole('dialog', { name: "Modifier l'application" }).getByLabel('Slug').waitFor();
+    },
+  },
 ];
 
 const THEMES = ['dark', 'light'] as const;

@@ -80,6 +80,7 @@ export const SCREENSHOT_VIEWS: ScreenshotView[] = [
   { id: 'invoices', ready: (page) => page.getByText(/ factures? — page /).waitFor(), sizes: SIZES },
   { id: 'requests', ready: (page) => page.getByText(/ demandes? — page /).waitFor(), sizes: SIZES },
   { id: 'projects', ready: (page) => page.getByText(/ projets? — page /).waitFor(), sizes: SIZES },
+  { id: 'applications', ready: (page) => page.getByText(/^page \d+ \/ \d+$/).waitFor(), sizes: SIZES },
 ];
 
 const THEMES: Theme[] = ['dark', 'light'];

@@ -32,7 +32,11 @@ export const CONSOLE_VIEWS: Readonly<Record<ViewId, ConsoleView>> = {
   modules: lazy(() =>
     import('../admin-clients/modules/AdminModules.tsx').then((m) => ({ default: m.AdminModules })),
   ),
-  applications: lazy(() => import('./placeholders/AdminApplications.tsx')),
+  applications: lazy(() =>
+    import('../admin-clients/applications/AdminApplications.tsx').then((m) => ({
+      default: m.AdminApplications,
+    })),
+  ),
   users: lazy(() => import('./pages/users/AdminUsers.tsx').then((m) => ({ default: m.AdminUsers }))),
   'api-keys': lazy(() =>
     import('./pages/api-keys/AdminApiKeys.tsx').then((m) => ({ default: m.AdminApiKeys })),

@@ -63,8 +63,8 @@ export interface CrossClientListProps<T extends FrameEntry> {
   /** The page's status update, e.g. `(e, status) => api().updateClientTicket(e.client.id, e.id, { status })`. */
   update?: (entry: T, status: string) => Promise<unknown>;
   remove: (entry: T) => Promise<unknown>;
-  /** Asked before every deletion. */
-  removeQuestion: string;
+  /** Asked before every deletion; a function when the question names the entry. */
+  removeQuestion: string | ((entry: T) => string);
   renderCard: (entry: T, handlers: CardHandlers) => ReactNode;
   /** The page's create dialog, mounted with the page so that it keeps what was typed. */
   renderCreate: (slot: CreateSlot) => ReactNode;
@@ -123,7 +123,8 @@ export function CrossClientList<T extends FrameEntry>(props: CrossClientListProp
       if (update) runChange(() => update(entry, next));
     },
     onRemove: () => {
-      void confirm(removeQuestion).then((yes) => {
+      const question = typeof removeQuestion === 'function' ? removeQuestion(entry) : removeQuestion;
+      void confirm(question).then((yes) => {
         if (yes) runChange(() => remove(entry));
       });
     },

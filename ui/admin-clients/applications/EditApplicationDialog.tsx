@@ -1,0 +1,178 @@
+import { useState } from 'react';
+import type { Client } from '../../../bridge/types.ts';
+import { api } from '../../core/bridge.ts';
+import { Button } from '../../core/components/button.tsx';
+import { useConfirm } from '../../core/components/confirm-dialog.tsx';
+import {
+  Dialog,
+  DialogContent,
+  DialogDescription,
+  DialogFooter,
+  DialogHeader,
+  DialogTitle,
+} from '../../core/components/dialog.tsx';
+import { Input } from '../../core/components/input.tsx';
+import { Label } from '../../core/components/label.tsx';
+import { Textarea } from '../../core/components/textarea.tsx';
+import { errorMessage } from '../../core/error-message.ts';
+import { FormError } from '../../admin/pages/PageParts.tsx';
+import { SelectClientDialog } from '../shared/SelectClientDialog.tsx';
+import type { ListedApplication } from './ApplicationCard.tsx';
+
+export const MOVE_UNSAVED_QUESTION =
+  "Déplacer l'application sans enregistrer les modifications saisies ? Elles seront perdues.";
+
+export interface EditApplicationDialogProps {
+  /** The listed application to edit; the dialog is shown exactly while one is given. */
+  application: ListedApplication | null;
+  onClose: () => void;
+  /** The application was saved or moved. */
+  onSaved: () => void;
+}
+
+interface Fields {
+  name: string;
+  slug: string;
+  description: string;
+}
+
+const fieldsOf = (app: ListedApplication): Fields => ({
+  name: app.name,
+  slug: app.slug,
+  description: app.description ?? '',
+});
+
+/**
+ * An application's name, slug and description, and its move to another client.
+ * The slug goes out as typed (trimmed): the program never builds a path or an
+ * address from it. A move sends the client alone, so before it drops edits that
+ * were typed and not saved, it asks.
+ */
+export function EditApplicationDialog({ application, onClose, onSaved }: EditApplicationDialogProps) {
+  const [openedFor, setOpenedFor] = useState<ListedApplication | null>(null);
+  const [fields, setFields] = useState<Fields>({ name: '', slug: '', description: '' });
+  const [error, setError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const { confirm, dialog: question } = useConfirm();
+
+  // Each opening starts from the application as listed, without an error line.
+  if (application !== openedFor) {
+    setOpenedFor(application);
+    if (application) {
+      setFields(fieldsOf(application));
+      setError(null);
+    }
+  }
+
+  const edit = (patch: Partial<Fields>) => setFields((current) => ({ ...current, ...patch }));
+
+  async function save(app: ListedApplication) {
+    setError(null);
+    setSaving(true);
+    try {
+      const description = fields.description.trim();
+      await api().updateClientApplication(app.client.id, app.id, {
+        name: fields.name.trim(),
+        slug: fields.slug.trim(),
+        description: description === '' ? null : description,
+      });
+      onClose();
+      onSaved();
+    } catch (failure) {
+      setError(errorMessage(failure, 'Échec de la mise à jour.'));
+    } finally {
+      setSaving(false);
+    }
+  }
+
+  async function move(app: ListedApplication, target: Client) {
+    if (target.id === app.client.id) return;
+    const original = fieldsOf(app);
+    const edited =
+      fields.name !== original.name ||
+      fields.slug !== original.slug ||
+      fields.description !== original.description;
+    if (edited && !(await confirm(MOVE_UNSAVED_QUESTION))) return;
+    try {
+      await api().moveApplicationToClient(app.id, target.id);
+      onClose();
+      onSaved();
+    } catch (failure) {
+      setError(errorMessage(failure, 'Déplacement impossible.'));
+    }
+  }
+
+  const ready = fields.name.trim() !== '' && fields.slug.trim() !== '' && !saving;
+
+  return (
+    <>
+      <Dialog open={application !== null} onOpenChange={(open) => !open && onClose()}>
+        <DialogContent>
+          <DialogHeader>
+            <DialogTitle>Modifier l'application</DialogTitle>
+            <DialogDescription className="sr-only">Client, nom, slug et description</DialogDescription>
+          </DialogHeader>
+          {application && (
+            <div className="grid gap-4">
+              <div className="grid gap-2">
+                <span className="text-sm font-medium" id="edit-application-client">
+                  Client
+                </span>
+                <div
+                  className="flex min-w-0 items-center justify-between gap-3 rounded-md border border-border px-3 py-2"
+                  aria-labelledby="edit-application-client"
+                  role="group"
+                >
+                  <span className="min-w-0 truncate text-sm">{application.client.name}</span>
+                  <Button variant="outline" size="sm" onClick={() => setPickerOpen(true)}>
+                    Changer
+                  </Button>
+                </div>
+              </div>
+              <div className="grid gap-2">
+                <Label htmlFor="edit-application-name">Nom</Label>
+                <Input
+                  id="edit-application-name"
+                  value={fields.name}
+                  onChange={(e) => edit({ name: e.target.value })}
+                />
+              </div>
+              <div className="grid gap-2">
+                <Label htmlFor="edit-application-slug">Slug</Label>
+                <Input
+                  id="edit-application-slug"
+                  spellCheck={false}
+                  value={fields.slug}
+                  onChange={(e) => edit({ slug: e.target.value })}
+                />
+              </div>
+              <div className="grid gap-2">
+                <Label htmlFor="edit-application-description">Description</Label>
+                <Textarea
+                  id="edit-application-description"
+                  rows={3}
+                  className="min-h-0"
+                  value={fields.description}
+                  onChange={(e) => edit({ description: e.target.value })}
+                />
+              </div>
+              <FormError message={error} />
+              <DialogFooter>
+                <Button disabled={!ready} onClick={() => void save(application)}>
+                  {saving ? 'Enregistrement...' : 'Enregistrer'}
+                </Button>
+              </DialogFooter>
+            </div>
+          )}
+        </DialogContent>
+      </Dialog>
+      <SelectClientDialog
+        open={pickerOpen}
+        onOpenChange={setPickerOpen}
+        onSelect={(client) => application && void move(application, client)}
+      />
+      {question}
+    </>
+  );
+}
