@@ -128,6 +128,39 @@ describe('ClientDetailShell identity', () => {
   });
 });
 
+describe('ClientDetailShell tabs', () => {
+  it('mounts only the selected tab: leaving a tab and coming back loads its data again', async () => {
+    const listClientTickets = vi.fn(async () => []);
+    const listClientProjects = vi.fn(async () => []);
+    const { user } = renderShell({ listClientTickets, listClientProjects });
+    await screen.findByRole('heading', { level: 2 });
+    expect(listClientTickets).not.toHaveBeenCalled();
+    await user.click(screen.getByRole('tab', { name: 'Tickets' }));
+    await screen.findByText('Aucun ticket');
+    expect(listClientTickets).toHaveBeenCalledWith('c1');
+    await user.click(screen.getByRole('tab', { name: 'Projets' }));
+    await screen.findByText('Aucun projet');
+    expect(screen.queryByText('Aucun ticket')).toBeNull();
+    await user.click(screen.getByRole('tab', { name: 'Tickets' }));
+    await screen.findByText('Aucun ticket');
+    expect(listClientTickets).toHaveBeenCalledTimes(2);
+  });
+
+  it('rebuilds the selected tab after a successful edit, which loads its data again', async () => {
+    const listClientTickets = vi.fn(async () => []);
+    const { user, fake } = renderShell({ listClientTickets, updateClient: async () => undefined });
+    await screen.findByRole('heading', { level: 2 });
+    await user.click(screen.getByRole('tab', { name: 'Tickets' }));
+    await screen.findByText('Aucun ticket');
+    await user.click(screen.getByRole('button', { name: 'Modifier' }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Enregistrer' }));
+    await waitFor(() => expect(fake.updateClient).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(fake.getClient).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(listClientTickets).toHaveBeenCalledTimes(2));
+    expect(screen.getByRole('tab', { name: 'Tickets' }).getAttribute('aria-selected')).toBe('true');
+  });
+});
+
 describe('EditClientDialog', () => {
   async function openEdit(user: ReturnType<typeof userEvent.setup>) {
     await user.click(await screen.findByRole('button', { name: 'Modifier' }));

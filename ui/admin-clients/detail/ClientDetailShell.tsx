@@ -25,6 +25,9 @@ export interface ClientDetailShellProps {
 export function ClientDetailShell({ clientId, onBack, onLoggedOut }: ClientDetailShellProps) {
   const [tab, setTab] = useState(SUB_TABS[0]!.id);
   const [editAsked, setEditAsked] = useState(false);
+  // Counts the reloads after an edit: the selected tab is built anew for each,
+  // even when the answer comes back before the placeholder could be drawn.
+  const [edits, setEdits] = useState(0);
   const { data: client, loading, error, reload } = useAsyncData(() => api().getClient(clientId), [clientId]);
 
   const expired = useSessionExpiry(error, onLoggedOut);
@@ -54,13 +57,16 @@ export function ClientDetailShell({ clientId, onBack, onLoggedOut }: ClientDetai
             ))}
           </TabsList>
           <TabsContent value={selected.id}>
-            <selected.Body key={selected.id} clientId={clientId} client={client} />
+            <selected.Body key={`${selected.id}:${clientId}:${edits}`} clientId={clientId} client={client} />
           </TabsContent>
         </Tabs>
         <EditClientDialog
           client={editAsked ? client : null}
           onClose={() => setEditAsked(false)}
-          onSaved={reload}
+          onSaved={() => {
+            setEdits((count) => count + 1);
+            reload();
+          }}
         />
       </>
     );
