@@ -124,9 +124,13 @@ describe('console system views in the window', () => {
     await page.getByTestId('counter-Routes').waitFor();
     await page.getByPlaceholder('Filtrer par route ou méthode…').fill('DELETE');
     const rows = page.locator('main li > button[aria-expanded]');
-    await expect.poll(() => rows.count()).toBeGreaterThan(0);
-    const badges = await rows.locator('span.rounded-full').allInnerTexts();
-    for (const text of badges) expect(text).toBe('DELETE');
+    // The filter follows the typing a moment later: wait for the list it gives.
+    await expect
+      .poll(async () => {
+        const badges = await rows.locator('span.rounded-full').allInnerTexts();
+        return badges.length > 0 && badges.every((text) => text === 'DELETE');
+      })
+      .toBe(true);
     await rows.first().click();
     await expect.poll(() => rows.first().getAttribute('aria-expanded')).toBe('true');
     await page.getByText('Réponses').first().waitFor();
