@@ -2,11 +2,10 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { ViewId } from './nav.ts';
 import type { AccountScreenProps, ConsoleView } from './view-props.ts';
 
-// The console's views, each loaded on demand into a chunk of its own. To put a
-// page in place of its placeholder, change its one line, for instance:
-//   tickets: lazy(() => import('../admin-clients/tickets/AdminTickets.tsx')),
-// (a default export; for a named one: `.then((m) => ({ default: m.AdminTickets }))`).
-// Add the page to tools/screenshots.ts's table too.
+// The console's views, each loaded on demand into a chunk of its own, one line
+// per page (a named export: `.then((m) => ({ default: m.AdminTickets }))`).
+// A page added here goes into tools/screenshots.ts's table and the end-to-end
+// walk of every view (tests/e2e/admin-all-views.test.ts) too.
 export const CONSOLE_VIEWS: Readonly<Record<ViewId, ConsoleView>> = {
   overview: lazy(() =>
     import('./pages/overview/AdminOverview.tsx').then((m) => ({ default: m.AdminOverview })),
