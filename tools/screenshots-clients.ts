@@ -128,6 +128,13 @@ const SCENES: Scene[] = [
     },
   },
   {
+    name: 'tickets-list',
+    async show(page) {
+      await openView(page, 'tickets');
+      await page.getByText(/ tickets — page /).waitFor();
+    },
+  },
+  {
     name: 'tickets-detail',
     async show(page) {
       await openView(page, 'tickets');
