@@ -4,7 +4,7 @@ import { services } from '../../services-store.ts';
 import type { Row, State } from '../../state.ts';
 import { bodyObject, optionalText } from '../../validate.ts';
 import { oneOfValue } from '../records.ts';
-import { type Handler, figure } from './kit.ts';
+import { type Handler, echoed, figure } from './kit.ts';
 
 export function cepacView(state: State, client: Row) {
   const c = services(state, client.id).cepac;
@@ -24,6 +24,7 @@ export function cepacView(state: State, client: Row) {
     ...(c.prodShopId ? { prodShopId: c.prodShopId } : {}),
     paymentLimit: c.paymentLimit,
     ...common,
+    ...echoed(state, { testHmacKey: c.testHmacKey, prodHmacKey: c.prodHmacKey }),
   };
 }
 

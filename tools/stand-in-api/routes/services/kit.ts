@@ -31,3 +31,13 @@ export function requireSql(state: State, client: Row) {
 
 export const hasModule = (state: State, client: Row, slug: string) =>
   activeModules(state, client.id).some((m) => m.slug === slug);
+
+/**
+ * The stand-in can play a careless API that sends stored secrets back with a
+ * configuration: `state.singletons[ECHO_SECRETS] = true`. The panels must still
+ * never show or prefill them.
+ */
+export const ECHO_SECRETS = 'echoSecrets';
+
+export const echoed = (state: State, secrets: Record<string, unknown>): Record<string, unknown> =>
+  state.singletons[ECHO_SECRETS] === true ? secrets : {};

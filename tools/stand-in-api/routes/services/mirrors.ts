@@ -5,7 +5,7 @@ import { services } from '../../services-store.ts';
 import { isoAt, type Row, type State } from '../../state.ts';
 import { bodyObject } from '../../validate.ts';
 import { oneOfValue } from '../records.ts';
-import { type Handler, figure, trimmed, requireSql } from './kit.ts';
+import { type Handler, echoed, figure, trimmed, requireSql } from './kit.ts';
 
 export const OHME_ALLOWED_SQL_TYPES = [
   'VARCHAR(50)',
@@ -71,6 +71,7 @@ export const helloView = (state: State, client: Row) => {
     apiClientId: h?.apiClientId ?? null,
     lastSyncedAt: h?.lastSyncedAt ?? null,
     lastSyncError: h?.lastSyncError ?? null,
+    ...echoed(state, { apiClientSecret: h?.apiClientSecret }),
   };
 };
 
@@ -81,6 +82,7 @@ export const ohmeView = (state: State, client: Row) => {
     apiClientName: o?.apiClientName ?? null,
     lastSyncedAt: o?.lastSyncedAt ?? null,
     lastSyncError: o?.lastSyncError ?? null,
+    ...echoed(state, { apiClientSecret: o?.apiClientSecret }),
   };
 };
 

@@ -3,7 +3,7 @@ import { badRequest } from '../../failure.ts';
 import { services } from '../../services-store.ts';
 import { isoAt, type Row, type State } from '../../state.ts';
 import { bodyObject } from '../../validate.ts';
-import { type Handler, figure, trimmed, keyTest } from './kit.ts';
+import { type Handler, echoed, figure, trimmed, keyTest } from './kit.ts';
 
 export function sireneInfo(client: Row, fetchedAt: string) {
   const siret = String(client.siret ?? '');
@@ -43,6 +43,7 @@ export const sireneRefresh: Handler = (ctx, client) => {
 
 export const sireneConfig: Handler = (ctx, client) => ({
   configured: Boolean(services(ctx.state, client.id).sirene.apiKey),
+  ...echoed(ctx.state, { apiKey: services(ctx.state, client.id).sirene.apiKey }),
 });
 
 export const setSireneConfig: Handler = (ctx, client) => {

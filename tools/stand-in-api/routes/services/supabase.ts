@@ -3,7 +3,7 @@ import { badRequest } from '../../failure.ts';
 import { services } from '../../services-store.ts';
 import { isoAt, type Row, type State } from '../../state.ts';
 import { bodyObject, optionalText } from '../../validate.ts';
-import { type Handler, figure, trimmed } from './kit.ts';
+import { type Handler, echoed, figure, trimmed } from './kit.ts';
 
 export function supabaseView(state: State, client: Row) {
   const s = services(state, client.id).supabase;
@@ -12,6 +12,11 @@ export function supabaseView(state: State, client: Row) {
     url: s?.url ?? null,
     hasRestKey: Boolean(s?.serviceRoleKey || s?.anonKey),
     hasDbConnection: Boolean(s?.dbConnectionString),
+    ...echoed(state, {
+      serviceRoleKey: s?.serviceRoleKey,
+      anonKey: s?.anonKey,
+      dbConnectionString: s?.dbConnectionString,
+    }),
   };
 }
 
