@@ -8,7 +8,7 @@ import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { createMemoryProtectedStorage } from '../host/platform/protected-storage.ts';
 import { createRecordingShell } from '../host/platform/shell.ts';
 import { startHost } from '../host/start-up.ts';
@@ -22,6 +22,7 @@ const SIZES = [
 ] as const;
 const THEMES: Theme[] = ['dark', 'light'];
 const MULTI = { email: 'julien.bernard@ffra.test', password: 'Orvane-Client-2026' };
+const ADMIN = { email: 'admin@orvane.test', password: 'Orvane-Admin-2026' };
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
 const outDir = path.join(repo, 'artifacts', 'screenshots');
@@ -106,6 +107,72 @@ async function portal(page: Page, standIn: StandIn) {
   }
 }
 
+/** Scrolls the window so that an element stands just below the top bar. */
+async function toTop(target: Locator) {
+  await target.evaluate((element) => {
+    element.scrollIntoView({ block: 'start' });
+    const scroller = element.closest('main') ?? document.scrollingElement;
+    scroller?.scrollBy(0, -72);
+  });
+  await target.page().waitForTimeout(150);
+}
+
+/** A client's "Services" tab with the panel of one module open below its row. */
+async function consolePanel(page: Page, standIn: StandIn, index: number, moduleName: string) {
+  const name = String(standIn.state.db.clients![index]!.name);
+  const back = page.getByRole('button', { name: 'Clients', exact: true });
+  if (await back.count()) {
+    await back.click();
+  } else {
+    await page.getByRole('button', { name: 'Général', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Clients', exact: true }).click();
+  }
+  await page
+    .getByPlaceholder(/Rechercher/)
+    .first()
+    .fill(name);
+  await page.getByRole('button', { name, exact: true }).click();
+  await page.getByRole('tab', { name: 'Services', exact: true }).click();
+  const row = page.getByRole('row').filter({ hasText: moduleName });
+  await row.getByRole('button', { name: 'Détails', exact: true }).click();
+  await settled(page);
+  await page.mouse.move(1, 1);
+}
+
+async function console_(page: Page, standIn: StandIn) {
+  await page.waitForSelector('#login-form');
+  await page.fill('#email', ADMIN.email);
+  await page.fill('#password', ADMIN.password);
+  await page.click('#login-form button[type="submit"]');
+  await page.waitForSelector('[data-testid="section-title"]');
+  if (wanted('console-ai')) {
+    await consolePanel(page, standIn, 0, 'Intelligence artificielle');
+    await page.getByRole('button', { name: 'Détails : OpenAI (ChatGPT)' }).click();
+    await settled(page);
+    await toTop(page.getByRole('button', { name: 'Détails : Groq' }));
+    await shoot(page, 'console-ai');
+  }
+  if (wanted('console-reports')) {
+    await consolePanel(page, standIn, 0, 'Rapports périodiques');
+    await toTop(page.getByText('Envoi automatique'));
+    await shoot(page, 'console-reports');
+  }
+  if (wanted('console-domains')) {
+    await consolePanel(page, standIn, 0, 'Domaines personnalisés');
+    await toTop(page.getByText('Le client saisit un domaine', { exact: false }));
+    await shoot(page, 'console-domains');
+  }
+  if (wanted('console-wordpress')) {
+    await consolePanel(page, standIn, 0, 'Passerelle WordPress');
+    await page.getByRole('button', { name: 'Tout synchroniser' }).click();
+    await page.getByRole('button', { name: 'Tout synchroniser' }).waitFor();
+    await page.getByRole('button', { name: 'Prévisualiser : Contacts' }).click();
+    await page.getByText('Aperçu — Contacts').waitFor();
+    await toTop(page.getByRole('button', { name: 'Tout synchroniser' }));
+    await shoot(page, 'console-wordpress');
+  }
+}
+
 async function main(): Promise<void> {
   await mkdir(outDir, { recursive: true });
   const standIn = await startStandIn({ port: 0 });
@@ -124,7 +191,13 @@ async function main(): Promise<void> {
   try {
     const page = started.mainPage;
     await page.setViewportSize({ width: 1200, height: 800 });
-    await portal(page, standIn);
+    if (only.length === 0 || only.some((prefix) => prefix.startsWith('portal'))) {
+      await portal(page, standIn);
+      await page.click('[data-testid="portal-account-menu"]');
+      await page.getByRole('menuitem', { name: 'Se déconnecter' }).click();
+    }
+    if (only.length === 0 || only.some((prefix) => prefix.startsWith('console')))
+      await console_(page, standIn);
   } finally {
     await started.quit();
     await standIn.close();

@@ -190,7 +190,7 @@ export function DomainsPanel({ clientId }: { clientId: string }) {
       <form className="flex flex-wrap items-center gap-3" onSubmit={add}>
         <Input
           aria-label="Nouveau domaine"
-          className="w-72 max-w-full font-mono"
+          className="max-w-lg min-w-0 flex-1 basis-72 font-mono"
           placeholder={EXAMPLE_SUBDOMAIN}
           value={domain}
           onChange={(e) => {
