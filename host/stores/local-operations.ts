@@ -3,6 +3,8 @@ import type { Environment, EnvironmentChoice, EnvironmentId, EnvironmentStore } 
 import type { CredentialsStore, SavedCredentials, Session, SessionStore } from './session-store.ts';
 
 export const UNKNOWN_ENVIRONMENT_MESSAGE = 'Environnement inconnu.';
+export const ENVIRONMENT_NOT_SAVED_MESSAGE =
+  'L’environnement choisi n’a pas pu être enregistré ; l’environnement actuel est conservé.';
 
 export interface LocalOperations {
   getSession(): Session | undefined;
@@ -32,8 +34,13 @@ export function createLocalOperations(deps: {
       const target = environments.find((row) => row.id === id);
       // The interface only offers the listed ids; anything else changes nothing.
       if (!target) throw new Error(UNKNOWN_ENVIRONMENT_MESSAGE);
+      // The file first: a switch that cannot be kept does not happen at all (address, session, choice).
+      try {
+        environmentStore.saveEnvironment(target.id);
+      } catch {
+        throw new Error(ENVIRONMENT_NOT_SAVED_MESSAGE);
+      }
       current = target.id;
-      environmentStore.saveEnvironment(target.id);
       setApiUrl(target.apiUrl);
       sessions.clearSession();
       credentials.clearCredentials();

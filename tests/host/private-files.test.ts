@@ -1,13 +1,15 @@
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { chmodSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 import { createHostCore } from '../../host/core.ts';
 import { ReportFiles, reportFolderPrefix } from '../../host/operations/report-files.ts';
 import { createMemoryProtectedStorage } from '../../host/platform/protected-storage.ts';
+import { ENVIRONMENT_NOT_SAVED_MESSAGE } from '../../host/stores/local-operations.ts';
 import { createSessionStore } from '../../host/stores/session-store.ts';
+import { getApiUrl } from '../../host/transport/request.ts';
 import { makeTempDir } from './helpers/temp-dir.ts';
 
 const SAVE_LOOP = path.join(path.dirname(fileURLToPath(import.meta.url)), 'helpers', 'save-loop.ts');
@@ -104,5 +106,34 @@ describe('private files', () => {
     mkdirSync(path.join(tempDir, `${reportFolderPrefix(appDataDir)}not-a-report`), { recursive: true });
     make(appDataDir).sweepLeftovers();
     expect(readdirSync(tempDir)).toEqual([otherFolder]);
+  });
+});
+
+describe('environment switch', () => {
+  it('a configuration that cannot be written leaves the address, the choice and the session as they were', () => {
+    const dir = path.join(temp.dir, 'switch');
+    const core = createHostCore({
+      appDataDir: dir,
+      storage: createMemoryProtectedStorage(),
+      installed: false,
+    });
+    const session = { accessToken: 'a', refreshToken: 'r', user: {} };
+    core.sessions.saveSession(session);
+    core.saveCredentials('admin@orvane.fr', 'secret');
+    const address = getApiUrl();
+    // A folder where the file should be: no write can replace it.
+    mkdirSync(path.join(dir, 'config.json', 'occupied'), { recursive: true });
+    expect(() => core.setEnvironment('prod')).toThrow(ENVIRONMENT_NOT_SAVED_MESSAGE);
+    expect(core.getEnvironment().current).toBe('dev');
+    expect(getApiUrl()).toBe(address);
+    expect(core.getSession()).toEqual(session);
+    expect(core.getSavedCredentials()).toEqual({ email: 'admin@orvane.fr', password: 'secret' });
+    expect(readdirSync(dir).filter((name) => name.endsWith('.tmp'))).toEqual([]);
+
+    rmSync(path.join(dir, 'config.json'), { recursive: true });
+    core.setEnvironment('prod');
+    expect(core.getEnvironment().current).toBe('prod');
+    expect(getApiUrl()).not.toBe(address);
+    expect(core.getSession()).toBeUndefined();
   });
 });

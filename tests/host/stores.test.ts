@@ -172,12 +172,12 @@ describe('environments', () => {
     expect(host.getSession()).toEqual(session);
   });
 
-  it('stops at the first failure, keeping the steps already done', () => {
+  it('a configuration that cannot be written changes nothing: choice, address and session stay', () => {
     const host = core();
     host.sessions.saveSession(session);
     mkdirSync(file('config.json'));
-    expect(() => host.setEnvironment('prod')).toThrow(/EISDIR/);
-    expect(host.getEnvironment().current).toBe('prod');
+    expect(() => host.setEnvironment('prod')).toThrow(/n’a pas pu être enregistré/);
+    expect(host.getEnvironment().current).toBe('dev');
     expect(getApiUrl()).toBe('http://localhost:3500');
     expect(host.getSession()).toEqual(session);
   });

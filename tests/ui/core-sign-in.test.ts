@@ -154,6 +154,16 @@ describe('sign-in form', () => {
     await screen.findByText('fetch failed');
     expect(byId<HTMLSelectElement>('environment').value).toBe('prod');
   });
+
+  it('a switch the host could not keep puts the environment in force back, with the reason', async () => {
+    const message =
+      'L’environnement choisi n’a pas pu être enregistré ; l’environnement actuel est conservé.';
+    const fake = installFakeOrvane({ setEnvironment: () => Promise.reject(new Error(message)) });
+    await showLogin(fake);
+    await userEvent.selectOptions(byId('environment'), 'prod');
+    await screen.findByText(message);
+    expect(byId<HTMLSelectElement>('environment').value).toBe('dev');
+  });
 });
 
 describe('two-step screen', () => {

@@ -83,10 +83,15 @@ export async function renderLogin(
   let shown = env;
   const select = byId<HTMLSelectElement>('environment');
   select.addEventListener('change', () => {
+    const previous = shown;
     shown = { ...shown, current: select.value };
     api()
       .setEnvironment(select.value)
-      .catch(() => undefined);
+      .catch((failure: unknown) => {
+        // Not switched: the form shows the environment still in force, and why.
+        shown = previous;
+        void renderLogin(previous, errorMessage(failure, 'Le changement d’environnement a échoué'));
+      });
   });
 
   byId('forgot-password-link').addEventListener('click', openForgotPasswordModal);
