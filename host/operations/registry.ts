@@ -8,13 +8,12 @@ interface Entry {
 }
 
 export const unknownOperationMessage = (name: string): string => `Opération inconnue : ${name}.`;
-export const tooManyArgumentsMessage = (name: string, arity: number, given: number): string =>
-  `Trop d’arguments pour ${name} : ${given} reçus, ${arity} au plus.`;
 
 /**
- * The host's one handler per operation. Every call is checked here, name and
- * argument count, before any handler runs: the page may pass fewer arguments
- * (the missing ones arrive absent), never more.
+ * The host's one handler per operation. Every call's name is checked here
+ * before any handler runs. The handler gets the arguments its row names and no
+ * more: fewer arrive absent, extra ones are dropped, as a function call in the
+ * page would ignore them.
  */
 export class OperationRegistry {
   readonly #entries = new Map<string, Entry>();
@@ -41,9 +40,7 @@ export class OperationRegistry {
     const entry = typeof name === 'string' ? this.#entries.get(name) : undefined;
     if (entry === undefined) throw new Error(unknownOperationMessage(String(name)));
     if (!Array.isArray(args)) throw new Error(`Arguments invalides pour ${String(name)}.`);
-    if (args.length > entry.arity)
-      throw new Error(tooManyArgumentsMessage(name as string, entry.arity, args.length));
-    return await entry.handler(...args);
+    return await entry.handler(...(args.length > entry.arity ? args.slice(0, entry.arity) : args));
   }
 
   /** One call as the bridge sees it: the answer, or the failure worded like the platform's. */

@@ -57,10 +57,11 @@ describe('operation registry', () => {
     throw new Error('Refusé: code 3');
   });
 
-  it('runs a known operation with the arguments given, fewer than it takes allowed', async () => {
+  it('runs a known operation with the arguments given, fewer than it takes allowed, extra ones dropped', async () => {
     expect(await registry.call('saveCredentials', ['a@b.fr', 'pw'])).toBe('ok');
     expect(await registry.call('saveCredentials', ['a@b.fr'])).toBe('ok');
-    expect(seen).toEqual([['a@b.fr', 'pw'], ['a@b.fr']]);
+    expect(await registry.call('saveCredentials', ['a@b.fr', 'pw', { extra: true }, 4])).toBe('ok');
+    expect(seen).toEqual([['a@b.fr', 'pw'], ['a@b.fr'], ['a@b.fr', 'pw']]);
     expect(seen[1]).toHaveLength(1);
   });
 
@@ -68,12 +69,6 @@ describe('operation registry', () => {
     ['an unknown name', 'deleteEverything', [], 'Opération inconnue : deleteEverything.'],
     ['a name that is not text', 42, [], 'Opération inconnue : 42.'],
     ['an inherited property name', 'constructor', [], 'Opération inconnue : constructor.'],
-    [
-      'too many arguments',
-      'saveCredentials',
-      [1, 2, 3],
-      'Trop d’arguments pour saveCredentials : 3 reçus, 2 au plus.',
-    ],
     [
       'arguments that are not a list',
       'saveCredentials',
