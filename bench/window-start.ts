@@ -30,7 +30,12 @@ async function blankAppWindow(): Promise<number> {
   // The host's own browser options, flags included: only the first document differs.
   const context = await chromium.launchPersistentContext(
     dir,
-    browserLaunchOptions({ executablePath, headless, startPage: 'data:text/html,<title>blank</title>' }),
+    browserLaunchOptions({
+      executablePath,
+      headless,
+      startPage: 'data:text/html,<title>blank</title>',
+      userDataDir: dir,
+    }),
   );
   const page = context.pages()[0] ?? (await context.waitForEvent('page'));
   await page.waitForLoadState('load');

@@ -9,7 +9,7 @@ import type { InvokeReply } from '../../bridge/invoke.ts';
 import type { Shell } from '../platform/shell.ts';
 import { browserLaunchOptions } from './browser-launch.ts';
 import { LINK_GUARD_SCRIPT } from './link-guard.ts';
-import { adoptWindow, routeRequest, type WindowRoles } from './navigation-policy.ts';
+import { adoptWindow, routeRequest, watchWindowOpens, type WindowRoles } from './navigation-policy.ts';
 import { openNewWindow } from './new-window.ts';
 import { nextPaint } from './next-paint.ts';
 import { attachPageBinding } from './page-binding.ts';
@@ -102,6 +102,10 @@ export class BrowserHost {
       options.userDataDir,
       browserLaunchOptions({ ...options, startPage: START_PAGE }),
     );
+    // Launched with its own switches only, the driver does not wait for the start window itself.
+    if (context.pages().length === 0) {
+      await context.waitForEvent('page', { timeout: 30_000 }).catch(() => undefined);
+    }
     const browser = context.browser();
     const version = browser ? browser.version() : 'unknown';
     const host = new BrowserHost(context, version, options, await files);
@@ -196,14 +200,14 @@ export class BrowserHost {
     await Promise.all([
       this.#options.development ? this.#rendererLogs.forward(page) : undefined,
       this.#hardened,
-      this.#windows
-        .session(page)
-        .then((session) =>
-          Promise.all([
-            attachPageBinding(session, { bridge: this.#bridge, call: this.#options.call }),
-            attachPageServing(session, this.#files),
-          ]),
-        ),
+      this.#windows.session(page).then((session) => {
+        // Before the binding enables the page events that announce new windows.
+        watchWindowOpens(session, this.#options.shell);
+        return Promise.all([
+          attachPageBinding(session, { bridge: this.#bridge, call: this.#options.call }),
+          attachPageServing(session, this.#files),
+        ]);
+      }),
       page.addInitScript({ content: buildBridgeScript(this.#bridge) }),
       page.addInitScript({ content: LINK_GUARD_SCRIPT }),
     ]);

@@ -1,29 +1,52 @@
+import path from 'node:path';
 import type { chromium } from 'playwright-core';
 import { browserSwitches, WINDOW_LOCALE } from './browser-switches.ts';
+import { applyProfilePreferences } from './profile-preferences.ts';
+import { browserPath } from './system-openers.ts';
 
 type PersistentLaunchOptions = NonNullable<Parameters<typeof chromium.launchPersistentContext>[1]>;
 
 /**
- * How the browser is started. The start-up benchmark starts its bare window
- * with these same options, so that both figures are of the same browser.
+ * How the browser is started: its own switch list alone (see browserSwitches),
+ * the profile's preferences set first, and (outside Windows and macOS, where
+ * the system opens schemes itself) inert openers first on its PATH. The
+ * start-up benchmark starts its bare window with these same options, so that
+ * both figures are of the same browser.
  */
 export function browserLaunchOptions(options: {
   executablePath: string;
   headless: boolean;
   /** The app window's first document. */
   startPage: string;
+  /** The profile folder (launchPersistentContext's first argument). */
+  userDataDir: string;
 }): PersistentLaunchOptions {
+  const platform = process.platform;
+  applyProfilePreferences(options.userDataDir);
+  const env =
+    platform === 'win32' || platform === 'darwin'
+      ? undefined
+      : {
+          ...process.env,
+          PATH: browserPath(
+            path.join(path.dirname(options.userDataDir), 'browser-openers'),
+            process.env.PATH,
+          ),
+        };
   return {
     executablePath: options.executablePath,
     headless: options.headless,
     chromiumSandbox: true,
-    // No automation flag (and so no infobar), and no second start page next to the app window.
-    ignoreDefaultArgs: ['--enable-automation', 'about:blank'],
+    // The list below is the whole command line.
+    ignoreDefaultArgs: true,
     args: browserSwitches({
       startPage: options.startPage,
+      userDataDir: options.userDataDir,
       headless: options.headless,
       asRoot: process.getuid?.() === 0,
+      platform,
     }),
+    ...(env ? { env: env as Record<string, string> } : {}),
     viewport: null,
     // French day pickers (day/month/year) and defaults, whatever the system's language.
     locale: WINDOW_LOCALE,

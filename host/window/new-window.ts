@@ -16,9 +16,14 @@ export async function openNewWindow(options: {
   const { context, browserSession, size, targetId } = options;
   return await new Promise<Page>((resolve, reject) => {
     let created: string | undefined;
-    const seen = (page: Page): void => {
+    let done = false;
+    const seen = (page: Page, tries = 0): void => {
       void targetId(page).then((id) => {
+        if (done || page.isClosed()) return;
+        // A window still attaching has no session yet: asked again shortly.
+        if (id === undefined && tries < 20) return void setTimeout(() => seen(page, tries + 1), 25);
         if (id === undefined || id !== created) return;
+        done = true;
         context.off('page', seen);
         resolve(page);
       });
@@ -34,6 +39,13 @@ export async function openNewWindow(options: {
       .then(({ targetId: id }) => {
         created = id;
         for (const page of context.pages()) seen(page);
+        // Announced or not, nothing waits for it forever.
+        setTimeout(() => {
+          if (done) return;
+          done = true;
+          context.off('page', seen);
+          reject(new Error('the new window was never announced'));
+        }, 15_000).unref();
       })
       .catch((error: unknown) => {
         context.off('page', seen);

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../../tools/stand-in-api/seed/accounts.ts';
 import { startStandIn, type StandIn } from '../../tools/stand-in-api/server.ts';
+import { browserSwitches } from '../../host/window/browser-switches.ts';
 import { startTestHost, type TestHost } from './helpers/start-test-host.ts';
 
 let standIn: StandIn;
@@ -52,7 +53,7 @@ describe('the bridge in the real window', () => {
       const expired = await failure(api.listTickets!({}));
       const version = await api.getAppVersion!();
       const wrong = await failure(api.login!(account.email, 'mauvais mot de passe'));
-      const tooMany = await failure(api.getAppVersion!('en trop'));
+      const tooMany = await api.getAppVersion!('en trop');
       const session = (await api.login!(account.email, account.password)) as { user: { email: string } };
       const tickets = (await api.listTickets!({ page: 1 })) as { data: unknown[]; total: number };
       return {
@@ -68,10 +69,8 @@ describe('the bridge in the real window', () => {
     expect(outcome.version).toBe('0.1.0');
     expect(outcome.wrong).toMatchObject({ plain: true });
     expect((outcome.wrong as { message: string }).message).not.toMatch(/Error invoking|^Error:|\s$/);
-    expect(outcome.tooMany).toEqual({
-      message: 'Trop d’arguments pour getAppVersion : 1 reçus, 0 au plus.',
-      plain: true,
-    });
+    // Extra arguments are ignored, as a function in the page would.
+    expect(outcome.tooMany).toBe('0.1.0');
     expect(outcome.email).toBe(admin.email);
     expect(outcome.tickets).toBe(true);
   });
@@ -179,6 +178,61 @@ describe('the bridge in the real window', () => {
     expect(args).toContain('--lang=fr-FR');
   });
 
+  it('starts the browser with the curated switch list alone, autofill and the password manager off', () => {
+    const profileDir = path.join(t.host.appDataDir, 'browser-profile');
+    const texts = readdirSync('/proc')
+      .filter((entry) => /^\d+$/.test(entry))
+      .flatMap((pid) => {
+        try {
+          return [readFileSync(`/proc/${pid}/cmdline`, 'utf8').replace(/\0/g, ' ').trim()];
+        } catch {
+          return [];
+        }
+      })
+      .filter((text) => text.includes(`--user-data-dir=${profileDir}`) && !text.includes('--type='));
+    expect(texts.length).toBeGreaterThan(0);
+    const curated = browserSwitches({
+      startPage: 'data:text/html,<title>Orvane Desktop</title>',
+      userDataDir: profileDir,
+      headless: true,
+      asRoot: process.getuid?.() === 0,
+    });
+    // Ours, in one run: a distribution's launcher script may put its own first, and headless Chromium
+    // adds its own display switches after them.
+    expect(texts[0]).toContain(` ${curated.join(' ')}`);
+    for (const driverDefault of [
+      '--disable-popup-blocking',
+      '--password-store=basic',
+      '--use-mock-keychain',
+      '--enable-unsafe-swiftshader',
+      '--disable-ipc-flooding-protection',
+      '--allow-pre-commit-input',
+      '--disable-hang-monitor',
+      '--disable-prompt-on-repost',
+      '--disable-renderer-backgrounding',
+      '--disable-background-timer-throttling',
+      '--force-color-profile=srgb',
+      '--unsafely-disable-devtools-self-xss-warnings',
+      '--enable-automation',
+      '--hide-scrollbars',
+      '--mute-audio',
+    ]) {
+      expect(texts[0]!.split(' ')).not.toContain(driverDefault);
+    }
+    const preferences = JSON.parse(readFileSync(path.join(profileDir, 'Default', 'Preferences'), 'utf8')) as {
+      autofill: Record<string, unknown>;
+      credentials_enable_service: unknown;
+      profile: Record<string, unknown>;
+    };
+    expect(preferences.autofill).toMatchObject({
+      enabled: false,
+      profile_enabled: false,
+      credit_card_enabled: false,
+    });
+    expect(preferences.credentials_enable_service).toBe(false);
+    expect(preferences.profile).toMatchObject({ password_manager_enabled: false });
+  });
+
   it('runs the window in French: language, default formats and what it asks of servers', async () => {
     const heard: string[] = [];
     const server = http.createServer((req, res) => {
@@ -203,6 +257,8 @@ describe('the bridge in the real window', () => {
       expect(heard[0]).toMatch(/^fr-FR\b/);
     } finally {
       for (const viewer of t.host.browser.openWindows().filter((page) => page !== t.host.mainPage)) {
+        // The driver's close can wait forever on a viewer still loading its PDF: closed once shown.
+        await viewer.waitForURL(/facture\.pdf$/, { timeout: 5000 }).catch(() => undefined);
         await viewer.close();
       }
       server.closeAllConnections();

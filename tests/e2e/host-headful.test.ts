@@ -1,5 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -86,5 +88,62 @@ describe.skipIf(!existsSync(XVFB))('headful windows on a virtual display', () =>
     await expect.poll(() => t.shell.external).toContain('https://exemple.fr/documentation');
     expect(handedToSystem()).toEqual([]);
     expect(page.url()).toBe('https://app.orvane.invalid/');
+  });
+
+  it('a scripted mail address in the main window reaches no program of the system', async () => {
+    const page = t.host.mainPage;
+    const before = t.shell.external.length;
+    await page.evaluate(() => {
+      location.href = 'mailto:script@exemple.fr';
+    });
+    await page.evaluate(() => {
+      const frame = document.createElement('iframe');
+      frame.src = 'mailto:cadre@exemple.fr';
+      document.body.append(frame);
+    });
+    // A web address scripted after them goes through: once it arrived, the two before it were handled.
+    await page.evaluate(() => {
+      location.href = 'https://exemple.fr/apres';
+    });
+    await expect.poll(() => t.shell.external).toContain('https://exemple.fr/apres');
+    expect(t.shell.external.slice(before)).toEqual(['https://exemple.fr/apres']);
+    // A system program is started asynchronously: give it the time to write.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(handedToSystem()).toEqual([]);
+    expect(page.url()).toBe('https://app.orvane.invalid/');
+  });
+
+  it('a document in a viewer opens no window, no system browser tab and no mail client by itself', async () => {
+    const { browser, mainPage } = t.host;
+    const server = http.createServer((_req, res) => {
+      res
+        .writeHead(200, { 'Content-Type': 'text/html' })
+        .end(
+          '<!doctype html><title>facture</title><script>' +
+            "for (let i = 0; i < 5; i += 1) window.open('https://exemple.fr/onglet-' + i);" +
+            "window.open('mailto:fenetre@exemple.fr');" +
+            "setTimeout(() => { location.href = 'mailto:visionneuse@exemple.fr'; }, 50);" +
+            '</script><p>facture</p>',
+        );
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const before = t.shell.external.length;
+    const windowsBefore = browser.openWindows().length;
+    try {
+      const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/facture.pdf`;
+      await mainPage.evaluate(
+        (address) =>
+          (window as unknown as { orvane: { openPdf(url: string): Promise<void> } }).orvane.openPdf(address),
+        url,
+      );
+      await expect.poll(() => browser.openWindows().length).toBe(windowsBefore + 1);
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      expect(browser.openWindows()).toHaveLength(windowsBefore + 1);
+      expect(t.shell.external.slice(before)).toEqual([]);
+      expect(handedToSystem()).toEqual([]);
+    } finally {
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    }
   });
 });

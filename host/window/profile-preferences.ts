@@ -1,0 +1,43 @@
+import { mkdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { writePrivateFileAtomic } from '../stores/private-files.ts';
+
+/**
+ * What the profile must never keep: form entries (the typed e-mail would stay
+ * in the profile's form data even when the program is told not to remember
+ * it), addresses, cards and passwords. Written into the profile's preferences
+ * before every start, over whatever the browser kept.
+ */
+export const PROFILE_PREFERENCES = {
+  autofill: { enabled: false, profile_enabled: false, credit_card_enabled: false },
+  credentials_enable_service: false,
+  credentials_enable_autosignin: false,
+  profile: { password_manager_enabled: false },
+} as const;
+
+type Json = Record<string, unknown>;
+
+const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function merge(into: Json, from: Json): Json {
+  const out: Json = { ...into };
+  for (const [key, value] of Object.entries(from)) {
+    out[key] = isObject(value) && isObject(out[key]) ? merge(out[key], value) : value;
+  }
+  return out;
+}
+
+export function applyProfilePreferences(userDataDir: string): void {
+  const folder = path.join(userDataDir, 'Default');
+  const file = path.join(folder, 'Preferences');
+  let current: Json = {};
+  try {
+    const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
+    if (isObject(parsed)) current = parsed;
+  } catch {
+    // A first start, or a file the browser left unreadable: ours alone.
+  }
+  mkdirSync(folder, { recursive: true, mode: 0o700 });
+  writePrivateFileAtomic(file, JSON.stringify(merge(current, PROFILE_PREFERENCES)));
+}

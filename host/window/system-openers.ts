@@ -1,0 +1,32 @@
+import { chmodSync, mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+/** The programs Chromium hands an address to on Linux and the BSDs, when a document asks for a scheme it does not load. */
+export const SYSTEM_OPENERS = [
+  'xdg-open',
+  'xdg-email',
+  'gio',
+  'gnome-open',
+  'kde-open',
+  'kde-open5',
+  'exo-open',
+];
+
+/**
+ * The browser never needs to hand anything to the system: the host opens web
+ * addresses and files itself, through its own shell. A document (a mail
+ * address set by script, a PDF's action) could otherwise reach the system's
+ * mail client or opener past every guard of the page, since Chromium launches
+ * some schemes without asking. On Linux the browser finds those openers on its
+ * PATH: it is started with a folder of inert ones first. Answers the PATH to
+ * give the browser.
+ */
+export function browserPath(folder: string, hostPath: string | undefined): string {
+  mkdirSync(folder, { recursive: true, mode: 0o700 });
+  for (const name of SYSTEM_OPENERS) {
+    const file = path.join(folder, name);
+    writeFileSync(file, '#!/bin/sh\n# Orvane Desktop: the browser hands nothing to the system.\nexit 0\n');
+    chmodSync(file, 0o700);
+  }
+  return hostPath ? `${folder}${path.delimiter}${hostPath}` : folder;
+}
