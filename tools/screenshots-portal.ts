@@ -35,7 +35,8 @@ async function currentTheme(page: Page): Promise<Theme> {
 async function useTheme(page: Page, theme: Theme): Promise<void> {
   if ((await currentTheme(page)) === theme) return;
   const toggle = page.locator('button[aria-label^="Passer au thème"]').first();
-  if (await toggle.count()) {
+  // With a dialog open the button is out of reach: set the theme the way the interface stores it.
+  if ((await toggle.count()) && !(await page.locator('[role="dialog"]').count())) {
     await toggle.click();
   } else {
     await page.evaluate((next) => {
@@ -132,6 +133,31 @@ async function main(): Promise<void> {
       await dock(page, group, entry);
       await settled(page);
       await shoot(page, `dashboard-${name}`);
+    }
+
+    // The dialogs, open.
+    for (const [group, entry, opener, name] of [
+      ['Activité', 'Projets', null, 'dialog-project-detail'],
+      ['Activité', 'Tickets', 'Nouveau ticket', 'dialog-new-ticket'],
+      ['Activité', 'Demandes', 'Nouvelle demande', 'dialog-new-request'],
+      ['Activité', 'Facturation', null, 'dialog-invoice-detail'],
+      ['Client', 'Membres', 'Inviter un coéquipier', 'dialog-invite-member'],
+    ] as const) {
+      if (!wanted(name)) continue;
+      await dock(page, group, entry);
+      await settled(page);
+      if (opener) await page.getByRole('button', { name: opener }).click();
+      else await page.locator('main [role="listitem"] button').first().click();
+      await page.getByRole('dialog').waitFor();
+      await shoot(page, name);
+      await page.keyboard.press('Escape');
+    }
+    if (wanted('dashboard-totp-setup')) {
+      await dock(page, 'Compte', 'Sécurité');
+      await settled(page);
+      await page.getByRole('button', { name: 'Activer' }).click();
+      await page.getByLabel('Code de vérification').waitFor();
+      await shoot(page, 'dashboard-totp-setup');
     }
 
     await dock(page, 'Services');

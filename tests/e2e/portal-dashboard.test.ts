@@ -54,7 +54,17 @@ describe('portal root and dashboard in the real window', () => {
 
     await openFromDock(page, 'Client', 'Coordonnées');
     await heading(page, 'Coordonnées');
+    await page.getByRole('button', { name: 'Modifier' }).click();
+    expect(await axeInBothThemes(page)).toEqual([]);
+    // A refused address shows the API's message and keeps what was typed.
+    await page.getByLabel('Site web').fill('pas-une-adresse');
+    await page.getByRole('button', { name: 'Enregistrer' }).click();
+    await page.getByText('Adresse du site invalide (http ou https).').waitFor();
+    await page.getByLabel('Site web').fill('https://ffra.test');
+    await page.getByLabel('Téléphone').fill('');
+    await page.getByRole('button', { name: 'Enregistrer' }).click();
     await page.getByRole('button', { name: 'Modifier' }).waitFor();
+    await page.getByText('https://ffra.test').waitFor();
     expect(await axeInBothThemes(page)).toEqual([]);
 
     await openFromDock(page, 'Services');

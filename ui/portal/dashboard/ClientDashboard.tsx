@@ -87,7 +87,7 @@ export function ClientDashboard({ session, clientId, showBackLink, onBack, onLog
     sectionsOf(view.slug) !== undefined;
 
   return (
-    <div className="relative flex h-full min-h-0 flex-col">
+    <div className="relative flex h-full min-h-0 flex-col bg-muted/40">
       <PortalTopBar
         session={session}
         orgName={organisation?.name ?? 'Structure'}
@@ -98,7 +98,7 @@ export function ClientDashboard({ session, clientId, showBackLink, onBack, onLog
         onLogout={onLogout}
         onBack={onBack}
       />
-      <main className="min-h-0 flex-1 overflow-y-auto bg-muted/40 px-4 pt-4 pb-24 sm:px-6">
+      <main className="min-h-0 flex-1 overflow-y-auto px-4 pt-4 pb-24 sm:px-6">
         <PageContainer size={full ? 'full' : 'default'}>{body}</PageContainer>
       </main>
       <PortalDock

@@ -26,7 +26,7 @@ export function PortalDock({ view, modules, applications, permissions, onNavigat
   return (
     <nav
       aria-label="Navigation principale"
-      className="absolute bottom-4 left-1/2 z-30 flex max-w-[calc(100%-1rem)] -translate-x-1/2 items-center gap-1 rounded-2xl border border-border bg-popover/90 p-1.5 shadow-2xl backdrop-blur"
+      className="absolute bottom-4 left-1/2 z-30 flex max-w-[calc(100%-1rem)] -translate-x-1/2 items-center gap-1 rounded-2xl border border-border bg-popover p-1.5 shadow-2xl"
     >
       <DockGroup active={client.some((entry) => entry.tab === orgTab)} icon={Building2} label="Client">
         {client.map((entry) => (

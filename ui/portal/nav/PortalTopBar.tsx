@@ -27,7 +27,7 @@ export interface PortalTopBarProps {
 }
 
 const PANEL =
-  'flex min-w-0 items-center gap-2 rounded-2xl border border-border bg-card/80 px-2 py-1.5 shadow-sm backdrop-blur';
+  'flex min-w-0 items-center gap-2 rounded-2xl border border-border bg-card px-2 py-1.5 shadow-sm';
 const CHIP = 'flex min-w-0 items-center gap-2 rounded-full bg-secondary py-1 pr-3 pl-1 text-sm font-medium';
 const CHIP_ICON = 'flex size-6 shrink-0 items-center justify-center rounded-full bg-background';
 

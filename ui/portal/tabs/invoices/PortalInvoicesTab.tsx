@@ -68,9 +68,11 @@ export function PortalInvoicesTab({ clientId }: { clientId: string }) {
         onOpen={() => setChosen(invoice)}
       >
         <span className="text-2xl font-semibold tabular-nums">{euros(invoice.totalTtc)}</span>
-        <span className="flex items-center justify-between gap-2 text-xs text-muted-foreground">
-          <span>Émise : {dateFormatter(invoice.issuedAt)}</span>
-          <span>Échéance : {invoice.dueAt ? dateFormatter(invoice.dueAt) : '—'}</span>
+        <span className="flex flex-wrap items-center justify-between gap-x-3 gap-y-1 text-xs text-muted-foreground">
+          <span className="whitespace-nowrap">Émise : {dateFormatter(invoice.issuedAt)}</span>
+          <span className="whitespace-nowrap">
+            Échéance : {invoice.dueAt ? dateFormatter(invoice.dueAt) : '—'}
+          </span>
         </span>
       </ListCard>
     ),

@@ -24,7 +24,7 @@ export function ListGrid<T>({ items, itemKey, renderItem, label, noMatch }: List
       itemKey={itemKey}
       renderItem={renderItem}
       label={label}
-      minItemWidth={260}
+      minItemWidth={280}
       maxColumns={3}
       gap={16}
       estimateHeight={120}
