@@ -29,8 +29,60 @@ export const WORKSPACE_SCREENS: Readonly<Record<string, Readonly<Record<string, 
     mandats: lazy(() =>
       import('./mandats/GestionMandatsList.tsx').then((m) => ({ default: m.GestionMandatsList })),
     ),
+    'membres-designes': lazy(() =>
+      import('./mandats/GestionMandatsMembers.tsx').then((m) => ({ default: m.GestionMandatsMembers })),
+    ),
+    candidatures: lazy(() =>
+      import('./mandats/GestionMandatsCandidatures.tsx').then((m) => ({
+        default: m.GestionMandatsCandidatures,
+      })),
+    ),
+    reunions: lazy(() =>
+      import('./mandats/GestionMandatsReunions.tsx').then((m) => ({ default: m.GestionMandatsReunions })),
+    ),
+    organismes: lazy(() =>
+      import('./mandats/GestionMandatsBreakdowns.tsx').then((m) => ({ default: m.GestionMandatsOrganismes })),
+    ),
+    categories: lazy(() =>
+      import('./mandats/GestionMandatsBreakdowns.tsx').then((m) => ({ default: m.GestionMandatsCategories })),
+    ),
     parametres: lazy(() =>
       import('./mandats/GestionMandatsSettings.tsx').then((m) => ({ default: m.GestionMandatsSettings })),
+    ),
+  },
+  'gestion-commissions': {
+    'vue-densemble': lazy(() =>
+      import('./commissions/GestionCommissionsOverview.tsx').then((m) => ({
+        default: m.GestionCommissionsOverview,
+      })),
+    ),
+    commissions: lazy(() =>
+      import('./commissions/GestionCommissionsList.tsx').then((m) => ({ default: m.GestionCommissionsList })),
+    ),
+    'membres-designes': lazy(() =>
+      import('./commissions/GestionCommissionsPeople.tsx').then((m) => ({
+        default: m.GestionCommissionsMembers,
+      })),
+    ),
+    candidatures: lazy(() =>
+      import('./commissions/GestionCommissionsPeople.tsx').then((m) => ({
+        default: m.GestionCommissionsCandidatures,
+      })),
+    ),
+    reunions: lazy(() =>
+      import('./commissions/GestionCommissionsPeople.tsx').then((m) => ({
+        default: m.GestionCommissionsReunions,
+      })),
+    ),
+    documents: lazy(() =>
+      import('./commissions/GestionCommissionsDocuments.tsx').then((m) => ({
+        default: m.GestionCommissionsDocuments,
+      })),
+    ),
+    parametres: lazy(() =>
+      import('./commissions/GestionCommissionsSettings.tsx').then((m) => ({
+        default: m.GestionCommissionsSettings,
+      })),
     ),
   },
   'gestion-adhesions': {

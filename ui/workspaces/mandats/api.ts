@@ -3,7 +3,11 @@ import { api } from '../../core/bridge.ts';
 import type {
   Identifier,
   Mandat,
+  MandatBreakdown,
+  MandatCandidature,
   MandatDetail,
+  MandatMember,
+  MandatReunion,
   MandatMemberInput,
   MandatsOverview,
   OhmeContact,
@@ -21,6 +25,14 @@ export const mandatsApi = {
     api().searchPortalOhmeContacts(clientId, query) as Promise<OhmeContact[] | null>,
   addMember: (clientId: string, mandatId: Identifier, input: MandatMemberInput) =>
     api().addPortalMandatMember(clientId, String(mandatId), input),
+  members: (clientId: string) => api().getPortalMandatMembers(clientId) as Promise<MandatMember[] | null>,
+  candidatures: (clientId: string) =>
+    api().getPortalMandatCandidatures(clientId) as Promise<MandatCandidature[] | null>,
+  reunions: (clientId: string) => api().getPortalMandatReunions(clientId) as Promise<MandatReunion[] | null>,
+  organismes: (clientId: string) =>
+    api().getPortalMandatOrganismes(clientId) as Promise<MandatBreakdown[] | null>,
+  categories: (clientId: string) =>
+    api().getPortalMandatCategories(clientId) as Promise<MandatBreakdown[] | null>,
   removeMember: (clientId: string, mandatId: Identifier, memberId: Identifier) =>
     api().removePortalMandatMember(clientId, String(mandatId), String(memberId)),
 };

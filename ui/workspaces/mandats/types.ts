@@ -101,3 +101,46 @@ export type MandatRole = 'titulaire' | 'suppleant';
 export type MandatMemberInput =
   | { ohmeContactId: Identifier; role: MandatRole }
   | { firstName: string | null; lastName: string | null; role: MandatRole };
+
+export interface MandatMember {
+  id: Identifier;
+  idMandat: Identifier;
+  mandatTitle: string;
+  mandatFamily?: string | null;
+  firstName?: string | null;
+  lastName?: string | null;
+  role?: string | null;
+}
+
+export interface MandatCandidature {
+  id: Identifier;
+  firstName?: string | null;
+  lastName?: string | null;
+  email?: string | null;
+  company?: string | null;
+  mandatTitle: string;
+  preferredRole?: string | null;
+  status?: string | null;
+  applicationDate?: string | null;
+}
+
+export interface MandatReunion {
+  id: Identifier;
+  titre: string;
+  dateDebut?: string | null;
+  dateFin?: string | null;
+  lieu?: string | null;
+  statut?: string | null;
+  mandatTitle: string;
+}
+
+export interface MandatBreakdown {
+  family?: string;
+  category?: string;
+  mandatsCount: number;
+  activeMandats: number;
+  totalSeats: number;
+  designatedSeats: number;
+  vacantSeats: number;
+  occupancyRate: number;
+}

@@ -1,0 +1,79 @@
+import { useMemo, useState } from 'react';
+import { FileText } from 'lucide-react';
+import { useAsyncData } from '../../core/use-async-data.ts';
+import {
+  EmptyResults,
+  SearchBox,
+  WorkspaceBody,
+  WorkspaceGrid,
+  WorkspaceHeader,
+  formatWorkspaceDate,
+  useSearchIndex,
+} from '../kit/index.ts';
+import type { SectionScreenProps } from '../registry.ts';
+import { commissionsApi } from './api.ts';
+import { DocumentLink } from './DocumentLink.tsx';
+import type { CommissionDocument } from './types.ts';
+
+const searched = (row: CommissionDocument) => [row.titre, row.commissionTitle, row.type];
+
+function documentRow(row: CommissionDocument) {
+  return (
+    <div className="flex items-center justify-between gap-4 border-b border-border px-4 py-3">
+      <div className="min-w-0">
+        <p className="flex min-w-0 items-center gap-2 text-sm font-medium">
+          <FileText className="size-4 shrink-0 text-muted-foreground" aria-hidden />
+          <span className="truncate">{row.titre}</span>
+        </p>
+        <p className="truncate text-xs text-muted-foreground">
+          {row.commissionTitle ?? ''} · {formatWorkspaceDate(row.date)}
+        </p>
+      </div>
+      {row.fileUrl ? (
+        <DocumentLink href={row.fileUrl} />
+      ) : (
+        <span className="shrink-0 text-xs text-muted-foreground">{row.type ?? '—'}</span>
+      )}
+    </div>
+  );
+}
+
+/** The section "documents": every committee's documents and minutes, searched in the page. */
+export function GestionCommissionsDocuments({ clientId }: Pick<SectionScreenProps, 'clientId'>) {
+  const { data, loading, error, reload } = useAsyncData(() => commissionsApi.documents(clientId), [clientId]);
+  const [query, setQuery] = useState('');
+  const rows = useMemo(() => data ?? [], [data]);
+  const index = useSearchIndex(rows, searched);
+  const shown = useMemo(() => index.filter(query), [index, query]);
+  return (
+    <div className="flex flex-col gap-5">
+      <WorkspaceBody loading={loading} error={error} reload={reload}>
+        {() => (
+          <>
+            <WorkspaceHeader
+              eyebrow="Archives"
+              title="Documents et procès-verbaux."
+              description="Tous les documents et comptes-rendus déposés par les commissions."
+              stats={[{ label: 'documents', value: rows.length }]}
+            />
+            <SearchBox value={query} onChange={setQuery} placeholder="Rechercher un document…" />
+            {shown.length === 0 ? (
+              <EmptyResults label="Aucun document trouvé" workspace="commissions" />
+            ) : (
+              <div className="overflow-hidden rounded-xl border border-border bg-card [&_[role=listitem]:last-child>*]:border-b-0">
+                <WorkspaceGrid
+                  label="Documents"
+                  items={shown}
+                  renderItem={documentRow}
+                  minItemWidth={0}
+                  gap={0}
+                  estimateHeight={61}
+                />
+              </div>
+            )}
+          </>
+        )}
+      </WorkspaceBody>
+    </div>
+  );
+}

@@ -1,0 +1,62 @@
+import { CalendarDays, Clock, FolderOpen, Users } from 'lucide-react';
+import { useAsyncData } from '../../core/use-async-data.ts';
+import { KpiCard } from '../../portal/widgets/KpiCard.tsx';
+import { WorkspaceBody, WorkspaceHeader } from '../kit/index.ts';
+import type { SectionScreenProps } from '../registry.ts';
+import { commissionsApi } from './api.ts';
+import type { CommissionsOverview } from './types.ts';
+
+export const figureOf = (overview: CommissionsOverview | null | undefined, key: keyof CommissionsOverview) =>
+  overview?.[key] ?? 0;
+
+/** The section "vue-densemble" of the committees workspace: the API's figures. */
+export function GestionCommissionsOverview({ clientId }: Pick<SectionScreenProps, 'clientId'>) {
+  const { data, loading, error, reload } = useAsyncData(() => commissionsApi.overview(clientId), [clientId]);
+  const f = (key: keyof CommissionsOverview) => figureOf(data, key);
+  return (
+    <div className="flex flex-col gap-5">
+      <WorkspaceBody loading={loading} error={error} reload={reload}>
+        {() => (
+          <>
+            <WorkspaceHeader
+              eyebrow="Collectif"
+              title="Les commissions en un coup d’œil."
+              description="Suivez les groupes de travail, leurs membres, réunions et candidatures reçues."
+              stats={[
+                { label: 'commissions', value: f('totalCommissions') },
+                { label: 'actives', value: f('activeCommissions'), tone: 'green' },
+                { label: 'membres désignés', value: f('designatedMembers'), tone: 'orange' },
+              ]}
+            />
+            <div className="grid gap-4 sm:grid-cols-2 xl:grid-cols-4">
+              <KpiCard
+                title="Commissions inactives"
+                value={f('inactiveCommissions')}
+                icon={Users}
+                accent="primary"
+              />
+              <KpiCard
+                title="Candidatures en attente"
+                value={f('pendingCandidatures')}
+                icon={Clock}
+                accent="accent"
+              />
+              <KpiCard
+                title="Réunions à venir"
+                value={f('upcomingReunions')}
+                icon={CalendarDays}
+                accent="accent"
+              />
+              <KpiCard
+                title="Documents & PV"
+                value={f('totalDocuments')}
+                icon={FolderOpen}
+                accent="primary"
+              />
+            </div>
+          </>
+        )}
+      </WorkspaceBody>
+    </div>
+  );
+}
