@@ -171,7 +171,7 @@ function Rows<T>({
             style={{
               height: itemHeight,
               // A row's layout never reaches outside it: a keystroke lays out only the rows it changed.
-              contain: itemHeight === undefined ? 'layout paint' : 'strict',
+              contain: itemHeight === undefined ? 'layout' : 'strict',
               transform: `translateY(${row.start - scrollMargin}px)`,
               gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
               gap,

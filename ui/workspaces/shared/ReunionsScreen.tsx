@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { CalendarClock, CalendarDays, ChevronRight, MapPin, type LucideIcon } from 'lucide-react';
 import { Badge } from '../../core/components/badge.tsx';
-import { cn } from '../../core/cn.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import {
   ClickableCard,
@@ -102,10 +101,7 @@ export function ReunionsScreen({ clientId, load, variant }: ReunionsScreenProps)
                 <EmptyResults label="Aucune réunion trouvée" workspace="commissions" />
               )
             ) : (
-              <div className={cn('relative', variant.timeline && 'pl-6')}>
-                {variant.timeline && (
-                  <span aria-hidden className="absolute top-2 bottom-2 left-[7px] w-px bg-border" />
-                )}
+              <div>
                 <WorkspaceGrid
                   label="Réunions"
                   items={shown}
@@ -147,16 +143,17 @@ interface ReunionCardProps {
 
 function ReunionCard({ row, timeline, onOpen }: ReunionCardProps) {
   return (
-    <div className="relative">
+    <div className="flex gap-3">
       {timeline && (
-        <span
-          aria-hidden
-          className="absolute top-5 -left-[23px] size-2.5 rounded-full bg-primary ring-4 ring-background"
-        />
+        // The timeline: a line through the gaps between entries and a dot before each.
+        <span aria-hidden className="relative w-3 shrink-0">
+          <span className="absolute -top-1.5 -bottom-1.5 left-1/2 w-px -translate-x-1/2 bg-border" />
+          <span className="absolute top-5 left-1/2 size-2.5 -translate-x-1/2 rounded-full bg-primary ring-4 ring-background" />
+        </span>
       )}
       <ClickableCard
         onClick={() => onOpen(row)}
-        className="flex flex-col gap-2 rounded-xl border border-border bg-card p-4 text-card-foreground shadow-sm"
+        className="flex min-w-0 flex-1 flex-col gap-2 rounded-xl border border-border bg-card p-4 text-card-foreground shadow-sm"
       >
         <div className="flex items-start justify-between gap-3">
           <div className="min-w-0">
