@@ -1,0 +1,144 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { axeInBothThemes } from './helpers/axe.ts';
+import { openApplication, openSection, settled, workspaceOf } from './helpers/workspaces.ts';
+import { CLIENT, signIn, startProgram, type Program } from './ui-harness.ts';
+
+// The designated members, candidatures, meetings and breakdowns of the mandates
+// workspace, and every section of the committees workspace, in the real window.
+// Camille Martin owns the seeded organisation 1.
+const OWNER_ORG = 1;
+
+let program: Program | undefined;
+afterEach(async () => {
+  await program?.stop();
+  program = undefined;
+});
+
+async function signedIn(page: Page) {
+  await signIn(page, CLIENT);
+  await page.getByRole('navigation', { name: 'Navigation principale' }).waitFor();
+}
+
+/** How many entries a grid holds (drawn or not: only those near the view are drawn). */
+const total = async (page: Page, list: string) =>
+  Number(await entries(page, list).first().getAttribute('aria-setsize'));
+
+/** The entries of a grid (a card may hold a list of its own). */
+const entries = (page: Page, list: string) =>
+  page.getByRole('list', { name: list, exact: true }).locator('[aria-posinset]');
+
+describe('workspace sections in the real window', () => {
+  it('mandates: members to a person and their mandate sheet, candidatures, meetings, bodies and categories', async () => {
+    program = await startProgram();
+    const page = program.page;
+    const ws = workspaceOf(program.standIn, OWNER_ORG);
+    await signedIn(page);
+    await openApplication(page, /^Mandats/);
+
+    await openSection(page, 'Membres désignés');
+    expect(await entries(page, 'Membres désignés').count()).toBeGreaterThan(1);
+    expect(await axeInBothThemes(page)).toEqual([]);
+    await entries(page, 'Membres désignés').first().getByRole('button').first().click();
+    const person = page.getByRole('dialog');
+    await person.getByText('Membre désigné').waitFor();
+    expect(await axeInBothThemes(page)).toEqual([]);
+    await person.locator('button').filter({ hasNotText: 'Fermer' }).nth(1).click();
+    await page.getByText('Fiche mandat').waitFor();
+    await settled(page);
+    await page.keyboard.press('Escape');
+    await page.getByText('Fiche mandat').waitFor({ state: 'detached' });
+    await page.getByText('Membre désigné').waitFor();
+    await page.keyboard.press('Escape');
+
+    await openSection(page, 'Candidatures');
+    expect(await total(page, 'Candidatures')).toBe(ws.mandatCandidatures.length);
+    await entries(page, 'Candidatures').first().getByRole('button').click();
+    await page.getByRole('dialog').getByText('Mandat demandé').waitFor();
+    expect(await axeInBothThemes(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+
+    await openSection(page, 'Réunions');
+    expect(await total(page, 'Réunions')).toBe(ws.mandatReunions.length);
+    expect(await axeInBothThemes(page)).toEqual([]);
+    await page.getByPlaceholder('Rechercher une réunion ou un mandat…').fill('aucune séance de ce nom');
+    await page.getByText('Aucune réunion programmée').waitFor();
+
+    await openSection(page, 'Organismes');
+    await page.getByText('Les organismes représentés.').waitFor();
+    expect(await axeInBothThemes(page)).toEqual([]);
+    await entries(page, 'Organismes').first().getByRole('button').click();
+    const body = page.getByRole('dialog');
+    await body.getByText('Mandats rattachés', { exact: true }).waitFor();
+    await body.locator('li').first().waitFor();
+    expect(await axeInBothThemes(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+
+    const lift = program.standIn.failRequests('GET', /\/gestion-mandats\/categories$/, {
+      status: 503,
+      message: 'La cartographie est momentanément indisponible.',
+    });
+    await openSection(page, 'Catégories');
+    await page.getByText('La cartographie est momentanément indisponible.').waitFor();
+    lift();
+    await page.getByRole('button', { name: 'Réessayer' }).click();
+    await page.getByText('Les grands domaines d’action.').waitFor();
+    expect(await axeInBothThemes(page)).toEqual([]);
+  });
+
+  it('committees: every section, the sheet with its documents, empty and failed reads', async () => {
+    program = await startProgram();
+    const page = program.page;
+    const ws = workspaceOf(program.standIn, OWNER_ORG);
+    await signedIn(page);
+    await openApplication(page, /^Commissions/);
+    await page.getByText('Les commissions en un coup d’œil.').waitFor();
+    expect(await axeInBothThemes(page)).toEqual([]);
+
+    await openSection(page, 'Commissions');
+    expect(await total(page, 'Commissions')).toBe(ws.commissions.length);
+    expect(await axeInBothThemes(page)).toEqual([]);
+    await entries(page, 'Commissions').first().getByRole('button').click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByText('Documents & PV').waitFor();
+    await settled(page);
+    expect(await sheet.getByRole('link', { name: 'Voir' }).count()).toBe(1);
+    expect(await axeInBothThemes(page)).toEqual([]);
+    // The document opens in the system browser, not in the program.
+    await sheet.getByRole('link', { name: 'Voir' }).click();
+    await expect.poll(() => program?.test.shell.external.length).toBeGreaterThan(0);
+    expect(program.test.shell.external.at(-1)).toMatch(/^https:\/\/documents\.exemple\.test\//);
+    await page.keyboard.press('Escape');
+
+    for (const [label, list] of [
+      ['Membres désignés', 'Membres désignés'],
+      ['Candidatures', 'Candidatures'],
+      ['Réunions', 'Réunions'],
+      ['Documents & PV', 'Documents'],
+    ] as const) {
+      await openSection(page, label);
+      expect(await entries(page, list).count()).toBeGreaterThan(0);
+      expect(await axeInBothThemes(page)).toEqual([]);
+    }
+
+    await openSection(page, 'Paramètres');
+    await page.getByText('Mode consultation').waitFor();
+    expect(await axeInBothThemes(page)).toEqual([]);
+
+    // No committee at all, then a failed read and its retry.
+    ws.commissions = [];
+    await openSection(page, 'Commissions');
+    await page.getByText('Aucune commission trouvée').waitFor();
+    const lift = program.standIn.failRequests('GET', /\/gestion-commissions\/documents$/, {
+      status: 503,
+      message: 'Les documents sont momentanément indisponibles.',
+    });
+    await openSection(page, 'Documents & PV');
+    await page.getByText('Les documents sont momentanément indisponibles.').waitFor();
+    expect(await axeInBothThemes(page)).toEqual([]);
+    lift();
+    await page.getByRole('button', { name: 'Réessayer' }).click();
+    await settled(page);
+    expect(await total(page, 'Documents')).toBe(ws.commissionDocuments.length);
+  });
+});
