@@ -1,0 +1,221 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startStandIn, type StandIn } from '../../tools/stand-in-api/server.ts';
+import { ECHO_SECRETS } from '../../tools/stand-in-api/routes/services/kit.ts';
+import { services } from '../../tools/stand-in-api/services-store.ts';
+import { axeInBothThemes } from './helpers/axe.ts';
+import { startTestHost, type TestHost } from './helpers/start-test-host.ts';
+import { CLIENT_MULTI } from './ui-harness.ts';
+
+// The portal forms of the SQL database, synchronisation, Supabase, HelloAsso,
+// OHME, SIRENE and CEPAC panels in the real window, opened from the
+// organisation dashboard's services view, against the stand-in API. The
+// account owns organisation 0 (every service configured), manages
+// organisation 5 (nothing configured) and only reads organisation 10.
+
+let standIn: StandIn;
+let t: TestHost;
+let page: Page;
+
+const org = (index: number) => standIn.state.db.clients![index]!;
+const named = (text: unknown) => new RegExp(String(text).replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+const portalPath = (index: number, rest: string) => `/v1/portal/clients/${String(org(index).id)}${rest}`;
+const requests = (method: string, path: string) =>
+  standIn.requestLog.filter((e) => e.method === method && e.path === path);
+
+async function axe(): Promise<string[]> {
+  await page.evaluate(() => {
+    const still = new CSSStyleSheet();
+    still.replaceSync('*, *::before, *::after { transition: none !important; }');
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, still];
+  });
+  try {
+    return await axeInBothThemes(page);
+  } finally {
+    await page.evaluate(() => {
+      document.adoptedStyleSheets = document.adoptedStyleSheets.slice(0, -1);
+    });
+  }
+}
+
+async function settled() {
+  await page.waitForFunction(() => !document.querySelector('[role="status"][aria-live]'));
+}
+
+/** Opens one organisation from the picker, then one service of its services view. */
+async function openService(index: number, moduleName: string, title: string) {
+  await page.getByTitle('Mes structures').click();
+  await page.getByRole('button', { name: named(org(index).name) }).click();
+  const nav = page.getByRole('navigation', { name: 'Navigation principale' });
+  await nav.waitFor();
+  await nav.getByRole('button', { name: 'Services', exact: true }).click();
+  await page
+    .getByRole('main')
+    .getByRole('button', { name: named(moduleName) })
+    .click();
+  await page.getByRole('heading', { level: 1, name: title, exact: true }).waitFor();
+  await settled();
+}
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0 });
+  t = await startTestHost({ apiUrl: standIn.url, pageRoot: undefined });
+  page = t.host.mainPage;
+  await page.setViewportSize({ width: 1200, height: 800 });
+  await page.waitForSelector('#login-form', { timeout: 20_000 });
+  await page.fill('#email', CLIENT_MULTI.email);
+  await page.fill('#password', CLIENT_MULTI.password);
+  await page.click('#login-form button[type="submit"]');
+  await page.getByText('Choisissez une structure pour accéder à son espace.').waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: named(org(0).name) }).click();
+  await page.getByRole('navigation', { name: 'Navigation principale' }).waitFor();
+});
+
+afterAll(async () => {
+  await t?.stop();
+  await standIn?.close();
+});
+
+describe('portal SQL database panel in the window', () => {
+  it('shows the connection facts, and a missing database as such', async () => {
+    await openService(0, 'Base de données SQL', 'Base de données SQL');
+    await page.getByText(/^Le mot de passe n'est affiché qu'une seule fois/).waitFor();
+    expect(await axe()).toEqual([]);
+    await openService(5, 'Base de données SQL', 'Base de données SQL');
+    await page.getByText('Aucune base de données SQL provisionnée pour cette structure.').waitFor();
+    expect(await axe()).toEqual([]);
+  });
+
+  it('shows a refused read with its own message', async () => {
+    standIn.failRequests('GET', portalPath(0, '/sql-database'), {
+      times: 1,
+      message: 'Accès refusé.',
+      status: 403,
+    });
+    await openService(0, 'Base de données SQL', 'Base de données SQL');
+    await page.getByText('Accès refusé.').waitFor();
+    await page.getByRole('button', { name: 'Réessayer' }).click();
+    await page.getByText('Hôte').waitFor();
+  });
+});
+
+describe('portal Supabase panel in the window', () => {
+  it('never fills a secret, even when the API echoes it, and analyses the schema', async () => {
+    standIn.state.singletons[ECHO_SECRETS] = true;
+    try {
+      await openService(0, 'Supabase', 'Supabase');
+      const main = page.getByRole('main');
+      await expect.poll(() => main.getByLabel('ID du projet Supabase').inputValue()).not.toBe('');
+      expect(await main.getByLabel('Clé service_role').inputValue()).toBe('');
+      expect(await main.getByLabel('Clé anon (repli)').inputValue()).toBe('');
+      await main.getByRole('button', { name: 'Analyser le schéma' }).click();
+      await main.getByText(/^\d+ table\(s\) — analysé le/).waitFor();
+      expect(await axe()).toEqual([]);
+    } finally {
+      standIn.state.singletons[ECHO_SECRETS] = false;
+    }
+  });
+
+  it('a key of blanks is not sent over the stored one', async () => {
+    await openService(0, 'Supabase', 'Supabase');
+    const before = services(standIn.state, String(org(0).id)).supabase?.serviceRoleKey;
+    const main = page.getByRole('main');
+    await main.getByLabel('Clé service_role').fill('    ');
+    await main.getByRole('button', { name: 'Enregistrer' }).click();
+    await expect.poll(() => requests('PUT', portalPath(0, '/supabase/config')).length).toBe(1);
+    expect(services(standIn.state, String(org(0).id)).supabase?.serviceRoleKey).toBe(before);
+  });
+
+  it('gives a reader the badge only', async () => {
+    await openService(10, 'Supabase', 'Supabase');
+    await page.getByRole('main').getByText('Configuré', { exact: true }).waitFor();
+    expect(await page.getByRole('main').getByRole('textbox').count()).toBe(0);
+    expect(await axe()).toEqual([]);
+  });
+});
+
+describe('portal synchronisation panel in the window', () => {
+  it('lists the targets and creates one from the form', async () => {
+    await openService(0, 'Synchronisation', 'Synchronisation');
+    const main = page.getByRole('main');
+    await main.getByText('Miroir Supabase').waitFor();
+    expect(await axe()).toEqual([]);
+    await main.getByRole('button', { name: 'Nouvelle cible' }).click();
+    await main.getByLabel('Nom').fill('Projet Firebase');
+    await main.getByRole('combobox').click();
+    await page.getByRole('option', { name: 'Firebase', exact: true }).click();
+    await main.getByLabel('Project ID').fill(' appli-adherents ');
+    await main.getByRole('button', { name: 'Créer' }).click();
+    await main.getByRole('alert').waitFor();
+    expect(await axe()).toEqual([]);
+    await main.getByLabel('Clé de service (JSON)').fill('{"type": "service_account"}');
+    await main.getByRole('button', { name: 'Créer' }).click();
+    await main.getByText('Projet Firebase').waitFor();
+    expect(requests('POST', portalPath(0, '/sync-targets'))).toHaveLength(2);
+  });
+
+  it('shows an organisation without targets, and a reader without actions', async () => {
+    await openService(5, 'Synchronisation', 'Synchronisation');
+    await page.getByText('Aucune cible de synchronisation.').waitFor();
+    expect(await axe()).toEqual([]);
+    await openService(10, 'Synchronisation', 'Synchronisation');
+    await page.getByRole('main').getByRole('table').waitFor();
+    expect(await page.getByRole('main').getByRole('button', { name: 'Supprimer' }).count()).toBe(0);
+  });
+});
+
+describe('portal HelloAsso and OHME panels in the window', () => {
+  it('shows HelloAsso with its order figures and tests the connection', async () => {
+    await openService(0, 'HelloAsso', 'HelloAsso');
+    const main = page.getByRole('main');
+    await main.getByText('Commandes (total)').waitFor();
+    await main.getByRole('button', { name: 'Tester la connexion' }).click();
+    await main.getByText(/^Connexion à HelloAsso réussie\./).waitFor();
+    expect(await axe()).toEqual([]);
+    await main.getByRole('button', { name: 'Modifier les identifiants' }).click();
+    expect(await main.getByLabel('Client Secret').inputValue()).toBe('');
+    expect(await axe()).toEqual([]);
+  });
+
+  it('offers an unconfigured OHME to a manager, and shows the counts to a reader', async () => {
+    await openService(5, 'OHME', 'OHME');
+    await page.getByRole('button', { name: 'Configurer OHME' }).waitFor();
+    expect(await axe()).toEqual([]);
+    await openService(10, 'OHME', 'OHME');
+    await page
+      .getByText('Synchronisation automatique périodique — aucune action manuelle nécessaire.')
+      .waitFor();
+    expect(await page.getByRole('main').getByRole('button', { name: 'Tester la connexion' }).count()).toBe(0);
+    expect(await axe()).toEqual([]);
+  });
+});
+
+describe('portal SIRENE and CEPAC panels in the window', () => {
+  it('shows the SIRENE key card and the record', async () => {
+    await openService(0, 'Registre SIRENE', 'SIRENE');
+    await page.getByRole('button', { name: 'Vérifier via SIRENE' }).waitFor();
+    expect(await axe()).toEqual([]);
+  });
+
+  it('shows the CEPAC settings with payment figures, and configures a new gateway', async () => {
+    await openService(0, 'Paiement CEPAC', 'CEPAC');
+    await page.getByText('Paiements (total)').waitFor();
+    expect(await axe()).toEqual([]);
+    await openService(5, 'Paiement CEPAC', 'CEPAC');
+    const main = page.getByRole('main');
+    await main.getByRole('button', { name: 'Configurer CEPAC' }).click();
+    await main.getByLabel('Shop ID test').fill('12345678');
+    await main.getByLabel('Clé HMAC test').fill('hmac-de-test');
+    await main.getByLabel('Plafond par paiement (€)').fill('abc');
+    await main.getByRole('button', { name: 'Enregistrer' }).click();
+    await main.getByText(/^Le plafond par paiement doit être un nombre/).waitFor();
+    expect(await axe()).toEqual([]);
+    await main.getByLabel('Plafond par paiement (€)').fill('');
+    await main.getByRole('button', { name: 'Enregistrer' }).click();
+    await main.getByText('Environnement actif').waitFor();
+    expect(services(standIn.state, String(org(5).id)).cepac).toMatchObject({
+      testShopId: '12345678',
+      paymentLimit: null,
+    });
+  });
+});
