@@ -1,0 +1,209 @@
+import { execFileSync } from 'node:child_process';
+import {
+  chmodSync,
+  copyFileSync,
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { VERSION_PATTERN } from '../../host/platform/updater/manifest.ts';
+
+export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+/** Bare module names the host loads at run time; their own dependencies come along. */
+const RUNTIME_PACKAGES = ['playwright-core', '@napi-rs/keyring'];
+
+export interface PackageOptions {
+  /** Default: package.json's. */
+  version?: string;
+  /** The build configuration file (default: packaging/build-config.json). */
+  configFile?: string;
+  /** Overrides merged over the configuration file (tests, or a release key's public half). */
+  config?: Record<string, string>;
+  /** Where the tarball goes (default: artifacts/package). */
+  outDir?: string;
+}
+
+export interface BuiltPackage {
+  file: string;
+  version: string;
+  size: number;
+}
+
+const readJson = (file: string): Record<string, unknown> =>
+  JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+
+/** One package and every dependency it declares, as installed in the repository's node_modules. */
+function copyRuntimePackage(name: string, into: string, done: Set<string>): void {
+  if (done.has(name)) return;
+  const from = path.join(REPO_ROOT, 'node_modules', name);
+  if (!existsSync(from)) return;
+  done.add(name);
+  cpSync(from, path.join(into, 'node_modules', name), { recursive: true, dereference: true });
+  const manifest = readJson(path.join(from, 'package.json'));
+  const wanted = {
+    ...((manifest.dependencies as Record<string, string> | undefined) ?? {}),
+    // Only the optional packages present: the native module built for this machine.
+    ...((manifest.optionalDependencies as Record<string, string> | undefined) ?? {}),
+  };
+  for (const dependency of Object.keys(wanted).sort()) copyRuntimePackage(dependency, into, done);
+}
+
+/** Every file under `folder`, relative, sorted. */
+function listFiles(folder: string, prefix = ''): string[] {
+  return readdirSync(path.join(folder, prefix), { withFileTypes: true })
+    .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))
+    .flatMap((entry) => {
+      const relative = prefix ? `${prefix}/${entry.name}` : entry.name;
+      return entry.isDirectory() ? [relative + '/', ...listFiles(folder, relative)] : [relative];
+    });
+}
+
+/**
+ * A gzip tarball of `folder` whose bytes depend on the files' content and
+ * executable bits alone: sorted names, one fixed date, root ownership, no
+ * gzip name or time.
+ */
+export function reproducibleTarball(folder: string): Buffer {
+  for (const relative of listFiles(folder)) {
+    const file = path.join(folder, relative);
+    const executable = (statSync(file).mode & 0o100) !== 0 || relative.endsWith('/');
+    chmodSync(file, executable ? 0o755 : 0o644);
+  }
+  const tar = execFileSync(
+    'tar',
+    [
+      '--sort=name',
+      '--format=gnu',
+      '--mtime=@0',
+      '--owner=0',
+      '--group=0',
+      '--numeric-owner',
+      '-cf',
+      '-',
+      '-C',
+      folder,
+      '.',
+    ],
+    { maxBuffer: 1024 * 1024 * 1024 },
+  );
+  // Node writes no name and a zero time in the gzip header.
+  return gzipSync(tar, { level: 9 });
+}
+
+/**
+ * The installed folder, packed: the host compiled to plain JavaScript, the
+ * built page, the production dependencies (the keyring's native module for
+ * this machine included), installed-build.json, build-config.json, the
+ * launcher and the desktop entry with the brand icon.
+ */
+export function makePackage(options: PackageOptions = {}): BuiltPackage {
+  const repoPackage = readJson(path.join(REPO_ROOT, 'package.json'));
+  const version = options.version ?? String(repoPackage.version);
+  if (!VERSION_PATTERN.test(version)) throw new Error(`not a release version: ${version}`);
+  const page = path.join(REPO_ROOT, 'dist', 'ui');
+  if (!existsSync(path.join(page, 'index.html')))
+    throw new Error('no built page in dist/ui: run npm run build');
+
+  const work = mkdtempSync(path.join(os.tmpdir(), 'orvane-package-'));
+  try {
+    const root = path.join(work, 'orvane-desktop');
+    mkdirSync(root);
+    // The host and what it imports, compiled as they are (imports rewritten to .js).
+    execFileSync(
+      process.execPath,
+      [
+        path.join(REPO_ROOT, 'node_modules', 'typescript', 'bin', 'tsc'),
+        '-p',
+        path.join(REPO_ROOT, 'tools', 'package', 'tsconfig.host.json'),
+        '--outDir',
+        root,
+      ],
+      { stdio: 'inherit' },
+    );
+    cpSync(
+      path.join(REPO_ROOT, 'host', 'window', 'placeholder'),
+      path.join(root, 'host', 'window', 'placeholder'),
+      {
+        recursive: true,
+      },
+    );
+    cpSync(page, path.join(root, 'dist', 'ui'), { recursive: true });
+    const done = new Set<string>();
+    for (const name of RUNTIME_PACKAGES) copyRuntimePackage(name, root, done);
+
+    const dependencies = Object.fromEntries(
+      RUNTIME_PACKAGES.map((name) => [name, (repoPackage.dependencies as Record<string, string>)[name]]),
+    );
+    const json = (value: unknown): string => `${JSON.stringify(value, null, 2)}\n`;
+    writeFileSync(
+      path.join(root, 'package.json'),
+      json({
+        name: repoPackage.name,
+        version,
+        private: true,
+        description: repoPackage.description,
+        type: 'module',
+        engines: repoPackage.engines,
+        dependencies,
+      }),
+    );
+    writeFileSync(path.join(root, 'installed-build.json'), json({ name: repoPackage.name, version }));
+    const configFile = options.configFile ?? path.join(REPO_ROOT, 'packaging', 'build-config.json');
+    writeFileSync(path.join(root, 'build-config.json'), json({ ...readJson(configFile), ...options.config }));
+
+    mkdirSync(path.join(root, 'bin'));
+    copyFileSync(
+      path.join(REPO_ROOT, 'packaging', 'orvane-desktop.sh'),
+      path.join(root, 'bin', 'orvane-desktop'),
+    );
+    chmodSync(path.join(root, 'bin', 'orvane-desktop'), 0o755);
+    const applications = path.join(root, 'share', 'applications');
+    mkdirSync(applications, { recursive: true });
+    copyFileSync(
+      path.join(REPO_ROOT, 'packaging', 'orvane-desktop.desktop'),
+      path.join(applications, 'orvane-desktop.desktop'),
+    );
+    const icons = path.join(root, 'share', 'icons', 'hicolor', '256x256', 'apps');
+    mkdirSync(icons, { recursive: true });
+    copyFileSync(
+      path.join(REPO_ROOT, 'ui', 'public', 'images', 'brand', 'icon-black.png'),
+      path.join(icons, 'orvane-desktop.png'),
+    );
+
+    const bytes = reproducibleTarball(root);
+    const outDir = options.outDir ?? path.join(REPO_ROOT, 'artifacts', 'package');
+    mkdirSync(outDir, { recursive: true });
+    const file = path.join(outDir, `orvane-desktop-${version}.tar.gz`);
+    writeFileSync(file, bytes);
+    return { file, version, size: bytes.length };
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+function argument(name: string): string | undefined {
+  const index = process.argv.indexOf(`--${name}`);
+  return index >= 0 ? process.argv[index + 1] : undefined;
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const publicKeyFile = argument('public-key');
+  const built = makePackage({
+    ...(argument('version') ? { version: argument('version') } : {}),
+    ...(argument('config') ? { configFile: argument('config') } : {}),
+    ...(argument('out') ? { outDir: argument('out') } : {}),
+    ...(publicKeyFile ? { config: { updatePublicKey: readFileSync(publicKeyFile, 'utf8') } } : {}),
+  });
+  process.stdout.write(`${built.file} (${built.size} octets)\n`);
+}
