@@ -145,6 +145,22 @@ describe('console reports panel in the window', () => {
   });
 });
 
+describe('console reports panel, empty and failed', () => {
+  it('shows a client without reports, and a failed load with its retry', async () => {
+    let panel = await openPanel(5, 'Rapports périodiques');
+    await panel.getByText('Aucun rapport généré.').waitFor();
+    standIn.failRequests('GET', clientPath(5, '/reports/settings'), {
+      times: 1,
+      message: 'Réglages indisponibles.',
+    });
+    panel = await openPanel(5, 'Rapports périodiques');
+    await panel.getByText('Réglages indisponibles.').waitFor();
+    expect(await axe()).toEqual([]);
+    await panel.getByRole('button', { name: 'Réessayer' }).click();
+    await panel.getByText('Envoi automatique').waitFor();
+  });
+});
+
 describe('console domains panel in the window', () => {
   it('suggests, adds, makes primary, sets the certificate status and deletes', async () => {
     const panel = await openPanel(0, 'Domaines personnalisés');
@@ -167,7 +183,13 @@ describe('console domains panel in the window', () => {
     await panel.getByText('boutique.exemple-asso.fr', { exact: true }).waitFor({ state: 'detached' });
   });
 
-  it('shows a failed list with its retry', async () => {
+  it('shows a client without domains, and a failed list with its retry', async () => {
+    const rows = standIn.state.db.domains ?? [];
+    standIn.state.db.domains = rows.filter((d) => d.clientId !== client(5).id);
+    const empty = await openPanel(5, 'Domaines personnalisés');
+    await empty.getByText('Aucun domaine', { exact: true }).waitFor();
+    standIn.state.db.domains = rows;
+
     standIn.failRequests('GET', clientPath(0, '/domains'), { times: 1 });
     const panel = await openPanel(0, 'Domaines personnalisés');
     await panel.getByText('Impossible de charger les domaines').waitFor();
@@ -208,6 +230,17 @@ describe('console WordPress panel in the window', () => {
     ).toEqual({ dryRun: 'true' });
     await panel.getByText("— rien n'a été écrit (aperçu seul).", { exact: false }).waitFor();
     expect(await resultsOf()).toEqual(results);
+    expect(await axe()).toEqual([]);
+  });
+
+  it('shows a failed availability check without retry', async () => {
+    standIn.failRequests('GET', clientPath(0, '/wordpress/sync/available'), {
+      times: 1,
+      message: 'Site WordPress injoignable.',
+    });
+    const panel = await openPanel(0, 'Passerelle WordPress');
+    await panel.getByText('Site WordPress injoignable.').waitFor();
+    expect(await panel.getByRole('button', { name: 'Réessayer' }).count()).toBe(0);
     expect(await axe()).toEqual([]);
   });
 
