@@ -74,6 +74,32 @@ async function section(page: Page, label: string) {
   await settled(page);
 }
 
+/** Opens the first entry of a section's grid, shoots its dialog, and closes it. */
+async function firstEntryDialog(page: Page, list: string, name: string) {
+  if (!wanted(name)) return;
+  await page
+    .getByRole('list', { name: list, exact: true })
+    .locator('[aria-posinset]')
+    .first()
+    .getByRole('button')
+    .first()
+    .click();
+  await page.getByRole('dialog').waitFor();
+  await settled(page);
+  await shoot(page, name);
+  await page.keyboard.press('Escape');
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+}
+
+const DIALOGS: Readonly<Record<string, [string, string]>> = {
+  'mandats-membres': ['Membres désignés', 'mandats-membres-personne'],
+  'mandats-candidatures': ['Candidatures', 'mandats-candidatures-fiche'],
+  'mandats-reunions': ['Réunions', 'mandats-reunions-fiche'],
+  'mandats-organismes': ['Organismes', 'mandats-organismes-fiche'],
+  'commissions-liste': ['Commissions', 'commissions-fiche'],
+  'commissions-membres': ['Membres désignés', 'commissions-membres-personne'],
+};
+
 async function mandats(page: Page) {
   await openWorkspace(page, /^Mandats/);
   await shoot(page, 'mandats-vue-densemble');
@@ -116,6 +142,8 @@ async function mandats(page: Page) {
     if (!wanted(`mandats-${name}`)) continue;
     await section(page, label);
     await shoot(page, `mandats-${name}`);
+    const dialog = DIALOGS[`mandats-${name}`];
+    if (dialog) await firstEntryDialog(page, ...dialog);
   }
 }
 
@@ -133,6 +161,8 @@ async function commissions(page: Page) {
     if (!wanted(`commissions-${name}`)) continue;
     await section(page, label);
     await shoot(page, `commissions-${name}`);
+    const dialog = DIALOGS[`commissions-${name}`];
+    if (dialog) await firstEntryDialog(page, ...dialog);
   }
 }
 

@@ -185,7 +185,7 @@ export function MembersScreen({ clientId, load, variant }: MembersScreenProps) {
                 <span className="block text-sm font-semibold break-words">{row.title}</span>
               </span>
               <RoleBadge row={row} variant={variant} />
-              {CHEVRON}
+              <ChevronRight className="size-4 shrink-0 text-muted-foreground" aria-hidden />
             </ClickableCard>
           ))}
         </EntityDialog>
