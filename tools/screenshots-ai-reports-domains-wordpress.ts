@@ -44,9 +44,11 @@ async function settled(page: Page) {
   await page.waitForTimeout(150);
 }
 
-async function shoot(page: Page, name: string) {
+/** Takes one view in both themes and both sizes, `focus` scrolled to just below the top bar. */
+async function shoot(page: Page, name: string, focus?: Locator) {
   for (const [width, height] of SIZES) {
     await page.setViewportSize({ width, height });
+    if (focus) await toTop(focus);
     for (const theme of THEMES) {
       await useTheme(page, theme);
       const file = path.join(outDir, `panels-${name}-${theme}-${width}x${height}.png`);
@@ -111,8 +113,9 @@ async function portal(page: Page, standIn: StandIn) {
 async function toTop(target: Locator) {
   await target.evaluate((element) => {
     element.scrollIntoView({ block: 'start' });
-    const scroller = element.closest('main') ?? document.scrollingElement;
-    scroller?.scrollBy(0, -72);
+    let scroller = element.parentElement;
+    while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+    (scroller ?? document.scrollingElement)?.scrollBy(0, -72);
   });
   await target.page().waitForTimeout(150);
 }
@@ -149,18 +152,15 @@ async function console_(page: Page, standIn: StandIn) {
     await consolePanel(page, standIn, 0, 'Intelligence artificielle');
     await page.getByRole('button', { name: 'Détails : OpenAI (ChatGPT)' }).click();
     await settled(page);
-    await toTop(page.getByRole('button', { name: 'Détails : Groq' }));
-    await shoot(page, 'console-ai');
+    await shoot(page, 'console-ai', page.getByRole('button', { name: 'Détails : Groq' }));
   }
   if (wanted('console-reports')) {
     await consolePanel(page, standIn, 0, 'Rapports périodiques');
-    await toTop(page.getByText('Envoi automatique'));
-    await shoot(page, 'console-reports');
+    await shoot(page, 'console-reports', page.getByText('Envoi automatique'));
   }
   if (wanted('console-domains')) {
     await consolePanel(page, standIn, 0, 'Domaines personnalisés');
-    await toTop(page.getByText('Le client saisit un domaine', { exact: false }));
-    await shoot(page, 'console-domains');
+    await shoot(page, 'console-domains', page.getByText('Le client saisit un domaine', { exact: false }));
   }
   if (wanted('console-wordpress')) {
     await consolePanel(page, standIn, 0, 'Passerelle WordPress');
@@ -168,8 +168,7 @@ async function console_(page: Page, standIn: StandIn) {
     await page.getByRole('button', { name: 'Tout synchroniser' }).waitFor();
     await page.getByRole('button', { name: 'Prévisualiser : Contacts' }).click();
     await page.getByText('Aperçu — Contacts').waitFor();
-    await toTop(page.getByRole('button', { name: 'Tout synchroniser' }));
-    await shoot(page, 'console-wordpress');
+    await shoot(page, 'console-wordpress', page.getByRole('button', { name: 'Tout synchroniser' }));
   }
 }
 
