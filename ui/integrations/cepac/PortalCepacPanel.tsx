@@ -67,7 +67,7 @@ export function PortalCepacPanel({ clientId, canWrite }: PortalPanelProps) {
         {(config) => {
           if (form)
             return (
-              <Card>
+              <Card className="max-w-2xl">
                 <CardContent className="grid gap-4 pt-5">
                   <CepacFields config={config} form={form} onChange={setForm} />
                   <ErrorLine message={error} />

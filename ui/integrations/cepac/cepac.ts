@@ -65,7 +65,7 @@ export function formFrom(config: CepacConfig): CepacForm {
 }
 
 export const CEPAC_LIMIT_INVALID =
-  'Le plafond par paiement doit être un nombre positif ou nul (ex. 500 ou 499.99).';
+  'Le plafond par paiement doit être un nombre positif ou nul (ex. 500 ou 499,99).';
 
 /**
  * The save body: blank shop ids and keys are left out (the stored key stays),

@@ -130,7 +130,7 @@ export function HelloAssoFormView({
   };
 
   return (
-    <Card>
+    <Card className="max-w-2xl">
       <CardContent className="pt-5">
         <form className="grid gap-4" onSubmit={submit} noValidate>
           <TextField

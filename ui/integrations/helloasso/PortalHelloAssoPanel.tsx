@@ -61,7 +61,7 @@ export function PortalHelloAssoPanel({ clientId, canWrite }: PortalPanelProps) {
       {({ config, counts }) => {
         if (editing)
           return (
-            <Card>
+            <Card className="max-w-2xl">
               <CardContent className="grid gap-4 pt-5">
                 <TextField
                   label="Slug de l'organisation"

@@ -158,7 +158,6 @@ function Mappings({ clientId, resource }: { clientId: string; resource: string }
           {(id) => (
             <Input
               id={id}
-              className="font-mono"
               placeholder="ex: date_naissance_conjoint"
               autoComplete="off"
               spellCheck={false}

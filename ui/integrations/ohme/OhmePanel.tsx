@@ -166,7 +166,7 @@ export function OhmeFormView({
   };
 
   return (
-    <Card>
+    <Card className="max-w-2xl">
       <CardContent className="pt-5">
         <form className="grid gap-4" onSubmit={submit} noValidate>
           <TextField label="Nom client (header client-name)" value={name} onChange={setName} />

@@ -52,7 +52,7 @@ export function PortalOhmePanel({ clientId, canWrite }: PortalPanelProps) {
       {({ config, counts }) => {
         if (editing)
           return (
-            <Card>
+            <Card className="max-w-2xl">
               <CardContent className="grid gap-4 pt-5">
                 <TextField label="Nom du client API" value={name} onChange={setName} />
                 <SecretField

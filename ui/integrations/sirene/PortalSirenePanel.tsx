@@ -62,7 +62,7 @@ export function PortalSirenePanel({ clientId, canWrite }: PortalPanelProps) {
         {(status) => (
           <div className="space-y-4">
             {canWrite && (
-              <Card>
+              <Card className="max-w-2xl">
                 <CardContent className="grid gap-3 pt-5">
                   <SecretField
                     label="Clé API SIRENE"

@@ -65,7 +65,7 @@ export function SirenePanel({ clientId }: AdminPanelProps) {
 
   return (
     <div className="space-y-4">
-      <Card>
+      <Card className="max-w-2xl">
         <CardContent className="grid gap-3 pt-5">
           <SecretField
             label="Clé API SIRENE (X-INSEE-Api-Key-Integration)"

@@ -110,7 +110,7 @@ export function PortalSupabasePanel({ clientId, canWrite }: PortalPanelProps) {
         {(config) => (
           <div className="space-y-4">
             {canWrite ? (
-              <Card>
+              <Card className="max-w-2xl">
                 <CardContent className="grid gap-4 pt-5">
                   <TextField
                     label="ID du projet Supabase"

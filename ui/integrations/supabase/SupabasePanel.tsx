@@ -117,7 +117,7 @@ export function SupabasePanel({ clientId }: AdminPanelProps) {
 
   return (
     <div className="space-y-4">
-      <Card>
+      <Card className="max-w-2xl">
         <CardContent className="grid gap-4 pt-5">
           <TextField
             label="ID du projet Supabase"

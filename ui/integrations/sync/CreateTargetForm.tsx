@@ -47,7 +47,7 @@ export function CreateTargetForm({
   };
 
   return (
-    <Card>
+    <Card className="max-w-2xl">
       <CardContent className="grid gap-4 pt-5">
         <TextField label="Nom" value={name} onChange={setName} />
         <Field label="Type">{(id) => <TargetTypeSelect id={id} value={type} onChange={setType} />}</Field>

@@ -1,0 +1,278 @@
+// Screenshots of the SQL database, Supabase, synchronisation, HelloAsso, OHME,
+// SIRENE and CEPAC panels in the real program against the stand-in API, in
+// both themes at 1200 × 800 and 900 × 600: their portal forms from an
+// organisation's services view, and their console forms below the client's
+// services rows.
+// Run: npm run build && npx tsx tools/screenshots-service-panels.ts [name prefix…]
+// (writes artifacts/screenshots/services-*)
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Locator, Page } from 'playwright-core';
+import { createMemoryProtectedStorage } from '../host/platform/protected-storage.ts';
+import { createRecordingShell } from '../host/platform/shell.ts';
+import { startHost } from '../host/start-up.ts';
+import { startStandIn, type StandIn } from './stand-in-api/server.ts';
+
+type Theme = 'dark' | 'light';
+
+const SIZES = [
+  [1200, 800],
+  [900, 600],
+] as const;
+const THEMES: Theme[] = ['dark', 'light'];
+const MULTI = { email: 'julien.bernard@ffra.test', password: 'Orvane-Client-2026' };
+const ADMIN = { email: 'admin@orvane.test', password: 'Orvane-Admin-2026' };
+
+const repo = fileURLToPath(new URL('..', import.meta.url));
+const outDir = path.join(repo, 'artifacts', 'screenshots');
+const only = process.argv.slice(2);
+
+const wanted = (name: string) => only.length === 0 || only.some((prefix) => name.startsWith(prefix));
+const named = (text: unknown) => new RegExp(String(text).replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+
+async function useTheme(page: Page, theme: Theme): Promise<void> {
+  await page.evaluate((next) => {
+    document.documentElement.setAttribute('data-theme', next);
+    localStorage.setItem('orvane:theme', next);
+  }, theme);
+  await page.waitForTimeout(250);
+}
+
+async function settled(page: Page) {
+  await page.waitForFunction(() => !document.querySelector('[role="status"][aria-live]'));
+  await page.waitForTimeout(150);
+}
+
+async function shoot(page: Page, name: string) {
+  for (const [width, height] of SIZES) {
+    await page.setViewportSize({ width, height });
+    for (const theme of THEMES) {
+      await useTheme(page, theme);
+      const file = path.join(outDir, `services-${name}-${theme}-${width}x${height}.png`);
+      await page.screenshot({ path: file });
+      console.log(path.relative(repo, file));
+    }
+  }
+  await page.setViewportSize({ width: 1200, height: 800 });
+}
+
+async function portalService(page: Page, standIn: StandIn, index: number, moduleName: string) {
+  await page.getByTitle('Mes structures').click();
+  await page.getByRole('button', { name: named(standIn.state.db.clients![index]!.name) }).click();
+  const dock = page.getByRole('navigation', { name: 'Navigation principale' });
+  await dock.getByRole('button', { name: 'Services', exact: true }).click();
+  await page
+    .getByRole('main')
+    .getByRole('button', { name: named(moduleName) })
+    .click();
+  await settled(page);
+}
+
+async function portal(page: Page, standIn: StandIn) {
+  await page.waitForSelector('#login-form');
+  await page.fill('#email', MULTI.email);
+  await page.fill('#password', MULTI.password);
+  await page.click('#login-form button[type="submit"]');
+  await page.getByText('Choisissez une structure pour accéder à son espace.').waitFor();
+  await page.getByRole('button', { name: named(standIn.state.db.clients![0]!.name) }).click();
+  await page.getByRole('navigation', { name: 'Navigation principale' }).waitFor();
+  const main = page.getByRole('main');
+
+  if (wanted('portal-sql')) {
+    await portalService(page, standIn, 0, 'Base de données SQL');
+    await shoot(page, 'portal-sql');
+    await portalService(page, standIn, 5, 'Base de données SQL');
+    await shoot(page, 'portal-sql-missing');
+  }
+  if (wanted('portal-supabase')) {
+    await portalService(page, standIn, 0, 'Supabase');
+    await main.getByRole('button', { name: 'Tester la connexion' }).click();
+    await main.getByRole('button', { name: 'Analyser le schéma' }).click();
+    await main.getByText(/table\(s\) — analysé le/).waitFor();
+    await shoot(page, 'portal-supabase');
+    await portalService(page, standIn, 10, 'Supabase');
+    await shoot(page, 'portal-supabase-reader');
+  }
+  if (wanted('portal-sync')) {
+    await portalService(page, standIn, 0, 'Synchronisation');
+    await shoot(page, 'portal-sync');
+    await main.getByRole('button', { name: 'Nouvelle cible' }).click();
+    await shoot(page, 'portal-sync-form');
+  }
+  if (wanted('portal-helloasso')) {
+    await portalService(page, standIn, 0, 'HelloAsso');
+    await main.getByRole('button', { name: 'Tester la connexion' }).click();
+    await settled(page);
+    await shoot(page, 'portal-helloasso');
+  }
+  if (wanted('portal-ohme')) {
+    await portalService(page, standIn, 10, 'OHME');
+    await shoot(page, 'portal-ohme-reader');
+    await portalService(page, standIn, 5, 'OHME');
+    await main.getByRole('button', { name: 'Configurer OHME' }).click();
+    await shoot(page, 'portal-ohme-form');
+  }
+  if (wanted('portal-sirene')) {
+    await portalService(page, standIn, 0, 'Registre SIRENE');
+    await shoot(page, 'portal-sirene');
+  }
+  if (wanted('portal-cepac')) {
+    await portalService(page, standIn, 0, 'Paiement CEPAC');
+    await shoot(page, 'portal-cepac');
+    await portalService(page, standIn, 5, 'Paiement CEPAC');
+    await main.getByRole('button', { name: 'Configurer CEPAC' }).click();
+    await main.getByLabel('Plafond par paiement (€)').fill('abc');
+    await main.getByRole('button', { name: 'Enregistrer' }).click();
+    await shoot(page, 'portal-cepac-form');
+  }
+}
+
+/** Scrolls the window so that an element stands just below the top bar. */
+async function toTop(target: Locator) {
+  await target.evaluate((element) => {
+    element.scrollIntoView({ block: 'start' });
+    const scroller = element.closest('main') ?? document.scrollingElement;
+    scroller?.scrollBy(0, -72);
+  });
+  await target.page().waitForTimeout(150);
+}
+
+/** A client's "Services" tab with the panel of one module open below its row. */
+async function consolePanel(page: Page, standIn: StandIn, index: number, moduleName: string) {
+  const name = String(standIn.state.db.clients![index]!.name);
+  const back = page.getByRole('button', { name: 'Clients', exact: true });
+  if (await back.count()) {
+    await back.click();
+  } else {
+    await page.getByRole('button', { name: 'Général', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Clients', exact: true }).click();
+  }
+  await page
+    .getByPlaceholder(/Rechercher/)
+    .first()
+    .fill(name);
+  await page.getByRole('button', { name, exact: true }).click();
+  await page.getByRole('tab', { name: 'Services', exact: true }).click();
+  const row = page.getByRole('row').filter({ hasText: moduleName }).first();
+  await row.getByRole('button', { name: 'Détails', exact: true }).click();
+  await settled(page);
+  await page.mouse.move(1, 1);
+}
+
+async function console_(page: Page, standIn: StandIn) {
+  await page.waitForSelector('#login-form');
+  await page.fill('#email', ADMIN.email);
+  await page.fill('#password', ADMIN.password);
+  await page.click('#login-form button[type="submit"]');
+  await page.waitForSelector('[data-testid="section-title"]');
+  const row = (moduleName: string) => page.getByRole('row').filter({ hasText: moduleName }).first();
+  if (wanted('console-sql')) {
+    await consolePanel(page, standIn, 0, 'Base de données SQL');
+    await toTop(row('Base de données SQL'));
+    await shoot(page, 'console-sql');
+    await consolePanel(page, standIn, 5, 'Base de données SQL');
+    await page.getByRole('button', { name: 'Provisionner une base de données' }).click();
+    await page.getByText('Copiez le mot de passe maintenant', { exact: false }).waitFor();
+    await toTop(row('Base de données SQL'));
+    await shoot(page, 'console-sql-provisioned');
+  }
+  if (wanted('console-supabase')) {
+    await consolePanel(page, standIn, 0, 'Supabase');
+    await page.getByRole('button', { name: 'Tester la connexion' }).click();
+    await page.getByRole('button', { name: 'Analyser le schéma' }).click();
+    await page.getByText(/^Policies RLS/).waitFor();
+    await toTop(row('Supabase'));
+    await shoot(page, 'console-supabase');
+    await toTop(page.getByText(/^Policies RLS/));
+    await shoot(page, 'console-supabase-schema');
+  }
+  if (wanted('console-sync')) {
+    await consolePanel(page, standIn, 0, 'Synchronisation');
+    await page.getByRole('button', { name: /^Cibles manuelles/ }).click();
+    await page
+      .getByText(/erreur\(s\) récente\(s\)/)
+      .waitFor({ timeout: 3000 })
+      .catch(() => undefined);
+    await toTop(row('Synchronisation'));
+    await shoot(page, 'console-sync');
+    await page.getByRole('button', { name: 'Cible manuelle' }).click();
+    await page.getByRole('dialog').getByLabel('Nom').waitFor();
+    await shoot(page, 'console-sync-dialog');
+    await page.keyboard.press('Escape');
+  }
+  if (wanted('console-helloasso')) {
+    await consolePanel(page, standIn, 0, 'HelloAsso');
+    await page.getByText('Lignes en base :').waitFor();
+    await page.getByRole('button', { name: 'Tester la connexion' }).click();
+    await toTop(row('HelloAsso'));
+    await shoot(page, 'console-helloasso');
+  }
+  if (wanted('console-ohme')) {
+    await consolePanel(page, standIn, 0, 'OHME');
+    await page.getByText(/^Comparatif OHME vs SQL/).waitFor();
+    await page
+      .locator('tr', { has: page.getByRole('cell', { name: 'Contacts', exact: true }) })
+      .last()
+      .getByRole('button', { name: 'Détails' })
+      .click();
+    await page.getByText('Ajouter un nouveau champ personnalisé :').waitFor();
+    await toTop(page.getByText(/^Comparatif OHME vs SQL/));
+    await shoot(page, 'console-ohme');
+  }
+  if (wanted('console-sirene')) {
+    await consolePanel(page, standIn, 0, 'Registre SIRENE');
+    await toTop(row('Registre SIRENE'));
+    await shoot(page, 'console-sirene');
+  }
+  if (wanted('console-cepac')) {
+    await consolePanel(page, standIn, 0, 'Paiement CEPAC');
+    await toTop(row('Paiement CEPAC'));
+    await shoot(page, 'console-cepac');
+    await consolePanel(page, standIn, 5, 'Paiement CEPAC');
+    await toTop(row('Paiement CEPAC'));
+    await shoot(page, 'console-cepac-form');
+  }
+  if (wanted('console-tab')) {
+    await consolePanel(page, standIn, 0, 'Paiement CEPAC');
+    await row('Paiement CEPAC').getByRole('button', { name: 'Masquer' }).click();
+    await shoot(page, 'console-tab');
+  }
+}
+
+async function main(): Promise<void> {
+  await mkdir(outDir, { recursive: true });
+  const standIn = await startStandIn({ port: 0 });
+  const dataDir = await mkdtemp(path.join(os.tmpdir(), 'orvane-screens-'));
+  const started = await startHost({
+    appDataDir: dataDir,
+    tempDir: dataDir,
+    apiUrl: standIn.url,
+    pageRoot: path.join(repo, 'dist', 'ui'),
+    shell: createRecordingShell(),
+    storage: createMemoryProtectedStorage(),
+    readIdleSeconds: async () => 0,
+    stdout: () => undefined,
+  });
+  if (started.kind !== 'running') throw new Error('another instance holds the folder');
+  try {
+    const page = started.mainPage;
+    await page.setViewportSize({ width: 1200, height: 800 });
+    if (only.length === 0 || only.some((prefix) => prefix.startsWith('portal'))) {
+      await portal(page, standIn);
+      await page.click('[data-testid="portal-account-menu"]');
+      await page.getByRole('menuitem', { name: 'Se déconnecter' }).click();
+    }
+    if (only.length === 0 || only.some((prefix) => prefix.startsWith('console')))
+      await console_(page, standIn);
+  } finally {
+    await started.quit();
+    await standIn.close();
+    await rm(dataDir, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  await main();
+}
