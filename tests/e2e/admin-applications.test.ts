@@ -110,6 +110,12 @@ describe('Applications page in the window', () => {
       .click();
     await card.waitFor({ state: 'detached' });
     expect(apps().some((a) => a.id === created.id)).toBe(false);
+    // The slug travels in request bodies only: no address the program called was built from it.
+    for (const slug of ['ete-24-appli-mobile', 'appli-ete', 'Pas Un Slug', 'Pas%20Un%20Slug']) {
+      expect(
+        standIn.requestLog.filter((e) => e.path.includes(slug) || JSON.stringify(e.query).includes(slug)),
+      ).toEqual([]);
+    }
   });
 
   it('shows one application, the empty list and the failed load with its retry', async () => {
