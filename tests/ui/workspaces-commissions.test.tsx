@@ -319,3 +319,27 @@ describe('bodies and categories', () => {
     await screen.findByText('Les organismes représentés.');
   });
 });
+
+describe('failed reads of the committees screens', () => {
+  it.each([
+    ['overview', () => <GestionCommissionsOverview clientId={CLIENT_ID} />, 'getPortalCommissionsOverview'],
+    ['list', () => <GestionCommissionsList clientId={CLIENT_ID} />, 'getPortalCommissions'],
+    ['documents', () => <GestionCommissionsDocuments clientId={CLIENT_ID} />, 'getPortalCommissionDocuments'],
+    ['settings', () => <GestionCommissionsSettings clientId={CLIENT_ID} />, 'getPortalCommissionsOverview'],
+  ])(
+    '%s: the message in place of the screen, and "Réessayer" reads again',
+    async (_name, screenOf, operation) => {
+      let calls = 0;
+      installFakeOrvane({
+        [operation]: () => (++calls === 1 ? Promise.reject(new Error('Le miroir ne répond pas.')) : null),
+      });
+      const user = userEvent.setup();
+      render(screenOf());
+      await screen.findByText('Le miroir ne répond pas.');
+      expect(document.querySelector('section')).toBeNull();
+      await user.click(screen.getByRole('button', { name: 'Réessayer' }));
+      await waitFor(() => expect(document.querySelector('section')).not.toBeNull());
+      expect(calls).toBe(2);
+    },
+  );
+});
