@@ -111,6 +111,14 @@ describe('mandates workspace in the real window', () => {
     const drawn = await items.count();
     expect(drawn).toBeGreaterThan(3);
     expect(drawn).toBeLessThan(60);
+    // The keyboard walks on past the cards first drawn: each next one is drawn before it is reached.
+    await items.first().getByRole('button').focus();
+    for (let i = 0; i < 29; i++) await page.keyboard.press('Tab');
+    expect(
+      await page.evaluate(() =>
+        document.activeElement?.closest('[aria-posinset]')?.getAttribute('aria-posinset'),
+      ),
+    ).toBe('30');
     // Scrolled to the end, the last mandate is drawn.
     await page.getByRole('main').evaluate((main) => main.scrollTo(0, main.scrollHeight));
     await page.getByText('Mandat n° 1000', { exact: true }).waitFor();

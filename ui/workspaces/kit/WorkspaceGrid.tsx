@@ -38,8 +38,8 @@ export interface WorkspaceGridProps<T> {
   itemHeight?: number;
 }
 
-// Enough rows beyond the view for Tab to reach the next card, few enough to keep a redraw small.
-const OVERSCAN_ROWS = 2;
+// One row beyond each edge of the view: Tab always finds the next card drawn, and a redraw stays small.
+const OVERSCAN_ROWS = 1;
 
 export function columnsFor(width: number, minItemWidth: number, gap: number, maxColumns: number): number {
   if (minItemWidth <= 0 || width <= 0) return 1;
