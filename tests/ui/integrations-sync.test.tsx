@@ -221,6 +221,11 @@ describe('console synchronisation panel', () => {
     expect(api.mirrorClientSyncTarget).toHaveBeenCalledWith('c1', 'new');
     expect(api.listClientSyncTargets).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Activer le miroir Supabase ↔ SQL' })).toBeTruthy();
+    // Pressed again, it runs the mirror on the target already created instead of creating another.
+    await press('Activer le miroir Supabase ↔ SQL');
+    await settle();
+    expect(api.createClientSyncTargetFromSupabaseModule).toHaveBeenCalledTimes(1);
+    expect(api.mirrorClientSyncTarget).toHaveBeenCalledTimes(2);
   });
 
   it('resynchronises once per press while running, then shows the summary and reloads', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Badge } from '../../core/components/badge.tsx';
 import { Button } from '../../core/components/button.tsx';
 import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/card.tsx';
@@ -32,6 +32,9 @@ export function SupabaseMirrorCard({
   const [failure, setFailure] = useState<string | null>(null);
   const [recent, setRecent] = useState<SyncTargetError[]>([]);
   const mirrorId = mirror?.id;
+  // A target created by an activation whose mirror run then failed: the next
+  // press runs the mirror on it instead of creating a second one.
+  const created = useRef<string | null>(null);
 
   useEffect(() => {
     if (!mirrorId) return;
@@ -49,7 +52,11 @@ export function SupabaseMirrorCard({
     activation.run(async () => {
       setFailure(null);
       try {
-        const id = mirror?.id ?? (await syncApi.createFromSupabase(clientId)).id;
+        let id = mirror?.id ?? created.current;
+        if (!id) {
+          id = (await syncApi.createFromSupabase(clientId)).id;
+          created.current = id;
+        }
         setSummary(summarizeMirror(await syncApi.mirror(clientId, id)));
       } catch (failed) {
         return setFailure(errorMessage(failed, 'Activation du miroir impossible.'));
