@@ -118,6 +118,18 @@ describe('portal root', () => {
     expect(fake.mock('logout')).toHaveBeenCalledOnce();
   });
 
+  it('a second press on "Se déconnecter" while the first runs sends nothing more', async () => {
+    const pending = deferred<void>();
+    const fake = installPortal({ listPortalClients: () => THREE, logout: () => pending.promise });
+    const onLoggedOut = renderRoot();
+    const button = await screen.findByRole('button', { name: 'Se déconnecter' });
+    await userEvent.click(button);
+    await userEvent.click(button);
+    pending.resolve();
+    await waitFor(() => expect(onLoggedOut).toHaveBeenCalledOnce());
+    expect(fake.mock('logout')).toHaveBeenCalledOnce();
+  });
+
   it('the crash guard shows the failure and draws the portal again from its start', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     let fail = true;

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useState } from 'react';
+import { lazy, Suspense, useCallback, useRef, useState } from 'react';
 import { api, type Session } from '../core/bridge.ts';
 import { PortalContainerProvider } from '../core/components/portal-container.tsx';
 import { errorMessage } from '../core/error-message.ts';
@@ -50,7 +50,11 @@ export function ClientApp({ session, onLoggedOut }: ClientAppProps) {
   // Sign-out always ends on the sign-in screen: a host that could not reach the
   // API or delete its copy still leaves no way back into this portal, and the
   // next start-up routing reads what the host holds.
+  const signingOut = useRef(false);
   const handleLogout = useCallback(async () => {
+    // A second press while the first sign-out runs sends nothing more.
+    if (signingOut.current) return;
+    signingOut.current = true;
     try {
       await api().logout();
     } catch (failure) {

@@ -15,7 +15,7 @@ import { useAsyncData } from '../../core/use-async-data.ts';
 import type { OwnSession } from '../portal-types.ts';
 import { ErrorState } from '../widgets/ErrorState.tsx';
 import { LoadingState } from '../widgets/LoadingState.tsx';
-import { relativeUserAgent } from './relativeUserAgent.ts';
+import { relativeUserAgent } from '../../admin/pages/account/relativeUserAgent.ts';
 
 /** The account's open sessions, each revocable, or all the others at once. */
 export function SessionsCard() {
