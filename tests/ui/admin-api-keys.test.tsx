@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { AdminApiKeys } from '../../ui/admin/pages/api-keys/AdminApiKeys.tsx';
@@ -177,4 +177,45 @@ describe('AdminApiKeys creation', () => {
     expect(screen.getByText(text)).toBeTruthy();
     expect(fake.listApiKeys).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('AdminApiKeys expiry day', () => {
+  const originalTz = process.env.TZ;
+  afterAll(() => {
+    process.env.TZ = originalTz;
+  });
+
+  it.each(['America/Los_Angeles', 'Pacific/Kiritimati'])(
+    'sends the chosen day as its midnight UTC and shows that same day back in %s',
+    async (timeZone) => {
+      // Modules are read afresh so that formatters built at load follow the zone.
+      process.env.TZ = timeZone;
+      vi.resetModules();
+      const { AdminApiKeys: Page } = await import('../../ui/admin/pages/api-keys/AdminApiKeys.tsx');
+      expect(new Date('2027-06-15T00:00:00.000Z').getTimezoneOffset()).not.toBe(0);
+      const stored: ApiKey[] = [];
+      const fake = installOrvane({
+        listApiKeys: async () => stored,
+        createApiKey: async (record: { name: string; expiresAt: string }) => {
+          stored.push(key({ id: 'k9', name: record.name, expiresAt: record.expiresAt }));
+          return { key: 'orv_tz', name: record.name };
+        },
+      });
+      const user = userEvent.setup();
+      render(<Page onLoggedOut={vi.fn()} />);
+      await screen.findByText("Aucune clé API pour l'instant");
+      await user.click(screen.getByRole('button', { name: 'Créer une clé' }));
+      await user.type(screen.getByLabelText('Nom'), 'Échéance');
+      await user.type(screen.getByLabelText('Expiration (optionnel)'), '2027-06-15');
+      await user.click(screen.getByRole('button', { name: 'Créer' }));
+      expect(fake.createApiKey).toHaveBeenCalledWith({
+        name: 'Échéance',
+        scopes: [],
+        expiresAt: '2027-06-15T00:00:00.000Z',
+      });
+      await user.click(await screen.findByRole('button', { name: 'Terminé' }));
+      await screen.findByText('Échéance');
+      expect(within(card('Échéance')).getByText('Jamais utilisée · Expire 15/06/2027')).toBeTruthy();
+    },
+  );
 });

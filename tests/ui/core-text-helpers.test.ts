@@ -1,7 +1,12 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { escapeHtml } from '../../ui/core/escape-html.ts';
-import { currencyFormatter, dateFormatter, dateTimeFormatter } from '../../ui/core/format.ts';
+import {
+  currencyFormatter,
+  dateFormatter,
+  dateTimeFormatter,
+  utcDayFormatter,
+} from '../../ui/core/format.ts';
 import { CLIENT_TYPE_LABELS, labelFor, TICKET_STATUS_LABELS } from '../../ui/core/vocabularies.ts';
 import { initialOf, NAV_GROUPS, sectionTitleFor, VIEW_ICONS } from '../../ui/admin/nav.ts';
 import { BUILT_VIEWS } from '../../ui/core/routing.ts';
@@ -40,6 +45,15 @@ describe('fr-FR formatters', () => {
   it.each([null, undefined, '', 'pas une date'])('gives nothing for %j', (value) => {
     expect(dateFormatter(value)).toBe('');
     expect(dateTimeFormatter(value)).toBe('');
+    expect(utcDayFormatter(value)).toBe('');
+  });
+
+  it.each([
+    ['2027-03-01T00:00:00.000Z', '01/03/2027'],
+    ['2027-03-01T23:59:59.999Z', '01/03/2027'],
+    [new Date(Date.UTC(2027, 11, 31)), '31/12/2027'],
+  ])('reads %j as its UTC day, whatever the zone', (value, day) => {
+    expect(utcDayFormatter(value)).toBe(day);
   });
 
   it('reads a plain day as that calendar day', () => {

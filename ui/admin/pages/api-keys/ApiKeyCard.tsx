@@ -3,7 +3,7 @@ import { Ban } from 'lucide-react';
 import { Badge } from '../../../core/components/badge.tsx';
 import { Button } from '../../../core/components/button.tsx';
 import { WithTooltip } from '../../../core/components/tooltip.tsx';
-import { dateFormatter } from '../../../core/format.ts';
+import { utcDayFormatter } from '../../../core/format.ts';
 import { AdminTile } from '../../widgets/AdminTile.tsx';
 import { relativeTime } from '../../widgets/relativeTime.ts';
 import type { ApiKey } from '../adminApi.ts';
@@ -35,7 +35,8 @@ export const ApiKeyCard = memo(function ApiKeyCard({
       <div className="text-xs text-muted-foreground">
         {apiKey.lastUsedAt ? `Utilisée ${relativeTime(apiKey.lastUsedAt)}` : 'Jamais utilisée'}
         {' · Expire '}
-        {apiKey.expiresAt ? dateFormatter(apiKey.expiresAt) : 'jamais'}
+        {/* Sent as the midnight UTC that starts the chosen day, so read back in UTC. */}
+        {utcDayFormatter(apiKey.expiresAt) || 'jamais'}
       </div>
     </AdminTile>
   );
