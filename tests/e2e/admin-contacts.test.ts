@@ -70,6 +70,10 @@ describe('Contacts page in the window', () => {
   });
 
   it('shows the failed load with its retry', async () => {
+    // The one failure is armed once the whole list is back on screen: a load still
+    // under way (the cleared search's) would take it instead of the next page's.
+    const pages = Math.ceil(standIn.state.db.contacts!.filter((c) => c.isActive).length / 20);
+    await page.getByText(`page 1 / ${pages}`).waitFor();
     standIn.failRequests('GET', '/v1/contacts', { times: 1 });
     await page.getByRole('button', { name: 'Suivant' }).click();
     await page.getByText('Impossible de charger les contacts').waitFor();
