@@ -77,6 +77,22 @@ describe('application embed', () => {
     expect((await screen.findByRole('tooltip')).textContent).toBe('Candidatures (3)');
   });
 
+  it('the rail stays collapsed across sections of the same application', async () => {
+    installPortal();
+    const props = {
+      applications: APPS,
+      clientId: 'org-1',
+      activeSlug: 'gestion-adhesions',
+      canWrite: false,
+      onNavigateSection: vi.fn(),
+    };
+    const { rerender } = render(<ApplicationEmbed {...props} section="adhesions" />);
+    await userEvent.click(rail().getByRole('button', { name: 'Réduire le menu' }));
+    rerender(<ApplicationEmbed {...props} section="contacts" />);
+    expect(rail().getByRole('button', { name: 'Développer le menu' })).toBeTruthy();
+    expect(rail().getByRole('button', { name: 'Contacts' }).getAttribute('aria-current')).toBe('page');
+  });
+
   it('indents Structures and Contacts of gestion-adhesions only while expanded', async () => {
     installPortal();
     embed({ activeSlug: 'gestion-adhesions' });

@@ -1,7 +1,21 @@
-import { getTheme } from '../core/theme.ts';
-
-/** The brand's icon in the colour that reads on the current theme. */
+/** The brand's icon in the colour that reads on the theme in force, following it as it changes. */
 export function BrandIcon() {
-  const src = getTheme() === 'dark' ? './images/brand/icon-white.png' : './images/brand/icon-black.png';
-  return <img src={src} alt="" width={20} height={20} className="size-5 shrink-0" />;
+  return (
+    <>
+      <img
+        src="./images/brand/icon-white.png"
+        alt=""
+        width={20}
+        height={20}
+        className="theme-dark-only size-5 shrink-0"
+      />
+      <img
+        src="./images/brand/icon-black.png"
+        alt=""
+        width={20}
+        height={20}
+        className="theme-light-only size-5 shrink-0"
+      />
+    </>
+  );
 }
