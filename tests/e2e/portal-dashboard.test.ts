@@ -98,6 +98,25 @@ describe('portal root and dashboard in the real window', () => {
     expect(await page.getByRole('menu').count()).toBe(0);
   });
 
+  it('an account without organisation sees the empty picker, and can still open its account and sign out', async () => {
+    program = await startProgram();
+    const { page, standIn } = program;
+    const contact = standIn.state.db.contacts?.find((row) => row.email === CLIENT_MULTI.email);
+    for (const link of standIn.state.db.clientContacts ?? []) {
+      if (link.contactId === contact?.id) link.membershipStatus = 'suspended';
+    }
+    await signIn(page, CLIENT_MULTI);
+    await page
+      .getByText('Aucune structure associée à votre compte. Contactez votre administrateur Orvane.')
+      .waitFor();
+    expect(await axeInBothThemes(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Mon compte' }).click();
+    await page.getByRole('heading', { level: 1, name: 'Mon compte' }).waitFor();
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await page.getByRole('button', { name: 'Se déconnecter' }).click();
+    await page.waitForSelector('#login-form');
+  });
+
   it('an account without "members:read" and "billing:read" is offered neither', async () => {
     program = await startProgram();
     const page = program.page;
