@@ -13,6 +13,7 @@ import { adoptWindow, routeRequest, watchWindowOpens, type WindowRoles } from '.
 import { openNewWindow } from './new-window.ts';
 import { nextPaint } from './next-paint.ts';
 import { attachPageBinding } from './page-binding.ts';
+import { turnTranslationOff } from './browser-language.ts';
 import { loadPageFiles, PAGE_URL, type PageFiles } from './page-files.ts';
 import { attachPageServing } from './page-serving.ts';
 import { denyAllPermissions } from './permissions.ts';
@@ -98,6 +99,8 @@ export class BrowserHost {
   static async launch(options: BrowserHostOptions): Promise<BrowserHost> {
     // The page's files are read while the browser starts.
     const files = loadPageFiles(options.pageRoot);
+    // A profile whose preferences cannot be written still starts, translation offers and all.
+    await turnTranslationOff(options.userDataDir).catch(() => undefined);
     const context = await chromium.launchPersistentContext(
       options.userDataDir,
       browserLaunchOptions({ ...options, startPage: START_PAGE }),

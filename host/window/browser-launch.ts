@@ -1,5 +1,6 @@
 import path from 'node:path';
 import type { chromium } from 'playwright-core';
+import { browserEnvironment } from './browser-language.ts';
 import { browserSwitches, WINDOW_LOCALE } from './browser-switches.ts';
 import { applyProfilePreferences } from './profile-preferences.ts';
 import { browserPath } from './system-openers.ts';
@@ -48,6 +49,8 @@ export function browserLaunchOptions(options: {
     }),
     ...(env ? { env: env as Record<string, string> } : {}),
     viewport: null,
+    // The language of the browser's own texts on Linux, where --lang is not read.
+    env: browserEnvironment(),
     // French day pickers (day/month/year) and defaults, whatever the system's language.
     locale: WINDOW_LOCALE,
     acceptDownloads: false,
