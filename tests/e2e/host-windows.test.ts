@@ -105,8 +105,15 @@ describe('windows and links', () => {
 
   it('a second start quits at once and restores the first one’s minimised window', async () => {
     t = await startTestHost();
+    await t.host.browser.setWindowBounds(t.host.mainPage, { windowState: 'minimized' });
+    if ((await t.host.browser.windowBounds(t.host.mainPage)).bounds.windowState !== 'minimized') {
+      // An X server without a window manager (a bare Xvfb) has nothing that minimises a window:
+      // the headless browser's own window states stand in.
+      await t.stop();
+      t = await startTestHost({ headless: true });
+      await t.host.browser.setWindowBounds(t.host.mainPage, { windowState: 'minimized' });
+    }
     const { mainPage, browser } = t.host;
-    await browser.setWindowBounds(mainPage, { windowState: 'minimized' });
     expect((await browser.windowBounds(mainPage)).bounds.windowState).toBe('minimized');
     const second = await startHost({ appDataDir: t.host.appDataDir, browserPath: '/nonexistent' });
     expect(second.kind).toBe('second-instance');
