@@ -6,6 +6,9 @@ import { ACCOUNT_SCREEN } from './views.ts';
 
 // What the interface's routing draws into the console's screen root.
 
+/** The renderer's root maker, so that the routing never loads React itself. */
+export { createRoot } from 'react-dom/client';
+
 export function renderConsole(root: Root, props: AdminAppProps): void {
   root.render(<AdminApp {...props} />);
 }

@@ -1,7 +1,6 @@
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { api, type Session } from './bridge.ts';
 import { errorMessage } from './error-message.ts';
-import { notify } from './notify.ts';
 import { renderLogin } from './auth/login.ts';
 import type * as ConsoleRoot from '../admin/console-root.tsx';
 import type * as PortalRoot from '../portal/portal-root.tsx';
@@ -94,10 +93,11 @@ async function loadPortal(): Promise<PortalModule> {
   return portalModule;
 }
 
-function freshRoot(): Root {
+/** A new root on `app`, made by the screen module's own renderer (React is not part of the entry). */
+function freshRoot(module: { createRoot: (container: HTMLElement) => Root }): Root {
   const app = appElement();
   app.textContent = '';
-  return createRoot(app);
+  return module.createRoot(app);
 }
 
 export async function bootstrap(): Promise<void> {
@@ -124,7 +124,7 @@ async function showPortal(session: Session): Promise<void> {
   if (!claim()) return;
   unmountAdminApp();
   unmountClientApp();
-  clientRoot = freshRoot();
+  clientRoot = freshRoot(portal);
   portal.renderPortal(clientRoot, {
     session,
     // The portal may call this from its own effects: its root is taken down
@@ -151,7 +151,7 @@ function withConsoleRoot(draw: (module: ConsoleModule, root: Root) => void): voi
   void (consoleModule ? Promise.resolve(consoleModule) : loadConsole()).then((module) => {
     if (!claim()) return;
     unmountClientApp();
-    adminRoot ??= freshRoot();
+    adminRoot ??= freshRoot(module);
     draw(module, adminRoot);
   });
 }
@@ -185,6 +185,7 @@ export async function performLogout(): Promise<void> {
     await api().logout();
   } catch (failure) {
     // The host could not delete the stored session: the console stays.
+    const { notify } = await import('./notify.ts');
     notify.error(errorMessage(failure));
     return;
   }

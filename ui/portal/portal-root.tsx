@@ -2,6 +2,9 @@ import type { Root } from 'react-dom/client';
 import { ClientApp, type ClientAppProps } from './ClientApp.tsx';
 import { ErrorBoundary } from './ErrorBoundary.tsx';
 
+/** The renderer's root maker, so that the routing never loads React itself. */
+export { createRoot } from 'react-dom/client';
+
 /** What the interface's routing draws into the portal's screen root. */
 export function renderPortal(root: Root, props: ClientAppProps): void {
   root.render(

@@ -136,7 +136,8 @@ async function signIn(email: string, password: string, remember: boolean): Promi
   }
 }
 
-const FORGOT_TITLE = '<h2 class="modal-title">Mot de passe oublié</h2>';
+// Its id names the dialog, also once the confirmation has replaced the form.
+const FORGOT_TITLE = '<h2 id="forgot-password-title" class="modal-title">Mot de passe oublié</h2>';
 
 export function openForgotPasswordModal(): void {
   const overlay = openModal(`${FORGOT_TITLE}
