@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { fileURLToPath } from 'node:url';
+import { DEV_SERVER_PORT, devPagePlugin } from './tools/vite-dev-page.ts';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -11,7 +12,15 @@ export default defineConfig({
   root: here('./ui'),
   base: './',
   publicDir: here('./ui/public'),
-  plugins: [react(), tailwindcss()],
+  plugins: [react(), tailwindcss(), devPagePlugin()],
+  // The development server, for a development build of the host (npm run dev): its page is served to
+  // the window under the private origin, its live-reload socket reached directly.
+  server: {
+    port: DEV_SERVER_PORT,
+    strictPort: true,
+    host: 'localhost',
+    hmr: { protocol: 'ws', host: 'localhost', clientPort: DEV_SERVER_PORT },
+  },
   build: {
     outDir: here('./dist/ui'),
     emptyOutDir: true,

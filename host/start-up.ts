@@ -21,6 +21,7 @@ import { Updater } from './platform/updater/updater.ts';
 import type { IdleLogoutCheck } from './session/idle-logout.ts';
 import { setApiUrl } from './transport/request.ts';
 import { BROWSER_SETTING, browserMissingMessage, findBrowser } from './window/browser-path.ts';
+import { devServerOrigin } from './window/dev-server-files.ts';
 import { BrowserHost } from './window/browser-host.ts';
 import { isWebAddress } from './window/link-policy.ts';
 
@@ -237,6 +238,8 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
         userDataDir: path.join(appDataDir, 'browser-profile'),
         headless: options.headless ?? defaultHeadless(env),
         pageRoot,
+        // The build tooling's development server, in a development build only.
+        ...(development && !options.pageRoot ? { devServerOrigin: devServerOrigin(env) } : {}),
         development,
         shell,
         log: stdout,
@@ -252,10 +255,11 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
       );
     }
     const windows = browser;
-    if (development) stdout(`[host] browser: ${windows.browserVersion}`);
     // Closing the last window quits, on every platform: no activation event reaches the host from the browser.
     windows.onAllWindowsClosed(() => void quit());
     const mainPage = await windows.createMainWindow();
+    // Once the window is up: what is printed before it (the demo accounts of `npm run app`) stays last.
+    if (development) stdout(`[host] browser: ${windows.browserVersion}`);
 
     // 8. Installed builds: the updater, with the main window as the receiver, checked now and every 4 hours.
     if (installed) {

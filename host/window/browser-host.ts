@@ -14,6 +14,7 @@ import { openNewWindow } from './new-window.ts';
 import { nextPaint } from './next-paint.ts';
 import { attachPageBinding } from './page-binding.ts';
 import { turnTranslationOff } from './browser-language.ts';
+import { allowDevServerSocket, devServerFiles } from './dev-server-files.ts';
 import { loadPageFiles, PAGE_URL, type PageFiles } from './page-files.ts';
 import { attachPageServing } from './page-serving.ts';
 import { denyAllPermissions } from './permissions.ts';
@@ -30,6 +31,8 @@ export interface BrowserHostOptions {
   headless: boolean;
   /** Folder of the page's files (the interface build, or the placeholder). */
   pageRoot: string;
+  /** Development build only: the development server whose page is shown instead of `pageRoot`'s. */
+  devServerOrigin?: string;
   /** Development build: the page's console lines and crashes go to `log`. */
   development: boolean;
   shell: Shell;
@@ -98,7 +101,9 @@ export class BrowserHost {
 
   static async launch(options: BrowserHostOptions): Promise<BrowserHost> {
     // The page's files are read while the browser starts.
-    const files = loadPageFiles(options.pageRoot);
+    const files = options.devServerOrigin
+      ? Promise.resolve(devServerFiles(options.devServerOrigin))
+      : loadPageFiles(options.pageRoot);
     // A profile whose preferences cannot be written still starts, translation offers and all.
     await turnTranslationOff(options.userDataDir).catch(() => undefined);
     const context = await chromium.launchPersistentContext(
@@ -139,6 +144,7 @@ export class BrowserHost {
     // Kept open for the whole run: the browser drops a session's permission overrides when it detaches.
     this.#permissionSession ??= await browser.newBrowserCDPSession();
     await denyAllPermissions(this.#permissionSession);
+    if (this.#options.devServerOrigin) await allowDevServerSocket(this.#permissionSession);
   }
 
   /** Called once no window at all is left open (main or viewer), or the browser went away. */

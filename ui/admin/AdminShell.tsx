@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { api, type Session } from '../core/bridge.ts';
-import { PortalContainerProvider } from '../core/components/portal-container.tsx';
+import { OverlayLayer, PortalContainerProvider } from '../core/components/portal-container.tsx';
 import { Skeleton } from '../core/components/skeleton.tsx';
 import type { Theme } from '../core/theme.ts';
 import { getTheme } from '../core/theme.ts';
@@ -71,7 +71,7 @@ export function AdminShell(props: AdminShellProps) {
   const email = session.user?.email ?? '';
 
   return (
-    <div ref={setContainer} className="flex h-full flex-col bg-background text-foreground">
+    <div className="flex h-full flex-col bg-background text-foreground">
       <PortalContainerProvider container={container}>
         <header className="flex h-14 shrink-0 items-center gap-4 border-b border-border bg-card/80 px-4">
           <div className="flex min-w-0 flex-1 items-center gap-3">
@@ -105,6 +105,8 @@ export function AdminShell(props: AdminShellProps) {
             Positioned, so that what a view places out of sight (a select's hidden native list) stays inside it. */}
         <main
           ref={mainRef}
+          // A view without controls (metrics) still scrolls from the keyboard.
+          tabIndex={0}
           className="relative min-h-0 flex-1 overflow-y-auto pb-[84px] outline-none focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-inset"
         >
           {/* Every view gets the same margins from the frame. */}
@@ -113,6 +115,8 @@ export function AdminShell(props: AdminShellProps) {
           </div>
         </main>
         <Dock activeId={activeId} builtViews={builtViews} onNavigate={chooseView} />
+        {/* Every dialog, menu, list and tooltip of the console is placed here, inside the frame. */}
+        <OverlayLayer layerRef={setContainer} />
       </PortalContainerProvider>
     </div>
   );

@@ -18,3 +18,12 @@ export function PortalContainerProvider({
 export function usePortalContainer(): HTMLElement | undefined {
   return useContext(PortalContainerContext) ?? undefined;
 }
+
+/**
+ * The element a screen hands to `PortalContainerProvider`: inside the screen's
+ * root, and a landmark of its own, so that open menus and lists (which are not
+ * dialogs) are never content outside every landmark.
+ */
+export function OverlayLayer({ layerRef }: { layerRef: (element: HTMLDivElement | null) => void }) {
+  return <div ref={layerRef} role="region" aria-label="Menus et fenêtres" data-overlay-layer="" />;
+}

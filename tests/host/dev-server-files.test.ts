@@ -1,0 +1,46 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { describe, expect, it } from 'vitest';
+import { DEV_SERVER_SETTING, devServerFiles, devServerOrigin } from '../../host/window/dev-server-files.ts';
+import { CONTENT_SECURITY_POLICY } from '../../ui/core/security-policy.ts';
+
+describe('the development server address', () => {
+  it.each([
+    ['http://localhost:5173', 'http://localhost:5173'],
+    ['http://127.0.0.1:5173/', 'http://127.0.0.1:5173'],
+    ['http://[::1]:4000', 'http://[::1]:4000'],
+    ['https://localhost:5173', undefined],
+    ['http://exemple.test:5173', undefined],
+    ['http://192.168.1.20:5173', undefined],
+    ['pas une adresse', undefined],
+    ['', undefined],
+  ])('%j gives %j: a server on this machine only', (setting, origin) => {
+    expect(devServerOrigin({ [DEV_SERVER_SETTING]: setting })).toBe(origin);
+  });
+});
+
+describe('the page from the development server', () => {
+  it('answers with the server’s file under the development policy, and in French when it is down', async () => {
+    const server = http.createServer((req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/javascript', 'Content-Security-Policy': 'script-src *' });
+      res.end(`// ${req.url}`);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    try {
+      const file = await devServerFiles(origin).serve('https://app.orvane.invalid/src/main.tsx?t=1');
+      expect(file.status).toBe(200);
+      expect(file.body.toString()).toBe('// /src/main.tsx?t=1');
+      expect(file.headers['Content-Type']).toBe('text/javascript');
+      // The server's own policy is not passed on: the page's, plus the live-reload socket.
+      expect(file.headers['Content-Security-Policy']).toBe(
+        `${CONTENT_SECURITY_POLICY.replace("connect-src 'self'", `connect-src 'self' ${origin.replace('http', 'ws')}`)}; frame-ancestors 'none'`,
+      );
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
+    const down = await devServerFiles(origin).serve('https://app.orvane.invalid/');
+    expect(down.status).toBe(502);
+    expect(down.body.toString()).toBe(`Le serveur de développement ${origin} ne répond pas.`);
+  });
+});
