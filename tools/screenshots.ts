@@ -20,7 +20,7 @@ export interface ScreenshotView {
   id: string;
   /** Waits until the view shows its loaded content (default: its first heading). */
   ready?: (page: Page) => Promise<void>;
-  /** Window sizes to take (default: 1200 × 800 only). */
+  /** Window sizes to take (default: 1200 × 800 and 900 × 600). */
   sizes?: ReadonlyArray<readonly [number, number]>;
 }
 
@@ -176,7 +176,7 @@ async function main(only: readonly string[]): Promise<void> {
       await page.setViewportSize({ width: 1200, height: 800 });
       if (view.id !== 'overview') await openView(page, view.id);
       await (view.ready ? view.ready(page) : page.locator('main h1, main h2').first().waitFor());
-      for (const [width, height] of view.sizes ?? [[1200, 800]]) {
+      for (const [width, height] of view.sizes ?? SIZES) {
         await page.setViewportSize({ width, height });
         for (const theme of THEMES) {
           await useTheme(page, theme);

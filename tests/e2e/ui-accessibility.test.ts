@@ -200,7 +200,8 @@ describe('accessibility of the portal', () => {
     await page.getByRole('button', { name: 'Compte', exact: true }).click();
     await page.getByRole('menuitem', { name: 'Se déconnecter' }).click();
     await signIn(page, CLIENT);
-    await page.waitForSelector('[data-testid="portal-organisation"]');
+    await page.getByRole('heading', { level: 1, name: "Vue d'ensemble" }).waitFor();
+    await page.getByText('Activité récente').waitFor();
     await checkScreen();
   });
 });

@@ -62,7 +62,7 @@ export function AdminShell(props: AdminShellProps) {
   const [theme, setTheme] = useState<Theme>(getTheme);
   const { appVersion, apiVersion } = useVersions();
   const mainRef = useRef<HTMLElement>(null);
-  const chooseView = useViewFocus(mainRef, onNavigate);
+  const chooseView = useViewFocus(mainRef, activeId, onNavigate);
 
   // The slot has just come on screen: show the status that holds now.
   useEffect(showCurrentUpdateStatus, []);

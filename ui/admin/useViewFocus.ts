@@ -1,7 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useState, type RefObject } from 'react';
 
 /** How long a chosen view may take to draw its heading before the focus is left where it is. */
 const HEADING_WAIT_MS = 10_000;
+
+function isShown(element: HTMLElement): boolean {
+  if (typeof element.checkVisibility === 'function') return element.checkVisibility();
+  return element.closest('[hidden], [style*="display: none"]') === null;
+}
 
 function focusHeading(heading: HTMLElement): void {
   // A heading is not focusable by itself; -1 keeps it out of the Tab order.
@@ -17,22 +22,21 @@ function focusHeading(heading: HTMLElement): void {
  */
 export function useViewFocus(
   main: RefObject<HTMLElement | null>,
+  activeId: string,
   navigate: (id: string) => void,
 ): (id: string) => void {
-  const [choices, setChoices] = useState(0);
-  const first = useRef(true);
+  // The view chosen last, and a count so that choosing the view already shown counts too.
+  const [chosen, setChosen] = useState<{ id: string; count: number } | null>(null);
 
   useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
+    // Until the frame shows the chosen view, the heading in the main area is the previous view's.
+    if (!chosen || chosen.id !== activeId) return;
     const area = main.current;
     if (!area) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const find = (): boolean => {
-      // A loading view shows a skeleton, never a heading.
-      const heading = area.querySelector<HTMLElement>('h1');
+      // A loading view shows a skeleton, never a heading; the previous view may linger hidden meanwhile.
+      const heading = Array.from(area.querySelectorAll<HTMLElement>('h1')).find(isShown);
       if (!heading) return false;
       // After the menu or the palette has handed the focus back to its trigger.
       timer = setTimeout(() => focusHeading(heading), 0);
@@ -49,11 +53,11 @@ export function useViewFocus(
       clearTimeout(giveUp);
       clearTimeout(timer);
     };
-  }, [choices, main]);
+  }, [chosen, activeId, main]);
 
   return useCallback(
     (id: string) => {
-      setChoices((count) => count + 1);
+      setChosen((last) => ({ id, count: (last?.count ?? 0) + 1 }));
       navigate(id);
     },
     [navigate],
