@@ -91,6 +91,13 @@ async function openGroup(label: string) {
   return screen.getByRole('menu', { name: label });
 }
 
+
+// The screen roots, and React with them, are chunks the routing loads on demand: loaded once up front,
+// so that the first test to reach one does not spend its wait on the module's first transform.
+beforeAll(async () => {
+  await Promise.all([import('../../ui/portal/portal-root.tsx'), import('../../ui/admin/console-root.tsx')]);
+});
+
 describe('start-up routing', () => {
   it('opens the portal for a stored client session, without the console', async () => {
     const fake = installFakeOrvane({
