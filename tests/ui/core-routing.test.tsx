@@ -91,7 +91,6 @@ async function openGroup(label: string) {
   return screen.getByRole('menu', { name: label });
 }
 
-
 // The screen roots, and React with them, are chunks the routing loads on demand: loaded once up front,
 // so that the first test to reach one does not spend its wait on the module's first transform.
 beforeAll(async () => {
