@@ -74,7 +74,12 @@ describe('memberships workspace', () => {
       .getByRole('textbox', { name: 'Rechercher une entreprise, un SIRET…' })
       .fill(String(first?.siret));
     await page.getByText(`1 résultat sur ${total}`).waitFor();
-    await page.getByRole('listitem').getByRole('button').first().click();
+    await page
+      .getByRole('list', { name: 'Adhésions' })
+      .getByRole('listitem')
+      .getByRole('button')
+      .first()
+      .click();
     const sheet = page.getByRole('dialog', { name: String(first?.raisonSociale) });
     await sheet.getByText('Fiche adhésion').waitFor();
     await sheet.getByRole('heading', { name: 'Structure' }).waitFor();
@@ -140,7 +145,12 @@ describe('mobile application workspace', () => {
     const news = workspace().content.actualites ?? [];
     await page.getByText(`${news.length} résultat${news.length > 1 ? 's' : ''}`, { exact: true }).waitFor();
     expect(await axeInBothThemes(page)).toEqual([]);
-    await page.getByRole('listitem').getByRole('button').first().click();
+    await page
+      .getByRole('list', { name: 'Actualités' })
+      .getByRole('listitem')
+      .getByRole('button')
+      .first()
+      .click();
     const detail = page.getByRole('dialog', { name: String(news[0]?.title) });
     await detail.waitFor();
     expect(await axeInBothThemes(page)).toEqual([]);

@@ -58,8 +58,14 @@ export async function setTheme(page: Page, theme: 'light' | 'dark'): Promise<voi
       // the attribute alone switches the screen
     }
   }, theme);
-  // Let transitions settle before colours are read.
-  await page.waitForTimeout(200);
+  // Colours fade between themes: let every transition that the switch started
+  // end before axe reads them (endless animations such as spinners are not waited for).
+  await page.waitForTimeout(50);
+  await page.evaluate(async () => {
+    const running = document.getAnimations().filter((animation) => animation instanceof CSSTransition);
+    const ended = Promise.allSettled(running.map((animation) => animation.finished));
+    await Promise.race([ended, new Promise((resolve) => setTimeout(resolve, 2000))]);
+  });
 }
 
 /**
