@@ -1,8 +1,10 @@
-import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
+  defaultRangeExtractor,
   observeElementRect,
   useVirtualizer,
   useWindowVirtualizer,
+  type Range,
   type Rect,
   type Virtualizer,
 } from '@tanstack/react-virtual';
@@ -70,21 +72,51 @@ export function WorkspaceGrid<T>(props: WorkspaceGridProps<T>) {
     if (listRef.current) setParent(scrollParentOf(listRef.current));
   }, []);
   const columns = columnsFor(width, minItemWidth, gap, maxColumns);
+  // The row holding the keyboard focus, and the rows on either side of it, stay
+  // drawn: a Tab from the last card drawn finds the next one at once, before the
+  // scroll that the focus causes has been seen, and a focused card scrolled away
+  // keeps the focus.
+  const [focusedRow, setFocusedRow] = useState<number | null>(null);
+  const rangeExtractor = useMemo(() => keepingRow(focusedRow), [focusedRow]);
+  const rows = { ...props, listRef, columns, gap, rangeExtractor };
   return (
-    <div ref={listRef} role="list" aria-label={props.label} className="relative w-full">
+    <div
+      ref={listRef}
+      role="list"
+      aria-label={props.label}
+      className="relative w-full"
+      onFocus={(event) => {
+        const row = (event.target as HTMLElement).closest<HTMLElement>('[data-index]');
+        const index = row ? Number(row.dataset.index) : NaN;
+        if (Number.isInteger(index) && index !== focusedRow) setFocusedRow(index);
+      }}
+    >
       {parent && isWindow(parent) ? (
-        <WindowRows {...props} listRef={listRef} columns={columns} gap={gap} />
+        <WindowRows {...rows} />
       ) : parent ? (
-        <ElementRows {...props} listRef={listRef} parent={parent} columns={columns} gap={gap} />
+        <ElementRows {...rows} parent={parent} />
       ) : null}
     </div>
   );
+}
+
+/** The rows in view and beyond, with the focused row and its neighbours. */
+function keepingRow(focused: number | null): (range: Range) => number[] {
+  if (focused === null) return defaultRangeExtractor;
+  return (range) => {
+    const kept = new Set(defaultRangeExtractor(range));
+    for (const index of [focused - 1, focused, focused + 1]) {
+      if (index >= 0 && index < range.count) kept.add(index);
+    }
+    return [...kept].sort((a, b) => a - b);
+  };
 }
 
 interface RowsProps<T> extends WorkspaceGridProps<T> {
   listRef: RefObject<HTMLDivElement | null>;
   columns: number;
   gap: number;
+  rangeExtractor: (range: Range) => number[];
 }
 
 /** Before layout (a hidden parent, a DOM without layout) a window's height of rows is drawn. */
@@ -124,6 +156,7 @@ function ElementRows<T>(props: RowsProps<T> & { parent: HTMLElement }) {
     estimateSize: () => props.itemHeight ?? props.estimateHeight ?? 180,
     observeElementRect: observeRectOrWindow,
     overscan: OVERSCAN_ROWS,
+    rangeExtractor: props.rangeExtractor,
     gap,
     scrollMargin,
   });
@@ -137,6 +170,7 @@ function WindowRows<T>(props: RowsProps<T>) {
     count: Math.ceil(items.length / columns),
     estimateSize: () => props.itemHeight ?? props.estimateHeight ?? 180,
     overscan: OVERSCAN_ROWS,
+    rangeExtractor: props.rangeExtractor,
     gap,
     scrollMargin,
   });
