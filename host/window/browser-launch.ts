@@ -29,10 +29,8 @@ export function browserLaunchOptions(options: {
       ? undefined
       : {
           ...process.env,
-          PATH: browserPath(
-            path.join(path.dirname(options.userDataDir), 'browser-openers'),
-            process.env.PATH,
-          ),
+          // Inside the profile: a folder only the program's user can change.
+          PATH: browserPath(path.join(options.userDataDir, 'orvane-openers'), process.env.PATH),
         };
   return {
     executablePath: options.executablePath,

@@ -1,5 +1,6 @@
-import { chmodSync, mkdirSync, writeFileSync } from 'node:fs';
+import { chmodSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { ensurePrivateFolder } from '../stores/private-files.ts';
 
 /** The programs Chromium hands an address to on Linux and the BSDs, when a document asks for a scheme it does not load. */
 export const SYSTEM_OPENERS = [
@@ -22,7 +23,7 @@ export const SYSTEM_OPENERS = [
  * give the browser.
  */
 export function browserPath(folder: string, hostPath: string | undefined): string {
-  mkdirSync(folder, { recursive: true, mode: 0o700 });
+  ensurePrivateFolder(folder);
   for (const name of SYSTEM_OPENERS) {
     const file = path.join(folder, name);
     writeFileSync(file, '#!/bin/sh\n# Orvane Desktop: the browser hands nothing to the system.\nexit 0\n');
