@@ -1,18 +1,10 @@
 import { useRef, useState } from 'react';
 import type { ClientRef } from '../../../bridge/types.ts';
 import { api } from '../../core/bridge.ts';
-import { Button } from '../../core/components/button.tsx';
-import {
-  Dialog,
-  DialogContent,
-  DialogFooter,
-  DialogHeader,
-  DialogTitle,
-} from '../../core/components/dialog.tsx';
 import { Input } from '../../core/components/input.tsx';
-import { Label } from '../../core/components/label.tsx';
-import { FormError } from '../../admin/pages/PageParts.tsx';
 import { useSaving } from '../../admin/pages/useSaving.ts';
+import { FieldRow } from '../shared/FieldRow.tsx';
+import { FormDialog } from '../shared/FormDialog.tsx';
 import { slugify, slugifyWhileTyping } from './slugify.ts';
 
 export interface CreateApplicationDialogProps {
@@ -48,55 +40,50 @@ export function CreateApplicationDialog({ client, onClose, onCreated }: CreateAp
   const ready = name.trim() !== '' && slugify(slug) !== '' && !saving;
 
   return (
-    <Dialog open={client !== null} onOpenChange={(open) => !open && onClose()}>
-      <DialogContent
-        aria-describedby="create-application-hint"
-        onOpenAutoFocus={(event) => {
-          event.preventDefault();
-          nameRef.current?.focus();
-        }}
-      >
-        <DialogHeader>
-          <DialogTitle>Nouvelle application — {client?.name}</DialogTitle>
-        </DialogHeader>
-        <div className="grid gap-4">
-          <div className="grid gap-2">
-            <Label htmlFor="application-name">Nom</Label>
-            <Input
-              id="application-name"
-              ref={nameRef}
-              value={name}
-              onChange={(e) => {
-                setName(e.target.value);
-                if (!slugTyped) setSlug(slugify(e.target.value));
-              }}
-            />
-          </div>
-          <div className="grid gap-2">
-            <Label htmlFor="application-slug">Slug</Label>
-            <Input
-              id="application-slug"
-              value={slug}
-              spellCheck={false}
-              onChange={(e) => {
-                setSlug(slugifyWhileTyping(e.target.value));
-                setSlugTyped(true);
-              }}
-              onBlur={() => setSlug((current) => slugify(current))}
-            />
-          </div>
-          <p id="create-application-hint" className="text-xs text-muted-foreground">
-            Le slug doit correspondre à un écran natif codé côté desktop/admin — aucune URL n'est chargée à
-            l'exécution.
-          </p>
-        </div>
-        <FormError message={error} />
-        <DialogFooter>
-          <Button disabled={!ready} onClick={() => client && void create(client)}>
-            {saving ? 'Création...' : 'Créer'}
-          </Button>
-        </DialogFooter>
-      </DialogContent>
-    </Dialog>
+    <FormDialog
+      open={client !== null}
+      onClose={onClose}
+      title={<>Nouvelle application — {client?.name}</>}
+      describedBy="create-application-hint"
+      focusRef={nameRef}
+      error={error}
+      action={{
+        label: 'Créer',
+        busyLabel: 'Création...',
+        busy: saving,
+        disabled: !ready,
+        onClick: () => client && void create(client),
+      }}
+    >
+      <div className="grid gap-4">
+        <FieldRow id="application-name" label="Nom">
+          <Input
+            id="application-name"
+            ref={nameRef}
+            value={name}
+            onChange={(e) => {
+              setName(e.target.value);
+              if (!slugTyped) setSlug(slugify(e.target.value));
+            }}
+          />
+        </FieldRow>
+        <FieldRow id="application-slug" label="Slug">
+          <Input
+            id="application-slug"
+            value={slug}
+            spellCheck={false}
+            onChange={(e) => {
+              setSlug(slugifyWhileTyping(e.target.value));
+              setSlugTyped(true);
+            }}
+            onBlur={() => setSlug((current) => slugify(current))}
+          />
+        </FieldRow>
+        <p id="create-application-hint" className="text-xs text-muted-foreground">
+          Le slug doit correspondre à un écran natif codé côté desktop/admin — aucune URL n'est chargée à
+          l'exécution.
+        </p>
+      </div>
+    </FormDialog>
   );
 }

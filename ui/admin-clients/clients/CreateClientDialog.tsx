@@ -1,26 +1,12 @@
 import { useRef, useState } from 'react';
 import { api } from '../../core/bridge.ts';
-import { Button } from '../../core/components/button.tsx';
-import {
-  Dialog,
-  DialogContent,
-  DialogFooter,
-  DialogHeader,
-  DialogTitle,
-} from '../../core/components/dialog.tsx';
 import { Input } from '../../core/components/input.tsx';
-import { Label } from '../../core/components/label.tsx';
-import {
-  Select,
-  SelectContent,
-  SelectItem,
-  SelectTrigger,
-  SelectValue,
-} from '../../core/components/select.tsx';
 import { Textarea } from '../../core/components/textarea.tsx';
 import { CLIENT_TYPE_LABELS } from '../../core/vocabularies.ts';
-import { FormError } from '../../admin/pages/PageParts.tsx';
 import { useSaving } from '../../admin/pages/useSaving.ts';
+import { FieldRow } from '../shared/FieldRow.tsx';
+import { FormDialog } from '../shared/FormDialog.tsx';
+import { VocabularySelect } from '../shared/VocabularySelect.tsx';
 import { buildClientCreation, EMPTY_FORM, type ClientForm } from './clientRecord.ts';
 
 export interface CreateClientDialogProps {
@@ -58,74 +44,60 @@ export function CreateClientDialog({ open, onOpenChange, onCreated }: CreateClie
   }
 
   return (
-    <Dialog open={open} onOpenChange={onOpenChange}>
-      <DialogContent
-        aria-describedby={undefined}
-        className="max-w-xl"
-        onOpenAutoFocus={(event) => {
-          event.preventDefault();
-          nameRef.current?.focus();
-        }}
-      >
-        <DialogHeader>
-          <DialogTitle>Nouveau client</DialogTitle>
-        </DialogHeader>
-        <div className="grid gap-x-4 gap-y-3 sm:grid-cols-2">
-          <div className="grid gap-2 sm:col-span-2">
-            <Label htmlFor="client-name">Nom</Label>
+    <FormDialog
+      open={open}
+      onClose={() => onOpenChange(false)}
+      title="Nouveau client"
+      className="max-w-xl"
+      focusRef={nameRef}
+      error={error}
+      action={{
+        label: 'Créer',
+        busyLabel: 'Création...',
+        busy: saving,
+        disabled: saving || form.name.trim() === '',
+        onClick: () => void create(),
+      }}
+    >
+      <div className="grid gap-x-4 gap-y-3 sm:grid-cols-2">
+        <FieldRow id="client-name" label="Nom" className="sm:col-span-2">
+          <Input
+            id="client-name"
+            ref={nameRef}
+            value={form.name}
+            onChange={(e) => set('name')(e.target.value)}
+          />
+        </FieldRow>
+        <FieldRow id="client-type" label="Type">
+          <VocabularySelect
+            id="client-type"
+            value={form.type}
+            labels={CLIENT_TYPE_LABELS}
+            onChange={set('type')}
+          />
+        </FieldRow>
+        {TEXT_FIELDS.map(({ key, label, type }) => (
+          <FieldRow key={key} id={`client-${key}`} label={label}>
             <Input
-              id="client-name"
-              ref={nameRef}
-              value={form.name}
-              onChange={(e) => set('name')(e.target.value)}
+              id={`client-${key}`}
+              type={type}
+              value={form[key]}
+              onChange={(e) => set(key)(e.target.value)}
             />
-          </div>
-          <div className="grid gap-2">
-            <Label htmlFor="client-type">Type</Label>
-            <Select value={form.type} onValueChange={set('type')}>
-              <SelectTrigger id="client-type">
-                <SelectValue />
-              </SelectTrigger>
-              <SelectContent>
-                {Object.entries(CLIENT_TYPE_LABELS).map(([key, label]) => (
-                  <SelectItem key={key} value={key}>
-                    {label}
-                  </SelectItem>
-                ))}
-              </SelectContent>
-            </Select>
-          </div>
-          {TEXT_FIELDS.map(({ key, label, type }) => (
-            <div className="grid gap-2" key={key}>
-              <Label htmlFor={`client-${key}`}>{label}</Label>
-              <Input
-                id={`client-${key}`}
-                type={type}
-                value={form[key]}
-                onChange={(e) => set(key)(e.target.value)}
-              />
-            </div>
-          ))}
-          {AREA_FIELDS.map(({ key, label }) => (
-            <div className="grid gap-2 sm:col-span-2" key={key}>
-              <Label htmlFor={`client-${key}`}>{label}</Label>
-              <Textarea
-                id={`client-${key}`}
-                rows={2}
-                className="min-h-0"
-                value={form[key]}
-                onChange={(e) => set(key)(e.target.value)}
-              />
-            </div>
-          ))}
-        </div>
-        <FormError message={error} />
-        <DialogFooter>
-          <Button onClick={() => void create()} disabled={saving || form.name.trim() === ''}>
-            {saving ? 'Création...' : 'Créer'}
-          </Button>
-        </DialogFooter>
-      </DialogContent>
-    </Dialog>
+          </FieldRow>
+        ))}
+        {AREA_FIELDS.map(({ key, label }) => (
+          <FieldRow key={key} id={`client-${key}`} label={label} className="sm:col-span-2">
+            <Textarea
+              id={`client-${key}`}
+              rows={2}
+              className="min-h-0"
+              value={form[key]}
+              onChange={(e) => set(key)(e.target.value)}
+            />
+          </FieldRow>
+        ))}
+      </div>
+    </FormDialog>
   );
 }

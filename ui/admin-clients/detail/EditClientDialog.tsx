@@ -1,26 +1,12 @@
 import { useState } from 'react';
 import type { Client } from '../../../bridge/types.ts';
 import { api } from '../../core/bridge.ts';
-import { Button } from '../../core/components/button.tsx';
-import {
-  Dialog,
-  DialogContent,
-  DialogFooter,
-  DialogHeader,
-  DialogTitle,
-} from '../../core/components/dialog.tsx';
 import { Input } from '../../core/components/input.tsx';
-import { Label } from '../../core/components/label.tsx';
-import {
-  Select,
-  SelectContent,
-  SelectItem,
-  SelectTrigger,
-  SelectValue,
-} from '../../core/components/select.tsx';
 import { CLIENT_STATUS_LABELS } from '../../core/vocabularies.ts';
-import { FormError } from '../../admin/pages/PageParts.tsx';
 import { useSaving } from '../../admin/pages/useSaving.ts';
+import { FieldRow } from '../shared/FieldRow.tsx';
+import { FormDialog } from '../shared/FormDialog.tsx';
+import { VocabularySelect } from '../shared/VocabularySelect.tsx';
 import { buildClientUpdate, type ClientEdit } from './clientUpdate.ts';
 
 export interface EditClientDialogProps {
@@ -58,57 +44,48 @@ export function EditClientDialog({ client, onClose, onSaved }: EditClientDialogP
   }
 
   return (
-    <Dialog open={client !== null} onOpenChange={(open) => !open && onClose()}>
-      <DialogContent aria-describedby={undefined}>
-        <DialogHeader>
-          <DialogTitle>Éditer le client</DialogTitle>
-        </DialogHeader>
-        <div className="grid gap-4">
-          <div className="grid gap-2">
-            <Label htmlFor="edit-client-name">Nom</Label>
-            <Input id="edit-client-name" value={form.name} onChange={(e) => set('name')(e.target.value)} />
-          </div>
-          <div className="grid gap-2">
-            <Label htmlFor="edit-client-status">Statut</Label>
-            <Select value={form.status} onValueChange={set('status')}>
-              <SelectTrigger id="edit-client-status">
-                <SelectValue />
-              </SelectTrigger>
-              <SelectContent>
-                {Object.entries(CLIENT_STATUS_LABELS).map(([key, label]) => (
-                  <SelectItem key={key} value={key}>
-                    {label}
-                  </SelectItem>
-                ))}
-              </SelectContent>
-            </Select>
-          </div>
-          <div className="grid gap-2">
-            <Label htmlFor="edit-client-email">Email</Label>
-            <Input
-              id="edit-client-email"
-              type="email"
-              value={form.email}
-              onChange={(e) => set('email')(e.target.value)}
-            />
-          </div>
-          <div className="grid gap-2">
-            <Label htmlFor="edit-client-phone">Téléphone</Label>
-            <Input
-              id="edit-client-phone"
-              type="tel"
-              value={form.phone}
-              onChange={(e) => set('phone')(e.target.value)}
-            />
-          </div>
-        </div>
-        <FormError message={error} />
-        <DialogFooter>
-          <Button disabled={saving || form.name.trim() === ''} onClick={() => client && void save(client)}>
-            {saving ? 'Enregistrement...' : 'Enregistrer'}
-          </Button>
-        </DialogFooter>
-      </DialogContent>
-    </Dialog>
+    <FormDialog
+      open={client !== null}
+      onClose={onClose}
+      title="Éditer le client"
+      error={error}
+      action={{
+        label: 'Enregistrer',
+        busyLabel: 'Enregistrement...',
+        busy: saving,
+        disabled: saving || form.name.trim() === '',
+        onClick: () => client && void save(client),
+      }}
+    >
+      <div className="grid gap-4">
+        <FieldRow id="edit-client-name" label="Nom">
+          <Input id="edit-client-name" value={form.name} onChange={(e) => set('name')(e.target.value)} />
+        </FieldRow>
+        <FieldRow id="edit-client-status" label="Statut">
+          <VocabularySelect
+            id="edit-client-status"
+            value={form.status}
+            labels={CLIENT_STATUS_LABELS}
+            onChange={set('status')}
+          />
+        </FieldRow>
+        <FieldRow id="edit-client-email" label="Email">
+          <Input
+            id="edit-client-email"
+            type="email"
+            value={form.email}
+            onChange={(e) => set('email')(e.target.value)}
+          />
+        </FieldRow>
+        <FieldRow id="edit-client-phone" label="Téléphone">
+          <Input
+            id="edit-client-phone"
+            type="tel"
+            value={form.phone}
+            onChange={(e) => set('phone')(e.target.value)}
+          />
+        </FieldRow>
+      </div>
+    </FormDialog>
   );
 }

@@ -1,19 +1,11 @@
 import { useRef, useState } from 'react';
 import type { ClientRef } from '../../../bridge/types.ts';
 import { api } from '../../core/bridge.ts';
-import { Button } from '../../core/components/button.tsx';
-import {
-  Dialog,
-  DialogContent,
-  DialogFooter,
-  DialogHeader,
-  DialogTitle,
-} from '../../core/components/dialog.tsx';
 import { Input } from '../../core/components/input.tsx';
-import { Label } from '../../core/components/label.tsx';
 import type { ProjectType } from '../../core/vocabularies.ts';
-import { FormError } from '../../admin/pages/PageParts.tsx';
 import { useSaving } from '../../admin/pages/useSaving.ts';
+import { FieldRow } from '../shared/FieldRow.tsx';
+import { FormDialog } from '../shared/FormDialog.tsx';
 import { ProjectTypeSelect } from './ProjectTypeSelect.tsx';
 
 export interface CreateProjectDialogProps {
@@ -47,45 +39,38 @@ export function CreateProjectDialog({ client, onClose, onCreated }: CreateProjec
   }
 
   return (
-    <Dialog open={client !== null} onOpenChange={(open) => !open && onClose()}>
-      <DialogContent
-        aria-describedby={undefined}
-        onOpenAutoFocus={(event) => {
-          event.preventDefault();
-          nameRef.current?.focus();
-        }}
-      >
-        <DialogHeader>
-          <DialogTitle>Nouveau projet — {client?.name}</DialogTitle>
-        </DialogHeader>
-        <div className="grid gap-4">
-          <div className="grid gap-2">
-            <Label htmlFor="project-name">Nom du projet</Label>
-            <Input id="project-name" ref={nameRef} value={name} onChange={(e) => setName(e.target.value)} />
-          </div>
-          <div className="grid gap-2">
-            <Label htmlFor="project-type">Type de prestation</Label>
-            <ProjectTypeSelect id="project-type" value={type} onChange={setType} />
-          </div>
-          <div className="grid gap-2">
-            <Label htmlFor="project-budget">Budget (€)</Label>
-            <Input
-              id="project-budget"
-              type="number"
-              step="any"
-              min={0}
-              value={budget}
-              onChange={(e) => setBudget(e.target.value)}
-            />
-          </div>
-        </div>
-        <FormError message={error} />
-        <DialogFooter>
-          <Button disabled={saving || name.trim() === ''} onClick={() => client && void create(client)}>
-            {saving ? 'Création...' : 'Créer'}
-          </Button>
-        </DialogFooter>
-      </DialogContent>
-    </Dialog>
+    <FormDialog
+      open={client !== null}
+      onClose={onClose}
+      title={<>Nouveau projet — {client?.name}</>}
+      focusRef={nameRef}
+      error={error}
+      action={{
+        label: 'Créer',
+        busyLabel: 'Création...',
+        busy: saving,
+        disabled: saving || name.trim() === '',
+        onClick: () => client && void create(client),
+      }}
+    >
+      <div className="grid gap-4">
+        <FieldRow id="project-name" label="Nom du projet">
+          <Input id="project-name" ref={nameRef} value={name} onChange={(e) => setName(e.target.value)} />
+        </FieldRow>
+        <FieldRow id="project-type" label="Type de prestation">
+          <ProjectTypeSelect id="project-type" value={type} onChange={setType} />
+        </FieldRow>
+        <FieldRow id="project-budget" label="Budget (€)">
+          <Input
+            id="project-budget"
+            type="number"
+            step="any"
+            min={0}
+            value={budget}
+            onChange={(e) => setBudget(e.target.value)}
+          />
+        </FieldRow>
+      </div>
+    </FormDialog>
   );
 }

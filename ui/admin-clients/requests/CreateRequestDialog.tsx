@@ -1,27 +1,13 @@
 import { useRef, useState } from 'react';
 import type { ClientRef } from '../../../bridge/types.ts';
 import { api } from '../../core/bridge.ts';
-import { Button } from '../../core/components/button.tsx';
-import {
-  Dialog,
-  DialogContent,
-  DialogFooter,
-  DialogHeader,
-  DialogTitle,
-} from '../../core/components/dialog.tsx';
 import { Input } from '../../core/components/input.tsx';
-import { Label } from '../../core/components/label.tsx';
-import {
-  Select,
-  SelectContent,
-  SelectItem,
-  SelectTrigger,
-  SelectValue,
-} from '../../core/components/select.tsx';
 import { Textarea } from '../../core/components/textarea.tsx';
 import { REQUEST_TYPE_LABELS, type RequestType } from '../../core/vocabularies.ts';
-import { FormError } from '../../admin/pages/PageParts.tsx';
 import { useSaving } from '../../admin/pages/useSaving.ts';
+import { FieldRow } from '../shared/FieldRow.tsx';
+import { FormDialog } from '../shared/FormDialog.tsx';
+import { VocabularySelect } from '../shared/VocabularySelect.tsx';
 
 export interface CreateRequestDialogProps {
   /** The client to file a request for; the dialog shows exactly while one is given. */
@@ -58,59 +44,41 @@ export function CreateRequestDialog({ client, onClose, onCreated }: CreateReques
   const ready = subject.trim() !== '' && message.trim() !== '' && !saving;
 
   return (
-    <Dialog open={client !== null} onOpenChange={(open) => !open && onClose()}>
-      <DialogContent
-        aria-describedby={undefined}
-        onOpenAutoFocus={(event) => {
-          event.preventDefault();
-          subjectRef.current?.focus();
-        }}
-      >
-        <DialogHeader>
-          <DialogTitle>Nouvelle demande — {client?.name}</DialogTitle>
-        </DialogHeader>
-        <div className="grid gap-4">
-          <div className="grid gap-2">
-            <Label htmlFor="request-subject">Sujet</Label>
-            <Input
-              id="request-subject"
-              ref={subjectRef}
-              value={subject}
-              onChange={(e) => setSubject(e.target.value)}
-            />
-          </div>
-          <div className="grid gap-2">
-            <Label htmlFor="request-type">Type</Label>
-            <Select value={type} onValueChange={setType}>
-              <SelectTrigger id="request-type">
-                <SelectValue />
-              </SelectTrigger>
-              <SelectContent>
-                {Object.entries(REQUEST_TYPE_LABELS).map(([key, label]) => (
-                  <SelectItem key={key} value={key}>
-                    {label}
-                  </SelectItem>
-                ))}
-              </SelectContent>
-            </Select>
-          </div>
-          <div className="grid gap-2">
-            <Label htmlFor="request-message">Message</Label>
-            <Textarea
-              id="request-message"
-              rows={4}
-              value={message}
-              onChange={(e) => setMessage(e.target.value)}
-            />
-          </div>
-        </div>
-        <FormError message={error} />
-        <DialogFooter>
-          <Button disabled={!ready} onClick={() => client && void create(client)}>
-            {saving ? 'Création...' : 'Créer'}
-          </Button>
-        </DialogFooter>
-      </DialogContent>
-    </Dialog>
+    <FormDialog
+      open={client !== null}
+      onClose={onClose}
+      title={<>Nouvelle demande — {client?.name}</>}
+      focusRef={subjectRef}
+      error={error}
+      action={{
+        label: 'Créer',
+        busyLabel: 'Création...',
+        busy: saving,
+        disabled: !ready,
+        onClick: () => client && void create(client),
+      }}
+    >
+      <div className="grid gap-4">
+        <FieldRow id="request-subject" label="Sujet">
+          <Input
+            id="request-subject"
+            ref={subjectRef}
+            value={subject}
+            onChange={(e) => setSubject(e.target.value)}
+          />
+        </FieldRow>
+        <FieldRow id="request-type" label="Type">
+          <VocabularySelect id="request-type" value={type} labels={REQUEST_TYPE_LABELS} onChange={setType} />
+        </FieldRow>
+        <FieldRow id="request-message" label="Message">
+          <Textarea
+            id="request-message"
+            rows={4}
+            value={message}
+            onChange={(e) => setMessage(e.target.value)}
+          />
+        </FieldRow>
+      </div>
+    </FormDialog>
   );
 }

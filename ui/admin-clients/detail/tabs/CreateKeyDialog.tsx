@@ -1,19 +1,11 @@
 import { useRef, useState } from 'react';
 import type { CreatedApiKey } from '../../../../bridge/types.ts';
 import { api } from '../../../core/bridge.ts';
-import { Button } from '../../../core/components/button.tsx';
-import {
-  Dialog,
-  DialogContent,
-  DialogFooter,
-  DialogHeader,
-  DialogTitle,
-} from '../../../core/components/dialog.tsx';
 import { Input } from '../../../core/components/input.tsx';
-import { Label } from '../../../core/components/label.tsx';
 import { buildKeyCreation } from '../../../admin/pages/api-keys/keyRecord.ts';
-import { FormError } from '../../../admin/pages/PageParts.tsx';
 import { useSaving } from '../../../admin/pages/useSaving.ts';
+import { FieldRow } from '../../shared/FieldRow.tsx';
+import { FormDialog } from '../../shared/FormDialog.tsx';
 
 export interface CreateKeyDialogProps {
   open: boolean;
@@ -43,49 +35,38 @@ export function CreateKeyDialog({ open, clientId, onOpenChange, onCreated }: Cre
   }
 
   return (
-    <Dialog open={open} onOpenChange={onOpenChange}>
-      <DialogContent
-        aria-describedby={undefined}
-        onOpenAutoFocus={(event) => {
-          event.preventDefault();
-          nameRef.current?.focus();
-        }}
-      >
-        <DialogHeader>
-          <DialogTitle>Nouvelle clé API</DialogTitle>
-        </DialogHeader>
-        <div className="grid gap-4">
-          <div className="grid gap-2">
-            <Label htmlFor="client-key-name">Nom</Label>
-            <Input
-              id="client-key-name"
-              ref={nameRef}
-              value={name}
-              onChange={(e) => setName(e.target.value)}
-            />
-          </div>
-          <div className="grid gap-2">
-            <Label htmlFor="client-key-scopes">Scopes (séparés par des virgules)</Label>
-            <Input id="client-key-scopes" value={scopes} onChange={(e) => setScopes(e.target.value)} />
-          </div>
-          <div className="grid gap-2">
-            <Label htmlFor="client-key-expiry">Expiration</Label>
-            <Input
-              id="client-key-expiry"
-              type="date"
-              className="w-44"
-              value={expiry}
-              onChange={(e) => setExpiry(e.target.value)}
-            />
-          </div>
-        </div>
-        <FormError message={error} />
-        <DialogFooter>
-          <Button size="sm" disabled={saving || name.trim() === ''} onClick={() => void create()}>
-            {saving ? 'Création...' : 'Créer'}
-          </Button>
-        </DialogFooter>
-      </DialogContent>
-    </Dialog>
+    <FormDialog
+      open={open}
+      onClose={() => onOpenChange(false)}
+      title="Nouvelle clé API"
+      focusRef={nameRef}
+      error={error}
+      action={{
+        label: 'Créer',
+        busyLabel: 'Création...',
+        busy: saving,
+        size: 'sm',
+        disabled: saving || name.trim() === '',
+        onClick: () => void create(),
+      }}
+    >
+      <div className="grid gap-4">
+        <FieldRow id="client-key-name" label="Nom">
+          <Input id="client-key-name" ref={nameRef} value={name} onChange={(e) => setName(e.target.value)} />
+        </FieldRow>
+        <FieldRow id="client-key-scopes" label="Scopes (séparés par des virgules)">
+          <Input id="client-key-scopes" value={scopes} onChange={(e) => setScopes(e.target.value)} />
+        </FieldRow>
+        <FieldRow id="client-key-expiry" label="Expiration">
+          <Input
+            id="client-key-expiry"
+            type="date"
+            className="w-44"
+            value={expiry}
+            onChange={(e) => setExpiry(e.target.value)}
+          />
+        </FieldRow>
+      </div>
+    </FormDialog>
   );
 }

@@ -1,24 +1,10 @@
 import { useState } from 'react';
 import { api } from '../../../core/bridge.ts';
-import { Button } from '../../../core/components/button.tsx';
-import {
-  Dialog,
-  DialogContent,
-  DialogFooter,
-  DialogHeader,
-  DialogTitle,
-} from '../../../core/components/dialog.tsx';
-import { Label } from '../../../core/components/label.tsx';
-import {
-  Select,
-  SelectContent,
-  SelectItem,
-  SelectTrigger,
-  SelectValue,
-} from '../../../core/components/select.tsx';
 import { ACCESS_ROLE_LABELS, type AccessRole } from '../../../core/vocabularies.ts';
-import { FormError } from '../../../admin/pages/PageParts.tsx';
 import { useSaving } from '../../../admin/pages/useSaving.ts';
+import { FieldRow } from '../../shared/FieldRow.tsx';
+import { FormDialog } from '../../shared/FormDialog.tsx';
+import { VocabularySelect } from '../../shared/VocabularySelect.tsx';
 
 export interface InviteContactDialogProps {
   clientId: string;
@@ -43,33 +29,28 @@ export function InviteContactDialog({ clientId, contactId, onClose }: InviteCont
   }
 
   return (
-    <Dialog open={contactId !== null} onOpenChange={(open) => !open && onClose()}>
-      <DialogContent aria-describedby={undefined}>
-        <DialogHeader>
-          <DialogTitle>Inviter au portail</DialogTitle>
-        </DialogHeader>
-        <div className="grid gap-2">
-          <Label htmlFor="invite-access">Niveau d'accès</Label>
-          <Select value={accessRole} onValueChange={setAccessRole}>
-            <SelectTrigger id="invite-access" className="w-full">
-              <SelectValue />
-            </SelectTrigger>
-            <SelectContent>
-              {Object.entries(ACCESS_ROLE_LABELS).map(([key, label]) => (
-                <SelectItem key={key} value={key}>
-                  {label}
-                </SelectItem>
-              ))}
-            </SelectContent>
-          </Select>
-        </div>
-        <FormError message={error} />
-        <DialogFooter>
-          <Button size="sm" disabled={saving} onClick={() => void invite()}>
-            Envoyer l'invitation
-          </Button>
-        </DialogFooter>
-      </DialogContent>
-    </Dialog>
+    <FormDialog
+      open={contactId !== null}
+      onClose={onClose}
+      title="Inviter au portail"
+      error={error}
+      action={{
+        label: "Envoyer l'invitation",
+        busy: saving,
+        size: 'sm',
+        disabled: saving,
+        onClick: () => void invite(),
+      }}
+    >
+      <FieldRow id="invite-access" label="Niveau d'accès">
+        <VocabularySelect
+          id="invite-access"
+          value={accessRole}
+          labels={ACCESS_ROLE_LABELS}
+          onChange={setAccessRole}
+          triggerClassName="w-full"
+        />
+      </FieldRow>
+    </FormDialog>
   );
 }

@@ -1,17 +1,9 @@
 import { useRef, useState } from 'react';
 import { api } from '../../../core/bridge.ts';
-import { Button } from '../../../core/components/button.tsx';
-import {
-  Dialog,
-  DialogContent,
-  DialogFooter,
-  DialogHeader,
-  DialogTitle,
-} from '../../../core/components/dialog.tsx';
 import { Input } from '../../../core/components/input.tsx';
-import { Label } from '../../../core/components/label.tsx';
-import { FormError } from '../../../admin/pages/PageParts.tsx';
 import { useSaving } from '../../../admin/pages/useSaving.ts';
+import { FieldRow } from '../../shared/FieldRow.tsx';
+import { FormDialog } from '../../shared/FormDialog.tsx';
 
 export interface LinkExistingDialogProps {
   open: boolean;
@@ -36,34 +28,30 @@ export function LinkExistingDialog({ open, clientId, onOpenChange, onLinked }: L
   }
 
   return (
-    <Dialog open={open} onOpenChange={onOpenChange}>
-      <DialogContent
-        aria-describedby={undefined}
-        onOpenAutoFocus={(event) => {
-          event.preventDefault();
-          fieldRef.current?.focus();
-        }}
-      >
-        <DialogHeader>
-          <DialogTitle>Lier un contact existant</DialogTitle>
-        </DialogHeader>
-        <div className="grid gap-2">
-          <Label htmlFor="link-contact-id">Identifiant du contact</Label>
-          <Input
-            id="link-contact-id"
-            ref={fieldRef}
-            placeholder="UUID du contact (voir l'écran Contacts)"
-            value={contactId}
-            onChange={(e) => setContactId(e.target.value)}
-          />
-        </div>
-        <FormError message={error} />
-        <DialogFooter>
-          <Button size="sm" disabled={saving || contactId.trim() === ''} onClick={() => void link()}>
-            {saving ? 'Liaison...' : 'Lier'}
-          </Button>
-        </DialogFooter>
-      </DialogContent>
-    </Dialog>
+    <FormDialog
+      open={open}
+      onClose={() => onOpenChange(false)}
+      title="Lier un contact existant"
+      focusRef={fieldRef}
+      error={error}
+      action={{
+        label: 'Lier',
+        busyLabel: 'Liaison...',
+        busy: saving,
+        size: 'sm',
+        disabled: saving || contactId.trim() === '',
+        onClick: () => void link(),
+      }}
+    >
+      <FieldRow id="link-contact-id" label="Identifiant du contact">
+        <Input
+          id="link-contact-id"
+          ref={fieldRef}
+          placeholder="UUID du contact (voir l'écran Contacts)"
+          value={contactId}
+          onChange={(e) => setContactId(e.target.value)}
+        />
+      </FieldRow>
+    </FormDialog>
   );
 }

@@ -1,17 +1,9 @@
 import { useRef, useState } from 'react';
 import { api } from '../../../core/bridge.ts';
-import { Button } from '../../../core/components/button.tsx';
-import {
-  Dialog,
-  DialogContent,
-  DialogFooter,
-  DialogHeader,
-  DialogTitle,
-} from '../../../core/components/dialog.tsx';
 import { Input } from '../../../core/components/input.tsx';
-import { Label } from '../../../core/components/label.tsx';
-import { FormError } from '../../../admin/pages/PageParts.tsx';
 import { useSaving } from '../../../admin/pages/useSaving.ts';
+import { FieldRow } from '../../shared/FieldRow.tsx';
+import { FormDialog } from '../../shared/FormDialog.tsx';
 import { buildContactCreation } from './contactText.ts';
 
 export interface NewContactDialogProps {
@@ -45,38 +37,34 @@ export function NewContactDialog({ open, clientId, onOpenChange, onCreated }: Ne
   }
 
   return (
-    <Dialog open={open} onOpenChange={onOpenChange}>
-      <DialogContent
-        aria-describedby={undefined}
-        onOpenAutoFocus={(event) => {
-          event.preventDefault();
-          emailRef.current?.focus();
-        }}
-      >
-        <DialogHeader>
-          <DialogTitle>Nouveau contact</DialogTitle>
-        </DialogHeader>
-        <div className="grid gap-4">
-          {FIELDS.map(({ key, label, type }) => (
-            <div className="grid gap-2" key={key}>
-              <Label htmlFor={`contact-${key}`}>{label}</Label>
-              <Input
-                id={`contact-${key}`}
-                ref={key === 'email' ? emailRef : undefined}
-                type={type}
-                value={fields[key]}
-                onChange={(e) => setFields((current) => ({ ...current, [key]: e.target.value }))}
-              />
-            </div>
-          ))}
-        </div>
-        <FormError message={error} />
-        <DialogFooter>
-          <Button size="sm" disabled={saving || fields.email.trim() === ''} onClick={() => void create()}>
-            {saving ? 'Création...' : 'Créer'}
-          </Button>
-        </DialogFooter>
-      </DialogContent>
-    </Dialog>
+    <FormDialog
+      open={open}
+      onClose={() => onOpenChange(false)}
+      title="Nouveau contact"
+      focusRef={emailRef}
+      error={error}
+      action={{
+        label: 'Créer',
+        busyLabel: 'Création...',
+        busy: saving,
+        size: 'sm',
+        disabled: saving || fields.email.trim() === '',
+        onClick: () => void create(),
+      }}
+    >
+      <div className="grid gap-4">
+        {FIELDS.map(({ key, label, type }) => (
+          <FieldRow key={key} id={`contact-${key}`} label={label}>
+            <Input
+              id={`contact-${key}`}
+              ref={key === 'email' ? emailRef : undefined}
+              type={type}
+              value={fields[key]}
+              onChange={(e) => setFields((current) => ({ ...current, [key]: e.target.value }))}
+            />
+          </FieldRow>
+        ))}
+      </div>
+    </FormDialog>
   );
 }

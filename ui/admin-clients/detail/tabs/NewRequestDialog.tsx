@@ -1,18 +1,10 @@
 import { useRef, useState } from 'react';
 import { api } from '../../../core/bridge.ts';
-import { Button } from '../../../core/components/button.tsx';
-import {
-  Dialog,
-  DialogContent,
-  DialogFooter,
-  DialogHeader,
-  DialogTitle,
-} from '../../../core/components/dialog.tsx';
 import { Input } from '../../../core/components/input.tsx';
-import { Label } from '../../../core/components/label.tsx';
 import { Textarea } from '../../../core/components/textarea.tsx';
-import { FormError } from '../../../admin/pages/PageParts.tsx';
 import { useSaving } from '../../../admin/pages/useSaving.ts';
+import { FieldRow } from '../../shared/FieldRow.tsx';
+import { FormDialog } from '../../shared/FormDialog.tsx';
 
 export interface NewRequestDialogProps {
   open: boolean;
@@ -39,48 +31,39 @@ export function NewRequestDialog({ open, clientId, onOpenChange, onCreated }: Ne
   }
 
   return (
-    <Dialog open={open} onOpenChange={onOpenChange}>
-      <DialogContent
-        aria-describedby={undefined}
-        onOpenAutoFocus={(event) => {
-          event.preventDefault();
-          subjectRef.current?.focus();
-        }}
-      >
-        <DialogHeader>
-          <DialogTitle>Nouvelle demande</DialogTitle>
-        </DialogHeader>
-        <div className="grid gap-4">
-          <div className="grid gap-2">
-            <Label htmlFor="request-subject">Sujet</Label>
-            <Input
-              id="request-subject"
-              ref={subjectRef}
-              value={subject}
-              onChange={(e) => setSubject(e.target.value)}
-            />
-          </div>
-          <div className="grid gap-2">
-            <Label htmlFor="request-message">Message</Label>
-            <Textarea
-              id="request-message"
-              rows={4}
-              value={message}
-              onChange={(e) => setMessage(e.target.value)}
-            />
-          </div>
-        </div>
-        <FormError message={error} />
-        <DialogFooter>
-          <Button
-            size="sm"
-            disabled={saving || subject.trim() === '' || message.trim() === ''}
-            onClick={() => void create()}
-          >
-            {saving ? 'Création...' : 'Créer'}
-          </Button>
-        </DialogFooter>
-      </DialogContent>
-    </Dialog>
+    <FormDialog
+      open={open}
+      onClose={() => onOpenChange(false)}
+      title="Nouvelle demande"
+      focusRef={subjectRef}
+      error={error}
+      action={{
+        label: 'Créer',
+        busyLabel: 'Création...',
+        busy: saving,
+        size: 'sm',
+        disabled: saving || subject.trim() === '' || message.trim() === '',
+        onClick: () => void create(),
+      }}
+    >
+      <div className="grid gap-4">
+        <FieldRow id="request-subject" label="Sujet">
+          <Input
+            id="request-subject"
+            ref={subjectRef}
+            value={subject}
+            onChange={(e) => setSubject(e.target.value)}
+          />
+        </FieldRow>
+        <FieldRow id="request-message" label="Message">
+          <Textarea
+            id="request-message"
+            rows={4}
+            value={message}
+            onChange={(e) => setMessage(e.target.value)}
+          />
+        </FieldRow>
+      </div>
+    </FormDialog>
   );
 }

@@ -1,0 +1,95 @@
+import type { ReactNode, RefObject } from 'react';
+import { Button, type ButtonProps } from '../../core/components/button.tsx';
+import {
+  Dialog,
+  DialogContent,
+  DialogDescription,
+  DialogFooter,
+  DialogHeader,
+  DialogTitle,
+} from '../../core/components/dialog.tsx';
+import { FormError } from '../../admin/pages/PageParts.tsx';
+
+export interface SubmitAction {
+  label: string;
+  /** Shown while the action runs; without it the label stays. */
+  busyLabel?: string;
+  busy: boolean;
+  disabled: boolean;
+  /** Without it the button submits its form. */
+  onClick?: () => void;
+  size?: ButtonProps['size'];
+}
+
+/** A form's failure line, then its one action. */
+export function SubmitFooter({ error, action }: { error: string | null; action: SubmitAction }) {
+  const { label, busyLabel, busy, disabled, onClick, size } = action;
+  return (
+    <>
+      <FormError message={error} />
+      <DialogFooter>
+        <Button type={onClick ? undefined : 'submit'} size={size} disabled={disabled} onClick={onClick}>
+          {busy && busyLabel ? busyLabel : label}
+        </Button>
+      </DialogFooter>
+    </>
+  );
+}
+
+export interface FormDialogProps {
+  open: boolean;
+  /** Called when the dialog asks to close (Escape, outside press, close button). */
+  onClose: () => void;
+  title: ReactNode;
+  /** A hidden description; without one the dialog is described by `describedBy`, if anything. */
+  description?: string;
+  describedBy?: string;
+  /** The field that takes the focus at each opening, instead of the dialog's first control. */
+  focusRef?: RefObject<HTMLElement | null>;
+  className?: string;
+  /** The failure line and action under the fields; left out, the body brings its own. */
+  error?: string | null;
+  action?: SubmitAction;
+  children: ReactNode;
+}
+
+/** A record's creation or edit dialog: its title, its fields, its failure line and its action. */
+export function FormDialog({
+  open,
+  onClose,
+  title,
+  description,
+  describedBy,
+  focusRef,
+  className,
+  error = null,
+  action,
+  children,
+}: FormDialogProps) {
+  // A described dialog leaves the link to Radix, which only an absent attribute lets it make.
+  const described = description === undefined ? { 'aria-describedby': describedBy } : {};
+  return (
+    <Dialog open={open} onOpenChange={(next) => !next && onClose()}>
+      <DialogContent
+        {...described}
+        className={className}
+        onOpenAutoFocus={
+          focusRef &&
+          ((event) => {
+            event.preventDefault();
+            focusRef.current?.focus();
+          })
+        }
+      >
+        <DialogHeader>
+          <DialogTitle>{title}</DialogTitle>
+          {description !== undefined && (
+            <DialogDescription className="sr-only">{description}</DialogDescription>
+          )}
+        </DialogHeader>
+        {children}
+        {action && <SubmitFooter error={error} action={action} />}
+      </DialogContent>
+    </Dialog>
+  );
+}
