@@ -3,19 +3,11 @@ import type { Client } from '../../../bridge/types.ts';
 import { api } from '../../core/bridge.ts';
 import { Button } from '../../core/components/button.tsx';
 import { useConfirm } from '../../core/components/confirm-dialog.tsx';
-import {
-  Dialog,
-  DialogContent,
-  DialogDescription,
-  DialogFooter,
-  DialogHeader,
-  DialogTitle,
-} from '../../core/components/dialog.tsx';
 import { Input } from '../../core/components/input.tsx';
-import { Label } from '../../core/components/label.tsx';
 import { Textarea } from '../../core/components/textarea.tsx';
 import { errorMessage } from '../../core/error-message.ts';
-import { FormError } from '../../admin/pages/PageParts.tsx';
+import { FieldRow } from '../shared/FieldRow.tsx';
+import { FormDialog, SubmitFooter } from '../shared/FormDialog.tsx';
 import { SelectClientDialog } from '../shared/SelectClientDialog.tsx';
 import type { ListedApplication } from './ApplicationCard.tsx';
 
@@ -107,66 +99,66 @@ export function EditApplicationDialog({ application, onClose, onSaved }: EditApp
 
   return (
     <>
-      <Dialog open={application !== null} onOpenChange={(open) => !open && onClose()}>
-        <DialogContent>
-          <DialogHeader>
-            <DialogTitle>Modifier l'application</DialogTitle>
-            <DialogDescription className="sr-only">Client, nom, slug et description</DialogDescription>
-          </DialogHeader>
-          {application && (
-            <div className="grid gap-4">
-              <div className="grid gap-2">
-                <span className="text-sm font-medium" id="edit-application-client">
-                  Client
-                </span>
-                <div
-                  className="flex min-w-0 items-center justify-between gap-3 rounded-md border border-border px-3 py-2"
-                  aria-labelledby="edit-application-client"
-                  role="group"
-                >
-                  <span className="min-w-0 truncate text-sm">{application.client.name}</span>
-                  <Button variant="outline" size="sm" onClick={() => setPickerOpen(true)}>
-                    Changer
-                  </Button>
-                </div>
-              </div>
-              <div className="grid gap-2">
-                <Label htmlFor="edit-application-name">Nom</Label>
-                <Input
-                  id="edit-application-name"
-                  value={fields.name}
-                  onChange={(e) => edit({ name: e.target.value })}
-                />
-              </div>
-              <div className="grid gap-2">
-                <Label htmlFor="edit-application-slug">Slug</Label>
-                <Input
-                  id="edit-application-slug"
-                  spellCheck={false}
-                  value={fields.slug}
-                  onChange={(e) => edit({ slug: e.target.value })}
-                />
-              </div>
-              <div className="grid gap-2">
-                <Label htmlFor="edit-application-description">Description</Label>
-                <Textarea
-                  id="edit-application-description"
-                  rows={3}
-                  className="min-h-0"
-                  value={fields.description}
-                  onChange={(e) => edit({ description: e.target.value })}
-                />
-              </div>
-              <FormError message={error} />
-              <DialogFooter>
-                <Button disabled={!ready} onClick={() => void save(application)}>
-                  {saving ? 'Enregistrement...' : 'Enregistrer'}
+      <FormDialog
+        open={application !== null}
+        onClose={onClose}
+        title="Modifier l'application"
+        description="Client, nom, slug et description"
+      >
+        {application && (
+          <div className="grid gap-4">
+            <div className="grid gap-2">
+              <span className="text-sm font-medium" id="edit-application-client">
+                Client
+              </span>
+              <div
+                className="flex min-w-0 items-center justify-between gap-3 rounded-md border border-border px-3 py-2"
+                aria-labelledby="edit-application-client"
+                role="group"
+              >
+                <span className="min-w-0 truncate text-sm">{application.client.name}</span>
+                <Button variant="outline" size="sm" onClick={() => setPickerOpen(true)}>
+                  Changer
                 </Button>
-              </DialogFooter>
+              </div>
             </div>
-          )}
-        </DialogContent>
-      </Dialog>
+            <FieldRow id="edit-application-name" label="Nom">
+              <Input
+                id="edit-application-name"
+                value={fields.name}
+                onChange={(e) => edit({ name: e.target.value })}
+              />
+            </FieldRow>
+            <FieldRow id="edit-application-slug" label="Slug">
+              <Input
+                id="edit-application-slug"
+                spellCheck={false}
+                value={fields.slug}
+                onChange={(e) => edit({ slug: e.target.value })}
+              />
+            </FieldRow>
+            <FieldRow id="edit-application-description" label="Description">
+              <Textarea
+                id="edit-application-description"
+                rows={3}
+                className="min-h-0"
+                value={fields.description}
+                onChange={(e) => edit({ description: e.target.value })}
+              />
+            </FieldRow>
+            <SubmitFooter
+              error={error}
+              action={{
+                label: 'Enregistrer',
+                busyLabel: 'Enregistrement...',
+                busy: saving,
+                disabled: !ready,
+                onClick: () => void save(application),
+              }}
+            />
+          </div>
+        )}
+      </FormDialog>
       <SelectClientDialog
         open={pickerOpen}
         onOpenChange={setPickerOpen}

@@ -1,17 +1,7 @@
 import { useEffect, useState, type FormEvent } from 'react';
 import type { Client } from '../../../bridge/types.ts';
 import { api } from '../../core/bridge.ts';
-import { Button } from '../../core/components/button.tsx';
-import {
-  Dialog,
-  DialogContent,
-  DialogDescription,
-  DialogFooter,
-  DialogHeader,
-  DialogTitle,
-} from '../../core/components/dialog.tsx';
 import { Input } from '../../core/components/input.tsx';
-import { Label } from '../../core/components/label.tsx';
 import {
   Select,
   SelectContent,
@@ -21,8 +11,10 @@ import {
 } from '../../core/components/select.tsx';
 import { ROLE_LABELS, type ContactRole } from '../../core/vocabularies.ts';
 import { checkForm } from '../../admin/pages/formChecks.ts';
-import { FormError } from '../../admin/pages/PageParts.tsx';
 import { useSaving } from '../../admin/pages/useSaving.ts';
+import { FieldRow } from '../shared/FieldRow.tsx';
+import { FormDialog, SubmitFooter } from '../shared/FormDialog.tsx';
+import { VocabularyItems } from '../shared/VocabularySelect.tsx';
 
 type ClientChoice = Pick<Client, 'id' | 'name'>;
 
@@ -89,96 +81,81 @@ export function CreateContactDialog({
   const ready = clientId !== '' && email.trim() !== '' && !saving;
 
   return (
-    <Dialog open={open} onOpenChange={onOpenChange}>
-      <DialogContent>
-        <DialogHeader>
-          <DialogTitle>Nouveau contact</DialogTitle>
-          <DialogDescription className="sr-only">
-            Une personne rattachée à une structure cliente
-          </DialogDescription>
-        </DialogHeader>
-        <form noValidate onSubmit={create} className="grid gap-4">
-          <div className="grid gap-4 sm:grid-cols-[minmax(0,1fr)_minmax(0,1fr)]">
-            <div className="grid gap-2">
-              <Label htmlFor="create-contact-client">Structure</Label>
-              <Select value={clientId} onValueChange={setClientId}>
-                <SelectTrigger id="create-contact-client" className="min-w-0">
-                  <SelectValue />
-                </SelectTrigger>
-                <SelectContent>
-                  {clients.map((client) => (
-                    <SelectItem key={client.id} value={client.id}>
-                      {client.name}
-                    </SelectItem>
-                  ))}
-                </SelectContent>
-              </Select>
-            </div>
-            <div className="grid gap-2">
-              <Label htmlFor="create-contact-role">Rôle vis-à-vis de la structure</Label>
-              <Select value={role} onValueChange={(value) => setRole(value as ContactRole)}>
-                <SelectTrigger id="create-contact-role" className="min-w-0">
-                  <SelectValue />
-                </SelectTrigger>
-                <SelectContent>
-                  {Object.entries(ROLE_LABELS).map(([key, label]) => (
-                    <SelectItem key={key} value={key}>
-                      {label}
-                    </SelectItem>
-                  ))}
-                </SelectContent>
-              </Select>
-            </div>
-          </div>
-          <div className="grid gap-2">
-            <Label htmlFor="create-contact-email">Email</Label>
+    <FormDialog
+      open={open}
+      onClose={() => onOpenChange(false)}
+      title="Nouveau contact"
+      description="Une personne rattachée à une structure cliente"
+    >
+      <form noValidate onSubmit={create} className="grid gap-4">
+        <div className="grid gap-4 sm:grid-cols-[minmax(0,1fr)_minmax(0,1fr)]">
+          <FieldRow id="create-contact-client" label="Structure">
+            <Select value={clientId} onValueChange={setClientId}>
+              <SelectTrigger id="create-contact-client" className="min-w-0">
+                <SelectValue />
+              </SelectTrigger>
+              <SelectContent>
+                {clients.map((client) => (
+                  <SelectItem key={client.id} value={client.id}>
+                    {client.name}
+                  </SelectItem>
+                ))}
+              </SelectContent>
+            </Select>
+          </FieldRow>
+          <FieldRow id="create-contact-role" label="Rôle vis-à-vis de la structure">
+            <Select value={role} onValueChange={(value) => setRole(value as ContactRole)}>
+              <SelectTrigger id="create-contact-role" className="min-w-0">
+                <SelectValue />
+              </SelectTrigger>
+              <SelectContent>
+                <VocabularyItems labels={ROLE_LABELS} />
+              </SelectContent>
+            </Select>
+          </FieldRow>
+        </div>
+        <FieldRow id="create-contact-email" label="Email">
+          <Input
+            id="create-contact-email"
+            type="email"
+            autoFocus
+            autoComplete="off"
+            value={email}
+            onChange={(e) => setEmail(e.target.value)}
+          />
+        </FieldRow>
+        <div className="grid gap-4 sm:grid-cols-[minmax(0,1fr)_minmax(0,1fr)]">
+          <FieldRow id="create-contact-first-name" label="Prénom">
             <Input
-              id="create-contact-email"
-              type="email"
-              autoFocus
+              id="create-contact-first-name"
               autoComplete="off"
-              value={email}
-              onChange={(e) => setEmail(e.target.value)}
+              value={firstName}
+              onChange={(e) => setFirstName(e.target.value)}
             />
-          </div>
-          <div className="grid gap-4 sm:grid-cols-[minmax(0,1fr)_minmax(0,1fr)]">
-            <div className="grid gap-2">
-              <Label htmlFor="create-contact-first-name">Prénom</Label>
-              <Input
-                id="create-contact-first-name"
-                autoComplete="off"
-                value={firstName}
-                onChange={(e) => setFirstName(e.target.value)}
-              />
-            </div>
-            <div className="grid gap-2">
-              <Label htmlFor="create-contact-last-name">Nom</Label>
-              <Input
-                id="create-contact-last-name"
-                autoComplete="off"
-                value={lastName}
-                onChange={(e) => setLastName(e.target.value)}
-              />
-            </div>
-          </div>
-          <div className="grid gap-2">
-            <Label htmlFor="create-contact-phone">Téléphone</Label>
+          </FieldRow>
+          <FieldRow id="create-contact-last-name" label="Nom">
             <Input
-              id="create-contact-phone"
-              type="tel"
+              id="create-contact-last-name"
               autoComplete="off"
-              value={phone}
-              onChange={(e) => setPhone(e.target.value)}
+              value={lastName}
+              onChange={(e) => setLastName(e.target.value)}
             />
-          </div>
-          <FormError message={error} />
-          <DialogFooter>
-            <Button type="submit" disabled={!ready}>
-              {saving ? 'Création...' : 'Créer'}
-            </Button>
-          </DialogFooter>
-        </form>
-      </DialogContent>
-    </Dialog>
+          </FieldRow>
+        </div>
+        <FieldRow id="create-contact-phone" label="Téléphone">
+          <Input
+            id="create-contact-phone"
+            type="tel"
+            autoComplete="off"
+            value={phone}
+            onChange={(e) => setPhone(e.target.value)}
+          />
+        </FieldRow>
+        <SubmitFooter
+          error={error}
+          action={{ label: 'Créer', busyLabel: 'Création...', busy: saving, disabled: !ready }}
+        />
+      </form>
+    </FormDialog>
   );
 }

@@ -3,16 +3,7 @@ import type { Client, ClientContactLink, Contact } from '../../../bridge/types.t
 import { api } from '../../core/bridge.ts';
 import { Button } from '../../core/components/button.tsx';
 import { useConfirm } from '../../core/components/confirm-dialog.tsx';
-import {
-  Dialog,
-  DialogContent,
-  DialogDescription,
-  DialogFooter,
-  DialogHeader,
-  DialogTitle,
-} from '../../core/components/dialog.tsx';
 import { Input } from '../../core/components/input.tsx';
-import { Label } from '../../core/components/label.tsx';
 import {
   Select,
   SelectContent,
@@ -21,8 +12,9 @@ import {
   SelectValue,
 } from '../../core/components/select.tsx';
 import { checkForm } from '../../admin/pages/formChecks.ts';
-import { FormError } from '../../admin/pages/PageParts.tsx';
 import { useSaving } from '../../admin/pages/useSaving.ts';
+import { FieldRow } from '../shared/FieldRow.tsx';
+import { FormDialog, SubmitFooter } from '../shared/FormDialog.tsx';
 import { portalAccountLine, trimmedOrNull } from './contactText.ts';
 import { StructureRow } from './StructureRow.tsx';
 
@@ -44,25 +36,23 @@ export interface EditContactDialogProps {
  */
 export function EditContactDialog({ contact, clients, onClose, onSaved }: EditContactDialogProps) {
   return (
-    <Dialog open={contact !== null} onOpenChange={(open) => !open && onClose()}>
-      <DialogContent className="max-w-2xl">
-        <DialogHeader>
-          <DialogTitle>Éditer le contact</DialogTitle>
-          <DialogDescription className="sr-only">
-            Coordonnées du contact et structures auxquelles il est lié
-          </DialogDescription>
-        </DialogHeader>
-        {contact && (
-          <ContactEditor
-            key={contact.id}
-            contact={contact}
-            clients={clients}
-            onClose={onClose}
-            onSaved={onSaved}
-          />
-        )}
-      </DialogContent>
-    </Dialog>
+    <FormDialog
+      open={contact !== null}
+      onClose={onClose}
+      title="Éditer le contact"
+      description="Coordonnées du contact et structures auxquelles il est lié"
+      className="max-w-2xl"
+    >
+      {contact && (
+        <ContactEditor
+          key={contact.id}
+          contact={contact}
+          clients={clients}
+          onClose={onClose}
+          onSaved={onSaved}
+        />
+      )}
+    </FormDialog>
   );
 }
 
@@ -131,8 +121,7 @@ function ContactEditor({
   return (
     <div className="grid gap-6">
       <form noValidate onSubmit={save} className="grid gap-4">
-        <div className="grid gap-2">
-          <Label htmlFor="edit-contact-email">Email</Label>
+        <FieldRow id="edit-contact-email" label="Email">
           <Input
             id="edit-contact-email"
             type="email"
@@ -140,29 +129,26 @@ function ContactEditor({
             value={email}
             onChange={(e) => setEmail(e.target.value)}
           />
-        </div>
+        </FieldRow>
         <div className="grid gap-4 sm:grid-cols-[minmax(0,1fr)_minmax(0,1fr)]">
-          <div className="grid gap-2">
-            <Label htmlFor="edit-contact-first-name">Prénom</Label>
+          <FieldRow id="edit-contact-first-name" label="Prénom">
             <Input
               id="edit-contact-first-name"
               autoComplete="off"
               value={firstName}
               onChange={(e) => setFirstName(e.target.value)}
             />
-          </div>
-          <div className="grid gap-2">
-            <Label htmlFor="edit-contact-last-name">Nom</Label>
+          </FieldRow>
+          <FieldRow id="edit-contact-last-name" label="Nom">
             <Input
               id="edit-contact-last-name"
               autoComplete="off"
               value={lastName}
               onChange={(e) => setLastName(e.target.value)}
             />
-          </div>
+          </FieldRow>
         </div>
-        <div className="grid gap-2">
-          <Label htmlFor="edit-contact-phone">Téléphone</Label>
+        <FieldRow id="edit-contact-phone" label="Téléphone">
           <Input
             id="edit-contact-phone"
             type="tel"
@@ -170,19 +156,17 @@ function ContactEditor({
             value={phone}
             onChange={(e) => setPhone(e.target.value)}
           />
-        </div>
+        </FieldRow>
         <div className="flex items-baseline justify-between gap-3 text-sm">
           <span className="font-medium">Compte portail</span>
           <span className="text-muted-foreground" data-testid="portal-account">
             {portalAccountLine(contact.account)}
           </span>
         </div>
-        <FormError message={error} />
-        <DialogFooter>
-          <Button type="submit" disabled={saving}>
-            {saving ? 'Enregistrement...' : 'Enregistrer'}
-          </Button>
-        </DialogFooter>
+        <SubmitFooter
+          error={error}
+          action={{ label: 'Enregistrer', busyLabel: 'Enregistrement...', busy: saving, disabled: saving }}
+        />
       </form>
       <section aria-labelledby="edit-contact-structures" className="grid gap-2 border-t border-border pt-4">
         <h3

@@ -1,13 +1,8 @@
 import { useId } from 'react';
 import { Badge } from '../../core/components/badge.tsx';
-import {
-  Select,
-  SelectContent,
-  SelectItem,
-  SelectTrigger,
-  SelectValue,
-} from '../../core/components/select.tsx';
+import { Select, SelectContent, SelectTrigger, SelectValue } from '../../core/components/select.tsx';
 import { INVOICE_STATUS_LABELS, labelFor } from '../../core/vocabularies.ts';
+import { VocabularyItems } from '../shared/VocabularySelect.tsx';
 import { invoiceBadgeVariant } from './invoiceVocabulary.ts';
 
 /**
@@ -25,7 +20,6 @@ export function InvoiceStatusSelect({
   onChange: (status: string) => void;
 }) {
   const id = useId();
-  const known = Object.prototype.hasOwnProperty.call(INVOICE_STATUS_LABELS, value);
   return (
     <Select value={value} onValueChange={(next) => next !== value && onChange(next)}>
       <span id={`${id}-label`} className="sr-only">
@@ -40,16 +34,7 @@ export function InvoiceStatusSelect({
         </SelectValue>
       </SelectTrigger>
       <SelectContent>
-        {!known && value !== '' && (
-          <SelectItem value={value} disabled>
-            {value}
-          </SelectItem>
-        )}
-        {Object.entries(INVOICE_STATUS_LABELS).map(([key, text]) => (
-          <SelectItem key={key} value={key}>
-            {text}
-          </SelectItem>
-        ))}
+        <VocabularyItems labels={INVOICE_STATUS_LABELS} current={value} />
       </SelectContent>
     </Select>
   );

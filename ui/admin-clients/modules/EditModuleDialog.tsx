@@ -1,19 +1,17 @@
 import { useState, type FormEvent } from 'react';
 import type { Module } from '../../../bridge/types.ts';
 import { api } from '../../core/bridge.ts';
-import { Button } from '../../core/components/button.tsx';
 import {
   Dialog,
   DialogContent,
   DialogDescription,
-  DialogFooter,
   DialogHeader,
   DialogTitle,
 } from '../../core/components/dialog.tsx';
 import { Input } from '../../core/components/input.tsx';
-import { Label } from '../../core/components/label.tsx';
-import { FormError } from '../../admin/pages/PageParts.tsx';
 import { useSaving } from '../../admin/pages/useSaving.ts';
+import { FieldRow } from '../shared/FieldRow.tsx';
+import { SubmitFooter } from '../shared/FormDialog.tsx';
 
 /** A module's name and version; its slug selects its service panels and never changes. */
 export function EditModuleDialog({
@@ -55,20 +53,16 @@ function ModuleForm({ mod, onClose, onSaved }: { mod: Module; onClose: () => voi
 
   return (
     <form noValidate onSubmit={save} className="grid gap-4">
-      <div className="grid gap-2">
-        <Label htmlFor="edit-module-name">Nom</Label>
+      <FieldRow id="edit-module-name" label="Nom">
         <Input id="edit-module-name" value={name} onChange={(e) => setName(e.target.value)} />
-      </div>
-      <div className="grid gap-2">
-        <Label htmlFor="edit-module-version">Version</Label>
+      </FieldRow>
+      <FieldRow id="edit-module-version" label="Version">
         <Input id="edit-module-version" value={version} onChange={(e) => setVersion(e.target.value)} />
-      </div>
-      <FormError message={error} />
-      <DialogFooter>
-        <Button type="submit" disabled={saving}>
-          {saving ? 'Enregistrement...' : 'Enregistrer'}
-        </Button>
-      </DialogFooter>
+      </FieldRow>
+      <SubmitFooter
+        error={error}
+        action={{ label: 'Enregistrer', busyLabel: 'Enregistrement...', busy: saving, disabled: saving }}
+      />
     </form>
   );
 }

@@ -2,21 +2,15 @@ import { useState } from 'react';
 import type { Project } from '../../../bridge/types.ts';
 import { api } from '../../core/bridge.ts';
 import { Button } from '../../core/components/button.tsx';
-import {
-  Dialog,
-  DialogContent,
-  DialogDescription,
-  DialogFooter,
-  DialogHeader,
-  DialogTitle,
-} from '../../core/components/dialog.tsx';
+import { DialogFooter } from '../../core/components/dialog.tsx';
 import { Input } from '../../core/components/input.tsx';
-import { Label } from '../../core/components/label.tsx';
 import { Skeleton } from '../../core/components/skeleton.tsx';
 import { Textarea } from '../../core/components/textarea.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { FormError } from '../../admin/pages/PageParts.tsx';
 import { useSaving } from '../../admin/pages/useSaving.ts';
+import { FieldRow } from '../shared/FieldRow.tsx';
+import { FormDialog, SubmitFooter } from '../shared/FormDialog.tsx';
 import { hasBudget, localDay, type ListedProject } from './projectVocabulary.ts';
 import { ProjectTypeSelect } from './ProjectTypeSelect.tsx';
 
@@ -36,19 +30,15 @@ export interface EditProjectDialogProps {
  */
 export function EditProjectDialog({ project, onClose, onSaved }: EditProjectDialogProps) {
   return (
-    <Dialog open={project !== null} onOpenChange={(open) => !open && onClose()}>
-      <DialogContent className="max-w-xl">
-        <DialogHeader>
-          <DialogTitle>Modifier le projet</DialogTitle>
-          <DialogDescription className="sr-only">
-            Nom, type, description, budget, avancement et dates
-          </DialogDescription>
-        </DialogHeader>
-        {project && (
-          <FreshProjectForm key={project.id} listed={project} onClose={onClose} onSaved={onSaved} />
-        )}
-      </DialogContent>
-    </Dialog>
+    <FormDialog
+      open={project !== null}
+      onClose={onClose}
+      title="Modifier le projet"
+      description="Nom, type, description, budget, avancement et dates"
+      className="max-w-xl"
+    >
+      {project && <FreshProjectForm key={project.id} listed={project} onClose={onClose} onSaved={onSaved} />}
+    </FormDialog>
   );
 }
 
@@ -129,16 +119,13 @@ function ProjectForm({
 
   return (
     <div className="grid gap-4">
-      <div className="grid gap-2">
-        <Label htmlFor="edit-project-name">Nom du projet</Label>
+      <FieldRow id="edit-project-name" label="Nom du projet">
         <Input id="edit-project-name" value={name} onChange={(e) => setName(e.target.value)} />
-      </div>
-      <div className="grid gap-2">
-        <Label htmlFor="edit-project-type">Type de prestation</Label>
+      </FieldRow>
+      <FieldRow id="edit-project-type" label="Type de prestation">
         <ProjectTypeSelect id="edit-project-type" value={type} onChange={setType} />
-      </div>
-      <div className="grid gap-2">
-        <Label htmlFor="edit-project-description">Description</Label>
+      </FieldRow>
+      <FieldRow id="edit-project-description" label="Description">
         <Textarea
           id="edit-project-description"
           rows={3}
@@ -146,10 +133,9 @@ function ProjectForm({
           value={description}
           onChange={(e) => setDescription(e.target.value)}
         />
-      </div>
+      </FieldRow>
       <div className="grid grid-cols-2 gap-4">
-        <div className="grid min-w-0 gap-2">
-          <Label htmlFor="edit-project-budget">Budget (€)</Label>
+        <FieldRow id="edit-project-budget" label="Budget (€)" className="min-w-0">
           <Input
             id="edit-project-budget"
             type="number"
@@ -158,9 +144,8 @@ function ProjectForm({
             value={budget}
             onChange={(e) => setBudget(e.target.value)}
           />
-        </div>
-        <div className="grid min-w-0 gap-2">
-          <Label htmlFor="edit-project-progress">Avancement (%)</Label>
+        </FieldRow>
+        <FieldRow id="edit-project-progress" label="Avancement (%)" className="min-w-0">
           <Input
             id="edit-project-progress"
             type="number"
@@ -169,32 +154,34 @@ function ProjectForm({
             value={progress}
             onChange={(e) => setProgress(e.target.value)}
           />
-        </div>
-        <div className="grid min-w-0 gap-2">
-          <Label htmlFor="edit-project-start">Début</Label>
+        </FieldRow>
+        <FieldRow id="edit-project-start" label="Début" className="min-w-0">
           <Input
             id="edit-project-start"
             type="date"
             value={start.day}
             onChange={(e) => setStart({ day: e.target.value, touched: true })}
           />
-        </div>
-        <div className="grid min-w-0 gap-2">
-          <Label htmlFor="edit-project-end">Échéance</Label>
+        </FieldRow>
+        <FieldRow id="edit-project-end" label="Échéance" className="min-w-0">
           <Input
             id="edit-project-end"
             type="date"
             value={end.day}
             onChange={(e) => setEnd({ day: e.target.value, touched: true })}
           />
-        </div>
+        </FieldRow>
       </div>
-      <FormError message={error} />
-      <DialogFooter>
-        <Button disabled={saving || name.trim() === ''} onClick={() => void save()}>
-          {saving ? 'Enregistrement...' : 'Enregistrer'}
-        </Button>
-      </DialogFooter>
+      <SubmitFooter
+        error={error}
+        action={{
+          label: 'Enregistrer',
+          busyLabel: 'Enregistrement...',
+          busy: saving,
+          disabled: saving || name.trim() === '',
+          onClick: () => void save(),
+        }}
+      />
     </div>
   );
 }

@@ -1,6 +1,7 @@
-import { Select, SelectContent, SelectItem } from '../../core/components/select.tsx';
+import { Select, SelectContent } from '../../core/components/select.tsx';
 import { cn } from '../../core/cn.ts';
 import { NamedSelectTrigger } from './NamedSelectTrigger.tsx';
+import { VocabularyItems } from './VocabularySelect.tsx';
 
 export interface StatusSelectProps {
   /** The status as last loaded: the select never shows anything else. */
@@ -19,7 +20,6 @@ export interface StatusSelectProps {
  * so a refused change never looks made. A key outside the vocabulary shows as itself.
  */
 export function StatusSelect({ value, labels, onChange, label, className, disabled }: StatusSelectProps) {
-  const known = Object.prototype.hasOwnProperty.call(labels, value);
   return (
     <Select
       value={value}
@@ -30,16 +30,7 @@ export function StatusSelect({ value, labels, onChange, label, className, disabl
     >
       <NamedSelectTrigger label={label} className={cn('h-8 w-40 text-xs', className)} />
       <SelectContent>
-        {!known && value !== '' && (
-          <SelectItem value={value} disabled>
-            {value}
-          </SelectItem>
-        )}
-        {Object.entries(labels).map(([key, text]) => (
-          <SelectItem key={key} value={key}>
-            {text}
-          </SelectItem>
-        ))}
+        <VocabularyItems labels={labels} current={value} />
       </SelectContent>
     </Select>
   );

@@ -3,7 +3,7 @@ import type { Ticket } from '../../../../bridge/types.ts';
 import { api } from '../../../core/bridge.ts';
 import { Button } from '../../../core/components/button.tsx';
 import { Input } from '../../../core/components/input.tsx';
-import { Select, SelectContent, SelectItem } from '../../../core/components/select.tsx';
+import { Select, SelectContent } from '../../../core/components/select.tsx';
 import {
   TICKET_PRIORITY_LABELS,
   TICKET_STATUS_LABELS,
@@ -14,6 +14,7 @@ import type { ResponsiveColumn } from '../../../admin/widgets/ResponsiveTable.ts
 import { knownLabel } from '../../shared/labels.ts';
 import { NamedSelectTrigger } from '../../shared/NamedSelectTrigger.tsx';
 import { StatusSelect } from '../../shared/StatusSelect.tsx';
+import { VocabularyItems } from '../../shared/VocabularySelect.tsx';
 import { TabTable } from './TabTable.tsx';
 import { useRowChanges } from './useRowChanges.ts';
 
@@ -78,11 +79,7 @@ export function TicketsTab({ clientId }: { clientId: string }) {
         <Select value={priority} onValueChange={setPriority}>
           <NamedSelectTrigger label="Priorité du ticket" className="w-36" />
           <SelectContent>
-            {Object.entries(TICKET_PRIORITY_LABELS).map(([key, label]) => (
-              <SelectItem key={key} value={key}>
-                {label}
-              </SelectItem>
-            ))}
+            <VocabularyItems labels={TICKET_PRIORITY_LABELS} />
           </SelectContent>
         </Select>
         <Button
