@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { NAV_GROUPS, type ViewId } from '../../ui/admin/nav.ts';
-import { startStandIn, type StandIn } from '../../tools/stand-in-api/server.ts';
-import { openConsoleView, signInAdmin } from './helpers/console-views.ts';
-import { startTestHost, type TestHost } from './helpers/start-test-host.ts';
+import type { StandIn } from '../../tools/stand-in-api/server.ts';
+import { openConsoleView } from './helpers/console-views.ts';
+import { startSignedInConsole, stopConsole } from './helpers/console-run.ts';
+import type { TestHost } from './helpers/start-test-host.ts';
 
 // Every console view opened from the dock in the real window: each shows content
 // loaded from the stand-in API, none a stand-in for a page still to come.
@@ -49,17 +50,10 @@ const REAL_CONTENT: Readonly<Record<ViewId, () => Promise<void>>> = {
 };
 
 beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-  t = await startTestHost({ apiUrl: standIn.url, pageRoot: undefined });
-  page = t.host.mainPage;
-  await page.setViewportSize({ width: 1200, height: 800 });
-  await signInAdmin(page);
+  ({ standIn, t, page } = await startSignedInConsole());
 });
 
-afterAll(async () => {
-  await t?.stop();
-  await standIn?.close();
-});
+afterAll(() => stopConsole(t, standIn));
 
 describe('every console view', () => {
   const views = NAV_GROUPS.flatMap((group) => group.items);

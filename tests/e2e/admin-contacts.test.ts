@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startStandIn, type StandIn } from '../../tools/stand-in-api/server.ts';
+import type { StandIn } from '../../tools/stand-in-api/server.ts';
 import { axeInBothThemes } from './helpers/axe.ts';
-import { startTestHost, type TestHost } from './helpers/start-test-host.ts';
+import { startSignedInConsole, stopConsole } from './helpers/console-run.ts';
+import type { TestHost } from './helpers/start-test-host.ts';
 
 // The Contacts page and its contact editor in the real window, against the stand-in API.
 
@@ -28,22 +29,11 @@ async function searchFor(text: string) {
 }
 
 beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-  t = await startTestHost({ apiUrl: standIn.url, pageRoot: undefined });
-  page = t.host.mainPage;
-  await page.setViewportSize({ width: 1200, height: 800 });
-  await page.waitForSelector('#login-form', { timeout: 20_000 });
-  await page.fill('#email', 'admin@orvane.test');
-  await page.fill('#password', 'Orvane-Admin-2026');
-  await page.click('#login-form button[type="submit"]');
-  await page.waitForSelector('[data-testid="section-title"]', { timeout: 20_000 });
+  ({ standIn, t, page } = await startSignedInConsole());
   await openContacts();
 });
 
-afterAll(async () => {
-  await t?.stop();
-  await standIn?.close();
-});
+afterAll(() => stopConsole(t, standIn));
 
 describe('Contacts page in the window', () => {
   it('lists several pages of contacts with the counters, and turns the page', async () => {

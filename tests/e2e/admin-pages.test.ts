@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startStandIn, type StandIn } from '../../tools/stand-in-api/server.ts';
+import type { StandIn } from '../../tools/stand-in-api/server.ts';
 import { totpCode } from '../../tools/stand-in-api/totp.ts';
-import { startTestHost, type TestHost } from './helpers/start-test-host.ts';
+import { startSignedInConsole, stopConsole } from './helpers/console-run.ts';
+import type { TestHost } from './helpers/start-test-host.ts';
 
 // The console's system pages in the real window, against the stand-in API.
 
@@ -10,31 +11,17 @@ let standIn: StandIn;
 let t: TestHost;
 let page: Page;
 
-async function signIn() {
-  await page.waitForSelector('#login-form', { timeout: 20_000 });
-  await page.fill('#email', 'admin@orvane.test');
-  await page.fill('#password', 'Orvane-Admin-2026');
-  await page.click('#login-form button[type="submit"]');
-  await page.getByText('Utilisateurs actifs').waitFor({ timeout: 20_000 });
-}
-
 async function openView(group: string, label: string) {
   await page.getByRole('button', { name: group, exact: true }).click();
   await page.getByRole('menuitem', { name: label, exact: true }).click();
 }
 
 beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-  t = await startTestHost({ apiUrl: standIn.url, pageRoot: undefined });
-  page = t.host.mainPage;
-  await page.setViewportSize({ width: 1200, height: 800 });
-  await signIn();
+  ({ standIn, t, page } = await startSignedInConsole());
+  await page.getByText('Utilisateurs actifs').waitFor({ timeout: 20_000 });
 });
 
-afterAll(async () => {
-  await t?.stop();
-  await standIn?.close();
-});
+afterAll(() => stopConsole(t, standIn));
 
 describe('console system pages', () => {
   it('shows the dashboard from the API in six columns', async () => {

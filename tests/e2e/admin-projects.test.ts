@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startStandIn, type StandIn } from '../../tools/stand-in-api/server.ts';
+import type { StandIn } from '../../tools/stand-in-api/server.ts';
 import { axeInBothThemes } from './helpers/axe.ts';
-import { chooseOption, reopenConsoleView, signInAdmin } from './helpers/console-views.ts';
-import { startTestHost, type TestHost } from './helpers/start-test-host.ts';
+import { chooseOption, reopenConsoleView } from './helpers/console-views.ts';
+import { startSignedInConsole, stopConsole } from './helpers/console-run.ts';
+import type { TestHost } from './helpers/start-test-host.ts';
 
 // The console's cross-client project list in the real window, against the stand-in API.
 
@@ -17,17 +18,10 @@ const cards = () =>
 const lastQuery = () => standIn.requestLog.filter((e) => e.path === '/v1/projects').at(-1)?.query;
 
 beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-  t = await startTestHost({ apiUrl: standIn.url, pageRoot: undefined });
-  page = t.host.mainPage;
-  await page.setViewportSize({ width: 1200, height: 800 });
-  await signInAdmin(page);
+  ({ standIn, t, page } = await startSignedInConsole());
 });
 
-afterAll(async () => {
-  await t?.stop();
-  await standIn?.close();
-});
+afterAll(() => stopConsole(t, standIn));
 
 describe('Projects page in the window', () => {
   it('pages through every project and filters by status', async () => {

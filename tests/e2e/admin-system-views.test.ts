@@ -2,8 +2,9 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startStandIn, type StandIn } from '../../tools/stand-in-api/server.ts';
-import { startTestHost, type TestHost } from './helpers/start-test-host.ts';
+import type { StandIn } from '../../tools/stand-in-api/server.ts';
+import { startSignedInConsole, stopConsole } from './helpers/console-run.ts';
+import type { TestHost } from './helpers/start-test-host.ts';
 
 // The metrics, logs, reports and documentation views in the real window, against
 // the stand-in API: what only a browser shows (chart colours in both themes) and
@@ -50,21 +51,10 @@ function lineContrasts(): Promise<number[]> {
 }
 
 beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-  t = await startTestHost({ apiUrl: standIn.url, pageRoot: undefined });
-  page = t.host.mainPage;
-  await page.setViewportSize({ width: 1200, height: 800 });
-  await page.waitForSelector('#login-form', { timeout: 20_000 });
-  await page.fill('#email', 'admin@orvane.test');
-  await page.fill('#password', 'Orvane-Admin-2026');
-  await page.click('#login-form button[type="submit"]');
-  await page.waitForSelector('[data-testid="section-title"]', { timeout: 20_000 });
+  ({ standIn, t, page } = await startSignedInConsole());
 });
 
-afterAll(async () => {
-  await t?.stop();
-  await standIn?.close();
-});
+afterAll(() => stopConsole(t, standIn));
 
 describe('console system views in the window', () => {
   it('draws the history as vector line charts that stand out from their cards in both themes', async () => {

@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startStandIn, type StandIn } from '../../tools/stand-in-api/server.ts';
+import type { StandIn } from '../../tools/stand-in-api/server.ts';
 import { axeInBothThemes } from './helpers/axe.ts';
-import { chooseOption, reopenConsoleView, signInAdmin } from './helpers/console-views.ts';
-import { startTestHost, type TestHost } from './helpers/start-test-host.ts';
+import { chooseOption, reopenConsoleView } from './helpers/console-views.ts';
+import { startSignedInConsole, stopConsole } from './helpers/console-run.ts';
+import type { TestHost } from './helpers/start-test-host.ts';
 
 // A client's detail tabs in the real window, against the stand-in API. The window
 // runs west of UTC, where a day read back in local time would be the day before.
@@ -15,16 +16,11 @@ const savedTz = process.env.TZ;
 
 beforeAll(async () => {
   process.env.TZ = 'America/Los_Angeles';
-  standIn = await startStandIn({ port: 0 });
-  t = await startTestHost({ apiUrl: standIn.url, pageRoot: undefined });
-  page = t.host.mainPage;
-  await page.setViewportSize({ width: 1200, height: 800 });
-  await signInAdmin(page);
+  ({ standIn, t, page } = await startSignedInConsole());
 });
 
 afterAll(async () => {
-  await t?.stop();
-  await standIn?.close();
+  await stopConsole(t, standIn);
   process.env.TZ = savedTz;
 });
 
