@@ -117,11 +117,21 @@ describe('registering the catalogue', () => {
     registerOperations(registry, core, local, updates);
     expect(registry.size).toBe(276);
     expect(new Set(registry.names())).toEqual(new Set(OPERATION_NAMES));
-    const over = registry.names().find((name) => name === 'testClientAiProvider');
-    expect(over).toBeDefined();
-    const reply = await registry.reply('testClientAiProvider', [1, 2, 3, 4, 5]);
-    expect(reply.ok).toBe(false);
     expect(OPERATION_ARITY.testClientAiProvider).toBe(4);
+
+    // Extra arguments change nothing of the request a row makes.
+    const { startLoopbackApi } = await import('./helpers/loopback-api.ts');
+    const { setApiUrl } = await import('../../host/transport/request.ts');
+    const api = await startLoopbackApi(() => ({ status: 200, body: { data: [], total: 0 } }));
+    try {
+      setApiUrl(api.url);
+      core.sessions.saveSession({ accessToken: 'a', refreshToken: 'r', user: { accountType: 'internal' } });
+      const reply = await registry.reply('getRecentAuditLogs', [{ limit: 500, page: 3 }, 'en trop']);
+      expect(reply).toEqual({ ok: true, value: { data: [], total: 0 } });
+      expect(api.seen.map((entry) => entry.url)).toEqual(['/v1/audit-logs?limit=8&page=1']);
+    } finally {
+      await api.close();
+    }
   });
 });
 
