@@ -58,13 +58,31 @@ export async function setTheme(page: Page, theme: 'light' | 'dark'): Promise<voi
       // the attribute alone switches the screen
     }
   }, theme);
-  // Colours fade between themes: let every transition that the switch started
-  // end before axe reads them (endless animations such as spinners are not waited for).
-  await page.waitForTimeout(50);
+  await animationsSettled(page);
+}
+
+/**
+ * Waits for every finite transition and animation on the page to end, so that
+ * colours are read as they stand and not halfway from one theme to the other
+ * (a fixed pause is too short on a busy machine). Endless ones (spinners) are
+ * left running; a new batch started by the end of the last is waited for too.
+ */
+export async function animationsSettled(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    const running = document.getAnimations().filter((animation) => animation instanceof CSSTransition);
-    const ended = Promise.allSettled(running.map((animation) => animation.finished));
-    await Promise.race([ended, new Promise((resolve) => setTimeout(resolve, 2000))]);
+    const deadline = performance.now() + 10_000;
+    for (;;) {
+      // Reading the layout applies pending style changes, which starts their transitions.
+      void document.documentElement.offsetWidth;
+      const running = document
+        .getAnimations()
+        .filter((animation) => animation.playState === 'running')
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
+      if (running.length === 0 || performance.now() > deadline) return;
+      await Promise.race([
+        Promise.allSettled(running.map((animation) => animation.finished)),
+        new Promise((resolve) => setTimeout(resolve, deadline - performance.now())),
+      ]);
+    }
   });
 }
 
