@@ -20,8 +20,13 @@ describe('session roads in the real program', () => {
     program = await startProgram();
     await signIn(program.page, ADMIN);
     await expect.poll(() => program!.page.textContent(title)).toBe("Vue d'ensemble");
-    program.standIn.revokeAllTokens();
+    // The overview's own load (and its refresh every 15 s) could meet the revoked
+    // tokens first, taking the menu away mid-click: revoke them from a view that
+    // has finished loading and never reloads by itself.
     await openView(program, 'Comptes & Sécurité', 'Utilisateurs');
+    await program.page.getByText('support@orvane.test').first().waitFor();
+    program.standIn.revokeAllTokens();
+    await openView(program, 'Comptes & Sécurité', 'Clés API');
     await program.page.waitForSelector('#login-form');
     expect(await program.page.locator(consoleNav).count()).toBe(0);
     expect(await program.page.evaluate(() => window.orvane.getSession())).toBeFalsy();
