@@ -24,14 +24,12 @@ export function browserLaunchOptions(options: {
 }): PersistentLaunchOptions {
   const platform = process.platform;
   applyProfilePreferences(options.userDataDir);
-  const env =
-    platform === 'win32' || platform === 'darwin'
-      ? undefined
-      : {
-          ...process.env,
-          // Inside the profile: a folder only the program's user can change.
-          PATH: browserPath(path.join(options.userDataDir, 'orvane-openers'), process.env.PATH),
-        };
+  // The language of the browser's own texts on Linux, where --lang is not read.
+  const env = browserEnvironment();
+  if (platform !== 'win32' && platform !== 'darwin') {
+    // Inside the profile: a folder only the program's user can change.
+    env.PATH = browserPath(path.join(options.userDataDir, 'orvane-openers'), process.env.PATH);
+  }
   return {
     executablePath: options.executablePath,
     headless: options.headless,
@@ -45,10 +43,9 @@ export function browserLaunchOptions(options: {
       asRoot: process.getuid?.() === 0,
       platform,
     }),
-    ...(env ? { env: env as Record<string, string> } : {}),
+    // One environment: its language and, where the browser finds them, the inert openers.
+    env,
     viewport: null,
-    // The language of the browser's own texts on Linux, where --lang is not read.
-    env: browserEnvironment(),
     // French day pickers (day/month/year) and defaults, whatever the system's language.
     locale: WINDOW_LOCALE,
     acceptDownloads: false,
