@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { axeInBothThemes } from './helpers/axe.ts';
-import { manyMandats, openApplication, openSection, settled, workspaceOf } from './helpers/workspaces.ts';
+import {
+  manyMandats,
+  openApplication,
+  openSection,
+  settled,
+  settledAxe,
+  workspaceOf,
+} from './helpers/workspaces.ts';
 import { CLIENT, CLIENT_MULTI, signIn, startProgram, type Program } from './ui-harness.ts';
 
 // Camille Martin owns the seeded organisation 1; Julien Bernard only views organisation 10.
@@ -31,11 +37,11 @@ describe('mandates workspace in the real window', () => {
     // The overview opens first, with the API's figures.
     await page.getByText("Sièges, membres désignés et mandats actifs, en un coup d'œil.").waitFor();
     expect(await page.getByText("Taux d'occupation des sièges").count()).toBe(1);
-    expect(await axeInBothThemes(page)).toEqual([]);
+    expect(await settledAxe(page)).toEqual([]);
 
     await openSection(page, 'Mandats');
     expect(await countLine(page).textContent()).toBe(`${ws.mandats.length} résultats`);
-    expect(await axeInBothThemes(page)).toEqual([]);
+    expect(await settledAxe(page)).toEqual([]);
     const target = ws.mandats.find((m) => m.isActive) as Record<string, unknown>;
     const search = page.getByRole('textbox', { name: 'Rechercher un mandat, une famille…' });
     await search.fill(String(target.title));
@@ -45,12 +51,12 @@ describe('mandates workspace in the real window', () => {
 
     const sheet = page.getByRole('dialog');
     await sheet.getByRole('button', { name: 'Modifier' }).waitFor();
-    expect(await axeInBothThemes(page)).toEqual([]);
+    expect(await settledAxe(page)).toEqual([]);
 
     // Editing sends the changed place; the sheet reads the mandate again.
     await sheet.getByRole('button', { name: 'Modifier' }).click();
     await sheet.getByLabel('Lieu').fill('Salle du conseil, Lyon');
-    expect(await axeInBothThemes(page)).toEqual([]);
+    expect(await settledAxe(page)).toEqual([]);
     await sheet.getByRole('button', { name: 'Enregistrer' }).click();
     await sheet.getByText('Salle du conseil, Lyon').waitFor();
     expect(target.location).toBe('Salle du conseil, Lyon');
@@ -61,7 +67,7 @@ describe('mandates workspace in the real window', () => {
     const designation = page.getByRole('dialog', { name: 'Désigner un mandataire' });
     await designation.getByLabel('Rechercher un contact (répertoire OHME)').fill('zzz');
     await designation.getByText('Aucun contact trouvé — saisissez un nom ci-dessous.').waitFor();
-    expect(await axeInBothThemes(page)).toEqual([]);
+    expect(await settledAxe(page)).toEqual([]);
     await designation.getByLabel('Prénom').fill('Aurore');
     await designation.getByLabel('Nom', { exact: true }).fill('Vidal');
     await designation.getByRole('button', { name: 'Désigner' }).click();
@@ -80,7 +86,7 @@ describe('mandates workspace in the real window', () => {
 
     await openSection(page, 'Paramètres');
     await page.getByText('Couverture des données').waitFor();
-    expect(await axeInBothThemes(page)).toEqual([]);
+    expect(await settledAxe(page)).toEqual([]);
   });
 
   it('no mandate, one, a thousand (drawn as the view scrolls), and a failed read with its retry', async () => {
@@ -95,7 +101,7 @@ describe('mandates workspace in the real window', () => {
     await openSection(page, 'Mandats');
     await page.getByText('Aucun mandat trouvé').waitFor();
     expect(await countLine(page).textContent()).toBe('0 résultat');
-    expect(await axeInBothThemes(page)).toEqual([]);
+    expect(await settledAxe(page)).toEqual([]);
 
     ws.mandats = manyMandats(1);
     await openSection(page, "Vue d'ensemble");
@@ -133,7 +139,7 @@ describe('mandates workspace in the real window', () => {
     await openSection(page, "Vue d'ensemble");
     await openSection(page, 'Mandats');
     await page.getByText('Le miroir des mandats ne répond pas.').waitFor();
-    expect(await axeInBothThemes(page)).toEqual([]);
+    expect(await settledAxe(page)).toEqual([]);
     lift();
     await page.getByRole('button', { name: 'Réessayer' }).click();
     await settled(page);

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { axeInBothThemes } from './helpers/axe.ts';
-import { openApplication, openSection, settled, workspaceOf } from './helpers/workspaces.ts';
+import { openApplication, openSection, settled, settledAxe, workspaceOf } from './helpers/workspaces.ts';
 import { CLIENT, signIn, startProgram, type Program } from './ui-harness.ts';
 
 // The designated members, candidatures, meetings and breakdowns of the mandates
@@ -38,11 +37,11 @@ describe('workspace sections in the real window', () => {
 
     await openSection(page, 'Membres désignés');
     expect(await entries(page, 'Membres désignés').count()).toBeGreaterThan(1);
-    expect(await axeInBothThemes(page)).toEqual([]);
+    expect(await settledAxe(page)).toEqual([]);
     await entries(page, 'Membres désignés').first().getByRole('button').first().click();
     const person = page.getByRole('dialog');
     await person.getByText('Membre désigné').waitFor();
-    expect(await axeInBothThemes(page)).toEqual([]);
+    expect(await settledAxe(page)).toEqual([]);
     await person.locator('button').filter({ hasNotText: 'Fermer' }).nth(1).click();
     await page.getByText('Fiche mandat').waitFor();
     await settled(page);
@@ -55,23 +54,23 @@ describe('workspace sections in the real window', () => {
     expect(await total(page, 'Candidatures')).toBe(ws.mandatCandidatures.length);
     await entries(page, 'Candidatures').first().getByRole('button').click();
     await page.getByRole('dialog').getByText('Mandat demandé').waitFor();
-    expect(await axeInBothThemes(page)).toEqual([]);
+    expect(await settledAxe(page)).toEqual([]);
     await page.keyboard.press('Escape');
 
     await openSection(page, 'Réunions');
     expect(await total(page, 'Réunions')).toBe(ws.mandatReunions.length);
-    expect(await axeInBothThemes(page)).toEqual([]);
+    expect(await settledAxe(page)).toEqual([]);
     await page.getByPlaceholder('Rechercher une réunion ou un mandat…').fill('aucune séance de ce nom');
     await page.getByText('Aucune réunion programmée').waitFor();
 
     await openSection(page, 'Organismes');
     await page.getByText('Les organismes représentés.').waitFor();
-    expect(await axeInBothThemes(page)).toEqual([]);
+    expect(await settledAxe(page)).toEqual([]);
     await entries(page, 'Organismes').first().getByRole('button').click();
     const body = page.getByRole('dialog');
     await body.getByText('Mandats rattachés', { exact: true }).waitFor();
     await body.locator('li').first().waitFor();
-    expect(await axeInBothThemes(page)).toEqual([]);
+    expect(await settledAxe(page)).toEqual([]);
     await page.keyboard.press('Escape');
 
     const lift = program.standIn.failRequests('GET', /\/gestion-mandats\/categories$/, {
@@ -83,7 +82,7 @@ describe('workspace sections in the real window', () => {
     lift();
     await page.getByRole('button', { name: 'Réessayer' }).click();
     await page.getByText('Les grands domaines d’action.').waitFor();
-    expect(await axeInBothThemes(page)).toEqual([]);
+    expect(await settledAxe(page)).toEqual([]);
   });
 
   it('committees: every section, the sheet with its documents, empty and failed reads', async () => {
@@ -93,17 +92,17 @@ describe('workspace sections in the real window', () => {
     await signedIn(page);
     await openApplication(page, /^Commissions/);
     await page.getByText('Les commissions en un coup d’œil.').waitFor();
-    expect(await axeInBothThemes(page)).toEqual([]);
+    expect(await settledAxe(page)).toEqual([]);
 
     await openSection(page, 'Commissions');
     expect(await total(page, 'Commissions')).toBe(ws.commissions.length);
-    expect(await axeInBothThemes(page)).toEqual([]);
+    expect(await settledAxe(page)).toEqual([]);
     await entries(page, 'Commissions').first().getByRole('button').click();
     const sheet = page.getByRole('dialog');
     await sheet.getByText('Documents & PV').waitFor();
     await settled(page);
     expect(await sheet.getByRole('link', { name: 'Voir' }).count()).toBe(1);
-    expect(await axeInBothThemes(page)).toEqual([]);
+    expect(await settledAxe(page)).toEqual([]);
     // The document opens in the system browser, not in the program.
     await sheet.getByRole('link', { name: 'Voir' }).click();
     await expect.poll(() => program?.test.shell.external.length).toBeGreaterThan(0);
@@ -118,12 +117,12 @@ describe('workspace sections in the real window', () => {
     ] as const) {
       await openSection(page, label);
       expect(await entries(page, list).count()).toBeGreaterThan(0);
-      expect(await axeInBothThemes(page)).toEqual([]);
+      expect(await settledAxe(page)).toEqual([]);
     }
 
     await openSection(page, 'Paramètres');
     await page.getByText('Mode consultation').waitFor();
-    expect(await axeInBothThemes(page)).toEqual([]);
+    expect(await settledAxe(page)).toEqual([]);
 
     // No committee at all, then a failed read and its retry.
     ws.commissions = [];
@@ -135,7 +134,7 @@ describe('workspace sections in the real window', () => {
     });
     await openSection(page, 'Documents & PV');
     await page.getByText('Les documents sont momentanément indisponibles.').waitFor();
-    expect(await axeInBothThemes(page)).toEqual([]);
+    expect(await settledAxe(page)).toEqual([]);
     lift();
     await page.getByRole('button', { name: 'Réessayer' }).click();
     await settled(page);

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { axeInBothThemes } from './axe.ts';
 import type { StandIn } from '../../../tools/stand-in-api/server.ts';
 import { workspace } from '../../../tools/stand-in-api/routes/workspaces/kit.ts';
 import type { Rec, WorkspaceData } from '../../../tools/stand-in-api/seed/workspaces.ts';
@@ -60,7 +61,24 @@ export async function openSection(page: Page, label: string) {
   await settled(page);
 }
 
-/** No loading block left on the screen. */
+/**
+ * No loading block left on the screen, and no opening or closing animation under
+ * way (a dialog fading in is read by axe at its passing colours).
+ */
 export async function settled(page: Page) {
   await page.waitForFunction(() => !document.querySelector('[role="status"][aria-live]'));
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+}
+
+/** The axe check once the screen has settled. */
+export async function settledAxe(page: Page) {
+  await settled(page);
+  return axeInBothThemes(page);
 }
