@@ -4,7 +4,7 @@ import { api } from '../../core/bridge.ts';
 import { Input } from '../../core/components/input.tsx';
 import { useSaving } from '../../admin/pages/useSaving.ts';
 import { FieldRow } from '../shared/FieldRow.tsx';
-import { FormDialog } from '../shared/FormDialog.tsx';
+import { CREATE_LABELS, FormDialog } from '../shared/FormDialog.tsx';
 import { slugify, slugifyWhileTyping } from './slugify.ts';
 
 export interface CreateApplicationDialogProps {
@@ -48,8 +48,7 @@ export function CreateApplicationDialog({ client, onClose, onCreated }: CreateAp
       focusRef={nameRef}
       error={error}
       action={{
-        label: 'Créer',
-        busyLabel: 'Création...',
+        ...CREATE_LABELS,
         busy: saving,
         disabled: !ready,
         onClick: () => client && void create(client),

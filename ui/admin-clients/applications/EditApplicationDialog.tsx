@@ -7,7 +7,7 @@ import { Input } from '../../core/components/input.tsx';
 import { Textarea } from '../../core/components/textarea.tsx';
 import { errorMessage } from '../../core/error-message.ts';
 import { FieldRow } from '../shared/FieldRow.tsx';
-import { FormDialog, SubmitFooter } from '../shared/FormDialog.tsx';
+import { FormDialog, SAVE_LABELS, SubmitFooter } from '../shared/FormDialog.tsx';
 import { SelectClientDialog } from '../shared/SelectClientDialog.tsx';
 import type { ListedApplication } from './ApplicationCard.tsx';
 
@@ -149,8 +149,7 @@ export function EditApplicationDialog({ application, onClose, onSaved }: EditApp
             <SubmitFooter
               error={error}
               action={{
-                label: 'Enregistrer',
-                busyLabel: 'Enregistrement...',
+                ...SAVE_LABELS,
                 busy: saving,
                 disabled: !ready,
                 onClick: () => void save(application),

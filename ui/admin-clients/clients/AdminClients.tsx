@@ -5,8 +5,6 @@ import { api } from '../../core/bridge.ts';
 import { Button } from '../../core/components/button.tsx';
 import { useConfirm } from '../../core/components/confirm-dialog.tsx';
 import { Input } from '../../core/components/input.tsx';
-import { Label } from '../../core/components/label.tsx';
-import { Switch } from '../../core/components/switch.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { CounterStrip } from '../../admin/pages/CounterStrip.tsx';
 import {
@@ -21,6 +19,7 @@ import { EmptyState } from '../../admin/widgets/EmptyState.tsx';
 import { useSessionExpiry } from '../../admin/widgets/useSessionExpiry.ts';
 import { ClientDetailShell } from '../detail/ClientDetailShell.tsx';
 import { LIST_PAGE_SIZE } from '../shared/listPageSize.ts';
+import { SwitchRow } from '../shared/SwitchRow.tsx';
 import { ClientCard } from './ClientCard.tsx';
 import { CreateClientDialog } from './CreateClientDialog.tsx';
 
@@ -145,17 +144,15 @@ export function AdminClients({ onLoggedOut, initialClientId, onConsumedInitialCl
             value={searchText}
             onChange={(e) => typeSearch(e.target.value)}
           />
-          <div className="flex items-center gap-2">
-            <Switch
-              id="clients-include-archived"
-              checked={includeArchived}
-              onCheckedChange={(checked) => {
-                setIncludeArchived(checked);
-                setPage(1);
-              }}
-            />
-            <Label htmlFor="clients-include-archived">Inclure les archivés</Label>
-          </div>
+          <SwitchRow
+            id="clients-include-archived"
+            label="Inclure les archivés"
+            checked={includeArchived}
+            onCheckedChange={(checked) => {
+              setIncludeArchived(checked);
+              setPage(1);
+            }}
+          />
         </div>
         {data.page.data.length === 0 ? (
           <EmptyState icon={Building2} title="Aucun client ne correspond à ces filtres" />

@@ -5,7 +5,7 @@ import { Textarea } from '../../core/components/textarea.tsx';
 import { CLIENT_TYPE_LABELS } from '../../core/vocabularies.ts';
 import { useSaving } from '../../admin/pages/useSaving.ts';
 import { FieldRow } from '../shared/FieldRow.tsx';
-import { FormDialog } from '../shared/FormDialog.tsx';
+import { CREATE_LABELS, FormDialog } from '../shared/FormDialog.tsx';
 import { VocabularySelect } from '../shared/VocabularySelect.tsx';
 import { buildClientCreation, EMPTY_FORM, type ClientForm } from './clientRecord.ts';
 
@@ -52,8 +52,7 @@ export function CreateClientDialog({ open, onOpenChange, onCreated }: CreateClie
       focusRef={nameRef}
       error={error}
       action={{
-        label: 'Créer',
-        busyLabel: 'Création...',
+        ...CREATE_LABELS,
         busy: saving,
         disabled: saving || form.name.trim() === '',
         onClick: () => void create(),

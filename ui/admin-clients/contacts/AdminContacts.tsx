@@ -5,8 +5,6 @@ import { api } from '../../core/bridge.ts';
 import { Button } from '../../core/components/button.tsx';
 import { useConfirm } from '../../core/components/confirm-dialog.tsx';
 import { Input } from '../../core/components/input.tsx';
-import { Label } from '../../core/components/label.tsx';
-import { Switch } from '../../core/components/switch.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { EmptyState } from '../../admin/widgets/EmptyState.tsx';
 import { useSessionExpiry } from '../../admin/widgets/useSessionExpiry.ts';
@@ -19,6 +17,7 @@ import {
   LoadFailure,
   PageHeader,
 } from '../../admin/pages/PageParts.tsx';
+import { SwitchRow } from '../shared/SwitchRow.tsx';
 import { ContactCard, type ContactCardActions } from './ContactCard.tsx';
 import { CreateContactDialog } from './CreateContactDialog.tsx';
 import { EditContactDialog } from './EditContactDialog.tsx';
@@ -132,17 +131,15 @@ export function AdminContacts({ onLoggedOut }: { onLoggedOut: () => void }) {
             value={searchDraft}
             onChange={(e) => onSearchChange(e.target.value)}
           />
-          <div className="flex items-center gap-2">
-            <Switch
-              id="contacts-include-inactive"
-              checked={includeInactive}
-              onCheckedChange={(checked) => {
-                setIncludeInactive(checked);
-                setPage(1);
-              }}
-            />
-            <Label htmlFor="contacts-include-inactive">Inclure les inactifs</Label>
-          </div>
+          <SwitchRow
+            id="contacts-include-inactive"
+            label="Inclure les inactifs"
+            checked={includeInactive}
+            onCheckedChange={(checked) => {
+              setIncludeInactive(checked);
+              setPage(1);
+            }}
+          />
         </div>
         {data.contacts.length === 0 ? (
           <EmptyState icon={SquareUser} title="Aucun contact ne correspond à ces filtres" />

@@ -1,7 +1,6 @@
 import { useEffect, useState, type FormEvent } from 'react';
 import type { Client } from '../../../bridge/types.ts';
 import { api } from '../../core/bridge.ts';
-import { Input } from '../../core/components/input.tsx';
 import {
   Select,
   SelectContent,
@@ -12,8 +11,9 @@ import {
 import { ROLE_LABELS, type ContactRole } from '../../core/vocabularies.ts';
 import { checkForm } from '../../admin/pages/formChecks.ts';
 import { useSaving } from '../../admin/pages/useSaving.ts';
+import { ContactFields, NO_CONTACT_DETAILS, type ContactDetails } from './ContactFields.tsx';
 import { FieldRow } from '../shared/FieldRow.tsx';
-import { FormDialog, SubmitFooter } from '../shared/FormDialog.tsx';
+import { CREATE_LABELS, FormDialog, SubmitFooter } from '../shared/FormDialog.tsx';
 import { VocabularyItems } from '../shared/VocabularySelect.tsx';
 
 type ClientChoice = Pick<Client, 'id' | 'name'>;
@@ -43,10 +43,7 @@ export function CreateContactDialog({
 }) {
   const [clientId, setClientId] = useState('');
   const [role, setRole] = useState<ContactRole>(DEFAULT_ROLE);
-  const [email, setEmail] = useState('');
-  const [firstName, setFirstName] = useState('');
-  const [lastName, setLastName] = useState('');
-  const [phone, setPhone] = useState('');
+  const [details, setDetails] = useState<ContactDetails>(NO_CONTACT_DETAILS);
   const { saving, error, run } = useSaving();
 
   // The structure starts on the first client at each opening, and again when the list is replaced.
@@ -58,27 +55,20 @@ export function CreateContactDialog({
     event.preventDefault();
     if (!ready || !checkForm(event.currentTarget)) return;
     await run(async () => {
-      const body: Record<string, string> = { email: email.trim(), role };
-      for (const [key, value] of [
-        ['firstName', firstName],
-        ['lastName', lastName],
-        ['phone', phone],
-      ] as const) {
-        const sent = optional(value);
+      const body: Record<string, string> = { email: details.email.trim(), role };
+      for (const key of ['firstName', 'lastName', 'phone'] as const) {
+        const sent = optional(details[key]);
         if (sent !== undefined) body[key] = sent;
       }
       await api().createClientContact(clientId, body);
       onOpenChange(false);
-      setEmail('');
-      setFirstName('');
-      setLastName('');
-      setPhone('');
+      setDetails(NO_CONTACT_DETAILS);
       setRole(DEFAULT_ROLE);
       onCreated();
     }, 'Échec de la création.');
   }
 
-  const ready = clientId !== '' && email.trim() !== '' && !saving;
+  const ready = clientId !== '' && details.email.trim() !== '' && !saving;
 
   return (
     <FormDialog
@@ -114,47 +104,13 @@ export function CreateContactDialog({
             </Select>
           </FieldRow>
         </div>
-        <FieldRow id="create-contact-email" label="Email">
-          <Input
-            id="create-contact-email"
-            type="email"
-            autoFocus
-            autoComplete="off"
-            value={email}
-            onChange={(e) => setEmail(e.target.value)}
-          />
-        </FieldRow>
-        <div className="grid gap-4 sm:grid-cols-[minmax(0,1fr)_minmax(0,1fr)]">
-          <FieldRow id="create-contact-first-name" label="Prénom">
-            <Input
-              id="create-contact-first-name"
-              autoComplete="off"
-              value={firstName}
-              onChange={(e) => setFirstName(e.target.value)}
-            />
-          </FieldRow>
-          <FieldRow id="create-contact-last-name" label="Nom">
-            <Input
-              id="create-contact-last-name"
-              autoComplete="off"
-              value={lastName}
-              onChange={(e) => setLastName(e.target.value)}
-            />
-          </FieldRow>
-        </div>
-        <FieldRow id="create-contact-phone" label="Téléphone">
-          <Input
-            id="create-contact-phone"
-            type="tel"
-            autoComplete="off"
-            value={phone}
-            onChange={(e) => setPhone(e.target.value)}
-          />
-        </FieldRow>
-        <SubmitFooter
-          error={error}
-          action={{ label: 'Créer', busyLabel: 'Création...', busy: saving, disabled: !ready }}
+        <ContactFields
+          idPrefix="create-contact"
+          values={details}
+          onChange={(patch) => setDetails((current) => ({ ...current, ...patch }))}
+          autoFocusEmail
         />
+        <SubmitFooter error={error} action={{ ...CREATE_LABELS, busy: saving, disabled: !ready }} />
       </form>
     </FormDialog>
   );

@@ -3,7 +3,6 @@ import type { Client, ClientContactLink, Contact } from '../../../bridge/types.t
 import { api } from '../../core/bridge.ts';
 import { Button } from '../../core/components/button.tsx';
 import { useConfirm } from '../../core/components/confirm-dialog.tsx';
-import { Input } from '../../core/components/input.tsx';
 import {
   Select,
   SelectContent,
@@ -13,8 +12,8 @@ import {
 } from '../../core/components/select.tsx';
 import { checkForm } from '../../admin/pages/formChecks.ts';
 import { useSaving } from '../../admin/pages/useSaving.ts';
-import { FieldRow } from '../shared/FieldRow.tsx';
-import { FormDialog, SubmitFooter } from '../shared/FormDialog.tsx';
+import { FormDialog, SAVE_LABELS, SubmitFooter } from '../shared/FormDialog.tsx';
+import { ContactFields, type ContactDetails } from './ContactFields.tsx';
 import { portalAccountLine, trimmedOrNull } from './contactText.ts';
 import { StructureRow } from './StructureRow.tsx';
 
@@ -62,10 +61,12 @@ function ContactEditor({
   onClose,
   onSaved,
 }: EditContactDialogProps & { contact: Contact }) {
-  const [email, setEmail] = useState(contact.email ?? '');
-  const [firstName, setFirstName] = useState(contact.firstName ?? '');
-  const [lastName, setLastName] = useState(contact.lastName ?? '');
-  const [phone, setPhone] = useState(contact.phone ?? '');
+  const [details, setDetails] = useState<ContactDetails>(() => ({
+    email: contact.email ?? '',
+    firstName: contact.firstName ?? '',
+    lastName: contact.lastName ?? '',
+    phone: contact.phone ?? '',
+  }));
   const { saving, error, run } = useSaving();
   // The links as they stand after the changes made here: the page's reload may no
   // longer hold this contact on the page it shows.
@@ -82,10 +83,10 @@ function ContactEditor({
     if (saving || !checkForm(event.currentTarget)) return;
     await run(async () => {
       await api().updateContact(contact.id, {
-        email: email.trim(),
-        firstName: trimmedOrNull(firstName),
-        lastName: trimmedOrNull(lastName),
-        phone: trimmedOrNull(phone),
+        email: details.email.trim(),
+        firstName: trimmedOrNull(details.firstName),
+        lastName: trimmedOrNull(details.lastName),
+        phone: trimmedOrNull(details.phone),
       });
       onClose();
       onSaved();
@@ -121,52 +122,18 @@ function ContactEditor({
   return (
     <div className="grid gap-6">
       <form noValidate onSubmit={save} className="grid gap-4">
-        <FieldRow id="edit-contact-email" label="Email">
-          <Input
-            id="edit-contact-email"
-            type="email"
-            autoComplete="off"
-            value={email}
-            onChange={(e) => setEmail(e.target.value)}
-          />
-        </FieldRow>
-        <div className="grid gap-4 sm:grid-cols-[minmax(0,1fr)_minmax(0,1fr)]">
-          <FieldRow id="edit-contact-first-name" label="Prénom">
-            <Input
-              id="edit-contact-first-name"
-              autoComplete="off"
-              value={firstName}
-              onChange={(e) => setFirstName(e.target.value)}
-            />
-          </FieldRow>
-          <FieldRow id="edit-contact-last-name" label="Nom">
-            <Input
-              id="edit-contact-last-name"
-              autoComplete="off"
-              value={lastName}
-              onChange={(e) => setLastName(e.target.value)}
-            />
-          </FieldRow>
-        </div>
-        <FieldRow id="edit-contact-phone" label="Téléphone">
-          <Input
-            id="edit-contact-phone"
-            type="tel"
-            autoComplete="off"
-            value={phone}
-            onChange={(e) => setPhone(e.target.value)}
-          />
-        </FieldRow>
+        <ContactFields
+          idPrefix="edit-contact"
+          values={details}
+          onChange={(patch) => setDetails((current) => ({ ...current, ...patch }))}
+        />
         <div className="flex items-baseline justify-between gap-3 text-sm">
           <span className="font-medium">Compte portail</span>
           <span className="text-muted-foreground" data-testid="portal-account">
             {portalAccountLine(contact.account)}
           </span>
         </div>
-        <SubmitFooter
-          error={error}
-          action={{ label: 'Enregistrer', busyLabel: 'Enregistrement...', busy: saving, disabled: saving }}
-        />
+        <SubmitFooter error={error} action={{ ...SAVE_LABELS, busy: saving, disabled: saving }} />
       </form>
       <section aria-labelledby="edit-contact-structures" className="grid gap-2 border-t border-border pt-4">
         <h3

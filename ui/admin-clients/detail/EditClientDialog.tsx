@@ -5,7 +5,7 @@ import { Input } from '../../core/components/input.tsx';
 import { CLIENT_STATUS_LABELS } from '../../core/vocabularies.ts';
 import { useSaving } from '../../admin/pages/useSaving.ts';
 import { FieldRow } from '../shared/FieldRow.tsx';
-import { FormDialog } from '../shared/FormDialog.tsx';
+import { FormDialog, SAVE_LABELS } from '../shared/FormDialog.tsx';
 import { VocabularySelect } from '../shared/VocabularySelect.tsx';
 import { buildClientUpdate, type ClientEdit } from './clientUpdate.ts';
 
@@ -50,8 +50,7 @@ export function EditClientDialog({ client, onClose, onSaved }: EditClientDialogP
       title="Éditer le client"
       error={error}
       action={{
-        label: 'Enregistrer',
-        busyLabel: 'Enregistrement...',
+        ...SAVE_LABELS,
         busy: saving,
         disabled: saving || form.name.trim() === '',
         onClick: () => client && void save(client),

@@ -11,7 +11,7 @@ import {
 import { Input } from '../../core/components/input.tsx';
 import { useSaving } from '../../admin/pages/useSaving.ts';
 import { FieldRow } from '../shared/FieldRow.tsx';
-import { SubmitFooter } from '../shared/FormDialog.tsx';
+import { SAVE_LABELS, SubmitFooter } from '../shared/FormDialog.tsx';
 
 /** A module's name and version; its slug selects its service panels and never changes. */
 export function EditModuleDialog({
@@ -59,10 +59,7 @@ function ModuleForm({ mod, onClose, onSaved }: { mod: Module; onClose: () => voi
       <FieldRow id="edit-module-version" label="Version">
         <Input id="edit-module-version" value={version} onChange={(e) => setVersion(e.target.value)} />
       </FieldRow>
-      <SubmitFooter
-        error={error}
-        action={{ label: 'Enregistrer', busyLabel: 'Enregistrement...', busy: saving, disabled: saving }}
-      />
+      <SubmitFooter error={error} action={{ ...SAVE_LABELS, busy: saving, disabled: saving }} />
     </form>
   );
 }

@@ -5,7 +5,7 @@ import { Input } from '../../core/components/input.tsx';
 import type { ProjectType } from '../../core/vocabularies.ts';
 import { useSaving } from '../../admin/pages/useSaving.ts';
 import { FieldRow } from '../shared/FieldRow.tsx';
-import { FormDialog } from '../shared/FormDialog.tsx';
+import { CREATE_LABELS, FormDialog } from '../shared/FormDialog.tsx';
 import { ProjectTypeSelect } from './ProjectTypeSelect.tsx';
 
 export interface CreateProjectDialogProps {
@@ -46,8 +46,7 @@ export function CreateProjectDialog({ client, onClose, onCreated }: CreateProjec
       focusRef={nameRef}
       error={error}
       action={{
-        label: 'Créer',
-        busyLabel: 'Création...',
+        ...CREATE_LABELS,
         busy: saving,
         disabled: saving || name.trim() === '',
         onClick: () => client && void create(client),

@@ -10,7 +10,7 @@ import { useAsyncData } from '../../core/use-async-data.ts';
 import { FormError } from '../../admin/pages/PageParts.tsx';
 import { useSaving } from '../../admin/pages/useSaving.ts';
 import { FieldRow } from '../shared/FieldRow.tsx';
-import { FormDialog, SubmitFooter } from '../shared/FormDialog.tsx';
+import { FormDialog, SAVE_LABELS, SubmitFooter } from '../shared/FormDialog.tsx';
 import { hasBudget, localDay, type ListedProject } from './projectVocabulary.ts';
 import { ProjectTypeSelect } from './ProjectTypeSelect.tsx';
 
@@ -175,8 +175,7 @@ function ProjectForm({
       <SubmitFooter
         error={error}
         action={{
-          label: 'Enregistrer',
-          busyLabel: 'Enregistrement...',
+          ...SAVE_LABELS,
           busy: saving,
           disabled: saving || name.trim() === '',
           onClick: () => void save(),

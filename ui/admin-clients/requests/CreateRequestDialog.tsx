@@ -6,7 +6,7 @@ import { Textarea } from '../../core/components/textarea.tsx';
 import { REQUEST_TYPE_LABELS, type RequestType } from '../../core/vocabularies.ts';
 import { useSaving } from '../../admin/pages/useSaving.ts';
 import { FieldRow } from '../shared/FieldRow.tsx';
-import { FormDialog } from '../shared/FormDialog.tsx';
+import { CREATE_LABELS, FormDialog } from '../shared/FormDialog.tsx';
 import { VocabularySelect } from '../shared/VocabularySelect.tsx';
 
 export interface CreateRequestDialogProps {
@@ -51,8 +51,7 @@ export function CreateRequestDialog({ client, onClose, onCreated }: CreateReques
       focusRef={subjectRef}
       error={error}
       action={{
-        label: 'Créer',
-        busyLabel: 'Création...',
+        ...CREATE_LABELS,
         busy: saving,
         disabled: !ready,
         onClick: () => client && void create(client),

@@ -21,6 +21,10 @@ export interface SubmitAction {
   size?: ButtonProps['size'];
 }
 
+/** The labels of a creation's and of a save's action. */
+export const CREATE_LABELS = { label: 'Créer', busyLabel: 'Création...' } as const;
+export const SAVE_LABELS = { label: 'Enregistrer', busyLabel: 'Enregistrement...' } as const;
+
 /** A form's failure line, then its one action. */
 export function SubmitFooter({ error, action }: { error: string | null; action: SubmitAction }) {
   const { label, busyLabel, busy, disabled, onClick, size } = action;

@@ -5,7 +5,7 @@ import { Input } from '../../core/components/input.tsx';
 import { TICKET_PRIORITY_LABELS, type TicketPriority } from '../../core/vocabularies.ts';
 import { useSaving } from '../../admin/pages/useSaving.ts';
 import { FieldRow } from '../shared/FieldRow.tsx';
-import { FormDialog } from '../shared/FormDialog.tsx';
+import { CREATE_LABELS, FormDialog } from '../shared/FormDialog.tsx';
 import { VocabularySelect } from '../shared/VocabularySelect.tsx';
 
 export interface CreateTicketDialogProps {
@@ -42,8 +42,7 @@ export function CreateTicketDialog({ client, onClose, onCreated }: CreateTicketD
       focusRef={subjectRef}
       error={error}
       action={{
-        label: 'Créer',
-        busyLabel: 'Création...',
+        ...CREATE_LABELS,
         busy: saving,
         disabled: saving || subject.trim() === '',
         onClick: () => client && void create(client),

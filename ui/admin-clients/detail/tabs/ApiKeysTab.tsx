@@ -10,7 +10,7 @@ import type { ResponsiveColumn } from '../../../admin/widgets/ResponsiveTable.ts
 import { CreatedKeyDialog } from './CreatedKeyDialog.tsx';
 import { CreateKeyDialog } from './CreateKeyDialog.tsx';
 import { createdKeyId, expiryDay } from './keyExpiry.ts';
-import { TabActions, TabTable } from './TabTable.tsx';
+import { RowAction, TabActions, TabTable } from './TabTable.tsx';
 import { useRowChanges } from './useRowChanges.ts';
 
 /**
@@ -90,13 +90,10 @@ export function ApiKeysTab({ clientId }: { clientId: string }) {
         keyFor={(k) => k.id}
         rowActions={(k) =>
           k.isActive ? (
-            <Button
-              variant="ghost"
-              size="sm"
+            <RowAction
+              label="Révoquer"
               onClick={() => change(() => api().revokeClientApiKey(clientId, k.id))}
-            >
-              Révoquer
-            </Button>
+            />
           ) : null
         }
       />

@@ -11,7 +11,7 @@ import { contactName, type ClientContact } from './contactText.ts';
 import { InviteContactDialog } from './InviteContactDialog.tsx';
 import { LinkExistingDialog } from './LinkExistingDialog.tsx';
 import { NewContactDialog } from './NewContactDialog.tsx';
-import { TabActions, TabTable } from './TabTable.tsx';
+import { RowAction, TabActions, TabTable } from './TabTable.tsx';
 import { useRowChanges } from './useRowChanges.ts';
 
 export const DETACH_CONTACT_QUESTION = 'Détacher ce contact de la structure ?';
@@ -67,18 +67,13 @@ export function ContactsTab({ clientId }: { clientId: string }) {
         keyFor={(c) => c.id}
         rowActions={(c) => (
           <>
-            <Button variant="ghost" size="sm" onClick={() => setInviting(c.id)}>
-              Inviter
-            </Button>
-            <Button
-              variant="ghost"
-              size="sm"
+            <RowAction label="Inviter" onClick={() => setInviting(c.id)} />
+            <RowAction
+              label="Détacher"
               onClick={() =>
                 removeAfter(DETACH_CONTACT_QUESTION, () => api().unlinkClientContact(clientId, c.id))
               }
-            >
-              Détacher
-            </Button>
+            />
           </>
         )}
       />

@@ -5,7 +5,7 @@ import { Input } from '../../../core/components/input.tsx';
 import { buildKeyCreation } from '../../../admin/pages/api-keys/keyRecord.ts';
 import { useSaving } from '../../../admin/pages/useSaving.ts';
 import { FieldRow } from '../../shared/FieldRow.tsx';
-import { FormDialog } from '../../shared/FormDialog.tsx';
+import { CREATE_LABELS, FormDialog } from '../../shared/FormDialog.tsx';
 
 export interface CreateKeyDialogProps {
   open: boolean;
@@ -42,8 +42,7 @@ export function CreateKeyDialog({ open, clientId, onOpenChange, onCreated }: Cre
       focusRef={nameRef}
       error={error}
       action={{
-        label: 'Créer',
-        busyLabel: 'Création...',
+        ...CREATE_LABELS,
         busy: saving,
         size: 'sm',
         disabled: saving || name.trim() === '',

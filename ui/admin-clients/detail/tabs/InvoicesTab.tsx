@@ -7,7 +7,7 @@ import { useAsyncData } from '../../../core/use-async-data.ts';
 import type { ResponsiveColumn } from '../../../admin/widgets/ResponsiveTable.tsx';
 import { InvoiceStatusSelect } from '../../invoices/InvoiceStatusSelect.tsx';
 import { NewInvoiceDialog } from './NewInvoiceDialog.tsx';
-import { TabActions, TabTable } from './TabTable.tsx';
+import { RowAction, TabActions, TabTable } from './TabTable.tsx';
 import { useRowChanges } from './useRowChanges.ts';
 
 export const DELETE_INVOICE_QUESTION = 'Supprimer cette facture ?';
@@ -54,15 +54,12 @@ export function InvoicesTab({ clientId }: { clientId: string }) {
         columns={columns}
         keyFor={(i) => i.id}
         rowActions={(i) => (
-          <Button
-            variant="ghost"
-            size="sm"
+          <RowAction
+            label="Supprimer"
             onClick={() =>
               removeAfter(DELETE_INVOICE_QUESTION, () => api().deleteClientInvoice(clientId, i.id))
             }
-          >
-            Supprimer
-          </Button>
+          />
         )}
       />
       <NewInvoiceDialog

@@ -3,7 +3,7 @@ import { api } from '../../../core/bridge.ts';
 import { Input } from '../../../core/components/input.tsx';
 import { useSaving } from '../../../admin/pages/useSaving.ts';
 import { FieldRow } from '../../shared/FieldRow.tsx';
-import { FormDialog } from '../../shared/FormDialog.tsx';
+import { CREATE_LABELS, FormDialog } from '../../shared/FormDialog.tsx';
 import { buildContactCreation } from './contactText.ts';
 
 export interface NewContactDialogProps {
@@ -44,8 +44,7 @@ export function NewContactDialog({ open, clientId, onOpenChange, onCreated }: Ne
       focusRef={emailRef}
       error={error}
       action={{
-        label: 'Créer',
-        busyLabel: 'Création...',
+        ...CREATE_LABELS,
         busy: saving,
         size: 'sm',
         disabled: saving || fields.email.trim() === '',

@@ -4,7 +4,7 @@ import { Input } from '../../../core/components/input.tsx';
 import { Textarea } from '../../../core/components/textarea.tsx';
 import { useSaving } from '../../../admin/pages/useSaving.ts';
 import { FieldRow } from '../../shared/FieldRow.tsx';
-import { FormDialog } from '../../shared/FormDialog.tsx';
+import { CREATE_LABELS, FormDialog } from '../../shared/FormDialog.tsx';
 
 export interface NewRequestDialogProps {
   open: boolean;
@@ -38,8 +38,7 @@ export function NewRequestDialog({ open, clientId, onOpenChange, onCreated }: Ne
       focusRef={subjectRef}
       error={error}
       action={{
-        label: 'Créer',
-        busyLabel: 'Création...',
+        ...CREATE_LABELS,
         busy: saving,
         size: 'sm',
         disabled: saving || subject.trim() === '' || message.trim() === '',

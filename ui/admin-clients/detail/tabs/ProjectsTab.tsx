@@ -8,7 +8,8 @@ import { PROJECT_STATUS_LABELS } from '../../../core/vocabularies.ts';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import type { ResponsiveColumn } from '../../../admin/widgets/ResponsiveTable.tsx';
 import { StatusSelect } from '../../shared/StatusSelect.tsx';
-import { TabTable } from './TabTable.tsx';
+import { RowAction, TabTable } from './TabTable.tsx';
+import { useQuickCreate } from './useQuickCreate.ts';
 import { useRowChanges } from './useRowChanges.ts';
 
 export const DELETE_PROJECT_QUESTION = 'Supprimer ce projet ?';
@@ -18,21 +19,15 @@ export function ProjectsTab({ clientId }: { clientId: string }) {
   const list = useAsyncData(() => api().listClientProjects(clientId), [clientId]);
   const { change, removeAfter, dialog } = useRowChanges(list.reload);
   const [name, setName] = useState('');
-  const [creating, setCreating] = useState(false);
+  const quick = useQuickCreate(list.reload);
 
   async function create() {
     const trimmed = name.trim();
     if (trimmed === '') return;
-    setCreating(true);
-    try {
-      await api().createClientProject(clientId, { name: trimmed });
-      setName('');
-      list.reload();
-    } catch {
-      // Not reported: the row keeps what was typed.
-    } finally {
-      setCreating(false);
-    }
+    await quick.create(
+      () => api().createClientProject(clientId, { name: trimmed }),
+      () => setName(''),
+    );
   }
 
   const columns: ResponsiveColumn<Project>[] = [
@@ -69,7 +64,7 @@ export function ProjectsTab({ clientId }: { clientId: string }) {
         <Button
           size="sm"
           className="h-9"
-          disabled={creating || name.trim() === ''}
+          disabled={quick.creating || name.trim() === ''}
           onClick={() => void create()}
         >
           Créer
@@ -82,15 +77,12 @@ export function ProjectsTab({ clientId }: { clientId: string }) {
         columns={columns}
         keyFor={(p) => p.id}
         rowActions={(p) => (
-          <Button
-            variant="ghost"
-            size="sm"
+          <RowAction
+            label="Supprimer"
             onClick={() =>
               removeAfter(DELETE_PROJECT_QUESTION, () => api().deleteClientProject(clientId, p.id))
             }
-          >
-            Supprimer
-          </Button>
+          />
         )}
       />
       {dialog}

@@ -7,7 +7,7 @@ import { useAsyncData } from '../../../core/use-async-data.ts';
 import type { ResponsiveColumn } from '../../../admin/widgets/ResponsiveTable.tsx';
 import { StatusSelect } from '../../shared/StatusSelect.tsx';
 import { NewRequestDialog } from './NewRequestDialog.tsx';
-import { TabActions, TabTable } from './TabTable.tsx';
+import { RowAction, TabActions, TabTable } from './TabTable.tsx';
 import { useRowChanges } from './useRowChanges.ts';
 
 export const DELETE_REQUEST_QUESTION = 'Supprimer cette demande ?';
@@ -49,15 +49,12 @@ export function RequestsTab({ clientId }: { clientId: string }) {
         columns={columns}
         keyFor={(r) => r.id}
         rowActions={(r) => (
-          <Button
-            variant="ghost"
-            size="sm"
+          <RowAction
+            label="Supprimer"
             onClick={() =>
               removeAfter(DELETE_REQUEST_QUESTION, () => api().deleteClientRequest(clientId, r.id))
             }
-          >
-            Supprimer
-          </Button>
+          />
         )}
       />
       <NewRequestDialog

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { LucideIcon } from 'lucide-react';
+import { Button } from '../../../core/components/button.tsx';
 import type { AsyncData } from '../../../core/use-async-data.ts';
 import { BlockPlaceholder } from '../../../admin/pages/PageParts.tsx';
 import { EmptyState } from '../../../admin/widgets/EmptyState.tsx';
@@ -41,4 +42,13 @@ export function TabTable<T>({
 /** The row of buttons above a tab's list, aligned right. */
 export function TabActions({ children }: { children: ReactNode }) {
   return <div className="flex flex-wrap justify-end gap-2">{children}</div>;
+}
+
+/** One of a row's actions, as a quiet small button. */
+export function RowAction({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <Button variant="ghost" size="sm" onClick={onClick}>
+      {label}
+    </Button>
+  );
 }

@@ -15,7 +15,8 @@ import { knownLabel } from '../../shared/labels.ts';
 import { NamedSelectTrigger } from '../../shared/NamedSelectTrigger.tsx';
 import { StatusSelect } from '../../shared/StatusSelect.tsx';
 import { VocabularyItems } from '../../shared/VocabularySelect.tsx';
-import { TabTable } from './TabTable.tsx';
+import { RowAction, TabTable } from './TabTable.tsx';
+import { useQuickCreate } from './useQuickCreate.ts';
 import { useRowChanges } from './useRowChanges.ts';
 
 export const DELETE_TICKET_QUESTION = 'Supprimer ce ticket ?';
@@ -27,22 +28,18 @@ export function TicketsTab({ clientId }: { clientId: string }) {
   const { change, removeAfter, dialog } = useRowChanges(list.reload);
   const [subject, setSubject] = useState('');
   const [priority, setPriority] = useState<string>(DEFAULT_PRIORITY);
-  const [creating, setCreating] = useState(false);
+  const quick = useQuickCreate(list.reload);
 
   async function create() {
     const trimmed = subject.trim();
     if (trimmed === '') return;
-    setCreating(true);
-    try {
-      await api().createClientTicket(clientId, { subject: trimmed, priority });
-      setSubject('');
-      setPriority(DEFAULT_PRIORITY);
-      list.reload();
-    } catch {
-      // Not reported: the row keeps the subject and the priority.
-    } finally {
-      setCreating(false);
-    }
+    await quick.create(
+      () => api().createClientTicket(clientId, { subject: trimmed, priority }),
+      () => {
+        setSubject('');
+        setPriority(DEFAULT_PRIORITY);
+      },
+    );
   }
 
   const columns: ResponsiveColumn<Ticket>[] = [
@@ -85,7 +82,7 @@ export function TicketsTab({ clientId }: { clientId: string }) {
         <Button
           size="sm"
           className="h-9"
-          disabled={creating || subject.trim() === ''}
+          disabled={quick.creating || subject.trim() === ''}
           onClick={() => void create()}
         >
           Créer
@@ -98,15 +95,12 @@ export function TicketsTab({ clientId }: { clientId: string }) {
         columns={columns}
         keyFor={(t) => t.id}
         rowActions={(t) => (
-          <Button
-            variant="ghost"
-            size="sm"
+          <RowAction
+            label="Supprimer"
             onClick={() =>
               removeAfter(DELETE_TICKET_QUESTION, () => api().deleteClientTicket(clientId, t.id))
             }
-          >
-            Supprimer
-          </Button>
+          />
         )}
       />
       {dialog}
