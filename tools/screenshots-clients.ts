@@ -1,39 +1,16 @@
 // Screenshots of the console's client-record screens, their tabs and dialogs, in
 // both themes at 1200 × 800 and 900 × 600, against the stand-in API.
 // Run: npm run build && npx tsx tools/screenshots-clients.ts [scene…]   (writes artifacts/screenshots/)
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { createMemoryProtectedStorage } from '../host/platform/protected-storage.ts';
-import { createRecordingShell } from '../host/platform/shell.ts';
-import { startHost } from '../host/start-up.ts';
-import { NAV_GROUPS } from '../ui/admin/nav.ts';
-import { startStandIn, type StandIn } from './stand-in-api/server.ts';
-
-type Theme = 'dark' | 'light';
+import type { StandIn } from './stand-in-api/server.ts';
+import { ADMIN, openView, shoot, SIZES, withProgram } from './screens/kit.ts';
 
 interface Scene {
   name: string;
   /** Brings the screen up from the console's overview. */
   show: (page: Page, standIn: StandIn) => Promise<void>;
-}
-
-const SIZES = [
-  [1200, 800],
-  [900, 600],
-] as const;
-const THEMES: Theme[] = ['dark', 'light'];
-const repo = fileURLToPath(new URL('..', import.meta.url));
-const outDir = path.join(repo, 'artifacts', 'screenshots');
-
-async function openView(page: Page, id: string): Promise<void> {
-  const group = NAV_GROUPS.find((candidate) => candidate.items.some((item) => item.id === id));
-  const item = group?.items.find((candidate) => candidate.id === id);
-  if (!group || !item) throw new Error(`unknown view ${id}`);
-  await page.getByRole('button', { name: group.label, exact: true }).click();
-  await page.getByRole('menuitem', { name: item.label, exact: true }).click();
 }
 
 const firstClientName = (standIn: StandIn) => String(standIn.state.db.clients?.[0]?.name);
@@ -164,59 +141,16 @@ const SCENES: Scene[] = [
   },
 ];
 
-async function currentTheme(page: Page): Promise<Theme> {
-  return (await page.evaluate(() => document.documentElement.getAttribute('data-theme'))) === 'light'
-    ? 'light'
-    : 'dark';
-}
-
-async function useTheme(page: Page, theme: Theme): Promise<void> {
-  if ((await currentTheme(page)) === theme) return;
-  // The attribute and the stored preference, as the console's switch sets them, without closing a dialog.
-  await page.evaluate((next) => {
-    document.documentElement.setAttribute('data-theme', next);
-    localStorage.setItem('orvane:theme', next);
-  }, theme);
-  await page.waitForTimeout(250);
-}
-
 async function main(): Promise<void> {
   const wanted = new Set(process.argv.slice(2));
-  await mkdir(outDir, { recursive: true });
-  const standIn = await startStandIn({ port: 0 });
-  const dataDir = await mkdtemp(path.join(os.tmpdir(), 'orvane-screens-'));
-  const started = await startHost({
-    appDataDir: dataDir,
-    tempDir: dataDir,
-    apiUrl: standIn.url,
-    pageRoot: path.join(repo, 'dist', 'ui'),
-    shell: createRecordingShell(),
-    storage: createMemoryProtectedStorage(),
-    readIdleSeconds: async () => 0,
-    stdout: () => undefined,
-  });
-  if (started.kind !== 'running') throw new Error('another instance holds the folder');
-  try {
-    const page = started.mainPage;
-    await page.setViewportSize({ width: 1200, height: 800 });
-    await page.waitForSelector('#login-form');
-    await page.fill('#email', 'admin@orvane.test');
-    await page.fill('#password', 'Orvane-Admin-2026');
-    await page.click('#login-form button[type="submit"]');
+  await withProgram(ADMIN, async ({ page, standIn }) => {
     await page.waitForSelector('[data-testid="section-title"]');
     for (const scene of SCENES) {
       if (wanted.size > 0 && !wanted.has(scene.name)) continue;
-      for (const [width, height] of SIZES) {
-        await page.setViewportSize({ width, height });
+      for (const size of SIZES) {
+        await page.setViewportSize({ width: size[0], height: size[1] });
         await scene.show(page, standIn);
-        for (const theme of THEMES) {
-          await useTheme(page, theme);
-          await page.mouse.move(1, 1);
-          await page.waitForTimeout(200);
-          const file = path.join(outDir, `clients-${scene.name}-${theme}-${width}x${height}.png`);
-          await page.screenshot({ path: file });
-          console.log(path.relative(repo, file));
-        }
+        await shoot(page, `clients-${scene.name}`, [size]);
         // Back to a plain console: every dialog closed, the overview shown.
         for (let i = 0; i < 3 && (await page.getByRole('dialog').count()) > 0; i++) {
           await page.keyboard.press('Escape');
@@ -225,11 +159,7 @@ async function main(): Promise<void> {
         await openView(page, 'overview');
       }
     }
-  } finally {
-    await started.quit();
-    await standIn.close();
-    await rm(dataDir, { recursive: true, force: true });
-  }
+  });
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

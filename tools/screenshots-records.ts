@@ -1,16 +1,10 @@
 // Screenshots of the client-record pages' dialogs and detail screens, in the
 // real program against the stand-in API, both themes at 1200 × 800 and 900 × 600.
 // Run: npm run build && npx tsx tools/screenshots-records.ts [scene…]   (writes artifacts/screenshots/)
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { createMemoryProtectedStorage } from '../host/platform/protected-storage.ts';
-import { createRecordingShell } from '../host/platform/shell.ts';
-import { startHost } from '../host/start-up.ts';
-import { openView, SIZES, useTheme } from './screenshots.ts';
-import { startStandIn } from './stand-in-api/server.ts';
+import { ADMIN, openView, shoot, SIZES, useTheme, withProgram } from './screens/kit.ts';
 
 interface Scene {
   name: string;
@@ -184,60 +178,24 @@ export const SCENES: Scene[] = [
   },
 ];
 
-const THEMES = ['dark', 'light'] as const;
-const repo = fileURLToPath(new URL('..', import.meta.url));
-const outDir = path.join(repo, 'artifacts', 'screenshots');
-
 async function main(only: string[]): Promise<void> {
-  await mkdir(outDir, { recursive: true });
-  const standIn = await startStandIn({ port: 0 });
-  const dataDir = await mkdtemp(path.join(os.tmpdir(), 'orvane-screens-'));
-  const started = await startHost({
-    appDataDir: dataDir,
-    tempDir: dataDir,
-    apiUrl: standIn.url,
-    pageRoot: path.join(repo, 'dist', 'ui'),
-    shell: createRecordingShell(),
-    storage: createMemoryProtectedStorage(),
-    readIdleSeconds: async () => 0,
-    stdout: () => undefined,
-  });
-  if (started.kind !== 'running') throw new Error('another instance holds the folder');
-  try {
-    const page = started.mainPage;
-    await page.setViewportSize({ width: 1200, height: 800 });
-    await page.waitForSelector('#login-form');
-    await page.fill('#email', 'admin@orvane.test');
-    await page.fill('#password', 'Orvane-Admin-2026');
-    await page.click('#login-form button[type="submit"]');
+  await withProgram(ADMIN, async ({ page }) => {
     await page.waitForSelector('[data-testid="section-title"]');
     for (const scene of SCENES.filter((s) => only.length === 0 || only.includes(s.name))) {
-      for (const [width, height] of SIZES) {
-        await page.setViewportSize({ width, height });
+      for (const size of SIZES) {
+        await page.setViewportSize({ width: size[0], height: size[1] });
         await page.keyboard.press('Escape');
         await openView(page, 'overview');
         await openView(page, scene.view);
         await page.locator('main h1').first().waitFor();
         await page.waitForTimeout(300);
         await scene.open(page);
-        for (const theme of THEMES) {
-          // The theme switch sits under a modal: switch through the stored preference's attribute.
-          await page.evaluate((next) => document.documentElement.setAttribute('data-theme', next), theme);
-          await page.mouse.move(1, 1);
-          await page.waitForTimeout(300);
-          const file = path.join(outDir, `records-${scene.name}-${theme}-${width}x${height}.png`);
-          await page.screenshot({ path: file });
-          console.log(path.relative(repo, file));
-        }
+        await shoot(page, `records-${scene.name}`, [size]);
       }
       await page.keyboard.press('Escape');
     }
     await useTheme(page, 'dark');
-  } finally {
-    await started.quit();
-    await standIn.close();
-    await rm(dataDir, { recursive: true, force: true });
-  }
+  });
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { createMemoryProtectedStorage } from '../../host/platform/protected-storage.ts';
 import { createRecordingShell } from '../../host/platform/shell.ts';
 import { startHost } from '../../host/start-up.ts';
+import { NAV_GROUPS } from '../../ui/admin/nav.ts';
 import { startStandIn, type StandIn } from '../stand-in-api/server.ts';
 
 export type Theme = 'dark' | 'light';
@@ -75,11 +76,38 @@ export interface Screens {
   standIn: StandIn;
 }
 
-/** Runs `body` against the built page in the real window, signed in as `account`. */
-export async function withProgram(
-  account: { email: string; password: string },
-  body: (screens: Screens) => Promise<void>,
-): Promise<void> {
+export interface Account {
+  email: string;
+  password: string;
+}
+
+/** The stand-in's demo administrator. */
+export const ADMIN: Account = { email: 'admin@orvane.test', password: 'Orvane-Admin-2026' };
+
+/** Opens a console view from its dock menu and waits for the frame's title to follow. */
+export async function openView(page: Page, id: string): Promise<void> {
+  const group = NAV_GROUPS.find((candidate) => candidate.items.some((item) => item.id === id));
+  const item = group?.items.find((candidate) => candidate.id === id);
+  if (!group || !item) throw new Error(`unknown view ${id}`);
+  await page.getByRole('button', { name: group.label, exact: true }).click();
+  await page.getByRole('menuitem', { name: item.label, exact: true }).click();
+  await page.waitForFunction(
+    (label) => document.querySelector('[data-testid="section-title"]')?.textContent === label,
+    item.label,
+  );
+}
+
+/** Signs `account` in from the sign-in screen and waits for the console or the portal. */
+export async function signIn(page: Page, account: Account): Promise<void> {
+  await page.setViewportSize({ width: 1200, height: 800 });
+  await page.fill('#email', account.email);
+  await page.fill('#password', account.password);
+  await page.click('#login-form button[type="submit"]');
+  await page.waitForSelector('[data-testid="client-app"], nav[aria-label="Navigation"]');
+}
+
+/** Runs `body` against the built page in the real window, from its sign-in screen at 1200 × 800. */
+export async function withSignInScreen(body: (screens: Screens) => Promise<void>): Promise<void> {
   await mkdir(OUT_DIR, { recursive: true });
   const standIn = await startStandIn({ port: 0 });
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'orvane-screens-'));
@@ -98,14 +126,21 @@ export async function withProgram(
     const page = started.mainPage;
     await page.setViewportSize({ width: 1200, height: 800 });
     await page.waitForSelector('#login-form');
-    await page.fill('#email', account.email);
-    await page.fill('#password', account.password);
-    await page.click('#login-form button[type="submit"]');
-    await page.waitForSelector('[data-testid="client-app"], nav[aria-label="Navigation"]');
     await body({ page, standIn });
   } finally {
     await started.quit();
     await standIn.close();
     await rm(dataDir, { recursive: true, force: true });
   }
+}
+
+/** Runs `body` against the built page in the real window, signed in as `account`. */
+export async function withProgram(
+  account: Account,
+  body: (screens: Screens) => Promise<void>,
+): Promise<void> {
+  await withSignInScreen(async (screens) => {
+    await signIn(screens.page, account);
+    await body(screens);
+  });
 }
