@@ -116,10 +116,26 @@ describe('sign-in in the real program', () => {
     await page.keyboard.press('Enter');
     await page.waitForSelector('#modal-close');
     expect(await focused()).toBe('modal-close');
+    // Timed inside the page, from the click to the overlay leaving the document,
+    // so that the test's own round trips to a busy browser are not counted.
+    await page.evaluate(() => {
+      const times: { clicked?: number; gone?: number } = {};
+      (window as unknown as { closing: typeof times }).closing = times;
+      document
+        .querySelector('#modal-close')!
+        .addEventListener('click', () => (times.clicked = performance.now()), { capture: true });
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('.modal-overlay')) return;
+        times.gone = performance.now();
+        observer.disconnect();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await page.click('#modal-close');
-    const closedAt = Date.now();
-    await page.waitForSelector('.modal-overlay', { state: 'detached', timeout: 1000 });
-    expect(Date.now() - closedAt).toBeLessThan(700);
+    await page.waitForSelector('.modal-overlay', { state: 'detached', timeout: 5000 });
+    const closing = await page.evaluate(
+      () => (window as unknown as { closing: { clicked: number; gone: number } }).closing,
+    );
+    expect(closing.gone - closing.clicked).toBeLessThan(700);
     expect(await focused()).toBe('forgot-password-link');
 
     await page.emulateMedia({ reducedMotion: 'reduce' });
