@@ -9,6 +9,8 @@ import type { ConsoleViewProps } from '../../ui/admin/view-props.ts';
 import { adminSession, installDomShims, installFakeOrvane } from './core-fake-orvane.ts';
 
 const mounts = vi.hoisted(() => ({ count: 0 }));
+/** The requests view draws its heading once `ready` is called. */
+const slowView = vi.hoisted(() => ({ ready: () => {} }));
 
 vi.mock('../../ui/admin/CommandPaletteTrigger.tsx', () => ({
   CommandPaletteTrigger: ({ onNavigateToClient }: { onNavigateToClient: (id: string) => void }) => (
@@ -35,7 +37,17 @@ vi.mock('../../ui/admin/views.ts', () => {
     }, []);
     return <h1>Vue tickets</h1>;
   }
-  return { CONSOLE_VIEWS: { clients: Clients, tickets: Tickets }, ACCOUNT_SCREEN: () => null };
+  function Requests() {
+    const [drawn, setDrawn] = useState(false);
+    useEffect(() => {
+      slowView.ready = () => setDrawn(true);
+    }, []);
+    return drawn ? <h1>Vue demandes</h1> : <p>Chargement…</p>;
+  }
+  return {
+    CONSOLE_VIEWS: { clients: Clients, tickets: Tickets, requests: Requests },
+    ACCOUNT_SCREEN: () => null,
+  };
 });
 
 /** Draws the console as the routing does: again with a new id on each navigation. */
@@ -164,6 +176,27 @@ describe('dock from the keyboard', () => {
     screen.getByRole('button', { name: 'Général' }).focus();
     await user.keyboard('{Enter}{ArrowDown}{Enter}');
     await waitFor(() => expect(document.activeElement).toBe(heading));
+  });
+
+  it('leaves the focus where the user has moved on when the chosen view draws its heading late', async () => {
+    installFakeOrvane();
+    render(<Console />);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Business' }));
+    await user.click(screen.getByRole('menuitem', { name: 'Demandes' }));
+    await screen.findByText('Chargement…');
+    // Before the heading comes, the account menu is opened.
+    await user.click(screen.getByRole('button', { name: 'Compte' }));
+    const menu = await screen.findByRole('menu');
+    const focused = document.activeElement;
+    expect(menu.contains(focused)).toBe(true);
+    act(() => slowView.ready());
+    const heading = await screen.findByRole('heading', { name: 'Vue demandes' });
+    // The heading would take the focus a task after it is drawn.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(document.activeElement).toBe(focused);
+    expect(heading).not.toBe(document.activeElement);
+    expect(screen.getByRole('menu')).toBe(menu);
   });
 
   it.each([

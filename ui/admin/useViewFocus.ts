@@ -34,24 +34,36 @@ export function useViewFocus(
     const area = main.current;
     if (!area) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    // A press or a key after the choice (another menu opened, a field typed in)
+    // means the user has moved on: a heading drawn later must not take the focus
+    // from there. Listened to in the capture phase, which the choosing event has passed.
+    let movedOn = false;
+    const onAction = () => {
+      movedOn = true;
+    };
+    window.addEventListener('pointerdown', onAction, true);
+    window.addEventListener('keydown', onAction, true);
     const find = (): boolean => {
       // A loading view shows a skeleton, never a heading; the previous view may linger hidden meanwhile.
       const heading = Array.from(area.querySelectorAll<HTMLElement>('h1')).find(isShown);
       if (!heading) return false;
       // After the menu or the palette has handed the focus back to its trigger.
-      timer = setTimeout(() => focusHeading(heading), 0);
+      timer = setTimeout(() => {
+        if (!movedOn) focusHeading(heading);
+      }, 0);
       return true;
     };
-    if (find()) return () => clearTimeout(timer);
     const watch = new MutationObserver(() => {
       if (find()) watch.disconnect();
     });
-    watch.observe(area, { childList: true, subtree: true });
+    if (!find()) watch.observe(area, { childList: true, subtree: true });
     const giveUp = setTimeout(() => watch.disconnect(), HEADING_WAIT_MS);
     return () => {
       watch.disconnect();
       clearTimeout(giveUp);
       clearTimeout(timer);
+      window.removeEventListener('pointerdown', onAction, true);
+      window.removeEventListener('keydown', onAction, true);
     };
   }, [chosen, activeId, main]);
 
