@@ -4,28 +4,16 @@
 // forms below the client's services rows when the client detail has them.
 // Run: npm run build && npx tsx tools/screenshots-ai-reports-domains-wordpress.ts [name prefix…]
 // (writes artifacts/screenshots/panels-*)
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
-import { createMemoryProtectedStorage } from '../host/platform/protected-storage.ts';
-import { createRecordingShell } from '../host/platform/shell.ts';
-import { startHost } from '../host/start-up.ts';
-import { startStandIn, type StandIn } from './stand-in-api/server.ts';
+import type { StandIn } from './stand-in-api/server.ts';
+import { OUT_DIR, SIZES, THEMES, withSignInScreen, type Theme } from './screens/kit.ts';
 
-type Theme = 'dark' | 'light';
-
-const SIZES = [
-  [1200, 800],
-  [900, 600],
-] as const;
-const THEMES: Theme[] = ['dark', 'light'];
 const MULTI = { email: 'julien.bernard@ffra.test', password: 'Orvane-Client-2026' };
 const ADMIN = { email: 'admin@orvane.test', password: 'Orvane-Admin-2026' };
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
-const outDir = path.join(repo, 'artifacts', 'screenshots');
 const only = process.argv.slice(2);
 
 const wanted = (name: string) => only.length === 0 || only.some((prefix) => name.startsWith(prefix));
@@ -51,7 +39,7 @@ async function shoot(page: Page, name: string, focus?: Locator) {
     if (focus) await toTop(focus);
     for (const theme of THEMES) {
       await useTheme(page, theme);
-      const file = path.join(outDir, `panels-${name}-${theme}-${width}x${height}.png`);
+      const file = path.join(OUT_DIR, `panels-${name}-${theme}-${width}x${height}.png`);
       await page.screenshot({ path: file });
       console.log(path.relative(repo, file));
     }
@@ -173,23 +161,7 @@ async function console_(page: Page, standIn: StandIn) {
 }
 
 async function main(): Promise<void> {
-  await mkdir(outDir, { recursive: true });
-  const standIn = await startStandIn({ port: 0 });
-  const dataDir = await mkdtemp(path.join(os.tmpdir(), 'orvane-screens-'));
-  const started = await startHost({
-    appDataDir: dataDir,
-    tempDir: dataDir,
-    apiUrl: standIn.url,
-    pageRoot: path.join(repo, 'dist', 'ui'),
-    shell: createRecordingShell(),
-    storage: createMemoryProtectedStorage(),
-    readIdleSeconds: async () => 0,
-    stdout: () => undefined,
-  });
-  if (started.kind !== 'running') throw new Error('another instance holds the folder');
-  try {
-    const page = started.mainPage;
-    await page.setViewportSize({ width: 1200, height: 800 });
+  await withSignInScreen(async ({ page, standIn }) => {
     if (only.length === 0 || only.some((prefix) => prefix.startsWith('portal'))) {
       await portal(page, standIn);
       await page.click('[data-testid="portal-account-menu"]');
@@ -197,11 +169,7 @@ async function main(): Promise<void> {
     }
     if (only.length === 0 || only.some((prefix) => prefix.startsWith('console')))
       await console_(page, standIn);
-  } finally {
-    await started.quit();
-    await standIn.close();
-    await rm(dataDir, { recursive: true, force: true });
-  }
+  });
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

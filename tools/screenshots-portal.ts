@@ -2,27 +2,14 @@
 // API, in both themes at 1200 × 800 and 900 × 600: the organisation picker, the
 // stand-alone account page, and an organisation's dashboard in each of its views.
 // Run: npm run build && npx tsx tools/screenshots-portal.ts   (writes artifacts/screenshots/portal-*)
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { createMemoryProtectedStorage } from '../host/platform/protected-storage.ts';
-import { createRecordingShell } from '../host/platform/shell.ts';
-import { startHost } from '../host/start-up.ts';
-import { startStandIn } from './stand-in-api/server.ts';
+import { OUT_DIR, SIZES, THEMES, withSignInScreen, type Theme } from './screens/kit.ts';
 
-type Theme = 'dark' | 'light';
-
-const SIZES = [
-  [1200, 800],
-  [900, 600],
-] as const;
-const THEMES: Theme[] = ['dark', 'light'];
 const MULTI = { email: 'julien.bernard@ffra.test', password: 'Orvane-Client-2026' };
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
-const outDir = path.join(repo, 'artifacts', 'screenshots');
 const only = process.argv.slice(2);
 
 async function currentTheme(page: Page): Promise<Theme> {
@@ -60,7 +47,7 @@ async function shoot(page: Page, name: string, sizes: ReadonlyArray<readonly [nu
     for (const theme of THEMES) {
       await useTheme(page, theme);
       await page.waitForTimeout(200);
-      const file = path.join(outDir, `portal-${name}-${theme}-${width}x${height}.png`);
+      const file = path.join(OUT_DIR, `portal-${name}-${theme}-${width}x${height}.png`);
       await page.screenshot({ path: file });
       console.log(path.relative(repo, file));
     }
@@ -82,24 +69,7 @@ async function settled(page: Page) {
 }
 
 async function main(): Promise<void> {
-  await mkdir(outDir, { recursive: true });
-  const standIn = await startStandIn({ port: 0 });
-  const dataDir = await mkdtemp(path.join(os.tmpdir(), 'orvane-screens-'));
-  const started = await startHost({
-    appDataDir: dataDir,
-    tempDir: dataDir,
-    apiUrl: standIn.url,
-    pageRoot: path.join(repo, 'dist', 'ui'),
-    shell: createRecordingShell(),
-    storage: createMemoryProtectedStorage(),
-    readIdleSeconds: async () => 0,
-    stdout: () => undefined,
-  });
-  if (started.kind !== 'running') throw new Error('another instance holds the folder');
-  try {
-    const page = started.mainPage;
-    await page.setViewportSize({ width: 1200, height: 800 });
-    await page.waitForSelector('#login-form');
+  await withSignInScreen(async ({ page }) => {
     await page.fill('#email', MULTI.email);
     await page.fill('#password', MULTI.password);
     await page.click('#login-form button[type="submit"]');
@@ -175,20 +145,16 @@ async function main(): Promise<void> {
       await useTheme(page, theme);
       await dock(page, 'Client');
       await page.waitForTimeout(200);
-      await page.screenshot({ path: path.join(outDir, `portal-dock-menu-${theme}-1200x800.png`) });
+      await page.screenshot({ path: path.join(OUT_DIR, `portal-dock-menu-${theme}-1200x800.png`) });
       await page.keyboard.press('Escape');
       await page.click('[data-testid="portal-account-menu"]');
       await page.getByRole('menuitem', { name: 'Mon compte' }).waitFor();
       await page.waitForTimeout(200);
-      await page.screenshot({ path: path.join(outDir, `portal-account-menu-${theme}-1200x800.png`) });
+      await page.screenshot({ path: path.join(OUT_DIR, `portal-account-menu-${theme}-1200x800.png`) });
       await page.keyboard.press('Escape');
       console.log(`artifacts/screenshots/portal-{dock,account}-menu-${theme}-1200x800.png`);
     }
-  } finally {
-    await started.quit();
-    await standIn.close();
-    await rm(dataDir, { recursive: true, force: true });
-  }
+  });
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

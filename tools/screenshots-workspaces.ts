@@ -3,27 +3,14 @@
 // of the mandates and committees workspaces, and their sheets and dialogs.
 // Run: npm run build && npx tsx tools/screenshots-workspaces.ts [name prefix…]
 //   (writes artifacts/screenshots/workspace-*)
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { createMemoryProtectedStorage } from '../host/platform/protected-storage.ts';
-import { createRecordingShell } from '../host/platform/shell.ts';
-import { startHost } from '../host/start-up.ts';
-import { startStandIn } from './stand-in-api/server.ts';
+import { OUT_DIR, SIZES, THEMES, withSignInScreen, type Theme } from './screens/kit.ts';
 
-type Theme = 'dark' | 'light';
-
-const SIZES = [
-  [1200, 800],
-  [900, 600],
-] as const;
-const THEMES: Theme[] = ['dark', 'light'];
 const OWNER = { email: 'camille.martin@jardins-lyon.test', password: 'Orvane-Client-2026' };
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
-const outDir = path.join(repo, 'artifacts', 'screenshots');
 const only = process.argv.slice(2);
 
 const wanted = (name: string) => only.length === 0 || only.some((prefix) => name.startsWith(prefix));
@@ -42,7 +29,7 @@ async function shoot(page: Page, name: string) {
     await page.setViewportSize({ width, height });
     for (const theme of THEMES) {
       await useTheme(page, theme);
-      const file = path.join(outDir, `workspace-${name}-${theme}-${width}x${height}.png`);
+      const file = path.join(OUT_DIR, `workspace-${name}-${theme}-${width}x${height}.png`);
       await page.screenshot({ path: file });
       console.log(path.relative(repo, file));
     }
@@ -167,24 +154,7 @@ async function commissions(page: Page) {
 }
 
 async function main(): Promise<void> {
-  await mkdir(outDir, { recursive: true });
-  const standIn = await startStandIn({ port: 0 });
-  const dataDir = await mkdtemp(path.join(os.tmpdir(), 'orvane-screens-'));
-  const started = await startHost({
-    appDataDir: dataDir,
-    tempDir: dataDir,
-    apiUrl: standIn.url,
-    pageRoot: path.join(repo, 'dist', 'ui'),
-    shell: createRecordingShell(),
-    storage: createMemoryProtectedStorage(),
-    readIdleSeconds: async () => 0,
-    stdout: () => undefined,
-  });
-  if (started.kind !== 'running') throw new Error('another instance holds the folder');
-  try {
-    const page = started.mainPage;
-    await page.setViewportSize({ width: 1200, height: 800 });
-    await page.waitForSelector('#login-form');
+  await withSignInScreen(async ({ page }) => {
     await page.fill('#email', OWNER.email);
     await page.fill('#password', OWNER.password);
     await page.click('#login-form button[type="submit"]');
@@ -192,11 +162,7 @@ async function main(): Promise<void> {
     await settled(page);
     if (only.length === 0 || only.some((p) => p.startsWith('mandats'))) await mandats(page);
     if (only.length === 0 || only.some((p) => p.startsWith('commissions'))) await commissions(page);
-  } finally {
-    await started.quit();
-    await standIn.close();
-    await rm(dataDir, { recursive: true, force: true });
-  }
+  });
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
