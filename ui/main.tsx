@@ -1,4 +1,4 @@
-import './styles/app.css';
+import './styles/sign-in.css';
 import { api } from './core/bridge.ts';
 import { bootstrap, unmountClientApp } from './core/routing.ts';
 import { initTheme } from './core/theme.ts';
@@ -9,9 +9,17 @@ import { renderUpdateBanner } from './core/update-banner.ts';
 initTheme();
 
 // The notification area is React's, and React is not needed for the sign-in
-// screen (plain markup): it comes in its own chunk, fetched now and mounted as
-// soon as it is there, so the first screen is drawn without waiting for it.
-void import('./core/toast-root.tsx').then(({ mountToastHost }) => mountToastHost());
+// screen (plain markup): its chunk is fetched and started once the first screen
+// has been painted (its parse and start would otherwise hold that paint back),
+// and at the latest after half a second, should frames not come.
+let toastsMounted = false;
+const mountToasts = () => {
+  if (toastsMounted) return;
+  toastsMounted = true;
+  void import('./core/toast-root.tsx').then(({ mountToastHost }) => mountToastHost());
+};
+requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(mountToasts, 0)));
+setTimeout(mountToasts, 500);
 
 api().onUpdateStatus(renderUpdateBanner);
 api().onIdleLogout(() => {

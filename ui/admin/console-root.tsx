@@ -1,3 +1,5 @@
+// Tailwind's sheet comes with the screen root, after the first screen.
+import '../styles/app.css';
 import { Suspense } from 'react';
 import type { Root } from 'react-dom/client';
 import { AdminApp, type AdminAppProps } from './AdminApp.tsx';

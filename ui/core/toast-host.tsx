@@ -3,12 +3,13 @@ import { Toaster } from 'sonner';
 import { CircleCheck, Info, LoaderCircle, OctagonX, TriangleAlert } from 'lucide-react';
 import { currentTheme, type Theme } from './theme.ts';
 
+// Sized by attribute: a notice may show before Tailwind's sheet has come (sign-in screen).
 const ICONS = {
-  success: <CircleCheck className="size-4" aria-hidden />,
-  info: <Info className="size-4" aria-hidden />,
-  warning: <TriangleAlert className="size-4" aria-hidden />,
-  error: <OctagonX className="size-4" aria-hidden />,
-  loading: <LoaderCircle className="size-4 animate-spin" aria-hidden />,
+  success: <CircleCheck size={16} aria-hidden />,
+  info: <Info size={16} aria-hidden />,
+  warning: <TriangleAlert size={16} aria-hidden />,
+  error: <OctagonX size={16} aria-hidden />,
+  loading: <LoaderCircle size={16} className="animate-spin" aria-hidden />,
 };
 
 const STYLE = {

@@ -1,3 +1,5 @@
+// Tailwind's sheet comes with the screen root, after the first screen.
+import '../styles/app.css';
 import type { Root } from 'react-dom/client';
 import { ClientApp, type ClientAppProps } from './ClientApp.tsx';
 import { ErrorBoundary } from './ErrorBoundary.tsx';
