@@ -102,7 +102,8 @@ export function programVersion(): string {
   return String((JSON.parse(text) as { version?: unknown }).version ?? '0.0.0');
 }
 
-function defaultHeadless(env: NodeJS.ProcessEnv): boolean {
+/** Whether the window runs headless when the caller does not say. */
+export function defaultHeadless(env: NodeJS.ProcessEnv): boolean {
   if (env.ORVANE_HEADLESS === '1') return true;
   return !env.DISPLAY && !env.WAYLAND_DISPLAY && process.platform === 'linux';
 }

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../../tools/stand-in-api/seed/accounts.ts';
 import { startStandIn, type StandIn } from '../../tools/stand-in-api/server.ts';
 import { browserSwitches } from '../../host/window/browser-switches.ts';
+import { defaultHeadless } from '../../host/start-up.ts';
 import { startTestHost, type TestHost } from './helpers/start-test-host.ts';
 
 let standIn: StandIn;
@@ -194,7 +195,8 @@ describe('the bridge in the real window', () => {
     const curated = browserSwitches({
       startPage: 'data:text/html,<title>Orvane Desktop</title>',
       userDataDir: profileDir,
-      headless: true,
+      // As the host chose: a window on the display when there is one (DISPLAY set).
+      headless: defaultHeadless(process.env),
       asRoot: process.getuid?.() === 0,
     });
     // Ours, in one run: a distribution's launcher script may put its own first, and headless Chromium
