@@ -2,12 +2,11 @@ import { useState } from 'react';
 import { Briefcase, User, Users } from 'lucide-react';
 import { api } from '../../core/bridge.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
-import { WorkspaceBody, WorkspaceGrid } from '../kit/index.ts';
+import { WorkspaceBody } from '../kit/index.ts';
 import type { SectionScreenProps } from '../registry.ts';
 import { AdhesionContactCard } from './AdhesionContactCard.tsx';
-import { AdhesionDetailDialog } from './AdhesionDetailDialog.tsx';
+import { AdhesionResults, ChosenAdhesionSheet } from './AdhesionResults.tsx';
 import { AdhesionsHero } from './AdhesionsHero.tsx';
-import { NoResults } from './NoResults.tsx';
 import type { AdhesionContact, Identifier } from './records.ts';
 import { SearchBar } from './SearchBar.tsx';
 import { fieldsMatch, useAdhesionSearch } from './use-adhesion-search.ts';
@@ -47,36 +46,24 @@ export function GestionAdhesionsContacts({ clientId }: SectionScreenProps) {
               onChange={setQuery}
               placeholder="Rechercher un contact, une structure…"
             />
-            {filtered.length === 0 ? (
-              <NoResults
-                icon={User}
-                title="Aucun contact trouvé"
-                hint="Essayez un autre terme de recherche."
-              />
-            ) : (
-              <WorkspaceGrid
-                label="Contacts"
-                items={filtered}
-                itemKey={(row) => String(row.id)}
-                renderItem={(row) => (
-                  <AdhesionContactCard row={row} onClick={() => setChosen(row.idAdhesion)} />
-                )}
-                estimateHeight={150}
-              />
-            )}
+            <AdhesionResults
+              label="Contacts"
+              items={filtered}
+              itemKey={(row) => String(row.id)}
+              renderItem={(row) => (
+                <AdhesionContactCard row={row} onClick={() => setChosen(row.idAdhesion)} />
+              )}
+              estimateHeight={150}
+              empty={{
+                icon: User,
+                title: 'Aucun contact trouvé',
+                hint: 'Essayez un autre terme de recherche.',
+              }}
+            />
           </>
         )}
       </WorkspaceBody>
-      {chosen !== null && (
-        <AdhesionDetailDialog
-          clientId={clientId}
-          adhesionId={chosen}
-          open
-          onOpenChange={(open) => {
-            if (!open) setChosen(null);
-          }}
-        />
-      )}
+      <ChosenAdhesionSheet clientId={clientId} chosen={chosen} onClose={() => setChosen(null)} />
     </div>
   );
 }

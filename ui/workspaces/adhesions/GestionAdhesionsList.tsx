@@ -2,15 +2,14 @@ import { useMemo, useState } from 'react';
 import { BadgeCheck, CircleCheck, Search, Wallet } from 'lucide-react';
 import { api } from '../../core/bridge.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
-import { WorkspaceBody, WorkspaceGrid, useSearchIndex } from '../kit/index.ts';
+import { WorkspaceBody, useSearchIndex } from '../kit/index.ts';
 import type { SectionScreenProps } from '../registry.ts';
 import { AdhesionCard } from './AdhesionCard.tsx';
-import { AdhesionDetailDialog } from './AdhesionDetailDialog.tsx';
+import { AdhesionResults, ChosenAdhesionSheet } from './AdhesionResults.tsx';
 import { AdhesionsHero } from './AdhesionsHero.tsx';
 import { formatAmount } from './format.ts';
 import { adhesionSearchFields, countLine, distinctTypes, passesFilters } from './list-filter.ts';
 import { ALL_TYPES, ListToolbar, type StatutFilter } from './ListToolbar.tsx';
-import { NoResults } from './NoResults.tsx';
 import type { Adhesion, Identifier } from './records.ts';
 
 const NO_ROWS: readonly Adhesion[] = [];
@@ -64,34 +63,22 @@ export function GestionAdhesionsList({ clientId }: SectionScreenProps) {
             <p className="text-sm text-muted-foreground" aria-live="polite">
               {countLine(shown.length, rows.length, statut !== 'all' || typeFilter !== null || query !== '')}
             </p>
-            {shown.length === 0 ? (
-              <NoResults
-                icon={Search}
-                title="Aucune adhésion trouvée"
-                hint="Essayez un autre terme ou modifiez le filtre."
-              />
-            ) : (
-              <WorkspaceGrid
-                label="Adhésions"
-                items={shown}
-                itemKey={(row) => String(row.idAdhesion)}
-                renderItem={(row) => <AdhesionCard row={row} onClick={() => setChosen(row.idAdhesion)} />}
-                estimateHeight={150}
-              />
-            )}
+            <AdhesionResults
+              label="Adhésions"
+              items={shown}
+              itemKey={(row) => String(row.idAdhesion)}
+              renderItem={(row) => <AdhesionCard row={row} onClick={() => setChosen(row.idAdhesion)} />}
+              estimateHeight={150}
+              empty={{
+                icon: Search,
+                title: 'Aucune adhésion trouvée',
+                hint: 'Essayez un autre terme ou modifiez le filtre.',
+              }}
+            />
           </>
         )}
       </WorkspaceBody>
-      {chosen !== null && (
-        <AdhesionDetailDialog
-          clientId={clientId}
-          adhesionId={chosen}
-          open
-          onOpenChange={(open) => {
-            if (!open) setChosen(null);
-          }}
-        />
-      )}
+      <ChosenAdhesionSheet clientId={clientId} chosen={chosen} onClose={() => setChosen(null)} />
     </div>
   );
 }

@@ -2,11 +2,10 @@ import { useState } from 'react';
 import { Briefcase, Building2, CircleCheck, Clock } from 'lucide-react';
 import { api } from '../../core/bridge.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
-import { WorkspaceBody, WorkspaceGrid } from '../kit/index.ts';
+import { WorkspaceBody } from '../kit/index.ts';
 import type { SectionScreenProps } from '../registry.ts';
-import { AdhesionDetailDialog } from './AdhesionDetailDialog.tsx';
+import { AdhesionResults, ChosenAdhesionSheet } from './AdhesionResults.tsx';
 import { AdhesionsHero } from './AdhesionsHero.tsx';
-import { NoResults } from './NoResults.tsx';
 import type { AdhesionStructure, Identifier } from './records.ts';
 import { SearchBar } from './SearchBar.tsx';
 import { StructureCard } from './StructureCard.tsx';
@@ -47,34 +46,22 @@ export function GestionAdhesionsStructures({ clientId }: SectionScreenProps) {
               onChange={setQuery}
               placeholder="Rechercher une structure, un SIRET, une ville…"
             />
-            {filtered.length === 0 ? (
-              <NoResults
-                icon={Building2}
-                title="Aucune structure trouvée"
-                hint="Essayez un autre terme de recherche."
-              />
-            ) : (
-              <WorkspaceGrid
-                label="Structures"
-                items={filtered}
-                itemKey={(row) => String(row.idAdhesion)}
-                renderItem={(row) => <StructureCard row={row} onClick={() => setChosen(row.idAdhesion)} />}
-                estimateHeight={170}
-              />
-            )}
+            <AdhesionResults
+              label="Structures"
+              items={filtered}
+              itemKey={(row) => String(row.idAdhesion)}
+              renderItem={(row) => <StructureCard row={row} onClick={() => setChosen(row.idAdhesion)} />}
+              estimateHeight={170}
+              empty={{
+                icon: Building2,
+                title: 'Aucune structure trouvée',
+                hint: 'Essayez un autre terme de recherche.',
+              }}
+            />
           </>
         )}
       </WorkspaceBody>
-      {chosen !== null && (
-        <AdhesionDetailDialog
-          clientId={clientId}
-          adhesionId={chosen}
-          open
-          onOpenChange={(open) => {
-            if (!open) setChosen(null);
-          }}
-        />
-      )}
+      <ChosenAdhesionSheet clientId={clientId} chosen={chosen} onClose={() => setChosen(null)} />
     </div>
   );
 }
