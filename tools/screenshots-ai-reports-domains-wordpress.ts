@@ -8,65 +8,26 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import type { StandIn } from './stand-in-api/server.ts';
-import { OUT_DIR, SIZES, THEMES, withSignInScreen, type Theme } from './screens/kit.ts';
+import {
+  consolePanel,
+  openConsole,
+  openPortal,
+  portalService,
+  runPanelShots,
+  shootPanel,
+  wantedFrom,
+} from './screens/panels.ts';
+import { settled } from './screens/kit.ts';
 
-const MULTI = { email: 'julien.bernard@ffra.test', password: 'Orvane-Client-2026' };
-const ADMIN = { email: 'admin@orvane.test', password: 'Orvane-Admin-2026' };
-
-const repo = fileURLToPath(new URL('..', import.meta.url));
 const only = process.argv.slice(2);
-
-const wanted = (name: string) => only.length === 0 || only.some((prefix) => name.startsWith(prefix));
-const named = (text: unknown) => new RegExp(String(text).replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
-
-async function useTheme(page: Page, theme: Theme): Promise<void> {
-  await page.evaluate((next) => {
-    document.documentElement.setAttribute('data-theme', next);
-    localStorage.setItem('orvane:theme', next);
-  }, theme);
-  await page.waitForTimeout(250);
-}
-
-async function settled(page: Page) {
-  await page.waitForFunction(() => !document.querySelector('[role="status"][aria-live]'));
-  await page.waitForTimeout(150);
-}
+const wanted = wantedFrom(only);
 
 /** Takes one view in both themes and both sizes, `focus` scrolled to just below the top bar. */
-async function shoot(page: Page, name: string, focus?: Locator) {
-  for (const [width, height] of SIZES) {
-    await page.setViewportSize({ width, height });
-    if (focus) await toTop(focus);
-    for (const theme of THEMES) {
-      await useTheme(page, theme);
-      const file = path.join(OUT_DIR, `panels-${name}-${theme}-${width}x${height}.png`);
-      await page.screenshot({ path: file });
-      console.log(path.relative(repo, file));
-    }
-  }
-  await page.setViewportSize({ width: 1200, height: 800 });
-}
-
-async function portalService(page: Page, standIn: StandIn, index: number, moduleName: string) {
-  await page.getByTitle('Mes structures').click();
-  await page.getByRole('button', { name: named(standIn.state.db.clients![index]!.name) }).click();
-  const dock = page.getByRole('navigation', { name: 'Navigation principale' });
-  await dock.getByRole('button', { name: 'Services', exact: true }).click();
-  await page
-    .getByRole('main')
-    .getByRole('button', { name: named(moduleName) })
-    .click();
-  await settled(page);
-}
+const shoot = (page: Page, name: string, focus?: Locator) =>
+  shootPanel(page, 'panels', name, focus ? () => toTop(focus) : undefined);
 
 async function portal(page: Page, standIn: StandIn) {
-  await page.waitForSelector('#login-form');
-  await page.fill('#email', MULTI.email);
-  await page.fill('#password', MULTI.password);
-  await page.click('#login-form button[type="submit"]');
-  await page.getByText('Choisissez une structure pour accéder à son espace.').waitFor();
-  await page.getByRole('button', { name: named(standIn.state.db.clients![0]!.name) }).click();
-  await page.getByRole('navigation', { name: 'Navigation principale' }).waitFor();
+  await openPortal(page, standIn);
 
   if (wanted('portal-ai')) {
     await portalService(page, standIn, 0, 'Intelligence artificielle');
@@ -108,34 +69,8 @@ async function toTop(target: Locator) {
   await target.page().waitForTimeout(150);
 }
 
-/** A client's "Services" tab with the panel of one module open below its row. */
-async function consolePanel(page: Page, standIn: StandIn, index: number, moduleName: string) {
-  const name = String(standIn.state.db.clients![index]!.name);
-  const back = page.getByRole('button', { name: 'Clients', exact: true });
-  if (await back.count()) {
-    await back.click();
-  } else {
-    await page.getByRole('button', { name: 'Général', exact: true }).click();
-    await page.getByRole('menuitem', { name: 'Clients', exact: true }).click();
-  }
-  await page
-    .getByPlaceholder(/Rechercher/)
-    .first()
-    .fill(name);
-  await page.getByRole('button', { name, exact: true }).click();
-  await page.getByRole('tab', { name: 'Services', exact: true }).click();
-  const row = page.getByRole('row').filter({ hasText: moduleName });
-  await row.getByRole('button', { name: 'Détails', exact: true }).click();
-  await settled(page);
-  await page.mouse.move(1, 1);
-}
-
 async function console_(page: Page, standIn: StandIn) {
-  await page.waitForSelector('#login-form');
-  await page.fill('#email', ADMIN.email);
-  await page.fill('#password', ADMIN.password);
-  await page.click('#login-form button[type="submit"]');
-  await page.waitForSelector('[data-testid="section-title"]');
+  await openConsole(page);
   if (wanted('console-ai')) {
     await consolePanel(page, standIn, 0, 'Intelligence artificielle');
     await page.getByRole('button', { name: 'Détails : OpenAI (ChatGPT)' }).click();
@@ -161,15 +96,7 @@ async function console_(page: Page, standIn: StandIn) {
 }
 
 async function main(): Promise<void> {
-  await withSignInScreen(async ({ page, standIn }) => {
-    if (only.length === 0 || only.some((prefix) => prefix.startsWith('portal'))) {
-      await portal(page, standIn);
-      await page.click('[data-testid="portal-account-menu"]');
-      await page.getByRole('menuitem', { name: 'Se déconnecter' }).click();
-    }
-    if (only.length === 0 || only.some((prefix) => prefix.startsWith('console')))
-      await console_(page, standIn);
-  });
+  await runPanelShots(only, portal, console_);
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
