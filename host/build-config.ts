@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { isAllowedUpdateAddress } from './platform/updater/manifest.ts';
 
 /**
  * What the packaging step decides for a build, kept out of the code: it writes
@@ -15,6 +16,7 @@ import path from 'node:path';
  *   its host name forms the "prod" label. Read in every build kind.
  * - `updateFeedUrl`, `updatePublicKey`: the release feed and its Ed25519 key
  *   (PEM, SPKI). Read in installed builds only: a development build checks no feed.
+ *   The feed is https, or plain http to this machine's loopback (a local mirror).
  *
  * A missing or unreadable file, or a value of the wrong form, keeps the default.
  */
@@ -59,7 +61,9 @@ export function readBuildConfig(packageRoot: string, installed: boolean): BuildC
     productionApiUrl: httpsAddress(file.productionApiUrl) ?? DEFAULT_PRODUCTION_API_URL,
   };
   if (installed) {
-    if (nonEmptyText(file.updateFeedUrl)) config.updateFeedUrl = file.updateFeedUrl;
+    if (nonEmptyText(file.updateFeedUrl) && isAllowedUpdateAddress(file.updateFeedUrl.trim())) {
+      config.updateFeedUrl = file.updateFeedUrl.trim();
+    }
     if (nonEmptyText(file.updatePublicKey)) config.updatePublicKey = file.updatePublicKey;
   }
   return config;

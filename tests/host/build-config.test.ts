@@ -49,6 +49,28 @@ describe('build configuration', () => {
       { productionApiUrl: DEFAULT_PRODUCTION_API_URL },
     ],
     [
+      'a feed in clear http',
+      JSON.stringify({ updateFeedUrl: 'http://updates.example.test/latest.json', updatePublicKey: KEY }),
+      true,
+      { productionApiUrl: DEFAULT_PRODUCTION_API_URL, updatePublicKey: KEY },
+    ],
+    [
+      'a feed on another scheme',
+      JSON.stringify({ updateFeedUrl: 'file:///tmp/latest.json', updatePublicKey: KEY }),
+      true,
+      { productionApiUrl: DEFAULT_PRODUCTION_API_URL, updatePublicKey: KEY },
+    ],
+    [
+      'a feed on this machine’s loopback',
+      JSON.stringify({ updateFeedUrl: 'http://127.0.0.1:8080/latest.json', updatePublicKey: KEY }),
+      true,
+      {
+        productionApiUrl: DEFAULT_PRODUCTION_API_URL,
+        updateFeedUrl: 'http://127.0.0.1:8080/latest.json',
+        updatePublicKey: KEY,
+      },
+    ],
+    [
       'values of the wrong form',
       JSON.stringify({ productionApiUrl: 'pas une adresse', updateFeedUrl: 42, updatePublicKey: '' }),
       true,

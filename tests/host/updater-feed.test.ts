@@ -110,6 +110,8 @@ beforeAll(async () => {
       signature: sign(null, good, privateKey).toString('base64'),
     },
     broken: { version: '2.0.0' },
+    'rc.10': feedOf({ ...goodManifest, version: '1.0.0-rc.10' }),
+    'rc.9': feedOf({ ...goodManifest, version: '1.0.0-rc.9' }),
   };
 });
 
@@ -118,12 +120,12 @@ afterAll(async () => {
   rmSync(work, { recursive: true, force: true });
 });
 
-function updaterFor(feed: string, installDir?: string) {
+function updaterFor(feed: string, installDir?: string, currentVersion = '1.0.0') {
   const downloadDir = mkdtempSync(path.join(work, 'dl-'));
   const updater = new Updater({
     feedUrl: `${base}/feed/${feed}`,
     publicKey: publicPem,
-    currentVersion: '1.0.0',
+    currentVersion,
     downloadDir,
     ...(installDir ? { installDir } : {}),
   });
@@ -236,6 +238,16 @@ describe('Updater against a feed on loopback', () => {
     writeFileSync(kept, tampered);
     expect(await updater.install()).toBe(false);
     expect(readFileSync(path.join(installDir, 'VERSION'), 'utf8')).toBe('1.0.0');
+  });
+
+  it.each([
+    ['1.0.0-rc.9', 'rc.10', ['checking', 'available', 'downloading', 'downloaded']],
+    ['1.0.0-rc.10', 'rc.9', ['checking', 'not-available']],
+    ['1.0.0', 'rc.10', ['checking', 'not-available']],
+  ])('running %s, a feed offering %s ends in %j', async (current, feed, expected) => {
+    const { updater, statuses } = updaterFor(feed, undefined, current);
+    await updater.checkForUpdates();
+    expect(states(statuses)).toEqual(expected);
   });
 
   it('the same version is not available', async () => {

@@ -1,17 +1,13 @@
-/** Compares dotted versions ("1.10.0" > "1.9.3"); a pre-release tag sorts before its release. */
+import semver from 'semver';
+
+/**
+ * Orders two versions as semantic versioning does, pre-releases included
+ * ("1.0.0-rc.10" > "1.0.0-rc.9" < "1.0.0"); a text that is not a version
+ * sorts below every version, so it is never taken as newer.
+ */
 export function compareVersions(a: string, b: string): number {
-  const split = (v: string): [number[], string] => {
-    const [core = '', pre = ''] = v.trim().replace(/^v/, '').split('-', 2);
-    return [core.split('.').map((part) => Number.parseInt(part, 10) || 0), pre];
-  };
-  const [coreA, preA] = split(a);
-  const [coreB, preB] = split(b);
-  for (let i = 0; i < Math.max(coreA.length, coreB.length); i += 1) {
-    const diff = (coreA[i] ?? 0) - (coreB[i] ?? 0);
-    if (diff !== 0) return Math.sign(diff);
-  }
-  if (preA === preB) return 0;
-  if (preA === '') return 1;
-  if (preB === '') return -1;
-  return preA < preB ? -1 : 1;
+  const left = semver.valid(a.trim(), { loose: false });
+  const right = semver.valid(b.trim(), { loose: false });
+  if (left === null || right === null) return left === right ? 0 : left === null ? -1 : 1;
+  return semver.compare(left, right);
 }
