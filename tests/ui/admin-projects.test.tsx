@@ -158,7 +158,7 @@ describe('Project edit dialog', () => {
     expect(dialog.getByLabelText('Type de prestation').textContent).toBe('Développement iOS');
   });
 
-  it('sends a date the user did not touch exactly as it was stored, and all seven keys', async () => {
+  it('sends a date the user did not touch as the day the field shows, and all seven keys', async () => {
     const { fake, user } = renderPage({ updateClientProject: async () => undefined });
     const dialog = await openEditor(user, 'Application mobile');
     await user.click(dialog.getByRole('button', { name: 'Enregistrer' }));
@@ -168,7 +168,7 @@ describe('Project edit dialog', () => {
       description: 'Suivi mensuel.\nPoints d’étape.',
       budget: 0,
       progress: 40,
-      startDate: '2026-03-01T02:00:00.000Z',
+      startDate: '2026-02-28',
       endDate: '2026-09-30',
     });
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

@@ -75,11 +75,12 @@ function FreshProjectForm({
   return <ProjectForm clientId={listed.client.id} project={data} onClose={onClose} onSaved={onSaved} />;
 }
 
-/** A day field's value as sent: the stored text itself while untouched, the day typed otherwise. */
-function dayToSend(stored: string | null | undefined, typed: string, touched: boolean): string | null {
-  if (!touched) return stored ?? null;
-  return typed === '' ? null : typed;
-}
+/**
+ * A day field's value as sent: the day it shows, touched or not. The API keeps
+ * days, so sending a stored date-time back would store its UTC day, which is
+ * not the local day the user saw.
+ */
+const dayToSend = (day: string): string | null => (day === '' ? null : day);
 
 function ProjectForm({
   clientId,
@@ -97,8 +98,8 @@ function ProjectForm({
   const [description, setDescription] = useState(project.description ?? '');
   const [budget, setBudget] = useState(hasBudget(project) ? String(project.budget) : '');
   const [progress, setProgress] = useState(String(project.progress ?? 0));
-  const [start, setStart] = useState({ day: localDay(project.startDate), touched: false });
-  const [end, setEnd] = useState({ day: localDay(project.endDate), touched: false });
+  const [start, setStart] = useState(localDay(project.startDate));
+  const [end, setEnd] = useState(localDay(project.endDate));
   const { saving, error, run } = useSaving();
 
   async function save() {
@@ -109,8 +110,8 @@ function ProjectForm({
         description: description.trim() === '' ? null : description.trim(),
         budget: budget.trim() === '' ? null : Number(budget),
         progress: Number(progress),
-        startDate: dayToSend(project.startDate, start.day, start.touched),
-        endDate: dayToSend(project.endDate, end.day, end.touched),
+        startDate: dayToSend(start),
+        endDate: dayToSend(end),
       });
       onClose();
       onSaved();
@@ -159,17 +160,12 @@ function ProjectForm({
           <Input
             id="edit-project-start"
             type="date"
-            value={start.day}
-            onChange={(e) => setStart({ day: e.target.value, touched: true })}
+            value={start}
+            onChange={(e) => setStart(e.target.value)}
           />
         </FieldRow>
         <FieldRow id="edit-project-end" label="Échéance" className="min-w-0">
-          <Input
-            id="edit-project-end"
-            type="date"
-            value={end.day}
-            onChange={(e) => setEnd({ day: e.target.value, touched: true })}
-          />
+          <Input id="edit-project-end" type="date" value={end} onChange={(e) => setEnd(e.target.value)} />
         </FieldRow>
       </div>
       <SubmitFooter
