@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { useState } from 'react';
@@ -91,4 +91,26 @@ describe('a dialog opened by a plain button', () => {
       expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Créer' }));
     },
   );
+});
+
+describe('a press outside a question just opened', () => {
+  // The second click of the double click that asked the question lands on its backdrop.
+  it.each([
+    ['within a double click of the opening', 100, true],
+    ['later on', 1000, false],
+  ])('%s', async (_when, delay, staysOpen) => {
+    let now = 5000;
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const answers: Array<boolean | string> = [];
+    render(<Asker answers={answers} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Supprimer' }));
+    now += delay;
+    const backdrop = document.querySelector('.dialog-overlay');
+    expect(backdrop).not.toBeNull();
+    await userEvent.pointer({ keys: '[MouseLeft]', target: backdrop! });
+    await act(async () => undefined);
+    expect(screen.queryByText('Supprimer ce ticket ?') !== null).toBe(staysOpen);
+    expect(answers).toEqual(staysOpen ? [] : [false]);
+    clock.mockRestore();
+  });
 });

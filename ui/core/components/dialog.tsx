@@ -25,14 +25,25 @@ if (typeof document !== 'undefined') {
   );
 }
 
-function RememberOpener({ opener }: { opener: RefObject<HTMLElement | null> }) {
+// Longer than a double click's interval: the second click of the double click that
+// opened a dialog must not land on its backdrop and close it at once.
+const OPENING_GRACE_MS = 600;
+
+function RememberOpener({
+  opener,
+  openedAt,
+}: {
+  opener: RefObject<HTMLElement | null>;
+  openedAt: RefObject<number>;
+}) {
   useLayoutEffect(() => {
+    openedAt.current = performance.now();
     const active = document.activeElement;
     opener.current =
       active instanceof HTMLElement && active !== document.body && !active.closest('[role="dialog"]')
         ? active
         : lastFocusedOutside;
-  }, [opener]);
+  }, [opener, openedAt]);
   return null;
 }
 
@@ -42,12 +53,14 @@ export function DialogContent({
   children,
   showCloseButton = true,
   onCloseAutoFocus,
+  onPointerDownOutside,
   ...props
 }: ComponentProps<typeof DialogPrimitive.Content> & { showCloseButton?: boolean }) {
   const container = usePortalContainer();
   // Radix gives the focus back only to a DialogTrigger; most dialogs here are opened
   // by a plain button or a card action, so the opener is remembered and focused again.
   const opener = useRef<HTMLElement | null>(null);
+  const openedAt = useRef(0);
   return (
     <DialogPrimitive.Portal container={container}>
       <DialogPrimitive.Overlay className="dialog-overlay fixed inset-0 z-50 bg-black/60" />
@@ -57,6 +70,10 @@ export function DialogContent({
           className,
         )}
         {...props}
+        onPointerDownOutside={(event) => {
+          if (performance.now() - openedAt.current < OPENING_GRACE_MS) event.preventDefault();
+          else onPointerDownOutside?.(event);
+        }}
         onCloseAutoFocus={(event) => {
           onCloseAutoFocus?.(event);
           const target = opener.current;
@@ -66,7 +83,7 @@ export function DialogContent({
           target.focus();
         }}
       >
-        <RememberOpener opener={opener} />
+        <RememberOpener opener={opener} openedAt={openedAt} />
         {children}
         {showCloseButton && (
           <DialogPrimitive.Close

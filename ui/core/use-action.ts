@@ -1,0 +1,160 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { errorMessage } from './error-message.ts';
+
+/**
+ * The one way a screen runs a write.
+ *
+ *   const save = useAction({ fallback: 'Échec de la mise à jour.', resetKey: client });
+ *   save.run(() => api().updateClient(id, body), () => { onClose(); onSaved(); });
+ *   <Button disabled={save.running}>…</Button>  {save.error && <FormError message={save.error} />}
+ *
+ * - One call at a time: a `run` while the previous one is under way is ignored
+ *   (it resolves `false` and calls nothing). The guard is a ref, so two clicks
+ *   in one task, before any render, still send one call. A control the screen
+ *   keeps enabled stays enabled; its second press simply does nothing.
+ * - `running`, `error` (the failure's French message, or `fallback`) and
+ *   `succeeded` describe the last run, for the screen to draw. A run starts by
+ *   clearing `error` and `succeeded`.
+ * - `onSuccess(answer)` / `onFailure(message)` run only while the run still
+ *   counts. It stops counting on `reset()`, on a change of `resetKey` (by
+ *   identity: give the dialog's record, or its `open` flag, so every opening
+ *   starts reset and the answer of a closed dialog lands nowhere) and on
+ *   unmount. A run that no longer counts sets no state and calls nothing; its
+ *   `run` promise resolves `false`. `reset()` also frees the guard.
+ * - `run` resolves `true` when the call succeeded and still counts.
+ *
+ * `useActionSet` is the same for a list of rows: one call at a time per row
+ * key, several rows at once (`isRunning(key)`, `errorOf(key)`).
+ */
+export interface ActionOptions {
+  /** Shown when a failure carries no message of its own. */
+  fallback?: string;
+  /** Any change of this value resets the action (see above). */
+  resetKey?: unknown;
+}
+
+export type Run = <T>(
+  call: () => Promise<T>,
+  onSuccess?: (answer: T) => void,
+  onFailure?: (message: string) => void,
+) => Promise<boolean>;
+
+export interface Action {
+  running: boolean;
+  error: string | null;
+  succeeded: boolean;
+  run: Run;
+  reset: () => void;
+}
+
+export interface ActionSet {
+  isRunning: (key: string) => boolean;
+  errorOf: (key: string) => string | null;
+  succeeded: (key: string) => boolean;
+  run: <T>(
+    key: string,
+    call: () => Promise<T>,
+    onSuccess?: (answer: T) => void,
+    onFailure?: (message: string) => void,
+  ) => Promise<boolean>;
+  reset: () => void;
+}
+
+interface RunState {
+  running: boolean;
+  error: string | null;
+  succeeded: boolean;
+}
+
+const IDLE: RunState = { running: false, error: null, succeeded: false };
+
+export function useActionSet({ fallback, resetKey }: ActionOptions = {}): ActionSet {
+  const [states, setStates] = useState<ReadonlyMap<string, RunState>>(new Map());
+  const busy = useRef(new Set<string>());
+  // Bumped by every reset and by unmount: a run started under an older value no longer counts.
+  const generation = useRef(0);
+  const fallbackRef = useRef(fallback);
+  useLayoutEffect(() => {
+    fallbackRef.current = fallback;
+  });
+
+  const put = (key: string, state: RunState) => setStates((current) => new Map(current).set(key, state));
+
+  const reset = useCallback(() => {
+    generation.current++;
+    busy.current.clear();
+    setStates((current) => (current.size === 0 ? current : new Map()));
+  }, []);
+
+  const first = useRef(true);
+  useLayoutEffect(() => {
+    if (first.current) first.current = false;
+    else reset();
+  }, [resetKey, reset]);
+
+  useEffect(
+    () => () => {
+      generation.current++;
+      busy.current.clear();
+    },
+    [],
+  );
+
+  const run = useCallback(
+    async <T>(
+      key: string,
+      call: () => Promise<T>,
+      onSuccess?: (answer: T) => void,
+      onFailure?: (message: string) => void,
+    ): Promise<boolean> => {
+      if (busy.current.has(key)) return false;
+      busy.current.add(key);
+      const id = generation.current;
+      put(key, { running: true, error: null, succeeded: false });
+      let answer: T;
+      try {
+        answer = await call();
+      } catch (failure) {
+        if (id !== generation.current) return false;
+        busy.current.delete(key);
+        const message = errorMessage(failure, fallbackRef.current);
+        put(key, { running: false, error: message, succeeded: false });
+        onFailure?.(message);
+        return false;
+      }
+      if (id !== generation.current) return false;
+      busy.current.delete(key);
+      put(key, { running: false, error: null, succeeded: true });
+      onSuccess?.(answer);
+      return true;
+    },
+    [],
+  );
+
+  const stateOf = (key: string) => states.get(key) ?? IDLE;
+  return {
+    isRunning: (key) => stateOf(key).running,
+    errorOf: (key) => stateOf(key).error,
+    succeeded: (key) => stateOf(key).succeeded,
+    run,
+    reset,
+  };
+}
+
+const ONLY = '';
+
+export function useAction(options: ActionOptions = {}): Action {
+  const set = useActionSet(options);
+  const { run: runKeyed } = set;
+  const run = useCallback<Run>(
+    (call, onSuccess, onFailure) => runKeyed(ONLY, call, onSuccess, onFailure),
+    [runKeyed],
+  );
+  return {
+    running: set.isRunning(ONLY),
+    error: set.errorOf(ONLY),
+    succeeded: set.succeeded(ONLY),
+    run,
+    reset: set.reset,
+  };
+}
