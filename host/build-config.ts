@@ -1,6 +1,6 @@
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { isAllowedUpdateAddress } from './platform/updater/manifest.ts';
+import { readBoundedText } from './stores/bounded-read.ts';
 
 /**
  * What the packaging step decides for a build, kept out of the code: it writes
@@ -46,7 +46,7 @@ function httpsAddress(value: unknown): string | undefined {
 
 function readFileConfig(packageRoot: string): Record<string, unknown> {
   try {
-    const parsed: unknown = JSON.parse(readFileSync(path.join(packageRoot, BUILD_CONFIG_FILE), 'utf8'));
+    const parsed: unknown = JSON.parse(readBoundedText(path.join(packageRoot, BUILD_CONFIG_FILE)) ?? '');
     return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
       ? (parsed as Record<string, unknown>)
       : {};

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
@@ -19,6 +19,7 @@ import { createShell, type Shell } from './platform/shell.ts';
 import { requestSingleInstanceLock, type InstanceLock } from './platform/single-instance.ts';
 import { Updater } from './platform/updater/updater.ts';
 import type { IdleLogoutCheck } from './session/idle-logout.ts';
+import { readBoundedText } from './stores/bounded-read.ts';
 import { setApiUrl } from './transport/request.ts';
 import { BROWSER_SETTING, browserMissingMessage, findBrowser } from './window/browser-path.ts';
 import { devServerOrigin } from './window/dev-server-files.ts';
@@ -98,7 +99,8 @@ export interface RunningHost {
 export type StartResult = RunningHost | { kind: 'second-instance' };
 
 export function programVersion(): string {
-  const text = readFileSync(path.join(PACKAGE_ROOT, 'package.json'), 'utf8');
+  const text = readBoundedText(path.join(PACKAGE_ROOT, 'package.json'));
+  if (text === undefined) throw new Error('package.json is not a manifest');
   return String((JSON.parse(text) as { version?: unknown }).version ?? '0.0.0');
 }
 

@@ -1,6 +1,7 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { DEFAULT_PRODUCTION_API_URL } from '../build-config.ts';
+import { readBoundedText } from './bounded-read.ts';
 import { writePrivateFileAtomic } from './private-files.ts';
 
 export { DEFAULT_PRODUCTION_API_URL };
@@ -50,7 +51,7 @@ export function createEnvironmentStore(appDataDir: string, installed: boolean): 
     loadEnvironment() {
       try {
         if (!existsSync(file)) return defaultEnvironment();
-        const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
+        const parsed: unknown = JSON.parse(readBoundedText(file) ?? '');
         const value: unknown =
           typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) && 'environment' in parsed
             ? parsed.environment

@@ -1,6 +1,7 @@
-import { closeSync, openSync, readFileSync, readSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import path from 'node:path';
 import type { ProtectedStorage } from '../platform/protected-storage.ts';
+import { readBoundedFile } from './bounded-read.ts';
 import { ensurePrivateFolder, writePrivateFileAtomic } from './private-files.ts';
 
 export interface ProtectedFile<T> {
@@ -12,29 +13,13 @@ export interface ProtectedFile<T> {
   clear(): void;
 }
 
-// Every authenticated call reads the session file afresh; reading into a reused
-// buffer spares the stat and the allocation of a whole-file read.
-const scratch = Buffer.allocUnsafe(64 * 1024);
-
-function readSmallFile(file: string): Buffer {
-  const fd = openSync(file, 'r');
-  try {
-    const count = readSync(fd, scratch, 0, scratch.length, 0);
-    // A short read of a regular file is its end; a file that fills the buffer is read whole.
-    // The view is only valid until the next read, which is all the synchronous decoding needs.
-    if (count < scratch.length) return scratch.subarray(0, count);
-  } finally {
-    closeSync(fd);
-  }
-  return readFileSync(file);
-}
-
 export function createProtectedFile<T>(file: string, storage: ProtectedStorage): ProtectedFile<T> {
   return {
     load() {
       // A missing file reads as nothing, like any unreadable one.
       try {
-        const bytes = readSmallFile(file);
+        const bytes = readBoundedFile(file);
+        if (bytes === undefined) return undefined;
         const text = storage.isAvailable() ? storage.decrypt(bytes) : bytes.toString('utf8');
         const record: unknown = JSON.parse(text);
         // Both files hold one JSON object; anything else is not a record of ours.

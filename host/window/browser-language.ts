@@ -1,5 +1,6 @@
-import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { mkdir, rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { MAX_PREFERENCES_BYTES, readBoundedText } from '../stores/bounded-read.ts';
 
 // Linux Chromium ignores --lang: it takes the language of its own texts (day
 // pickers, error pages, the PDF viewer) from the locale variables of its
@@ -32,7 +33,7 @@ export async function turnTranslationOff(userDataDir: string): Promise<void> {
   const file = path.join(folder, 'Preferences');
   let preferences: Record<string, unknown> = {};
   try {
-    const parsed: unknown = JSON.parse(await readFile(file, 'utf8'));
+    const parsed: unknown = JSON.parse(readBoundedText(file, MAX_PREFERENCES_BYTES) ?? '');
     if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return;
     preferences = parsed as Record<string, unknown>;
   } catch (error) {

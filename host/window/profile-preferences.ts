@@ -1,5 +1,6 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { MAX_PREFERENCES_BYTES, readBoundedText } from '../stores/bounded-read.ts';
 import { writePrivateFileAtomic } from '../stores/private-files.ts';
 
 /**
@@ -33,7 +34,7 @@ export function applyProfilePreferences(userDataDir: string): void {
   const file = path.join(folder, 'Preferences');
   let current: Json = {};
   try {
-    const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
+    const parsed: unknown = JSON.parse(readBoundedText(file, MAX_PREFERENCES_BYTES) ?? '');
     if (isObject(parsed)) current = parsed;
   } catch {
     // A first start, or a file the browser left unreadable: ours alone.
