@@ -7,6 +7,18 @@ import { axeInBothThemes } from './helpers/axe.ts';
 import { startTestHost, type TestHost } from './helpers/start-test-host.ts';
 import { CLIENT_MULTI } from './ui-harness.ts';
 
+type Store = ReturnType<typeof services>;
+interface SecretCase {
+  module: string;
+  title: string;
+  open?: string;
+  scope?: string;
+  field: string;
+  save: string;
+  refused?: string;
+  kept: (store: Store) => unknown;
+}
+
 // The portal forms of the SQL database, synchronisation, Supabase, HelloAsso,
 // OHME, SIRENE and CEPAC panels in the real window, opened from the
 // organisation dashboard's services view, against the stand-in API. The
@@ -132,6 +144,108 @@ describe('portal Supabase panel in the window', () => {
     expect(await page.getByRole('main').getByRole('textbox').count()).toBe(0);
     expect(await axe()).toEqual([]);
   });
+});
+
+describe('portal secret fields in the window', () => {
+  // A key made only of blanks is no key: nothing is sent for it and the stored
+  // one stays. A save that needs the secret is refused instead.
+  const BLANKS = ' '.repeat(25);
+  const ai = (id: string) => ({ open: `Détails : ${id}`, scope: `ai-row-${id.toLowerCase()}` });
+  it.each([
+    {
+      module: 'Supabase',
+      title: 'Supabase',
+      field: 'Clé service_role',
+      save: 'Enregistrer',
+      kept: (s: Store) => s.supabase?.serviceRoleKey,
+    },
+    {
+      module: 'Supabase',
+      title: 'Supabase',
+      field: 'Clé anon (repli)',
+      save: 'Enregistrer',
+      kept: (s: Store) => s.supabase?.anonKey,
+    },
+    {
+      module: 'Supabase',
+      title: 'Supabase',
+      field: 'Mot de passe de la base de données (optionnel)',
+      save: 'Enregistrer',
+      kept: (s: Store) => s.supabase?.dbConnectionString,
+    },
+    {
+      module: 'Intelligence artificielle',
+      title: 'Intelligence artificielle',
+      ...ai('Groq'),
+      field: 'Clé API',
+      save: 'Enregistrer',
+      kept: (s: Store) => s.ai.groq?.apiKey,
+    },
+    {
+      module: 'OHME',
+      title: 'OHME',
+      open: 'Modifier les identifiants',
+      field: 'Secret API',
+      save: 'Mettre à jour',
+      kept: (s: Store) => s.ohme?.apiClientSecret,
+    },
+    {
+      module: 'Paiement CEPAC',
+      title: 'CEPAC',
+      open: 'Modifier les identifiants',
+      field: 'Clé HMAC test',
+      save: 'Enregistrer',
+      kept: (s: Store) => s.cepac?.testHmacKey,
+    },
+    {
+      module: 'Paiement CEPAC',
+      title: 'CEPAC',
+      open: 'Modifier les identifiants',
+      field: 'Clé HMAC production',
+      save: 'Enregistrer',
+      kept: (s: Store) => s.cepac?.prodHmacKey,
+    },
+    {
+      module: 'Registre SIRENE',
+      title: 'SIRENE',
+      field: 'Clé API SIRENE',
+      save: 'Mettre à jour',
+      refused: 'Clé API requise.',
+      kept: (s: Store) => s.sirene.apiKey,
+    },
+    {
+      module: 'HelloAsso',
+      title: 'HelloAsso',
+      open: 'Modifier les identifiants',
+      field: 'Client Secret',
+      save: 'Mettre à jour',
+      refused: 'Slug, client_id et client_secret requis.',
+      kept: (s: Store) => s.helloasso?.apiClientSecret,
+    },
+  ] as SecretCase[])(
+    '$title, $field of blanks',
+    async ({ module, title, open, scope, field, save, refused, kept }) => {
+      const store = () => services(standIn.state, String(org(0).id));
+      const before = kept(store());
+      await openService(0, module, title);
+      const main = page.getByRole('main');
+      if (open) await main.getByRole('button', { name: open }).click();
+      const form = scope ? main.getByTestId(scope) : main;
+      standIn.clearRequestLog();
+      await form.getByLabel(field, { exact: true }).fill(BLANKS);
+      await form.getByRole('button', { name: save, exact: true }).click();
+      const writes = () => standIn.requestLog.filter((e) => e.method !== 'GET');
+      if (refused) {
+        await form.getByText(refused).waitFor();
+        expect(writes()).toEqual([]);
+      } else {
+        // The save goes, with the other values and without the blank secret.
+        await expect.poll(() => writes().filter((e) => e.status !== undefined).length).toBe(1);
+      }
+      expect(writes().filter((e) => e.path.endsWith('preview-models'))).toEqual([]);
+      expect(kept(store())).toBe(before);
+    },
+  );
 });
 
 describe('portal synchronisation panel in the window', () => {

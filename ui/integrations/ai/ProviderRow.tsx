@@ -79,16 +79,19 @@ export function ProviderRow({
     models.keyChanged(value);
   };
 
+  // A key made only of blanks is no key; any other is sent exactly as typed.
+  const typedKey = apiKey.trim() === '' ? undefined : apiKey;
+
   const save = async () => {
     if (busy) return;
-    if (!configured && apiKey === '') {
+    if (!configured && typedKey === undefined) {
       setError(FIRST_KEY_REQUIRED);
       return;
     }
     setBusy(true);
     setError(null);
     try {
-      await api().upsertPortalAiProvider(clientId, provider, saveBody(apiKey || undefined, model, active));
+      await api().upsertPortalAiProvider(clientId, provider, saveBody(typedKey, model, active));
       onSaved();
     } catch (failure) {
       setError(errorMessage(failure, SAVE_FAILED));
@@ -98,13 +101,13 @@ export function ProviderRow({
   };
 
   const test = async () => {
-    if (apiKey === '' || model === '') {
+    if (typedKey === undefined || model === '') {
       setError(TEST_NEEDS_KEY_AND_MODEL);
       return;
     }
     try {
       setTestResult(
-        (await api().testPortalAiProvider(clientId, provider, apiKey, model)) as ConfigTestResult,
+        (await api().testPortalAiProvider(clientId, provider, typedKey, model)) as ConfigTestResult,
       );
     } catch {
       // A failed test call leaves the previous answer in place.

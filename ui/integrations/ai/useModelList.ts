@@ -70,7 +70,8 @@ export function useModelList(sources: ModelListSources): ModelList {
       // What was shown, or is on its way, belongs to another key.
       lastSent.current++;
       setLive(null);
-      if (apiKey.length < AUTOFETCH_MIN_KEY_LENGTH) return;
+      // Blanks alone are no key, however many.
+      if (apiKey.length < AUTOFETCH_MIN_KEY_LENGTH || apiKey.trim() === '') return;
       timer.current = setTimeout(() => {
         timer.current = undefined;
         send(apiKey, () => sourcesRef.current.preview(apiKey), true);
