@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
-import { CONTENT_SECURITY_POLICY, developmentSecurityPolicy } from '../ui/core/security-policy.ts';
+import { CONTENT_SECURITY_POLICY, developmentSecurityPolicy } from '../bridge/security-policy.ts';
 
 /** Where the development server listens; the host is told through ORVANE_DEV_SERVER_URL. */
 export const DEV_SERVER_PORT = 5173;

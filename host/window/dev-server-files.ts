@@ -1,5 +1,5 @@
 import type { CDPSession } from 'playwright-core';
-import { developmentSecurityPolicy } from '../../ui/core/security-policy.ts';
+import { developmentSecurityPolicy } from '../../bridge/security-policy.ts';
 import {
   PAGE_URL,
   PERMISSIONS_POLICY,

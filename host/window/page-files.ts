@@ -1,6 +1,6 @@
 import { readdir, readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
-import { CONTENT_SECURITY_POLICY as PAGE_SECURITY_POLICY } from '../../ui/core/security-policy.ts';
+import { CONTENT_SECURITY_POLICY as PAGE_SECURITY_POLICY } from '../../bridge/security-policy.ts';
 
 /** The one origin the page is served under; nothing listens there, the host answers every request itself. */
 export const PRIVATE_ORIGIN = 'https://app.orvane.invalid';

@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { DEV_SERVER_SETTING, devServerFiles, devServerOrigin } from '../../host/window/dev-server-files.ts';
-import { CONTENT_SECURITY_POLICY } from '../../ui/core/security-policy.ts';
+import { CONTENT_SECURITY_POLICY } from '../../bridge/security-policy.ts';
 
 describe('the development server address', () => {
   it.each([

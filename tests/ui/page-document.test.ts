@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { CONTENT_SECURITY_POLICY } from '../../ui/core/security-policy.ts';
+import { CONTENT_SECURITY_POLICY } from '../../bridge/security-policy.ts';
 
 const repo = fileURLToPath(new URL('../..', import.meta.url));
 let outDir = '';
