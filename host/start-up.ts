@@ -198,6 +198,7 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
   const updates = new UpdateControl(
     updater,
     ({ install }) => void setTimeout(() => void quit({ install }), ANSWER_GRACE_MS),
+    stderr,
   );
 
   try {
@@ -211,7 +212,7 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
     if (options.apiUrl) setApiUrl(options.apiUrl);
 
     // 3–6. Every operation, before any window exists.
-    const registry = new OperationRegistry();
+    const registry = new OperationRegistry(stderr);
     registerOperations(
       registry,
       core,

@@ -6,6 +6,7 @@ import { fillTemplate } from './encode.ts';
 import { readOutsideV1 } from './outside-v1.ts';
 import type { RestRow } from './row.ts';
 import { WORKSPACE_READERS } from './workspace-readers.ts';
+import { UserMessageError } from '../failure-messages.ts';
 
 /** An endpoint call: the access token first, then the operation's arguments in order. */
 export type EndpointCall = (accessToken: string, ...args: unknown[]) => Promise<unknown>;
@@ -45,7 +46,7 @@ export const ENDPOINT_CALLS: Readonly<Record<RestOperationName, EndpointCall>> =
  */
 export function runRestOperation(name: string, args: readonly unknown[]): Promise<unknown> {
   const row = findOperation(name);
-  if (!row || !isRestRow(row)) return Promise.reject(new Error(`Opération inconnue : ${name}.`));
+  if (!row || !isRestRow(row)) return Promise.reject(new UserMessageError(`Opération inconnue : ${name}.`));
   const call = ENDPOINT_CALLS[row.name as RestOperationName];
   return withAuthRetry((accessToken) => call(accessToken, ...args));
 }

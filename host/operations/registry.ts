@@ -1,4 +1,5 @@
 import { remoteErrorText, type InvokeReply } from '../../bridge/invoke.ts';
+import { failureLogLine, pageFailure, UserMessageError } from '../failure-messages.ts';
 
 export type OperationHandler = (...args: unknown[]) => unknown;
 
@@ -17,6 +18,12 @@ export const unknownOperationMessage = (name: string): string => `Opération inc
  */
 export class OperationRegistry {
   readonly #entries = new Map<string, Entry>();
+  readonly #log: (line: string) => void;
+
+  /** `log`: the host's log, where the details of a failure the page is told of in French go. */
+  constructor(log: (line: string) => void = (line) => void process.stderr.write(`${line}\n`)) {
+    this.#log = log;
+  }
 
   register(name: string, arity: number, handler: OperationHandler): void {
     if (this.#entries.has(name)) throw new Error(`operation registered twice: ${name}`);
@@ -38,17 +45,22 @@ export class OperationRegistry {
 
   async call(name: unknown, args: unknown): Promise<unknown> {
     const entry = typeof name === 'string' ? this.#entries.get(name) : undefined;
-    if (entry === undefined) throw new Error(unknownOperationMessage(String(name)));
-    if (!Array.isArray(args)) throw new Error(`Arguments invalides pour ${String(name)}.`);
+    if (entry === undefined) throw new UserMessageError(unknownOperationMessage(String(name)));
+    if (!Array.isArray(args)) throw new UserMessageError(`Arguments invalides pour ${String(name)}.`);
     return await entry.handler(...(args.length > entry.arity ? args.slice(0, entry.arity) : args));
   }
 
-  /** One call as the bridge sees it: the answer, or the failure worded like the platform's. */
+  /**
+   * One call as the bridge sees it: the answer, or the failure worded like the
+   * platform's. A system error's text (errno, paths) never reaches the page.
+   */
   async reply(name: unknown, args: unknown): Promise<InvokeReply> {
     try {
       return { ok: true, value: await this.call(name, args) };
     } catch (failure) {
-      return { ok: false, error: remoteErrorText(String(name), failure) };
+      const { message, log } = pageFailure(failure);
+      if (log) this.#log(failureLogLine(`operation ${String(name)}`, failure));
+      return { ok: false, error: remoteErrorText(String(name), new Error(message)) };
     }
   }
 }

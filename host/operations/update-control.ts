@@ -6,6 +6,7 @@ import {
   type UpdateStatus,
 } from '../platform/updater/update-status.ts';
 import type { Updater } from '../platform/updater/updater.ts';
+import { failureLogLine, pageFailure } from '../failure-messages.ts';
 
 const SERVICE_EVENTS: readonly UpdaterEventName[] = [
   'checking-for-update',
@@ -27,11 +28,22 @@ export class UpdateControl {
   readonly channel = new UpdateStatusChannel();
   readonly #updater: Updater;
   readonly #quit: (options: { install: boolean }) => void;
+  readonly #log: (line: string) => void;
   #started = false;
 
-  constructor(updater: Updater, quit: (options: { install: boolean }) => void) {
+  /** `log`: the host's log, where an updater failure's details go. */
+  constructor(
+    updater: Updater,
+    quit: (options: { install: boolean }) => void,
+    log: (line: string) => void = () => {},
+  ) {
     this.#updater = updater;
     this.#quit = quit;
+    this.#log = log;
+  }
+
+  #logFailure(error: unknown): void {
+    if (pageFailure(error).log) this.#log(failureLogLine('update', error));
   }
 
   /** Installed builds only, once: `receiver` gets every status from now on. */
@@ -41,6 +53,7 @@ export class UpdateControl {
     this.channel.setReceiver(receiver);
     this.#updater.autoDownload = true;
     this.#updater.autoInstallOnAppQuit = true;
+    this.#updater.on('error', (error) => this.#logFailure(error));
     for (const event of SERVICE_EVENTS) {
       this.#updater.on(event, (...args: unknown[]) =>
         this.channel.push(statusForEvent(event, ...(args as never as []))),
@@ -51,10 +64,12 @@ export class UpdateControl {
   /** Asks for a check and answers at once; a failed request becomes the "error" status. */
   checkForUpdates(): void {
     try {
-      this.#updater
-        .checkForUpdates()
-        .catch((error: unknown) => this.channel.push({ state: 'error', message: errorText(error) }));
+      this.#updater.checkForUpdates().catch((error: unknown) => {
+        if (!this.#started) this.#logFailure(error);
+        this.channel.push({ state: 'error', message: errorText(error) });
+      });
     } catch (error) {
+      this.#logFailure(error);
       this.channel.push({ state: 'error', message: errorText(error) });
     }
   }

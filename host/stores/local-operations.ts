@@ -1,6 +1,7 @@
 import { setApiUrl } from '../transport/request.ts';
 import type { Environment, EnvironmentChoice, EnvironmentId, EnvironmentStore } from './environments.ts';
 import type { CredentialsStore, SavedCredentials, Session, SessionStore } from './session-store.ts';
+import { UserMessageError } from '../failure-messages.ts';
 
 export const UNKNOWN_ENVIRONMENT_MESSAGE = 'Environnement inconnu.';
 export const ENVIRONMENT_NOT_SAVED_MESSAGE =
@@ -33,12 +34,12 @@ export function createLocalOperations(deps: {
     setEnvironment(id) {
       const target = environments.find((row) => row.id === id);
       // The interface only offers the listed ids; anything else changes nothing.
-      if (!target) throw new Error(UNKNOWN_ENVIRONMENT_MESSAGE);
+      if (!target) throw new UserMessageError(UNKNOWN_ENVIRONMENT_MESSAGE);
       // The file first: a switch that cannot be kept does not happen at all (address, session, choice).
       try {
         environmentStore.saveEnvironment(target.id);
       } catch {
-        throw new Error(ENVIRONMENT_NOT_SAVED_MESSAGE);
+        throw new UserMessageError(ENVIRONMENT_NOT_SAVED_MESSAGE);
       }
       current = target.id;
       setApiUrl(target.apiUrl);

@@ -1,5 +1,6 @@
 import http from 'node:http';
 import https from 'node:https';
+import { UserMessageError } from '../failure-messages.ts';
 
 export interface HttpReply {
   status: number;
@@ -30,6 +31,9 @@ export const MAX_REPLY_BYTES = 64 * 1024 * 1024;
 
 export const REPLY_TOO_LARGE_MESSAGE =
   'La réponse du serveur est trop volumineuse pour être lue ; l’opération a été abandonnée.';
+
+// The body ended before its length: the connection was cut, as a reset is.
+const cutShort = (): Error => Object.assign(new Error('aborted'), { code: 'ECONNRESET' });
 
 /** Where a request goes: an address split once, then reused for every call to it. */
 export interface HttpTarget {
@@ -93,7 +97,7 @@ export function httpSend(
             size += chunk.length;
             if (size > MAX_REPLY_BYTES) {
               chunks.length = 0;
-              fail(new Error(REPLY_TOO_LARGE_MESSAGE));
+              fail(new UserMessageError(REPLY_TOO_LARGE_MESSAGE));
               req.destroy();
               return;
             }
@@ -103,7 +107,7 @@ export function httpSend(
           res.on('end', () => {
             if (settled) return;
             if (!res.complete) {
-              fail(new Error('aborted'));
+              fail(cutShort());
               return;
             }
             // Nothing thrown here may escape into the socket's own callback.
@@ -116,7 +120,7 @@ export function httpSend(
             }
           });
           res.on('close', () => {
-            if (!settled && !res.complete) fail(new Error('aborted'));
+            if (!settled && !res.complete) fail(cutShort());
           });
         },
       );

@@ -1,7 +1,8 @@
 import { httpSend, parseJsonBody, parseTarget, type HttpTarget } from './http-client.ts';
+import { UserMessageError } from '../failure-messages.ts';
 
 /** A failed call: the message reaches the interface, the status stays in the host. */
-export class ApiError extends Error {
+export class ApiError extends UserMessageError {
   status: number;
 
   constructor(message: string, status: number) {

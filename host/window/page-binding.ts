@@ -1,6 +1,7 @@
 import type { CDPSession } from 'playwright-core';
 import { readCallMessage, replyExpression, type BridgeScriptConfig } from '../../bridge/bridge-script.ts';
 import { remoteErrorText, type InvokeReply } from '../../bridge/invoke.ts';
+import { pageFailure } from '../failure-messages.ts';
 import { directSession } from './driver-session.ts';
 import { PAGE_URL, PRIVATE_ORIGIN } from './page-files.ts';
 
@@ -96,7 +97,7 @@ export async function attachPageBinding(
         // An answer JSON cannot carry (a cycle, a BigInt) fails the call instead of leaving it pending.
         expression = replyExpression(bridge, message.id, {
           ok: false,
-          error: remoteErrorText(message.name, error),
+          error: remoteErrorText(message.name, new Error(pageFailure(error).message)),
         });
       }
       void direct

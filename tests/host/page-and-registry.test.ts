@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { cleanIpcErrorMessage } from '../../bridge/clean-ipc-error.ts';
+import { UserMessageError } from '../../host/failure-messages.ts';
 import { OperationRegistry } from '../../host/operations/registry.ts';
 import { CONTENT_SECURITY_POLICY, PRIVATE_ORIGIN, servePageFile } from '../../host/window/page-files.ts';
 
@@ -54,7 +55,7 @@ describe('operation registry', () => {
     return 'ok';
   });
   registry.register('fail', 0, () => {
-    throw new Error('Refusé: code 3');
+    throw new UserMessageError('Refusé: code 3');
   });
 
   it('runs a known operation with the arguments given, fewer than it takes allowed, extra ones dropped', async () => {
@@ -86,6 +87,76 @@ describe('operation registry', () => {
   it('a failing handler crosses as the platform’s wording and cleans back to its message', async () => {
     const reply = await registry.reply('fail', []);
     expect(reply).toEqual({ ok: false, error: "Error invoking remote method 'fail': Error: Refusé: code 3" });
+  });
+
+  it.each([
+    [
+      'a file error with its path',
+      Object.assign(new Error("ENOTDIR: not a directory, scandir '/home/u/session.dat'"), {
+        code: 'ENOTDIR',
+      }),
+      'Une erreur est survenue.',
+    ],
+    [
+      'a full disk',
+      Object.assign(new Error("ENOSPC: no space left on device, write '/home/u/x'"), { code: 'ENOSPC' }),
+      'Le disque est plein ; libérez de la place puis réessayez.',
+    ],
+    [
+      'a refused permission',
+      Object.assign(new Error("EACCES: permission denied, open '/home/u/x'"), { code: 'EACCES' }),
+      'Le système a refusé l’accès aux fichiers de l’application.',
+    ],
+    [
+      'a fault of the host',
+      new TypeError("Cannot read properties of undefined (reading 'x')"),
+      'Une erreur est survenue.',
+    ],
+    ['a library’s own text', new Error('protected storage is unavailable'), 'Une erreur est survenue.'],
+    ['something not an error', '/home/u/secret', 'Une erreur est survenue.'],
+  ])(
+    '%s reaches the page in French, its details in the host’s log alone',
+    async (_case, failure, message) => {
+      const log: string[] = [];
+      const host = new OperationRegistry((line) => log.push(line));
+      host.register('op', 0, () => Promise.reject(failure));
+      const reply = await host.reply('op', []);
+      expect(reply).toEqual({ ok: false, error: `Error invoking remote method 'op': Error: ${message}` });
+      expect(log).toHaveLength(1);
+      expect(log[0]).toContain(failure instanceof Error ? failure.message : failure);
+    },
+  );
+
+  it('a session folder that became a file fails saveCredentials in French, on the real handlers', async () => {
+    const { createHostCore } = await import('../../host/core.ts');
+    const { createMemoryProtectedStorage } = await import('../../host/platform/protected-storage.ts');
+    const { registerOperations } = await import('../../host/operations/register-operations.ts');
+    const { UpdateControl } = await import('../../host/operations/update-control.ts');
+    const { Updater } = await import('../../host/platform/updater/updater.ts');
+    const dir = path.join(work, 'became-a-file');
+    const core = createHostCore({
+      appDataDir: dir,
+      storage: createMemoryProtectedStorage(),
+      installed: false,
+    });
+    rmSync(dir, { recursive: true });
+    writeFileSync(dir, '');
+    const log: string[] = [];
+    const host = new OperationRegistry((line) => log.push(line));
+    const local = {
+      getAppVersion: () => '',
+      quitApp: () => {},
+      openPdf: async () => {},
+      openReportHtml: async () => {},
+    };
+    const updates = new UpdateControl(new Updater({ currentVersion: '0.1.0', downloadDir: work }), () => {});
+    registerOperations(host, core, local, updates);
+    const reply = await host.reply('saveCredentials', ['a@b.fr', 'pw']);
+    expect(reply).toEqual({
+      ok: false,
+      error: "Error invoking remote method 'saveCredentials': Error: Une erreur est survenue.",
+    });
+    expect(log.join('\n')).toContain(dir);
   });
 
   it('refuses a second handler for the same name', () => {

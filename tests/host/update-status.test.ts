@@ -1,5 +1,11 @@
 import { EventEmitter } from 'node:events';
 import { describe, expect, it } from 'vitest';
+import {
+  DISK_FULL_MESSAGE,
+  GENERIC_FAILURE_MESSAGE,
+  SERVER_UNREACHABLE_MESSAGE,
+  UserMessageError,
+} from '../../host/failure-messages.ts';
 import { UpdateControl } from '../../host/operations/update-control.ts';
 import { statusForEvent, type UpdateStatus } from '../../host/platform/updater/update-status.ts';
 import type { Updater } from '../../host/platform/updater/updater.ts';
@@ -13,8 +19,28 @@ describe('statusForEvent', () => {
     ['download-progress', [{ percent: 99.4 }], { state: 'downloading', percent: 99 }],
     ['download-progress', [{ percent: 0.49 }], { state: 'downloading', percent: 0 }],
     ['update-downloaded', [{ version: '1.2.0' }], { state: 'downloaded', version: '1.2.0' }],
-    ['error', [new Error('feed unreachable')], { state: 'error', message: 'feed unreachable' }],
-    ['error', ['plain text'], { state: 'error', message: 'plain text' }],
+    ['error', [new UserMessageError('Flux illisible.')], { state: 'error', message: 'Flux illisible.' }],
+    // What fetch throws for a refused connection: its cause carries the code.
+    [
+      'error',
+      [
+        new TypeError('fetch failed', {
+          cause: Object.assign(new Error('connect ECONNREFUSED'), { code: 'ECONNREFUSED' }),
+        }),
+      ],
+      { state: 'error', message: SERVER_UNREACHABLE_MESSAGE },
+    ],
+    [
+      'error',
+      [Object.assign(new Error("ENOSPC: no space left on device, open '/home/u/x.pkg'"), { code: 'ENOSPC' })],
+      { state: 'error', message: DISK_FULL_MESSAGE },
+    ],
+    [
+      'error',
+      [new Error('/home/u/.config/orvane-desktop/updates')],
+      { state: 'error', message: GENERIC_FAILURE_MESSAGE },
+    ],
+    ['error', ['plain text'], { state: 'error', message: GENERIC_FAILURE_MESSAGE }],
   ] as const)('%s %j', (event, args, expected) => {
     expect(statusForEvent(event, ...(args as never as []))).toEqual(expected);
   });
@@ -60,8 +86,8 @@ describe('UpdateControl', () => {
     const received: UpdateStatus[] = [];
     updates.initAutoUpdater((status) => received.push(status));
     updater.next = async () => {
-      updater.emit('error', new Error('service'));
-      throw new Error('request');
+      updater.emit('error', new UserMessageError('service'));
+      throw new UserMessageError('request');
     };
     updates.checkForUpdates();
     await new Promise((resolve) => setImmediate(resolve));
@@ -74,7 +100,7 @@ describe('UpdateControl', () => {
 
   it('without the updater started (development), a failed check is recorded but sent nowhere', async () => {
     const { updater, updates } = control();
-    updater.next = () => Promise.reject(new Error('Aucun flux'));
+    updater.next = () => Promise.reject(new UserMessageError('Aucun flux'));
     updater.emit('checking-for-update');
     updates.checkForUpdates();
     await new Promise((resolve) => setImmediate(resolve));

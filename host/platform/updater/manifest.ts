@@ -1,4 +1,5 @@
 import { createPublicKey, verify } from 'node:crypto';
+import { UserMessageError } from '../../failure-messages.ts';
 
 /**
  * What a release's signature covers: its version, where its package is, and
@@ -63,7 +64,7 @@ export function readSignedManifest(body: unknown, publicKeyPem: string): Release
   const text = feed?.manifest;
   const signature = feed?.signature;
   if (typeof text !== 'string' || typeof signature !== 'string' || text === '' || signature === '') {
-    throw new Error(BAD_FEED_MESSAGE);
+    throw new UserMessageError(BAD_FEED_MESSAGE);
   }
   let valid = false;
   try {
@@ -76,7 +77,7 @@ export function readSignedManifest(body: unknown, publicKeyPem: string): Release
   } catch {
     valid = false;
   }
-  if (!valid) throw new Error(BAD_SIGNATURE_MESSAGE);
+  if (!valid) throw new UserMessageError(BAD_SIGNATURE_MESSAGE);
   let parsed: Record<string, unknown> | undefined;
   try {
     parsed = object(JSON.parse(text));
@@ -95,7 +96,7 @@ export function readSignedManifest(body: unknown, publicKeyPem: string): Release
     !Number.isSafeInteger(size) ||
     size <= 0
   ) {
-    throw new Error(BAD_MANIFEST_MESSAGE);
+    throw new UserMessageError(BAD_MANIFEST_MESSAGE);
   }
   return { version, url, sha512, size };
 }

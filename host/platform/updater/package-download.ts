@@ -3,6 +3,7 @@ import { createReadStream } from 'node:fs';
 import { mkdir, open, rename, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { isAllowedUpdateAddress, INSECURE_ADDRESS_MESSAGE, type ReleaseManifest } from './manifest.ts';
+import { UserMessageError } from '../../failure-messages.ts';
 
 export const DOWNLOAD_FAILED_MESSAGE = 'Le téléchargement de la mise à jour a échoué';
 export const TOO_LARGE_MESSAGE =
@@ -29,11 +30,11 @@ export async function downloadPackage(options: {
   // A redirect may not lead the download off https either.
   if (reply.url && !isAllowedUpdateAddress(reply.url)) {
     controller.abort();
-    throw new Error(INSECURE_ADDRESS_MESSAGE);
+    throw new UserMessageError(INSECURE_ADDRESS_MESSAGE);
   }
   if (!reply.ok || !reply.body) {
     controller.abort();
-    throw new Error(`${DOWNLOAD_FAILED_MESSAGE} (HTTP ${reply.status}).`);
+    throw new UserMessageError(`${DOWNLOAD_FAILED_MESSAGE} (HTTP ${reply.status}).`);
   }
   const folder = path.dirname(file);
   await mkdir(folder, { recursive: true, mode: 0o700 });
@@ -47,14 +48,14 @@ export async function downloadPackage(options: {
       received += chunk.byteLength;
       if (received > manifest.size) {
         controller.abort();
-        throw new Error(TOO_LARGE_MESSAGE);
+        throw new UserMessageError(TOO_LARGE_MESSAGE);
       }
       hash.update(chunk);
       await handle.write(chunk);
       options.onProgress(Math.min(100, (received / manifest.size) * 100));
     }
-    if (received !== manifest.size) throw new Error(SIZE_MISMATCH_MESSAGE);
-    if (hash.digest('base64') !== manifest.sha512) throw new Error(CHECKSUM_MESSAGE);
+    if (received !== manifest.size) throw new UserMessageError(SIZE_MISMATCH_MESSAGE);
+    if (hash.digest('base64') !== manifest.sha512) throw new UserMessageError(CHECKSUM_MESSAGE);
     await handle.sync();
     await handle.close();
     await rename(partial, file);

@@ -1,3 +1,5 @@
+import { pageFailure } from '../../failure-messages.ts';
+
 /** The updater's state as the interface sees it; one further field at most. */
 export type UpdateStatus =
   | { state: 'idle' }
@@ -22,10 +24,9 @@ export interface UpdaterEvents {
 
 export type UpdaterEventName = keyof UpdaterEvents;
 
+/** The page's text for an updater failure: its own French message, never a system error's. */
 export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'object' && error !== null && 'message' in error) return String(error.message);
-  return String(error);
+  return pageFailure(error).message;
 }
 
 /** The value one service event stands for. Percentages are rounded halves up (12.5 gives 13). */

@@ -14,6 +14,7 @@ import {
 import { downloadPackage, packageMatches } from './package-download.ts';
 import type { UpdaterEventName, UpdaterEvents } from './update-status.ts';
 import { compareVersions } from './version.ts';
+import { UserMessageError } from '../../failure-messages.ts';
 
 export interface UpdaterConfig {
   /** The release feed's address (build configuration); none in a development build. */
@@ -41,7 +42,7 @@ async function readFeedBody(reply: Response): Promise<unknown> {
   let size = 0;
   for await (const chunk of reply.body as unknown as AsyncIterable<Uint8Array>) {
     size += chunk.byteLength;
-    if (size > MAX_FEED_BYTES) throw new Error(BAD_FEED_MESSAGE);
+    if (size > MAX_FEED_BYTES) throw new UserMessageError(BAD_FEED_MESSAGE);
     chunks.push(Buffer.from(chunk));
   }
   try {
@@ -88,7 +89,7 @@ export class Updater extends EventEmitter<UpdaterEvents> {
    */
   checkForUpdates(): Promise<void> {
     const { feedUrl, publicKey } = this.#config;
-    if (!feedUrl || !publicKey) return Promise.reject(new Error(NO_FEED_MESSAGE));
+    if (!feedUrl || !publicKey) return Promise.reject(new UserMessageError(NO_FEED_MESSAGE));
     this.#running ??= this.#check(feedUrl, publicKey).finally(() => {
       this.#running = undefined;
     });
@@ -99,10 +100,11 @@ export class Updater extends EventEmitter<UpdaterEvents> {
     const fetchFn = this.#config.fetch ?? fetch;
     try {
       this.#emit('checking-for-update');
-      if (!isAllowedUpdateAddress(feedUrl)) throw new Error(INSECURE_ADDRESS_MESSAGE);
+      if (!isAllowedUpdateAddress(feedUrl)) throw new UserMessageError(INSECURE_ADDRESS_MESSAGE);
       const reply = await fetchFn(feedUrl, { headers: { Accept: 'application/json' } });
-      if (reply.url && !isAllowedUpdateAddress(reply.url)) throw new Error(INSECURE_ADDRESS_MESSAGE);
-      if (!reply.ok) throw new Error(`${BAD_FEED_MESSAGE} (HTTP ${reply.status})`);
+      if (reply.url && !isAllowedUpdateAddress(reply.url))
+        throw new UserMessageError(INSECURE_ADDRESS_MESSAGE);
+      if (!reply.ok) throw new UserMessageError(`${BAD_FEED_MESSAGE} (HTTP ${reply.status})`);
       // The version that decides is the signed one: an old release cannot be relabelled.
       const manifest = readSignedManifest(await readFeedBody(reply), publicKey);
       if (compareVersions(manifest.version, this.#config.currentVersion) <= 0) {
@@ -110,8 +112,8 @@ export class Updater extends EventEmitter<UpdaterEvents> {
         return;
       }
       const url = new URL(manifest.url, feedUrl).toString();
-      if (!isAllowedUpdateAddress(url)) throw new Error(INSECURE_ADDRESS_MESSAGE);
-      if (manifest.size > MAX_PACKAGE_BYTES) throw new Error(PACKAGE_TOO_LARGE_MESSAGE);
+      if (!isAllowedUpdateAddress(url)) throw new UserMessageError(INSECURE_ADDRESS_MESSAGE);
+      if (manifest.size > MAX_PACKAGE_BYTES) throw new UserMessageError(PACKAGE_TOO_LARGE_MESSAGE);
       this.#emit('update-available', { version: manifest.version });
       if (!this.autoDownload) return;
       // The version has its strict form: the name stays inside the download folder.
