@@ -20,7 +20,7 @@ interface Expected {
 
 const IDLE = { running: false, error: null, succeeded: false };
 
-const cases: Array<[string, Step[], Expected]> = [
+const cases: Array<[string, Step[], Expected, { keepSettled?: boolean }?]> = [
   [
     'a second call while one runs (two presses in one task)',
     ['run', 'run', 'ok'],
@@ -79,6 +79,29 @@ const cases: Array<[string, Step[], Expected]> = [
     },
   ],
   [
+    'a late answer after close, keeping settled outcomes',
+    ['run', 'close', 'fail'],
+    { calls: 1, successes: 0, failures: [], results: [false], state: IDLE },
+    { keepSettled: true },
+  ],
+  [
+    'a failure kept across a close, keeping settled outcomes',
+    ['run', 'fail', 'close'],
+    {
+      calls: 1,
+      successes: 0,
+      failures: ['Le serveur ne répond pas.'],
+      results: [false],
+      state: { ...IDLE, error: 'Le serveur ne répond pas.' },
+    },
+    { keepSettled: true },
+  ],
+  [
+    'a failure forgotten at close',
+    ['run', 'fail', 'close'],
+    { calls: 1, successes: 0, failures: ['Le serveur ne répond pas.'], results: [false], state: IDLE },
+  ],
+  [
     'a failure then a retry',
     ['run', 'fail', 'run', 'ok'],
     {
@@ -92,7 +115,7 @@ const cases: Array<[string, Step[], Expected]> = [
 ];
 
 describe('useAction', () => {
-  it.each(cases)('%s', async (_name, steps, expected) => {
+  it.each(cases)('%s', async (_name, steps, expected, options = {}) => {
     const pending: Array<ReturnType<typeof deferred<string>>> = [];
     const call = vi.fn(() => {
       const answer = deferred<string>();
@@ -103,7 +126,7 @@ describe('useAction', () => {
     const failures: string[] = [];
     const results: Array<boolean | null> = [];
     const { result, rerender, unmount } = renderHook(
-      ({ record }) => useAction({ fallback: 'Échec de la mise à jour.', resetKey: record }),
+      ({ record }) => useAction({ fallback: 'Échec de la mise à jour.', resetKey: record, ...options }),
       { initialProps: { record: 1 } },
     );
     let record = 1;
@@ -113,9 +136,7 @@ describe('useAction', () => {
         if (step === 'run') {
           const index = results.push(null) - 1;
           void result.current
-            .run(call, onSuccess, (message) => {
-              failures.push(message);
-            })
+            .run(call, onSuccess, { onFailure: (message) => failures.push(message) })
             .then((value) => {
               results[index] = value;
             });

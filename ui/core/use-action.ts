@@ -15,12 +15,13 @@ import { errorMessage } from './error-message.ts';
  * - `running`, `error` (the failure's French message, or `fallback`) and
  *   `succeeded` describe the last run, for the screen to draw. A run starts by
  *   clearing `error` and `succeeded`.
- * - `onSuccess(answer)` / `onFailure(message)` run only while the run still
+ * - `onSuccess(answer)` and `options.onFailure(message)` run only while the run still
  *   counts. It stops counting on `reset()`, on a change of `resetKey` (by
  *   identity: give the dialog's record, or its `open` flag, so every opening
  *   starts reset and the answer of a closed dialog lands nowhere) and on
  *   unmount. A run that no longer counts sets no state and calls nothing; its
- *   `run` promise resolves `false`. `reset()` also frees the guard.
+ *   `run` promise resolves `false`. `reset()` also frees the guard. With
+ *   `keepSettled`, a change of `resetKey` drops only the runs in flight.
  * - `run` resolves `true` when the call succeeded and still counts.
  *
  * `useActionSet` is the same for a list of rows: one call at a time per row
@@ -31,12 +32,25 @@ export interface ActionOptions {
   fallback?: string;
   /** Any change of this value resets the action (see above). */
   resetKey?: unknown;
+  /**
+   * A change of `resetKey` then drops only the runs in flight: the last settled
+   * outcome stays, for a creation dialog that keeps its failure from one
+   * opening to the next.
+   */
+  keepSettled?: boolean;
+}
+
+export interface RunOptions {
+  /** Called with the failure's message, while the run still counts. */
+  onFailure?: (message: string) => void;
+  /** This call's own fallback text, for a control that runs several kinds of call. */
+  fallback?: string;
 }
 
 export type Run = <T>(
   call: () => Promise<T>,
   onSuccess?: (answer: T) => void,
-  onFailure?: (message: string) => void,
+  options?: RunOptions,
 ) => Promise<boolean>;
 
 export interface Action {
@@ -55,7 +69,7 @@ export interface ActionSet {
     key: string,
     call: () => Promise<T>,
     onSuccess?: (answer: T) => void,
-    onFailure?: (message: string) => void,
+    options?: RunOptions,
   ) => Promise<boolean>;
   reset: () => void;
 }
@@ -68,7 +82,7 @@ interface RunState {
 
 const IDLE: RunState = { running: false, error: null, succeeded: false };
 
-export function useActionSet({ fallback, resetKey }: ActionOptions = {}): ActionSet {
+export function useActionSet({ fallback, resetKey, keepSettled = false }: ActionOptions = {}): ActionSet {
   const [states, setStates] = useState<ReadonlyMap<string, RunState>>(new Map());
   const busy = useRef(new Set<string>());
   // Bumped by every reset and by unmount: a run started under an older value no longer counts.
@@ -86,10 +100,19 @@ export function useActionSet({ fallback, resetKey }: ActionOptions = {}): Action
     setStates((current) => (current.size === 0 ? current : new Map()));
   }, []);
 
+  const keepSettledRef = useRef(keepSettled);
+  keepSettledRef.current = keepSettled;
   const first = useRef(true);
   useLayoutEffect(() => {
-    if (first.current) first.current = false;
-    else reset();
+    if (first.current) {
+      first.current = false;
+    } else if (!keepSettledRef.current) {
+      reset();
+    } else if (busy.current.size > 0) {
+      generation.current++;
+      busy.current.clear();
+      setStates((current) => new Map([...current].filter(([, state]) => !state.running)));
+    }
   }, [resetKey, reset]);
 
   useEffect(
@@ -105,7 +128,7 @@ export function useActionSet({ fallback, resetKey }: ActionOptions = {}): Action
       key: string,
       call: () => Promise<T>,
       onSuccess?: (answer: T) => void,
-      onFailure?: (message: string) => void,
+      options: RunOptions = {},
     ): Promise<boolean> => {
       if (busy.current.has(key)) return false;
       busy.current.add(key);
@@ -117,9 +140,9 @@ export function useActionSet({ fallback, resetKey }: ActionOptions = {}): Action
       } catch (failure) {
         if (id !== generation.current) return false;
         busy.current.delete(key);
-        const message = errorMessage(failure, fallbackRef.current);
+        const message = errorMessage(failure, options.fallback ?? fallbackRef.current);
         put(key, { running: false, error: message, succeeded: false });
-        onFailure?.(message);
+        options.onFailure?.(message);
         return false;
       }
       if (id !== generation.current) return false;
@@ -147,7 +170,7 @@ export function useAction(options: ActionOptions = {}): Action {
   const set = useActionSet(options);
   const { run: runKeyed } = set;
   const run = useCallback<Run>(
-    (call, onSuccess, onFailure) => runKeyed(ONLY, call, onSuccess, onFailure),
+    (call, onSuccess, options) => runKeyed(ONLY, call, onSuccess, options),
     [runKeyed],
   );
   return {

@@ -4,6 +4,7 @@ import { Button } from '../../core/components/button.tsx';
 import { Skeleton } from '../../core/components/skeleton.tsx';
 import { cn } from '../../core/cn.ts';
 import { EmptyState } from '../widgets/EmptyState.tsx';
+import type { Action } from '../../core/use-action.ts';
 
 /** A system page's title, subtitle and main action. */
 export function PageHeader({
@@ -129,14 +130,21 @@ export function FormError({ message }: { message: string | null | undefined }) {
   );
 }
 
-export type SectionResult = { ok: boolean; message: string } | null;
-
-/** An action's outcome line: muted for a success, destructive for a failure. */
-export function ResultLine({ result }: { result: SectionResult }) {
-  if (!result) return null;
+/** An action's outcome line: `success` muted after a success, the failure destructive. */
+export function ResultLine({
+  outcome,
+  success,
+}: {
+  outcome: Pick<Action, 'error' | 'succeeded'>;
+  success: string;
+}) {
+  if (outcome.error === null && !outcome.succeeded) return null;
   return (
-    <p role="status" className={result.ok ? 'text-sm text-muted-foreground' : 'text-sm text-destructive'}>
-      {result.message}
+    <p
+      role="status"
+      className={outcome.error === null ? 'text-sm text-muted-foreground' : 'text-sm text-destructive'}
+    >
+      {outcome.error ?? success}
     </p>
   );
 }

@@ -6,27 +6,25 @@ import { Label } from '../../../core/components/label.tsx';
 import { adminApi } from '../adminApi.ts';
 import { checkForm } from '../formChecks.ts';
 import { ResultLine } from '../PageParts.tsx';
-import { useOutcome } from '../useOutcome.ts';
+import { useAction } from '../../../core/use-action.ts';
 
 const MIN_LENGTH = 8;
 
 export function PasswordSection() {
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
-  const { busy: saving, result, run } = useOutcome();
+  const saving = useAction({ fallback: 'Échec du changement de mot de passe.' });
 
-  async function submit(event: FormEvent<HTMLFormElement>) {
+  function submit(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
-    if (saving || !checkForm(event.currentTarget)) return;
-    await run(
-      async () => {
-        // Sent exactly as typed: passwords are never trimmed.
-        await adminApi().changeOwnPassword(current, next);
+    if (saving.running || !checkForm(event.currentTarget)) return;
+    void saving.run(
+      // Sent exactly as typed: passwords are never trimmed.
+      () => adminApi().changeOwnPassword(current, next),
+      () => {
         setCurrent('');
         setNext('');
       },
-      'Mot de passe mis à jour.',
-      'Échec du changement de mot de passe.',
     );
   }
 
@@ -61,9 +59,9 @@ export function PasswordSection() {
               onChange={(e) => setNext(e.target.value)}
             />
           </div>
-          <ResultLine result={result} />
+          <ResultLine outcome={saving} success="Mot de passe mis à jour." />
           <div>
-            <Button type="submit" disabled={saving}>
+            <Button type="submit" disabled={saving.running}>
               Changer le mot de passe
             </Button>
           </div>

@@ -7,7 +7,7 @@ import { Label } from '../../../core/components/label.tsx';
 import { adminApi, type Me, type TotpSetup } from '../adminApi.ts';
 import { checkForm, pointOut } from '../formChecks.ts';
 import { copyText, FormError } from '../PageParts.tsx';
-import { useSaving } from '../useSaving.ts';
+import { useAction } from '../../../core/use-action.ts';
 
 type Step = 'idle' | 'setup' | 'backup-codes' | 'disable';
 
@@ -19,16 +19,22 @@ export function TotpSection({ me, onChanged }: { me: Me; onChanged: (enabled: bo
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [backupCodes, setBackupCodes] = useState<string[]>([]);
-  const { saving: submitting, error, run } = useSaving();
+  // One call at a time for the card; its last failure stays across steps until the next call.
+  const action = useAction();
+  const submitting = action.running;
 
-  async function startSetup() {
-    await run(async () => {
-      setSetup(await adminApi().setupTotp());
-      setStep('setup');
-    }, "Échec de l'initialisation.");
+  function startSetup() {
+    void action.run(
+      () => adminApi().setupTotp(),
+      (answer) => {
+        setSetup(answer);
+        setStep('setup');
+      },
+      { fallback: "Échec de l'initialisation." },
+    );
   }
 
-  async function confirmSetup(event: FormEvent<HTMLFormElement>) {
+  function confirmSetup(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
     if (submitting) return;
     // Any text that is not empty goes (trimmed): whether it is a valid code is the API's to say.
@@ -39,28 +45,34 @@ export function TotpSection({ me, onChanged }: { me: Me; onChanged: (enabled: bo
       );
       return;
     }
-    await run(async () => {
-      const confirmation = await adminApi().confirmTotp(code.trim());
-      onChanged(true);
-      setBackupCodes(confirmation.backupCodes);
-      setSetup(null);
-      setCode('');
-      setStep('backup-codes');
-    }, 'Code invalide.');
+    void action.run(
+      () => adminApi().confirmTotp(code.trim()),
+      (confirmation) => {
+        onChanged(true);
+        setBackupCodes(confirmation.backupCodes);
+        setSetup(null);
+        setCode('');
+        setStep('backup-codes');
+      },
+      { fallback: 'Code invalide.' },
+    );
   }
 
-  async function disable(event: FormEvent<HTMLFormElement>) {
+  function disable(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
     if (submitting || !checkForm(event.currentTarget)) return;
-    await run(async () => {
-      await adminApi().disableTotp(password);
-      onChanged(false);
-      setPassword('');
-      setStep('idle');
-    }, 'Mot de passe incorrect.');
+    void action.run(
+      () => adminApi().disableTotp(password),
+      () => {
+        onChanged(false);
+        setPassword('');
+        setStep('idle');
+      },
+      { fallback: 'Mot de passe incorrect.' },
+    );
   }
 
-  const errorLine = <FormError message={error} />;
+  const errorLine = <FormError message={action.error} />;
 
   let body;
   if (step === 'setup' && setup) {

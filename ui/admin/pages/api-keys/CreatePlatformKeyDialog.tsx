@@ -12,8 +12,8 @@ import { Input } from '../../../core/components/input.tsx';
 import { Label } from '../../../core/components/label.tsx';
 import { adminApi } from '../adminApi.ts';
 import { FormError } from '../PageParts.tsx';
-import { useSaving } from '../useSaving.ts';
 import { buildKeyCreation } from './keyRecord.ts';
+import { useAction } from '../../../core/use-action.ts';
 
 export interface CreatePlatformKeyDialogProps {
   open: boolean;
@@ -26,18 +26,20 @@ export function CreatePlatformKeyDialog({ open, onOpenChange, onCreated }: Creat
   const [name, setName] = useState('');
   const [scopes, setScopes] = useState('');
   const [expiry, setExpiry] = useState('');
-  const { saving, error: formError, run } = useSaving();
+  const creation = useAction({ fallback: 'Échec de la création.', resetKey: open, keepSettled: true });
   const nameRef = useRef<HTMLInputElement>(null);
 
-  async function create() {
-    await run(async () => {
-      const created = await adminApi().createApiKey(buildKeyCreation(name, scopes, expiry));
-      onOpenChange(false);
-      setName('');
-      setScopes('');
-      setExpiry('');
-      onCreated(created.key, created.name);
-    }, 'Échec de la création.');
+  function create() {
+    void creation.run(
+      () => adminApi().createApiKey(buildKeyCreation(name, scopes, expiry)),
+      (created) => {
+        onOpenChange(false);
+        setName('');
+        setScopes('');
+        setExpiry('');
+        onCreated(created.key, created.name);
+      },
+    );
   }
 
   return (
@@ -79,10 +81,10 @@ export function CreatePlatformKeyDialog({ open, onOpenChange, onCreated }: Creat
             <Input id="key-expiry" type="date" value={expiry} onChange={(e) => setExpiry(e.target.value)} />
           </div>
         </div>
-        <FormError message={formError} />
+        <FormError message={creation.error} />
         <DialogFooter>
-          <Button onClick={create} disabled={saving || name.trim() === ''}>
-            {saving ? 'Création...' : 'Créer'}
+          <Button onClick={create} disabled={creation.running || name.trim() === ''}>
+            {creation.running ? 'Création...' : 'Créer'}
           </Button>
         </DialogFooter>
       </DialogContent>

@@ -5,17 +5,17 @@ import { Label } from '../../../core/components/label.tsx';
 import { adminApi, type SecurityStats } from '../adminApi.ts';
 import { pointOut } from '../formChecks.ts';
 import { ResultLine } from '../PageParts.tsx';
-import { useOutcome } from '../useOutcome.ts';
 import { Section } from './Section.tsx';
 import { configToFields, fieldsToConfig, firstInvalidField, THRESHOLD_FIELDS } from './thresholds.ts';
+import { useAction } from '../../../core/use-action.ts';
 
 export function ConfigSection({ stats }: { stats: SecurityStats }) {
   // Texts as typed; an emptied field counts as 0.
   const [texts, setTexts] = useState(() => configToFields(stats.config).map(String));
-  const { busy: saving, result, run } = useOutcome();
+  const saving = useAction({ fallback: "Échec de l'enregistrement." });
   const inputs = useRef<Array<HTMLInputElement | null>>([]);
 
-  async function save() {
+  function save() {
     const values = texts.map((text) => (text.trim() === '' ? 0 : Number(text)));
     const faulty = firstInvalidField(values);
     if (faulty !== -1) {
@@ -23,11 +23,7 @@ export function ConfigSection({ stats }: { stats: SecurityStats }) {
       pointOut(inputs.current[faulty], `Saisissez un nombre entier entre ${field.min} et ${field.max}.`);
       return;
     }
-    await run(
-      () => adminApi().updateSecurityConfig(fieldsToConfig(values)),
-      'Configuration enregistrée.',
-      "Échec de l'enregistrement.",
-    );
+    void saving.run(() => adminApi().updateSecurityConfig(fieldsToConfig(values)));
   }
 
   return (
@@ -54,10 +50,10 @@ export function ConfigSection({ stats }: { stats: SecurityStats }) {
           </div>
         ))}
       </div>
-      <ResultLine result={result} />
+      <ResultLine outcome={saving} success="Configuration enregistrée." />
       <div>
-        <Button onClick={save} disabled={saving}>
-          {saving ? 'Enregistrement...' : 'Enregistrer'}
+        <Button onClick={save} disabled={saving.running}>
+          {saving.running ? 'Enregistrement...' : 'Enregistrer'}
         </Button>
       </div>
     </Section>

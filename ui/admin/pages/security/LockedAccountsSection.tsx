@@ -5,23 +5,19 @@ import { Label } from '../../../core/components/label.tsx';
 import { adminApi, type SecurityStats } from '../adminApi.ts';
 import { checkForm } from '../formChecks.ts';
 import { ResultLine } from '../PageParts.tsx';
-import { useOutcome } from '../useOutcome.ts';
 import { Section } from './Section.tsx';
+import { useAction } from '../../../core/use-action.ts';
 
 export function LockedAccountsSection({ stats }: { stats: SecurityStats }) {
   const [email, setEmail] = useState('');
-  const { busy: submitting, result, run } = useOutcome();
+  const unlocking = useAction({ fallback: 'Échec du déverrouillage.' });
 
-  async function unlock(event: FormEvent<HTMLFormElement>) {
+  function unlock(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
     if (!checkForm(event.currentTarget)) return;
-    await run(
-      async () => {
-        await adminApi().unlockAccount(email.trim());
-        setEmail('');
-      },
-      "Compte déverrouillé (s'il était verrouillé).",
-      'Échec du déverrouillage.',
+    void unlocking.run(
+      () => adminApi().unlockAccount(email.trim()),
+      () => setEmail(''),
     );
   }
 
@@ -55,11 +51,11 @@ export function LockedAccountsSection({ stats }: { stats: SecurityStats }) {
             value={email}
             onChange={(e) => setEmail(e.target.value)}
           />
-          <Button type="submit" variant="secondary" disabled={submitting}>
+          <Button type="submit" variant="secondary" disabled={unlocking.running}>
             Déverrouiller
           </Button>
         </div>
-        <ResultLine result={result} />
+        <ResultLine outcome={unlocking} success="Compte déverrouillé (s'il était verrouillé)." />
       </form>
     </Section>
   );

@@ -13,8 +13,8 @@ import { Label } from '../../../core/components/label.tsx';
 import { adminApi } from '../adminApi.ts';
 import { checkForm } from '../formChecks.ts';
 import { FormError } from '../PageParts.tsx';
-import { useSaving } from '../useSaving.ts';
 import { RoleSelect } from './RoleSelect.tsx';
+import { useAction } from '../../../core/use-action.ts';
 
 export const MIN_PASSWORD_LENGTH = 8;
 
@@ -31,23 +31,25 @@ export function CreateUserDialog({
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [role, setRole] = useState('user');
-  const { saving, error: formError, run } = useSaving();
+  const creation = useAction({ fallback: 'Échec de la création.', resetKey: open, keepSettled: true });
 
-  async function create(event: FormEvent<HTMLFormElement>) {
+  function create(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
     // The address goes as typed (trimmed): whether it is well formed is the API's to say.
-    if (saving || !checkForm(event.currentTarget, { emailFormat: false })) return;
-    await run(async () => {
-      await adminApi().createUser({ email: email.trim(), password, role });
-      onOpenChange(false);
-      setEmail('');
-      setPassword('');
-      setRole('user');
-      onCreated();
-    }, 'Échec de la création.');
+    if (creation.running || !checkForm(event.currentTarget, { emailFormat: false })) return;
+    void creation.run(
+      () => adminApi().createUser({ email: email.trim(), password, role }),
+      () => {
+        onOpenChange(false);
+        setEmail('');
+        setPassword('');
+        setRole('user');
+        onCreated();
+      },
+    );
   }
 
-  const ready = email.trim() !== '' && password.length >= MIN_PASSWORD_LENGTH && !saving;
+  const ready = email.trim() !== '' && password.length >= MIN_PASSWORD_LENGTH && !creation.running;
 
   return (
     <Dialog open={open} onOpenChange={onOpenChange}>
@@ -85,10 +87,10 @@ export function CreateUserDialog({
             <Label htmlFor="create-user-role">Rôle</Label>
             <RoleSelect id="create-user-role" value={role} onChange={setRole} />
           </div>
-          <FormError message={formError} />
+          <FormError message={creation.error} />
           <DialogFooter>
             <Button type="submit" disabled={!ready}>
-              {saving ? 'Création...' : 'Créer'}
+              {creation.running ? 'Création...' : 'Créer'}
             </Button>
           </DialogFooter>
         </form>

@@ -3,10 +3,10 @@ import { Button } from '../../../core/components/button.tsx';
 import { DialogDescription, DialogFooter } from '../../../core/components/dialog.tsx';
 import { Input } from '../../../core/components/input.tsx';
 import { Label } from '../../../core/components/label.tsx';
+import { useAction } from '../../../core/use-action.ts';
 import { adminApi, type InternalUser } from '../adminApi.ts';
 import { checkForm } from '../formChecks.ts';
 import { FormError } from '../PageParts.tsx';
-import { useSaving } from '../useSaving.ts';
 import { AccountDialog } from './AccountDialog.tsx';
 import { RoleSelect } from './RoleSelect.tsx';
 
@@ -44,22 +44,24 @@ function EditUserForm({
 }) {
   const [email, setEmail] = useState(user.email);
   const [role, setRole] = useState(user.role === 'admin' ? 'admin' : 'user');
-  const { saving, error: formError, run } = useSaving();
+  const save = useAction({ fallback: 'Échec de la mise à jour.' });
 
-  async function save(event: FormEvent<HTMLFormElement>) {
+  function submit(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
     // An empty address is left to the API; an ill-formed one is pointed out.
     // Sent as typed, even empty: the API judges the address.
-    if (saving || !checkForm(event.currentTarget, { emailFormat: false })) return;
-    await run(async () => {
-      await adminApi().updateUser(user.id, { email: email.trim(), role });
-      onClose();
-      onSaved();
-    }, 'Échec de la mise à jour.');
+    if (save.running || !checkForm(event.currentTarget, { emailFormat: false })) return;
+    void save.run(
+      () => adminApi().updateUser(user.id, { email: email.trim(), role }),
+      () => {
+        onClose();
+        onSaved();
+      },
+    );
   }
 
   return (
-    <form noValidate onSubmit={save} className="grid gap-4">
+    <form noValidate onSubmit={submit} className="grid gap-4">
       <div className="grid gap-2">
         <Label htmlFor="edit-user-email">Email</Label>
         <Input id="edit-user-email" type="email" value={email} onChange={(e) => setEmail(e.target.value)} />
@@ -68,10 +70,10 @@ function EditUserForm({
         <Label htmlFor="edit-user-role">Rôle</Label>
         <RoleSelect id="edit-user-role" value={role} onChange={setRole} />
       </div>
-      <FormError message={formError} />
+      <FormError message={save.error} />
       <DialogFooter>
-        <Button type="submit" disabled={saving}>
-          {saving ? 'Enregistrement...' : 'Enregistrer'}
+        <Button type="submit" disabled={save.running}>
+          {save.running ? 'Enregistrement...' : 'Enregistrer'}
         </Button>
       </DialogFooter>
     </form>

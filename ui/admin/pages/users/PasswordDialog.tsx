@@ -3,9 +3,9 @@ import { Button } from '../../../core/components/button.tsx';
 import { DialogDescription, DialogFooter } from '../../../core/components/dialog.tsx';
 import { Input } from '../../../core/components/input.tsx';
 import { Label } from '../../../core/components/label.tsx';
+import { useAction } from '../../../core/use-action.ts';
 import { adminApi, type InternalUser } from '../adminApi.ts';
 import { FormError } from '../PageParts.tsx';
-import { useSaving } from '../useSaving.ts';
 import { AccountDialog } from './AccountDialog.tsx';
 import { MIN_PASSWORD_LENGTH } from './CreateUserDialog.tsx';
 
@@ -26,15 +26,12 @@ export function PasswordDialog({ user, onClose }: { user: InternalUser | null; o
 
 function PasswordForm({ user, onClose }: { user: InternalUser; onClose: () => void }) {
   const [password, setPassword] = useState('');
-  const { saving, error: formError, run } = useSaving();
+  const save = useAction({ fallback: 'Échec du changement.' });
 
-  async function change(event: FormEvent<HTMLFormElement>) {
+  function change(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
-    if (saving || password.length < MIN_PASSWORD_LENGTH) return;
-    await run(async () => {
-      await adminApi().changeUserPassword(user.id, password);
-      onClose();
-    }, 'Échec du changement.');
+    if (password.length < MIN_PASSWORD_LENGTH) return;
+    void save.run(() => adminApi().changeUserPassword(user.id, password), onClose);
   }
 
   return (
@@ -51,10 +48,10 @@ function PasswordForm({ user, onClose }: { user: InternalUser; onClose: () => vo
           onChange={(e) => setPassword(e.target.value)}
         />
       </div>
-      <FormError message={formError} />
+      <FormError message={save.error} />
       <DialogFooter>
-        <Button type="submit" disabled={saving || password.length < MIN_PASSWORD_LENGTH}>
-          {saving ? 'Changement...' : 'Changer'}
+        <Button type="submit" disabled={save.running || password.length < MIN_PASSWORD_LENGTH}>
+          {save.running ? 'Changement...' : 'Changer'}
         </Button>
       </DialogFooter>
     </form>

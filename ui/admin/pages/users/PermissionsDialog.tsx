@@ -7,9 +7,9 @@ import { useAsyncData } from '../../../core/use-async-data.ts';
 import { EmptyState } from '../../widgets/EmptyState.tsx';
 import { adminApi, type InternalUser } from '../adminApi.ts';
 import { BlockPlaceholder, FormError } from '../PageParts.tsx';
-import { useSaving } from '../useSaving.ts';
 import { AccountDialog } from './AccountDialog.tsx';
 import { groupScopes, type UserPermissions } from './scopeGroups.ts';
+import { useAction } from '../../../core/use-action.ts';
 
 export function PermissionsDialog({ user, onClose }: { user: InternalUser | null; onClose: () => void }) {
   return (
@@ -32,7 +32,7 @@ function PermissionsEditor({ user, onClose }: { user: InternalUser; onClose: () 
   );
   // The scopes touched here, laid over the account's map (which keeps scopes the catalogue omits).
   const [edits, setEdits] = useState<UserPermissions>({});
-  const { saving, error: formError, run } = useSaving();
+  const saving = useAction({ fallback: "Échec de l'enregistrement." });
   const groups = useMemo(() => groupScopes(data?.[0] ?? []), [data]);
 
   if (loading) return <BlockPlaceholder className="h-40" />;
@@ -46,12 +46,7 @@ function PermissionsEditor({ user, onClose }: { user: InternalUser; onClose: () 
   }
   const edited: UserPermissions = { ...data[1], ...edits };
 
-  async function save() {
-    await run(async () => {
-      await adminApi().setUserPermissions(user.id, edited);
-      onClose();
-    }, "Échec de l'enregistrement.");
-  }
+  const save = () => void saving.run(() => adminApi().setUserPermissions(user.id, edited), onClose);
 
   return (
     <>
@@ -81,10 +76,10 @@ function PermissionsEditor({ user, onClose }: { user: InternalUser; onClose: () 
           </fieldset>
         ))}
       </div>
-      <FormError message={formError} />
+      <FormError message={saving.error} />
       <DialogFooter>
-        <Button onClick={save} disabled={saving}>
-          {saving ? 'Enregistrement...' : 'Enregistrer'}
+        <Button onClick={save} disabled={saving.running}>
+          {saving.running ? 'Enregistrement...' : 'Enregistrer'}
         </Button>
       </DialogFooter>
     </>
