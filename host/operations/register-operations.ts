@@ -6,7 +6,8 @@ import {
 } from '../catalogue/index.ts';
 import type { OperationName } from '../catalogue/index.ts';
 import type { HostCore } from '../core.ts';
-import type { OperationHandler, OperationRegistry } from './registry.ts';
+import { UserMessageError } from '../failure-messages.ts';
+import { invalidArgumentsMessage, type OperationHandler, type OperationRegistry } from './registry.ts';
 import type { UpdateControl } from './update-control.ts';
 
 export interface HostLocalHandlers {
@@ -14,6 +15,20 @@ export interface HostLocalHandlers {
   quitApp(): void;
   openPdf(url: unknown): Promise<void>;
   openReportHtml(html: unknown): Promise<void>;
+}
+
+/** A credential, code, token or environment id is a short text. */
+export const MAX_TEXT_ARGUMENT_BYTES = 64 * 1024;
+/** A report's HTML is the largest payload the page sends the host. */
+export const MAX_REPORT_HTML_BYTES = 32 * 1024 * 1024;
+
+/** The argument as a text of at most `maxBytes`; anything else refuses the call before it runs. */
+function text(name: OperationName, value: unknown, maxBytes = MAX_TEXT_ARGUMENT_BYTES): string {
+  // 1 to 3 bytes per UTF-16 unit: the bytes are counted only near the bound.
+  if (typeof value !== 'string' || (value.length > maxBytes / 3 && Buffer.byteLength(value) > maxBytes)) {
+    throw new UserMessageError(invalidArgumentsMessage(name));
+  }
+  return value;
 }
 
 /**
@@ -34,18 +49,23 @@ export function registerOperations(
   add('getAppVersion', () => local.getAppVersion());
   add('getApiVersion', () => core.getApiVersion());
   add('quitApp', () => local.quitApp());
-  add('setEnvironment', (id) => core.setEnvironment(id as string));
+  add('setEnvironment', (id) => core.setEnvironment(text('setEnvironment', id)));
   add('getSession', () => core.getSession());
   add('getSavedCredentials', () => core.getSavedCredentials());
-  add('saveCredentials', (email, password) => core.saveCredentials(email as string, password as string));
+  add('saveCredentials', (email, password) =>
+    core.saveCredentials(text('saveCredentials', email), text('saveCredentials', password)),
+  );
   add('clearCredentials', () => core.clearCredentials());
-  add('login', (email, password) => core.login(email as string, password as string));
-  add('verifyMfa', (mfaToken, code) => core.verifyMfa(mfaToken as string, code as string));
+  add('login', (email, password) => core.login(text('login', email), text('login', password)));
+  add('verifyMfa', (mfaToken, code) => core.verifyMfa(text('verifyMfa', mfaToken), text('verifyMfa', code)));
   add('logout', () => core.logout());
-  add('forgotPassword', (email) => core.forgotPassword(email as string));
+  add('forgotPassword', (email) => core.forgotPassword(text('forgotPassword', email)));
 
   for (const name of REST_OPERATION_NAMES) add(name, (...args) => runRestOperation(name, args));
-  add('openReportHtml', (html) => local.openReportHtml(html));
+  // An absent document is an empty one.
+  add('openReportHtml', (html) =>
+    local.openReportHtml(html === undefined ? '' : text('openReportHtml', html, MAX_REPORT_HTML_BYTES)),
+  );
   add('openPdf', (url) => local.openPdf(url));
 
   add('checkForUpdates', () => updates.checkForUpdates());

@@ -9,6 +9,7 @@ interface Entry {
 }
 
 export const unknownOperationMessage = (name: string): string => `Opération inconnue : ${name}.`;
+export const invalidArgumentsMessage = (name: string): string => `Arguments invalides pour ${name}.`;
 
 /**
  * The host's one handler per operation. Every call's name is checked here
@@ -46,7 +47,7 @@ export class OperationRegistry {
   async call(name: unknown, args: unknown): Promise<unknown> {
     const entry = typeof name === 'string' ? this.#entries.get(name) : undefined;
     if (entry === undefined) throw new UserMessageError(unknownOperationMessage(String(name)));
-    if (!Array.isArray(args)) throw new UserMessageError(`Arguments invalides pour ${String(name)}.`);
+    if (!Array.isArray(args)) throw new UserMessageError(invalidArgumentsMessage(String(name)));
     return await entry.handler(...(args.length > entry.arity ? args.slice(0, entry.arity) : args));
   }
 
