@@ -21,7 +21,7 @@ import { VERSION_PATTERN } from '../../host/platform/updater/manifest.ts';
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 /** Bare module names the host loads at run time; their own dependencies come along. */
-const RUNTIME_PACKAGES = ['playwright-core', '@napi-rs/keyring'];
+const RUNTIME_PACKAGES = ['playwright-core', '@napi-rs/keyring', 'semver'];
 
 export interface PackageOptions {
   /** Default: package.json's. */
