@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import {
   buildBridgeScript,
   dispatchExpression,
@@ -8,6 +8,7 @@ import {
 import type { InvokeReply } from '../../bridge/invoke.ts';
 import type { Shell } from '../platform/shell.ts';
 import { browserLaunchOptions } from './browser-launch.ts';
+import { launchStarted, startBrowserProcess } from './browser-process.ts';
 import { LINK_GUARD_SCRIPT } from './link-guard.ts';
 import { adoptWindow, routeRequest, watchWindowOpens, type WindowRoles } from './navigation-policy.ts';
 import { openNewWindow } from './new-window.ts';
@@ -18,6 +19,7 @@ import { allowDevServerSocket, devServerFiles } from './dev-server-files.ts';
 import { loadPageFiles, PAGE_URL, type PageFiles } from './page-files.ts';
 import { attachPageServing } from './page-serving.ts';
 import { denyAllPermissions } from './permissions.ts';
+import { loadDriver } from './driver.ts';
 import { RendererLogs } from './renderer-logs.ts';
 import { SizeWatch } from './size-watch.ts';
 import { WindowSessions } from './window-sessions.ts';
@@ -100,15 +102,22 @@ export class BrowserHost {
   }
 
   static async launch(options: BrowserHostOptions): Promise<BrowserHost> {
-    // The page's files are read while the browser starts.
+    // A profile whose preferences cannot be written still starts, translation offers and all.
+    await turnTranslationOff(options.userDataDir).catch(() => undefined);
+    const launchOptions = browserLaunchOptions({ ...options, startPage: START_PAGE });
+    const command = {
+      executablePath: options.executablePath,
+      args: launchOptions.args ?? [],
+      env: launchOptions.env as Record<string, string>,
+    };
+    // The browser boots while the driver loads and the page's files are read.
+    const started = startBrowserProcess(command);
     const files = options.devServerOrigin
       ? Promise.resolve(devServerFiles(options.devServerOrigin))
       : loadPageFiles(options.pageRoot);
-    // A profile whose preferences cannot be written still starts, translation offers and all.
-    await turnTranslationOff(options.userDataDir).catch(() => undefined);
-    const context = await chromium.launchPersistentContext(
-      options.userDataDir,
-      browserLaunchOptions({ ...options, startPage: START_PAGE }),
+    const { chromium } = loadDriver();
+    const context = await launchStarted(started, command, () =>
+      chromium.launchPersistentContext(options.userDataDir, launchOptions),
     );
     // Launched with its own switches only, the driver does not wait for the start window itself.
     if (context.pages().length === 0) {

@@ -1,0 +1,65 @@
+import type { ChildProcess, spawn as spawnFunction } from 'node:child_process';
+import { createRequire } from 'node:module';
+
+// The module object itself, which the driver reads `spawn` from at each call.
+const childProcess = createRequire(import.meta.url)('node:child_process') as { spawn: typeof spawnFunction };
+
+export interface BrowserCommand {
+  executablePath: string;
+  /** The whole command line after the executable. */
+  args: readonly string[];
+  env: Record<string, string>;
+}
+
+/**
+ * Starts the browser as the driver would (its own process group, the DevTools
+ * pipe on descriptors 3 and 4, nothing on standard input), so that it boots
+ * while the driver is still being loaded.
+ */
+export function startBrowserProcess(command: BrowserCommand): ChildProcess {
+  const started = childProcess.spawn(command.executablePath, [...command.args], {
+    detached: process.platform !== 'win32',
+    env: command.env,
+    stdio: ['ignore', 'pipe', 'pipe', 'pipe', 'pipe'],
+  });
+  // A start that fails is the driver's to report: it then starts the browser itself.
+  started.on('error', () => undefined);
+  return started;
+}
+
+const sameCommand = (file: unknown, args: unknown, command: BrowserCommand): boolean =>
+  file === command.executablePath &&
+  Array.isArray(args) &&
+  args.length === command.args.length &&
+  args.every((arg, index) => arg === command.args[index]);
+
+const alive = (child: ChildProcess): boolean =>
+  child.pid !== undefined && child.exitCode === null && child.signalCode === null;
+
+/**
+ * Runs the driver's launch with `started` as the process it spawns: its one
+ * spawn of exactly `command` gets the running browser instead of a second one.
+ * Any other spawn, or one after the browser died, is the ordinary one. A
+ * browser the launch did not take is ended.
+ */
+export async function launchStarted<T>(
+  started: ChildProcess,
+  command: BrowserCommand,
+  launch: () => Promise<T>,
+): Promise<T> {
+  const original = childProcess.spawn;
+  let taken = false;
+  childProcess.spawn = function (this: unknown, file: unknown, args: unknown, ...rest: unknown[]) {
+    if (!taken && alive(started) && sameCommand(file, args, command)) {
+      taken = true;
+      return started;
+    }
+    return (original as (...all: unknown[]) => ChildProcess).call(this, file, args, ...rest);
+  } as typeof spawnFunction;
+  try {
+    return await launch();
+  } finally {
+    childProcess.spawn = original;
+    if (!taken) started.kill('SIGKILL');
+  }
+}
