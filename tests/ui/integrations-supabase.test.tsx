@@ -219,7 +219,7 @@ describe('console Supabase panel', () => {
     expect(screen.queryByText(/^Policies RLS/)).toBeNull();
     api.getClientSupabaseSchema.mockRejectedValue(new Error(''));
     await press('Analyser le schéma');
-    expect(await screen.findByText('Échec de l’analyse du schéma.')).toBeTruthy();
+    expect(await screen.findByText("Échec de l'analyse du schéma.")).toBeTruthy();
   });
 });
 
@@ -285,6 +285,10 @@ describe('portal Supabase panel', () => {
     expect(await screen.findByText('Projet injoignable.')).toBeTruthy();
     expect(screen.getByText('adherents')).toBeTruthy();
     expect(badgeVariant(screen.getByText('Désactivé'))).toBe('secondary');
+    api.getPortalSupabaseSchema.mockRejectedValue(new Error(''));
+    await press('Analyser le schéma');
+    expect(await screen.findByText("Échec de l'analyse du schéma.")).toBeTruthy();
+    expect(screen.getByText('adherents')).toBeTruthy();
   });
 
   it('without the write right: the badge and the schema card only', async () => {

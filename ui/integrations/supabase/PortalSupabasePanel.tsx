@@ -100,7 +100,7 @@ export function PortalSupabasePanel({ clientId, canWrite }: PortalPanelProps) {
         const answer = await portalSupabaseApi.schema(clientId);
         setSchema({ tables: answer?.tables ?? [], fetchedAt: answer?.fetchedAt });
       } catch (failure) {
-        setFormError(errorMessage(failure, 'Échec de l’analyse du schéma.'));
+        setFormError(errorMessage(failure, "Échec de l'analyse du schéma."));
       }
     });
 

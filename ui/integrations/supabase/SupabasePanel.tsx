@@ -111,7 +111,7 @@ export function SupabasePanel({ clientId }: AdminPanelProps) {
       try {
         setSchema(await supabaseApi.schema(clientId));
       } catch (failure) {
-        setSchemaError(errorMessage(failure, 'Échec de l’analyse du schéma.'));
+        setSchemaError(errorMessage(failure, "Échec de l'analyse du schéma."));
       }
     });
 
