@@ -53,7 +53,7 @@ describe('daysUntil', () => {
     expect(Object.is(daysUntil(value, NOW), -0)).toBe(false);
   });
 
-  it.each([[''], [null], [undefined], ['pas une date'], ['31/03/2026'], ['2026-13-45']])(
+  it.each([[''], [null], [undefined], ['pas une date'], ['31/03/2026'], ['2026-13-45'], ['2026-02-30']])(
     '%j gives nothing',
     (value) => {
       expect(daysUntil(value, NOW)).toBeNull();

@@ -58,6 +58,35 @@ describe('content model', () => {
     expect(formatContentDate(null)).toBeNull();
   });
 
+  it.each([
+    ['a bare day', '2024-02-29'],
+    ['a date-time to the minute', '2026-05-04T09:05'],
+    ['a date-time with a fraction', '2026-05-04T09:05:00.250'],
+    ['an instant in UTC', '2026-05-04T07:05:00.000Z'],
+    ['an instant with an offset', '2026-05-04T09:05:00+02:00'],
+    ['an offset without colon', '2026-05-04T09:05:00-0500'],
+  ])('reads %s as a date', (_, value) => {
+    expect(formatContentDate(value)).toMatch(/^\d{1,2} \S+ \d{4}, \d{2}:\d{2}$/);
+  });
+
+  it.each([
+    ['a week number', 'semaine 12'],
+    ['a day February lacks', '2025-02-30'],
+    ['29 February of a common year', '2025-02-29'],
+    ['31 April', '2025-04-31T10:00:00Z'],
+    ['a thirteenth month', '2025-13-01'],
+    ['hour 24', '2025-01-01T24:00'],
+    ['minute 60', '2025-01-01T10:60'],
+    ['a French written date', '1 déc. 2001'],
+    ['a day with slashes', '12/03/2025'],
+    ['a day without leading zeros', '2025-1-5'],
+    ['a blank before the day', ' 2025-01-05'],
+    ['a blank instead of T', '2025-01-05 10:00'],
+    ['a timestamp in digits', '1735689600000'],
+  ])('gives nothing for %s', (_, value) => {
+    expect(formatContentDate(value)).toBeNull();
+  });
+
   it('labels unknown meta keys by themselves, with blanks only in the detail', () => {
     expect(cardMetaLabel('code_ape')).toBe('Code APE');
     expect(cardMetaLabel('nombre_places')).toBe('nombre_places');

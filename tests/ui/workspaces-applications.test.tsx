@@ -44,7 +44,14 @@ const NEWS = {
       secondaryDate: 'plus tard',
       meta: { lieu: 'Lyon', nombre_places: 40, vide: null },
     },
-    { id: 'n2', title: 'Bulletin', category: 'Presse', active: false, date: null, meta: { ville: 'Brest' } },
+    {
+      id: 'n2',
+      title: 'Bulletin',
+      category: 'Presse',
+      active: false,
+      date: 'semaine 12',
+      meta: { ville: 'Brest' },
+    },
   ],
 };
 

@@ -94,10 +94,13 @@ describe('matchesWorkspaceSearch', () => {
 });
 
 describe('formatWorkspaceDate', () => {
-  it.each([null, undefined, '', 'pas une date', '2025-13-45'])('%j gives a dash', async (value) => {
-    const { formatWorkspaceDate } = await import('../../ui/workspaces/kit/format.ts');
-    expect(formatWorkspaceDate(value)).toBe('—');
-  });
+  it.each([null, undefined, '', 'pas une date', '2025-13-45', '2025-02-30', 'semaine 12'])(
+    '%j gives a dash',
+    async (value) => {
+      const { formatWorkspaceDate } = await import('../../ui/workspaces/kit/format.ts');
+      expect(formatWorkspaceDate(value)).toBe('—');
+    },
+  );
 
   it.each([
     ['UTC', '1 sept. 2025', '1 sept. 2025, 00:00', '1 sept. 2025, 15:30'],

@@ -1,5 +1,6 @@
 import type { BadgeVariant } from '../../core/components/badge.tsx';
 import { currencyFormatter } from '../../core/format.ts';
+import { parseIsoDate } from '../kit/format.ts';
 
 // The memberships' vocabulary and formats. Dates: a bare day is midnight UTC of
 // that day, a date-time with "Z" or an offset is that instant, one without is
@@ -29,18 +30,8 @@ export function typeAdhesionLabel(type: string | null | undefined): string {
   return type === 'standard' ? 'Association' : type;
 }
 
-const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
-const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/i;
-
 /** The instant a date text stands for, or null. */
-export function parseAdhesionDate(value: string | null | undefined): Date | null {
-  if (typeof value !== 'string' || value === '') return null;
-  if (!ISO_DAY.test(value) && !ISO_DATE_TIME.test(value)) return null;
-  // The engine reads exactly these forms by the ISO rule: a bare day as UTC,
-  // a date-time without offset as local time.
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
+export const parseAdhesionDate = parseIsoDate;
 
 const DAY_MS = 86_400_000;
 

@@ -14,6 +14,7 @@ import {
   type LucideIcon,
 } from 'lucide-react';
 import type { BadgeVariant } from '../../core/components/badge.tsx';
+import { parseIsoDate } from '../kit/format.ts';
 
 // The mobile application's content as the API hands it out, one section at a
 // time, and how the thirteen generic content sections present themselves.
@@ -203,21 +204,15 @@ export const detailMetaLabel = (key: string): string =>
 const DATE_TIME = new Intl.DateTimeFormat('fr-FR', { dateStyle: 'medium', timeStyle: 'short' });
 const DATE = new Intl.DateTimeFormat('fr-FR', { dateStyle: 'medium' });
 
-function parse(value: string | null | undefined): Date | null {
-  if (value === null || value === undefined || value === '') return null;
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
-/** Medium date and short time, local time zone; nothing for no date. */
+/** Medium date and short time, local time zone; nothing for a text that is not one of the API's dates. */
 export function formatContentDate(value: string | null | undefined): string | null {
-  const date = parse(value);
+  const date = parseIsoDate(value);
   return date ? DATE_TIME.format(date) : null;
 }
 
 /** Medium date without the time; nothing for no date. */
 export function formatContentDay(value: string | null | undefined): string | null {
-  const date = parse(value);
+  const date = parseIsoDate(value);
   return date ? DATE.format(date) : null;
 }
 

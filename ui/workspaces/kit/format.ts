@@ -1,5 +1,30 @@
 // Small display helpers shared by the workspace screens.
 
+// The forms the API writes dates in: a bare day, or a date-time to the minute,
+// second or fraction of a second, with "Z", an offset or neither.
+const ISO_DATE =
+  /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-](\d{2}):?(\d{2}))?)?$/i;
+
+const daysIn = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate();
+
+/**
+ * The instant a date text of the API stands for, or null: a bare day is midnight
+ * UTC of that day, a date-time without offset local time. Only those forms count,
+ * and only real calendar days and times ("2025-02-30" is no date, where the
+ * engine would roll it over to March).
+ */
+export function parseIsoDate(value: string | null | undefined): Date | null {
+  if (typeof value !== 'string') return null;
+  const parts = ISO_DATE.exec(value);
+  if (!parts) return null;
+  const field = (i: number) => Number(parts[i] ?? 0);
+  const [year, month, day] = [field(1), field(2), field(3)];
+  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return null;
+  if (field(4) > 23 || field(5) > 59 || field(6) > 59 || field(7) > 23 || field(8) > 59) return null;
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
 const DATE = new Intl.DateTimeFormat('fr-FR', { dateStyle: 'medium' });
 const DATE_TIME = new Intl.DateTimeFormat('fr-FR', { dateStyle: 'medium', timeStyle: 'short' });
 
@@ -10,10 +35,8 @@ const DATE_TIME = new Intl.DateTimeFormat('fr-FR', { dateStyle: 'medium', timeSt
  * for local time.
  */
 export function formatWorkspaceDate(value: string | null | undefined, withTime = false): string {
-  if (value == null || value === '') return '—';
-  const date = new Date(value);
-  if (Number.isNaN(date.getTime())) return '—';
-  return (withTime ? DATE_TIME : DATE).format(date);
+  const date = parseIsoDate(value);
+  return date ? (withTime ? DATE_TIME : DATE).format(date) : '—';
 }
 
 const given = (name: string | null | undefined): name is string => name != null && name !== '';

@@ -19,7 +19,7 @@ export { SearchBox, type SearchBoxProps } from './SearchBox.tsx';
 export { WorkspaceBody, type WorkspaceBodyProps } from './WorkspaceBody.tsx';
 export { WorkspaceGrid, columnsFor, type WorkspaceGridProps } from './WorkspaceGrid.tsx';
 export { WorkspaceHeader, type WorkspaceHeaderProps, type WorkspaceStat } from './WorkspaceHeader.tsx';
-export { clampPercent, formatWorkspaceDate, fullName, initialsOf, isFilled } from './format.ts';
+export { clampPercent, formatWorkspaceDate, fullName, initialsOf, isFilled, parseIsoDate } from './format.ts';
 export {
   buildSearchIndex,
   matchesWorkspaceSearch,
