@@ -164,12 +164,42 @@ describe('Contacts page in the window', () => {
     expect(saved).toMatchObject({ firstName: 'Camille-Anne', phone: '06 12 34 56 78' });
   });
 
-  it('shows a refused save under the editor’s fields', async () => {
-    await cards().first().getByRole('button', { name: 'Camille-Anne Martin' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Éditer le contact' });
-    await dialog.getByLabel('Email').fill('');
-    await dialog.getByRole('button', { name: 'Enregistrer' }).click();
-    await dialog.getByText('L’adresse e-mail du contact est requise.').waitFor();
+  const createRefusals = () =>
+    standIn.requestLog.filter(
+      (e) => e.method === 'POST' && e.route === '/v1/clients/:clientId/contacts' && e.status === 400,
+    );
+  const editRefusals = () =>
+    standIn.requestLog.filter(
+      (e) => e.method === 'PATCH' && e.route === '/v1/contacts/:id' && e.status === 400,
+    );
+
+  it.each([
+    ['an emptied address', '', 'L’adresse e-mail du contact est requise.'],
+    ['an ill-formed address', ' pas-une-adresse ', 'Adresse e-mail invalide.'],
+  ])(
+    'sends %s from the editor and shows the API’s refusal under its fields',
+    async (_case, typed, refusal) => {
+      const before = editRefusals().length;
+      await cards().first().getByRole('button', { name: 'Camille-Anne Martin' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Éditer le contact' });
+      await dialog.getByLabel('Email').fill(typed);
+      await dialog.getByRole('button', { name: 'Enregistrer' }).click();
+      await dialog.getByText(refusal).waitFor();
+      expect(editRefusals().length).toBe(before + 1);
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'detached' });
+    },
+  );
+
+  it('sends an ill-formed address from the creation dialog and shows the API’s refusal', async () => {
+    const before = createRefusals().length;
+    await page.getByRole('button', { name: 'Nouveau contact' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Nouveau contact' });
+    await dialog.getByLabel('Email').fill(' pas-une-adresse ');
+    await dialog.getByRole('button', { name: 'Créer' }).click();
+    await dialog.getByText('Adresse e-mail invalide.').waitFor();
+    expect(createRefusals().length).toBe(before + 1);
+    expect(standIn.state.db.contacts!.some((c) => c.email === 'pas-une-adresse')).toBe(false);
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
   });

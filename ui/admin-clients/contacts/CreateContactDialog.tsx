@@ -9,7 +9,6 @@ import {
   SelectValue,
 } from '../../core/components/select.tsx';
 import { ROLE_LABELS, type ContactRole } from '../../core/vocabularies.ts';
-import { checkForm } from '../../admin/pages/formChecks.ts';
 import { useSaving } from '../../admin/pages/useSaving.ts';
 import { ContactFields, NO_CONTACT_DETAILS, type ContactDetails } from './ContactFields.tsx';
 import { FieldRow } from '../shared/FieldRow.tsx';
@@ -53,7 +52,8 @@ export function CreateContactDialog({
 
   async function create(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
-    if (!ready || !checkForm(event.currentTarget)) return;
+    // The address goes out as typed, trimmed: the API judges its form.
+    if (!ready) return;
     await run(async () => {
       const body: Record<string, string> = { email: details.email.trim(), role };
       for (const key of ['firstName', 'lastName', 'phone'] as const) {

@@ -10,7 +10,6 @@ import {
   SelectTrigger,
   SelectValue,
 } from '../../core/components/select.tsx';
-import { checkForm } from '../../admin/pages/formChecks.ts';
 import { useSaving } from '../../admin/pages/useSaving.ts';
 import { FormDialog, SAVE_LABELS, SubmitFooter } from '../shared/FormDialog.tsx';
 import { ContactFields, type ContactDetails } from './ContactFields.tsx';
@@ -79,8 +78,8 @@ function ContactEditor({
 
   async function save(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
-    // An empty address is left to the API; an ill-formed one is pointed out.
-    if (saving || !checkForm(event.currentTarget)) return;
+    // The address goes out as typed, trimmed, even empty: the API judges it.
+    if (saving) return;
     await run(async () => {
       await api().updateContact(contact.id, {
         email: details.email.trim(),
