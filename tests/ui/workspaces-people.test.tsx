@@ -60,7 +60,18 @@ describe('groupMembersByPerson', () => {
       row('c', 'Anne', null),
       row('d', '', null),
     ]);
-    expect(groups.map((g) => g.key)).toEqual(['unnamed:b', 'unnamed:d', 'anne|', 'zoé|martin']);
+    expect(groups.map((g) => g.assignments.map((a) => a.id))).toEqual([['b'], ['d'], ['c'], ['a']]);
+    expect(new Set(groups.map((g) => g.key)).size).toBe(4);
+  });
+
+  it('keeps rows without a name apart when their ids are equal as text or repeated', () => {
+    const groups = groupMembersByPerson([
+      { id: 7, firstName: null, lastName: null },
+      { id: '7', firstName: null, lastName: null },
+      { id: 7, firstName: '', lastName: '' },
+    ]);
+    expect(groups.map((g) => g.assignments.map((a) => a.id))).toEqual([[7], ['7'], [7]]);
+    expect(new Set(groups.map((g) => g.key)).size).toBe(3);
   });
 
   it('sorts by displayed name with French collation, equal names keeping their first appearance', () => {

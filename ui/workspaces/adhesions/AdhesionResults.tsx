@@ -8,7 +8,6 @@ import type { Identifier } from './records.ts';
 export interface AdhesionResultsProps<T> {
   items: readonly T[];
   label: string;
-  itemKey: (item: T) => string;
   renderItem: (item: T) => ReactNode;
   estimateHeight: number;
   empty: { icon: LucideIcon; title: string; hint: string };

@@ -106,9 +106,9 @@ export function AdhesionSheetBody({ detail }: { detail: AdhesionDetail }) {
             }
             reach={<Reach email={detail.emailDirigeant} phone={detail.telephoneDirigeant} />}
           />
-          {interlocutors.map((person) => (
+          {interlocutors.map((person, index) => (
             <Person
-              key={String(person.id)}
+              key={index}
               name={person.name ?? '—'}
               role={nonEmpty(person.fonction) ? person.fonction : undefined}
               reach={<Reach email={person.email} phone={person.mobile} />}
@@ -121,9 +121,9 @@ export function AdhesionSheetBody({ detail }: { detail: AdhesionDetail }) {
         <section className="space-y-3">
           <Heading count={payments.length}>Paiements</Heading>
           <ul className="space-y-2">
-            {payments.map((payment) => (
+            {payments.map((payment, index) => (
               <li
-                key={String(payment.id)}
+                key={index}
                 className="flex flex-wrap items-center justify-between gap-2 rounded-lg border border-border px-3 py-2.5"
               >
                 <p className="text-sm">

@@ -49,7 +49,6 @@ export function GestionAdhesionsContacts({ clientId }: SectionScreenProps) {
             <AdhesionResults
               label="Contacts"
               items={filtered}
-              itemKey={(row) => String(row.id)}
               renderItem={(row) => (
                 <AdhesionContactCard row={row} onClick={() => setChosen(row.idAdhesion)} />
               )}

@@ -66,7 +66,6 @@ export function GestionAdhesionsList({ clientId }: SectionScreenProps) {
             <AdhesionResults
               label="Adhésions"
               items={shown}
-              itemKey={(row) => String(row.idAdhesion)}
               renderItem={(row) => <AdhesionCard row={row} onClick={() => setChosen(row.idAdhesion)} />}
               estimateHeight={150}
               empty={{

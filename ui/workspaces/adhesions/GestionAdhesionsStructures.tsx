@@ -49,7 +49,6 @@ export function GestionAdhesionsStructures({ clientId }: SectionScreenProps) {
             <AdhesionResults
               label="Structures"
               items={filtered}
-              itemKey={(row) => String(row.idAdhesion)}
               renderItem={(row) => <StructureCard row={row} onClick={() => setChosen(row.idAdhesion)} />}
               estimateHeight={170}
               empty={{

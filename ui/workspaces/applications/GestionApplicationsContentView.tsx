@@ -114,7 +114,6 @@ export function GestionApplicationsContentView({ clientId, section }: GestionApp
               <WorkspaceGrid
                 label={design.title}
                 items={shown}
-                itemKey={(item) => String(item.id)}
                 renderItem={(item) => (
                   <ContentCard item={item} design={design} onClick={() => setSelected(item)} />
                 )}

@@ -49,11 +49,13 @@ export function SwitchListScreen({
   );
   const { change, effective, isPending } = useSwitchOverrides(send);
   const received = data?.items ?? [];
-  const items = (order ? order(received) : received).map((item) =>
-    item.active === null || item.active === undefined
-      ? item
-      : { ...item, active: effective(item.id, item.active) },
-  );
+  // Each row keeps the entry it stands for: the changes are held by entry.
+  const rows = (order ? order(received) : received).map((entry) => ({
+    entry,
+    item:
+      entry.active === null || entry.active === undefined ? entry : { ...entry, active: effective(entry) },
+  }));
+  const items = rows.map((row) => row.item);
   const on = items.filter((item) => item.active === true).length;
 
   return (
@@ -85,14 +87,14 @@ export function SwitchListScreen({
               </p>
             ) : (
               <ul className="space-y-2">
-                {items.map((item) => (
+                {rows.map(({ entry, item }, index) => (
                   <SettingsRow
-                    key={String(item.id)}
+                    key={index}
                     item={item}
                     icon={hero.icon}
                     canWrite={canWrite}
                     extra={extra?.(item)}
-                    onToggle={isPending(item.id) ? undefined : (value) => void change(item.id, value)}
+                    onToggle={isPending(entry) ? undefined : (value) => void change(entry, value)}
                   />
                 ))}
               </ul>

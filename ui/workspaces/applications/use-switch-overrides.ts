@@ -1,35 +1,37 @@
 import { useCallback, useRef, useState } from 'react';
 import { errorMessage } from '../../core/error-message.ts';
 import { notify } from '../../core/notify.ts';
-import type { ContentId } from './content-model.ts';
+import type { ApplicationContentItem, ContentId } from './content-model.ts';
 
 /**
  * The on/off changes of a settings screen: the chosen value shows at once, the
  * entry's switch waits for the answer, and a refusal puts it back with a
  * notice. Each entry has at most one change on its way; entries are independent.
+ * Changes are held by the entry itself, not by its id: ids equal as text (7 and
+ * "7") or repeated by the API are still separate entries.
  */
 export function useSwitchOverrides(send: (id: ContentId, value: boolean) => Promise<unknown>) {
-  const [overrides, setOverrides] = useState<ReadonlyMap<string, boolean>>(new Map());
-  const [pending, setPending] = useState<ReadonlySet<string>>(new Set());
-  const inFlight = useRef(new Set<string>());
+  type Entry = ApplicationContentItem;
+  const [overrides, setOverrides] = useState<ReadonlyMap<Entry, boolean>>(new Map());
+  const [pending, setPending] = useState<ReadonlySet<Entry>>(new Set());
+  const inFlight = useRef(new Set<Entry>());
 
   const change = useCallback(
-    async (id: ContentId, value: boolean) => {
-      const key = String(id);
-      if (inFlight.current.has(key)) return;
-      inFlight.current.add(key);
-      setOverrides((map) => new Map(map).set(key, value));
-      setPending((set) => new Set(set).add(key));
+    async (entry: Entry, value: boolean) => {
+      if (inFlight.current.has(entry)) return;
+      inFlight.current.add(entry);
+      setOverrides((map) => new Map(map).set(entry, value));
+      setPending((set) => new Set(set).add(entry));
       try {
-        await send(id, value);
+        await send(entry.id, value);
       } catch (failure) {
-        setOverrides((map) => new Map(map).set(key, !value));
+        setOverrides((map) => new Map(map).set(entry, !value));
         notify.error(errorMessage(failure, 'Mise à jour impossible.'));
       } finally {
-        inFlight.current.delete(key);
+        inFlight.current.delete(entry);
         setPending((set) => {
           const next = new Set(set);
-          next.delete(key);
+          next.delete(entry);
           return next;
         });
       }
@@ -37,10 +39,8 @@ export function useSwitchOverrides(send: (id: ContentId, value: boolean) => Prom
     [send],
   );
 
-  const effective = (id: ContentId, active: boolean | null | undefined): boolean | null | undefined => {
-    const key = String(id);
-    return overrides.has(key) ? overrides.get(key) : active;
-  };
+  const effective = (entry: Entry): boolean | null | undefined =>
+    overrides.has(entry) ? overrides.get(entry) : entry.active;
 
-  return { change, effective, isPending: (id: ContentId) => pending.has(String(id)) };
+  return { change, effective, isPending: (entry: Entry) => pending.has(entry) };
 }

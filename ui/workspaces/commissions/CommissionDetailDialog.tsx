@@ -64,8 +64,8 @@ function CommissionContent({ detail }: { detail: CommissionDetail }) {
       )}
       <div className="grid gap-4 md:grid-cols-2">
         <Panel title="Membres désignés" count={members.length} empty="Aucun membre désigné.">
-          {members.map((m) => (
-            <li key={String(m.id)} className="flex items-center justify-between gap-2 py-2">
+          {members.map((m, index) => (
+            <li key={index} className="flex items-center justify-between gap-2 py-2">
               <span className="min-w-0 truncate text-sm font-semibold">
                 {fullName(m.firstName, m.lastName)}
               </span>
@@ -74,8 +74,8 @@ function CommissionContent({ detail }: { detail: CommissionDetail }) {
           ))}
         </Panel>
         <Panel title="Candidatures" count={candidatures.length} empty="Aucune candidature.">
-          {candidatures.map((c) => (
-            <li key={String(c.id)} className="flex items-center justify-between gap-2 py-2">
+          {candidatures.map((c, index) => (
+            <li key={index} className="flex items-center justify-between gap-2 py-2">
               <span className="min-w-0 truncate text-sm font-semibold">
                 {fullName(c.firstName, c.lastName)}
               </span>
@@ -84,8 +84,8 @@ function CommissionContent({ detail }: { detail: CommissionDetail }) {
           ))}
         </Panel>
         <Panel title="Réunions" count={reunions.length} empty="Aucune réunion enregistrée.">
-          {reunions.map((r) => (
-            <li key={String(r.id)} className="py-2">
+          {reunions.map((r, index) => (
+            <li key={index} className="py-2">
               <p className="text-sm font-semibold break-words">{r.titre}</p>
               <p className="text-xs text-muted-foreground">
                 {formatWorkspaceDate(r.dateDebut, true)} · {r.lieu ?? 'Lieu non renseigné'}
@@ -94,8 +94,8 @@ function CommissionContent({ detail }: { detail: CommissionDetail }) {
           ))}
         </Panel>
         <Panel title="Documents & PV" count={documents.length} empty="Aucun document.">
-          {documents.map((d) => (
-            <li key={String(d.id)} className="flex items-center justify-between gap-3 py-2">
+          {documents.map((d, index) => (
+            <li key={index} className="flex items-center justify-between gap-3 py-2">
               <span className="min-w-0 truncate text-sm font-medium">{d.titre}</span>
               {d.fileUrl && <DocumentLink href={d.fileUrl} />}
             </li>

@@ -155,8 +155,8 @@ export function AddMandatMemberDialog({
                   aria-label="Contacts trouvés"
                   className="max-h-48 overflow-y-auto rounded-lg border border-border"
                 >
-                  {search.results.map((contact) => (
-                    <li key={String(contact.id)}>
+                  {search.results.map((contact, index) => (
+                    <li key={index}>
                       <button
                         type="button"
                         onClick={() => {

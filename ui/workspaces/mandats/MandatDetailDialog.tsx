@@ -45,15 +45,14 @@ export function MandatDetailDialog({
   const [expanded, setExpanded] = useState(false);
   const [editing, setEditing] = useState(false);
   const [designating, setDesignating] = useState(false);
-  const [removing, setRemoving] = useState<ReadonlySet<string>>(new Set());
+  const [removing, setRemoving] = useState<ReadonlySet<MandatDetailMember>>(new Set());
   const { confirm, dialog: confirmDialog } = useConfirm();
   const detail = data ?? null;
 
   async function remove(member: MandatDetailMember) {
-    const key = String(member.id);
     if (!(await confirm('Retirer ce mandataire ?'))) return;
     // One deletion per press: the bin stays disabled until the API has answered.
-    setRemoving((previous) => new Set(previous).add(key));
+    setRemoving((previous) => new Set(previous).add(member));
     try {
       await mandatsApi.removeMember(clientId, mandatId, member.id);
       reload();
@@ -62,7 +61,7 @@ export function MandatDetailDialog({
     } finally {
       setRemoving((previous) => {
         const next = new Set(previous);
-        next.delete(key);
+        next.delete(member);
         return next;
       });
     }
@@ -146,7 +145,7 @@ interface SheetContentProps {
   onToggle: () => void;
   onDesignate: () => void;
   onRemove: (member: MandatDetailMember) => void;
-  removing: ReadonlySet<string>;
+  removing: ReadonlySet<MandatDetailMember>;
 }
 
 function SheetContent({
@@ -227,8 +226,8 @@ function SheetContent({
           }
           empty="Aucun membre désigné."
         >
-          {members.map((member) => (
-            <li key={String(member.id)} className="flex items-center justify-between gap-2 py-2">
+          {members.map((member, index) => (
+            <li key={index} className="flex items-center justify-between gap-2 py-2">
               <span className="min-w-0 truncate text-sm font-semibold">
                 {fullName(member.firstName, member.lastName)}
               </span>
@@ -240,7 +239,7 @@ function SheetContent({
                       variant="ghost"
                       size="icon-sm"
                       aria-label="Retirer ce mandataire"
-                      disabled={removing.has(String(member.id))}
+                      disabled={removing.has(member)}
                       onClick={() => onRemove(member)}
                     >
                       <Trash2 className="text-destructive" aria-hidden />
@@ -252,8 +251,8 @@ function SheetContent({
           ))}
         </Panel>
         <Panel title="Candidatures" count={candidatures.length} empty="Aucune candidature.">
-          {candidatures.map((c) => (
-            <li key={String(c.id)} className="flex items-center justify-between gap-2 py-2">
+          {candidatures.map((c, index) => (
+            <li key={index} className="flex items-center justify-between gap-2 py-2">
               <span className="min-w-0 truncate text-sm font-semibold">
                 {fullName(c.firstName, c.lastName)}
               </span>
@@ -262,8 +261,8 @@ function SheetContent({
           ))}
         </Panel>
         <Panel title="Réunions" count={reunions.length} empty="Aucune réunion enregistrée.">
-          {reunions.map((r) => (
-            <li key={String(r.id)} className="py-2">
+          {reunions.map((r, index) => (
+            <li key={index} className="py-2">
               <p className="text-sm font-semibold break-words">{r.titre}</p>
               <p className="text-xs text-muted-foreground">
                 {formatWorkspaceDate(r.dateDebut, true)} · {r.lieu ?? 'Lieu non renseigné'}

@@ -163,9 +163,9 @@ export function MembersScreen({ clientId, load, variant }: MembersScreenProps) {
           title={fullName(person.firstName, person.lastName)}
           description={counted(person.assignments.length, variant.unit)}
         >
-          {person.assignments.map((row) => (
+          {person.assignments.map((row, index) => (
             <ClickableCard
-              key={String(row.id)}
+              key={index}
               onClick={() => setTarget(row.targetId)}
               className="flex items-center gap-3 overflow-hidden rounded-lg border border-border bg-card py-3 pr-3 pl-4"
             >
@@ -217,8 +217,8 @@ function PersonCard({ group, variant, onOpen }: PersonCardProps) {
         {CHEVRON}
       </div>
       <ul className="flex flex-col gap-1.5">
-        {group.assignments.slice(0, 3).map((row) => (
-          <li key={String(row.id)} className="flex min-w-0 items-center gap-2 text-sm">
+        {group.assignments.slice(0, 3).map((row, index) => (
+          <li key={index} className="flex min-w-0 items-center gap-2 text-sm">
             <RoleBadge row={row} variant={variant} />
             <span className="min-w-0 truncate">
               {variant.mandateRows && withFamily(row) ? `${row.family} · ` : ''}

@@ -25,11 +25,11 @@ const named = (text: string | null | undefined) => text != null && text !== '';
  */
 export function groupMembersByPerson<T extends PersonRow>(rows: readonly T[]): PersonGroup<T>[] {
   const groups = new Map<string, PersonGroup<T>>();
-  for (const row of rows) {
+  for (const [index, row] of rows.entries()) {
     const key =
       named(row.firstName) || named(row.lastName)
         ? `${row.firstName ?? ''}|${row.lastName ?? ''}`.toLocaleLowerCase('fr')
-        : `unnamed:${String(row.id)}`;
+        : `unnamed:${index}`;
     const group = groups.get(key);
     if (group) group.assignments.push(row);
     else groups.set(key, { key, firstName: row.firstName, lastName: row.lastName, assignments: [row] });

@@ -23,7 +23,8 @@ const ICONS: Record<PaletteKind, typeof Building2> = {
 // cmdk needs a selected value; this one matches no row, so nothing is highlighted.
 const NO_ROW = '\u0000none';
 
-const rowKey = (row: PaletteResult) => `${row.kind}:${row.id}`;
+// Rows are told apart by place: the answers may repeat an id.
+const rowKey = (index: number) => `row:${index}`;
 
 export interface CommandPaletteProps {
   onNavigate: (id: string) => void;
@@ -122,8 +123,8 @@ export function CommandPalette({ onNavigate, onNavigateToClient }: CommandPalett
       const Icon = ICONS[row.kind];
       return (
         <Command.Item
-          key={rowKey(row)}
-          value={rowKey(row)}
+          key={rowKey(i)}
+          value={rowKey(i)}
           onSelect={() => choose(row)}
           className="cursor-pointer rounded-md data-[selected=true]:bg-accent data-[selected=true]:text-accent-foreground"
         >
@@ -169,7 +170,7 @@ export function CommandPalette({ onNavigate, onNavigateToClient }: CommandPalett
             loop={false}
             vimBindings={false}
             disablePointerSelection
-            value={highlighted ? rowKey(highlighted) : NO_ROW}
+            value={highlighted ? rowKey(index) : NO_ROW}
             onKeyDown={onKeyDown}
             label="Recherche"
           >

@@ -65,12 +65,12 @@ export function RecentActivity(props: RecentActivityProps) {
         <>
           {notice}
           <ul className="-mx-2 flex flex-col">
-            {entries.map((entry) => {
+            {entries.map((entry, index) => {
               const style = STYLES[entry.type];
               const Icon = style.icon;
               const badge = activityBadge(entry);
               return (
-                <li key={entry.id}>
+                <li key={index}>
                   <button
                     type="button"
                     onClick={() => onNavigate(entry.tab)}
