@@ -14,7 +14,6 @@ import { performance } from 'node:perf_hooks';
 import { createHostCore } from '../host/core.ts';
 import { createMemoryProtectedStorage } from '../host/platform/protected-storage.ts';
 import { listTickets } from '../host/transport/list-queries.ts';
-import { setApiUrl } from '../host/transport/request.ts';
 import { DEMO_ACCOUNTS } from '../tools/stand-in-api/seed/accounts.ts';
 
 const CALLS = Number(process.argv[2] ?? 2000);
@@ -58,8 +57,12 @@ const standIn = JSON.parse(firstLine) as { url: string };
 const dir = mkdtempSync(path.join(os.tmpdir(), 'orvane-bench-'));
 try {
   // Same file format and cipher as the keyring storage; only the key's home differs.
-  const host = createHostCore({ appDataDir: dir, storage: createMemoryProtectedStorage(), installed: false });
-  setApiUrl(standIn.url);
+  const host = createHostCore({
+    appDataDir: dir,
+    storage: createMemoryProtectedStorage(),
+    installed: false,
+    apiUrl: standIn.url,
+  });
   const admin = DEMO_ACCOUNTS.find((account) => account.role === 'admin' && !account.totpSecret);
   if (!admin) throw new Error('no demo administrator');
   await host.login(admin.email, admin.password);
@@ -68,7 +71,7 @@ try {
   const url = new URL(`${standIn.url}/v1/tickets?status=open&page=1&limit=20`);
 
   const viaHost = (): Promise<unknown> =>
-    host.withAuthRetry((accessToken) => listTickets(accessToken, params));
+    host.withAuthRetry((accessToken) => listTickets(host.api, accessToken, params));
   const viaDirect = (): Promise<unknown> => direct(url, token);
 
   if (JSON.stringify(await viaHost()) !== JSON.stringify(await viaDirect())) {

@@ -47,7 +47,7 @@ export type UpdateStatus =
 
 // Page and page size of a paged list (`page` 1 and the list's own limit when
 // missing), and the paged answer, as the host's list builders define them.
-export type { ListParams, PagedList } from '../host/transport/list-queries.ts';
+export type { ListParams, PagedList } from '../host/catalogue/list-query-table.ts';
 
 export interface ClientRef {
   id: string;

@@ -1,5 +1,10 @@
 import type { ProtectedStorage } from './platform/protected-storage.ts';
-import { buildEnvironments, createEnvironmentStore, type Environment } from './stores/environments.ts';
+import {
+  buildEnvironments,
+  createEnvironmentStore,
+  DEV_API_URL,
+  type Environment,
+} from './stores/environments.ts';
 import { createLocalOperations, type LocalOperations } from './stores/local-operations.ts';
 import { ensurePrivateFolder } from './stores/private-files.ts';
 import {
@@ -10,9 +15,8 @@ import {
 } from './stores/session-store.ts';
 import { createAuthRetry, type AuthRetry } from './session/auth-retry.ts';
 import { createAuthOperations, type AuthOperations } from './session/auth.ts';
-import { setActiveHostCore } from './session/active-core.ts';
 import { startIdleLogoutCheck, type IdleLogoutCheck, type IdleLogoutOptions } from './session/idle-logout.ts';
-import { setApiUrl } from './transport/request.ts';
+import { createApiAddress, type ApiAddress } from './transport/request.ts';
 import { getApiVersion } from './transport/health.ts';
 import type { EnvironmentStore } from './stores/environments.ts';
 
@@ -25,6 +29,8 @@ export interface HostCoreOptions {
   productionApiUrl?: string;
   /** Installed build: "prod" is the default environment. */
   installed: boolean;
+  /** A base address that overrides the chosen environment's until the next switch (tests, development). */
+  apiUrl?: string;
 }
 
 /**
@@ -40,15 +46,16 @@ export interface HostCoreOptions {
  * - the stores themselves (sessions, credentials, environmentStore) and the
  *   ENVIRONMENTS rows.
  *
- * Creating a core loads the chosen environment, sets the API address from it
- * and makes it the core behind the module-level functions of
- * host/session/auth.ts and host/session/auth-retry.ts.
+ * Creating a core loads the chosen environment and takes the API address from
+ * it; every call the core makes goes to `api`, which an environment switch moves.
  */
 export interface HostCore extends LocalOperations, AuthOperations, AuthRetry {
   environments: readonly Environment[];
   sessions: SessionStore;
   credentials: CredentialsStore;
   environmentStore: EnvironmentStore;
+  /** The base address every call of this core goes to. */
+  api: ApiAddress;
   getApiVersion(): Promise<unknown>;
   startIdleLogoutCheck(
     options: Pick<IdleLogoutOptions, 'readIdleSeconds' | 'notify' | 'setInterval' | 'clearInterval'>,
@@ -64,11 +71,18 @@ export function createHostCore(options: HostCoreOptions): HostCore {
   const environmentStore = createEnvironmentStore(options.appDataDir, options.installed);
   const initial = environmentStore.loadEnvironment();
   const chosen = environments.find((row) => row.id === initial);
-  if (chosen) setApiUrl(chosen.apiUrl);
+  const api = createApiAddress(options.apiUrl ?? chosen?.apiUrl ?? DEV_API_URL);
 
-  const local = createLocalOperations({ sessions, credentials, environmentStore, environments, initial });
-  const auth = createAuthOperations(sessions);
-  const retry = createAuthRetry(sessions);
+  const local = createLocalOperations({
+    sessions,
+    credentials,
+    environmentStore,
+    environments,
+    initial,
+    api,
+  });
+  const auth = createAuthOperations(sessions, api);
+  const retry = createAuthRetry(sessions, api);
 
   const core: HostCore = {
     ...local,
@@ -78,7 +92,8 @@ export function createHostCore(options: HostCoreOptions): HostCore {
     sessions,
     credentials,
     environmentStore,
-    getApiVersion,
+    api,
+    getApiVersion: () => getApiVersion(api),
     startIdleLogoutCheck: (timers) =>
       startIdleLogoutCheck({
         ...timers,
@@ -86,6 +101,5 @@ export function createHostCore(options: HostCoreOptions): HostCore {
         deleteSession: () => sessions.clearSession(),
       }),
   };
-  setActiveHostCore(core);
   return core;
 }

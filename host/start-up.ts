@@ -20,7 +20,6 @@ import { requestSingleInstanceLock, type InstanceLock } from './platform/single-
 import { Updater } from './platform/updater/updater.ts';
 import type { IdleLogoutCheck } from './session/idle-logout.ts';
 import { readBoundedText } from './stores/bounded-read.ts';
-import { setApiUrl } from './transport/request.ts';
 import { BROWSER_SETTING, browserMissingMessage, findBrowser } from './window/browser-path.ts';
 import { devServerOrigin } from './window/dev-server-files.ts';
 import { BrowserHost } from './window/browser-host.ts';
@@ -208,8 +207,8 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
       storage: options.storage ?? createKeyringProtectedStorage(),
       productionApiUrl: buildConfig.productionApiUrl,
       installed,
+      ...(options.apiUrl ? { apiUrl: options.apiUrl } : {}),
     });
-    if (options.apiUrl) setApiUrl(options.apiUrl);
 
     // 3–6. Every operation, before any window exists.
     const registry = new OperationRegistry(stderr);

@@ -1,4 +1,4 @@
-import { buildListQuery, type ListParams } from '../transport/list-queries.ts';
+import { buildListQuery, type ListParams } from './list-query-table.ts';
 import { fillTemplate } from './encode.ts';
 import type { BodySpec, QuerySpec, RestRow } from './row.ts';
 

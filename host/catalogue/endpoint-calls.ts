@@ -1,5 +1,5 @@
-import { withAuthRetry } from '../session/auth-retry.ts';
-import { bearer, request } from '../transport/request.ts';
+import type { AuthRetry } from '../session/auth-retry.ts';
+import { bearer, request, type ApiAddress } from '../transport/request.ts';
 import { buildEndpointRequest, namedArguments } from './build-call.ts';
 import { ROWS, findOperation, isRestRow, type RestOperationName } from './catalogue.ts';
 import { fillTemplate } from './encode.ts';
@@ -8,22 +8,22 @@ import type { RestRow } from './row.ts';
 import { WORKSPACE_READERS } from './workspace-readers.ts';
 import { UserMessageError } from '../failure-messages.ts';
 
-/** An endpoint call: the access token first, then the operation's arguments in order. */
-export type EndpointCall = (accessToken: string, ...args: unknown[]) => Promise<unknown>;
+/** An endpoint call: the base address and the access token, then the operation's arguments in order. */
+export type EndpointCall = (api: ApiAddress, accessToken: string, ...args: unknown[]) => Promise<unknown>;
 
 function endpointCallOf(row: RestRow): EndpointCall {
   if (row.binding) {
     const { workspace, resource } = row.binding;
     const read = WORKSPACE_READERS[workspace];
-    return async (accessToken, ...args) => {
+    return async (api, accessToken, ...args) => {
       const named = namedArguments(row, args);
-      return read(accessToken, named.clientId as string, fillTemplate(resource, named));
+      return read(api, accessToken, named.clientId as string, fillTemplate(resource, named));
     };
   }
-  return async (accessToken, ...args) => {
+  return async (api, accessToken, ...args) => {
     const call = buildEndpointRequest(row, args);
-    if (row.outsideV1) return readOutsideV1(accessToken, call.method, call.path);
-    return request(call.path, {
+    if (row.outsideV1) return readOutsideV1(api, accessToken, call.method, call.path);
+    return request(api, call.path, {
       method: call.method,
       headers: bearer(accessToken),
       ...(call.body === undefined ? {} : { body: call.body }),
@@ -39,14 +39,19 @@ export const ENDPOINT_CALLS: Readonly<Record<RestOperationName, EndpointCall>> =
   >,
 );
 
+/** What a REST operation needs of the host core: its address and its token refresh. */
+export interface RestCore extends Pick<AuthRetry, 'withAuthRetry'> {
+  api: ApiAddress;
+}
+
 /**
- * Runs a REST operation as the page asked for it: its endpoint call under
- * `withAuthRetry`, which supplies the stored access token and repeats the call
- * once after a token refresh.
+ * Runs a REST operation as the page asked for it: its endpoint call to the
+ * core's address under the core's `withAuthRetry`, which supplies the stored
+ * access token and repeats the call once after a token refresh.
  */
-export function runRestOperation(name: string, args: readonly unknown[]): Promise<unknown> {
+export function runRestOperation(core: RestCore, name: string, args: readonly unknown[]): Promise<unknown> {
   const row = findOperation(name);
   if (!row || !isRestRow(row)) return Promise.reject(new UserMessageError(`Opération inconnue : ${name}.`));
   const call = ENDPOINT_CALLS[row.name as RestOperationName];
-  return withAuthRetry((accessToken) => call(accessToken, ...args));
+  return core.withAuthRetry((accessToken) => call(core.api, accessToken, ...args));
 }

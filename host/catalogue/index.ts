@@ -12,7 +12,7 @@ export {
   isRestRow,
 } from './catalogue.ts';
 export type { CatalogueRow, LocalOperationName, OperationName, RestOperationName } from './catalogue.ts';
-export { ENDPOINT_CALLS, runRestOperation, type EndpointCall } from './endpoint-calls.ts';
+export { ENDPOINT_CALLS, runRestOperation, type EndpointCall, type RestCore } from './endpoint-calls.ts';
 export { buildEndpointRequest, type EndpointRequest } from './build-call.ts';
 export { encodePathSegment } from './encode.ts';
 export {

@@ -1,13 +1,18 @@
 import { httpSend } from '../transport/http-client.ts';
-import { ApiError, bearer, getApiTarget } from '../transport/request.ts';
+import { ApiError, bearer, type ApiAddress } from '../transport/request.ts';
 
 /**
  * An authenticated read straight from the base address, outside "/v1" (the API
  * description). A failed reply gives its status text, its body unread; a
  * success that is not JSON fails with the JSON reader's own error.
  */
-export async function readOutsideV1(accessToken: string, method: string, path: string): Promise<unknown> {
-  const reply = await httpSend(getApiTarget(), path, { method, headers: bearer(accessToken) });
+export async function readOutsideV1(
+  api: ApiAddress,
+  accessToken: string,
+  method: string,
+  path: string,
+): Promise<unknown> {
+  const reply = await httpSend(api.target, path, { method, headers: bearer(accessToken) });
   if (reply.status < 200 || reply.status > 299) throw new ApiError(reply.statusText, reply.status);
   return JSON.parse(reply.text) as unknown;
 }

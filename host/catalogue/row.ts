@@ -1,7 +1,7 @@
 // The shape of one catalogue row and the small constructors the family files
 // are written with, so that each row reads like its line of the operation table.
 
-import { LIST_QUERIES, type ListOperationName } from '../transport/list-queries.ts';
+import { LIST_QUERIES, type ListOperationName } from './list-query-table.ts';
 
 export type Family = 'system' | 'clientRecords' | 'clientIntegrations' | 'portalAccount' | 'portalServices';
 

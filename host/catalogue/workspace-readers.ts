@@ -1,4 +1,4 @@
-import { bearer, request } from '../transport/request.ts';
+import { bearer, request, type ApiAddress } from '../transport/request.ts';
 import { encodePathSegment } from './encode.ts';
 import type { WorkspaceId } from './row.ts';
 
@@ -7,12 +7,14 @@ import type { WorkspaceId } from './row.ts';
 // bindings encode the record id they put into it.
 
 async function readWorkspaceResource(
+  api: ApiAddress,
   workspace: WorkspaceId,
   accessToken: string,
   clientId: string,
   resource: string,
 ): Promise<unknown> {
   return request(
+    api,
     `/portal/clients/${encodePathSegment(clientId, 'clientId')}/applications/${workspace}/${resource}`,
     {
       headers: bearer(accessToken),
@@ -20,18 +22,23 @@ async function readWorkspaceResource(
   );
 }
 
-export const getPortalMandatsResource = (accessToken: string, clientId: string, resource: string) =>
-  readWorkspaceResource('gestion-mandats', accessToken, clientId, resource);
+type WorkspaceReader = (
+  api: ApiAddress,
+  accessToken: string,
+  clientId: string,
+  resource: string,
+) => Promise<unknown>;
 
-export const getPortalCommissionsResource = (accessToken: string, clientId: string, resource: string) =>
-  readWorkspaceResource('gestion-commissions', accessToken, clientId, resource);
+export const getPortalMandatsResource: WorkspaceReader = (api, accessToken, clientId, resource) =>
+  readWorkspaceResource(api, 'gestion-mandats', accessToken, clientId, resource);
 
-export const getPortalAdhesionsResource = (accessToken: string, clientId: string, resource: string) =>
-  readWorkspaceResource('gestion-adhesions', accessToken, clientId, resource);
+export const getPortalCommissionsResource: WorkspaceReader = (api, accessToken, clientId, resource) =>
+  readWorkspaceResource(api, 'gestion-commissions', accessToken, clientId, resource);
 
-export const WORKSPACE_READERS: Readonly<
-  Record<WorkspaceId, (accessToken: string, clientId: string, resource: string) => Promise<unknown>>
-> = {
+export const getPortalAdhesionsResource: WorkspaceReader = (api, accessToken, clientId, resource) =>
+  readWorkspaceResource(api, 'gestion-adhesions', accessToken, clientId, resource);
+
+export const WORKSPACE_READERS: Readonly<Record<WorkspaceId, WorkspaceReader>> = {
   'gestion-mandats': getPortalMandatsResource,
   'gestion-commissions': getPortalCommissionsResource,
   'gestion-adhesions': getPortalAdhesionsResource,

@@ -61,7 +61,7 @@ export function registerOperations(
   add('logout', () => core.logout());
   add('forgotPassword', (email) => core.forgotPassword(text('forgotPassword', email)));
 
-  for (const name of REST_OPERATION_NAMES) add(name, (...args) => runRestOperation(name, args));
+  for (const name of REST_OPERATION_NAMES) add(name, (...args) => runRestOperation(core, name, args));
   // An absent document is an empty one.
   add('openReportHtml', (html) =>
     local.openReportHtml(html === undefined ? '' : text('openReportHtml', html, MAX_REPORT_HTML_BYTES)),

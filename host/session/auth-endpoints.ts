@@ -1,20 +1,22 @@
-import { request } from '../transport/request.ts';
+import { request, type ApiAddress } from '../transport/request.ts';
 
 // The calls under "/auth" that run without a token. Bodies keep their key order.
 
-function post(path: string, body: Record<string, unknown>): Promise<unknown> {
-  return request(path, { method: 'POST', body: JSON.stringify(body) });
+function post(api: ApiAddress, path: string, body: Record<string, unknown>): Promise<unknown> {
+  return request(api, path, { method: 'POST', body: JSON.stringify(body) });
 }
 
-export const login = (email: string, password: string): Promise<unknown> =>
-  post('/auth/login', { email, password });
+export const login = (api: ApiAddress, email: string, password: string): Promise<unknown> =>
+  post(api, '/auth/login', { email, password });
 
-export const verifyMfa = (mfaToken: string, code: string): Promise<unknown> =>
-  post('/auth/2fa/verify', { mfaToken, code });
+export const verifyMfa = (api: ApiAddress, mfaToken: string, code: string): Promise<unknown> =>
+  post(api, '/auth/2fa/verify', { mfaToken, code });
 
-export const logout = (refreshToken: string): Promise<unknown> => post('/auth/logout', { refreshToken });
+export const logout = (api: ApiAddress, refreshToken: string): Promise<unknown> =>
+  post(api, '/auth/logout', { refreshToken });
 
-export const forgotPassword = (email: string): Promise<unknown> => post('/auth/forgot-password', { email });
+export const forgotPassword = (api: ApiAddress, email: string): Promise<unknown> =>
+  post(api, '/auth/forgot-password', { email });
 
-export const refreshTokens = (refreshToken: string): Promise<unknown> =>
-  post('/auth/refresh', { refreshToken });
+export const refreshTokens = (api: ApiAddress, refreshToken: string): Promise<unknown> =>
+  post(api, '/auth/refresh', { refreshToken });

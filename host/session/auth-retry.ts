@@ -1,8 +1,7 @@
-import { ApiError } from '../transport/request.ts';
+import { ApiError, type ApiAddress } from '../transport/request.ts';
 import type { Session, SessionStore } from '../stores/session-store.ts';
 import { refreshTokens } from './auth-endpoints.ts';
 import { SESSION_EXPIRED_MESSAGE } from './messages.ts';
-import { activeHostCore } from './active-core.ts';
 
 export interface AuthRetry {
   /** Runs `call` with the stored access token; on a 401, refreshes once and repeats it once. */
@@ -13,7 +12,7 @@ export interface AuthRetry {
 
 const expired = (): ApiError => new ApiError(SESSION_EXPIRED_MESSAGE, 401);
 
-export function createAuthRetry(sessions: SessionStore): AuthRetry {
+export function createAuthRetry(sessions: SessionStore, api: ApiAddress): AuthRetry {
   // The one refresh under way for the whole run, shared by every call that meets a 401 meanwhile.
   // It is tied to the stored session it started from, so a call that ran with a
   // later sign-in never waits on the refresh of an ended one.
@@ -21,7 +20,7 @@ export function createAuthRetry(sessions: SessionStore): AuthRetry {
 
   const startRefresh = (stale: Session, epoch: number): Promise<Session> => {
     const pending = (async () => {
-      const answer = await refreshTokens(stale.refreshToken);
+      const answer = await refreshTokens(api, stale.refreshToken);
       const refreshed = {
         ...stale,
         ...(typeof answer === 'object' && answer !== null ? answer : {}),
@@ -89,14 +88,4 @@ export function createAuthRetry(sessions: SessionStore): AuthRetry {
       return first.then(undefined, (error: unknown) => retryAfter401(error, session, epoch, call));
     },
   };
-}
-
-/** `withAuthRetry` of the host core in use (see host/core.ts). */
-export function withAuthRetry<T>(call: (accessToken: string) => Promise<T>): Promise<T> {
-  return activeHostCore().withAuthRetry(call);
-}
-
-/** `refreshSession` of the host core in use. */
-export function refreshSession(stale: Session): Promise<Session> {
-  return activeHostCore().refreshSession(stale);
 }

@@ -1,8 +1,7 @@
-import { ApiError } from '../transport/request.ts';
+import { ApiError, type ApiAddress } from '../transport/request.ts';
 import type { Session, SessionStore } from '../stores/session-store.ts';
 import * as endpoints from './auth-endpoints.ts';
 import { ACCOUNT_TYPE_REFUSED_MESSAGE, SESSION_EXPIRED_MESSAGE } from './messages.ts';
-import { activeHostCore } from './active-core.ts';
 
 export { ACCOUNT_TYPE_REFUSED_MESSAGE, SESSION_EXPIRED_MESSAGE };
 
@@ -40,7 +39,7 @@ function userOf(answer: unknown): unknown {
   return typeof answer === 'object' && answer !== null && 'user' in answer ? answer.user : undefined;
 }
 
-export function createAuthOperations(sessions: SessionStore): AuthOperations {
+export function createAuthOperations(sessions: SessionStore, api: ApiAddress): AuthOperations {
   const accept = (answer: unknown): Session => {
     classifySession(userOf(answer));
     const session = answer as Session;
@@ -50,32 +49,24 @@ export function createAuthOperations(sessions: SessionStore): AuthOperations {
 
   return {
     async login(email, password) {
-      const answer = await endpoints.login(email, password);
+      const answer = await endpoints.login(api, email, password);
       if (isMfaChallenge(answer)) return answer;
       return accept(answer);
     },
     async verifyMfa(mfaToken, code) {
-      return accept(await endpoints.verifyMfa(mfaToken, code));
+      return accept(await endpoints.verifyMfa(api, mfaToken, code));
     },
     async logout() {
       const session = sessions.loadSession();
       if (session) {
         try {
-          await endpoints.logout(session.refreshToken);
+          await endpoints.logout(api, session.refreshToken);
         } catch {
           // The session ends here whatever the API answers.
         }
       }
       sessions.clearSession();
     },
-    forgotPassword: (email) => endpoints.forgotPassword(email),
+    forgotPassword: (email) => endpoints.forgotPassword(api, email),
   };
 }
-
-// The operations of the host core in use (see host/core.ts).
-export const login = (email: string, password: string): Promise<Session | MfaChallenge> =>
-  activeHostCore().login(email, password);
-export const verifyMfa = (mfaToken: string, code: string): Promise<Session> =>
-  activeHostCore().verifyMfa(mfaToken, code);
-export const logout = (): Promise<void> => activeHostCore().logout();
-export const forgotPassword = (email: string): Promise<unknown> => activeHostCore().forgotPassword(email);

@@ -1,4 +1,4 @@
-import { setApiUrl } from '../transport/request.ts';
+import type { ApiAddress } from '../transport/request.ts';
 import type { Environment, EnvironmentChoice, EnvironmentId, EnvironmentStore } from './environments.ts';
 import type { CredentialsStore, SavedCredentials, Session, SessionStore } from './session-store.ts';
 import { UserMessageError } from '../failure-messages.ts';
@@ -24,6 +24,7 @@ export function createLocalOperations(deps: {
   environmentStore: EnvironmentStore;
   environments: readonly Environment[];
   initial: EnvironmentId;
+  api: ApiAddress;
 }): LocalOperations {
   const { sessions, credentials, environmentStore, environments } = deps;
   let current: EnvironmentId = deps.initial;
@@ -42,7 +43,7 @@ export function createLocalOperations(deps: {
         throw new UserMessageError(ENVIRONMENT_NOT_SAVED_MESSAGE);
       }
       current = target.id;
-      setApiUrl(target.apiUrl);
+      deps.api.set(target.apiUrl);
       sessions.clearSession();
       credentials.clearCredentials();
     },

@@ -1,11 +1,11 @@
 import { httpSend, parseJsonBody } from './http-client.ts';
-import { ApiError, getApiTarget } from './request.ts';
+import { ApiError, type ApiAddress } from './request.ts';
 
 export const API_VERSION_UNAVAILABLE_MESSAGE = "Impossible de récupérer la version de l'API.";
 
 /** The API's version, from the health endpoint outside "/v1" (no token). */
-export async function getApiVersion(): Promise<unknown> {
-  const reply = await httpSend(getApiTarget(), '/health');
+export async function getApiVersion(api: ApiAddress): Promise<unknown> {
+  const reply = await httpSend(api.target, '/health');
   const body = parseJsonBody(reply.text);
   const version: unknown =
     typeof body === 'object' && body !== null && 'version' in body ? body.version : undefined;

@@ -1,133 +1,29 @@
-import { bearer, request } from './request.ts';
+import {
+  buildListQuery,
+  LIST_QUERIES,
+  type ListParams,
+  type PagedList,
+  type AuditLogListParams,
+  type UserListParams,
+  type ClientListParams,
+  type ContactListParams,
+  type SystemLogListParams,
+  type ApiRequestLogListParams,
+  type ProjectListParams,
+  type TicketListParams,
+  type RequestListParams,
+  type InvoiceListParams,
+  type ApplicationListParams,
+  type ListOperationName,
+} from '../catalogue/list-query-table.ts';
+import { bearer, request, type ApiAddress } from './request.ts';
 
-/** Page and page size of a paged list; each operation adds its own filters. */
-export interface ListParams {
-  page?: number;
-  limit?: number;
-}
-
-export interface PagedList<T = unknown> {
-  data: T[];
-  total: number;
-  pages: number;
-}
-
-export interface AuditLogListParams extends ListParams {
-  action?: string;
-  resource?: string;
-  dateFrom?: string;
-  dateTo?: string;
-}
-export interface UserListParams extends ListParams {
-  search?: string;
-  role?: string;
-  includeInactive?: boolean;
-}
-export interface ClientListParams extends ListParams {
-  search?: string;
-  includeArchived?: boolean;
-}
-export interface ContactListParams extends ListParams {
-  search?: string;
-  includeInactive?: boolean;
-}
-export interface SystemLogListParams extends ListParams {
-  level?: string;
-  search?: string;
-  dateFrom?: string;
-  dateTo?: string;
-}
-export interface ApiRequestLogListParams extends ListParams {
-  method?: string;
-  route?: string;
-  statusCode?: number;
-  dateFrom?: string;
-  dateTo?: string;
-}
-export interface ProjectListParams extends ListParams {
-  clientId?: string;
-  status?: string;
-  type?: string;
-}
-export interface TicketListParams extends ListParams {
-  clientId?: string;
-  status?: string;
-}
-export interface RequestListParams extends ListParams {
-  clientId?: string;
-  status?: string;
-}
-export interface InvoiceListParams extends ListParams {
-  clientId?: string;
-  status?: string;
-}
-export interface ApplicationListParams extends ListParams {
-  clientId?: string;
-}
-
-type FilterValue = string | number | boolean | null | undefined;
-
-/**
- * The query text of a paged list: the named filters that hold a value (a
- * non-empty text, a number other than 0, true), in the given order, then `page`
- * and `limit`. Form encoding: a blank becomes "+".
- */
-export function buildListQuery(
-  filters: readonly string[],
-  params: ListParams | undefined,
-  defaultLimit: number,
-): string {
-  const source = (params ?? {}) as Record<string, FilterValue>;
-  const query = new URLSearchParams();
-  for (const name of filters) {
-    const value = source[name];
-    if (typeof value === 'string') {
-      if (value !== '') query.append(name, value);
-    } else if (typeof value === 'number') {
-      if (value !== 0 && Number.isFinite(value)) query.append(name, String(value));
-    } else if (value === true) {
-      query.append(name, 'true');
-    }
-  }
-  query.append('page', String(params?.page ?? 1));
-  query.append('limit', String(params?.limit ?? defaultLimit));
-  return query.toString();
-}
-
-/**
- * The twelve paged lists: path, filters in the order they are sent, and the page
- * size used when the caller gives none. The operation catalogue reads its list
- * rows from this table too, so the two can never drift apart.
- */
-export const LIST_QUERIES = {
-  listAuditLogs: {
-    path: '/audit-logs',
-    filters: ['action', 'resource', 'dateFrom', 'dateTo'],
-    defaultLimit: 50,
-  },
-  listUsers: { path: '/users', filters: ['search', 'role', 'includeInactive'], defaultLimit: 20 },
-  listClients: { path: '/clients', filters: ['search', 'includeArchived'], defaultLimit: 20 },
-  listContacts: { path: '/contacts', filters: ['search', 'includeInactive'], defaultLimit: 20 },
-  listSystemLogs: { path: '/logs', filters: ['level', 'search', 'dateFrom', 'dateTo'], defaultLimit: 50 },
-  listApiRequestLogs: {
-    path: '/logs/requests',
-    filters: ['method', 'route', 'statusCode', 'dateFrom', 'dateTo'],
-    defaultLimit: 50,
-  },
-  listProjects: { path: '/projects', filters: ['clientId', 'status', 'type'], defaultLimit: 20 },
-  listTickets: { path: '/tickets', filters: ['clientId', 'status'], defaultLimit: 20 },
-  listRequests: { path: '/requests', filters: ['clientId', 'status'], defaultLimit: 20 },
-  listInvoices: { path: '/invoices', filters: ['clientId', 'status'], defaultLimit: 20 },
-  listApplications: { path: '/applications', filters: ['clientId'], defaultLimit: 20 },
-  listReports: { path: '/reports', filters: [], defaultLimit: 20 },
-} as const;
-
-export type ListOperationName = keyof typeof LIST_QUERIES;
+// The twelve paged lists as single calls, for the host's own tests and benches.
 
 function listBuilder<P extends ListParams>(name: ListOperationName) {
   const { path, filters, defaultLimit } = LIST_QUERIES[name];
-  return (accessToken: string, params?: P): Promise<PagedList> =>
-    request(`${path}?${buildListQuery(filters, params, defaultLimit)}`, {
+  return (api: ApiAddress, accessToken: string, params?: P): Promise<PagedList> =>
+    request(api, `${path}?${buildListQuery(filters, params, defaultLimit)}`, {
       headers: bearer(accessToken),
     }) as Promise<PagedList>;
 }

@@ -19,22 +19,33 @@ export interface RequestOptions {
   body?: string;
 }
 
-let apiUrl = 'http://localhost:3500';
-let apiTarget: HttpTarget = parseTarget(apiUrl);
-
-/** Base address of the chosen environment, without "/v1" and without a trailing slash. */
-export function setApiUrl(url: string): void {
-  apiTarget = parseTarget(url);
-  apiUrl = url;
+/**
+ * The base address of the chosen environment, without "/v1" and without a
+ * trailing slash. The host core holds one and hands it to every call.
+ */
+export interface ApiAddress {
+  readonly url: string;
+  /** The address split for the HTTP client (calls outside "/v1" use it too). */
+  readonly target: HttpTarget;
+  /** Points the calls that follow at another base address (an environment switch). */
+  set(url: string): void;
 }
 
-/** The base address, split for the HTTP client (calls outside "/v1" use it too). */
-export function getApiTarget(): HttpTarget {
-  return apiTarget;
-}
-
-export function getApiUrl(): string {
-  return apiUrl;
+export function createApiAddress(url: string): ApiAddress {
+  let current = url;
+  let target = parseTarget(url);
+  return {
+    get url() {
+      return current;
+    },
+    get target() {
+      return target;
+    },
+    set(next) {
+      target = parseTarget(next);
+      current = next;
+    },
+  };
 }
 
 /** The header of an authenticated call. */
@@ -51,14 +62,14 @@ export function extractApiErrorMessage(body: unknown): string | undefined {
 }
 
 /**
- * One call under "/v1" of the current base address. Answers the parsed JSON
+ * One call under "/v1" of the base address. Answers the parsed JSON
  * reply (nothing for an empty or unreadable body); a status outside 2xx fails
  * with an ApiError carrying the API's own text, else the status text.
  */
-export function request(path: string, options: RequestOptions = {}): Promise<unknown> {
+export function request(api: ApiAddress, path: string, options: RequestOptions = {}): Promise<unknown> {
   const headers: Record<string, string> = { ...options.headers };
   if (options.body !== undefined) headers['Content-Type'] = 'application/json';
-  return httpSend(apiTarget, `/v1${path}`, {
+  return httpSend(api.target, `/v1${path}`, {
     method: options.method ?? 'GET',
     headers,
     ...(options.body !== undefined ? { body: options.body } : {}),

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BUILD_CONFIG_FILE, DEFAULT_PRODUCTION_API_URL, readBuildConfig } from '../../host/build-config.ts';
 import { createHostCore } from '../../host/core.ts';
 import { createMemoryProtectedStorage } from '../../host/platform/protected-storage.ts';
-import { getApiUrl } from '../../host/transport/request.ts';
 import { makeTempDir } from './helpers/temp-dir.ts';
 
 let temp: ReturnType<typeof makeTempDir>;
@@ -95,6 +94,6 @@ describe('build configuration', () => {
       label: 'Production (api.client.example.test)',
       apiUrl: 'https://api.client.example.test',
     });
-    expect(getApiUrl()).toBe('https://api.client.example.test');
+    expect(core.api.url).toBe('https://api.client.example.test');
   });
 });

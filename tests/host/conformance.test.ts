@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createHostCore, type HostCore } from '../../host/core.ts';
 import { createMemoryProtectedStorage } from '../../host/platform/protected-storage.ts';
-import { setApiUrl } from '../../host/transport/request.ts';
 import * as listBuilders from '../../host/transport/list-queries.ts';
 import {
   ROWS,
@@ -34,8 +33,12 @@ afterAll(async () => {
 
 beforeEach(() => {
   temp = makeTempDir();
-  core = createHostCore({ appDataDir: temp.dir, storage: createMemoryProtectedStorage(), installed: false });
-  setApiUrl(api.url);
+  core = createHostCore({
+    appDataDir: temp.dir,
+    storage: createMemoryProtectedStorage(),
+    installed: false,
+    apiUrl: api.url,
+  });
   core.sessions.saveSession({
     accessToken: 'tok-1',
     refreshToken: 'ref-1',
@@ -67,7 +70,7 @@ const sent = (req: SeenRequest): Sent => ({
 
 async function runOnce(name: string, args: unknown[]): Promise<{ answer: unknown; request: Sent }> {
   api.seen.length = 0;
-  const answer = await runRestOperation(name, args);
+  const answer = await runRestOperation(core, name, args);
   expect(api.seen, name).toHaveLength(1);
   return { answer, request: sent(api.seen[0]!) };
 }
@@ -470,7 +473,7 @@ describe('workspace reads', () => {
     ],
   ])('the generic reader inserts its resource as given, slash included (%#)', async (read, resource, url) => {
     api.seen.length = 0;
-    await expect(read('tok-1', 'c1', resource)).resolves.toEqual({ echo: url });
+    await expect(read(core.api, 'tok-1', 'c1', resource)).resolves.toEqual({ echo: url });
     expect(api.seen.map(sent)).toEqual([
       { method: 'GET', url, body: undefined, contentType: undefined, authorization: 'Bearer tok-1' },
     ]);
@@ -521,11 +524,14 @@ describe('paged lists', () => {
     '%s sends what the transport list builder of the same name sends',
     async (name) => {
       const builder = (
-        listBuilders as unknown as Record<string, (token: string, params: object) => Promise<unknown>>
+        listBuilders as unknown as Record<
+          string,
+          (api: HostCore['api'], token: string, params: object) => Promise<unknown>
+        >
       )[name];
       expect(builder, name).toBeTypeOf('function');
       api.seen.length = 0;
-      await builder!('tok-1', ALL_FILTERS);
+      await builder!(core.api, 'tok-1', ALL_FILTERS);
       const viaBuilder = api.seen.map((req) => req.url);
       const { request } = await runOnce(name, [ALL_FILTERS]);
       expect([request.url]).toEqual(viaBuilder);
@@ -546,7 +552,7 @@ describe('path arguments that would reach another endpoint', () => {
     ['getClient', ['c\uD800'], 'id'],
     ['searchPortalOhmeContacts', ['c1', 'Du\uDC00'], 'query'],
   ])('%s %j is refused before anything is sent', async (name, args, argument) => {
-    await expect(runRestOperation(name, args)).rejects.toThrow(`Valeur invalide pour « ${argument} ».`);
+    await expect(runRestOperation(core, name, args)).rejects.toThrow(`Valeur invalide pour « ${argument} ».`);
     expect(api.seen).toHaveLength(0);
   });
 });
@@ -554,8 +560,8 @@ describe('path arguments that would reach another endpoint', () => {
 describe('around the call', () => {
   it('fails with the expiry text and sends nothing while no session is stored', async () => {
     core.sessions.clearSession();
-    await expect(runRestOperation('getDashboard', [])).rejects.toThrow(EXPIRED);
-    await expect(runRestOperation('getPortalMandatDetail', ['c1', 'm1'])).rejects.toThrow(EXPIRED);
+    await expect(runRestOperation(core, 'getDashboard', [])).rejects.toThrow(EXPIRED);
+    await expect(runRestOperation(core, 'getPortalMandatDetail', ['c1', 'm1'])).rejects.toThrow(EXPIRED);
     expect(api.seen).toHaveLength(0);
   });
 
@@ -583,7 +589,7 @@ describe('around the call', () => {
       }
       return { status: 200, body: { ok: true } };
     });
-    await expect(runRestOperation(name, [...args])).resolves.toEqual({ ok: true });
+    await expect(runRestOperation(core, name, [...args])).resolves.toEqual({ ok: true });
     expect(api.seen.map((req) => [req.method, req.url, req.body, req.headers.authorization])).toEqual([
       [name === 'sendClientReport' ? 'POST' : 'GET', url, body, 'Bearer tok-1'],
       ['POST', '/v1/auth/refresh', '{"refreshToken":"ref-1"}', undefined],
@@ -596,17 +602,17 @@ describe('around the call', () => {
     [{ status: 502, raw: '<html>Bad gateway</html>' }, 'Bad Gateway'],
   ])('passes the API failure text on unchanged (%j)', async (reply, message) => {
     api.setHandler(() => reply);
-    await expect(runRestOperation('getClient', ['c1'])).rejects.toThrow(message);
+    await expect(runRestOperation(core, 'getClient', ['c1'])).rejects.toThrow(message);
   });
 
   it('answers nothing for an empty reply', async () => {
     api.setHandler(() => ({ status: 204 }));
-    await expect(runRestOperation('archiveClient', ['c1'])).resolves.toBeUndefined();
+    await expect(runRestOperation(core, 'archiveClient', ['c1'])).resolves.toBeUndefined();
   });
 
   it('refuses a name that is not a REST operation, without a call', async () => {
-    await expect(runRestOperation('getSession', [])).rejects.toThrow();
-    await expect(runRestOperation('constructor', [])).rejects.toThrow();
+    await expect(runRestOperation(core, 'getSession', [])).rejects.toThrow();
+    await expect(runRestOperation(core, 'constructor', [])).rejects.toThrow();
     expect(api.seen).toHaveLength(0);
   });
 });
@@ -614,16 +620,19 @@ describe('around the call', () => {
 describe('the API description outside "/v1"', () => {
   it('answers the parsed document', async () => {
     api.setHandler(() => ({ status: 200, body: { openapi: '3.0.0', paths: {} } }));
-    await expect(runRestOperation('getOpenApiDoc', [])).resolves.toEqual({ openapi: '3.0.0', paths: {} });
+    await expect(runRestOperation(core, 'getOpenApiDoc', [])).resolves.toEqual({
+      openapi: '3.0.0',
+      paths: {},
+    });
   });
 
   it('fails with the status text, whatever the failure body says', async () => {
     api.setHandler(() => ({ status: 500, body: { error: { message: 'ignored' } } }));
-    await expect(runRestOperation('getOpenApiDoc', [])).rejects.toThrow(/^Internal Server Error$/);
+    await expect(runRestOperation(core, 'getOpenApiDoc', [])).rejects.toThrow(/^Internal Server Error$/);
   });
 
   it('fails with the JSON reader’s own error on a body that is not JSON', async () => {
     api.setHandler(() => ({ status: 200, raw: '<html>docs</html>' }));
-    await expect(runRestOperation('getOpenApiDoc', [])).rejects.toThrow(SyntaxError);
+    await expect(runRestOperation(core, 'getOpenApiDoc', [])).rejects.toThrow(SyntaxError);
   });
 });

@@ -192,10 +192,9 @@ describe('registering the catalogue', () => {
 
     // Extra arguments change nothing of the request a row makes.
     const { startLoopbackApi } = await import('./helpers/loopback-api.ts');
-    const { setApiUrl } = await import('../../host/transport/request.ts');
     const api = await startLoopbackApi(() => ({ status: 200, body: { data: [], total: 0 } }));
     try {
-      setApiUrl(api.url);
+      core.api.set(api.url);
       core.sessions.saveSession({ accessToken: 'a', refreshToken: 'r', user: { accountType: 'internal' } });
       const reply = await registry.reply('getRecentAuditLogs', [{ limit: 500, page: 3 }, 'en trop']);
       expect(reply).toEqual({ ok: true, value: { data: [], total: 0 } });

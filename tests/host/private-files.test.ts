@@ -9,7 +9,6 @@ import { ReportFiles, reportFolderPrefix } from '../../host/operations/report-fi
 import { createMemoryProtectedStorage } from '../../host/platform/protected-storage.ts';
 import { ENVIRONMENT_NOT_SAVED_MESSAGE } from '../../host/stores/local-operations.ts';
 import { createSessionStore } from '../../host/stores/session-store.ts';
-import { getApiUrl } from '../../host/transport/request.ts';
 import { makeTempDir } from './helpers/temp-dir.ts';
 
 const SAVE_LOOP = path.join(path.dirname(fileURLToPath(import.meta.url)), 'helpers', 'save-loop.ts');
@@ -120,12 +119,12 @@ describe('environment switch', () => {
     const session = { accessToken: 'a', refreshToken: 'r', user: {} };
     core.sessions.saveSession(session);
     core.saveCredentials('admin@orvane.fr', 'secret');
-    const address = getApiUrl();
+    const address = core.api.url;
     // A folder where the file should be: no write can replace it.
     mkdirSync(path.join(dir, 'config.json', 'occupied'), { recursive: true });
     expect(() => core.setEnvironment('prod')).toThrow(ENVIRONMENT_NOT_SAVED_MESSAGE);
     expect(core.getEnvironment().current).toBe('dev');
-    expect(getApiUrl()).toBe(address);
+    expect(core.api.url).toBe(address);
     expect(core.getSession()).toEqual(session);
     expect(core.getSavedCredentials()).toEqual({ email: 'admin@orvane.fr', password: 'secret' });
     expect(readdirSync(dir).filter((name) => name.endsWith('.tmp'))).toEqual([]);
@@ -133,7 +132,7 @@ describe('environment switch', () => {
     rmSync(path.join(dir, 'config.json'), { recursive: true });
     core.setEnvironment('prod');
     expect(core.getEnvironment().current).toBe('prod');
-    expect(getApiUrl()).not.toBe(address);
+    expect(core.api.url).not.toBe(address);
     expect(core.getSession()).toBeUndefined();
   });
 });

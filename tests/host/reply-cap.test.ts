@@ -1,12 +1,10 @@
 import type http from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createHostCore } from '../../host/core.ts';
+import { createHostCore, type HostCore } from '../../host/core.ts';
 import { createMemoryProtectedStorage } from '../../host/platform/protected-storage.ts';
-import { withAuthRetry } from '../../host/session/auth-retry.ts';
 import type { Session } from '../../host/stores/session-store.ts';
-import { getApiVersion } from '../../host/transport/health.ts';
 import { REPLY_TOO_LARGE_MESSAGE } from '../../host/transport/http-client.ts';
-import { bearer, request, setApiUrl } from '../../host/transport/request.ts';
+import { bearer, request } from '../../host/transport/request.ts';
 import { startLoopbackApi, type LoopbackApi } from './helpers/loopback-api.ts';
 import { makeTempDir } from './helpers/temp-dir.ts';
 
@@ -47,25 +45,29 @@ afterAll(async () => {
 
 describe('a reply far larger than any answer', () => {
   it.each([
-    ['an API call', () => withAuthRetry((token) => request('/tickets', { headers: bearer(token) }))],
-    ['the health read', () => getApiVersion()],
+    [
+      'an API call',
+      (core: HostCore) =>
+        core.withAuthRetry((token) => request(core.api, '/tickets', { headers: bearer(token) })),
+    ],
+    ['the health read', (core: HostCore) => core.getApiVersion()],
   ])('%s fails in French, memory flat, the session intact', async (_case, call) => {
     const core = createHostCore({
       appDataDir: temp.dir,
       storage: createMemoryProtectedStorage(),
       installed: false,
+      apiUrl: api.url,
     });
-    setApiUrl(api.url);
     core.sessions.saveSession(session);
     const before = process.memoryUsage().rss;
-    await expect(call()).rejects.toThrow(REPLY_TOO_LARGE_MESSAGE);
+    await expect(call(core)).rejects.toThrow(REPLY_TOO_LARGE_MESSAGE);
     expect(process.memoryUsage().rss - before).toBeLessThan(192 * 1024 * 1024);
     expect(sent).toBeLessThan(OFFERED * CHUNK.length);
     expect(core.getSession()).toEqual(session);
 
     // The next call goes through as usual.
     api.setHandler(() => ({ status: 200, body: { version: '1.2.3' } }));
-    await expect(getApiVersion()).resolves.toBe('1.2.3');
+    await expect(core.getApiVersion()).resolves.toBe('1.2.3');
     api.setHandler((_req, res) => endlessReply(res));
   });
 });

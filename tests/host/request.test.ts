@@ -2,19 +2,20 @@ import type { ServerResponse } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   ApiError,
+  createApiAddress,
   extractApiErrorMessage,
-  getApiUrl,
   request,
-  setApiUrl,
+  type ApiAddress,
 } from '../../host/transport/request.ts';
 import { getApiVersion } from '../../host/transport/health.ts';
 import { closedPort, startLoopbackApi, type LoopbackApi } from './helpers/loopback-api.ts';
 
 let api: LoopbackApi;
+let address: ApiAddress;
 
 beforeAll(async () => {
   api = await startLoopbackApi();
-  setApiUrl(api.url);
+  address = createApiAddress(api.url);
 });
 afterAll(() => api.close());
 
@@ -36,7 +37,7 @@ describe('request: reply cases', () => {
     ['200 with HTML', { status: 200, raw: '<html>ok</html>' }, undefined],
   ])('%s answers the parsed value or nothing', async (_name, reply, expected) => {
     api.setHandler(() => reply);
-    await expect(request('/x')).resolves.toEqual(expected);
+    await expect(request(address, '/x')).resolves.toEqual(expected);
   });
 
   it.each([
@@ -62,7 +63,7 @@ describe('request: reply cases', () => {
       ...(statusText ? { statusText } : {}),
       ...(raw !== undefined ? { raw } : { body }),
     }));
-    const error = await failureOf(request('/x'));
+    const error = await failureOf(request(address, '/x'));
     expect(error.message).toBe(message);
     expect(error.status).toBe(status);
   });
@@ -72,12 +73,12 @@ describe('request: what is sent', () => {
   it('prefixes "/v1", sends the JSON body with its content type and the caller headers only', async () => {
     api.setHandler(() => ({ status: 200, body: {} }));
     api.seen.length = 0;
-    await request('/tickets/1?x=a+b', {
+    await request(address, '/tickets/1?x=a+b', {
       method: 'PATCH',
       headers: { Authorization: 'Bearer t' },
       body: '{"a":"é"}',
     });
-    await request('/health-like');
+    await request(address, '/health-like');
     const [withBody, withoutBody] = api.seen;
     expect(withBody).toMatchObject({ method: 'PATCH', url: '/v1/tickets/1?x=a+b', body: '{"a":"é"}' });
     expect(withBody?.headers['content-type']).toBe('application/json');
@@ -93,16 +94,16 @@ describe('request: what is sent', () => {
     api.setHandler((_req, res) => {
       release = () => res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"from":"old"}');
     });
-    const underWay = request('/slow');
+    const underWay = request(address, '/slow');
     await new Promise((resolve) => setTimeout(resolve, 50));
-    setApiUrl(other.url);
+    address.set(other.url);
     try {
-      await expect(request('/fast')).resolves.toEqual({ from: 'new' });
+      await expect(request(address, '/fast')).resolves.toEqual({ from: 'new' });
       release();
       await expect(underWay).resolves.toEqual({ from: 'old' });
-      expect(getApiUrl()).toBe(other.url);
+      expect(address.url).toBe(other.url);
     } finally {
-      setApiUrl(api.url);
+      address.set(api.url);
       await other.close();
     }
   });
@@ -111,13 +112,13 @@ describe('request: what is sent', () => {
 describe('request: bad input never crashes', () => {
   it('a transport failure carries the HTTP client message, not an ApiError', async () => {
     const port = await closedPort();
-    setApiUrl(`http://127.0.0.1:${port}`);
+    address.set(`http://127.0.0.1:${port}`);
     try {
-      const error = await request('/x').catch((e: unknown) => e);
+      const error = await request(address, '/x').catch((e: unknown) => e);
       expect(error).not.toBeInstanceOf(ApiError);
       expect((error as Error).message).toBe(`connect ECONNREFUSED 127.0.0.1:${port}`);
     } finally {
-      setApiUrl(api.url);
+      address.set(api.url);
     }
   });
 
@@ -142,18 +143,18 @@ describe('request: bad input never crashes', () => {
     'a connection closed %s fails with the client message, and the next call works',
     async (_name, close, message) => {
       api.setHandler((_req, res) => close(res));
-      const error = await request('/x').catch((e: unknown) => e);
+      const error = await request(address, '/x').catch((e: unknown) => e);
       expect(error).not.toBeInstanceOf(ApiError);
       expect((error as Error).message).toBe(message);
       api.setHandler(() => ({ status: 200, body: { ok: true } }));
-      await expect(request('/x')).resolves.toEqual({ ok: true });
+      await expect(request(address, '/x')).resolves.toEqual({ ok: true });
     },
   );
 
   it('a body of several megabytes is read whole', async () => {
     const data = Array.from({ length: 60_000 }, (_, i) => ({ id: i, subject: `Ticket n°${i} — réseau` }));
     api.setHandler(() => ({ status: 200, body: { data, total: data.length, pages: 1 } }));
-    const answer = (await request('/tickets')) as { data: unknown[] };
+    const answer = (await request(address, '/tickets')) as { data: unknown[] };
     expect(answer.data).toHaveLength(60_000);
     expect(answer.data[59_999]).toEqual({ id: 59_999, subject: 'Ticket n°59999 — réseau' });
   });
@@ -178,7 +179,7 @@ describe('getApiVersion', () => {
   it('reads "/health" outside "/v1", without a token', async () => {
     api.seen.length = 0;
     api.setHandler(() => ({ status: 200, body: { status: 'ok', version: '2.4.1' } }));
-    await expect(getApiVersion()).resolves.toBe('2.4.1');
+    await expect(getApiVersion(address)).resolves.toBe('2.4.1');
     expect(api.seen[0]?.url).toBe('/health');
     expect(api.seen[0]?.headers.authorization).toBeUndefined();
   });
@@ -191,7 +192,7 @@ describe('getApiVersion', () => {
     ['failed reply', 503, { version: '2.4.1' }],
   ])('%s fails with the fixed text and the reply status', async (_name, status, body) => {
     api.setHandler(() => (typeof body === 'string' ? { status, raw: body } : { status, body }));
-    const error = await failureOf(getApiVersion());
+    const error = await failureOf(getApiVersion(address));
     expect(error.message).toBe("Impossible de récupérer la version de l'API.");
     expect(error.status).toBe(status);
   });

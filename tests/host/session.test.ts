@@ -6,10 +6,9 @@ import {
   createMemoryProtectedStorage,
   type ProtectedStorage,
 } from '../../host/platform/protected-storage.ts';
-import { withAuthRetry } from '../../host/session/auth-retry.ts';
-import { SESSION_EXPIRED_MESSAGE, classifySession, login } from '../../host/session/auth.ts';
+import { SESSION_EXPIRED_MESSAGE, classifySession } from '../../host/session/auth.ts';
 import { listTickets } from '../../host/transport/list-queries.ts';
-import { ApiError, bearer, request, setApiUrl } from '../../host/transport/request.ts';
+import { ApiError, bearer, request } from '../../host/transport/request.ts';
 import type { Session } from '../../host/stores/session-store.ts';
 import { closedPort, startLoopbackApi, type LoopbackApi, type SeenRequest } from './helpers/loopback-api.ts';
 import { makeTempDir } from './helpers/temp-dir.ts';
@@ -30,7 +29,7 @@ let host: HostCore;
 
 const sessionFile = (): string => path.join(temp.dir, 'session.dat');
 const paths = (): string[] => api.seen.map((entry) => entry.url);
-const ticketsCall = (token: string) => request('/tickets', { headers: bearer(token) });
+const ticketsCall = (token: string) => request(host.api, '/tickets', { headers: bearer(token) });
 
 function countingStorage(): ProtectedStorage {
   const inner = createMemoryProtectedStorage();
@@ -54,8 +53,12 @@ beforeEach(() => {
   temp = makeTempDir();
   writes = 0;
   failWrites = false;
-  host = createHostCore({ appDataDir: temp.dir, storage: countingStorage(), installed: false });
-  setApiUrl(api.url);
+  host = createHostCore({
+    appDataDir: temp.dir,
+    storage: countingStorage(),
+    installed: false,
+    apiUrl: api.url,
+  });
   api.seen.length = 0;
 });
 afterEach(() => temp.remove());
@@ -180,10 +183,24 @@ describe('sign-in', () => {
     expect(() => classifySession({ accountType: 'internal' })).toThrow(REFUSED);
   });
 
-  it('the module-level functions act on the core in use', async () => {
-    api.setHandler(() => ({ status: 200, body: { mfaRequired: true, mfaToken: 'm' } }));
-    await expect(login('a@b.fr', 'p')).resolves.toEqual({ mfaRequired: true, mfaToken: 'm' });
-    await expect(withAuthRetry(ticketsCall)).rejects.toThrow(SESSION_EXPIRED_MESSAGE);
+  it('each core calls its own address with its own session: nothing is shared between cores', async () => {
+    const port = await closedPort();
+    const other = makeTempDir();
+    try {
+      const elsewhere = createHostCore({
+        appDataDir: other.dir,
+        storage: createMemoryProtectedStorage(),
+        installed: false,
+        apiUrl: `http://127.0.0.1:${port}`,
+      });
+      api.setHandler(() => ({ status: 200, body: { mfaRequired: true, mfaToken: 'm' } }));
+      await expect(elsewhere.login('a@b.fr', 'p')).rejects.toThrow(`connect ECONNREFUSED 127.0.0.1:${port}`);
+      await expect(host.login('a@b.fr', 'p')).resolves.toEqual({ mfaRequired: true, mfaToken: 'm' });
+      host.sessions.saveSession(stored);
+      await expect(elsewhere.withAuthRetry(ticketsCall)).rejects.toThrow(SESSION_EXPIRED_MESSAGE);
+    } finally {
+      other.remove();
+    }
   });
 });
 
@@ -203,7 +220,7 @@ describe('sign-out and forgotten password', () => {
     await host.logout();
     expect(api.seen).toHaveLength(0);
     host.sessions.saveSession(stored);
-    setApiUrl(`http://127.0.0.1:${await closedPort()}`);
+    host.api.set(`http://127.0.0.1:${await closedPort()}`);
     await host.logout();
     expect(existsSync(sessionFile())).toBe(false);
   });
@@ -241,7 +258,7 @@ describe('withAuthRetry', () => {
   it('a transport failure of the first call passes unchanged and keeps the session', async () => {
     host.sessions.saveSession(stored);
     const port = await closedPort();
-    setApiUrl(`http://127.0.0.1:${port}`);
+    host.api.set(`http://127.0.0.1:${port}`);
     await expect(host.withAuthRetry(ticketsCall)).rejects.toThrow(`connect ECONNREFUSED 127.0.0.1:${port}`);
     expect(host.getSession()).toEqual(stored);
   });
@@ -250,7 +267,9 @@ describe('withAuthRetry', () => {
     host.sessions.saveSession(stored);
     writes = 0;
     tokenApi({ valid: 'new-access', refresh: () => ({ status: 200, body: refreshed }) });
-    await expect(host.withAuthRetry((token) => listTickets(token, { status: 'open' }))).resolves.toEqual({
+    await expect(
+      host.withAuthRetry((token) => listTickets(host.api, token, { status: 'open' })),
+    ).resolves.toEqual({
       data: [],
       total: 0,
       pages: 0,
@@ -340,7 +359,7 @@ describe('withAuthRetry', () => {
       }
       return fresh ? { status: 200, body: { ok: req.url } } : { status: 401 };
     });
-    const late = host.withAuthRetry((token) => request('/late', { headers: bearer(token) }));
+    const late = host.withAuthRetry((token) => request(host.api, '/late', { headers: bearer(token) }));
     await expect(host.withAuthRetry(ticketsCall)).resolves.toEqual({ ok: '/v1/tickets' });
     releaseLate();
     await expect(late).resolves.toEqual({ ok: '/v1/late' });
@@ -360,7 +379,7 @@ describe('withAuthRetry', () => {
       }
       return req.headers.authorization === 'Bearer new-access' ? { status: 200, body: [] } : { status: 401 };
     });
-    const late = host.withAuthRetry((token) => request('/late', { headers: bearer(token) }));
+    const late = host.withAuthRetry((token) => request(host.api, '/late', { headers: bearer(token) }));
     await host.withAuthRetry(ticketsCall);
     releaseLate();
     expect((await failure(late)).message).toBe(SESSION_EXPIRED_MESSAGE);
@@ -404,9 +423,9 @@ describe('a refresh that settles after the session ended', () => {
     const refresh = pendingRefresh();
     const call = host.withAuthRetry(ticketsCall);
     await refresh.started;
-    setApiUrl(api.url);
+    host.api.set(api.url);
     await end(host);
-    setApiUrl(api.url);
+    host.api.set(api.url);
     refresh.answer();
     expect((await failure(call)).message).toBe(SESSION_EXPIRED_MESSAGE);
     expect(existsSync(sessionFile())).toBe(false);

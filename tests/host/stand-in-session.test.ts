@@ -5,7 +5,6 @@ import { createHostCore, type HostCore } from '../../host/core.ts';
 import { createMemoryProtectedStorage } from '../../host/platform/protected-storage.ts';
 import { SESSION_EXPIRED_MESSAGE } from '../../host/session/auth.ts';
 import { listTickets } from '../../host/transport/list-queries.ts';
-import { setApiUrl } from '../../host/transport/request.ts';
 import type { Session } from '../../host/stores/session-store.ts';
 import { startStandIn, type StandIn } from '../../tools/stand-in-api/server.ts';
 import { DEMO_ACCOUNTS } from '../../tools/stand-in-api/seed/accounts.ts';
@@ -23,8 +22,12 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(() => {
   temp = makeTempDir();
-  host = createHostCore({ appDataDir: temp.dir, storage: createMemoryProtectedStorage(), installed: false });
-  setApiUrl(standIn.url);
+  host = createHostCore({
+    appDataDir: temp.dir,
+    storage: createMemoryProtectedStorage(),
+    installed: false,
+    apiUrl: standIn.url,
+  });
 });
 afterEach(() => temp.remove());
 
@@ -34,20 +37,26 @@ describe('host core against the stand-in API', () => {
     const session = (await host.login(admin.email, admin.password)) as Session;
     expect(host.getSession()).toEqual(session);
 
-    const page = (await host.withAuthRetry((token) => listTickets(token, { page: 1, limit: 5 }))) as {
+    const page = (await host.withAuthRetry((token) =>
+      listTickets(host.api, token, { page: 1, limit: 5 }),
+    )) as {
       data: unknown[];
     };
     expect(Array.isArray(page.data)).toBe(true);
 
     standIn.expireAccessTokens();
     standIn.clearRequestLog();
-    await Promise.all(Array.from({ length: 10 }, () => host.withAuthRetry((token) => listTickets(token))));
+    await Promise.all(
+      Array.from({ length: 10 }, () => host.withAuthRetry((token) => listTickets(host.api, token))),
+    );
     expect(standIn.countRequests('POST', '/v1/auth/refresh')).toBe(1);
     expect(host.getSession()?.accessToken).not.toBe(session.accessToken);
     expect(host.getSession()?.user).toEqual(session.user);
 
     standIn.revokeAllTokens();
-    await expect(host.withAuthRetry((token) => listTickets(token))).rejects.toThrow(SESSION_EXPIRED_MESSAGE);
+    await expect(host.withAuthRetry((token) => listTickets(host.api, token))).rejects.toThrow(
+      SESSION_EXPIRED_MESSAGE,
+    );
     expect(existsSync(path.join(temp.dir, 'session.dat'))).toBe(false);
   });
 

@@ -6,7 +6,6 @@ import {
   createMemoryProtectedStorage,
   type MemoryProtectedStorage,
 } from '../../host/platform/protected-storage.ts';
-import { getApiUrl, setApiUrl } from '../../host/transport/request.ts';
 import { closedPort } from './helpers/loopback-api.ts';
 import { makeTempDir } from './helpers/temp-dir.ts';
 
@@ -130,10 +129,10 @@ describe('environments', () => {
   });
 
   it('defaults by build kind and sets the API address at start', () => {
-    core(true);
-    expect(getApiUrl()).toBe(PROD);
-    expect(core(false).getEnvironment().current).toBe('dev');
-    expect(getApiUrl()).toBe('http://localhost:3500');
+    expect(core(true).api.url).toBe(PROD);
+    const dev = core(false);
+    expect(dev.getEnvironment().current).toBe('dev');
+    expect(dev.api.url).toBe('http://localhost:3500');
   });
 
   it.each([
@@ -159,7 +158,7 @@ describe('environments', () => {
       expect(existsSync(file('credentials.dat'))).toBe(false);
       expect(host.getEnvironment().current).toBe(target);
       expect(host.getEnvironment().options.map((row) => row.id)).toEqual(['dev', 'prod']);
-      expect(getApiUrl()).toBe(target === 'prod' ? PROD : 'http://localhost:3500');
+      expect(host.api.url).toBe(target === 'prod' ? PROD : 'http://localhost:3500');
     }
     expect(core(true).getEnvironment().current).toBe('dev');
   });
@@ -178,7 +177,7 @@ describe('environments', () => {
     mkdirSync(file('config.json'));
     expect(() => host.setEnvironment('prod')).toThrow(/n’a pas pu être enregistré/);
     expect(host.getEnvironment().current).toBe('dev');
-    expect(getApiUrl()).toBe('http://localhost:3500');
+    expect(host.api.url).toBe('http://localhost:3500');
     expect(host.getSession()).toEqual(session);
   });
 
@@ -195,7 +194,7 @@ describe('deletion failures', () => {
     async () => {
       const host = core();
       host.sessions.saveSession(session);
-      setApiUrl(`http://127.0.0.1:${await closedPort()}`);
+      host.api.set(`http://127.0.0.1:${await closedPort()}`);
       chmodSync(temp.dir, 0o500);
       try {
         await expect(host.logout()).rejects.toThrow(/EACCES/);

@@ -12,7 +12,6 @@ import { registerOperations } from '../../host/operations/register-operations.ts
 import { UpdateControl } from '../../host/operations/update-control.ts';
 import { createMemoryProtectedStorage } from '../../host/platform/protected-storage.ts';
 import { Updater } from '../../host/platform/updater/updater.ts';
-import { setApiUrl } from '../../host/transport/request.ts';
 import { startStandIn, type StandIn } from '../../tools/stand-in-api/server.ts';
 import { DEMO_ACCOUNTS } from '../../tools/stand-in-api/seed/accounts.ts';
 import { AdminDocs } from '../../ui/admin/pages/docs/AdminDocs.tsx';
@@ -37,8 +36,8 @@ beforeAll(async () => {
     appDataDir: work,
     storage: createMemoryProtectedStorage(),
     installed: false,
+    apiUrl: standIn.url,
   });
-  setApiUrl(standIn.url);
   const registry = new OperationRegistry();
   const updates = new UpdateControl(new Updater({ currentVersion: '0.1.0', downloadDir: work }), () => {});
   registerOperations(
