@@ -32,6 +32,8 @@ export interface PackageOptions {
   config?: Record<string, string>;
   /** Where the tarball goes (default: artifacts/package). */
   outDir?: string;
+  /** The files' date in seconds (default: packageDate()). */
+  date?: number;
 }
 
 export interface BuiltPackage {
@@ -70,11 +72,34 @@ function listFiles(folder: string, prefix = ''): string[] {
 }
 
 /**
- * A gzip tarball of `folder` whose bytes depend on the files' content and
- * executable bits alone: sorted names, one fixed date, root ownership, no
- * gzip name or time.
+ * The date every packaged file carries, in seconds: SOURCE_DATE_EPOCH when set,
+ * else the last commit's date, so that the same commit packs to the same bytes.
  */
-export function reproducibleTarball(folder: string): Buffer {
+export function packageDate(env: NodeJS.ProcessEnv = process.env, repo = REPO_ROOT): number {
+  const given = env.SOURCE_DATE_EPOCH?.trim();
+  if (given) {
+    if (!/^\d+$/.test(given)) throw new Error(`SOURCE_DATE_EPOCH is not a number of seconds: ${given}`);
+    return Number(given);
+  }
+  try {
+    const text = execFileSync('git', ['log', '-1', '--format=%ct'], {
+      cwd: repo,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim();
+    if (/^\d+$/.test(text)) return Number(text);
+  } catch {
+    // Not a git checkout: said below.
+  }
+  throw new Error('no package date: set SOURCE_DATE_EPOCH, or package from a git checkout');
+}
+
+/**
+ * A gzip tarball of `folder` whose bytes depend on the files' content,
+ * executable bits and `date` (seconds) alone: sorted names, every file dated
+ * `date`, root ownership, no gzip name or time.
+ */
+export function reproducibleTarball(folder: string, date: number): Buffer {
   for (const relative of listFiles(folder)) {
     const file = path.join(folder, relative);
     const executable = (statSync(file).mode & 0o100) !== 0 || relative.endsWith('/');
@@ -85,7 +110,7 @@ export function reproducibleTarball(folder: string): Buffer {
     [
       '--sort=name',
       '--format=gnu',
-      '--mtime=@0',
+      `--mtime=@${date}`,
       '--owner=0',
       '--group=0',
       '--numeric-owner',
@@ -181,7 +206,7 @@ export function makePackage(options: PackageOptions = {}): BuiltPackage {
       path.join(icons, 'orvane-desktop.png'),
     );
 
-    const bytes = reproducibleTarball(root);
+    const bytes = reproducibleTarball(root, options.date ?? packageDate());
     const outDir = options.outDir ?? path.join(REPO_ROOT, 'artifacts', 'package');
     mkdirSync(outDir, { recursive: true });
     const file = path.join(outDir, `orvane-desktop-${version}.tar.gz`);
