@@ -3,6 +3,9 @@ import { MAIN_WINDOW_SIZE, OFF_SCREEN } from './window-sizes.ts';
 /** The language of every window, whatever the system's. */
 export const WINDOW_LOCALE = 'fr-FR';
 
+/** The windows' X11 class, which the desktop entry's StartupWMClass names. */
+export const WINDOW_CLASS = 'orvane-desktop';
+
 export interface SwitchOptions {
   /** The app window's first document. */
   startPage: string;
@@ -78,6 +81,8 @@ export function browserSwitches(options: SwitchOptions): string[] {
   ];
   if (options.headless) args.push('--headless');
   else args.push(`--window-position=${OFF_SCREEN.left},${OFF_SCREEN.top}`);
+  // The windows belong to the program's launcher, not to the system's browser.
+  if (platform !== 'win32' && platform !== 'darwin') args.push(`--class=${WINDOW_CLASS}`);
   // Edge on Windows may start itself again, which would lose the pipe the host drives it through.
   if (platform === 'win32') args.push('--edge-skip-compat-layer-relaunch', '--do-not-de-elevate');
   // The sandbox is only dropped where Chromium refuses to start with it: as root.

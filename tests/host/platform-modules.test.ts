@@ -166,7 +166,58 @@ describe('browser lookup', () => {
     ],
     ['none at all', { PATH: '/a' }, 'linux', found(), undefined],
   ] as const)('%s', (_case, env, platform, exists, expected) => {
-    expect(findBrowser(env as NodeJS.ProcessEnv, platform, exists)).toBe(expected);
+    const plain = { exists, isScript: () => false, realPath: (file: string) => file };
+    expect(findBrowser(env as NodeJS.ProcessEnv, platform, plain)).toBe(expected);
+  });
+
+  // Debian's /usr/bin/chromium is a script; Google's /usr/bin/google-chrome a link to one.
+  const machine = {
+    files: [
+      '/usr/bin/chromium',
+      '/usr/lib/chromium/chromium',
+      '/opt/google/chrome/google-chrome',
+      '/opt/google/chrome/chrome',
+      '/home/u/bin/chromium',
+      '/opt/own/chromium',
+    ],
+    scripts: ['/usr/bin/chromium', '/opt/google/chrome/google-chrome', '/home/u/bin/chromium'],
+    links: { '/usr/bin/google-chrome': '/opt/google/chrome/google-chrome' } as Record<string, string>,
+  };
+  const checks = (...missing: string[]) => ({
+    exists: (file: string) =>
+      (machine.files.includes(file) || file in machine.links) && !missing.includes(file),
+    isScript: (file: string) => machine.scripts.includes(file),
+    realPath: (file: string) => machine.links[file] ?? file,
+  });
+  it.each([
+    [
+      'a distribution’s launcher script: the executable it starts',
+      '/usr/bin',
+      [],
+      '/usr/lib/chromium/chromium',
+    ],
+    [
+      'a link to a vendor’s script: the executable beside it',
+      '/usr/bin',
+      ['/usr/bin/chromium'],
+      '/opt/google/chrome/chrome',
+    ],
+    [
+      'a script with nothing behind it: the script',
+      '/usr/bin',
+      ['/usr/lib/chromium/chromium'],
+      '/usr/bin/chromium',
+    ],
+    ['an executable that is no script: itself', '/opt/own', [], '/opt/own/chromium'],
+  ] as const)('%s', (_case, pathList, missing, expected) => {
+    const env = { PATH: pathList };
+    expect(findBrowser(env, 'linux', checks(...missing))).toBe(expected);
+  });
+
+  it('starts a browser named by the setting as named, script or not', () => {
+    expect(findBrowser({ ORVANE_BROWSER: '/home/u/bin/chromium' }, 'linux', checks())).toBe(
+      '/home/u/bin/chromium',
+    );
   });
 });
 
