@@ -59,12 +59,14 @@ const RUNTIME = String.raw`
     });
   }
 
-  function settle(id, ok, text) {
+  function settle(id, ok, text, status) {
     var call = pending.get(id);
     if (!call) return;
     pending.delete(id);
-    if (ok) call.resolve(text === undefined ? undefined : parse(text));
-    else call.reject(new Error(clean(String(text))));
+    if (ok) { call.resolve(text === undefined ? undefined : parse(text)); return; }
+    var failure = new Error(clean(String(text)));
+    if (typeof status === 'number') failure.status = status;
+    call.reject(failure);
   }
 
   function subscribe(event, deliver) {
@@ -83,9 +85,9 @@ const RUNTIME = String.raw`
   api.onIdleLogout = subscribe(config.idleEvent, function (callback) { callback(); });
 
   Object.defineProperty(globalThis, config.dispatchName, {
-    value: function (secret, kind, a, b, c) {
+    value: function (secret, kind, a, b, c, d) {
       if (secret !== config.secret) return;
-      if (kind === config.reply) { settle(a, b, c); return; }
+      if (kind === config.reply) { settle(a, b, c, d); return; }
       if (!listeners[kind]) return;
       Array.from(listeners[kind]).forEach(function (listener) {
         try { listener(a === undefined ? undefined : parse(a)); } catch (e) { console.error(e); }
@@ -124,13 +126,15 @@ export function dispatchExpression(config: BridgeScriptConfig, event: string, pa
   return `${entry(config)}, ${JSON.stringify(event)}, ${jsonText(payload)})`;
 }
 
-/** The expression that settles call `id`: with the answer, or with the failure's text. */
+/** The expression that settles call `id`: with the answer, or with the failure's text and API status. */
 export function replyExpression(
   config: BridgeScriptConfig,
   id: number,
-  reply: { ok: true; value: unknown } | { ok: false; error: string },
+  reply: { ok: true; value: unknown } | { ok: false; error: string; status?: number },
 ): string {
-  const last = reply.ok ? jsonText(reply.value) : JSON.stringify(reply.error);
+  const last = reply.ok
+    ? jsonText(reply.value)
+    : `${JSON.stringify(reply.error)}${Number.isInteger(reply.status) ? `, ${Number(reply.status)}` : ''}`;
   return `${entry(config)}, ${JSON.stringify(REPLY)}, ${id}, ${reply.ok}, ${last})`;
 }
 

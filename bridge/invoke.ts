@@ -11,5 +11,15 @@ export function remoteErrorText(name: string, failure: unknown): string {
   return `Error invoking remote method '${name}': ${String(failure)}`;
 }
 
-/** What the host answers the binding for one call. */
-export type InvokeReply = { ok: true; value: unknown } | { ok: false; error: string };
+/**
+ * The API status a failure carries (the host's ApiError), so that a screen can
+ * tell a missing record from another failure without reading its words.
+ */
+export function remoteErrorStatus(failure: unknown): number | undefined {
+  if (!(failure instanceof Error)) return undefined;
+  const { status } = failure as Error & { status?: unknown };
+  return typeof status === 'number' && Number.isInteger(status) ? status : undefined;
+}
+
+/** What the host answers the binding for one call; a failure from the API also gives its status. */
+export type InvokeReply = { ok: true; value: unknown } | { ok: false; error: string; status?: number };

@@ -1,4 +1,4 @@
-import { remoteErrorText, type InvokeReply } from '../../bridge/invoke.ts';
+import { remoteErrorStatus, remoteErrorText, type InvokeReply } from '../../bridge/invoke.ts';
 import { failureLogLine, pageFailure, UserMessageError } from '../failure-messages.ts';
 
 export type OperationHandler = (...args: unknown[]) => unknown;
@@ -61,7 +61,13 @@ export class OperationRegistry {
     } catch (failure) {
       const { message, log } = pageFailure(failure);
       if (log) this.#log(failureLogLine(`operation ${String(name)}`, failure));
-      return { ok: false, error: remoteErrorText(String(name), new Error(message)) };
+      // Only a failure worded for the user (the API's) gives its status too.
+      const status = log ? undefined : remoteErrorStatus(failure);
+      return {
+        ok: false,
+        error: remoteErrorText(String(name), new Error(message)),
+        ...(status !== undefined && { status }),
+      };
     }
   }
 }

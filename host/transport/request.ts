@@ -1,7 +1,7 @@
 import { httpSend, parseJsonBody, parseTarget, type HttpTarget } from './http-client.ts';
 import { UserMessageError } from '../failure-messages.ts';
 
-/** A failed call: the message reaches the interface, the status stays in the host. */
+/** A failed call: its message and its status reach the interface. */
 export class ApiError extends UserMessageError {
   status: number;
 

@@ -191,7 +191,7 @@ describe('HelloAsso and OHME panels in the window', () => {
     expect(await page.getByLabel('Client Secret').inputValue()).toBe('');
   });
 
-  it('opens an OHME resource on its custom fields and refuses a field name that is not an identifier', async () => {
+  it('opens an OHME resource on its custom fields and refuses a field name that is not an identifier or is too long', async () => {
     await openServices(0);
     await openPanel('OHME');
     await page.getByText(/^Comparatif OHME vs SQL/).waitFor();
@@ -202,13 +202,22 @@ describe('HelloAsso and OHME panels in the window', () => {
       .click();
     await page.getByText('Ajouter un nouveau champ personnalisé :').waitFor();
     expect(await axe()).toEqual([]);
-    await page.getByLabel('Identifiant OHME').fill('nom`; DROP TABLE contacts');
-    await page.getByRole('button', { name: 'Ajouter' }).click();
-    await page.getByText(/^Identifiant invalide/).waitFor();
-    expect(requests('POST', clientPath(0, '/ohme/custom-fields'))).toHaveLength(0);
-    await page.getByLabel('Identifiant OHME').fill('date_naissance_conjoint');
-    await page.getByRole('button', { name: 'Ajouter' }).click();
-    await page.getByText('date_naissance_conjoint', { exact: true }).waitFor();
+    for (const [name, refusal] of [
+      ['nom`; DROP TABLE contacts', /^Identifiant invalide/],
+      ['a'.repeat(64), 'Identifiant trop long : 63 caractères au plus.'],
+      ['b'.repeat(200), 'Identifiant trop long : 63 caractères au plus.'],
+    ] as const) {
+      await page.getByLabel('Identifiant OHME').fill(name);
+      await page.getByRole('button', { name: 'Ajouter' }).click();
+      await page.getByText(refusal).waitFor();
+      expect(requests('POST', clientPath(0, '/ohme/custom-fields'))).toHaveLength(0);
+    }
+    const longest = `c${'_'.repeat(61)}z`;
+    for (const name of ['date_naissance_conjoint', longest]) {
+      await page.getByLabel('Identifiant OHME').fill(name);
+      await page.getByRole('button', { name: 'Ajouter' }).click();
+      await page.getByText(name, { exact: true }).waitFor();
+    }
   });
 
   it('opens an unconfigured client on the HelloAsso form', async () => {

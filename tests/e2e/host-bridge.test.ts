@@ -41,7 +41,7 @@ describe('the bridge in the real window', () => {
     expect(shape).toEqual({ members: 278, functions: true, frozen: true, hostGlobals: 1 });
   });
 
-  it('carries answers, and failures as their cleaned French text', async () => {
+  it('carries answers, and failures as their cleaned French text with the API status alone', async () => {
     const page = t.host.mainPage;
     const outcome = await page.evaluate(async (account) => {
       const api = (window as unknown as { orvane: Record<string, (...args: unknown[]) => Promise<unknown>> })
@@ -49,7 +49,11 @@ describe('the bridge in the real window', () => {
       const failure = (call: Promise<unknown>) =>
         call.then(
           () => 'resolved',
-          (error: Error) => ({ message: error.message, plain: Object.keys(error).length === 0 }),
+          (error: Error) => ({
+            message: error.message,
+            own: Object.keys(error),
+            status: (error as Error & { status?: unknown }).status,
+          }),
         );
       const expired = await failure(api.listTickets!({}));
       const version = await api.getAppVersion!();
@@ -66,9 +70,13 @@ describe('the bridge in the real window', () => {
         tickets: Array.isArray(tickets.data),
       };
     }, admin);
-    expect(outcome.expired).toEqual({ message: 'Session expirée, merci de vous reconnecter.', plain: true });
+    expect(outcome.expired).toEqual({
+      message: 'Session expirée, merci de vous reconnecter.',
+      own: ['status'],
+      status: 401,
+    });
     expect(outcome.version).toBe('0.1.0');
-    expect(outcome.wrong).toMatchObject({ plain: true });
+    expect(outcome.wrong).toMatchObject({ own: ['status'], status: 401 });
     expect((outcome.wrong as { message: string }).message).not.toMatch(/Error invoking|^Error:|\s$/);
     // Extra arguments are ignored, as a function in the page would.
     expect(outcome.tooMany).toBe('0.1.0');

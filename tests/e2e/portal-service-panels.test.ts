@@ -111,6 +111,23 @@ describe('portal SQL database panel in the window', () => {
   });
 });
 
+describe('portal SQL database panel, a 404 that is not about the database', () => {
+  it('shows the failure and its retry, not the missing database', async () => {
+    standIn.failRequests('GET', portalPath(0, '/sql-database'), {
+      times: 1,
+      message: 'Client not found',
+      status: 404,
+    });
+    await openService(0, 'Base de données SQL', 'Base de données SQL');
+    await page.getByText('Client not found').waitFor();
+    expect(
+      await page.getByText('Aucune base de données SQL provisionnée pour cette structure.').count(),
+    ).toBe(0);
+    await page.getByRole('button', { name: 'Réessayer' }).click();
+    await page.getByText('Hôte').waitFor();
+  });
+});
+
 describe('portal Supabase panel in the window', () => {
   it('never fills a secret, even when the API echoes it, and analyses the schema', async () => {
     standIn.state.singletons[ECHO_SECRETS] = true;

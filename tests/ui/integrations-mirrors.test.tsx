@@ -10,6 +10,7 @@ import { PortalOhmePanel } from '../../ui/integrations/ohme/PortalOhmePanel.tsx'
 import { CustomFieldsDetail } from '../../ui/integrations/ohme/CustomFieldsDetail.tsx';
 import { resourceStatus, summarizeSync } from '../../ui/integrations/ohme/ohme.ts';
 import { badgeVariant, EXPIRED, installOrvane, settle, stubLayout } from './support/system-pages.tsx';
+import { apiFailure } from './support/api-failure.ts';
 
 const run = (rowsSynced: number, error: string | null = null, deletedCount = 0) => ({
   rowsSynced,
@@ -159,7 +160,7 @@ describe('console HelloAsso panel', () => {
   });
 
   it('without a database: the precondition, no counts read, no resynchronisation; the test stays', async () => {
-    const api = fake({ getClientSqlDatabase: vi.fn(async () => Promise.reject(new Error(NOT_FOUND))) });
+    const api = fake({ getClientSqlDatabase: vi.fn(async () => Promise.reject(apiFailure(NOT_FOUND, 404))) });
     render(<HelloAssoPanel clientId="c1" />);
     expect(await screen.findByText(/^Active et provisionne d'abord la base de données SQL/)).toBeTruthy();
     expect(screen.getByText('Base SQL non connectée')).toBeTruthy();

@@ -5,6 +5,7 @@ import { userEvent } from '@testing-library/user-event';
 import { AdminServicePanel, hasAdminPanel } from '../../ui/integrations/ServicePanelMount.tsx';
 import { SqlDatabasePanel } from '../../ui/integrations/sql-database/SqlDatabasePanel.tsx';
 import { PortalSqlDatabasePanel } from '../../ui/integrations/sql-database/PortalSqlDatabasePanel.tsx';
+import { apiFailure } from './support/api-failure.ts';
 import { deferred, EXPIRED, installOrvane, settle, stubLayout } from './support/system-pages.tsx';
 
 const db = {
@@ -15,6 +16,7 @@ const db = {
   createdAt: '2026-03-02T10:00:00.000Z',
 };
 const NOT_FOUND = 'Aucune base SQL provisionnée pour ce client (not found).';
+const MISSING = () => apiFailure(NOT_FOUND, 404);
 
 let user: ReturnType<typeof userEvent.setup>;
 beforeEach(() => {
@@ -26,7 +28,8 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const rejecting = (message: string) => vi.fn(async () => Promise.reject(new Error(message)));
+const rejecting = (message: string, status?: number) =>
+  vi.fn(async () => Promise.reject(status === undefined ? new Error(message) : apiFailure(message, status)));
 const value = (label: string) =>
   screen.getByText(label).parentElement?.querySelector('span:last-child')?.textContent;
 const confirmYes = async () => user.click(await screen.findByRole('button', { name: 'Confirmer' }));
@@ -45,21 +48,29 @@ describe('panel frame', () => {
 
 describe('console SQL database panel', () => {
   it.each([
-    ['the API’s not-found answer', NOT_FOUND, 'Aucune base SQL provisionnée pour ce client.'],
-    ['the words in capitals only', 'Database NOT FOUND', 'Database NOT FOUND'],
-    ['an expired session', EXPIRED, EXPIRED],
-  ])('a read failing with %s shows %s', async (_case, message, shown) => {
-    installOrvane({ getClientSqlDatabase: rejecting(message) });
+    ['the API’s 404 for the database', NOT_FOUND, 404, 'Aucune base SQL provisionnée pour ce client.', true],
+    ['a 404 for the client', 'Client not found', 404, 'Client not found', false],
+    ['the words without the status', NOT_FOUND, 500, NOT_FOUND, false],
+    [
+      'the words crossing without a status',
+      'SQL database not found',
+      undefined,
+      'SQL database not found',
+      false,
+    ],
+    ['an expired session', EXPIRED, undefined, EXPIRED, false],
+  ])('a read failing with %s shows "%s"', async (_case, message, status, shown, offered) => {
+    installOrvane({ getClientSqlDatabase: rejecting(message, status) });
     render(<SqlDatabasePanel clientId="c1" />);
     expect(await screen.findByText(shown)).toBeTruthy();
     const provisionOffered = screen.queryByRole('button', { name: 'Provisionner une base de données' });
-    expect(Boolean(provisionOffered)).toBe(message === NOT_FOUND);
+    expect(Boolean(provisionOffered)).toBe(offered);
   });
 
   it('shows the password once after provisioning, and never again once the panel is rebuilt', async () => {
     const pending = deferred<typeof db & { dbPassword: string }>();
     const api = installOrvane({
-      getClientSqlDatabase: vi.fn().mockRejectedValueOnce(new Error(NOT_FOUND)).mockResolvedValue(db),
+      getClientSqlDatabase: vi.fn().mockRejectedValueOnce(MISSING()).mockResolvedValue(db),
       provisionClientSqlDatabase: vi.fn(() => pending.promise),
     });
     const { unmount } = render(<SqlDatabasePanel clientId="c1" />);
@@ -87,7 +98,7 @@ describe('console SQL database panel', () => {
 
   it('a refused provisioning shows its message, and its retry reads again instead of provisioning', async () => {
     const api = installOrvane({
-      getClientSqlDatabase: vi.fn().mockRejectedValueOnce(new Error(NOT_FOUND)).mockResolvedValue(db),
+      getClientSqlDatabase: vi.fn().mockRejectedValueOnce(MISSING()).mockResolvedValue(db),
       provisionClientSqlDatabase: vi.fn(async () => Promise.reject(new Error(''))),
     });
     render(<SqlDatabasePanel clientId="c1" />);
@@ -102,7 +113,7 @@ describe('console SQL database panel', () => {
   it('deletes after the question, once however often it is pressed, then reads again', async () => {
     const pending = deferred<undefined>();
     const api = installOrvane({
-      getClientSqlDatabase: vi.fn().mockResolvedValueOnce(db).mockRejectedValue(new Error(NOT_FOUND)),
+      getClientSqlDatabase: vi.fn().mockResolvedValueOnce(db).mockRejectedValue(MISSING()),
       deleteClientSqlDatabase: vi.fn(() => pending.promise),
     });
     render(<SqlDatabasePanel clientId="c1" />);
@@ -156,12 +167,15 @@ describe('portal SQL database panel', () => {
   });
 
   it.each([
-    [NOT_FOUND, 'Aucune base de données SQL provisionnée pour cette structure.'],
-    ['Accès refusé.', 'Accès refusé.'],
-    [EXPIRED, EXPIRED],
-  ])('a read failing with "%s" shows "%s" with a retry', async (message, shown) => {
+    [NOT_FOUND, 404, 'Aucune base de données SQL provisionnée pour cette structure.'],
+    ['Client not found', 404, 'Client not found'],
+    [NOT_FOUND, 500, NOT_FOUND],
+    ['Accès refusé.', 403, 'Accès refusé.'],
+    [EXPIRED, undefined, EXPIRED],
+  ])('a read failing with "%s" (%s) shows "%s" with a retry', async (message, status, shown) => {
+    const failure = status === undefined ? new Error(message) : apiFailure(message, status);
     const api = installOrvane({
-      getPortalSqlDatabase: vi.fn().mockRejectedValueOnce(new Error(message)).mockResolvedValue(db),
+      getPortalSqlDatabase: vi.fn().mockRejectedValueOnce(failure).mockResolvedValue(db),
     });
     render(<PortalSqlDatabasePanel clientId="c1" />);
     expect(await screen.findByText(shown)).toBeTruthy();

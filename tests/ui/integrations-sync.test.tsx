@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { apiFailure } from './support/api-failure.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
@@ -205,7 +206,9 @@ describe('console synchronisation panel', () => {
     expect(screen.queryByText('Activée mais pas encore provisionnée (onglet Services)')).toBeNull();
     expect(screen.queryByText('Comptage...')).toBeNull();
     cleanup();
-    fake({ getClientSqlDatabase: vi.fn(async () => Promise.reject(new Error('SQL database not found'))) });
+    fake({
+      getClientSqlDatabase: vi.fn(async () => Promise.reject(apiFailure('SQL database not found', 404))),
+    });
     render(<SyncTargetsPanel clientId="c1" />);
     expect(await screen.findByText('Activée mais pas encore provisionnée (onglet Services)')).toBeTruthy();
   });

@@ -9,3 +9,10 @@ export function errorMessage(failure: unknown, fallback: string = GENERIC_ERROR_
   }
   return fallback;
 }
+
+/** The API status a failure carries across the bridge, or nothing (a host or network failure). */
+export function failureStatus(failure: unknown): number | undefined {
+  if (typeof failure !== 'object' || failure === null || !('status' in failure)) return undefined;
+  const { status } = failure as { status: unknown };
+  return typeof status === 'number' ? status : undefined;
+}

@@ -6,7 +6,7 @@ import { errorMessage } from '../../core/error-message.ts';
 import { dateTimeFormatter } from '../../core/format.ts';
 import { sqlDatabaseApi, type SqlDatabase } from '../sql-database/sqlDatabase.ts';
 import { ResultLine } from './ErrorLine.tsx';
-import { isNotFound } from './failure.ts';
+import { isMissingDatabase } from './failure.ts';
 import { mirrorCreated, type MirrorConfig, type ResourceCount, type SyncRunResult } from './mirrorRecords.ts';
 import type { ConfigTestResult } from './records.ts';
 import { useRunning } from './useRunning.ts';
@@ -90,7 +90,9 @@ export function MirrorReadView({
       (failure: unknown) => {
         if (!alive.current) return;
         const message = errorMessage(failure);
-        setDatabase(isNotFound(message) ? { state: 'done', value: null } : { state: 'failed', message });
+        setDatabase(
+          isMissingDatabase(failure) ? { state: 'done', value: null } : { state: 'failed', message },
+        );
       },
     );
   }, [clientId, readCounts]);

@@ -1,4 +1,4 @@
-import { errorMessage } from '../../core/error-message.ts';
+import { errorMessage, failureStatus } from '../../core/error-message.ts';
 
 /**
  * The same call, whose failure carries `fallback` when it carries no message of
@@ -12,7 +12,11 @@ export async function orFallback<T>(call: () => Promise<T>, fallback: string): P
   }
 }
 
-/** The API's own answer for a record that does not exist (compared exactly, lower case). */
-export function isNotFound(message: string): boolean {
-  return message.includes('not found');
+/**
+ * The API's answer to a database read for a client that has none: a 404 about
+ * the database itself. A 404 for the client, or any other failure whatever its
+ * words, is a failure to show.
+ */
+export function isMissingDatabase(failure: unknown): boolean {
+  return failureStatus(failure) === 404 && /\b(sql|database|base)\b/i.test(errorMessage(failure, ''));
 }

@@ -52,6 +52,9 @@ export function isPlainFieldName(name: string): boolean {
 export const FIELD_NAME_REQUIRED = 'Nom du champ requis.';
 export const FIELD_NAME_INVALID =
   'Identifiant invalide : lettres, chiffres et tiret bas uniquement, sans commencer par un chiffre.';
+/** The usual limit of a column name (PostgreSQL keeps 63 bytes, MySQL 64 characters). */
+export const FIELD_NAME_MAX_LENGTH = 63;
+export const FIELD_NAME_TOO_LONG = `Identifiant trop long : ${FIELD_NAME_MAX_LENGTH} caractères au plus.`;
 
 /** The addition body, or the French refusal of the typed identifier. */
 export function additionBody(
@@ -63,6 +66,7 @@ export function additionBody(
   const name = fieldName.trim();
   if (name === '') return FIELD_NAME_REQUIRED;
   if (!isPlainFieldName(name)) return FIELD_NAME_INVALID;
+  if (name.length > FIELD_NAME_MAX_LENGTH) return FIELD_NAME_TOO_LONG;
   const trimmedLabel = label.trim();
   return { resource, fieldName: name, sqlType, ...(trimmedLabel !== '' && { label: trimmedLabel }) };
 }

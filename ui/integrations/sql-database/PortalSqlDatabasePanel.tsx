@@ -3,7 +3,7 @@ import { errorMessage } from '../../core/error-message.ts';
 import { dateFormatter } from '../../core/format.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { KeyValueRow } from '../../portal/widgets/KeyValueRow.tsx';
-import { isNotFound } from '../kit/failure.ts';
+import { isMissingDatabase } from '../kit/failure.ts';
 import { PortalPanelBody } from '../kit/PortalPanelBody.tsx';
 import { sqlDatabaseApi } from './sqlDatabase.ts';
 
@@ -19,7 +19,7 @@ export function PortalSqlDatabasePanel({ clientId }: { clientId: string }) {
     () =>
       sqlDatabaseApi.getPortal(clientId).catch((failure: unknown) => {
         const message = errorMessage(failure);
-        throw new Error(isNotFound(message) ? PORTAL_NO_SQL_DATABASE : message);
+        throw new Error(isMissingDatabase(failure) ? PORTAL_NO_SQL_DATABASE : message);
       }),
     [clientId],
   );

@@ -4,7 +4,7 @@ import { useConfirm } from '../../core/components/confirm-dialog.tsx';
 import { errorMessage } from '../../core/error-message.ts';
 import { dateFormatter } from '../../core/format.ts';
 import type { AdminPanelProps } from '../registry.ts';
-import { isNotFound } from '../kit/failure.ts';
+import { isMissingDatabase } from '../kit/failure.ts';
 import { LabelValue } from '../kit/LabelValue.tsx';
 import { PanelLoadFailure, PanelPlaceholder } from '../kit/PanelStates.tsx';
 import { useRunning } from '../kit/useRunning.ts';
@@ -43,7 +43,7 @@ export function SqlDatabasePanel({ clientId }: AdminPanelProps) {
       apply({ kind: 'provisioned', db: await sqlDatabaseApi.get(clientId) });
     } catch (failure) {
       const message = errorMessage(failure, 'Impossible de charger la base SQL.');
-      apply(isNotFound(message) ? { kind: 'unprovisioned' } : { kind: 'error', message });
+      apply(isMissingDatabase(failure) ? { kind: 'unprovisioned' } : { kind: 'error', message });
     }
   }, [apply, clientId]);
 

@@ -8,7 +8,7 @@ import { useConfirm } from '../../core/components/confirm-dialog.tsx';
 import { errorMessage } from '../../core/error-message.ts';
 import { SYNC_TARGET_TYPE_LABELS } from '../../core/vocabularies.ts';
 import type { AdminPanelProps } from '../registry.ts';
-import { isNotFound } from '../kit/failure.ts';
+import { isMissingDatabase } from '../kit/failure.ts';
 import { PanelLoadFailure, PanelPlaceholder } from '../kit/PanelStates.tsx';
 import { useRunning, useRunningSet } from '../kit/useRunning.ts';
 import { sqlDatabaseApi, type SqlDatabase } from '../sql-database/sqlDatabase.ts';
@@ -99,7 +99,7 @@ export function SyncTargetsPanel({ clientId }: AdminPanelProps) {
       const side = apply(setDatabase);
       sqlDatabaseApi.get(clientId).then(side.ok, (failure: unknown) => {
         const message = failureText(failure);
-        side.failed(isNotFound(message) ? null : message);
+        side.failed(isMissingDatabase(failure) ? null : message);
       });
     }
     if (supa) {
