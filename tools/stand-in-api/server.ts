@@ -7,6 +7,7 @@ import {
   type FailureOptions,
   type FailureRule,
 } from './failure.ts';
+import { findHold, holdRule, type Hold, type HoldRule } from './hold.ts';
 import { registerRoutes } from './route-table.ts';
 import { ALL_ROUTES } from './routes/index.ts';
 import { registerFiles } from './files.ts';
@@ -50,6 +51,12 @@ export interface StandIn {
    * `failRequests('GET', '/v1/tickets')`; answers the function that lifts it.
    */
   failRequests(method: string, path: string | RegExp, options?: FailureOptions): () => void;
+  /**
+   * Holds matching requests back until `release()`, e.g.
+   * `holdRequests('DELETE', /^\/v1\/auth\/sessions\//)`; they are logged on arrival,
+   * and a failure rule set for them answers once they go on.
+   */
+  holdRequests(method: string, path: string | RegExp): Hold;
 }
 
 export const DEFAULT_PORT = 3500;
@@ -88,6 +95,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const state = createState(options);
   const app = Fastify({ logger: false, bodyLimit: 5 * 1024 * 1024 });
   const failureRules: FailureRule[] = [];
+  const holdRules: HoldRule[] = [];
 
   // Accept an empty JSON body (some clients send the content type without one).
   app.removeContentTypeParser('application/json');
@@ -116,6 +124,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     // A long demo run keeps the latest requests only; the array stays the same object.
     if (state.requestLog.length > REQUEST_LOG_LIMIT)
       state.requestLog.splice(0, state.requestLog.length - REQUEST_LOG_LIMIT);
+    const held = findHold(holdRules, request.method, path);
+    if (held) await held.take();
     const failure = takeFailure(failureRules, request.method, path);
     if (failure) throw new ApiFailure(failure.status, failure.message);
   });
@@ -163,7 +173,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     port,
     state,
     requestLog: state.requestLog,
-    close: () => app.close(),
+    close: () => {
+      for (const rule of [...holdRules]) rule.hold.release();
+      return app.close();
+    },
     revokeAllTokens() {
       state.accessTokens.clear();
       state.refreshTokens.clear();
@@ -189,6 +202,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         const at = failureRules.indexOf(rule);
         if (at >= 0) failureRules.splice(at, 1);
       };
+    },
+    holdRequests(method, path) {
+      const rule = holdRule(method, path, () => {
+        const at = holdRules.indexOf(rule);
+        if (at >= 0) holdRules.splice(at, 1);
+      });
+      holdRules.push(rule);
+      return rule.hold;
     },
   };
 }
