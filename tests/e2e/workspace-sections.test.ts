@@ -140,4 +140,61 @@ describe('workspace sections in the real window', () => {
     await settled(page);
     expect(await total(page, 'Documents')).toBe(ws.commissionDocuments.length);
   });
+
+  it('workspace search boxes keep their text on Escape and draw no clear control', async () => {
+    program = await startProgram();
+    const page = program.page;
+    await signedIn(page);
+    const boxes: Array<[RegExp, string[]]> = [
+      [/^Mandats/, ['Membres désignés', 'Candidatures', 'Réunions']],
+      [/^Commissions/, ['Commissions', 'Documents & PV']],
+      [/^Adhésions/, ['Structures', 'Contacts']],
+    ];
+    for (const [application, sections] of boxes) {
+      await openApplication(page, application);
+      for (const section of sections) {
+        await openSection(page, section);
+        const box = page.getByRole('main').getByRole('searchbox');
+        await box.fill('zz');
+        await box.press('Escape');
+        expect(await box.inputValue(), section).toBe('zz');
+        // No control of the browser's own (a search-type field's cancel button), none of ours.
+        expect(await box.evaluate((input: HTMLInputElement) => input.type), section).toBe('text');
+        expect(
+          await page.getByRole('main').getByRole('button', { name: 'Effacer la recherche' }).count(),
+        ).toBe(0);
+      }
+    }
+  });
+
+  it('committee documents draw an http or https address as a link, any other as plain text', async () => {
+    program = await startProgram();
+    const page = program.page;
+    const ws = workspaceOf(program.standIn, OWNER_ORG);
+    const forms: Array<[string, boolean]> = [
+      ['https://documents.exemple.test/pv.pdf', true],
+      ['http://documents.exemple.test/note.pdf', true],
+      ['data:text/html,<script>alert(1)</script>', false],
+      ['file:///etc/passwd', false],
+      ['vbscript:msgbox(1)', false],
+      ['ssh://serveur.exemple.test', false],
+      ['mailto:secretariat@exemple.test', false],
+    ];
+    ws.commissionDocuments = forms.map(([fileUrl], i) => ({
+      ...ws.commissionDocuments[0],
+      id: `forme-${i}`,
+      titre: `Forme ${i}`,
+      fileUrl,
+    }));
+    await signedIn(page);
+    await openApplication(page, /^Commissions/);
+    await openSection(page, 'Documents & PV');
+    for (const [i, [fileUrl, link]] of forms.entries()) {
+      const row = page.getByRole('main').locator('[aria-posinset]', { hasText: `Forme ${i}` });
+      await row.waitFor();
+      const links = await row.getByRole('link').evaluateAll((all) => all.map((a) => a.getAttribute('href')));
+      expect(links, fileUrl).toEqual(link ? [fileUrl] : []);
+      if (!link) expect(await row.innerText()).toContain(fileUrl);
+    }
+  });
 });

@@ -1,12 +1,12 @@
 import { ExternalLink, FileText, Image, Newspaper } from 'lucide-react';
-import type { ReactNode } from 'react';
 import { api } from '../../core/bridge.ts';
 import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/card.tsx';
+import { OutsideLink } from '../../core/components/outside-link.tsx';
 import { dateFormatter } from '../../core/format.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { ErrorState } from '../../portal/widgets/ErrorState.tsx';
 import { LoadingState } from '../../portal/widgets/LoadingState.tsx';
-import { plainTitle, webAddress } from './siteTexts.ts';
+import { plainTitle } from './siteTexts.ts';
 import { WordpressStatTile } from './WordpressStatTile.tsx';
 
 interface RecentPost {
@@ -23,25 +23,6 @@ interface WordpressDashboard {
   pagesCount?: number;
   mediaCount?: number;
   recentPosts?: RecentPost[];
-}
-
-/** A link out of the program; an address other than http or https is shown as plain text. */
-function OutsideLink({
-  href,
-  className,
-  children,
-}: {
-  href: unknown;
-  className?: string;
-  children: ReactNode;
-}) {
-  const address = webAddress(href);
-  if (!address) return <span className={className}>{children}</span>;
-  return (
-    <a href={address} target="_blank" rel="noopener noreferrer" className={className}>
-      {children}
-    </a>
-  );
 }
 
 /** The portal's view of the organisation's WordPress site: its counts and latest posts. */

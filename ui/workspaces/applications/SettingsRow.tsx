@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Link2, type LucideIcon } from 'lucide-react';
+import { OutsideLink } from '../../core/components/outside-link.tsx';
 import { Switch } from '../../core/components/switch.tsx';
 import type { ApplicationContentItem } from './content-model.ts';
 
@@ -10,8 +11,6 @@ export interface SettingsRowProps {
   canWrite: boolean;
   extra?: ReactNode;
 }
-
-const isWebAddress = (text: string) => text.startsWith('http://') || text.startsWith('https://');
 
 /** One setting or home block: an on/off switch, or the setting's value read-only. */
 export function SettingsRow({ item, icon: Icon, onToggle, canWrite, extra }: SettingsRowProps) {
@@ -28,22 +27,17 @@ export function SettingsRow({ item, icon: Icon, onToggle, canWrite, extra }: Set
           {extra}
         </div>
         {item.description && <p className="text-sm text-muted-foreground">{item.description}</p>}
-        {!onOff &&
-          typeof value === 'string' &&
-          value !== '' &&
-          (isWebAddress(value) ? (
-            <a
-              href={value}
-              target="_blank"
-              rel="noreferrer"
-              className="mt-1 inline-flex max-w-full items-center gap-1.5 text-sm break-all text-primary underline-offset-2 hover:underline"
-            >
-              <Link2 className="size-3.5 shrink-0" aria-hidden />
-              {value}
-            </a>
-          ) : (
-            <p className="mt-1 text-sm break-words">{value}</p>
-          ))}
+        {!onOff && typeof value === 'string' && value !== '' && (
+          <OutsideLink
+            href={value}
+            className="mt-1 inline-flex max-w-full items-center gap-1.5 text-sm break-all text-primary underline-offset-2 hover:underline"
+            plain={value}
+            plainClassName="mt-1 block text-sm break-words"
+          >
+            <Link2 className="size-3.5 shrink-0" aria-hidden />
+            {value}
+          </OutsideLink>
+        )}
       </div>
       {onOff && (
         <Switch

@@ -1,16 +1,18 @@
+import { OutsideLink } from '../../core/components/outside-link.tsx';
+
 /**
  * "Voir": the document's address in a new window, which the host turns into the
- * system browser for an http or https address and refuses otherwise.
+ * system browser. An address that is not http or https is shown as plain text.
  */
 export function DocumentLink({ href }: { href: string }) {
   return (
-    <a
+    <OutsideLink
       href={href}
-      target="_blank"
-      rel="noopener noreferrer"
       className="shrink-0 rounded-sm text-sm font-medium text-primary underline-offset-4 outline-none hover:underline focus-visible:ring-2 focus-visible:ring-ring"
+      plain={href}
+      plainClassName="max-w-[45%] min-w-0 truncate text-xs text-muted-foreground"
     >
       Voir
-    </a>
+    </OutsideLink>
   );
 }

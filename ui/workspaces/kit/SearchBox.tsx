@@ -8,7 +8,11 @@ export interface SearchBoxProps {
   className?: string;
 }
 
-/** A search field with its icon; every edit hands the whole text on at once. */
+/**
+ * A search field with its icon; every edit hands the whole text on at once. A
+ * text field with the search role: the browser's own search field would draw a
+ * clear control and empty itself on Escape, which this box has not.
+ */
 export function SearchBox({ value, onChange, placeholder, className }: SearchBoxProps) {
   return (
     <div className={className ?? 'relative w-full sm:max-w-sm'}>
@@ -17,7 +21,8 @@ export function SearchBox({ value, onChange, placeholder, className }: SearchBox
         aria-hidden
       />
       <Input
-        type="search"
+        type="text"
+        role="searchbox"
         value={value}
         onChange={(event) => onChange(event.target.value)}
         placeholder={placeholder}
