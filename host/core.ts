@@ -31,6 +31,8 @@ export interface HostCoreOptions {
   installed: boolean;
   /** A base address that overrides the chosen environment's until the next switch (tests, development). */
   apiUrl?: string;
+  /** The host's log: failures the user is not told of in detail. */
+  log?: (line: string) => void;
 }
 
 /**
@@ -66,7 +68,7 @@ export function createHostCore(options: HostCoreOptions): HostCore {
   // Sessions, credentials, the profile and the lock live here: the owner's alone.
   ensurePrivateFolder(options.appDataDir);
   const environments = buildEnvironments(options.productionApiUrl);
-  const sessions = createSessionStore(options.appDataDir, options.storage);
+  const sessions = createSessionStore(options.appDataDir, options.storage, options.log);
   const credentials = createCredentialsStore(options.appDataDir, options.storage);
   const environmentStore = createEnvironmentStore(options.appDataDir, options.installed);
   const initial = environmentStore.loadEnvironment();

@@ -208,6 +208,7 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
       productionApiUrl: buildConfig.productionApiUrl,
       installed,
       ...(options.apiUrl ? { apiUrl: options.apiUrl } : {}),
+      log: stderr,
     });
 
     // 3–6. Every operation, before any window exists.

@@ -1,6 +1,6 @@
 import './styles/sign-in.css';
 import { api } from './core/bridge.ts';
-import { bootstrap, unmountClientApp } from './core/routing.ts';
+import { bootstrap, showSignIn } from './core/routing.ts';
 import { initTheme } from './core/theme.ts';
 import { renderUpdateBanner } from './core/update-banner.ts';
 
@@ -22,9 +22,6 @@ requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(mountToasts, 
 setTimeout(mountToasts, 500);
 
 api().onUpdateStatus(renderUpdateBanner);
-api().onIdleLogout(() => {
-  unmountClientApp();
-  void bootstrap();
-});
+api().onIdleLogout(() => void showSignIn());
 
 void bootstrap();

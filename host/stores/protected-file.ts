@@ -1,4 +1,4 @@
-import { rmSync } from 'node:fs';
+import { rmSync, truncateSync } from 'node:fs';
 import path from 'node:path';
 import type { ProtectedStorage } from '../platform/protected-storage.ts';
 import { readBoundedFile } from './bounded-read.ts';
@@ -11,6 +11,8 @@ export interface ProtectedFile<T> {
   save(record: T): void;
   /** Deletes the file when it exists; file-system failures throw. */
   clear(): void;
+  /** Empties the file in place, which reads as nothing stored; file-system failures throw. */
+  empty(): void;
 }
 
 export function createProtectedFile<T>(file: string, storage: ProtectedStorage): ProtectedFile<T> {
@@ -38,6 +40,9 @@ export function createProtectedFile<T>(file: string, storage: ProtectedStorage):
     },
     clear() {
       rmSync(file, { force: true });
+    },
+    empty() {
+      truncateSync(file, 0);
     },
   };
 }

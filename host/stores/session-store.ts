@@ -1,5 +1,6 @@
 import path from 'node:path';
 import type { ProtectedStorage } from '../platform/protected-storage.ts';
+import { failureLogLine } from '../failure-messages.ts';
 import { createProtectedFile } from './protected-file.ts';
 
 export interface SessionUser {
@@ -29,6 +30,11 @@ export interface SessionStore {
   loadSession(): Session | undefined;
   /** Stores a session from a sign-in; it replaces whatever was stored. */
   saveSession(session: Session): void;
+  /**
+   * Ends the stored session, in every case: a file that cannot be deleted is
+   * emptied, and whatever is left of it is not read as a session again in this
+   * run; the failure goes to the host's log. Never throws.
+   */
   clearSession(): void;
   /**
    * Changes each time the stored session is ended or replaced by a sign-in (not
@@ -46,18 +52,37 @@ export interface CredentialsStore {
   clearCredentials(): void;
 }
 
-export function createSessionStore(appDataDir: string, storage: ProtectedStorage): SessionStore {
+export function createSessionStore(
+  appDataDir: string,
+  storage: ProtectedStorage,
+  log: (line: string) => void = () => {},
+): SessionStore {
   const file = createProtectedFile<Session>(path.join(appDataDir, SESSION_FILE), storage);
   let epoch = 0;
+  // Set when an ended session's file could not be deleted: until a sign-in stores a new one, it is no session.
+  let ended = false;
   return {
-    loadSession: () => file.load(),
+    loadSession: () => (ended ? undefined : file.load()),
     saveSession(session) {
       epoch += 1;
       file.save(session);
+      ended = false;
     },
     clearSession() {
       epoch += 1;
-      file.clear();
+      try {
+        file.clear();
+        ended = false;
+        return;
+      } catch (error) {
+        ended = true;
+        log(failureLogLine('session file deletion', error));
+      }
+      try {
+        file.empty();
+      } catch (error) {
+        log(failureLogLine('session file emptying', error));
+      }
     },
     epoch: () => epoch,
     saveRefreshedSession(session, startedAt) {

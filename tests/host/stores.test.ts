@@ -189,15 +189,48 @@ describe('environments', () => {
 });
 
 describe('deletion failures', () => {
+  // A non-empty folder in the file's place can be neither deleted nor emptied, whoever runs the test.
+  const undeletable = (): void => {
+    rmSync(file('session.dat'), { force: true });
+    mkdirSync(path.join(file('session.dat'), 'inside'), { recursive: true });
+  };
+
+  it.each([
+    ['sign-out', (host: ReturnType<typeof core>) => host.logout()],
+    ['an environment switch', async (host: ReturnType<typeof core>) => host.setEnvironment('prod')],
+  ])('%s ends a session whose file cannot be deleted, and logs why', async (_case, end) => {
+    const log: string[] = [];
+    const host = createHostCore({
+      appDataDir: temp.dir,
+      storage,
+      productionApiUrl: PROD,
+      installed: false,
+      log: (line) => log.push(line),
+    });
+    host.api.set(`http://127.0.0.1:${await closedPort()}`);
+    host.sessions.saveSession(session);
+    undeletable();
+    await expect(end(host)).resolves.toBeUndefined();
+    expect(host.getSession()).toBeUndefined();
+    expect(log.join('\n')).toMatch(/session file deletion failed \((ERR_FS_)?(EISDIR|ENOTDIR|ENOTEMPTY)\)/);
+    expect(log.join('\n')).toContain(file('session.dat'));
+    // A new sign-in is a session again.
+    rmSync(file('session.dat'), { recursive: true });
+    host.sessions.saveSession(session);
+    expect(host.getSession()).toEqual(session);
+  });
+
   it.skipIf(process.getuid?.() === 0)(
-    'a session that cannot be deleted fails sign-out with the platform message',
+    'a session file in a folder that refuses deletion is emptied, and reads as nothing at the next start',
     async () => {
+      core().sessions.saveSession(session);
       const host = core();
-      host.sessions.saveSession(session);
       host.api.set(`http://127.0.0.1:${await closedPort()}`);
       chmodSync(temp.dir, 0o500);
       try {
-        await expect(host.logout()).rejects.toThrow(/EACCES/);
+        await expect(host.logout()).resolves.toBeUndefined();
+        expect(host.getSession()).toBeUndefined();
+        expect(core().getSession()).toBeUndefined();
       } finally {
         chmodSync(temp.dir, 0o700);
       }

@@ -2,7 +2,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/dom';
 import { userEvent } from '@testing-library/user-event';
-import { bootstrap, leaveForPlainScreen, screenRoots } from '../../ui/core/routing.ts';
+import { bootstrap, leaveForPlainScreen, screenRoots, showSignIn } from '../../ui/core/routing.ts';
 import { renderUpdateBanner } from '../../ui/core/update-banner.ts';
 import {
   adminSession,
@@ -75,10 +75,7 @@ afterEach(() => leaveForPlainScreen());
 
 /** The start-up's idle-logout road, as the page's entry wires it. */
 function wireIdleLogout(fake: FakeOrvane) {
-  fake.orvane.onIdleLogout(() => {
-    leaveForPlainScreen();
-    void bootstrap();
-  });
+  fake.orvane.onIdleLogout(() => void showSignIn());
 }
 
 async function signInScreen() {
@@ -231,19 +228,16 @@ describe('console routing', () => {
     expect(document.body.textContent).not.toContain('1.5.0');
   });
 
-  it('signs out from the account menu and keeps the console when the host fails to', async () => {
+  it('signs out from the account menu to the sign-in screen even when the host fails to, without reading the session again', async () => {
     const { fake, state } = consoleFake();
     await bootstrap();
-    fake.mock('logout').mockRejectedValueOnce(new Error('Impossible de supprimer la session.'));
+    // The host answers a failure and still holds a session: the sign-in screen comes all the same.
+    fake.mock('logout').mockRejectedValueOnce(new Error('Une erreur est survenue.'));
     await userEvent.click(await screen.findByRole('button', { name: 'Compte' }));
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Se déconnecter' }));
-    await waitFor(() => expect(fake.mock('logout')).toHaveBeenCalledTimes(1));
-    expect(screenRoots().admin).toBe(true);
-    expect(state.session).not.toBeNull();
-
-    await userEvent.click(screen.getByRole('button', { name: 'Compte' }));
-    await userEvent.click(await screen.findByRole('menuitem', { name: 'Se déconnecter' }));
     await signInScreen();
+    expect(state.session).not.toBeNull();
+    expect(fake.mock('getSession')).toHaveBeenCalledTimes(1);
     expect(fake.mock('clearCredentials')).not.toHaveBeenCalled();
   });
 

@@ -132,7 +132,7 @@ async function showPortal(session: Session): Promise<void> {
     onLoggedOut: () =>
       queueMicrotask(() => {
         unmountClientApp();
-        void bootstrap();
+        void showSignIn();
       }),
   });
 }
@@ -175,20 +175,31 @@ export function openAccountScreen(session: Session): void {
     module.renderAccount(root, {
       session,
       onBack: () => navigateAdmin(session, 'overview'),
-      onLoggedOut: () => void bootstrap(),
+      onLoggedOut: () => void showSignIn(),
     }),
   );
+}
+
+/**
+ * The sign-in screen, straight, after a sign-out or an idle logout: the host has
+ * ended the session whatever its disk or the API answered, so nothing of it is
+ * read again (a copy it could not delete must not sign the user back in).
+ */
+export async function showSignIn(): Promise<void> {
+  const claim = claimScreen();
+  leaveForPlainScreen();
+  const env = await api().getEnvironment();
+  if (!claim()) return;
+  await renderLogin(env, undefined, claim);
 }
 
 export async function performLogout(): Promise<void> {
   try {
     await api().logout();
   } catch (failure) {
-    // The host could not delete the stored session: the console stays.
-    const { notify } = await import('./notify.ts');
-    notify.error(errorMessage(failure));
-    return;
+    // Sign-out ends on the sign-in screen all the same.
+    console.warn('[routing] sign-out:', errorMessage(failure));
   }
   unmountAdminApp();
-  await bootstrap();
+  await showSignIn();
 }

@@ -47,9 +47,9 @@ export function ClientApp({ session, onLoggedOut }: ClientAppProps) {
   }, []);
   const expired = useSessionExpiry(error, onLoggedOut);
 
-  // Sign-out always ends on the sign-in screen: a host that could not reach the
-  // API or delete its copy still leaves no way back into this portal, and the
-  // next start-up routing reads what the host holds.
+  // Sign-out always ends on the sign-in screen: the host ends the session even
+  // when it cannot reach the API or delete its copy, and the routing goes to
+  // the sign-in screen without reading the session again.
   const signingOut = useRef(false);
   const handleLogout = useCallback(async () => {
     // A second press while the first sign-out runs sends nothing more.
