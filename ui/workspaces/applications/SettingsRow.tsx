@@ -4,6 +4,9 @@ import { OutsideLink } from '../../core/components/outside-link.tsx';
 import { Switch } from '../../core/components/switch.tsx';
 import type { ApplicationContentItem } from './content-model.ts';
 
+// Only a lower-case scheme makes a setting's value a link.
+const linkable = (text: string) => (text.startsWith('http://') || text.startsWith('https://') ? text : null);
+
 export interface SettingsRowProps {
   item: ApplicationContentItem;
   icon: LucideIcon;
@@ -29,7 +32,7 @@ export function SettingsRow({ item, icon: Icon, onToggle, canWrite, extra }: Set
         {item.description && <p className="text-sm text-muted-foreground">{item.description}</p>}
         {!onOff && typeof value === 'string' && value !== '' && (
           <OutsideLink
-            href={value}
+            href={linkable(value)}
             className="mt-1 inline-flex max-w-full items-center gap-1.5 text-sm break-all text-primary underline-offset-2 hover:underline"
             plain={value}
             plainClassName="mt-1 block text-sm break-words"
