@@ -53,7 +53,7 @@ cleanup() {
     fi
   done
 }
-trap cleanup EXIT INT TERM
+trap cleanup EXIT INT TERM HUP
 
 if port_busy; then
   echo "run-app: port 3500 already answers; using it as the API."

@@ -7,6 +7,7 @@ import { DEMO_ACCOUNTS } from '../../tools/stand-in-api/seed/accounts.ts';
 import { startStandIn, type StandIn } from '../../tools/stand-in-api/server.ts';
 import { browserSwitches } from '../../host/window/browser-switches.ts';
 import { defaultHeadless } from '../../host/start-up.ts';
+import { browserProcesses } from './helpers/browser-process.ts';
 import { startTestHost, type TestHost } from './helpers/start-test-host.ts';
 
 let standIn: StandIn;
@@ -189,16 +190,7 @@ describe('the bridge in the real window', () => {
 
   it('starts the browser with the curated switch list alone, autofill and the password manager off', () => {
     const profileDir = path.join(t.host.appDataDir, 'browser-profile');
-    const texts = readdirSync('/proc')
-      .filter((entry) => /^\d+$/.test(entry))
-      .flatMap((pid) => {
-        try {
-          return [readFileSync(`/proc/${pid}/cmdline`, 'utf8').replace(/\0/g, ' ').trim()];
-        } catch {
-          return [];
-        }
-      })
-      .filter((text) => text.includes(`--user-data-dir=${profileDir}`) && !text.includes('--type='));
+    const texts = browserProcesses(profileDir).map(({ commandLine }) => commandLine);
     expect(texts.length).toBeGreaterThan(0);
     const curated = browserSwitches({
       startPage: 'data:text/html,<title>Orvane Desktop</title>',
