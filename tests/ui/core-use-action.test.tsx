@@ -12,6 +12,8 @@ type Step = 'run' | 'ok' | 'fail' | 'failBare' | 'close' | 'unmount';
 interface Expected {
   calls: number;
   successes: number;
+  /** Answers handed to `onDropped`: successes of runs that no longer counted. */
+  dropped?: number;
   failures: string[];
   /** What each run's promise gave, in pressing order; `null` while it is pending. */
   results: Array<boolean | null>;
@@ -34,7 +36,7 @@ const cases: Array<[string, Step[], Expected, { keepSettled?: boolean }?]> = [
   [
     'a late success after close',
     ['run', 'close', 'ok'],
-    { calls: 1, successes: 0, failures: [], results: [false], state: IDLE },
+    { calls: 1, successes: 0, dropped: 1, failures: [], results: [false], state: IDLE },
   ],
   [
     'a late failure after close',
@@ -44,12 +46,19 @@ const cases: Array<[string, Step[], Expected, { keepSettled?: boolean }?]> = [
   [
     'a press after reopening, while the closed call still runs',
     ['run', 'close', 'run', 'ok', 'ok'],
-    { calls: 2, successes: 1, failures: [], results: [false, true], state: { ...IDLE, succeeded: true } },
+    {
+      calls: 2,
+      successes: 1,
+      dropped: 1,
+      failures: [],
+      results: [false, true],
+      state: { ...IDLE, succeeded: true },
+    },
   ],
   [
     'an answer after unmount',
     ['run', 'unmount', 'ok'],
-    { calls: 1, successes: 0, failures: [], results: [false] },
+    { calls: 1, successes: 0, dropped: 1, failures: [], results: [false] },
   ],
   [
     'a failure after unmount',
@@ -123,6 +132,7 @@ describe('useAction', () => {
       return answer.promise;
     });
     const onSuccess = vi.fn();
+    const onDropped = vi.fn();
     const failures: string[] = [];
     const results: Array<boolean | null> = [];
     const { result, rerender, unmount } = renderHook(
@@ -136,7 +146,7 @@ describe('useAction', () => {
         if (step === 'run') {
           const index = results.push(null) - 1;
           void result.current
-            .run(call, onSuccess, { onFailure: (message) => failures.push(message) })
+            .run(call, onSuccess, { onFailure: (message) => failures.push(message), onDropped })
             .then((value) => {
               results[index] = value;
             });
@@ -151,6 +161,8 @@ describe('useAction', () => {
     expect(call).toHaveBeenCalledTimes(expected.calls);
     expect(onSuccess).toHaveBeenCalledTimes(expected.successes);
     if (expected.successes > 0) expect(onSuccess).toHaveBeenLastCalledWith('fait');
+    expect(onDropped).toHaveBeenCalledTimes(expected.dropped ?? 0);
+    if (expected.dropped) expect(onDropped).toHaveBeenLastCalledWith('fait');
     expect(failures).toEqual(expected.failures);
     expect(results).toEqual(expected.results);
     if (expected.state) {

@@ -40,9 +40,16 @@ export interface ActionOptions {
   keepSettled?: boolean;
 }
 
-export interface RunOptions {
+export interface RunOptions<T = unknown> {
   /** Called with the failure's message, while the run still counts. */
   onFailure?: (message: string) => void;
+  /**
+   * Called with the answer of a call that succeeded after its run stopped
+   * counting, also after unmount: for what must not be lost even though
+   * nothing shows it (a created record to load, a key nobody saw to revoke).
+   * It may run after unmount, where it can only call and notify.
+   */
+  onDropped?: (answer: T) => void;
   /** This call's own fallback text, for a control that runs several kinds of call. */
   fallback?: string;
 }
@@ -50,7 +57,7 @@ export interface RunOptions {
 export type Run = <T>(
   call: () => Promise<T>,
   onSuccess?: (answer: T) => void,
-  options?: RunOptions,
+  options?: RunOptions<T>,
 ) => Promise<boolean>;
 
 export interface Action {
@@ -69,7 +76,7 @@ export interface ActionSet {
     key: string,
     call: () => Promise<T>,
     onSuccess?: (answer: T) => void,
-    options?: RunOptions,
+    options?: RunOptions<T>,
   ) => Promise<boolean>;
   reset: () => void;
 }
@@ -128,7 +135,7 @@ export function useActionSet({ fallback, resetKey, keepSettled = false }: Action
       key: string,
       call: () => Promise<T>,
       onSuccess?: (answer: T) => void,
-      options: RunOptions = {},
+      options: RunOptions<T> = {},
     ): Promise<boolean> => {
       if (busy.current.has(key)) return false;
       busy.current.add(key);
@@ -145,7 +152,10 @@ export function useActionSet({ fallback, resetKey, keepSettled = false }: Action
         options.onFailure?.(message);
         return false;
       }
-      if (id !== generation.current) return false;
+      if (id !== generation.current) {
+        options.onDropped?.(answer);
+        return false;
+      }
       busy.current.delete(key);
       put(key, { running: false, error: null, succeeded: true });
       onSuccess?.(answer);

@@ -2,10 +2,10 @@ import { useRef, useState } from 'react';
 import type { ClientRef } from '../../../bridge/types.ts';
 import { api } from '../../core/bridge.ts';
 import { Input } from '../../core/components/input.tsx';
-import { useSaving } from '../../admin/pages/useSaving.ts';
 import { FieldRow } from '../shared/FieldRow.tsx';
 import { CREATE_LABELS, FormDialog } from '../shared/FormDialog.tsx';
 import { slugify, slugifyWhileTyping } from './slugify.ts';
+import { useAction } from '../../core/use-action.ts';
 
 export interface CreateApplicationDialogProps {
   /** The client to create an application for; the dialog shows exactly while one is given. */
@@ -23,21 +23,28 @@ export function CreateApplicationDialog({ client, onClose, onCreated }: CreateAp
   const [name, setName] = useState('');
   const [slug, setSlug] = useState('');
   const [slugTyped, setSlugTyped] = useState(false);
-  const { saving, error, run } = useSaving();
+  const saving = useAction({ fallback: 'Échec de la création.', resetKey: client, keepSettled: true });
   const nameRef = useRef<HTMLInputElement>(null);
 
-  async function create(target: ClientRef) {
-    await run(async () => {
-      await api().createClientApplication(target.id, { name: name.trim(), slug: slugify(slug) });
-      onClose();
+  function create(target: ClientRef) {
+    // Also when the answer comes after the dialog closed: the record exists, the typed fields are spent.
+    const created = () => {
       setName('');
       setSlug('');
       setSlugTyped(false);
       onCreated();
-    }, 'Échec de la création.');
+    };
+    void saving.run(
+      () => api().createClientApplication(target.id, { name: name.trim(), slug: slugify(slug) }),
+      () => {
+        onClose();
+        created();
+      },
+      { onDropped: created },
+    );
   }
 
-  const ready = name.trim() !== '' && slugify(slug) !== '' && !saving;
+  const ready = name.trim() !== '' && slugify(slug) !== '' && !saving.running;
 
   return (
     <FormDialog
@@ -46,12 +53,12 @@ export function CreateApplicationDialog({ client, onClose, onCreated }: CreateAp
       title={<>Nouvelle application — {client?.name}</>}
       describedBy="create-application-hint"
       focusRef={nameRef}
-      error={error}
+      error={saving.error}
       action={{
         ...CREATE_LABELS,
-        busy: saving,
+        busy: saving.running,
         disabled: !ready,
-        onClick: () => client && void create(client),
+        onClick: () => client && create(client),
       }}
     >
       <div className="grid gap-4">

@@ -3,11 +3,11 @@ import { api } from '../../core/bridge.ts';
 import { Input } from '../../core/components/input.tsx';
 import { Textarea } from '../../core/components/textarea.tsx';
 import { CLIENT_TYPE_LABELS } from '../../core/vocabularies.ts';
-import { useSaving } from '../../admin/pages/useSaving.ts';
 import { FieldRow } from '../shared/FieldRow.tsx';
 import { CREATE_LABELS, FormDialog } from '../shared/FormDialog.tsx';
 import { VocabularySelect } from '../shared/VocabularySelect.tsx';
 import { buildClientCreation, EMPTY_FORM, type ClientForm } from './clientRecord.ts';
+import { useAction } from '../../core/use-action.ts';
 
 export interface CreateClientDialogProps {
   open: boolean;
@@ -29,18 +29,25 @@ const AREA_FIELDS = [
 /** Mounted with the list: what was typed and a failure survive closing, until a creation succeeds. */
 export function CreateClientDialog({ open, onOpenChange, onCreated }: CreateClientDialogProps) {
   const [form, setForm] = useState<ClientForm>(EMPTY_FORM);
-  const { saving, error, run } = useSaving();
+  const saving = useAction({ fallback: 'Échec de la création.', resetKey: open, keepSettled: true });
   const nameRef = useRef<HTMLInputElement>(null);
   const set = (key: keyof ClientForm) => (value: string) =>
     setForm((current) => ({ ...current, [key]: value }));
 
-  async function create() {
-    await run(async () => {
-      await api().createClient(buildClientCreation(form));
-      onOpenChange(false);
+  function create() {
+    // Also when the answer comes after the dialog closed: the record exists, the typed fields are spent.
+    const created = () => {
       setForm(EMPTY_FORM);
       onCreated();
-    }, 'Échec de la création.');
+    };
+    void saving.run(
+      () => api().createClient(buildClientCreation(form)),
+      () => {
+        onOpenChange(false);
+        created();
+      },
+      { onDropped: created },
+    );
   }
 
   return (
@@ -50,12 +57,12 @@ export function CreateClientDialog({ open, onOpenChange, onCreated }: CreateClie
       title="Nouveau client"
       className="max-w-xl"
       focusRef={nameRef}
-      error={error}
+      error={saving.error}
       action={{
         ...CREATE_LABELS,
-        busy: saving,
-        disabled: saving || form.name.trim() === '',
-        onClick: () => void create(),
+        busy: saving.running,
+        disabled: saving.running || form.name.trim() === '',
+        onClick: () => create(),
       }}
     >
       <div className="grid gap-x-4 gap-y-3 sm:grid-cols-2">

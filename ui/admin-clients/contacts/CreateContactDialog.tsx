@@ -9,11 +9,11 @@ import {
   SelectValue,
 } from '../../core/components/select.tsx';
 import { ROLE_LABELS, type ContactRole } from '../../core/vocabularies.ts';
-import { useSaving } from '../../admin/pages/useSaving.ts';
 import { ContactFields, NO_CONTACT_DETAILS, type ContactDetails } from './ContactFields.tsx';
 import { FieldRow } from '../shared/FieldRow.tsx';
 import { CREATE_LABELS, FormDialog, SubmitFooter } from '../shared/FormDialog.tsx';
 import { VocabularyItems } from '../shared/VocabularySelect.tsx';
+import { useAction } from '../../core/use-action.ts';
 
 type ClientChoice = Pick<Client, 'id' | 'name'>;
 
@@ -43,32 +43,39 @@ export function CreateContactDialog({
   const [clientId, setClientId] = useState('');
   const [role, setRole] = useState<ContactRole>(DEFAULT_ROLE);
   const [details, setDetails] = useState<ContactDetails>(NO_CONTACT_DETAILS);
-  const { saving, error, run } = useSaving();
+  const saving = useAction({ fallback: 'Échec de la création.', resetKey: open, keepSettled: true });
 
   // The structure starts on the first client at each opening, and again when the list is replaced.
   useEffect(() => {
     if (open) setClientId(clients[0]?.id ?? '');
   }, [open, clients]);
 
-  async function create(event: FormEvent<HTMLFormElement>) {
+  function create(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
     // The address goes out as typed, trimmed: the API judges its form.
     if (!ready) return;
-    await run(async () => {
-      const body: Record<string, string> = { email: details.email.trim(), role };
-      for (const key of ['firstName', 'lastName', 'phone'] as const) {
-        const sent = optional(details[key]);
-        if (sent !== undefined) body[key] = sent;
-      }
-      await api().createClientContact(clientId, body);
-      onOpenChange(false);
+    const body: Record<string, string> = { email: details.email.trim(), role };
+    for (const key of ['firstName', 'lastName', 'phone'] as const) {
+      const sent = optional(details[key]);
+      if (sent !== undefined) body[key] = sent;
+    }
+    // Also when the answer comes after the dialog closed: the record exists, the typed fields are spent.
+    const created = () => {
       setDetails(NO_CONTACT_DETAILS);
       setRole(DEFAULT_ROLE);
       onCreated();
-    }, 'Échec de la création.');
+    };
+    void saving.run(
+      () => api().createClientContact(clientId, body),
+      () => {
+        onOpenChange(false);
+        created();
+      },
+      { onDropped: created },
+    );
   }
 
-  const ready = clientId !== '' && details.email.trim() !== '' && !saving;
+  const ready = clientId !== '' && details.email.trim() !== '' && !saving.running;
 
   return (
     <FormDialog
@@ -110,7 +117,10 @@ export function CreateContactDialog({
           onChange={(patch) => setDetails((current) => ({ ...current, ...patch }))}
           autoFocusEmail
         />
-        <SubmitFooter error={error} action={{ ...CREATE_LABELS, busy: saving, disabled: !ready }} />
+        <SubmitFooter
+          error={saving.error}
+          action={{ ...CREATE_LABELS, busy: saving.running, disabled: !ready }}
+        />
       </form>
     </FormDialog>
   );

@@ -10,11 +10,11 @@ import {
   SelectTrigger,
   SelectValue,
 } from '../../core/components/select.tsx';
-import { useSaving } from '../../admin/pages/useSaving.ts';
 import { FormDialog, SAVE_LABELS, SubmitFooter } from '../shared/FormDialog.tsx';
 import { ContactFields, type ContactDetails } from './ContactFields.tsx';
 import { portalAccountLine, trimmedOrNull } from './contactText.ts';
 import { StructureRow } from './StructureRow.tsx';
+import { useAction } from '../../core/use-action.ts';
 
 type ClientChoice = Pick<Client, 'id' | 'name'>;
 
@@ -66,7 +66,7 @@ function ContactEditor({
     lastName: contact.lastName ?? '',
     phone: contact.phone ?? '',
   }));
-  const { saving, error, run } = useSaving();
+  const saving = useAction({ fallback: 'Échec de la mise à jour.' });
   // The links as they stand after the changes made here: the page's reload may no
   // longer hold this contact on the page it shows.
   const [links, setLinks] = useState<ClientContactLink[]>(() => contact.clients ?? []);
@@ -76,20 +76,23 @@ function ContactEditor({
   const linked = new Set(links.map((link) => link.id));
   const available = clients.filter((client) => !linked.has(client.id));
 
-  async function save(event: FormEvent<HTMLFormElement>) {
+  function save(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
     // The address goes out as typed, trimmed, even empty: the API judges it.
-    if (saving) return;
-    await run(async () => {
-      await api().updateContact(contact.id, {
-        email: details.email.trim(),
-        firstName: trimmedOrNull(details.firstName),
-        lastName: trimmedOrNull(details.lastName),
-        phone: trimmedOrNull(details.phone),
-      });
-      onClose();
-      onSaved();
-    }, 'Échec de la mise à jour.');
+    if (saving.running) return;
+    void saving.run(
+      () =>
+        api().updateContact(contact.id, {
+          email: details.email.trim(),
+          firstName: trimmedOrNull(details.firstName),
+          lastName: trimmedOrNull(details.lastName),
+          phone: trimmedOrNull(details.phone),
+        }),
+      () => {
+        onClose();
+        onSaved();
+      },
+    );
   }
 
   const addStructure = () => {
@@ -132,7 +135,10 @@ function ContactEditor({
             {portalAccountLine(contact.account)}
           </span>
         </div>
-        <SubmitFooter error={error} action={{ ...SAVE_LABELS, busy: saving, disabled: saving }} />
+        <SubmitFooter
+          error={saving.error}
+          action={{ ...SAVE_LABELS, busy: saving.running, disabled: saving.running }}
+        />
       </form>
       <section aria-labelledby="edit-contact-structures" className="grid gap-2 border-t border-border pt-4">
         <h3

@@ -3,11 +3,11 @@ import type { Client } from '../../../bridge/types.ts';
 import { api } from '../../core/bridge.ts';
 import { Input } from '../../core/components/input.tsx';
 import { CLIENT_STATUS_LABELS } from '../../core/vocabularies.ts';
-import { useSaving } from '../../admin/pages/useSaving.ts';
 import { FieldRow } from '../shared/FieldRow.tsx';
 import { FormDialog, SAVE_LABELS } from '../shared/FormDialog.tsx';
 import { VocabularySelect } from '../shared/VocabularySelect.tsx';
 import { buildClientUpdate, type ClientEdit } from './clientUpdate.ts';
+import { useAction } from '../../core/use-action.ts';
 
 export interface EditClientDialogProps {
   /** The loaded client; the dialog is open exactly while one is given. */
@@ -24,23 +24,22 @@ function editOf(client: Client): ClientEdit {
 export function EditClientDialog({ client, onClose, onSaved }: EditClientDialogProps) {
   const [openedFor, setOpenedFor] = useState<Client | null>(null);
   const [form, setForm] = useState<ClientEdit>({ name: '', status: 'active', email: '', phone: '' });
-  const { saving, error, run, clearError } = useSaving();
+  const saving = useAction({ fallback: 'Échec de la mise à jour.', resetKey: client });
   if (client !== openedFor) {
     setOpenedFor(client);
-    if (client) {
-      setForm(editOf(client));
-      clearError();
-    }
+    if (client) setForm(editOf(client));
   }
   const set = (key: keyof ClientEdit) => (value: string) =>
     setForm((current) => ({ ...current, [key]: value }));
 
-  async function save(target: Client) {
-    await run(async () => {
-      await api().updateClient(target.id, buildClientUpdate(target, form));
-      onClose();
-      onSaved();
-    }, 'Échec de la mise à jour.');
+  function save(target: Client) {
+    void saving.run(
+      () => api().updateClient(target.id, buildClientUpdate(target, form)),
+      () => {
+        onClose();
+        onSaved();
+      },
+    );
   }
 
   return (
@@ -48,12 +47,12 @@ export function EditClientDialog({ client, onClose, onSaved }: EditClientDialogP
       open={client !== null}
       onClose={onClose}
       title="Éditer le client"
-      error={error}
+      error={saving.error}
       action={{
         ...SAVE_LABELS,
-        busy: saving,
-        disabled: saving || form.name.trim() === '',
-        onClick: () => client && void save(client),
+        busy: saving.running,
+        disabled: saving.running || form.name.trim() === '',
+        onClick: () => client && save(client),
       }}
     >
       <div className="grid gap-4">

@@ -9,9 +9,9 @@ import {
   DialogTitle,
 } from '../../core/components/dialog.tsx';
 import { Input } from '../../core/components/input.tsx';
-import { useSaving } from '../../admin/pages/useSaving.ts';
 import { FieldRow } from '../shared/FieldRow.tsx';
 import { SAVE_LABELS, SubmitFooter } from '../shared/FormDialog.tsx';
+import { useAction } from '../../core/use-action.ts';
 
 /** A module's name and version; its slug selects its service panels and never changes. */
 export function EditModuleDialog({
@@ -39,16 +39,18 @@ export function EditModuleDialog({
 function ModuleForm({ mod, onClose, onSaved }: { mod: Module; onClose: () => void; onSaved: () => void }) {
   const [name, setName] = useState(mod.name);
   const [version, setVersion] = useState(mod.version);
-  const { saving, error, run } = useSaving();
+  const saving = useAction({ fallback: 'Échec de la mise à jour.' });
 
-  async function save(event: FormEvent<HTMLFormElement>) {
+  function save(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
-    if (saving) return;
-    await run(async () => {
-      await api().updateModule(mod.id, { name: name.trim(), version: version.trim() });
-      onClose();
-      onSaved();
-    }, 'Échec de la mise à jour.');
+    if (saving.running) return;
+    void saving.run(
+      () => api().updateModule(mod.id, { name: name.trim(), version: version.trim() }),
+      () => {
+        onClose();
+        onSaved();
+      },
+    );
   }
 
   return (
@@ -59,7 +61,10 @@ function ModuleForm({ mod, onClose, onSaved }: { mod: Module; onClose: () => voi
       <FieldRow id="edit-module-version" label="Version">
         <Input id="edit-module-version" value={version} onChange={(e) => setVersion(e.target.value)} />
       </FieldRow>
-      <SubmitFooter error={error} action={{ ...SAVE_LABELS, busy: saving, disabled: saving }} />
+      <SubmitFooter
+        error={saving.error}
+        action={{ ...SAVE_LABELS, busy: saving.running, disabled: saving.running }}
+      />
     </form>
   );
 }

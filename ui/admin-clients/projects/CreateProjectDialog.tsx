@@ -3,10 +3,10 @@ import type { ClientRef } from '../../../bridge/types.ts';
 import { api } from '../../core/bridge.ts';
 import { Input } from '../../core/components/input.tsx';
 import type { ProjectType } from '../../core/vocabularies.ts';
-import { useSaving } from '../../admin/pages/useSaving.ts';
 import { FieldRow } from '../shared/FieldRow.tsx';
 import { CREATE_LABELS, FormDialog } from '../shared/FormDialog.tsx';
 import { ProjectTypeSelect } from './ProjectTypeSelect.tsx';
+import { useAction } from '../../core/use-action.ts';
 
 export interface CreateProjectDialogProps {
   /** The client to open a project for; the dialog shows exactly while one is given. */
@@ -22,20 +22,27 @@ export function CreateProjectDialog({ client, onClose, onCreated }: CreateProjec
   const [name, setName] = useState('');
   const [type, setType] = useState<string>(DEFAULT_TYPE);
   const [budget, setBudget] = useState('');
-  const { saving, error, run } = useSaving();
+  const saving = useAction({ fallback: 'Échec de la création.', resetKey: client, keepSettled: true });
   const nameRef = useRef<HTMLInputElement>(null);
 
-  async function create(target: ClientRef) {
-    await run(async () => {
-      const body: { name: string; type: string; budget?: number } = { name: name.trim(), type };
-      if (budget.trim() !== '') body.budget = Number(budget);
-      await api().createClientProject(target.id, body);
-      onClose();
+  function create(target: ClientRef) {
+    const body: { name: string; type: string; budget?: number } = { name: name.trim(), type };
+    if (budget.trim() !== '') body.budget = Number(budget);
+    // Also when the answer comes after the dialog closed: the record exists, the typed fields are spent.
+    const created = () => {
       setName('');
       setType(DEFAULT_TYPE);
       setBudget('');
       onCreated();
-    }, 'Échec de la création.');
+    };
+    void saving.run(
+      () => api().createClientProject(target.id, body),
+      () => {
+        onClose();
+        created();
+      },
+      { onDropped: created },
+    );
   }
 
   return (
@@ -44,12 +51,12 @@ export function CreateProjectDialog({ client, onClose, onCreated }: CreateProjec
       onClose={onClose}
       title={<>Nouveau projet — {client?.name}</>}
       focusRef={nameRef}
-      error={error}
+      error={saving.error}
       action={{
         ...CREATE_LABELS,
-        busy: saving,
-        disabled: saving || name.trim() === '',
-        onClick: () => client && void create(client),
+        busy: saving.running,
+        disabled: saving.running || name.trim() === '',
+        onClick: () => client && create(client),
       }}
     >
       <div className="grid gap-4">

@@ -8,11 +8,11 @@ import { Skeleton } from '../../core/components/skeleton.tsx';
 import { Textarea } from '../../core/components/textarea.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { FormError } from '../../admin/pages/PageParts.tsx';
-import { useSaving } from '../../admin/pages/useSaving.ts';
 import { FieldRow } from '../shared/FieldRow.tsx';
 import { FormDialog, SAVE_LABELS, SubmitFooter } from '../shared/FormDialog.tsx';
 import { hasBudget, localDay, type ListedProject } from './projectVocabulary.ts';
 import { ProjectTypeSelect } from './ProjectTypeSelect.tsx';
+import { useAction } from '../../core/use-action.ts';
 
 export const PROJECT_GONE_MESSAGE = "Ce projet n'existe plus.";
 
@@ -100,22 +100,25 @@ function ProjectForm({
   const [progress, setProgress] = useState(String(project.progress ?? 0));
   const [start, setStart] = useState(localDay(project.startDate));
   const [end, setEnd] = useState(localDay(project.endDate));
-  const { saving, error, run } = useSaving();
+  const saving = useAction({ fallback: 'Échec de la mise à jour.' });
 
-  async function save() {
-    await run(async () => {
-      await api().updateClientProject(clientId, project.id, {
-        name: name.trim(),
-        type,
-        description: description.trim() === '' ? null : description.trim(),
-        budget: budget.trim() === '' ? null : Number(budget),
-        progress: Number(progress),
-        startDate: dayToSend(start),
-        endDate: dayToSend(end),
-      });
-      onClose();
-      onSaved();
-    }, 'Échec de la mise à jour.');
+  function save() {
+    void saving.run(
+      () =>
+        api().updateClientProject(clientId, project.id, {
+          name: name.trim(),
+          type,
+          description: description.trim() === '' ? null : description.trim(),
+          budget: budget.trim() === '' ? null : Number(budget),
+          progress: Number(progress),
+          startDate: dayToSend(start),
+          endDate: dayToSend(end),
+        }),
+      () => {
+        onClose();
+        onSaved();
+      },
+    );
   }
 
   return (
@@ -169,12 +172,12 @@ function ProjectForm({
         </FieldRow>
       </div>
       <SubmitFooter
-        error={error}
+        error={saving.error}
         action={{
           ...SAVE_LABELS,
-          busy: saving,
-          disabled: saving || name.trim() === '',
-          onClick: () => void save(),
+          busy: saving.running,
+          disabled: saving.running || name.trim() === '',
+          onClick: () => save(),
         }}
       />
     </div>

@@ -4,10 +4,10 @@ import { api } from '../../core/bridge.ts';
 import { Input } from '../../core/components/input.tsx';
 import { Textarea } from '../../core/components/textarea.tsx';
 import { REQUEST_TYPE_LABELS, type RequestType } from '../../core/vocabularies.ts';
-import { useSaving } from '../../admin/pages/useSaving.ts';
 import { FieldRow } from '../shared/FieldRow.tsx';
 import { CREATE_LABELS, FormDialog } from '../shared/FormDialog.tsx';
 import { VocabularySelect } from '../shared/VocabularySelect.tsx';
+import { useAction } from '../../core/use-action.ts';
 
 export interface CreateRequestDialogProps {
   /** The client to file a request for; the dialog shows exactly while one is given. */
@@ -23,25 +23,33 @@ export function CreateRequestDialog({ client, onClose, onCreated }: CreateReques
   const [subject, setSubject] = useState('');
   const [type, setType] = useState<string>(DEFAULT_TYPE);
   const [message, setMessage] = useState('');
-  const { saving, error, run } = useSaving();
+  const saving = useAction({ fallback: 'Échec de la création.', resetKey: client, keepSettled: true });
   const subjectRef = useRef<HTMLInputElement>(null);
 
-  async function create(target: ClientRef) {
-    await run(async () => {
-      await api().createClientRequest(target.id, {
-        subject: subject.trim(),
-        message: message.trim(),
-        type,
-      });
-      onClose();
+  function create(target: ClientRef) {
+    // Also when the answer comes after the dialog closed: the record exists, the typed fields are spent.
+    const created = () => {
       setSubject('');
       setMessage('');
       setType(DEFAULT_TYPE);
       onCreated();
-    }, 'Échec de la création.');
+    };
+    void saving.run(
+      () =>
+        api().createClientRequest(target.id, {
+          subject: subject.trim(),
+          message: message.trim(),
+          type,
+        }),
+      () => {
+        onClose();
+        created();
+      },
+      { onDropped: created },
+    );
   }
 
-  const ready = subject.trim() !== '' && message.trim() !== '' && !saving;
+  const ready = subject.trim() !== '' && message.trim() !== '' && !saving.running;
 
   return (
     <FormDialog
@@ -49,12 +57,12 @@ export function CreateRequestDialog({ client, onClose, onCreated }: CreateReques
       onClose={onClose}
       title={<>Nouvelle demande — {client?.name}</>}
       focusRef={subjectRef}
-      error={error}
+      error={saving.error}
       action={{
         ...CREATE_LABELS,
-        busy: saving,
+        busy: saving.running,
         disabled: !ready,
-        onClick: () => client && void create(client),
+        onClick: () => client && create(client),
       }}
     >
       <div className="grid gap-4">

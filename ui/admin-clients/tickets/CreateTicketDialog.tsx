@@ -3,10 +3,10 @@ import type { ClientRef } from '../../../bridge/types.ts';
 import { api } from '../../core/bridge.ts';
 import { Input } from '../../core/components/input.tsx';
 import { TICKET_PRIORITY_LABELS, type TicketPriority } from '../../core/vocabularies.ts';
-import { useSaving } from '../../admin/pages/useSaving.ts';
 import { FieldRow } from '../shared/FieldRow.tsx';
 import { CREATE_LABELS, FormDialog } from '../shared/FormDialog.tsx';
 import { VocabularySelect } from '../shared/VocabularySelect.tsx';
+import { useAction } from '../../core/use-action.ts';
 
 export interface CreateTicketDialogProps {
   /** The client to open a ticket for; the dialog shows exactly while one is given. */
@@ -21,17 +21,24 @@ const DEFAULT_PRIORITY: TicketPriority = 'normal';
 export function CreateTicketDialog({ client, onClose, onCreated }: CreateTicketDialogProps) {
   const [subject, setSubject] = useState('');
   const [priority, setPriority] = useState<string>(DEFAULT_PRIORITY);
-  const { saving, error, run } = useSaving();
+  const saving = useAction({ fallback: 'Échec de la création.', resetKey: client, keepSettled: true });
   const subjectRef = useRef<HTMLInputElement>(null);
 
-  async function create(target: ClientRef) {
-    await run(async () => {
-      await api().createClientTicket(target.id, { subject: subject.trim(), priority });
-      onClose();
+  function create(target: ClientRef) {
+    // Also when the answer comes after the dialog closed: the record exists, the typed fields are spent.
+    const created = () => {
       setSubject('');
       setPriority(DEFAULT_PRIORITY);
       onCreated();
-    }, 'Échec de la création.');
+    };
+    void saving.run(
+      () => api().createClientTicket(target.id, { subject: subject.trim(), priority }),
+      () => {
+        onClose();
+        created();
+      },
+      { onDropped: created },
+    );
   }
 
   return (
@@ -40,12 +47,12 @@ export function CreateTicketDialog({ client, onClose, onCreated }: CreateTicketD
       onClose={onClose}
       title={<>Nouveau ticket — {client?.name}</>}
       focusRef={subjectRef}
-      error={error}
+      error={saving.error}
       action={{
         ...CREATE_LABELS,
-        busy: saving,
-        disabled: saving || subject.trim() === '',
-        onClick: () => client && void create(client),
+        busy: saving.running,
+        disabled: saving.running || subject.trim() === '',
+        onClick: () => client && create(client),
       }}
     >
       <div className="grid gap-4">

@@ -3,9 +3,9 @@ import type { CreatedApiKey } from '../../../../bridge/types.ts';
 import { api } from '../../../core/bridge.ts';
 import { Input } from '../../../core/components/input.tsx';
 import { buildKeyCreation } from '../../../admin/pages/api-keys/keyRecord.ts';
-import { useSaving } from '../../../admin/pages/useSaving.ts';
 import { FieldRow } from '../../shared/FieldRow.tsx';
 import { CREATE_LABELS, FormDialog } from '../../shared/FormDialog.tsx';
+import { useAction } from '../../../core/use-action.ts';
 
 export interface CreateKeyDialogProps {
   open: boolean;
@@ -20,18 +20,25 @@ export function CreateKeyDialog({ open, clientId, onOpenChange, onCreated }: Cre
   const [name, setName] = useState('');
   const [scopes, setScopes] = useState('');
   const [expiry, setExpiry] = useState('');
-  const { saving, error, run } = useSaving();
+  const saving = useAction({ fallback: 'Échec de la création.', resetKey: open, keepSettled: true });
   const nameRef = useRef<HTMLInputElement>(null);
 
-  async function create() {
-    await run(async () => {
-      const created = await api().createClientApiKey(clientId, buildKeyCreation(name, scopes, expiry));
-      onOpenChange(false);
+  function create() {
+    // Also when the answer comes after the dialog closed: the record exists, the typed fields are spent.
+    const created = (key: CreatedApiKey) => {
       setName('');
       setScopes('');
       setExpiry('');
-      onCreated(created);
-    }, 'Échec de la création.');
+      onCreated(key);
+    };
+    void saving.run(
+      () => api().createClientApiKey(clientId, buildKeyCreation(name, scopes, expiry)),
+      (key) => {
+        onOpenChange(false);
+        created(key);
+      },
+      { onDropped: created },
+    );
   }
 
   return (
@@ -40,13 +47,13 @@ export function CreateKeyDialog({ open, clientId, onOpenChange, onCreated }: Cre
       onClose={() => onOpenChange(false)}
       title="Nouvelle clé API"
       focusRef={nameRef}
-      error={error}
+      error={saving.error}
       action={{
         ...CREATE_LABELS,
-        busy: saving,
+        busy: saving.running,
         size: 'sm',
-        disabled: saving || name.trim() === '',
-        onClick: () => void create(),
+        disabled: saving.running || name.trim() === '',
+        onClick: () => create(),
       }}
     >
       <div className="grid gap-4">

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { api } from '../../../core/bridge.ts';
 import { ACCESS_ROLE_LABELS, type AccessRole } from '../../../core/vocabularies.ts';
-import { useSaving } from '../../../admin/pages/useSaving.ts';
 import { FieldRow } from '../../shared/FieldRow.tsx';
 import { FormDialog } from '../../shared/FormDialog.tsx';
 import { VocabularySelect } from '../../shared/VocabularySelect.tsx';
+import { useAction } from '../../../core/use-action.ts';
 
 export interface InviteContactDialogProps {
   clientId: string;
@@ -18,14 +18,16 @@ const DEFAULT_ACCESS: AccessRole = 'viewer';
 /** Invites a contact to the portal; the level chosen last stays for the next invitation. */
 export function InviteContactDialog({ clientId, contactId, onClose }: InviteContactDialogProps) {
   const [accessRole, setAccessRole] = useState<string>(DEFAULT_ACCESS);
-  const { saving, error, run } = useSaving();
+  const saving = useAction({ fallback: "Échec de l'envoi.", resetKey: contactId });
 
-  async function invite() {
+  function invite() {
     if (!contactId) return;
-    await run(async () => {
-      await api().inviteContact(clientId, contactId, accessRole);
-      onClose();
-    }, "Échec de l'envoi.");
+    void saving.run(
+      () => api().inviteContact(clientId, contactId, accessRole),
+      () => {
+        onClose();
+      },
+    );
   }
 
   return (
@@ -33,13 +35,13 @@ export function InviteContactDialog({ clientId, contactId, onClose }: InviteCont
       open={contactId !== null}
       onClose={onClose}
       title="Inviter au portail"
-      error={error}
+      error={saving.error}
       action={{
         label: "Envoyer l'invitation",
-        busy: saving,
+        busy: saving.running,
         size: 'sm',
-        disabled: saving,
-        onClick: () => void invite(),
+        disabled: saving.running,
+        onClick: () => invite(),
       }}
     >
       <FieldRow id="invite-access" label="Niveau d'accès">

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { api } from '../../../core/bridge.ts';
 import { Input } from '../../../core/components/input.tsx';
-import { useSaving } from '../../../admin/pages/useSaving.ts';
 import { FieldRow } from '../../shared/FieldRow.tsx';
 import { FormDialog } from '../../shared/FormDialog.tsx';
+import { useAction } from '../../../core/use-action.ts';
 
 export interface LinkExistingDialogProps {
   open: boolean;
@@ -15,16 +15,23 @@ export interface LinkExistingDialogProps {
 /** Attaches a contact that already exists, by its identifier. */
 export function LinkExistingDialog({ open, clientId, onOpenChange, onLinked }: LinkExistingDialogProps) {
   const [contactId, setContactId] = useState('');
-  const { saving, error, run } = useSaving();
+  const saving = useAction({ fallback: 'Échec de la liaison.', resetKey: open, keepSettled: true });
   const fieldRef = useRef<HTMLInputElement>(null);
 
-  async function link() {
-    await run(async () => {
-      await api().linkExistingContact(clientId, { contactId: contactId.trim() });
-      onOpenChange(false);
+  function link() {
+    // Also when the answer comes after the dialog closed: the record exists, the typed fields are spent.
+    const created = () => {
       setContactId('');
       onLinked();
-    }, 'Échec de la liaison.');
+    };
+    void saving.run(
+      () => api().linkExistingContact(clientId, { contactId: contactId.trim() }),
+      () => {
+        onOpenChange(false);
+        created();
+      },
+      { onDropped: created },
+    );
   }
 
   return (
@@ -33,14 +40,14 @@ export function LinkExistingDialog({ open, clientId, onOpenChange, onLinked }: L
       onClose={() => onOpenChange(false)}
       title="Lier un contact existant"
       focusRef={fieldRef}
-      error={error}
+      error={saving.error}
       action={{
         label: 'Lier',
         busyLabel: 'Liaison...',
-        busy: saving,
+        busy: saving.running,
         size: 'sm',
-        disabled: saving || contactId.trim() === '',
-        onClick: () => void link(),
+        disabled: saving.running || contactId.trim() === '',
+        onClick: () => link(),
       }}
     >
       <FieldRow id="link-contact-id" label="Identifiant du contact">

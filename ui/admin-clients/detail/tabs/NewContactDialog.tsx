@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { api } from '../../../core/bridge.ts';
 import { Input } from '../../../core/components/input.tsx';
-import { useSaving } from '../../../admin/pages/useSaving.ts';
 import { FieldRow } from '../../shared/FieldRow.tsx';
 import { CREATE_LABELS, FormDialog } from '../../shared/FormDialog.tsx';
 import { buildContactCreation } from './contactText.ts';
+import { useAction } from '../../../core/use-action.ts';
 
 export interface NewContactDialogProps {
   open: boolean;
@@ -24,16 +24,23 @@ const FIELDS = [
 /** A new contact made directly under the client; kept as typed until a creation succeeds. */
 export function NewContactDialog({ open, clientId, onOpenChange, onCreated }: NewContactDialogProps) {
   const [fields, setFields] = useState(EMPTY);
-  const { saving, error, run } = useSaving();
+  const saving = useAction({ fallback: 'Échec de la création.', resetKey: open, keepSettled: true });
   const emailRef = useRef<HTMLInputElement>(null);
 
-  async function create() {
-    await run(async () => {
-      await api().createClientContact(clientId, buildContactCreation(fields));
-      onOpenChange(false);
+  function create() {
+    // Also when the answer comes after the dialog closed: the record exists, the typed fields are spent.
+    const created = () => {
       setFields(EMPTY);
       onCreated();
-    }, 'Échec de la création.');
+    };
+    void saving.run(
+      () => api().createClientContact(clientId, buildContactCreation(fields)),
+      () => {
+        onOpenChange(false);
+        created();
+      },
+      { onDropped: created },
+    );
   }
 
   return (
@@ -42,13 +49,13 @@ export function NewContactDialog({ open, clientId, onOpenChange, onCreated }: Ne
       onClose={() => onOpenChange(false)}
       title="Nouveau contact"
       focusRef={emailRef}
-      error={error}
+      error={saving.error}
       action={{
         ...CREATE_LABELS,
-        busy: saving,
+        busy: saving.running,
         size: 'sm',
-        disabled: saving || fields.email.trim() === '',
-        onClick: () => void create(),
+        disabled: saving.running || fields.email.trim() === '',
+        onClick: () => create(),
       }}
     >
       <div className="grid gap-4">

@@ -2,9 +2,9 @@ import { useRef, useState } from 'react';
 import { api } from '../../../core/bridge.ts';
 import { Input } from '../../../core/components/input.tsx';
 import { Textarea } from '../../../core/components/textarea.tsx';
-import { useSaving } from '../../../admin/pages/useSaving.ts';
 import { FieldRow } from '../../shared/FieldRow.tsx';
 import { CREATE_LABELS, FormDialog } from '../../shared/FormDialog.tsx';
+import { useAction } from '../../../core/use-action.ts';
 
 export interface NewRequestDialogProps {
   open: boolean;
@@ -17,17 +17,24 @@ export interface NewRequestDialogProps {
 export function NewRequestDialog({ open, clientId, onOpenChange, onCreated }: NewRequestDialogProps) {
   const [subject, setSubject] = useState('');
   const [message, setMessage] = useState('');
-  const { saving, error, run } = useSaving();
+  const saving = useAction({ fallback: 'Échec de la création.', resetKey: open, keepSettled: true });
   const subjectRef = useRef<HTMLInputElement>(null);
 
-  async function create() {
-    await run(async () => {
-      await api().createClientRequest(clientId, { subject: subject.trim(), message: message.trim() });
-      onOpenChange(false);
+  function create() {
+    // Also when the answer comes after the dialog closed: the record exists, the typed fields are spent.
+    const created = () => {
       setSubject('');
       setMessage('');
       onCreated();
-    }, 'Échec de la création.');
+    };
+    void saving.run(
+      () => api().createClientRequest(clientId, { subject: subject.trim(), message: message.trim() }),
+      () => {
+        onOpenChange(false);
+        created();
+      },
+      { onDropped: created },
+    );
   }
 
   return (
@@ -36,13 +43,13 @@ export function NewRequestDialog({ open, clientId, onOpenChange, onCreated }: Ne
       onClose={() => onOpenChange(false)}
       title="Nouvelle demande"
       focusRef={subjectRef}
-      error={error}
+      error={saving.error}
       action={{
         ...CREATE_LABELS,
-        busy: saving,
+        busy: saving.running,
         size: 'sm',
-        disabled: saving || subject.trim() === '' || message.trim() === '',
-        onClick: () => void create(),
+        disabled: saving.running || subject.trim() === '' || message.trim() === '',
+        onClick: () => create(),
       }}
     >
       <div className="grid gap-4">

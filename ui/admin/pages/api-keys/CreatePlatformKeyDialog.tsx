@@ -10,7 +10,7 @@ import {
 } from '../../../core/components/dialog.tsx';
 import { Input } from '../../../core/components/input.tsx';
 import { Label } from '../../../core/components/label.tsx';
-import { adminApi } from '../adminApi.ts';
+import { adminApi, type CreatedApiKey } from '../adminApi.ts';
 import { FormError } from '../PageParts.tsx';
 import { buildKeyCreation } from './keyRecord.ts';
 import { useAction } from '../../../core/use-action.ts';
@@ -30,15 +30,20 @@ export function CreatePlatformKeyDialog({ open, onOpenChange, onCreated }: Creat
   const nameRef = useRef<HTMLInputElement>(null);
 
   function create() {
+    // Also when the answer comes after the dialog closed: the record exists, the typed fields are spent.
+    const created = (key: CreatedApiKey) => {
+      setName('');
+      setScopes('');
+      setExpiry('');
+      onCreated(key.key, key.name);
+    };
     void creation.run(
       () => adminApi().createApiKey(buildKeyCreation(name, scopes, expiry)),
-      (created) => {
+      (key) => {
         onOpenChange(false);
-        setName('');
-        setScopes('');
-        setExpiry('');
-        onCreated(created.key, created.name);
+        created(key);
       },
+      { onDropped: created },
     );
   }
 

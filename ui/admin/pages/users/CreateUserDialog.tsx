@@ -37,15 +37,20 @@ export function CreateUserDialog({
     event.preventDefault();
     // The address goes as typed (trimmed): whether it is well formed is the API's to say.
     if (creation.running || !checkForm(event.currentTarget, { emailFormat: false })) return;
+    // Also when the answer comes after the dialog closed: the record exists, the typed fields are spent.
+    const created = () => {
+      setEmail('');
+      setPassword('');
+      setRole('user');
+      onCreated();
+    };
     void creation.run(
       () => adminApi().createUser({ email: email.trim(), password, role }),
       () => {
         onOpenChange(false);
-        setEmail('');
-        setPassword('');
-        setRole('user');
-        onCreated();
+        created();
       },
+      { onDropped: created },
     );
   }
 
