@@ -1,0 +1,169 @@
+// What the list benches share: the interface built afresh, the real host and
+// portal frame against the stand-in API, signed in as a client, and the clock
+// of a keystroke typed through the browser's own input pipeline.
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Locator, Page } from 'playwright-core';
+import { build } from 'vite';
+import { createMemoryProtectedStorage } from '../host/platform/protected-storage.ts';
+import { createRecordingShell } from '../host/platform/shell.ts';
+import { startHost } from '../host/start-up.ts';
+import { startStandIn, type StandIn } from '../tools/stand-in-api/server.ts';
+
+const repo = fileURLToPath(new URL('..', import.meta.url));
+export const CLIENT = { email: 'camille.martin@jardins-lyon.test', password: 'Orvane-Client-2026' };
+
+export interface Portal {
+  page: Page;
+  standIn: StandIn;
+  /** The organisation the client account owns. */
+  clientId: string;
+  stop(): Promise<void>;
+}
+
+/**
+ * Builds the interface from the sources into a temporary folder (never a stale
+ * or missing dist/ui), starts the stand-in and the host on it, and signs in.
+ */
+export async function startPortal(): Promise<Portal> {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'orvane-bench-portal-'));
+  const pageRoot = path.join(dir, 'ui');
+  console.log('Building the interface…');
+  await build({
+    configFile: path.join(repo, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir: pageRoot },
+  });
+  const standIn = await startStandIn({ port: 0 });
+  const started = await startHost({
+    appDataDir: path.join(dir, 'data'),
+    tempDir: dir,
+    apiUrl: standIn.url,
+    pageRoot,
+    shell: createRecordingShell(),
+    storage: createMemoryProtectedStorage(),
+    readIdleSeconds: async () => 0,
+    stdout: () => undefined,
+  });
+  if (started.kind !== 'running') throw new Error('another instance holds the folder');
+  const page = started.mainPage;
+  const stop = async () => {
+    await started.quit();
+    await standIn.close();
+    rmSync(dir, { recursive: true, force: true });
+  };
+  try {
+    await page.setViewportSize({ width: 1200, height: 800 });
+    await page.waitForSelector('#login-form');
+    await page.fill('#email', CLIENT.email);
+    await page.fill('#password', CLIENT.password);
+    await page.click('#login-form button[type="submit"]');
+    await page.getByRole('navigation', { name: 'Navigation principale' }).waitFor();
+    const db = standIn.state.db;
+    const link = db.clientContacts?.find((row) =>
+      db.contacts?.some((contact) => contact.id === row.contactId && contact.email === CLIENT.email),
+    );
+    return { page, standIn, clientId: String(link?.clientId), stop };
+  } catch (failure) {
+    await stop();
+    throw failure;
+  }
+}
+
+export interface Timings {
+  /** Key event → the filter, React's render and commit, style and layout: the part that must fit in a frame. */
+  work: number[];
+  /** Key event → the end of the next frame painted after it, which also waits for that frame's turn. */
+  painted: number[];
+  /** The keystrokes typed, Backspace included. */
+  keys: number;
+}
+
+/**
+ * Types each term into the field one key at a time, then erases it with
+ * Backspace, until `count` keystrokes are timed. Every keystroke changes the
+ * field's text, so each one is timed, the erasing ones too; each must leave
+ * cards in the list named `list`.
+ */
+export async function timeKeystrokes(
+  page: Page,
+  field: Locator,
+  list: string,
+  terms: readonly string[],
+  count: number,
+): Promise<Timings> {
+  await page.evaluate(() => {
+    const w = window as unknown as {
+      benchProbe?: true;
+      benchKey: number;
+      benchWork: number;
+      benchFrame: Promise<number[]>;
+    };
+    if (w.benchProbe) return;
+    w.benchProbe = true;
+    document.addEventListener(
+      'keydown',
+      (event) => {
+        w.benchKey = event.timeStamp;
+        w.benchWork = NaN;
+        w.benchFrame = new Promise<number[]>((resolve) =>
+          requestAnimationFrame(() => {
+            // The message arrives once the frame that the callback opened has been painted.
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve([w.benchWork, performance.now() - w.benchKey]);
+            channel.port2.postMessage(null);
+          }),
+        );
+      },
+      true,
+    );
+    // After React's own listener, on the root below, has rendered and committed:
+    // the layout that the frame needs anyway, then the clock.
+    window.addEventListener('input', () => {
+      void document.documentElement.offsetHeight;
+      w.benchWork = performance.now() - w.benchKey;
+    });
+  });
+  await field.fill('');
+  await field.focus();
+  const timings: Timings = { work: [], painted: [], keys: 0 };
+  for (let t = 0; timings.keys < count; t++) {
+    const term = terms[t % terms.length] as string;
+    for (const key of [...term, ...Array.from(term, () => 'Backspace')]) {
+      await page.keyboard.press(key === ' ' ? 'Space' : key);
+      const [work = NaN, painted = NaN, cards = 0] = await page.evaluate(async (label) => {
+        const times = await (window as unknown as { benchFrame: Promise<number[]> }).benchFrame;
+        const list = document.querySelector(`main [role="list"][aria-label="${label}"]`);
+        return [...times, list?.querySelectorAll('[role="listitem"]').length ?? 0];
+      }, list);
+      // A term that matched nothing would time the empty block instead of the cards.
+      if (cards === 0) throw new Error(`no card left after typing or erasing in "${term}"`);
+      timings.work.push(work);
+      timings.painted.push(painted);
+      timings.keys++;
+    }
+  }
+  if ((await field.inputValue()) !== '') throw new Error('the field did not take the keys');
+  return timings;
+}
+
+const quantile = (values: number[], q: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
+};
+
+const line = (values: number[]) =>
+  `median ${quantile(values, 0.5).toFixed(1)} ms, p95 ${quantile(values, 0.95).toFixed(1)} ms, ` +
+  `max ${Math.max(...values).toFixed(1)} ms`;
+
+/** The figures of one list size, work and painted frame side by side. */
+export function report(title: string, timings: Timings, drawn: number): void {
+  if (timings.work.some(Number.isNaN)) throw new Error('a keystroke was not timed (no input event)');
+  console.log(`${title} (${timings.keys} keystrokes, ${drawn} cards drawn at rest, load ${loadAverage()}):`);
+  console.log(`  laid out ${line(timings.work)}`);
+  console.log(`  painted  ${line(timings.painted)}`);
+}
+
+const loadAverage = () => os.loadavg()[0]?.toFixed(1) ?? '?';
