@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { api, type Session } from '../core/bridge.ts';
 import { OverlayLayer, PortalContainerProvider } from '../core/components/portal-container.tsx';
 import { Skeleton } from '../core/components/skeleton.tsx';
@@ -10,7 +10,7 @@ import { CommandPaletteTrigger } from './CommandPaletteTrigger.tsx';
 import { Dock } from './Dock.tsx';
 import { sectionTitleFor } from './nav.ts';
 import { ThemeSwitch } from './ThemeSwitch.tsx';
-import { useViewFocus } from './useViewFocus.ts';
+import { useViewFocus, watchHeadingFocus } from './useViewFocus.ts';
 
 export interface AdminShellProps {
   session: Session;
@@ -63,6 +63,13 @@ export function AdminShell(props: AdminShellProps) {
   const { appVersion, apiVersion } = useVersions();
   const mainRef = useRef<HTMLElement>(null);
   const chooseView = useViewFocus(mainRef, activeId, onNavigate);
+  // A palette result that opens one client is a view choice too.
+  const chooseClient = useCallback(
+    (clientId: string) => chooseView('clients', () => onNavigateToClient(clientId)),
+    [chooseView, onNavigateToClient],
+  );
+  // The console has just come on screen (after the sign-in): the keyboard starts at its view's heading.
+  useEffect(() => (mainRef.current ? watchHeadingFocus(mainRef.current, true) : undefined), []);
 
   // The slot has just come on screen: show the status that holds now.
   useEffect(showCurrentUpdateStatus, []);
@@ -84,7 +91,7 @@ export function AdminShell(props: AdminShellProps) {
               {sectionTitleFor(activeId)}
             </span>
           </div>
-          <CommandPaletteTrigger onNavigate={chooseView} onNavigateToClient={onNavigateToClient} />
+          <CommandPaletteTrigger onNavigate={chooseView} onNavigateToClient={chooseClient} />
           <div className="flex shrink-0 items-center gap-3">
             <span className="flex items-center gap-1.5 text-xs text-muted-foreground">
               <span aria-hidden className="size-2 rounded-full bg-success" />

@@ -1,9 +1,10 @@
-import { lazy, Suspense, useCallback, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { api, type Session } from '../core/bridge.ts';
 import { PortalContainerProvider } from '../core/components/portal-container.tsx';
 import { errorMessage } from '../core/error-message.ts';
 import { UpdateBanner } from '../core/UpdateBanner.tsx';
 import { useAsyncData } from '../core/use-async-data.ts';
+import { watchHeadingFocus } from '../admin/useViewFocus.ts';
 import { useSessionExpiry } from '../admin/widgets/useSessionExpiry.ts';
 import { OrgPicker } from './OrgPicker.tsx';
 import type { PortalMe, PortalOrganisation, PortalRoute } from './portal-types.ts';
@@ -46,6 +47,17 @@ export function ClientApp({ session, onLoggedOut }: ClientAppProps) {
     }
   }, []);
   const expired = useSessionExpiry(error, onLoggedOut);
+  // Each new screen (the first after the sign-in, a chosen organisation, the
+  // account page, the way back) starts the keyboard at its heading.
+  const only = data?.organisations.length === 1 ? data.organisations[0] : undefined;
+  const route: PortalRoute | null = data
+    ? (chosenRoute ?? (only ? { kind: 'dashboard', clientId: only.id } : { kind: 'orgPicker' }))
+    : null;
+  const screenKey = route ? `${route.kind}:${route.kind === 'dashboard' ? route.clientId : ''}` : null;
+  useEffect(
+    () => (container && screenKey ? watchHeadingFocus(container, true) : undefined),
+    [container, screenKey],
+  );
 
   // Sign-out always ends on the sign-in screen: the host ends the session even
   // when it cannot reach the API or delete its copy, and the routing goes to
@@ -81,9 +93,7 @@ export function ClientApp({ session, onLoggedOut }: ClientAppProps) {
   }
 
   const { me, organisations } = data;
-  const only = organisations.length === 1 ? organisations[0] : undefined;
-  const route: PortalRoute =
-    chosenRoute ?? (only ? { kind: 'dashboard', clientId: only.id } : { kind: 'orgPicker' });
+  if (!route) return null;
 
   let screen;
   if (route.kind === 'dashboard') {
