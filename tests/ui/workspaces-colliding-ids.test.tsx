@@ -10,7 +10,7 @@ import { GestionAdhesionsList } from '../../ui/workspaces/adhesions/GestionAdhes
 import { GestionAdhesionsStructures } from '../../ui/workspaces/adhesions/GestionAdhesionsStructures.tsx';
 import { GestionAdhesionsContacts } from '../../ui/workspaces/adhesions/GestionAdhesionsContacts.tsx';
 import { notify } from '../../ui/core/notify.ts';
-import type { SectionScreenProps } from '../../ui/workspaces/registry.ts';
+import type { SectionScreenProps } from '../../ui/workspaces/section-props.ts';
 import { deferred, installOrvane, settle, stubLayout } from './support/system-pages.tsx';
 
 // Ids as the API may give them: equal as text (7 and "7") or repeated. Each

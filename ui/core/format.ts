@@ -42,6 +42,3 @@ export function dateTimeFormatter(value: DateInput): string {
   const date = toDate(value);
   return date ? DATE_TIME.format(date) : '';
 }
-
-// "à l'instant", "il y a {m} min", "il y a {h} h", "il y a {d} j".
-export { relativeTime } from '../admin/widgets/relativeTime.ts';

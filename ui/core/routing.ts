@@ -2,6 +2,7 @@ import type { Root } from 'react-dom/client';
 import { api, type Session } from './bridge.ts';
 import { errorMessage } from './error-message.ts';
 import { renderLogin } from './auth/login.ts';
+import type { ScreenClaim, SignInRoutes } from './auth/sign-in-routes.ts';
 import type * as ConsoleRoot from '../admin/console-root.tsx';
 import type * as PortalRoot from '../portal/portal-root.tsx';
 
@@ -41,8 +42,6 @@ let adminRoot: Root | null = null;
 let consoleModule: ConsoleModule | undefined;
 let portalModule: PortalModule | undefined;
 let screenSeq = 0;
-
-export type ScreenClaim = () => boolean;
 
 /** Starts a change of screen; the answer tells whether it is still the newest one. */
 export function claimScreen(): ScreenClaim {
@@ -110,8 +109,11 @@ export async function bootstrap(): Promise<void> {
   }
   const env = await api().getEnvironment();
   if (!claim()) return;
-  await renderLogin(env, undefined, claim);
+  await renderLogin(SIGN_IN_ROUTES, env, undefined, claim);
 }
+
+// The sign-in screens reach the routing through this, never by importing it.
+const SIGN_IN_ROUTES: SignInRoutes = { claimScreen, leaveForPlainScreen, routeToHome, bootstrap };
 
 export function routeToHome(session: Session): void {
   if (session.user?.accountType === 'client') void showPortal(session);
@@ -190,7 +192,7 @@ export async function showSignIn(): Promise<void> {
   leaveForPlainScreen();
   const env = await api().getEnvironment();
   if (!claim()) return;
-  await renderLogin(env, undefined, claim);
+  await renderLogin(SIGN_IN_ROUTES, env, undefined, claim);
 }
 
 export async function performLogout(): Promise<void> {

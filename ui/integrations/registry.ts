@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { AdminPanelProps, PortalPanelProps } from './panel-props.ts';
 
 // The service panels by module slug, in their two forms. The client services
 // tab mounts MODULE_PANELS[slug] below an assignment row; the portal
@@ -8,15 +9,6 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 // by itself. To add a panel, add its one line, for instance:
 //   <slug>: panel(() => import('./<service>/<Name>Panel.tsx'), '<Name>Panel'),
 // (portalPanel(…) in PORTAL_MODULE_PANELS).
-
-export interface AdminPanelProps {
-  clientId: string;
-}
-
-export interface PortalPanelProps {
-  clientId: string;
-  canWrite: boolean;
-}
 
 type Lazy<P> = LazyExoticComponent<ComponentType<P>> | ComponentType<P>;
 

@@ -1,6 +1,7 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { BadgeCheck, Landmark, Smartphone, Users, type LucideIcon } from 'lucide-react';
 import type * as ContentSectionsModule from './applications/content-sections.tsx';
+import type { SectionScreenProps } from './section-props.ts';
 
 type ContentSections = typeof ContentSectionsModule;
 
@@ -8,11 +9,6 @@ type ContentSections = typeof ContentSectionsModule;
 // section id. The portal's application embed looks a screen up here (slug
 // first: the same section id means another screen in another application).
 // A slug or id without an entry shows the embed's "not yet available" block.
-
-export interface SectionScreenProps {
-  clientId: string;
-  canWrite: boolean;
-}
 
 export type SectionScreen =
   LazyExoticComponent<ComponentType<SectionScreenProps>> | ComponentType<SectionScreenProps>;

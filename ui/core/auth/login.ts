@@ -1,10 +1,10 @@
 import { api, type EnvironmentChoice, type MfaChallenge, type Session } from '../bridge.ts';
 import { errorMessage } from '../error-message.ts';
 import { escapeHtml } from '../escape-html.ts';
-import { claimScreen, leaveForPlainScreen, routeToHome, type ScreenClaim } from '../routing.ts';
 import { authShell, bindAuthThemeToggle, errorBlockHtml } from './auth-shell.ts';
 import { closeModal, currentModal, focusFirstInModal, openModal } from './modal.ts';
 import { renderMfa } from './mfa.ts';
+import type { ScreenClaim, SignInRoutes } from './sign-in-routes.ts';
 
 export function environmentOptionsHtml(env: EnvironmentChoice): string {
   return env.options
@@ -62,11 +62,12 @@ function byId<T extends HTMLElement>(id: string): T {
 
 /** Draws the sign-in form; `error` shows above it. */
 export async function renderLogin(
+  routes: SignInRoutes,
   env: EnvironmentChoice,
   error?: string,
-  claim: ScreenClaim = claimScreen(),
+  claim: ScreenClaim = routes.claimScreen(),
 ): Promise<void> {
-  leaveForPlainScreen();
+  routes.leaveForPlainScreen();
   const saved = await api()
     .getSavedCredentials()
     .catch(() => null);
@@ -90,7 +91,7 @@ export async function renderLogin(
       .catch((failure: unknown) => {
         // Not switched: the form shows the environment still in force, and why.
         shown = previous;
-        void renderLogin(previous, errorMessage(failure, 'Le changement d’environnement a échoué'));
+        void renderLogin(routes, previous, errorMessage(failure, 'Le changement d’environnement a échoué'));
       });
   });
 
@@ -111,9 +112,9 @@ export async function renderLogin(
     if (submit) submit.disabled = true;
     void signIn(email, password, remember).then((outcome) => {
       if (submit) submit.disabled = false;
-      if (outcome.kind === 'failed') void renderLogin(shown, outcome.message);
-      else if (outcome.kind === 'mfa') renderMfa(outcome.mfaToken);
-      else routeToHome(outcome.session);
+      if (outcome.kind === 'failed') void renderLogin(routes, shown, outcome.message);
+      else if (outcome.kind === 'mfa') renderMfa(routes, outcome.mfaToken);
+      else routes.routeToHome(outcome.session);
     });
   });
 }

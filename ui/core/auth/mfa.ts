@@ -1,7 +1,7 @@
 import { api } from '../bridge.ts';
 import { errorMessage } from '../error-message.ts';
-import { bootstrap, claimScreen, leaveForPlainScreen, routeToHome } from '../routing.ts';
 import { authShell, bindAuthThemeToggle, errorBlockHtml } from './auth-shell.ts';
+import type { SignInRoutes } from './sign-in-routes.ts';
 
 function mfaCardHtml(error: string | undefined): string {
   return `<div class="auth-card">
@@ -20,15 +20,15 @@ function mfaCardHtml(error: string | undefined): string {
 }
 
 /** Draws the two-step code screen for the challenge token `mfaToken`. */
-export function renderMfa(mfaToken: string, error?: string): void {
-  claimScreen();
-  leaveForPlainScreen();
+export function renderMfa(routes: SignInRoutes, mfaToken: string, error?: string): void {
+  routes.claimScreen();
+  routes.leaveForPlainScreen();
   const app = document.getElementById('app');
   if (!app) return;
   app.innerHTML = authShell(mfaCardHtml(error));
   bindAuthThemeToggle();
 
-  document.getElementById('back')?.addEventListener('click', () => void bootstrap());
+  document.getElementById('back')?.addEventListener('click', () => void routes.bootstrap());
 
   const form = document.getElementById('mfa-form') as HTMLFormElement | null;
   const submit = form?.querySelector<HTMLButtonElement>('button[type="submit"]');
@@ -48,11 +48,11 @@ export function renderMfa(mfaToken: string, error?: string): void {
       .then(
         (session) => {
           submit.disabled = false;
-          routeToHome(session);
+          routes.routeToHome(session);
         },
         (failure: unknown) => {
           submit.disabled = false;
-          renderMfa(mfaToken, errorMessage(failure, 'Code invalide'));
+          renderMfa(routes, mfaToken, errorMessage(failure, 'Code invalide'));
         },
       );
   });

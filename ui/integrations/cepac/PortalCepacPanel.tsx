@@ -7,7 +7,7 @@ import { errorMessage } from '../../core/error-message.ts';
 import { currencyFormatter } from '../../core/format.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { KeyValueRow } from '../../portal/widgets/KeyValueRow.tsx';
-import type { PortalPanelProps } from '../registry.ts';
+import type { PortalPanelProps } from '../panel-props.ts';
 import { ErrorLine } from '../kit/ErrorLine.tsx';
 import { PortalPanelBody } from '../kit/PortalPanelBody.tsx';
 import { quietly, useRunning } from '../kit/useRunning.ts';

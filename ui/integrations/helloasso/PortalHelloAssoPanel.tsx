@@ -6,7 +6,7 @@ import { errorMessage } from '../../core/error-message.ts';
 import { currencyFormatter } from '../../core/format.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { KeyValueRow } from '../../portal/widgets/KeyValueRow.tsx';
-import type { PortalPanelProps } from '../registry.ts';
+import type { PortalPanelProps } from '../panel-props.ts';
 import { ErrorLine, ResultLine } from '../kit/ErrorLine.tsx';
 import { SecretField, STORED_SECRET_BULLETS, TextField } from '../kit/Field.tsx';
 import { PortalCountsTable, PortalLastSyncBadge } from '../kit/PortalMirrorParts.tsx';

@@ -5,7 +5,7 @@ import { Button } from '../../core/components/button.tsx';
 import { Card, CardContent } from '../../core/components/card.tsx';
 import { WithTooltip } from '../../core/components/tooltip.tsx';
 import { errorMessage } from '../../core/error-message.ts';
-import type { AdminPanelProps } from '../registry.ts';
+import type { AdminPanelProps } from '../panel-props.ts';
 import { ErrorLine } from '../kit/ErrorLine.tsx';
 import { SecretField, STORED_SECRET_BULLETS, TextField } from '../kit/Field.tsx';
 import type { ResourceCount } from '../kit/mirrorRecords.ts';

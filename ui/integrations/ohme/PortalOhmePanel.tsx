@@ -4,7 +4,7 @@ import { Button } from '../../core/components/button.tsx';
 import { Card, CardContent } from '../../core/components/card.tsx';
 import { errorMessage } from '../../core/error-message.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
-import type { PortalPanelProps } from '../registry.ts';
+import type { PortalPanelProps } from '../panel-props.ts';
 import { ErrorLine, ResultLine } from '../kit/ErrorLine.tsx';
 import { SecretField, TextField } from '../kit/Field.tsx';
 import { PortalCountsTable, PortalLastSyncBadge } from '../kit/PortalMirrorParts.tsx';

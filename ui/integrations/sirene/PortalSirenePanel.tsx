@@ -5,7 +5,7 @@ import { useConfirm } from '../../core/components/confirm-dialog.tsx';
 import { errorMessage } from '../../core/error-message.ts';
 import { notify } from '../../core/notify.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
-import type { PortalPanelProps } from '../registry.ts';
+import type { PortalPanelProps } from '../panel-props.ts';
 import { ErrorLine } from '../kit/ErrorLine.tsx';
 import { SecretField, STORED_SECRET_BULLETS } from '../kit/Field.tsx';
 import { PortalPanelBody } from '../kit/PortalPanelBody.tsx';

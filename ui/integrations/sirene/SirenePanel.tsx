@@ -3,7 +3,7 @@ import { Button } from '../../core/components/button.tsx';
 import { Card, CardContent } from '../../core/components/card.tsx';
 import { errorMessage } from '../../core/error-message.ts';
 import { notify } from '../../core/notify.ts';
-import type { AdminPanelProps } from '../registry.ts';
+import type { AdminPanelProps } from '../panel-props.ts';
 import { ResultLine } from '../kit/ErrorLine.tsx';
 import { SecretField, STORED_SECRET_BULLETS } from '../kit/Field.tsx';
 import { PanelLoadFailure, PanelPlaceholder } from '../kit/PanelStates.tsx';

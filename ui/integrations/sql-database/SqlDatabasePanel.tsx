@@ -3,7 +3,7 @@ import { Button } from '../../core/components/button.tsx';
 import { useConfirm } from '../../core/components/confirm-dialog.tsx';
 import { errorMessage } from '../../core/error-message.ts';
 import { dateFormatter } from '../../core/format.ts';
-import type { AdminPanelProps } from '../registry.ts';
+import type { AdminPanelProps } from '../panel-props.ts';
 import { isMissingDatabase } from '../kit/failure.ts';
 import { LabelValue } from '../kit/LabelValue.tsx';
 import { PanelLoadFailure, PanelPlaceholder } from '../kit/PanelStates.tsx';

@@ -14,7 +14,7 @@ import {
 import { errorMessage } from '../../core/error-message.ts';
 import { dateTimeFormatter } from '../../core/format.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
-import type { PortalPanelProps } from '../registry.ts';
+import type { PortalPanelProps } from '../panel-props.ts';
 import { ErrorLine } from '../kit/ErrorLine.tsx';
 import { SecretField, TextField } from '../kit/Field.tsx';
 import { PortalPanelBody } from '../kit/PortalPanelBody.tsx';

@@ -5,7 +5,7 @@ import { Card, CardContent } from '../../core/components/card.tsx';
 import { useConfirm } from '../../core/components/confirm-dialog.tsx';
 import { Skeleton } from '../../core/components/skeleton.tsx';
 import { errorMessage } from '../../core/error-message.ts';
-import type { AdminPanelProps } from '../registry.ts';
+import type { AdminPanelProps } from '../panel-props.ts';
 import { ErrorLine } from '../kit/ErrorLine.tsx';
 import { SecretField, TextField } from '../kit/Field.tsx';
 import { PanelLoadFailure, PanelPlaceholder } from '../kit/PanelStates.tsx';

@@ -16,7 +16,7 @@ import { dateTimeFormatter } from '../../core/format.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { SYNC_TARGET_TYPE_LABELS } from '../../core/vocabularies.ts';
 import { PortalEmptyState } from '../../portal/widgets/PortalEmptyState.tsx';
-import type { PortalPanelProps } from '../registry.ts';
+import type { PortalPanelProps } from '../panel-props.ts';
 import { ErrorLine } from '../kit/ErrorLine.tsx';
 import { PortalPanelBody } from '../kit/PortalPanelBody.tsx';
 import { useRunning, useRunningSet } from '../kit/useRunning.ts';

@@ -7,7 +7,7 @@ import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/
 import { useConfirm } from '../../core/components/confirm-dialog.tsx';
 import { errorMessage } from '../../core/error-message.ts';
 import { SYNC_TARGET_TYPE_LABELS } from '../../core/vocabularies.ts';
-import type { AdminPanelProps } from '../registry.ts';
+import type { AdminPanelProps } from '../panel-props.ts';
 import { isMissingDatabase } from '../kit/failure.ts';
 import { PanelLoadFailure, PanelPlaceholder } from '../kit/PanelStates.tsx';
 import { useRunning, useRunningSet } from '../kit/useRunning.ts';

@@ -3,7 +3,7 @@ import { BadgeCheck, CircleCheck, Search, Wallet } from 'lucide-react';
 import { api } from '../../core/bridge.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { WorkspaceBody, useSearchIndex } from '../kit/index.ts';
-import type { SectionScreenProps } from '../registry.ts';
+import type { SectionScreenProps } from '../section-props.ts';
 import { AdhesionCard } from './AdhesionCard.tsx';
 import { AdhesionResults, ChosenAdhesionSheet } from './AdhesionResults.tsx';
 import { AdhesionsHero } from './AdhesionsHero.tsx';

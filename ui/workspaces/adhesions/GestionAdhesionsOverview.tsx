@@ -4,7 +4,7 @@ import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { KpiCard } from '../../portal/widgets/index.ts';
 import { Bar, WorkspaceBody } from '../kit/index.ts';
-import type { SectionScreenProps } from '../registry.ts';
+import type { SectionScreenProps } from '../section-props.ts';
 import { AdhesionsHero } from './AdhesionsHero.tsx';
 import { formatAmount, formatDate, typeAdhesionLabel } from './format.ts';
 import { typeBars } from './overview-bars.ts';

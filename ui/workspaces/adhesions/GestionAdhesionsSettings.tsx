@@ -5,7 +5,7 @@ import { Button } from '../../core/components/button.tsx';
 import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/card.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { ActivityIndicator, WorkspaceBody } from '../kit/index.ts';
-import type { SectionScreenProps } from '../registry.ts';
+import type { SectionScreenProps } from '../section-props.ts';
 import { formatAmount } from './format.ts';
 import type { AdhesionsOverview } from './records.ts';
 

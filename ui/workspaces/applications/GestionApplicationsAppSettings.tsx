@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { SlidersHorizontal } from 'lucide-react';
 import { api } from '../../core/bridge.ts';
-import type { SectionScreenProps } from '../registry.ts';
+import type { SectionScreenProps } from '../section-props.ts';
 import type { ContentId } from './content-model.ts';
 import { SwitchListScreen } from './SwitchListScreen.tsx';
 

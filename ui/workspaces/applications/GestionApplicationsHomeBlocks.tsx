@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { GripVertical, LayoutTemplate } from 'lucide-react';
 import { api } from '../../core/bridge.ts';
 import { Badge } from '../../core/components/badge.tsx';
-import type { SectionScreenProps } from '../registry.ts';
+import type { SectionScreenProps } from '../section-props.ts';
 import type { ApplicationContentItem, ContentId } from './content-model.ts';
 import { sortBlocks } from './home-blocks.ts';
 import { SwitchListScreen } from './SwitchListScreen.tsx';

@@ -5,7 +5,7 @@ import { cn } from '../../core/cn.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { HeaderStat, HeaderStatGroup, HeroBanner, KpiCard } from '../../portal/widgets/index.ts';
 import { WorkspaceBody } from '../kit/index.ts';
-import type { SectionScreenProps } from '../registry.ts';
+import type { SectionScreenProps } from '../section-props.ts';
 import { formatContentDay, type ApplicationContent } from './content-model.ts';
 import { SECTIONS, labelOf, latestEntries, totalOf } from './overview-model.ts';
 

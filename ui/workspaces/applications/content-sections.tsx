@@ -1,4 +1,4 @@
-import type { SectionScreenProps } from '../registry.ts';
+import type { SectionScreenProps } from '../section-props.ts';
 import type { ContentSectionId } from './content-model.ts';
 import { GestionApplicationsContentView } from './GestionApplicationsContentView.tsx';
 

@@ -10,7 +10,7 @@ import {
   formatWorkspaceDate,
   useSearchIndex,
 } from '../kit/index.ts';
-import type { SectionScreenProps } from '../registry.ts';
+import type { SectionScreenProps } from '../section-props.ts';
 import { commissionsApi } from './api.ts';
 import { DocumentLink } from './DocumentLink.tsx';
 import type { CommissionDocument } from './types.ts';

@@ -12,7 +12,7 @@ import {
   useSearchIndex,
 } from '../kit/index.ts';
 import type { Identifier } from '../mandats/types.ts';
-import type { SectionScreenProps } from '../registry.ts';
+import type { SectionScreenProps } from '../section-props.ts';
 import { counted } from '../shared/plural.ts';
 import { commissionsApi } from './api.ts';
 import { CommissionDetailDialog } from './CommissionDetailDialog.tsx';

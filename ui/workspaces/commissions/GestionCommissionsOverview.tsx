@@ -2,7 +2,7 @@ import { CalendarDays, Clock, FolderOpen, Users } from 'lucide-react';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { KpiCard } from '../../portal/widgets/KpiCard.tsx';
 import { WorkspaceBody, WorkspaceHeader } from '../kit/index.ts';
-import type { SectionScreenProps } from '../registry.ts';
+import type { SectionScreenProps } from '../section-props.ts';
 import { commissionsApi } from './api.ts';
 import type { CommissionsOverview } from './types.ts';
 

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import type { SectionScreenProps } from '../registry.ts';
+import type { SectionScreenProps } from '../section-props.ts';
 import {
   CandidaturesScreen,
   type Candidature,

@@ -3,7 +3,7 @@ import { Badge } from '../../core/components/badge.tsx';
 import { Button } from '../../core/components/button.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { WorkspaceBody, WorkspaceHeader } from '../kit/index.ts';
-import type { SectionScreenProps } from '../registry.ts';
+import type { SectionScreenProps } from '../section-props.ts';
 import { commissionsApi } from './api.ts';
 import { figureOf } from './GestionCommissionsOverview.tsx';
 

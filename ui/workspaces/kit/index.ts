@@ -17,7 +17,7 @@ export { ModalFrame, type ModalFrameProps } from './ModalFrame.tsx';
 export { PersonAvatar, type PersonAvatarProps } from './PersonAvatar.tsx';
 export { SearchBox, type SearchBoxProps } from './SearchBox.tsx';
 export { WorkspaceBody, type WorkspaceBodyProps } from './WorkspaceBody.tsx';
-export { WorkspaceGrid, columnsFor, type WorkspaceGridProps } from './WorkspaceGrid.tsx';
+export { WorkspaceGrid, columnsFor, type WorkspaceGridProps } from '../../portal/widgets/WorkspaceGrid.tsx';
 export { WorkspaceHeader, type WorkspaceHeaderProps, type WorkspaceStat } from './WorkspaceHeader.tsx';
 export { clampPercent, formatWorkspaceDate, fullName, initialsOf, isFilled, parseIsoDate } from './format.ts';
 export {

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { WorkspaceBody } from '../kit/index.ts';
-import type { SectionScreenProps } from '../registry.ts';
+import type { SectionScreenProps } from '../section-props.ts';
 import { mandatsApi } from './api.ts';
 import { BreakdownTable, type BreakdownHeader, type BreakdownRow } from './BreakdownTable.tsx';
 import type { MandatBreakdown } from './types.ts';

@@ -3,7 +3,7 @@ import { Search, Sparkles } from 'lucide-react';
 import { Button } from '../../core/components/button.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { WorkspaceBody, WorkspaceGrid, WorkspaceHeader, useSearchIndex } from '../kit/index.ts';
-import type { SectionScreenProps } from '../registry.ts';
+import type { SectionScreenProps } from '../section-props.ts';
 import { mandatsApi } from './api.ts';
 import { activeOccupancy } from './figures.ts';
 import { STATE_FILTERS, STATE_KEEP, mandatSearchFields, resultsLabel, type StateFilter } from './filters.ts';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { UserCheck } from 'lucide-react';
-import type { SectionScreenProps } from '../registry.ts';
+import type { SectionScreenProps } from '../section-props.ts';
 import { MembersScreen, type Designation, type MembersVariant } from '../shared/MembersScreen.tsx';
 import { mandatsApi } from './api.ts';
 import { MandatDetailDialog } from './MandatDetailDialog.tsx';

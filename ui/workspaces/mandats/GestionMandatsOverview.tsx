@@ -3,7 +3,7 @@ import { ChevronRight, FilePen, UserX, Users } from 'lucide-react';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { KpiCard } from '../../portal/widgets/KpiCard.tsx';
 import { Bar, WorkspaceBody, WorkspaceHeader } from '../kit/index.ts';
-import type { SectionScreenProps } from '../registry.ts';
+import type { SectionScreenProps } from '../section-props.ts';
 import { mandatsApi } from './api.ts';
 import { categoryBars, percent } from './figures.ts';
 import { MandatDetailDialog } from './MandatDetailDialog.tsx';

@@ -1,5 +1,5 @@
 import { CalendarClock } from 'lucide-react';
-import type { SectionScreenProps } from '../registry.ts';
+import type { SectionScreenProps } from '../section-props.ts';
 import { ReunionsScreen, type Reunion, type ReunionsVariant } from '../shared/ReunionsScreen.tsx';
 import { mandatsApi } from './api.ts';
 

@@ -3,7 +3,7 @@ import { Badge } from '../../core/components/badge.tsx';
 import { Button } from '../../core/components/button.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { ActivityIndicator, WorkspaceBody, WorkspaceHeader } from '../kit/index.ts';
-import type { SectionScreenProps } from '../registry.ts';
+import type { SectionScreenProps } from '../section-props.ts';
 import { mandatsApi } from './api.ts';
 import type { MandatsOverview } from './types.ts';
 

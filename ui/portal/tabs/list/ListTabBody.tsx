@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { WorkspaceGrid } from '../../../workspaces/kit/WorkspaceGrid.tsx';
+import { WorkspaceGrid } from '../../widgets/WorkspaceGrid.tsx';
 import { PortalEmptyState } from '../../widgets/PortalEmptyState.tsx';
 
 export interface ListGridProps<T> {

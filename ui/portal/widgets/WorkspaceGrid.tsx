@@ -10,9 +10,10 @@ import {
 } from '@tanstack/react-virtual';
 import { isWindow, offsetWithin, scrollParentOf } from './scroll-parent.ts';
 
-// The list of every workspace screen: cards (or one-column rows) laid out in as
-// many columns as the width allows, and only the rows of cards near the visible
-// part drawn, so that a search over thousands of records redraws a screenful.
+// The card list of the portal's record tabs and of every workspace screen:
+// cards (or one-column rows) laid out in as many columns as the width allows,
+// and only the rows of cards near the visible part drawn, so that a search over
+// thousands of records redraws a screenful.
 
 export interface WorkspaceGridProps<T> {
   items: readonly T[];
