@@ -16,6 +16,7 @@ import {
 import { Skeleton } from '../../../core/components/skeleton.tsx';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import { AdminServicePanel, hasAdminPanel } from '../../../integrations/ServicePanelMount.tsx';
+// eslint-disable-next-line import-x/no-restricted-paths -- goes with the move of every write onto useAction
 import { useRunningSet } from '../../../integrations/kit/useRunning.ts';
 import { ConfigCell } from './ConfigCell.tsx';
 

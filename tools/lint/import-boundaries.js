@@ -1,0 +1,139 @@
+import { importX } from 'eslint-plugin-import-x';
+
+// The placement rule, held by ESLint. The interface's subsystems come in their
+// building order: a folder imports its own folder, earlier folders and the
+// bridge's types. An earlier folder reaches a later one only through the later
+// one's entry modules: its registries (which load their screens on demand), and
+// the screens and roots that the console's views and the routing load with
+// `import()`. The host never imports the interface. No import circle, type
+// imports included.
+
+export const SUBSYSTEMS = ['core', 'admin', 'admin-clients', 'portal', 'integrations', 'workspaces'];
+
+/**
+ * The later modules an earlier folder, or one file of it, may import. `lazy`
+ * entries are taken by `import()` (or for their types) only.
+ */
+export const ENTRY_MODULES = [
+  { importer: 'ui/portal', entries: ['ui/integrations/registry.ts', 'ui/workspaces/registry.ts'] },
+  { importer: 'ui/portal', entries: ['ui/integrations/ServicePanelMount.tsx'] },
+  { importer: 'ui/admin-clients', entries: ['ui/integrations/ServicePanelMount.tsx'] },
+  {
+    importer: 'ui/admin/views.ts',
+    entries: [
+      'ui/admin-clients/clients/AdminClients.tsx',
+      'ui/admin-clients/contacts/AdminContacts.tsx',
+      'ui/admin-clients/projects/AdminProjects.tsx',
+      'ui/admin-clients/tickets/AdminTickets.tsx',
+      'ui/admin-clients/requests/AdminRequests.tsx',
+      'ui/admin-clients/invoices/AdminInvoices.tsx',
+      'ui/admin-clients/modules/AdminModules.tsx',
+      'ui/admin-clients/applications/AdminApplications.tsx',
+    ],
+    lazy: true,
+  },
+  {
+    importer: 'ui/core/routing.ts',
+    entries: ['ui/admin/console-root.tsx', 'ui/portal/portal-root.tsx'],
+    lazy: true,
+  },
+];
+
+// What the interface may take from the bridge: its types and the page's policy.
+const BRIDGE_FOR_UI = ['bridge/types.ts', 'bridge/orvane.ts', 'bridge/security-policy.ts'];
+
+const SOURCE = '*.{ts,tsx}';
+const isFile = (importer) => /\.tsx?$/.test(importer);
+const covers = (importer, file) =>
+  file === importer || (!isFile(importer) && file.startsWith(`${importer}/`));
+
+/** The zones of one importer: its folder's subsystem, and the file itself when it has entries of its own. */
+function zonesOf(root, subsystem, file) {
+  const at = (path) => `${root}/${path}`;
+  const here = file ?? `ui/${subsystem}`;
+  const allowed = ENTRY_MODULES.filter((entry) => covers(entry.importer, here)).flatMap(
+    (entry) => entry.entries,
+  );
+  const later = SUBSYSTEMS.slice(SUBSYSTEMS.indexOf(subsystem) + 1);
+  return [
+    ...later.map((other) => ({
+      target: at('**'),
+      from: at(`ui/${other}`),
+      except: allowed.filter((entry) => entry.startsWith(`ui/${other}/`)).map(at),
+      message: ` ui/${subsystem} comes before ui/${other}: reach it through its registry or a lazy root only.`,
+    })),
+    { target: at('**'), from: at('host'), message: ' The interface reaches the host through the bridge.' },
+    {
+      target: at('**'),
+      from: at('bridge'),
+      except: BRIDGE_FOR_UI.map(at),
+      message: ' The interface takes only the bridge’s types and the page’s policy from bridge/.',
+    },
+  ];
+}
+
+/** Static value imports of a lazy entry, refused in the file that owns it. */
+function lazyOnly(entries) {
+  const folders = [...new Set(entries.map((entry) => entry.split('/')[1]))].join('|');
+  const source = `/(^|\\/)(${folders.replace(/-/g, '\\-')})\\//`;
+  const message =
+    'Load a later subsystem with import(): a static import would bring it into this one’s bundle.';
+  return [
+    { selector: `ImportDeclaration[importKind!='type'][source.value=${source}]`, message },
+    { selector: `ExportNamedDeclaration[exportKind!='type'][source.value=${source}]`, message },
+    { selector: `ExportAllDeclaration[exportKind!='type'][source.value=${source}]`, message },
+  ];
+}
+
+/**
+ * The flat-config objects of the rule. `root` is the folder holding ui/, host/
+ * and bridge/ (the repository; a temporary folder in the rule's own test).
+ */
+export function importBoundaries(root) {
+  const fileEntries = ENTRY_MODULES.filter((entry) => isFile(entry.importer));
+  const zones = (subsystem, file) => ['error', { zones: zonesOf(root, subsystem, file) }];
+  return [
+    {
+      files: ['**/*.{ts,tsx}'],
+      plugins: { 'import-x': importX },
+      settings: { 'import-x/extensions': ['.ts', '.tsx', '.js'] },
+    },
+    ...SUBSYSTEMS.map((subsystem) => ({
+      files: [`ui/${subsystem}/**/${SOURCE}`],
+      ignores: fileEntries
+        .filter((entry) => entry.importer.startsWith(`ui/${subsystem}/`))
+        .map((e) => e.importer),
+      rules: { 'import-x/no-restricted-paths': zones(subsystem) },
+    })),
+    ...fileEntries.map((entry) => ({
+      files: [entry.importer],
+      rules: {
+        'import-x/no-restricted-paths': zones(entry.importer.split('/')[1], entry.importer),
+        ...(entry.lazy ? { 'no-restricted-syntax': ['error', ...lazyOnly(entry.entries)] } : {}),
+      },
+    })),
+    {
+      files: [`host/**/${SOURCE}`, `bridge/**/${SOURCE}`],
+      rules: {
+        'import-x/no-restricted-paths': [
+          'error',
+          {
+            zones: [
+              {
+                target: `${root}/**`,
+                from: `${root}/ui`,
+                message: ' The host never imports the interface: what both need lives in bridge/.',
+              },
+            ],
+          },
+        ],
+      },
+    },
+    {
+      files: [`ui/**/${SOURCE}`, `host/**/${SOURCE}`, `bridge/**/${SOURCE}`],
+      rules: {
+        'import-x/no-cycle': ['error', { includeTypes: true, ignoreExternal: true, maxDepth: 20 }],
+      },
+    },
+  ];
+}
