@@ -18,6 +18,7 @@ import { createAuthOperations, type AuthOperations } from './session/auth.ts';
 import { startIdleLogoutCheck, type IdleLogoutCheck, type IdleLogoutOptions } from './session/idle-logout.ts';
 import { createApiAddress, type ApiAddress } from './transport/request.ts';
 import { getApiVersion } from './transport/health.ts';
+import type { TimeLimits } from './transport/http-client.ts';
 import type { EnvironmentStore } from './stores/environments.ts';
 
 export interface HostCoreOptions {
@@ -33,6 +34,8 @@ export interface HostCoreOptions {
   apiUrl?: string;
   /** The host's log: failures the user is not told of in detail. */
   log?: (line: string) => void;
+  /** How long API calls may take; the usual bounds when left out (tests shorten them). */
+  timeLimits?: TimeLimits;
 }
 
 /**
@@ -73,7 +76,7 @@ export function createHostCore(options: HostCoreOptions): HostCore {
   const environmentStore = createEnvironmentStore(options.appDataDir, options.installed);
   const initial = environmentStore.loadEnvironment();
   const chosen = environments.find((row) => row.id === initial);
-  const api = createApiAddress(options.apiUrl ?? chosen?.apiUrl ?? DEV_API_URL);
+  const api = createApiAddress(options.apiUrl ?? chosen?.apiUrl ?? DEV_API_URL, options.timeLimits);
 
   const local = createLocalOperations({
     sessions,

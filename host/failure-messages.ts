@@ -36,6 +36,16 @@ function codeOf(failure: unknown): string | undefined {
   return typeof code === 'string' ? code : cause !== undefined ? codeOf(cause) : undefined;
 }
 
+/** A call the API never answered: no connection, a cut one, or no answer in time. */
+export class NoAnswerError extends UserMessageError {}
+
+/** Whether `failure` means the API never answered (as opposed to an answer refusing the call). */
+export function isNoAnswer(failure: unknown): boolean {
+  if (failure instanceof NoAnswerError) return true;
+  const code = codeOf(failure);
+  return code !== undefined && MESSAGE_BY_CODE[code] === SERVER_UNREACHABLE_MESSAGE;
+}
+
 /** What the page is told of `failure`, and whether the host's log must keep the details. */
 export function pageFailure(failure: unknown): { message: string; log: boolean } {
   if (failure instanceof UserMessageError) return { message: failure.message, log: false };

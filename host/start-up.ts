@@ -20,6 +20,7 @@ import { requestSingleInstanceLock, type InstanceLock } from './platform/single-
 import { Updater } from './platform/updater/updater.ts';
 import type { IdleLogoutCheck } from './session/idle-logout.ts';
 import { readBoundedText } from './stores/bounded-read.ts';
+import type { TimeLimits } from './transport/http-client.ts';
 import { BROWSER_SETTING, browserMissingMessage, findBrowser } from './window/browser-path.ts';
 import { devServerOrigin } from './window/dev-server-files.ts';
 import { BrowserHost } from './window/browser-host.ts';
@@ -101,6 +102,16 @@ export function programVersion(): string {
   const text = readBoundedText(path.join(PACKAGE_ROOT, 'package.json'));
   if (text === undefined) throw new Error('package.json is not a manifest');
   return String((JSON.parse(text) as { version?: unknown }).version ?? '0.0.0');
+}
+
+/** Development builds only: every API call's bounds, in milliseconds, so that tests need not wait 30 s. */
+export const TIME_LIMIT_SETTING = 'ORVANE_API_TIME_LIMIT_MS';
+
+export function timeLimitsFromSetting(env: NodeJS.ProcessEnv): TimeLimits | undefined {
+  const value = Number(env[TIME_LIMIT_SETTING]);
+  if (!Number.isSafeInteger(value) || value <= 0) return undefined;
+  const limit = { connectMs: value, answerMs: value };
+  return { usual: limit, long: limit };
 }
 
 /** Whether the window runs headless when the caller does not say. */
@@ -209,6 +220,7 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
       installed,
       ...(options.apiUrl ? { apiUrl: options.apiUrl } : {}),
       log: stderr,
+      ...(development ? { timeLimits: timeLimitsFromSetting(env) } : {}),
     });
 
     // 3–6. Every operation, before any window exists.

@@ -11,7 +11,17 @@ import { UserMessageError } from '../failure-messages.ts';
 /** An endpoint call: the base address and the access token, then the operation's arguments in order. */
 export type EndpointCall = (api: ApiAddress, accessToken: string, ...args: unknown[]) => Promise<unknown>;
 
+/** The operations that make the server work at length: they have the long time limit. */
+export const LONG_OPERATIONS: ReadonlySet<string> = new Set([
+  'generateReport',
+  'generateClientReport',
+  'syncClientHelloAsso',
+  'syncClientOhme',
+  'mirrorClientSyncTarget',
+]);
+
 function endpointCallOf(row: RestRow): EndpointCall {
+  const long = LONG_OPERATIONS.has(row.name);
   if (row.binding) {
     const { workspace, resource } = row.binding;
     const read = WORKSPACE_READERS[workspace];
@@ -27,6 +37,7 @@ function endpointCallOf(row: RestRow): EndpointCall {
       method: call.method,
       headers: bearer(accessToken),
       ...(call.body === undefined ? {} : { body: call.body }),
+      long,
     });
   };
 }

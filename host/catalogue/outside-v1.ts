@@ -12,7 +12,11 @@ export async function readOutsideV1(
   method: string,
   path: string,
 ): Promise<unknown> {
-  const reply = await httpSend(api.target, path, { method, headers: bearer(accessToken) });
+  const reply = await httpSend(api.target, path, {
+    method,
+    headers: bearer(accessToken),
+    timeLimit: api.timeLimits.usual,
+  });
   if (reply.status < 200 || reply.status > 299) throw new ApiError(reply.statusText, reply.status);
   return JSON.parse(reply.text) as unknown;
 }

@@ -1,6 +1,7 @@
 import { ApiError, type ApiAddress } from '../transport/request.ts';
 import type { Session, SessionStore } from '../stores/session-store.ts';
 import { refreshTokens } from './auth-endpoints.ts';
+import { isNoAnswer } from '../failure-messages.ts';
 import { SESSION_EXPIRED_MESSAGE } from './messages.ts';
 
 export interface AuthRetry {
@@ -64,7 +65,10 @@ export function createAuthRetry(sessions: SessionStore, api: ApiAddress): AuthRe
         ? refreshInFlight.promise
         : (alreadyRefreshed(session) ?? startRefresh(session, epoch)));
       return await call(refreshed.accessToken);
-    } catch {
+    } catch (failure) {
+      // A refresh (or repeat) the API never answered signs nobody out: every call
+      // waiting on it ends with that failure, and the next call tries again.
+      if (isNoAnswer(failure)) throw failure;
       // Never delete a session that a later sign-in stored.
       if (sessions.epoch() === epoch) sessions.clearSession();
       throw expired();

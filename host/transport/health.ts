@@ -5,7 +5,7 @@ export const API_VERSION_UNAVAILABLE_MESSAGE = "Impossible de récupérer la ver
 
 /** The API's version, from the health endpoint outside "/v1" (no token). */
 export async function getApiVersion(api: ApiAddress): Promise<unknown> {
-  const reply = await httpSend(api.target, '/health');
+  const reply = await httpSend(api.target, '/health', { timeLimit: api.timeLimits.usual });
   const body = parseJsonBody(reply.text);
   const version: unknown =
     typeof body === 'object' && body !== null && 'version' in body ? body.version : undefined;

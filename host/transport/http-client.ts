@@ -1,6 +1,6 @@
 import http from 'node:http';
 import https from 'node:https';
-import { UserMessageError } from '../failure-messages.ts';
+import { NoAnswerError, UserMessageError } from '../failure-messages.ts';
 
 export interface HttpReply {
   status: number;
@@ -13,7 +13,31 @@ export interface HttpSendOptions {
   method?: string;
   headers?: Record<string, string>;
   body?: string;
+  /** The call's bounds; the usual ones when left out. */
+  timeLimit?: TimeLimit;
 }
+
+/** How long a call may take: to open its connection, and from its start to the end of the whole answer. */
+export interface TimeLimit {
+  connectMs: number;
+  answerMs: number;
+}
+
+/** The bounds of each kind of API call. */
+export interface TimeLimits {
+  /** Every call but the long ones. */
+  usual: TimeLimit;
+  /** Calls that make the server work at length: report generation, synchronisations. */
+  long: TimeLimit;
+}
+
+export const DEFAULT_TIME_LIMITS: TimeLimits = {
+  usual: { connectMs: 10_000, answerMs: 30_000 },
+  long: { connectMs: 10_000, answerMs: 180_000 },
+};
+
+export const TIMED_OUT_MESSAGE =
+  'Le serveur n’a pas répondu à temps ; l’opération a été abandonnée. Réessayez plus tard.';
 
 // Connections are reused across calls: a fresh TCP (and TLS) handshake per call
 // would dominate the cost of the small JSON replies the API sends. Idle sockets
@@ -73,12 +97,21 @@ export function httpSend(
       headers['Content-Length'] = String(Buffer.byteLength(options.body));
     }
     let settled = false;
+    const timers: NodeJS.Timeout[] = [];
+    const stopTimers = (): void => timers.splice(0).forEach((timer) => clearTimeout(timer));
     const fail = (error: unknown): void => {
       if (settled) return;
       settled = true;
+      stopTimers();
       reject(error);
     };
-    let req: http.ClientRequest;
+    const limit = options.timeLimit ?? DEFAULT_TIME_LIMITS.usual;
+    const giveUp = (): void => {
+      fail(new NoAnswerError(TIMED_OUT_MESSAGE));
+      req?.destroy();
+    };
+    let req: http.ClientRequest | undefined;
+    timers.push(setTimeout(giveUp, limit.answerMs));
     try {
       req = client.request(
         {
@@ -98,7 +131,7 @@ export function httpSend(
             if (size > MAX_REPLY_BYTES) {
               chunks.length = 0;
               fail(new UserMessageError(REPLY_TOO_LARGE_MESSAGE));
-              req.destroy();
+              req?.destroy();
               return;
             }
             chunks.push(chunk);
@@ -114,6 +147,7 @@ export function httpSend(
             try {
               const text = Buffer.concat(chunks).toString('utf8');
               settled = true;
+              stopTimers();
               resolve({ status: res.statusCode ?? 0, statusText: res.statusMessage ?? '', text });
             } catch (error) {
               fail(error);
@@ -130,6 +164,13 @@ export function httpSend(
       return;
     }
     req.on('error', fail);
+    // A reused socket is already open; a new one has its own, shorter bound to connect.
+    req.on('socket', (socket) => {
+      if (!socket.connecting) return;
+      const connecting = setTimeout(giveUp, limit.connectMs);
+      timers.push(connecting);
+      socket.once(target.secure ? 'secureConnect' : 'connect', () => clearTimeout(connecting));
+    });
     req.end(options.body);
   });
 }

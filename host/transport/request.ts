@@ -1,4 +1,11 @@
-import { httpSend, parseJsonBody, parseTarget, type HttpTarget } from './http-client.ts';
+import {
+  DEFAULT_TIME_LIMITS,
+  httpSend,
+  parseJsonBody,
+  parseTarget,
+  type HttpTarget,
+  type TimeLimits,
+} from './http-client.ts';
 import { UserMessageError } from '../failure-messages.ts';
 
 /** A failed call: its message and its status reach the interface. */
@@ -17,6 +24,8 @@ export interface RequestOptions {
   headers?: Record<string, string>;
   /** The payload, already serialized as compact JSON text. */
   body?: string;
+  /** A call that makes the server work at length: the long time limit. */
+  long?: boolean;
 }
 
 /**
@@ -29,12 +38,15 @@ export interface ApiAddress {
   readonly target: HttpTarget;
   /** Points the calls that follow at another base address (an environment switch). */
   set(url: string): void;
+  /** How long each kind of call to it may take. */
+  readonly timeLimits: TimeLimits;
 }
 
-export function createApiAddress(url: string): ApiAddress {
+export function createApiAddress(url: string, timeLimits: TimeLimits = DEFAULT_TIME_LIMITS): ApiAddress {
   let current = url;
   let target = parseTarget(url);
   return {
+    timeLimits,
     get url() {
       return current;
     },
@@ -73,6 +85,7 @@ export function request(api: ApiAddress, path: string, options: RequestOptions =
     method: options.method ?? 'GET',
     headers,
     ...(options.body !== undefined ? { body: options.body } : {}),
+    timeLimit: options.long ? api.timeLimits.long : api.timeLimits.usual,
   }).then((reply) => {
     const parsed = parseJsonBody(reply.text);
     if (reply.status >= 200 && reply.status <= 299) return parsed;

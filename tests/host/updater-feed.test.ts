@@ -49,6 +49,8 @@ let base = '';
 beforeAll(async () => {
   server = http.createServer((req, res) => {
     const url = req.url ?? '/';
+    // Never answered; the test server closes it at the end.
+    if (url === '/feed/hang') return;
     if (url.startsWith('/feed/') && !url.endsWith('.tar.gz')) {
       const feed = feeds[url.slice('/feed/'.length)];
       if (feed === undefined) return void res.writeHead(404).end();
@@ -56,6 +58,10 @@ beforeAll(async () => {
       return void res.writeHead(200, { 'Content-Type': 'application/json' }).end(text);
     }
     const name = path.posix.basename(url);
+    if (name === 'stalled.tar.gz') {
+      res.writeHead(200, { 'Content-Length': String(good.length) });
+      return void res.write(good.subarray(0, good.length >> 1));
+    }
     if (name === 'endless.tar.gz') {
       // 256 MB, paced by the socket: only what the client reads ever leaves.
       endlessSent = 0;
@@ -102,6 +108,7 @@ beforeAll(async () => {
     oversized: feedOf({ ...goodManifest, url: 'endless.tar.gz', size: 1024 * 1024 }),
     'over-cap': feedOf({ ...goodManifest, url: 'endless.tar.gz', size: MAX_PACKAGE_BYTES + 1 }),
     short: feedOf({ ...goodManifest, url: 'short.tar.gz' }),
+    stalled: feedOf({ ...goodManifest, url: 'stalled.tar.gz' }),
     huge: JSON.stringify({ ...feedOf(goodManifest), padding: 'x'.repeat(100_000) }),
     'old-format': {
       version: '2.0.0',
@@ -116,6 +123,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
   rmSync(work, { recursive: true, force: true });
 });
@@ -127,6 +135,8 @@ function updaterFor(feed: string, installDir?: string, currentVersion = '1.0.0')
     publicKey: publicPem,
     currentVersion,
     downloadDir,
+    // Loopback answers at once: a bound of a second tells a hang from an answer.
+    timeLimits: { answerMs: 1500, stallMs: 1000 },
     ...(installDir ? { installDir } : {}),
   });
   const statuses: UpdateStatus[] = [];
@@ -175,6 +185,16 @@ describe('Updater against a feed on loopback', () => {
       'a package on plain http',
       'plain-http-package',
       'L’adresse des mises à jour doit être en https ; la vérification a été abandonnée.',
+    ],
+    [
+      'a feed that never answers',
+      'hang',
+      'Le serveur des mises à jour n’a pas répondu à temps ; la vérification a été abandonnée.',
+    ],
+    [
+      'a package that stops coming',
+      'stalled',
+      'Le serveur des mises à jour n’a pas répondu à temps ; la vérification a été abandonnée.',
     ],
     [
       'a package above the fixed cap',

@@ -10,6 +10,16 @@ export const TOO_LARGE_MESSAGE =
   'La mise à jour dépasse la taille annoncée ; le téléchargement a été arrêté.';
 export const SIZE_MISMATCH_MESSAGE = 'La taille de la mise à jour ne correspond pas.';
 export const CHECKSUM_MESSAGE = 'La somme de contrôle de la mise à jour ne correspond pas.';
+export const UPDATE_TIMED_OUT_MESSAGE =
+  'Le serveur des mises à jour n’a pas répondu à temps ; la vérification a été abandonnée.';
+
+/** The updater's bounds: the feed whole, a package's first answer, and a package that stops coming. */
+export interface UpdateTimeLimits {
+  answerMs: number;
+  stallMs: number;
+}
+
+export const DEFAULT_UPDATE_TIME_LIMITS: UpdateTimeLimits = { answerMs: 30_000, stallMs: 60_000 };
 
 /**
  * Streams the package at `url` into a private temp file next to `file` while
@@ -23,47 +33,73 @@ export async function downloadPackage(options: {
   file: string;
   fetch: typeof fetch;
   onProgress: (percent: number) => void;
+  timeLimits?: UpdateTimeLimits;
 }): Promise<void> {
   const { url, manifest, file } = options;
+  const limits = options.timeLimits ?? DEFAULT_UPDATE_TIME_LIMITS;
   const controller = new AbortController();
-  const reply = await options.fetch(url, { signal: controller.signal });
-  // A redirect may not lead the download off https either.
-  if (reply.url && !isAllowedUpdateAddress(reply.url)) {
-    controller.abort();
-    throw new UserMessageError(INSECURE_ADDRESS_MESSAGE);
-  }
-  if (!reply.ok || !reply.body) {
-    controller.abort();
-    throw new UserMessageError(`${DOWNLOAD_FAILED_MESSAGE} (HTTP ${reply.status}).`);
-  }
-  const folder = path.dirname(file);
-  await mkdir(folder, { recursive: true, mode: 0o700 });
-  const partial = path.join(folder, `.${path.basename(file)}.${randomBytes(6).toString('hex')}.part`);
-  const handle = await open(partial, 'wx', 0o600);
-  let kept = false;
+  // Armed for the first answer, then again for each piece: a download may be long, never stalled.
+  let timedOut = false;
+  let timer: NodeJS.Timeout | undefined;
+  const arm = (ms: number): void => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, ms);
+  };
+  const named = (error: unknown): unknown =>
+    timedOut ? new UserMessageError(UPDATE_TIMED_OUT_MESSAGE) : error;
+  arm(limits.answerMs);
   try {
-    const hash = createHash('sha512');
-    let received = 0;
-    for await (const chunk of reply.body as unknown as AsyncIterable<Uint8Array>) {
-      received += chunk.byteLength;
-      if (received > manifest.size) {
-        controller.abort();
-        throw new UserMessageError(TOO_LARGE_MESSAGE);
-      }
-      hash.update(chunk);
-      await handle.write(chunk);
-      options.onProgress(Math.min(100, (received / manifest.size) * 100));
-    }
-    if (received !== manifest.size) throw new UserMessageError(SIZE_MISMATCH_MESSAGE);
-    if (hash.digest('base64') !== manifest.sha512) throw new UserMessageError(CHECKSUM_MESSAGE);
-    await handle.sync();
-    await handle.close();
-    await rename(partial, file);
-    kept = true;
+    await receive();
+  } catch (error) {
+    throw named(error);
   } finally {
-    if (!kept) {
-      await handle.close().catch(() => undefined);
-      await rm(partial, { force: true });
+    clearTimeout(timer);
+  }
+
+  async function receive(): Promise<void> {
+    const reply = await options.fetch(url, { signal: controller.signal });
+    // A redirect may not lead the download off https either.
+    if (reply.url && !isAllowedUpdateAddress(reply.url)) {
+      controller.abort();
+      throw new UserMessageError(INSECURE_ADDRESS_MESSAGE);
+    }
+    if (!reply.ok || !reply.body) {
+      controller.abort();
+      throw new UserMessageError(`${DOWNLOAD_FAILED_MESSAGE} (HTTP ${reply.status}).`);
+    }
+    const folder = path.dirname(file);
+    await mkdir(folder, { recursive: true, mode: 0o700 });
+    const partial = path.join(folder, `.${path.basename(file)}.${randomBytes(6).toString('hex')}.part`);
+    const handle = await open(partial, 'wx', 0o600);
+    let kept = false;
+    try {
+      const hash = createHash('sha512');
+      let received = 0;
+      for await (const chunk of reply.body as unknown as AsyncIterable<Uint8Array>) {
+        arm(limits.stallMs);
+        received += chunk.byteLength;
+        if (received > manifest.size) {
+          controller.abort();
+          throw new UserMessageError(TOO_LARGE_MESSAGE);
+        }
+        hash.update(chunk);
+        await handle.write(chunk);
+        options.onProgress(Math.min(100, (received / manifest.size) * 100));
+      }
+      if (received !== manifest.size) throw new UserMessageError(SIZE_MISMATCH_MESSAGE);
+      if (hash.digest('base64') !== manifest.sha512) throw new UserMessageError(CHECKSUM_MESSAGE);
+      await handle.sync();
+      await handle.close();
+      await rename(partial, file);
+      kept = true;
+    } finally {
+      if (!kept) {
+        await handle.close().catch(() => undefined);
+        await rm(partial, { force: true });
+      }
     }
   }
 }

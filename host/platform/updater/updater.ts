@@ -11,7 +11,13 @@ import {
   readSignedManifest,
   type ReleaseManifest,
 } from './manifest.ts';
-import { downloadPackage, packageMatches } from './package-download.ts';
+import {
+  DEFAULT_UPDATE_TIME_LIMITS,
+  downloadPackage,
+  packageMatches,
+  UPDATE_TIMED_OUT_MESSAGE,
+  type UpdateTimeLimits,
+} from './package-download.ts';
 import type { UpdaterEventName, UpdaterEvents } from './update-status.ts';
 import { compareVersions } from './version.ts';
 import { UserMessageError } from '../../failure-messages.ts';
@@ -27,6 +33,8 @@ export interface UpdaterConfig {
   /** The installed program's folder, replaced on install; none in a development build. */
   installDir?: string;
   fetch?: typeof fetch;
+  /** The feed's and the package's bounds; the usual ones when left out (tests shorten them). */
+  timeLimits?: UpdateTimeLimits;
 }
 
 export const NO_FEED_MESSAGE = 'Aucun flux de mises à jour n’est configuré pour cette version.';
@@ -101,12 +109,20 @@ export class Updater extends EventEmitter<UpdaterEvents> {
     try {
       this.#emit('checking-for-update');
       if (!isAllowedUpdateAddress(feedUrl)) throw new UserMessageError(INSECURE_ADDRESS_MESSAGE);
-      const reply = await fetchFn(feedUrl, { headers: { Accept: 'application/json' } });
-      if (reply.url && !isAllowedUpdateAddress(reply.url))
-        throw new UserMessageError(INSECURE_ADDRESS_MESSAGE);
-      if (!reply.ok) throw new UserMessageError(`${BAD_FEED_MESSAGE} (HTTP ${reply.status})`);
+      const limits = this.#config.timeLimits ?? DEFAULT_UPDATE_TIME_LIMITS;
+      // The feed whole, answer and body, within one bound.
+      const signal = AbortSignal.timeout(limits.answerMs);
+      const body = await (async () => {
+        const reply = await fetchFn(feedUrl, { headers: { Accept: 'application/json' }, signal });
+        if (reply.url && !isAllowedUpdateAddress(reply.url))
+          throw new UserMessageError(INSECURE_ADDRESS_MESSAGE);
+        if (!reply.ok) throw new UserMessageError(`${BAD_FEED_MESSAGE} (HTTP ${reply.status})`);
+        return readFeedBody(reply);
+      })().catch((error: unknown) => {
+        throw signal.aborted ? new UserMessageError(UPDATE_TIMED_OUT_MESSAGE) : error;
+      });
       // The version that decides is the signed one: an old release cannot be relabelled.
-      const manifest = readSignedManifest(await readFeedBody(reply), publicKey);
+      const manifest = readSignedManifest(body, publicKey);
       if (compareVersions(manifest.version, this.#config.currentVersion) <= 0) {
         this.#emit('update-not-available', { version: manifest.version });
         return;
@@ -130,6 +146,7 @@ export class Updater extends EventEmitter<UpdaterEvents> {
           manifest,
           file,
           fetch: fetchFn,
+          timeLimits: limits,
           onProgress: (percent) => this.#emit('download-progress', { percent }),
         });
       }
