@@ -84,6 +84,34 @@ const ROWS: Row[] = [
   },
   {
     account: 'client-multi',
+    name: 'security card: a session\'s "Révoquer"',
+    method: 'DELETE',
+    path: /^\/v1\/auth\/sessions\/[^/]+$/,
+    async reach({ page, standIn }) {
+      await openAnotherSession(standIn, CLIENT_MULTI);
+      await afresh(page, 'Compte', 'Sécurité');
+      return page
+        .getByRole('row', { name: new RegExp(OTHER_DEVICE) })
+        .first()
+        .getByRole('button', { name: 'Révoquer', exact: true });
+    },
+  },
+  {
+    account: 'client-multi',
+    name: 'members: "Envoyer l\'invitation" clicked twice in one task',
+    method: 'POST',
+    path: /^\/v1\/portal\/clients\/[^/]+\/members$/,
+    press: 'script',
+    async reach(run) {
+      await membersOf(run);
+      await run.page.getByRole('button', { name: 'Inviter un coéquipier' }).click();
+      const dialog = run.page.getByRole('dialog', { name: 'Inviter un coéquipier' });
+      await dialog.getByLabel('Email').fill('nouvelle.recrue@ffra.test');
+      return dialog.getByRole('button', { name: "Envoyer l'invitation" });
+    },
+  },
+  {
+    account: 'client-multi',
     name: "members: a member's access level",
     method: 'PATCH',
     path: /^\/v1\/portal\/clients\/[^/]+\/members\/[^/]+$/,
@@ -161,6 +189,71 @@ const ROWS: Row[] = [
     },
   },
   {
+    account: 'client-multi',
+    name: 'AI panel: a provider\'s "Enregistrer"',
+    method: 'PUT',
+    path: /\/ai\/providers\/openai$/,
+    async reach({ page, standIn }) {
+      await openPortalService(
+        page,
+        orgName(standIn, 0),
+        'Intelligence artificielle',
+        'Intelligence artificielle',
+      );
+      await page.getByRole('button', { name: 'Détails : OpenAI (ChatGPT)' }).click();
+      return page.getByTestId('ai-row-openai').getByRole('button', { name: 'Enregistrer' });
+    },
+  },
+  {
+    account: 'client-multi',
+    name: 'AI panel: a provider\'s "Supprimer" after its question',
+    method: 'DELETE',
+    path: /\/ai\/providers\/groq$/,
+    async reach({ page, standIn }) {
+      await openPortalService(
+        page,
+        orgName(standIn, 0),
+        'Intelligence artificielle',
+        'Intelligence artificielle',
+      );
+      await page.getByRole('button', { name: 'Détails : Groq' }).click();
+      return answerOf(page, () =>
+        page.getByTestId('ai-row-groq').getByRole('button', { name: 'Supprimer' }).click(),
+      );
+    },
+  },
+  {
+    account: 'client-multi',
+    name: 'reports panel: "Enregistrer" of the sending settings',
+    method: 'PUT',
+    path: /\/reports\/settings$/,
+    async reach({ page, standIn }) {
+      await openPortalService(page, orgName(standIn, 0), 'Rapports périodiques', 'Rapports');
+      return page.getByRole('main').getByRole('button', { name: 'Enregistrer' });
+    },
+  },
+  {
+    account: 'client',
+    name: "mobile application: an app setting's switch",
+    method: 'PATCH',
+    path: /\/app-settings\/[^/]+$/,
+    async reach({ page }) {
+      await openApplication(page, /^Application mobile/);
+      await openSection(page, 'App Settings');
+      return page.getByRole('main').getByRole('switch').first();
+    },
+  },
+  {
+    account: 'client',
+    name: "mobile application: a home block's switch",
+    method: 'PATCH',
+    path: /\/blocs-accueil\/[^/]+$/,
+    async reach({ page }) {
+      await openSection(page, 'Blocs accueil');
+      return page.getByRole('main').getByRole('switch').first();
+    },
+  },
+  {
     account: 'client',
     name: 'mandate sheet: a mandate holder\'s "Retirer ce mandataire" after its question',
     method: 'DELETE',
@@ -214,5 +307,88 @@ describe.each(accounts)('one write per press, signed in as %s', (account) => {
 
   it.each(ROWS.filter((row) => row.account === account))('$name', async (row) => {
     expect(await writesPerPress({ page: program.page, standIn: program.standIn }, row)).toBe(1);
+  });
+});
+
+describe('questions and dialogs of the mandate sheet', () => {
+  let program: Program;
+  beforeAll(async () => {
+    program = await startProgram();
+    await program.page.setViewportSize({ width: 1200, height: 800 });
+    await SIGN_IN.client(program.page, program.standIn);
+    await openApplication(program.page, /^Mandats/);
+    await openSection(program.page, 'Mandats');
+  });
+  afterEach(() => closeDialogs(program.page));
+  afterAll(() => program?.stop());
+
+  /** Opens the sheet of a mandate that has a removable holder. */
+  async function openSheet(page: Page, standIn: StandIn) {
+    const target = workspaceOf(standIn, 1).mandats.find(
+      (m) =>
+        Array.isArray(m.members) && m.members.some((member) => (member as { removable?: boolean }).removable),
+    );
+    if (!target) throw new Error('no mandate with a removable holder');
+    await page
+      .getByRole('textbox', { name: 'Rechercher un mandat, une famille…' })
+      .fill(String(target.title));
+    await page.getByRole('list', { name: 'Mandats' }).getByRole('button').first().click();
+    // Located by its eyebrow, not its role: a question over it hides it from the accessibility tree.
+    const sheet = page.locator('[role="dialog"]', { hasText: 'Fiche mandat' });
+    await sheet.getByRole('button', { name: 'Modifier' }).waitFor();
+    return sheet;
+  }
+
+  it("a double click on a holder's bin leaves the sheet open with its question shown", async () => {
+    const { page, standIn } = program;
+    const sheet = await openSheet(page, standIn);
+    const from = standIn.requestLog.at(-1)?.seq ?? 0;
+    await sheet.getByRole('button', { name: 'Retirer ce mandataire' }).first().dblclick();
+    const question = page.getByRole('dialog', { name: 'Retirer ce mandataire ?' });
+    await question.waitFor({ timeout: 5000 });
+    await page.waitForTimeout(400);
+    expect(await question.isVisible()).toBe(true);
+    expect(await sheet.isVisible()).toBe(true);
+    await question.getByRole('button', { name: 'Annuler' }).click();
+    await question.waitFor({ state: 'detached' });
+    expect(await sheet.isVisible()).toBe(true);
+    expect(standIn.requestLog.filter((e) => (e.seq ?? 0) > from && e.method === 'DELETE')).toEqual([]);
+  });
+
+  it.each([
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+    ['the backdrop', (page: Page) => page.mouse.click(8, 8)],
+  ])('a designation closed by %s during a save that then fails opens again empty', async (_, close) => {
+    const { page, standIn } = program;
+    const sheet = await openSheet(page, standIn);
+    await sheet.getByRole('button', { name: 'Désigner un mandataire' }).click();
+    const designation = page.getByRole('dialog', { name: 'Désigner un mandataire' });
+    await designation.getByLabel('Prénom').fill('Aurore');
+    await designation.getByLabel('Nom', { exact: true }).fill('Vidal');
+    const hold = standIn.holdRequests('POST', /\/mandats\/[^/]+\/members$/);
+    const lift = standIn.failRequests('POST', /\/mandats\/[^/]+\/members$/, {
+      status: 409,
+      message: 'Ce siège est déjà pourvu.',
+    });
+    try {
+      await designation.getByRole('button', { name: 'Désigner' }).click();
+      await hold.waitForArrivals(1);
+      // Past the opening's grace, in which the backdrop does not close a dialog.
+      await page.waitForTimeout(700);
+      await close(page);
+      await designation.waitFor({ state: 'detached' });
+      expect(await sheet.isVisible()).toBe(true);
+    } finally {
+      hold.release();
+    }
+    await expect.poll(() => standIn.requestLog.at(-1)?.status).toBe(409);
+    lift();
+    await page.waitForTimeout(300);
+    await sheet.getByRole('button', { name: 'Désigner un mandataire' }).click();
+    await designation.waitFor();
+    expect(await designation.getByText('Ce siège est déjà pourvu.').count()).toBe(0);
+    expect(await designation.getByLabel('Prénom').inputValue()).toBe('');
+    expect(await designation.getByLabel('Nom', { exact: true }).inputValue()).toBe('');
+    expect(await designation.getByRole('button', { name: 'Désigner' }).isEnabled()).toBe(true);
   });
 });

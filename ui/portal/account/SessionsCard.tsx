@@ -11,6 +11,7 @@ import {
   TableRow,
 } from '../../core/components/table.tsx';
 import { dateTimeFormatter } from '../../core/format.ts';
+import { useAction, useActionSet } from '../../core/use-action.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import type { OwnSession } from '../portal-types.ts';
 import { ErrorState } from '../widgets/ErrorState.tsx';
@@ -22,17 +23,15 @@ export function SessionsCard() {
   const { data, loading, error, reload } = useAsyncData(() => api().getOwnSessions(), []);
   const { confirm, dialog } = useConfirm();
 
+  // The buttons stay enabled while a revocation runs; a second press of the same one sends nothing.
   // A revocation that fails changes nothing on screen; the list reloads only after a success.
-  const revoke = (id: string) => {
-    api()
-      .revokeOwnSession(id)
-      .then(reload, () => undefined);
-  };
+  const revocation = useActionSet();
+  const revocationOfOthers = useAction();
+  const revoke = (id: string) => void revocation.run(id, () => api().revokeOwnSession(id), reload);
   const revokeOthers = async () => {
+    if (revocationOfOthers.running) return;
     if (!(await confirm('Révoquer toutes les autres sessions actives ?'))) return;
-    api()
-      .revokeAllOwnSessions()
-      .then(reload, () => undefined);
+    void revocationOfOthers.run(() => api().revokeAllOwnSessions(), reload);
   };
 
   if (loading) return <LoadingState />;

@@ -16,7 +16,7 @@ import {
   SelectTrigger,
   SelectValue,
 } from '../../core/components/select.tsx';
-import { errorMessage } from '../../core/error-message.ts';
+import { useAction } from '../../core/use-action.ts';
 import { mandatsApi } from './api.ts';
 import { contactFullName, contactSubline } from './contact-names.ts';
 import type { Identifier, MandatMemberInput, MandatRole, OhmeContact } from './types.ts';
@@ -50,8 +50,9 @@ export function AddMandatMemberDialog({
   const [selected, setSelected] = useState<OhmeContact | null>(null);
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  // Every opening starts reset: a save still running when the dialog closes lands nowhere.
+  const saving = useAction({ fallback: "Échec de l'ajout.", resetKey: open });
+  const [missing, setMissing] = useState(false);
   const id = useId();
 
   function reset() {
@@ -60,7 +61,8 @@ export function AddMandatMemberDialog({
     setSelected(null);
     setFirstName('');
     setLastName('');
-    setError(null);
+    setMissing(false);
+    saving.reset();
   }
 
   function close() {
@@ -68,28 +70,27 @@ export function AddMandatMemberDialog({
     onOpenChange(false);
   }
 
-  async function designate() {
-    if (saving) return;
+  function designate() {
+    if (saving.running) return;
     if (!selected && firstName.trim() === '' && lastName.trim() === '') {
-      setError('Choisissez un contact ou saisissez un nom.');
+      setMissing(true);
       return;
     }
+    setMissing(false);
     const input: MandatMemberInput = selected
       ? { ohmeContactId: selected.id, role }
       : { firstName: blankToNull(firstName), lastName: blankToNull(lastName), role };
-    setSaving(true);
-    setError(null);
-    try {
-      await mandatsApi.addMember(clientId, mandatId, input);
-      setSaving(false);
-      reset();
-      onAdded();
-      onOpenChange(false);
-    } catch (failure) {
-      setError(errorMessage(failure, "Échec de l'ajout."));
-      setSaving(false);
-    }
+    void saving.run(
+      () => mandatsApi.addMember(clientId, mandatId, input),
+      () => {
+        reset();
+        onAdded();
+        onOpenChange(false);
+      },
+    );
   }
+
+  const error = missing ? 'Choisissez un contact ou saisissez un nom.' : saving.error;
 
   const showNobody =
     search.text.trim().length >= 2 && !search.searching && search.results.length === 0 && !search.failure;
@@ -210,11 +211,11 @@ export function AddMandatMemberDialog({
           )}
         </div>
         <DialogFooter>
-          <Button variant="ghost" onClick={close} disabled={saving}>
+          <Button variant="ghost" onClick={close} disabled={saving.running}>
             Annuler
           </Button>
-          <Button onClick={() => void designate()} disabled={saving}>
-            {saving ? 'Ajout…' : 'Désigner'}
+          <Button onClick={designate} disabled={saving.running}>
+            {saving.running ? 'Ajout…' : 'Désigner'}
           </Button>
         </DialogFooter>
       </DialogContent>

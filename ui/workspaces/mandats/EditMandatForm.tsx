@@ -5,7 +5,7 @@ import { Label } from '../../core/components/label.tsx';
 import { Switch } from '../../core/components/switch.tsx';
 import { Textarea } from '../../core/components/textarea.tsx';
 import { cn } from '../../core/cn.ts';
-import { errorMessage } from '../../core/error-message.ts';
+import { useAction } from '../../core/use-action.ts';
 import { mandatsApi } from './api.ts';
 import { EDIT_FORM_SECTIONS, type FormInput } from './edit-form-layout.ts';
 import { diffFormState, formStateFromDetail, type MandatFormState } from './mandat-form.ts';
@@ -23,35 +23,25 @@ export interface EditMandatFormProps {
 export function EditMandatForm({ clientId, mandatId, data, onCancel, onSaved }: EditMandatFormProps) {
   const [initial] = useState(() => formStateFromDetail(data));
   const [state, setState] = useState(initial);
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const saving = useAction({ fallback: "Échec de l'enregistrement." });
   const idPrefix = useId();
 
-  async function save(event: FormEvent) {
+  function save(event: FormEvent) {
     event.preventDefault();
-    if (saving) return;
+    if (saving.running) return;
     const patch = diffFormState(state, initial);
     if (Object.keys(patch).length === 0) {
       onCancel();
       return;
     }
-    setSaving(true);
-    setError(null);
-    try {
-      await mandatsApi.update(clientId, mandatId, patch);
-      setSaving(false);
-      onSaved();
-    } catch (failure) {
-      setError(errorMessage(failure, "Échec de l'enregistrement."));
-      setSaving(false);
-    }
+    void saving.run(() => mandatsApi.update(clientId, mandatId, patch), onSaved);
   }
 
   const set = <K extends keyof MandatFormState>(key: K, value: MandatFormState[K]) =>
     setState((previous) => ({ ...previous, [key]: value }));
 
   return (
-    <form onSubmit={(event) => void save(event)} className="flex flex-col gap-6" noValidate>
+    <form onSubmit={save} className="flex flex-col gap-6" noValidate>
       {EDIT_FORM_SECTIONS.map((section) => (
         <fieldset key={section.title} className="flex flex-col gap-3">
           <legend className="mb-3 text-sm font-semibold">{section.title}</legend>
@@ -62,17 +52,17 @@ export function EditMandatForm({ clientId, mandatId, data, onCancel, onSaved }: 
           </div>
         </fieldset>
       ))}
-      {error && (
+      {saving.error && (
         <p role="alert" className="text-sm text-destructive">
-          {error}
+          {saving.error}
         </p>
       )}
       <div className="flex justify-end gap-2">
-        <Button variant="ghost" onClick={onCancel} disabled={saving}>
+        <Button variant="ghost" onClick={onCancel} disabled={saving.running}>
           Annuler
         </Button>
-        <Button type="submit" disabled={saving}>
-          {saving ? 'Enregistrement…' : 'Enregistrer'}
+        <Button type="submit" disabled={saving.running}>
+          {saving.running ? 'Enregistrement…' : 'Enregistrer'}
         </Button>
       </div>
     </form>

@@ -6,6 +6,7 @@ import { useConfirm } from '../../core/components/confirm-dialog.tsx';
 import { Dialog } from '../../core/components/dialog.tsx';
 import { WithTooltip } from '../../core/components/tooltip.tsx';
 import { cn } from '../../core/cn.ts';
+import { useActionSet } from '../../core/use-action.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { KpiCard } from '../../portal/widgets/KpiCard.tsx';
 import {
@@ -21,6 +22,18 @@ import { AddMandatMemberDialog } from './AddMandatMemberDialog.tsx';
 import { EditMandatForm } from './EditMandatForm.tsx';
 import { EXTRA_TEXTS, mandatTitle, sheetTiles } from './sheet-tiles.ts';
 import type { Identifier, MandatDetail, MandatDetailMember } from './types.ts';
+
+// A removal is held by the member entry itself, not by its id: ids may repeat or be equal as text.
+const memberKeys = new WeakMap<MandatDetailMember, string>();
+let lastMemberKey = 0;
+function keyOf(member: MandatDetailMember): string {
+  let key = memberKeys.get(member);
+  if (key === undefined) {
+    key = String(++lastMemberKey);
+    memberKeys.set(member, key);
+  }
+  return key;
+}
 
 export interface MandatDetailDialogProps {
   clientId: string;
@@ -45,26 +58,17 @@ export function MandatDetailDialog({
   const [expanded, setExpanded] = useState(false);
   const [editing, setEditing] = useState(false);
   const [designating, setDesignating] = useState(false);
-  const [removing, setRemoving] = useState<ReadonlySet<MandatDetailMember>>(new Set());
+  const removal = useActionSet();
   const { confirm, dialog: confirmDialog } = useConfirm();
   const detail = data ?? null;
 
+  // One deletion per press: the bin stays disabled until the API has answered;
+  // a refused removal leaves the sheet as it was.
   async function remove(member: MandatDetailMember) {
+    const key = keyOf(member);
+    if (removal.isRunning(key)) return;
     if (!(await confirm('Retirer ce mandataire ?'))) return;
-    // One deletion per press: the bin stays disabled until the API has answered.
-    setRemoving((previous) => new Set(previous).add(member));
-    try {
-      await mandatsApi.removeMember(clientId, mandatId, member.id);
-      reload();
-    } catch {
-      // A refused removal leaves the sheet as it was.
-    } finally {
-      setRemoving((previous) => {
-        const next = new Set(previous);
-        next.delete(member);
-        return next;
-      });
-    }
+    void removal.run(key, () => mandatsApi.removeMember(clientId, mandatId, member.id), reload);
   }
 
   return (
@@ -118,7 +122,7 @@ export function MandatDetailDialog({
                 onToggle={() => setExpanded((value) => !value)}
                 onDesignate={() => setDesignating(true)}
                 onRemove={(member) => void remove(member)}
-                removing={removing}
+                isRemoving={(member) => removal.isRunning(keyOf(member))}
               />
             ))
           }
@@ -145,7 +149,7 @@ interface SheetContentProps {
   onToggle: () => void;
   onDesignate: () => void;
   onRemove: (member: MandatDetailMember) => void;
-  removing: ReadonlySet<MandatDetailMember>;
+  isRemoving: (member: MandatDetailMember) => boolean;
 }
 
 function SheetContent({
@@ -155,7 +159,7 @@ function SheetContent({
   onToggle,
   onDesignate,
   onRemove,
-  removing,
+  isRemoving,
 }: SheetContentProps) {
   const extras = EXTRA_TEXTS.filter(([field]) => isFilled(detail[field]));
   const members = detail.members ?? [];
@@ -239,7 +243,7 @@ function SheetContent({
                       variant="ghost"
                       size="icon-sm"
                       aria-label="Retirer ce mandataire"
-                      disabled={removing.has(member)}
+                      disabled={isRemoving(member)}
                       onClick={() => onRemove(member)}
                     >
                       <Trash2 className="text-destructive" aria-hidden />

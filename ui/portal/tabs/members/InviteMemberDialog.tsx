@@ -20,8 +20,8 @@ import {
   SelectTrigger,
   SelectValue,
 } from '../../../core/components/select.tsx';
-import { errorMessage } from '../../../core/error-message.ts';
 import { notify } from '../../../core/notify.ts';
+import { useAction } from '../../../core/use-action.ts';
 import { ACCESS_ROLE_LABELS } from '../../../core/vocabularies.ts';
 
 const DEFAULT_ROLE = 'technical';
@@ -33,45 +33,34 @@ export function InviteMemberDialog({ clientId, onInvited }: { clientId: string; 
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
   const [accessRole, setAccessRole] = useState(DEFAULT_ROLE);
-  const [sending, setSending] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  // Every opening starts without the last failure; the answer of a closed dialog lands nowhere.
+  const sending = useAction({ fallback: 'Invitation impossible.', resetKey: open });
 
-  const send = async () => {
+  const send = () => {
     const address = email.trim();
-    if (address === '' || sending) return;
-    setSending(true);
-    setError(null);
+    if (address === '') return;
     const invitation: { email: string; firstName?: string; lastName?: string; accessRole: string } = {
       email: address,
       accessRole,
     };
     if (firstName.trim()) invitation.firstName = firstName.trim();
     if (lastName.trim()) invitation.lastName = lastName.trim();
-    try {
-      await api().invitePortalClientMember(clientId, invitation);
-    } catch (failure) {
-      setError(errorMessage(failure, 'Invitation impossible.'));
-      setSending(false);
-      return;
-    }
-    setSending(false);
-    notify.success(`Invitation envoyée à ${address}.`);
-    setOpen(false);
-    setEmail('');
-    setFirstName('');
-    setLastName('');
-    setAccessRole(DEFAULT_ROLE);
-    onInvited();
+    void sending.run(
+      () => api().invitePortalClientMember(clientId, invitation),
+      () => {
+        notify.success(`Invitation envoyée à ${address}.`);
+        setOpen(false);
+        setEmail('');
+        setFirstName('');
+        setLastName('');
+        setAccessRole(DEFAULT_ROLE);
+        onInvited();
+      },
+    );
   };
 
   return (
-    <Dialog
-      open={open}
-      onOpenChange={(next) => {
-        if (next) setError(null);
-        setOpen(next);
-      }}
-    >
+    <Dialog open={open} onOpenChange={setOpen}>
       <DialogTrigger asChild>
         <Button size="sm">
           <Plus aria-hidden />
@@ -129,15 +118,15 @@ export function InviteMemberDialog({ clientId, onInvited }: { clientId: string; 
               </SelectContent>
             </Select>
           </div>
-          {error && (
+          {sending.error && (
             <p role="alert" className="text-sm text-destructive">
-              {error}
+              {sending.error}
             </p>
           )}
         </div>
         <DialogFooter>
-          <Button disabled={email.trim() === '' || sending} onClick={() => void send()}>
-            {sending ? 'Envoi...' : "Envoyer l'invitation"}
+          <Button disabled={email.trim() === '' || sending.running} onClick={send}>
+            {sending.running ? 'Envoi...' : "Envoyer l'invitation"}
           </Button>
         </DialogFooter>
       </DialogContent>

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Trash2 } from 'lucide-react';
 import { api } from '../../../core/bridge.ts';
 import { Badge } from '../../../core/components/badge.tsx';
@@ -10,8 +9,8 @@ import {
   SelectTrigger,
   SelectValue,
 } from '../../../core/components/select.tsx';
-import { errorMessage } from '../../../core/error-message.ts';
 import { notify } from '../../../core/notify.ts';
+import { useAction } from '../../../core/use-action.ts';
 import { ACCESS_ROLE_LABELS, MEMBERSHIP_LABELS, labelFor } from '../../../core/vocabularies.ts';
 import type { PortalMember } from '../../portal-types.ts';
 import { displayName, initialOfName } from './memberText.ts';
@@ -33,27 +32,25 @@ function choices(labels: Readonly<Record<string, string>>, current: string): Arr
 }
 
 export function MemberRow({ clientId, member, canWrite, isSelf, onChanged }: MemberRowProps) {
-  const [removing, setRemoving] = useState(false);
+  // The selects stay usable while a change runs: a choice made meanwhile is ignored, not sent.
+  const changing = useAction({ fallback: 'Mise à jour impossible.' });
+  const removal = useAction({ fallback: 'Suppression impossible.' });
   const name = displayName(member);
 
-  const change = (access: { accessRole: string; status: string }) => {
-    api()
-      .updatePortalClientMemberAccess(clientId, member.id, access)
-      .then(onChanged, (failure: unknown) => notify.error(errorMessage(failure, 'Mise à jour impossible.')));
-  };
+  const change = (access: { accessRole: string; status: string }) =>
+    void changing.run(() => api().updatePortalClientMemberAccess(clientId, member.id, access), onChanged, {
+      onFailure: (message) => notify.error(message),
+    });
 
-  const remove = async () => {
-    setRemoving(true);
-    try {
-      await api().removePortalClientMember(clientId, member.id);
-    } catch (failure) {
-      notify.error(errorMessage(failure, 'Suppression impossible.'));
-      setRemoving(false);
-      return;
-    }
-    notify.success('Coéquipier retiré.');
-    onChanged();
-  };
+  const remove = () =>
+    void removal.run(
+      () => api().removePortalClientMember(clientId, member.id),
+      () => {
+        notify.success('Coéquipier retiré.');
+        onChanged();
+      },
+      { onFailure: (message) => notify.error(message) },
+    );
 
   return (
     <div className="flex flex-wrap items-center gap-3 rounded-xl border border-border bg-card p-4 text-card-foreground shadow-sm sm:flex-nowrap">
@@ -106,8 +103,8 @@ export function MemberRow({ clientId, member, canWrite, isSelf, onChanged }: Mem
             variant="ghost"
             size="icon-sm"
             aria-label="Retirer"
-            disabled={removing}
-            onClick={() => void remove()}
+            disabled={removal.running}
+            onClick={remove}
           >
             <Trash2 aria-hidden />
           </Button>
