@@ -209,6 +209,48 @@ describe('mobile application workspace', () => {
     expect(await axeInBothThemes(page)).toEqual([]);
   });
 
+  // Ids as the API may give them: equal as text, or repeated.
+  it.each([
+    ['7, "7" and 8', [7, '7', 8]],
+    ['7, 7 and 8', [7, 7, 8]],
+  ])('keeps entries with ids %s apart in the cards and the switches', async (_ids, ids) => {
+    const names = ['Sept nombre', 'Sept texte', 'Huit'];
+    const saved = { news: workspace().content.actualites, settings: workspace().content['app-settings'] };
+    workspace().content.actualites = ids.map((id, i) => ({ id, title: names[i], active: null, meta: {} }));
+    workspace().content['app-settings'] = ids.map((id, i) => ({
+      id,
+      title: names[i],
+      active: true,
+      meta: {},
+    }));
+    try {
+      await openSection(/^Actualités/, 'Actualités');
+      const cards = page.getByRole('list', { name: 'Actualités' }).getByRole('listitem');
+      await expect.poll(() => cards.allInnerTexts()).toHaveLength(3);
+      const search = page.getByPlaceholder('Rechercher dans actualités…');
+      await search.pressSequentially('huit');
+      await page.getByText('1 résultat', { exact: true }).waitFor();
+      await expect.poll(() => cards.count()).toBe(1);
+      await search.fill('');
+      await page.getByText('3 résultats', { exact: true }).waitFor();
+      await expect.poll(() => cards.count()).toBe(3);
+
+      await openSection(/^App Settings/, 'App Settings');
+      const [seven, sevenToo] = names.map((name) => page.getByRole('switch', { name, exact: true }));
+      await seven!.click();
+      await expect.poll(() => seven!.getAttribute('aria-checked')).toBe('false');
+      expect(await sevenToo!.getAttribute('aria-checked')).toBe('true');
+      const on = page.getByText('actifs', { exact: true }).locator('xpath=preceding-sibling::*[1]');
+      expect(await on.innerText()).toBe('2');
+      await sevenToo!.click();
+      await expect.poll(() => sevenToo!.getAttribute('aria-checked')).toBe('false');
+      expect(await on.innerText()).toBe('1');
+    } finally {
+      workspace().content.actualites = saved.news ?? [];
+      workspace().content['app-settings'] = saved.settings ?? [];
+    }
+  });
+
   it('shows a failed section with "Réessayer", then an empty section', async () => {
     program.standIn.failRequests('GET', /content\/services$/, { message: 'Contenu indisponible.', times: 1 });
     await openSection(/^Services/, 'Services');
