@@ -8,6 +8,7 @@ import {
   readFileSync,
   readdirSync,
   rmSync,
+  symlinkSync,
   writeFileSync,
 } from 'node:fs';
 import http from 'node:http';
@@ -24,7 +25,9 @@ import { FEED_FILE, makeRelease } from '../../tools/release/make-release.ts';
 // as a user would, through its launcher, in a temp home.
 const work = mkdtempSync(path.join(os.tmpdir(), 'orvane-installed-'));
 const home = path.join(work, 'home');
+// The README's layout: each version in its own folder, "current" the link the user's launcher goes through.
 const installDir = path.join(work, 'opt', 'orvane-desktop');
+const userLauncher = path.join(home, 'bin', 'orvane-desktop');
 const profile = path.join(home, 'orvane-desktop', 'browser-profile');
 const { publicKey, privateKey } = generateKeyPairSync('ed25519');
 const privatePem = privateKey.export({ type: 'pkcs8', format: 'pem' }).toString();
@@ -56,9 +59,13 @@ beforeAll(async () => {
     makeRelease({ packageFile: built.file, privateKeyPem: privatePem });
     releases[version] = outDir;
   }
-  mkdirSync(installDir, { recursive: true });
+  const firstDir = path.join(installDir, 'versions', '1.0.0');
+  mkdirSync(firstDir, { recursive: true });
   const first = readdirSync(releases['1.0.0']!).find((name) => name.endsWith('.tar.gz'))!;
-  execFileSync('tar', ['-xzf', path.join(releases['1.0.0']!, first), '-C', installDir]);
+  execFileSync('tar', ['-xzf', path.join(releases['1.0.0']!, first), '-C', firstDir]);
+  symlinkSync(path.join('versions', '1.0.0'), path.join(installDir, 'current'));
+  mkdirSync(path.dirname(userLauncher), { recursive: true });
+  symlinkSync(path.join(installDir, 'current', 'bin', 'orvane-desktop'), userLauncher);
 }, 120_000);
 
 afterAll(async () => {
@@ -80,7 +87,7 @@ async function startInstalled(): Promise<Running> {
   writeFileSync(wrapper, `#!/bin/sh\nexec '${findBrowser()!}' --remote-debugging-port=0 "$@"\n`);
   chmodSync(wrapper, 0o755);
   rmSync(path.join(profile, 'DevToolsActivePort'), { force: true });
-  const child = spawn(path.join(installDir, 'bin', 'orvane-desktop'), [], {
+  const child = spawn(userLauncher, [], {
     env: { ...process.env, XDG_CONFIG_HOME: home, ORVANE_HEADLESS: '1', ORVANE_BROWSER: wrapper },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -126,7 +133,8 @@ const call = <T>(page: Page, run: (api: Orvane) => Promise<T>): Promise<T> =>
   page.evaluate(`(${run.toString()})(window.orvane)`) as Promise<T>;
 
 const installedVersion = (): string =>
-  (JSON.parse(readFileSync(path.join(installDir, 'package.json'), 'utf8')) as { version: string }).version;
+  (JSON.parse(readFileSync(path.join(installDir, 'current', 'package.json'), 'utf8')) as { version: string })
+    .version;
 
 describe('the installed build, from one release to the next', () => {
   it('release A downloads B, installs it on quit, and starts again as B; A offered again changes nothing', async () => {
@@ -150,7 +158,8 @@ describe('the installed build, from one release to the next', () => {
       .toEqual({ state: 'not-available' });
     await quit(b);
     expect(installedVersion()).toBe('1.1.0');
-    expect(existsSync(`${installDir}.staging`)).toBe(false);
+    expect(readdirSync(installDir).sort()).toEqual(['current', 'versions']);
+    expect(readdirSync(path.join(installDir, 'versions')).sort()).toEqual(['1.0.0', '1.1.0']);
     expect(
       readdirSync(path.join(home, 'orvane-desktop', 'updates')).filter((name) => !name.startsWith('.')),
     ).toEqual([]);

@@ -1,6 +1,5 @@
-import { spawnSync } from 'node:child_process';
 import { EventEmitter } from 'node:events';
-import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import path from 'node:path';
 import {
@@ -19,6 +18,7 @@ import {
   type UpdateTimeLimits,
 } from './package-download.ts';
 import type { UpdaterEventName, UpdaterEvents } from './update-status.ts';
+import { swapInstall } from './install-swap.ts';
 import { compareVersions } from './version.ts';
 import { UserMessageError } from '../../failure-messages.ts';
 
@@ -159,10 +159,10 @@ export class Updater extends EventEmitter<UpdaterEvents> {
   }
 
   /**
-   * Replaces the installed program with the downloaded package: unpacked into a
-   * staging folder next to the installation, then swapped in; the previous
-   * version is kept as "<folder>.old" until the next install. Nothing happens
-   * without a downloaded package or an installation folder.
+   * Replaces the installed program with the downloaded package (see
+   * install-swap.ts: a versioned installation changes by one rename of its
+   * "current" link). Nothing happens without a downloaded package or an
+   * installation folder.
    */
   async install(): Promise<boolean> {
     const downloaded = this.#downloaded;
@@ -170,21 +170,7 @@ export class Updater extends EventEmitter<UpdaterEvents> {
     if (!downloaded || !installDir || !existsSync(downloaded.file)) return false;
     // Checked again: the kept file could have been changed since.
     if (!(await packageMatches(downloaded.file, downloaded.manifest))) return false;
-    const staging = `${installDir}.staging`;
-    const previous = `${installDir}.old`;
-    rmSync(staging, { recursive: true, force: true });
-    mkdirSync(staging, { recursive: true });
-    const unpack = spawnSync('tar', ['-xzf', downloaded.file, '-C', staging], {
-      shell: false,
-      windowsHide: true,
-    });
-    if (unpack.status !== 0) {
-      rmSync(staging, { recursive: true, force: true });
-      return false;
-    }
-    rmSync(previous, { recursive: true, force: true });
-    renameSync(installDir, previous);
-    renameSync(staging, installDir);
+    if (!swapInstall(installDir, downloaded.file, downloaded.version)) return false;
     await rm(downloaded.file, { force: true });
     this.#downloaded = undefined;
     return true;
