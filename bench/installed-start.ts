@@ -1,20 +1,24 @@
-// The installed build next to the development one: the package's size, and the time from starting
-// the program's process to its main window's first paint, for each build on the same machine.
-// Needs a built page (npm run build). Nothing leaves the machine: the package's production address
-// and feed are closed loopback ports.
+// The installed program's start against the browser's own: in one run, a blank app-mode window of
+// the same browser (as bench:window times it) and the time from starting the program's process to
+// its main window's first paint, for the installed build and the development one, interleaved.
+// Each keeps its app-data folder (and so its browser profile) from one run to the next, as a user's
+// every start after the first; one start of each comes first, not counted. Needs a built page
+// (npm run build). Nothing leaves the machine: the package's production address and feed are
+// closed loopback ports.
+//   npm run bench:installed            (RUNS=n for another count than 7)
 import { execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { findBrowser } from '../host/window/browser-path.ts';
 import { makePackage, REPO_ROOT } from '../tools/package/make-package.ts';
+import { blankAppWindow, median } from './blank-window.ts';
 
-const RUNS = Number(process.env.RUNS ?? 7);
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[sorted.length >> 1] ?? NaN;
-};
+const RUNS = Math.max(7, Number(process.env.RUNS ?? 7));
+const headless = !process.env.DISPLAY && !process.env.WAYLAND_DISPLAY;
+const executablePath = findBrowser();
+if (!executablePath) throw new Error('no Chromium-family browser found');
 
 // One process per start: importing the host (compiled, or through the TypeScript runner) is part of it.
 const starter = (root: string, extension: 'js' | 'ts'): string => `
@@ -22,21 +26,22 @@ const startUp = await import(${JSON.stringify(pathToFileURL(path.join(root, 'hos
 const storage = await import(${JSON.stringify(pathToFileURL(path.join(root, 'host', 'platform', `protected-storage.${extension}`)).href)});
 const shell = await import(${JSON.stringify(pathToFileURL(path.join(root, 'host', 'platform', `shell.${extension}`)).href)});
 const host = await startUp.startHost({
-  appDataDir: process.env.BENCH_DATA, headless: true, tempDir: process.env.BENCH_DATA,
+  appDataDir: process.env.BENCH_DATA, headless: ${String(headless)}, tempDir: process.env.BENCH_DATA,
   storage: storage.createMemoryProtectedStorage(), shell: shell.createRecordingShell(),
   readIdleSeconds: async () => 0, stdout: () => {}, stderr: () => {},
 });
 process.stdout.write('painted\\n');
+// The first start stays open as a user's would, long enough to keep the driver's compiled code.
+if (process.env.BENCH_FIRST === '1') await new Promise((resolve) => setTimeout(resolve, 1500));
 await host.quit();
 process.exit(0);
 `;
 
-function timeStart(args: string[]): Promise<number> {
-  const data = mkdtempSync(path.join(os.tmpdir(), 'orvane-bench-start-'));
+function timeStart(args: string[], data: string, first = false): Promise<number> {
   const started = performance.now();
   return new Promise<number>((resolve, reject) => {
     const child = spawn(process.execPath, args, {
-      env: { ...process.env, BENCH_DATA: data },
+      env: { ...process.env, BENCH_DATA: data, BENCH_FIRST: first ? '1' : '0' },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     let elapsed = NaN;
@@ -45,7 +50,6 @@ function timeStart(args: string[]): Promise<number> {
     });
     child.once('error', reject);
     child.once('exit', (code) => {
-      rmSync(data, { recursive: true, force: true });
       if (code !== 0 || Number.isNaN(elapsed)) reject(new Error(`start failed (${String(code)})`));
       else resolve(elapsed);
     });
@@ -59,25 +63,46 @@ try {
     config: { productionApiUrl: 'https://127.0.0.1:9', updateFeedUrl: 'http://127.0.0.1:9/latest.json' },
   });
   const installed = path.join(work, 'orvane-desktop');
-  execFileSync('mkdir', ['-p', installed]);
+  mkdirSync(installed);
   execFileSync('tar', ['-xzf', built.file, '-C', installed]);
   const unpacked = Number(execFileSync('du', ['-sk', installed], { encoding: 'utf8' }).split('\t')[0]) * 1024;
+  const folders = { blank: 'blank-profile', installed: 'installed-data', development: 'development-data' };
+  for (const folder of Object.values(folders)) mkdirSync(path.join(work, folder));
 
-  const development: number[] = [];
-  const installedRuns: number[] = [];
+  const kinds = {
+    blank: (_first = false) =>
+      blankAppWindow({ executablePath, headless, profile: path.join(work, folders.blank) }),
+    installed: (first = false) =>
+      timeStart(
+        ['--input-type=module', '-e', starter(installed, 'js')],
+        path.join(work, folders.installed),
+        first,
+      ),
+    development: (first = false) =>
+      timeStart(
+        ['--import', 'tsx', '--input-type=module', '-e', starter(REPO_ROOT, 'ts')],
+        path.join(work, folders.development),
+        first,
+      ),
+  };
+  const times = { blank: [] as number[], installed: [] as number[], development: [] as number[] };
+  for (const start of Object.values(kinds)) await start(true);
   for (let run = 0; run < RUNS; run += 1) {
-    development.push(
-      await timeStart(['--import', 'tsx', '--input-type=module', '-e', starter(REPO_ROOT, 'ts')]),
-    );
-    installedRuns.push(await timeStart(['--input-type=module', '-e', starter(installed, 'js')]));
+    for (const [kind, start] of Object.entries(kinds)) times[kind as keyof typeof kinds].push(await start());
   }
   const mb = (bytes: number): string => (bytes / 1024 / 1024).toFixed(1);
+  const line = (label: string, values: number[]): string =>
+    `  ${label}${median(values).toFixed(0).padStart(5)} ms  [${values.map((v) => v.toFixed(0)).join(', ')}]`;
+  const ratio = (values: number[]): string => (median(values) / median(times.blank)).toFixed(2);
   process.stdout.write(
     [
       `package: ${mb(built.size)} MB (gzip), ${mb(unpacked)} MB installed`,
-      `process start to first paint, headless, median of ${RUNS}:`,
-      `  development build (TypeScript runner): ${median(development).toFixed(0)} ms  [${development.map((v) => v.toFixed(0)).join(', ')}]`,
-      `  installed build (compiled JavaScript): ${median(installedRuns).toFixed(0)} ms  [${installedRuns.map((v) => v.toFixed(0)).join(', ')}]`,
+      `browser: ${executablePath} (${headless ? 'headless' : 'headful'}), median of ${RUNS} runs`,
+      line('blank app-mode window, launch → first paint:         ', times.blank),
+      line('installed build, process start → first paint:        ', times.installed),
+      line('development build (TypeScript runner), same:         ', times.development),
+      `installed ratio: ${ratio(times.installed)}× (target < 1.5×)`,
+      `development ratio: ${ratio(times.development)}×`,
       '',
     ].join('\n'),
   );

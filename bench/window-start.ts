@@ -1,18 +1,16 @@
 // Start-up and bridge figures of the host, as medians over repeated runs:
 //   npx tsx bench/window-start.ts [runs]
 // - launch → main window's first paint (the whole host start), next to the same
-//   browser showing a blank app-mode window (target: under 1.3×);
+//   browser showing a blank app-mode window (target: under 1.2×);
 // - round trip of a host-local bridge operation, timed inside the page (target: under 1 ms).
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
 import { createMemoryProtectedStorage } from '../host/platform/protected-storage.ts';
 import { createRecordingShell } from '../host/platform/shell.ts';
 import { startHost } from '../host/start-up.ts';
-import { browserLaunchOptions } from '../host/window/browser-launch.ts';
-import { nextPaint } from '../host/window/next-paint.ts';
 import { findBrowser } from '../host/window/browser-path.ts';
+import { blankAppWindow as blankWindow, median } from './blank-window.ts';
 
 const runs = Number(process.argv[2] ?? 7);
 const headless = !process.env.DISPLAY && !process.env.WAYLAND_DISPLAY;
@@ -20,32 +18,7 @@ const found = findBrowser();
 if (!found) throw new Error('no Chromium-family browser found');
 const executablePath: string = found;
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[sorted.length >> 1] ?? NaN;
-};
-async function blankAppWindow(): Promise<number> {
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'orvane-bench-blank-'));
-  const started = performance.now();
-  // The host's own browser options, flags included: only the first document differs.
-  const context = await chromium.launchPersistentContext(
-    dir,
-    browserLaunchOptions({
-      executablePath,
-      headless,
-      startPage: 'data:text/html,<title>blank</title>',
-      userDataDir: dir,
-    }),
-  );
-  const page = context.pages()[0] ?? (await context.waitForEvent('page'));
-  await page.waitForLoadState('load');
-  // The host's own wait for a paint, on a session of the window as the host has one.
-  await nextPaint(await context.newCDPSession(page));
-  const elapsed = performance.now() - started;
-  await context.close();
-  rmSync(dir, { recursive: true, force: true });
-  return elapsed;
-}
+const blankAppWindow = (): Promise<number> => blankWindow({ executablePath, headless });
 
 async function hostStart(pageRoot?: string): Promise<{ elapsed: number; roundTrip: number; page: string }> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'orvane-bench-host-'));
@@ -109,7 +82,7 @@ const hostMedian = median(hosted);
 console.log(`browser: ${executablePath} (${headless ? 'headless' : 'headful'}), ${runs} runs`);
 console.log(`blank app-mode window, launch → first paint: ${blankMedian.toFixed(0)} ms (median)`);
 console.log(`host start → main window first paint:        ${hostMedian.toFixed(0)} ms (median)`);
-console.log(`ratio: ${(hostMedian / blankMedian).toFixed(2)}× (target < 1.3×)`);
+console.log(`ratio: ${(hostMedian / blankMedian).toFixed(2)}× (target < 1.2×)`);
 console.log(
   `host start, placeholder page instead of the interface: ${median(bare).toFixed(0)} ms (${(median(bare) / blankMedian).toFixed(2)}×)`,
 );

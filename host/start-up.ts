@@ -2,28 +2,25 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { IDLE_LOGOUT_EVENT, UPDATE_STATUS_EVENT } from '../bridge/bridge-script.ts';
-import { OPERATION_NAMES } from '../bridge/operation-names.ts';
-import { readBuildConfig, type BuildConfig } from './build-config.ts';
-import { createHostCore, type HostCore } from './core.ts';
-import { OperationRegistry } from './operations/registry.ts';
-import { registerOperations } from './operations/register-operations.ts';
-import { ReportFiles } from './operations/report-files.ts';
-import { UPDATE_CHECK_PERIOD_MS, UpdateControl } from './operations/update-control.ts';
+import type { BuildConfig } from './build-config.ts';
+import type { HostCore } from './core.ts';
+import type * as HostParts from './host-parts.ts';
+import type { OperationRegistry } from './operations/registry.ts';
+import type { ReportFiles } from './operations/report-files.ts';
+import type { UpdateControl } from './operations/update-control.ts';
 import { appDataDir as defaultAppDataDir, tempDir as defaultTempDir } from './platform/app-paths.ts';
 import { isInstalledBuild } from './platform/build-kind.ts';
-import { createIdleTimeReader } from './platform/idle-time.ts';
 import type { ProtectedStorage } from './platform/protected-storage.ts';
-import { createKeyringProtectedStorage } from './platform/protected-storage-keyring.ts';
-import { createShell, type Shell } from './platform/shell.ts';
+import type { Shell } from './platform/shell.ts';
 import { requestSingleInstanceLock, type InstanceLock } from './platform/single-instance.ts';
-import { Updater } from './platform/updater/updater.ts';
+import type { Updater } from './platform/updater/updater.ts';
 import type { IdleLogoutCheck } from './session/idle-logout.ts';
 import { readBoundedText } from './stores/bounded-read.ts';
 import type { TimeLimits } from './transport/http-client.ts';
+import type { BrowserHost } from './window/browser-host.ts';
 import { BROWSER_SETTING, browserMissingMessage, findBrowser } from './window/browser-path.ts';
+import { startBrowser, type StartedBrowser } from './window/browser-process.ts';
 import { devServerOrigin } from './window/dev-server-files.ts';
-import { BrowserHost } from './window/browser-host.ts';
 import { isWebAddress } from './window/link-policy.ts';
 
 /** How long a quit asked by the page waits for its answer to reach the page. */
@@ -154,13 +151,6 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
   // 3. The build kind; no report documents yet.
   const installed = options.installed ?? isInstalledBuild();
   const development = !installed;
-  const shell = options.shell ?? createShell();
-  const reports = new ReportFiles({
-    tempDir: options.tempDir ?? defaultTempDir(),
-    appDataDir,
-    openPath: (file) => shell.openPath(file),
-    logError: stderr,
-  });
 
   // 4. The single-instance lock; a later start brings our window forward.
   let browser: BrowserHost | undefined;
@@ -168,54 +158,76 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
     void browser?.focusFirstWindow().catch(() => undefined);
   });
   if (!lock) return { kind: 'second-instance' };
-  // Holding the lock, this run is the only one of this app-data folder: an earlier run's reports are leftovers.
-  reports.sweepLeftovers();
 
-  let quitting: Promise<void> | undefined;
-  let resolveExit: (code: number) => void = () => {};
-  const exited = new Promise<number>((resolve) => {
-    resolveExit = resolve;
-  });
-  const stops: Array<() => void> = [];
-
-  const appVersion = programVersion();
-  const buildConfig = options.buildConfig ?? readBuildConfig(PACKAGE_ROOT, installed);
-  const updater =
-    options.updater ??
-    new Updater({
-      ...(buildConfig.updateFeedUrl ? { feedUrl: buildConfig.updateFeedUrl } : {}),
-      ...(buildConfig.updatePublicKey ? { publicKey: buildConfig.updatePublicKey } : {}),
-      currentVersion: appVersion,
-      downloadDir: path.join(appDataDir, 'updates'),
-      ...(installed ? { installDir: PACKAGE_ROOT } : {}),
-    });
-
-  const quit = (quitOptions: { install?: boolean } = {}): Promise<void> => {
-    quitting ??= (async () => {
-      for (const stop of stops.splice(0)) stop();
-      // Started, not awaited: the quit does not wait for the deletions.
-      void reports.cleanUp();
-      await browser?.close();
-      if (updates.installOnQuit) await updater.install().catch(() => false);
-      await lock.release();
-      // A restart asked for starts the program again, installed update or not.
-      if (quitOptions.install === true) options.relaunch?.();
-      resolveExit(0);
-    })();
-    return quitting;
-  };
-  // Deferred like quitApp: the answer leaves before the window closes.
-  const updates = new UpdateControl(
-    updater,
-    ({ install }) => void setTimeout(() => void quit({ install }), ANSWER_GRACE_MS),
-    stderr,
-  );
-
+  // The browser boots while the rest of the host loads and the operations are set up (7 below).
+  const setting = env[BROWSER_SETTING];
+  const executablePath = options.browserPath ?? findBrowser(env);
+  if (!executablePath) {
+    await lock.release();
+    throw new StartupError(browserMissingMessage(setting));
+  }
+  const userDataDir = path.join(appDataDir, 'browser-profile');
+  const headless = options.headless ?? defaultHeadless(env);
+  const started: Promise<StartedBrowser> = startBrowser({ executablePath, userDataDir, headless });
+  started.catch(() => undefined);
+  const abandonBrowser = async (): Promise<void> => (await started.catch(() => undefined))?.abandon();
   try {
-    // The ready handler. 2. The chosen environment and the API address.
-    const core = createHostCore({
+    const parts: typeof HostParts = await import('./host-parts.ts');
+
+    const shell = options.shell ?? parts.createShell();
+    const reports = new parts.ReportFiles({
+      tempDir: options.tempDir ?? defaultTempDir(),
       appDataDir,
-      storage: options.storage ?? createKeyringProtectedStorage(),
+      openPath: (file) => shell.openPath(file),
+      logError: stderr,
+    });
+    // Holding the lock, this run is the only one of this app-data folder: an earlier run's reports are leftovers.
+    reports.sweepLeftovers();
+
+    let quitting: Promise<void> | undefined;
+    let resolveExit: (code: number) => void = () => {};
+    const exited = new Promise<number>((resolve) => {
+      resolveExit = resolve;
+    });
+    const stops: Array<() => void> = [];
+
+    const appVersion = programVersion();
+    const buildConfig = options.buildConfig ?? parts.readBuildConfig(PACKAGE_ROOT, installed);
+    const updater =
+      options.updater ??
+      new parts.Updater({
+        ...(buildConfig.updateFeedUrl ? { feedUrl: buildConfig.updateFeedUrl } : {}),
+        ...(buildConfig.updatePublicKey ? { publicKey: buildConfig.updatePublicKey } : {}),
+        currentVersion: appVersion,
+        downloadDir: path.join(appDataDir, 'updates'),
+        ...(installed ? { installDir: PACKAGE_ROOT } : {}),
+      });
+
+    const quit = (quitOptions: { install?: boolean } = {}): Promise<void> => {
+      quitting ??= (async () => {
+        for (const stop of stops.splice(0)) stop();
+        // Started, not awaited: the quit does not wait for the deletions.
+        void reports.cleanUp();
+        await browser?.close();
+        if (updates.installOnQuit) await updater.install().catch(() => false);
+        await lock.release();
+        // A restart asked for starts the program again, installed update or not.
+        if (quitOptions.install === true) options.relaunch?.();
+        resolveExit(0);
+      })();
+      return quitting;
+    };
+    // Deferred like quitApp: the answer leaves before the window closes.
+    const updates = new parts.UpdateControl(
+      updater,
+      ({ install }) => void setTimeout(() => void quit({ install }), ANSWER_GRACE_MS),
+      stderr,
+    );
+
+    // The ready handler. 2. The chosen environment and the API address.
+    const core = parts.createHostCore({
+      appDataDir,
+      storage: options.storage ?? parts.createKeyringProtectedStorage(),
       productionApiUrl: buildConfig.productionApiUrl,
       installed,
       ...(options.apiUrl ? { apiUrl: options.apiUrl } : {}),
@@ -224,8 +236,8 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
     });
 
     // 3–6. Every operation, before any window exists.
-    const registry = new OperationRegistry(stderr);
-    registerOperations(
+    const registry = new parts.OperationRegistry(stderr);
+    parts.registerOperations(
       registry,
       core,
       {
@@ -242,17 +254,16 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
       updates,
     );
 
-    // 7. The main window.
-    const setting = env[BROWSER_SETTING];
-    const executablePath = options.browserPath ?? findBrowser(env);
-    if (!executablePath) throw new StartupError(browserMissingMessage(setting));
+    // 7. The main window, in the browser started above.
     const pageRoot =
       options.pageRoot ?? (existsSync(path.join(BUILT_PAGE, 'index.html')) ? BUILT_PAGE : PLACEHOLDER_PAGE);
     try {
-      browser = await BrowserHost.launch({
+      browser = await parts.BrowserHost.launch({
         executablePath,
-        userDataDir: path.join(appDataDir, 'browser-profile'),
-        headless: options.headless ?? defaultHeadless(env),
+        userDataDir,
+        codeCacheDir: path.join(appDataDir, 'code-cache'),
+        started,
+        headless,
         pageRoot,
         // The build tooling's development server, in a development build only.
         ...(development && !options.pageRoot ? { devServerOrigin: devServerOrigin(env) } : {}),
@@ -260,7 +271,7 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
         shell,
         log: stdout,
         // The catalogue's member list; registerOperations has checked each has its handler.
-        operations: OPERATION_NAMES,
+        operations: parts.OPERATION_NAMES,
         call: (name, args) => registry.reply(name, args),
         setInterval: timers.setInterval,
         clearInterval: timers.clearInterval,
@@ -279,16 +290,16 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
 
     // 8. Installed builds: the updater, with the main window as the receiver, checked now and every 4 hours.
     if (installed) {
-      updates.initAutoUpdater((status) => void windows.dispatch(mainPage, UPDATE_STATUS_EVENT, status));
+      updates.initAutoUpdater((status) => void windows.dispatch(mainPage, parts.UPDATE_STATUS_EVENT, status));
       updates.checkForUpdates();
-      const every = timers.setInterval(() => updates.checkForUpdates(), UPDATE_CHECK_PERIOD_MS);
+      const every = timers.setInterval(() => updates.checkForUpdates(), parts.UPDATE_CHECK_PERIOD_MS);
       stops.push(() => timers.clearInterval(every));
     }
 
     // 9. The idle check, every 60 seconds.
     const idleCheck = core.startIdleLogoutCheck({
-      readIdleSeconds: options.readIdleSeconds ?? createIdleTimeReader(),
-      notify: () => void windows.dispatchToAll(IDLE_LOGOUT_EVENT),
+      readIdleSeconds: options.readIdleSeconds ?? parts.createIdleTimeReader(),
+      notify: () => void windows.dispatchToAll(parts.IDLE_LOGOUT_EVENT),
       setInterval: timers.setInterval,
       clearInterval: timers.clearInterval,
     });
@@ -311,6 +322,7 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
     };
   } catch (error) {
     await browser?.close();
+    await abandonBrowser();
     await lock.release();
     throw error;
   }

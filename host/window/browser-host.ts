@@ -6,15 +6,14 @@ import {
   type BridgeScriptConfig,
 } from '../../bridge/bridge-script.ts';
 import type { InvokeReply } from '../../bridge/invoke.ts';
+import type { CodeCache } from '../platform/code-cache.ts';
 import type { Shell } from '../platform/shell.ts';
-import { browserLaunchOptions } from './browser-launch.ts';
-import { launchStarted, startBrowserProcess } from './browser-process.ts';
+import { launchStarted, startBrowser, type StartedBrowser } from './browser-process.ts';
 import { LINK_GUARD_SCRIPT } from './link-guard.ts';
 import { adoptWindow, routeRequest, watchWindowOpens, type WindowRoles } from './navigation-policy.ts';
 import { openNewWindow } from './new-window.ts';
 import { nextPaint } from './next-paint.ts';
 import { attachPageBinding } from './page-binding.ts';
-import { turnTranslationOff } from './browser-language.ts';
 import { allowDevServerSocket, devServerFiles } from './dev-server-files.ts';
 import { loadPageFiles, PAGE_URL, type PageFiles } from './page-files.ts';
 import { attachPageServing } from './page-serving.ts';
@@ -25,11 +24,16 @@ import { SizeWatch } from './size-watch.ts';
 import { WindowSessions } from './window-sessions.ts';
 import { MAIN_WINDOW_SIZE, VIEWER_WINDOW_SIZE, type WindowBounds, type WindowSize } from './window-sizes.ts';
 
-const START_PAGE = 'data:text/html,<title>Orvane Desktop</title>';
+/** How long after the first main window's paint the driver's compiled code is written. */
+const CODE_CACHE_DELAY_MS = 1000;
 
 export interface BrowserHostOptions {
   executablePath: string;
   userDataDir: string;
+  /** Where the driver's compiled code is kept between starts (a folder of the user's own). */
+  codeCacheDir: string;
+  /** The browser already started for this host (see startBrowser). */
+  started?: Promise<StartedBrowser>;
   headless: boolean;
   /** Folder of the page's files (the interface build, or the placeholder). */
   pageRoot: string;
@@ -73,6 +77,7 @@ export class BrowserHost {
   #browserSession: CDPSession | undefined;
   #closing = false;
   #onAllClosed: () => void = () => {};
+  #codeCache: CodeCache | undefined;
 
   private constructor(
     context: BrowserContext,
@@ -102,22 +107,14 @@ export class BrowserHost {
   }
 
   static async launch(options: BrowserHostOptions): Promise<BrowserHost> {
-    // A profile whose preferences cannot be written still starts, translation offers and all.
-    await turnTranslationOff(options.userDataDir).catch(() => undefined);
-    const launchOptions = browserLaunchOptions({ ...options, startPage: START_PAGE });
-    const command = {
-      executablePath: options.executablePath,
-      args: launchOptions.args ?? [],
-      env: launchOptions.env as Record<string, string>,
-    };
     // The browser boots while the driver loads and the page's files are read.
-    const started = startBrowserProcess(command);
+    const early = await (options.started ?? startBrowser(options));
     const files = options.devServerOrigin
       ? Promise.resolve(devServerFiles(options.devServerOrigin))
       : loadPageFiles(options.pageRoot);
-    const { chromium } = loadDriver();
-    const context = await launchStarted(started, command, () =>
-      chromium.launchPersistentContext(options.userDataDir, launchOptions),
+    const { driver, cache } = loadDriver(options.codeCacheDir);
+    const context = await launchStarted(early.process, early.command, () =>
+      driver.chromium.launchPersistentContext(options.userDataDir, early.launchOptions),
     );
     // Launched with its own switches only, the driver does not wait for the start window itself.
     if (context.pages().length === 0) {
@@ -129,6 +126,7 @@ export class BrowserHost {
     // Finished before any window loads anything (see #hardened); the main window's own set-up meanwhile.
     host.#hardened = host.#harden();
     host.#hardened.catch(() => undefined);
+    host.#codeCache = cache;
     return host;
   }
 
@@ -236,6 +234,10 @@ export class BrowserHost {
     // Shown and given the focus, so that the keyboard works at once.
     await page.bringToFront().catch(() => undefined);
     this.#sizeWatch.start();
+    // Once the window is up and the page has done its first calls; a run shorter than that writes none.
+    const cache = this.#codeCache;
+    this.#codeCache = undefined;
+    if (cache) setTimeout(() => cache.save(), CODE_CACHE_DELAY_MS).unref();
     return page;
   }
 

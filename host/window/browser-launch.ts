@@ -5,7 +5,7 @@ import { browserSwitches, WINDOW_LOCALE } from './browser-switches.ts';
 import { applyProfilePreferences } from './profile-preferences.ts';
 import { browserPath } from './system-openers.ts';
 
-type PersistentLaunchOptions = NonNullable<Parameters<typeof chromium.launchPersistentContext>[1]>;
+export type PersistentLaunchOptions = NonNullable<Parameters<typeof chromium.launchPersistentContext>[1]>;
 
 /**
  * How the browser is started: its own switch list alone (see browserSwitches),

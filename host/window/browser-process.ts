@@ -1,8 +1,13 @@
 import type { ChildProcess, spawn as spawnFunction } from 'node:child_process';
 import { createRequire } from 'node:module';
+import { browserLaunchOptions, type PersistentLaunchOptions } from './browser-launch.ts';
+import { turnTranslationOff } from './browser-language.ts';
 
 // The module object itself, which the driver reads `spawn` from at each call.
 const childProcess = createRequire(import.meta.url)('node:child_process') as { spawn: typeof spawnFunction };
+
+/** The start window's document, until the host's guards are in force and the page replaces it. */
+export const START_PAGE = 'data:text/html,<title>Orvane Desktop</title>';
 
 export interface BrowserCommand {
   executablePath: string;
@@ -62,4 +67,42 @@ export async function launchStarted<T>(
     childProcess.spawn = original;
     if (!taken) started.kill('SIGKILL');
   }
+}
+
+/** The browser process started for a host, before the driver that will drive it. */
+export interface StartedBrowser {
+  process: ChildProcess;
+  command: BrowserCommand;
+  /** The driver's launch options of that same command line. */
+  launchOptions: PersistentLaunchOptions;
+  /** Ends the process when no launch took it (a start that failed before). */
+  abandon(): void;
+}
+
+/**
+ * The profile's preferences set, then the browser started with the host's
+ * launch options, at once: the host loads the rest of itself while it boots.
+ */
+export async function startBrowser(options: {
+  executablePath: string;
+  userDataDir: string;
+  headless: boolean;
+}): Promise<StartedBrowser> {
+  // A profile whose preferences cannot be written still starts, translation offers and all.
+  await turnTranslationOff(options.userDataDir).catch(() => undefined);
+  const launchOptions = browserLaunchOptions({ ...options, startPage: START_PAGE });
+  const command: BrowserCommand = {
+    executablePath: options.executablePath,
+    args: launchOptions.args ?? [],
+    env: launchOptions.env as Record<string, string>,
+  };
+  const started = startBrowserProcess(command);
+  return {
+    process: started,
+    command,
+    launchOptions,
+    abandon: () => {
+      if (alive(started)) started.kill('SIGKILL');
+    },
+  };
 }
