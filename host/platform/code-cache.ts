@@ -31,7 +31,9 @@ export interface CodeCache {
  * cache entry is compiled code, run as it is. Node's own compile cache is
  * used where the running Node has one. An entry is named by the Node build,
  * the file and its whole content, so that a changed file is compiled afresh;
- * V8 refuses an entry of another V8 or other flags itself.
+ * V8 refuses an entry of another V8 or other flags itself. Node 20 gives such
+ * code no loader for `import()`: the driver's two are of optional packages the
+ * program does not ship, which fail to load either way.
  */
 export function withCodeCache<T>(dir: string, scope: string, load: () => T): { value: T; cache: CodeCache } {
   const builtIn = (Module as unknown as NodeCompileCache).enableCompileCache;
@@ -65,7 +67,6 @@ export function withCodeCache<T>(dir: string, scope: string, load: () => T): { v
     const script = new vm.Script(internals.wrap(content), {
       filename,
       ...(cachedData ? { cachedData } : {}),
-      importModuleDynamically: vm.constants.USE_MAIN_CONTEXT_DEFAULT_LOADER,
     });
     const wrapper = script.runInThisContext({ displayErrors: true }) as (...args: unknown[]) => unknown;
     const result = wrapper.call(
