@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, renderHook, screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { PortalInvoicesTab, SORT_OPTIONS } from '../../ui/portal/tabs/invoices/PortalInvoicesTab.tsx';
@@ -149,6 +149,30 @@ describe('PortalProjectsTab', () => {
     await userEvent.type(search, 'zzz');
     expect(screen.getByText('Aucun projet ne correspond à ces filtres.')).toBeTruthy();
     expect(screen.getByRole('searchbox')).toBeTruthy();
+  });
+
+  it('projects whose id the answer repeats keep a card each through a search', async () => {
+    // Wide enough for the three cards to share one row, as in the window.
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(1200);
+    try {
+      installPortal({
+        getPortalClientProjects: () => [
+          project('a', 'Chantier nord'),
+          project('a', 'Chantier sud'),
+          project('b', 'Refonte'),
+        ],
+      });
+      render(<PortalProjectsTab clientId="o" />);
+      const search = await screen.findByRole('searchbox');
+      const names = cards().sort();
+      expect(names).toEqual(['Chantier nord', 'Chantier sud', 'Refonte']);
+      await userEvent.type(search, 'refonte');
+      expect(cards()).toEqual(['Refonte']);
+      await userEvent.clear(search);
+      expect(cards().sort()).toEqual(names);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 
   it('Enter on a focused card opens its detail, rows left out when empty; budget 0 shows', async () => {

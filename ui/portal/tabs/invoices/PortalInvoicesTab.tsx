@@ -98,7 +98,6 @@ export function PortalInvoicesTab({ clientId }: { clientId: string }) {
       />
       <ListGrid
         items={filters.filtered}
-        itemKey={(invoice) => invoice.id}
         renderItem={renderCard}
         label="Factures"
         noMatch="Aucune facture ne correspond à ces filtres."

@@ -4,7 +4,6 @@ import { PortalEmptyState } from '../../widgets/PortalEmptyState.tsx';
 
 export interface ListGridProps<T> {
   items: readonly T[];
-  itemKey: (item: T) => string;
   renderItem: (item: T) => ReactNode;
   label: string;
   /** Shown when the filters leave nothing. */
@@ -14,14 +13,14 @@ export interface ListGridProps<T> {
 /**
  * The cards of a list tab, up to three columns: only the rows near the visible
  * part are drawn, so a keystroke in the search over thousands of records
- * redraws a screenful.
+ * redraws a screenful. The cards are told apart by place, not by the record's
+ * id, which an answer may repeat.
  */
-export function ListGrid<T>({ items, itemKey, renderItem, label, noMatch }: ListGridProps<T>) {
+export function ListGrid<T>({ items, renderItem, label, noMatch }: ListGridProps<T>) {
   if (items.length === 0) return <PortalEmptyState message={noMatch} />;
   return (
     <WorkspaceGrid
       items={items}
-      itemKey={itemKey}
       renderItem={renderItem}
       label={label}
       minItemWidth={280}

@@ -59,7 +59,6 @@ export function PortalProjectsTab({ clientId }: { clientId: string }) {
       />
       <ListGrid
         items={filters.filtered}
-        itemKey={(project) => project.id}
         renderItem={renderCard}
         label="Projets"
         noMatch="Aucun projet ne correspond à ces filtres."

@@ -74,7 +74,6 @@ export function PortalRequestsTab({ clientId }: { clientId: string }) {
           />
           <ListGrid
             items={filters.filtered}
-            itemKey={(request) => request.id}
             renderItem={renderCard}
             label="Demandes"
             noMatch="Aucune demande ne correspond à ces filtres."

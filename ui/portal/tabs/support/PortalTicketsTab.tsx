@@ -59,7 +59,6 @@ export function PortalTicketsTab({ clientId }: { clientId: string }) {
           />
           <ListGrid
             items={filters.filtered}
-            itemKey={(ticket) => ticket.id}
             renderItem={renderCard}
             label="Tickets"
             noMatch="Aucun ticket ne correspond à ces filtres."
