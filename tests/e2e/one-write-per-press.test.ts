@@ -233,6 +233,66 @@ const ROWS: Row[] = [
     },
   },
   {
+    account: 'client-multi',
+    name: 'profile tab: "Enregistrer" of the coordinates',
+    method: 'PATCH',
+    path: /^\/v1\/portal\/clients\/[^/]+$/,
+    async reach({ page, standIn }) {
+      await openOrganisation(page, orgName(standIn, 0));
+      await afresh(page, 'Client', 'Coordonnées');
+      await page.getByRole('main').getByRole('button', { name: 'Modifier' }).click();
+      return page.getByRole('main').getByRole('button', { name: 'Enregistrer' });
+    },
+  },
+  {
+    account: 'client-multi',
+    name: 'tickets tab: "Créer" clicked twice in one task',
+    method: 'POST',
+    path: /^\/v1\/portal\/clients\/[^/]+\/tickets$/,
+    press: 'script',
+    async reach({ page }) {
+      await afresh(page, 'Activité', 'Tickets');
+      await page.getByRole('button', { name: 'Nouveau ticket' }).click();
+      await page.getByRole('dialog').getByLabel('Sujet').fill('Export des adhérents en échec');
+      return page.getByRole('dialog').getByRole('button', { name: 'Créer' });
+    },
+  },
+  {
+    account: 'client-multi',
+    name: 'requests tab: "Envoyer"',
+    method: 'POST',
+    path: /^\/v1\/portal\/clients\/[^/]+\/requests$/,
+    async reach({ page }) {
+      await afresh(page, 'Activité', 'Demandes');
+      await page.getByRole('button', { name: 'Nouvelle demande' }).click();
+      await page.getByRole('dialog').getByLabel('Sujet').fill('Nouvelle page « Agenda »');
+      await page.getByRole('dialog').getByLabel('Message').fill('Une page agenda dans l’application.');
+      return page.getByRole('dialog').getByRole('button', { name: 'Envoyer' });
+    },
+  },
+  {
+    account: 'client-multi',
+    name: 'security card: two-step verification\'s "Activer"',
+    method: 'POST',
+    path: '/v1/auth/2fa/setup',
+    async reach({ page }) {
+      await afresh(page, 'Compte', 'Sécurité');
+      return page.getByRole('main').getByRole('button', { name: 'Activer', exact: true });
+    },
+  },
+  {
+    account: 'client-multi',
+    name: 'security card: "Changer le mot de passe" (last: the password changes)',
+    method: 'PATCH',
+    path: '/v1/users/me/password',
+    async reach({ page }) {
+      await afresh(page, 'Compte', 'Sécurité');
+      await page.getByLabel('Mot de passe actuel').fill(CLIENT_MULTI.password);
+      await page.getByLabel('Nouveau mot de passe').fill('Nouveau-Mot-2027');
+      return page.getByRole('main').getByRole('button', { name: 'Changer le mot de passe' });
+    },
+  },
+  {
     account: 'client',
     name: "mobile application: an app setting's switch",
     method: 'PATCH',

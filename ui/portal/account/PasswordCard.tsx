@@ -4,42 +4,37 @@ import { Button } from '../../core/components/button.tsx';
 import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/card.tsx';
 import { Input } from '../../core/components/input.tsx';
 import { Label } from '../../core/components/label.tsx';
-import { errorMessage } from '../../core/error-message.ts';
+import { useAction } from '../../core/use-action.ts';
 
 const MIN_LENGTH = 8;
-
-type Message = { text: string; success: boolean } | null;
 
 /** The change of the account's password: a form the browser checks before it is sent. */
 export function PasswordCard() {
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState<Message>(null);
+  const change = useAction({ fallback: 'Échec du changement de mot de passe.' });
 
-  const submit = async (event: FormEvent<HTMLFormElement>) => {
+  const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     const form = event.currentTarget;
-    if (busy) return;
+    if (change.running) return;
     // The browser's own check says why; the length is checked here too, for a
     // value it did not see typed (its minimum applies to edits only).
     if (!form.checkValidity() || next.length < MIN_LENGTH) {
       form.reportValidity();
       return;
     }
-    setBusy(true);
-    setMessage(null);
-    try {
-      await api().changeOwnPassword(current, next);
-      setCurrent('');
-      setNext('');
-      setMessage({ text: 'Mot de passe mis à jour.', success: true });
-    } catch (failure) {
-      setMessage({ text: errorMessage(failure, 'Échec du changement de mot de passe.'), success: false });
-    } finally {
-      setBusy(false);
-    }
+    void change.run(
+      () => api().changeOwnPassword(current, next),
+      () => {
+        setCurrent('');
+        setNext('');
+      },
+    );
   };
+  const message = change.succeeded
+    ? { text: 'Mot de passe mis à jour.', success: true }
+    : change.error && { text: change.error, success: false };
 
   return (
     <Card>
@@ -47,7 +42,7 @@ export function PasswordCard() {
         <CardTitle>Mot de passe</CardTitle>
       </CardHeader>
       <CardContent>
-        <form onSubmit={(event) => void submit(event)} className="flex flex-col gap-4">
+        <form onSubmit={submit} className="flex flex-col gap-4">
           <div className="grid max-w-sm gap-1.5">
             <Label htmlFor="portal-current-password">Mot de passe actuel</Label>
             <Input
@@ -81,7 +76,7 @@ export function PasswordCard() {
             </p>
           )}
           <div>
-            <Button type="submit" size="sm" disabled={busy}>
+            <Button type="submit" size="sm" disabled={change.running}>
               Changer le mot de passe
             </Button>
           </div>

@@ -5,7 +5,7 @@ import { Button } from '../../core/components/button.tsx';
 import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/card.tsx';
 import { Input } from '../../core/components/input.tsx';
 import { Label } from '../../core/components/label.tsx';
-import { errorMessage } from '../../core/error-message.ts';
+import { useAction } from '../../core/use-action.ts';
 import { KeyValueRow } from '../widgets/KeyValueRow.tsx';
 
 type Step = 'idle' | 'confirm' | 'backupCodes' | 'disable';
@@ -27,21 +27,10 @@ export function TotpCard({ totpEnabled, onChanged }: TotpCardProps) {
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [backupCodes, setBackupCodes] = useState<string[]>([]);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-
-  async function run(action: () => Promise<void>, fallback: string) {
-    if (busy) return;
-    setBusy(true);
-    setError(null);
-    try {
-      await action();
-    } catch (failure) {
-      setError(errorMessage(failure, fallback));
-    } finally {
-      setBusy(false);
-    }
-  }
+  // One action for the card's three calls: its failure stays while the steps change.
+  const action = useAction();
+  const busy = action.running;
+  const error = action.error;
 
   const forgetSetup = () => {
     setSecret('');
@@ -49,29 +38,38 @@ export function TotpCard({ totpEnabled, onChanged }: TotpCardProps) {
   };
 
   const start = () =>
-    run(async () => {
-      const setup = await api().setupTotp();
-      setSecret(setup.secret);
-      setOtpauthUri(setup.otpauthUri);
-      setStep('confirm');
-    }, "Échec de l'initialisation.");
+    action.run(
+      () => api().setupTotp(),
+      (setup) => {
+        setSecret(setup.secret);
+        setOtpauthUri(setup.otpauthUri);
+        setStep('confirm');
+      },
+      { fallback: "Échec de l'initialisation." },
+    );
 
   const confirm = () =>
-    run(async () => {
-      const confirmation = await api().confirmTotp(code);
-      forgetSetup();
-      setBackupCodes(Array.isArray(confirmation?.backupCodes) ? confirmation.backupCodes : []);
-      setStep('backupCodes');
-      onChanged(true);
-    }, 'Code invalide.');
+    action.run(
+      () => api().confirmTotp(code),
+      (confirmation) => {
+        forgetSetup();
+        setBackupCodes(Array.isArray(confirmation?.backupCodes) ? confirmation.backupCodes : []);
+        setStep('backupCodes');
+        onChanged(true);
+      },
+      { fallback: 'Code invalide.' },
+    );
 
   const disable = () =>
-    run(async () => {
-      await api().disableTotp(password);
-      onChanged(false);
-      setStep('idle');
-      setPassword('');
-    }, 'Mot de passe incorrect.');
+    action.run(
+      () => api().disableTotp(password),
+      () => {
+        onChanged(false);
+        setStep('idle');
+        setPassword('');
+      },
+      { fallback: 'Mot de passe incorrect.' },
+    );
 
   const errorLine = error && (
     <p role="alert" className="text-sm text-destructive">

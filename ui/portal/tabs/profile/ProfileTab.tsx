@@ -4,7 +4,7 @@ import { Button } from '../../../core/components/button.tsx';
 import { Card, CardContent, CardHeader, CardTitle } from '../../../core/components/card.tsx';
 import { Input } from '../../../core/components/input.tsx';
 import { Label } from '../../../core/components/label.tsx';
-import { errorMessage } from '../../../core/error-message.ts';
+import { useAction } from '../../../core/use-action.ts';
 import type { PortalClient } from '../../portal-types.ts';
 
 type Field = 'email' | 'phone' | 'address' | 'website';
@@ -37,13 +37,11 @@ export function ProfileTab({ client, onUpdated }: ProfileTabProps) {
   const canWrite = client.permissions?.includes('client:write') ?? false;
   const [editing, setEditing] = useState(false);
   const [values, setValues] = useState<Values>(() => valuesOf(client));
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  // "Annuler" is disabled while a save runs, and leaves a failure shown until the next "Modifier".
+  const saving = useAction({ fallback: "Échec de l'enregistrement." });
+  const error = saving.error;
 
-  const save = async () => {
-    if (saving) return;
-    setSaving(true);
-    setError(null);
+  const save = () => {
     // Sent as typed; an emptied field clears the coordinate.
     const body = {
       email: values.email === '' ? null : values.email,
@@ -51,16 +49,13 @@ export function ProfileTab({ client, onUpdated }: ProfileTabProps) {
       address: values.address === '' ? null : values.address,
       website: values.website === '' ? null : values.website,
     };
-    try {
-      await api().updatePortalClient(client.id, body);
-    } catch (failure) {
-      setError(errorMessage(failure, "Échec de l'enregistrement."));
-      setSaving(false);
-      return;
-    }
-    setSaving(false);
-    setEditing(false);
-    onUpdated();
+    void saving.run(
+      () => api().updatePortalClient(client.id, body),
+      () => {
+        setEditing(false);
+        onUpdated();
+      },
+    );
   };
 
   return (
@@ -73,7 +68,7 @@ export function ProfileTab({ client, onUpdated }: ProfileTabProps) {
             size="sm"
             onClick={() => {
               setValues(valuesOf(client));
-              setError(null);
+              saving.reset();
               setEditing(true);
             }}
           >
@@ -102,10 +97,10 @@ export function ProfileTab({ client, onUpdated }: ProfileTabProps) {
               ))}
             </div>
             <div className="flex gap-2">
-              <Button size="sm" disabled={saving} onClick={() => void save()}>
+              <Button size="sm" disabled={saving.running} onClick={save}>
                 Enregistrer
               </Button>
-              <Button variant="ghost" size="sm" disabled={saving} onClick={() => setEditing(false)}>
+              <Button variant="ghost" size="sm" disabled={saving.running} onClick={() => setEditing(false)}>
                 Annuler
               </Button>
             </div>

@@ -13,8 +13,8 @@ import {
 import { Input } from '../../../core/components/input.tsx';
 import { Label } from '../../../core/components/label.tsx';
 import { Textarea } from '../../../core/components/textarea.tsx';
-import { errorMessage } from '../../../core/error-message.ts';
 import { notify } from '../../../core/notify.ts';
+import { useAction } from '../../../core/use-action.ts';
 import { api } from '../../../core/bridge.ts';
 
 export interface CreateRecordDialogProps {
@@ -39,40 +39,30 @@ export function CreateRecordDialog(props: CreateRecordDialogProps) {
   const [open, setOpen] = useState(false);
   const [subject, setSubject] = useState('');
   const [message, setMessage] = useState('');
-  const [sending, setSending] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  // Every opening starts without the last failure; the answer of a closed dialog lands nowhere.
+  const sending = useAction({ fallback: props.failureText, resetKey: open });
 
   const ready = subject.trim() !== '' && (!withMessage || message.trim() !== '');
 
-  const send = async () => {
-    if (!ready || sending) return;
-    setSending(true);
-    setError(null);
-    try {
-      await props.send(
-        withMessage ? { subject: subject.trim(), message: message.trim() } : { subject: subject.trim() },
-      );
-    } catch (failure) {
-      setError(errorMessage(failure, props.failureText));
-      setSending(false);
-      return;
-    }
-    setSending(false);
-    notify.success(props.successText);
-    setOpen(false);
-    setSubject('');
-    setMessage('');
-    props.onCreated();
+  const send = () => {
+    if (!ready) return;
+    void sending.run(
+      () =>
+        props.send(
+          withMessage ? { subject: subject.trim(), message: message.trim() } : { subject: subject.trim() },
+        ),
+      () => {
+        notify.success(props.successText);
+        setOpen(false);
+        setSubject('');
+        setMessage('');
+        props.onCreated();
+      },
+    );
   };
 
   return (
-    <Dialog
-      open={open}
-      onOpenChange={(next) => {
-        if (next) setError(null);
-        setOpen(next);
-      }}
-    >
+    <Dialog open={open} onOpenChange={setOpen}>
       <DialogTrigger asChild>
         <Button size="sm">
           <Plus aria-hidden />
@@ -105,15 +95,15 @@ export function CreateRecordDialog(props: CreateRecordDialogProps) {
               />
             </div>
           )}
-          {error && (
+          {sending.error && (
             <p role="alert" className="text-sm text-destructive">
-              {error}
+              {sending.error}
             </p>
           )}
         </div>
         <DialogFooter>
-          <Button disabled={!ready || sending} onClick={() => void send()}>
-            {sending ? props.sendingLabel : props.sendLabel}
+          <Button disabled={!ready || sending.running} onClick={send}>
+            {sending.running ? props.sendingLabel : props.sendLabel}
           </Button>
         </DialogFooter>
       </DialogContent>
