@@ -5,11 +5,11 @@ import { Button } from '../../core/components/button.tsx';
 import { useConfirm } from '../../core/components/confirm-dialog.tsx';
 import { Input } from '../../core/components/input.tsx';
 import { Textarea } from '../../core/components/textarea.tsx';
-import { errorMessage } from '../../core/error-message.ts';
 import { FieldRow } from '../shared/FieldRow.tsx';
 import { FormDialog, SAVE_LABELS, SubmitFooter } from '../shared/FormDialog.tsx';
 import { SelectClientDialog } from '../shared/SelectClientDialog.tsx';
 import type { ListedApplication } from './ApplicationCard.tsx';
+import { useAction } from '../../core/use-action.ts';
 
 export const MOVE_UNSAVED_QUESTION =
   "Déplacer l'application sans enregistrer les modifications saisies ? Elles seront perdues.";
@@ -43,59 +43,58 @@ const fieldsOf = (app: ListedApplication): Fields => ({
 export function EditApplicationDialog({ application, onClose, onSaved }: EditApplicationDialogProps) {
   const [openedFor, setOpenedFor] = useState<ListedApplication | null>(null);
   const [fields, setFields] = useState<Fields>({ name: '', slug: '', description: '' });
-  const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  // Save and move share the dialog's one call at a time and its failure line.
+  const action = useAction({ fallback: 'Échec de la mise à jour.', resetKey: application });
   const [pickerOpen, setPickerOpen] = useState(false);
   const { confirm, dialog: question } = useConfirm();
 
   // Each opening starts from the application as listed, without an error line.
   if (application !== openedFor) {
     setOpenedFor(application);
-    if (application) {
-      setFields(fieldsOf(application));
-      setError(null);
-    }
+    if (application) setFields(fieldsOf(application));
   }
 
   const edit = (patch: Partial<Fields>) => setFields((current) => ({ ...current, ...patch }));
 
-  async function save(app: ListedApplication) {
-    setError(null);
-    setSaving(true);
-    try {
-      const description = fields.description.trim();
-      await api().updateClientApplication(app.client.id, app.id, {
-        name: fields.name.trim(),
-        slug: fields.slug.trim(),
-        description: description === '' ? null : description,
-      });
-      onClose();
-      onSaved();
-    } catch (failure) {
-      setError(errorMessage(failure, 'Échec de la mise à jour.'));
-    } finally {
-      setSaving(false);
-    }
+  const done = () => {
+    onClose();
+    onSaved();
+  };
+
+  function save(app: ListedApplication) {
+    const description = fields.description.trim();
+    void action.run(
+      () =>
+        api().updateClientApplication(app.client.id, app.id, {
+          name: fields.name.trim(),
+          slug: fields.slug.trim(),
+          description: description === '' ? null : description,
+        }),
+      done,
+    );
   }
 
-  async function move(app: ListedApplication, target: Client) {
+  function move(app: ListedApplication, target: Client) {
     if (target.id === app.client.id) return;
     const original = fieldsOf(app);
     const edited =
       fields.name !== original.name ||
       fields.slug !== original.slug ||
       fields.description !== original.description;
-    if (edited && !(await confirm(MOVE_UNSAVED_QUESTION))) return;
-    try {
-      await api().moveApplicationToClient(app.id, target.id);
-      onClose();
-      onSaved();
-    } catch (failure) {
-      setError(errorMessage(failure, 'Déplacement impossible.'));
-    }
+    void action.run(
+      async () => {
+        if (edited && !(await confirm(MOVE_UNSAVED_QUESTION))) return false;
+        await api().moveApplicationToClient(app.id, target.id);
+        return true;
+      },
+      (moved) => {
+        if (moved) done();
+      },
+      { fallback: 'Déplacement impossible.' },
+    );
   }
 
-  const ready = fields.name.trim() !== '' && fields.slug.trim() !== '' && !saving;
+  const ready = fields.name.trim() !== '' && fields.slug.trim() !== '' && !action.running;
 
   return (
     <>
@@ -147,12 +146,12 @@ export function EditApplicationDialog({ application, onClose, onSaved }: EditApp
               />
             </FieldRow>
             <SubmitFooter
-              error={error}
+              error={action.error}
               action={{
                 ...SAVE_LABELS,
-                busy: saving,
+                busy: action.running,
                 disabled: !ready,
-                onClick: () => void save(application),
+                onClick: () => save(application),
               }}
             />
           </div>
@@ -161,7 +160,7 @@ export function EditApplicationDialog({ application, onClose, onSaved }: EditApp
       <SelectClientDialog
         open={pickerOpen}
         onOpenChange={setPickerOpen}
-        onSelect={(client) => application && void move(application, client)}
+        onSelect={(client) => application && move(application, client)}
       />
       {question}
     </>

@@ -3,9 +3,9 @@ import { Archive, Building2, CheckCircle2, Plus } from 'lucide-react';
 import type { Client, PagedList } from '../../../bridge/types.ts';
 import { api } from '../../core/bridge.ts';
 import { Button } from '../../core/components/button.tsx';
-import { useConfirm } from '../../core/components/confirm-dialog.tsx';
 import { Input } from '../../core/components/input.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
+import { useRowWrites } from '../../core/use-row-writes.ts';
 import { CounterStrip } from '../../admin/pages/CounterStrip.tsx';
 import {
   BlockPlaceholder,
@@ -64,12 +64,13 @@ export function AdminClients({ onLoggedOut, initialClientId, onConsumedInitialCl
   const [createOpen, setCreateOpen] = useState(false);
   const [detailId, setDetailId] = useState<string | null>(null);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const { confirm, dialog: question } = useConfirm();
 
   const { data, loading, error, reload } = useAsyncData(
     () => loadClients(search, includeArchived, page),
     [search, includeArchived, page],
   );
+  // A failed archive or restore is silent and reloads nothing.
+  const { change, changeAfter, dialog: question } = useRowWrites(reload);
 
   const consumed = useRef(onConsumedInitialClient);
   consumed.current = onConsumedInitialClient;
@@ -90,26 +91,9 @@ export function AdminClients({ onLoggedOut, initialClientId, onConsumedInitialCl
     }, SEARCH_DEBOUNCE_MS);
   }
 
-  // A failed archive or restore is silent and reloads nothing.
-  function archive(client: Client) {
-    void confirm(ARCHIVE_CLIENT_QUESTION).then((yes) => {
-      if (yes)
-        api()
-          .archiveClient(client.id)
-          .then(
-            () => reload(),
-            () => {},
-          );
-    });
-  }
-  function restore(client: Client) {
-    api()
-      .restoreClient(client.id)
-      .then(
-        () => reload(),
-        () => {},
-      );
-  }
+  const archive = (client: Client) =>
+    changeAfter(client.id, ARCHIVE_CLIENT_QUESTION, () => api().archiveClient(client.id));
+  const restore = (client: Client) => change(client.id, () => api().restoreClient(client.id));
 
   const expired = useSessionExpiry(error, onLoggedOut);
   if (expired) return null;

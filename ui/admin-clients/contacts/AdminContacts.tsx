@@ -3,9 +3,9 @@ import { Plus, SquareUser, UserCheck, UserX, Users } from 'lucide-react';
 import type { Contact } from '../../../bridge/types.ts';
 import { api } from '../../core/bridge.ts';
 import { Button } from '../../core/components/button.tsx';
-import { useConfirm } from '../../core/components/confirm-dialog.tsx';
 import { Input } from '../../core/components/input.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
+import { useRowWrites } from '../../core/use-row-writes.ts';
 import { EmptyState } from '../../admin/widgets/EmptyState.tsx';
 import { useSessionExpiry } from '../../admin/widgets/useSessionExpiry.ts';
 import { pageCount } from '../../admin/pages/paging.ts';
@@ -68,12 +68,12 @@ export function AdminContacts({ onLoggedOut }: { onLoggedOut: () => void }) {
   const [page, setPage] = useState(1);
   const [createOpen, setCreateOpen] = useState(false);
   const [editing, setEditing] = useState<Contact | null>(null);
-  const { confirm, dialog } = useConfirm();
 
   const { data, loading, error, reload } = useAsyncData(
     () => loadContacts(search, includeInactive, page),
     [search, includeInactive, page],
   );
+  const { change, changeAfter, dialog } = useRowWrites(reload);
 
   // Every pause in typing applies the trimmed text and returns to page 1, even when unchanged.
   const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -90,19 +90,11 @@ export function AdminContacts({ onLoggedOut }: { onLoggedOut: () => void }) {
   const actions = useMemo<ContactCardActions>(
     () => ({
       onOpen: setEditing,
-      onDeactivate: async (contact) => {
-        if (!(await confirm(DEACTIVATE_CONTACT_QUESTION))) return;
-        api()
-          .deactivateContact(contact.id)
-          .then(reload, () => {});
-      },
-      onRestore: (contact) => {
-        api()
-          .restoreContact(contact.id)
-          .then(reload, () => {});
-      },
+      onDeactivate: (contact) =>
+        changeAfter(contact.id, DEACTIVATE_CONTACT_QUESTION, () => api().deactivateContact(contact.id)),
+      onRestore: (contact) => change(contact.id, () => api().restoreContact(contact.id)),
     }),
-    [confirm, reload],
+    [change, changeAfter],
   );
 
   const expired = useSessionExpiry(error, onLoggedOut);

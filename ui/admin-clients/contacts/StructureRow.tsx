@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { X } from 'lucide-react';
 import type { ClientContactLink } from '../../../bridge/types.ts';
 import { api } from '../../core/bridge.ts';
@@ -12,7 +11,7 @@ import {
   SelectValue,
 } from '../../core/components/select.tsx';
 import { WithTooltip } from '../../core/components/tooltip.tsx';
-import { errorMessage } from '../../core/error-message.ts';
+import { useActionSet } from '../../core/use-action.ts';
 import { notify } from '../../core/notify.ts';
 import { ACCESS_ROLE_LABELS, labelFor, MEMBERSHIP_LABELS, ROLE_LABELS } from '../../core/vocabularies.ts';
 
@@ -62,47 +61,44 @@ function LinkSelect({
 }
 
 export function StructureRow({ link, contactId, onChanged, onRemoved, confirm }: StructureRowProps) {
-  const [inviting, setInviting] = useState(false);
+  // One call at a time per control of the row; a failed change shows nothing.
+  const writes = useActionSet({ fallback: "Échec de l'envoi." });
 
-  const changeRole = (role: string) => {
-    api()
-      .updateClientContactRole(link.id, contactId, role)
-      .then(
-        () => onChanged({ ...link, role }),
-        () => {},
-      );
-  };
+  const changeRole = (role: string) =>
+    void writes.run(
+      'role',
+      () => api().updateClientContactRole(link.id, contactId, role),
+      () => onChanged({ ...link, role }),
+    );
 
-  const changeAccess = (accessRole: string) => {
-    api()
-      .updateClientContactAccess(link.id, contactId, { accessRole, status: link.membershipStatus })
-      .then(
-        () => onChanged({ ...link, accessRole }),
-        () => {},
-      );
-  };
+  const changeAccess = (accessRole: string) =>
+    void writes.run(
+      'access',
+      () =>
+        api().updateClientContactAccess(link.id, contactId, { accessRole, status: link.membershipStatus }),
+      () => onChanged({ ...link, accessRole }),
+    );
 
-  const invite = async () => {
-    setInviting(true);
-    try {
-      await api().inviteContact(link.id, contactId, link.accessRole);
-      notify.success('Invitation envoyée.');
-    } catch (failure) {
-      notify.error(errorMessage(failure, "Échec de l'envoi."));
-    } finally {
-      setInviting(false);
-    }
-  };
+  const invite = () =>
+    void writes.run(
+      'invite',
+      () => api().inviteContact(link.id, contactId, link.accessRole),
+      () => notify.success('Invitation envoyée.'),
+      { onFailure: notify.error },
+    );
 
-  const remove = async () => {
-    if (!(await confirm(UNLINK_QUESTION))) return;
-    api()
-      .unlinkClientContact(link.id, contactId)
-      .then(
-        () => onRemoved(link),
-        () => {},
-      );
-  };
+  const remove = () =>
+    void writes.run(
+      'remove',
+      async () => {
+        if (!(await confirm(UNLINK_QUESTION))) return false;
+        await api().unlinkClientContact(link.id, contactId);
+        return true;
+      },
+      (removed) => {
+        if (removed) onRemoved(link);
+      },
+    );
 
   return (
     <li className="flex flex-wrap items-center gap-2 py-2" data-structure={link.id}>
@@ -119,7 +115,7 @@ export function StructureRow({ link, contactId, onChanged, onRemoved, confirm }:
       <Badge variant={link.membershipStatus === 'active' ? 'success' : 'muted'}>
         {labelFor(MEMBERSHIP_LABELS, link.membershipStatus)}
       </Badge>
-      <Button variant="ghost" size="sm" disabled={inviting} onClick={invite}>
+      <Button variant="ghost" size="sm" disabled={writes.isRunning('invite')} onClick={invite}>
         Inviter
       </Button>
       <WithTooltip text="Retirer">

@@ -18,7 +18,7 @@ export interface CreateInvoiceDialogProps {
 
 /** Mounted with its page: the date, the lines and a failure stay for the next opening, whichever client. */
 export function CreateInvoiceDialog({ client, onClose, onCreated }: CreateInvoiceDialogProps) {
-  const draft = useInvoiceDraft();
+  const draft = useInvoiceDraft(client !== null);
   return (
     <Dialog open={client !== null} onOpenChange={(open) => !open && onClose()}>
       <DialogContent className="max-w-2xl">

@@ -35,7 +35,7 @@ export function InvoiceLinesEditor({ draft, clientId, onClose, onCreated }: Invo
       className="grid min-w-0 gap-4"
       onSubmit={(event) => {
         event.preventDefault();
-        void draft.create(clientId, onClose, onCreated);
+        draft.create(clientId, onClose, onCreated);
       }}
     >
       <div className="grid gap-2 sm:max-w-56">

@@ -1,12 +1,13 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { api } from '../../core/bridge.ts';
-import { errorMessage } from '../../core/error-message.ts';
+import { useAction } from '../../core/use-action.ts';
 import { freshLine, linesToSend, todayInUtc, type InvoiceEditorLine } from './invoiceLines.ts';
 
 /**
  * What the invoice-lines editor holds. It lives with the dialog's holder, not
  * with the dialog's content, so that dismissing the dialog keeps the issue date,
- * the lines and a failure for the next opening; only a creation resets it.
+ * the lines and a failure for the next opening; only a creation resets it (also
+ * one answered after the dialog was dismissed, which shows nothing else).
  */
 export interface InvoiceDraft {
   issuedAt: string;
@@ -21,16 +22,14 @@ export interface InvoiceDraft {
    * Sends the lines with a description for `clientId`. None: nothing happens.
    * On success, `close` then the reset then `created`; on failure the message stays.
    */
-  create: (clientId: string, close: () => void, created: () => void) => Promise<void>;
+  create: (clientId: string, close: () => void, created: () => void) => void;
 }
 
-export function useInvoiceDraft(): InvoiceDraft {
+/** `open`: whether the dialog shows; dismissing it drops the creation under way. */
+export function useInvoiceDraft(open: boolean): InvoiceDraft {
   const [issuedAt, setIssuedAt] = useState(() => todayInUtc());
   const [lines, setLines] = useState<readonly InvoiceEditorLine[]>(() => [freshLine()]);
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  // A second press while a creation runs sends nothing.
-  const running = useRef(false);
+  const creation = useAction({ fallback: 'Échec de la création.', resetKey: open, keepSettled: true });
 
   const changeLine = useCallback((index: number, patch: Partial<InvoiceEditorLine>) => {
     setLines((current) => current.map((line, i) => (i === index ? { ...line, ...patch } : line)));
@@ -42,25 +41,33 @@ export function useInvoiceDraft(): InvoiceDraft {
     [],
   );
 
-  const create = async (clientId: string, close: () => void, created: () => void) => {
+  const create = (clientId: string, close: () => void, created: () => void) => {
     const taken = linesToSend(lines);
-    if (taken.length === 0 || running.current) return;
-    running.current = true;
-    setSaving(true);
-    setError(null);
-    try {
-      await api().createClientInvoice(clientId, { issuedAt, lines: taken });
-      close();
+    if (taken.length === 0) return;
+    const spent = () => {
       setIssuedAt(todayInUtc());
       setLines([freshLine()]);
       created();
-    } catch (failure) {
-      setError(errorMessage(failure, 'Échec de la création.'));
-    } finally {
-      running.current = false;
-      setSaving(false);
-    }
+    };
+    void creation.run(
+      () => api().createClientInvoice(clientId, { issuedAt, lines: taken }),
+      () => {
+        close();
+        spent();
+      },
+      { onDropped: spent },
+    );
   };
 
-  return { issuedAt, lines, saving, error, setIssuedAt, changeLine, addLine, removeLine, create };
+  return {
+    issuedAt,
+    lines,
+    saving: creation.running,
+    error: creation.error,
+    setIssuedAt,
+    changeLine,
+    addLine,
+    removeLine,
+    create,
+  };
 }

@@ -2,9 +2,9 @@ import { useMemo, useState } from 'react';
 import { CheckCircle2, Package } from 'lucide-react';
 import type { Module } from '../../../bridge/types.ts';
 import { api } from '../../core/bridge.ts';
-import { useConfirm } from '../../core/components/confirm-dialog.tsx';
 import { Input } from '../../core/components/input.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
+import { useRowWrites } from '../../core/use-row-writes.ts';
 import { EmptyState } from '../../admin/widgets/EmptyState.tsx';
 import { useSessionExpiry } from '../../admin/widgets/useSessionExpiry.ts';
 import {
@@ -26,22 +26,21 @@ export function AdminModules({ onLoggedOut }: { onLoggedOut: () => void }) {
   const [search, setSearch] = useState('');
   const [editing, setEditing] = useState<Module | null>(null);
   const [detailId, setDetailId] = useState<string | null>(null);
-  const { confirm, dialog } = useConfirm();
   const { data, loading, error, reload } = useAsyncData(() => api().listModules(), []);
+  const { change, changeAfter, dialog } = useRowWrites(reload);
 
   const actions = useMemo<ModuleCardActions>(
     () => ({
       onOpen: (mod) => setDetailId(mod.id),
       onEdit: setEditing,
-      onToggleActive: async (mod) => {
+      onToggleActive: (mod) => {
+        const send = () => api().updateModule(mod.id, { isActive: !mod.isActive });
         // Reactivating asks nothing; deactivating asks first.
-        if (mod.isActive && !(await confirm(DEACTIVATE_MODULE_QUESTION))) return;
-        api()
-          .updateModule(mod.id, { isActive: !mod.isActive })
-          .then(reload, () => {});
+        if (mod.isActive) changeAfter(mod.id, DEACTIVATE_MODULE_QUESTION, send);
+        else change(mod.id, send);
       },
     }),
-    [confirm, reload],
+    [change, changeAfter],
   );
 
   const expired = useSessionExpiry(error, onLoggedOut);

@@ -1,11 +1,11 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { LucideIcon } from 'lucide-react';
 import { Plus } from 'lucide-react';
 import type { Client, ClientRef, PagedList } from '../../../bridge/types.ts';
 import { Button } from '../../core/components/button.tsx';
-import { useConfirm } from '../../core/components/confirm-dialog.tsx';
 import { Select, SelectContent, SelectItem } from '../../core/components/select.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
+import { useRowWrites } from '../../core/use-row-writes.ts';
 import { CounterStrip } from '../../admin/pages/CounterStrip.tsx';
 import { BlockPlaceholder, CardGrid, ListPager, PageHeader } from '../../admin/pages/PageParts.tsx';
 import { pageCount, pagerLabel } from '../../admin/pages/paging.ts';
@@ -94,41 +94,25 @@ export function CrossClientList<T extends FrameEntry>(props: CrossClientListProp
   const [pickerOpen, setPickerOpen] = useState(false);
   const [creatingFor, setCreatingFor] = useState<Client | null>(null);
   const [viewing, setViewing] = useState<T | null>(null);
-  const { confirm, dialog: question } = useConfirm();
 
   const { data, loading, error, reload } = useAsyncData(
     () => load({ ...(status ? { status } : {}), page, limit: LIST_PAGE_SIZE }),
     [status, page],
   );
 
-  const runChange = useCallback(
-    (change: () => Promise<unknown>) => {
-      let sent: Promise<unknown>;
-      try {
-        sent = Promise.resolve(change());
-      } catch (failure) {
-        sent = Promise.reject(failure);
-      }
-      sent.then(
-        () => reload(),
-        () => {},
-      );
-    },
-    [reload],
-  );
+  // One change at a time per card: a second press while its call runs sends nothing.
+  const { change, changeAfter, dialog: question } = useRowWrites(reload);
 
   const handlersFor = (entry: T): CardHandlers => ({
     onOpen: () => setViewing(entry),
     onStatusChange: (next) => {
-      if (update) runChange(() => update(entry, next));
+      if (update) change(entry.id, () => update(entry, next));
     },
     onRemove: () => {
-      const question = typeof removeQuestion === 'function' ? removeQuestion(entry) : removeQuestion;
-      void confirm(question).then((yes) => {
-        if (yes) runChange(() => remove(entry));
-      });
+      const asked = typeof removeQuestion === 'function' ? removeQuestion(entry) : removeQuestion;
+      changeAfter(entry.id, asked, () => remove(entry));
     },
-    runChange,
+    runChange: (send) => change(entry.id, send),
   });
 
   const expired = useSessionExpiry(error, props.onLoggedOut);

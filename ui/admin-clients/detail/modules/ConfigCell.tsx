@@ -1,10 +1,9 @@
-import { useState } from 'react';
 import type { ModuleAssignment } from '../../../../bridge/types.ts';
 import { api } from '../../../core/bridge.ts';
 import { Button } from '../../../core/components/button.tsx';
 import { Textarea } from '../../../core/components/textarea.tsx';
-import { errorMessage } from '../../../core/error-message.ts';
 import { notify } from '../../../core/notify.ts';
+import { useAction } from '../../../core/use-action.ts';
 
 /** The stored configuration as the cell shows it: JSON indented by two spaces, or nothing. */
 export function configText(configJson: unknown): string {
@@ -37,26 +36,20 @@ export function ConfigCell({
   onDraft: (text: string) => void;
   onSaved: () => void;
 }) {
-  const [saving, setSaving] = useState(false);
+  const saving = useAction({ fallback: 'Enregistrement impossible.' });
   const text = draft ?? configText(assignment.configJson);
 
-  const save = async () => {
-    if (saving) return;
+  const save = () => {
+    if (saving.running) return;
     const read = readConfig(text);
     if (!read) return notify.error('JSON invalide.');
-    setSaving(true);
-    try {
-      await api().updateClientModuleAssignment(assignment.clientId, assignment.id, {
-        configJson: read.value,
-      });
-    } catch (failure) {
+    void saving.run(
+      () =>
+        api().updateClientModuleAssignment(assignment.clientId, assignment.id, { configJson: read.value }),
+      onSaved,
       // The typed text stays either way, so without a notice a refused save would look saved.
-      notify.error(errorMessage(failure, 'Enregistrement impossible.'));
-      return;
-    } finally {
-      setSaving(false);
-    }
-    onSaved();
+      { onFailure: notify.error },
+    );
   };
 
   return (
@@ -73,8 +66,8 @@ export function ConfigCell({
         size="sm"
         variant="outline"
         className="justify-self-start"
-        disabled={saving}
-        onClick={() => void save()}
+        disabled={saving.running}
+        onClick={save}
       >
         Enregistrer la config
       </Button>

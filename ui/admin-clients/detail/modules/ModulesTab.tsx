@@ -14,10 +14,9 @@ import {
   SelectValue,
 } from '../../../core/components/select.tsx';
 import { Skeleton } from '../../../core/components/skeleton.tsx';
+import { useAction, useActionSet } from '../../../core/use-action.ts';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import { AdminServicePanel, hasAdminPanel } from '../../../integrations/ServicePanelMount.tsx';
-// eslint-disable-next-line import-x/no-restricted-paths -- goes with the move of every write onto useAction
-import { useRunningSet } from '../../../integrations/kit/useRunning.ts';
 import { ConfigCell } from './ConfigCell.tsx';
 
 interface Loaded {
@@ -44,9 +43,10 @@ export function ModulesTab({ clientId }: { clientId: string }) {
   const load = useAsyncData(() => loadServices(clientId), [clientId]);
   const [open, setOpen] = useState<ReadonlySet<string>>(new Set());
   const [choice, setChoice] = useState<string>('');
-  const [assigning, setAssigning] = useState(false);
+  const assigning = useAction();
   const [drafts, setDrafts] = useState<Readonly<Record<string, string>>>({});
-  const rowAction = useRunningSet();
+  // A switch or a removal keeps its control usable while it runs; a second press sends nothing.
+  const rows = useActionSet();
 
   if (load.loading) return <Skeleton className="h-40 w-full" />;
   if (load.error !== undefined || !load.data)
@@ -58,29 +58,20 @@ export function ModulesTab({ clientId }: { clientId: string }) {
     );
   const { assignments, available } = load.data;
 
-  const assign = async () => {
-    if (!choice || assigning) return;
-    setAssigning(true);
-    try {
-      await api().assignClientModule(clientId, { moduleId: choice, isActive: true });
-    } catch {
-      return; // the choice stays; nothing changed
-    } finally {
-      setAssigning(false);
-    }
-    setChoice('');
-    load.reload();
+  // A failure leaves the choice as it was and loads nothing.
+  const assign = () => {
+    if (!choice) return;
+    void assigning.run(
+      () => api().assignClientModule(clientId, { moduleId: choice, isActive: true }),
+      () => {
+        setChoice('');
+        load.reload();
+      },
+    );
   };
 
   const change = (a: ModuleAssignment, action: () => Promise<unknown>) =>
-    rowAction.run(a.id, async () => {
-      try {
-        await action();
-      } catch {
-        return;
-      }
-      load.reload();
-    });
+    void rows.run(a.id, action, load.reload);
 
   const toggle = (id: string) =>
     setOpen((current) => {
@@ -115,11 +106,8 @@ export function ModulesTab({ clientId }: { clientId: string }) {
           type="button"
           className="rounded-full outline-none focus-visible:ring-2 focus-visible:ring-ring disabled:opacity-60"
           aria-label={`${a.name} : ${a.isActive ? 'Actif' : 'Inactif'} — changer le statut`}
-          disabled={rowAction.isRunning(a.id)}
           onClick={() =>
-            void change(a, () =>
-              api().updateClientModuleAssignment(clientId, a.id, { isActive: !a.isActive }),
-            )
+            change(a, () => api().updateClientModuleAssignment(clientId, a.id, { isActive: !a.isActive }))
           }
         >
           <Badge variant={a.isActive ? 'success' : 'muted'} className="cursor-pointer">
@@ -162,7 +150,7 @@ export function ModulesTab({ clientId }: { clientId: string }) {
             ))}
           </SelectContent>
         </Select>
-        <Button disabled={!choice || assigning} onClick={() => void assign()}>
+        <Button disabled={!choice || assigning.running} onClick={assign}>
           Assigner
         </Button>
       </div>
@@ -184,8 +172,7 @@ export function ModulesTab({ clientId }: { clientId: string }) {
               <Button
                 size="sm"
                 variant="ghost"
-                disabled={rowAction.isRunning(a.id)}
-                onClick={() => void change(a, () => api().removeClientModuleAssignment(clientId, a.id))}
+                onClick={() => change(a, () => api().removeClientModuleAssignment(clientId, a.id))}
               >
                 Retirer
               </Button>

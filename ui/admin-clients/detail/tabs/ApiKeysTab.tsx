@@ -6,12 +6,12 @@ import { Badge } from '../../../core/components/badge.tsx';
 import { Button } from '../../../core/components/button.tsx';
 import { notify } from '../../../core/notify.ts';
 import { useAsyncData } from '../../../core/use-async-data.ts';
+import { useRowWrites } from '../../../core/use-row-writes.ts';
 import type { ResponsiveColumn } from '../../../admin/widgets/ResponsiveTable.tsx';
 import { CreatedKeyDialog } from './CreatedKeyDialog.tsx';
 import { CreateKeyDialog } from './CreateKeyDialog.tsx';
 import { createdKeyId, expiryDay } from './keyExpiry.ts';
 import { RowAction, TabActions, TabTable } from './TabTable.tsx';
-import { useRowChanges } from './useRowChanges.ts';
 
 /**
  * A key created after its tab was left would stay active with a secret nobody
@@ -42,7 +42,7 @@ function settleUnseenKey(clientId: string, created: CreatedApiKey): void {
 /** One client's API keys: creation with its secret shown once, revocation of an active key. */
 export function ApiKeysTab({ clientId }: { clientId: string }) {
   const list = useAsyncData(() => api().listClientApiKeys(clientId), [clientId]);
-  const { change } = useRowChanges(list.reload);
+  const { change } = useRowWrites(list.reload);
   const [createOpen, setCreateOpen] = useState(false);
   const [secret, setSecret] = useState<string | null>(null);
   const shown = useRef(true);
@@ -92,7 +92,7 @@ export function ApiKeysTab({ clientId }: { clientId: string }) {
           k.isActive ? (
             <RowAction
               label="Révoquer"
-              onClick={() => change(() => api().revokeClientApiKey(clientId, k.id))}
+              onClick={() => change(k.id, () => api().revokeClientApiKey(clientId, k.id))}
             />
           ) : null
         }

@@ -5,6 +5,7 @@ import { Badge } from '../../../core/components/badge.tsx';
 import { Button } from '../../../core/components/button.tsx';
 import { ROLE_LABELS } from '../../../core/vocabularies.ts';
 import { useAsyncData } from '../../../core/use-async-data.ts';
+import { useRowWrites } from '../../../core/use-row-writes.ts';
 import type { ResponsiveColumn } from '../../../admin/widgets/ResponsiveTable.tsx';
 import { StatusSelect } from '../../shared/StatusSelect.tsx';
 import { contactName, type ClientContact } from './contactText.ts';
@@ -12,14 +13,13 @@ import { InviteContactDialog } from './InviteContactDialog.tsx';
 import { LinkExistingDialog } from './LinkExistingDialog.tsx';
 import { NewContactDialog } from './NewContactDialog.tsx';
 import { RowAction, TabActions, TabTable } from './TabTable.tsx';
-import { useRowChanges } from './useRowChanges.ts';
 
 export const DETACH_CONTACT_QUESTION = 'Détacher ce contact de la structure ?';
 
 /** The people attached to one client: creation, link, role, portal invitation, detachment. */
 export function ContactsTab({ clientId }: { clientId: string }) {
   const list = useAsyncData(() => api().listClientContacts(clientId) as Promise<ClientContact[]>, [clientId]);
-  const { change, removeAfter, dialog } = useRowChanges(list.reload);
+  const { change, changeAfter, dialog } = useRowWrites(list.reload);
   const [newOpen, setNewOpen] = useState(false);
   const [linkOpen, setLinkOpen] = useState(false);
   const [inviting, setInviting] = useState<string | null>(null);
@@ -35,7 +35,7 @@ export function ContactsTab({ clientId }: { clientId: string }) {
           value={c.role}
           labels={ROLE_LABELS}
           className="w-36"
-          onChange={(role) => change(() => api().updateClientContactRole(clientId, c.id, role))}
+          onChange={(role) => change(c.id, () => api().updateClientContactRole(clientId, c.id, role))}
         />
       ),
     },
@@ -71,7 +71,7 @@ export function ContactsTab({ clientId }: { clientId: string }) {
             <RowAction
               label="Détacher"
               onClick={() =>
-                removeAfter(DETACH_CONTACT_QUESTION, () => api().unlinkClientContact(clientId, c.id))
+                changeAfter(c.id, DETACH_CONTACT_QUESTION, () => api().unlinkClientContact(clientId, c.id))
               }
             />
           </>

@@ -4,18 +4,18 @@ import { api } from '../../../core/bridge.ts';
 import { Button } from '../../../core/components/button.tsx';
 import { currencyFormatter, dateFormatter } from '../../../core/format.ts';
 import { useAsyncData } from '../../../core/use-async-data.ts';
+import { useRowWrites } from '../../../core/use-row-writes.ts';
 import type { ResponsiveColumn } from '../../../admin/widgets/ResponsiveTable.tsx';
 import { InvoiceStatusSelect } from '../../invoices/InvoiceStatusSelect.tsx';
 import { NewInvoiceDialog } from './NewInvoiceDialog.tsx';
 import { RowAction, TabActions, TabTable } from './TabTable.tsx';
-import { useRowChanges } from './useRowChanges.ts';
 
 export const DELETE_INVOICE_QUESTION = 'Supprimer cette facture ?';
 
 /** One client's invoices: creation through the lines editor, the status in place, deletion after a question. */
 export function InvoicesTab({ clientId }: { clientId: string }) {
   const list = useAsyncData(() => api().listClientInvoices(clientId), [clientId]);
-  const { change, removeAfter, dialog } = useRowChanges(list.reload);
+  const { change, changeAfter, dialog } = useRowWrites(list.reload);
   const [createOpen, setCreateOpen] = useState(false);
 
   const columns: ResponsiveColumn<Invoice>[] = [
@@ -32,7 +32,7 @@ export function InvoicesTab({ clientId }: { clientId: string }) {
         <InvoiceStatusSelect
           label={`Statut de la facture ${i.number}`}
           value={i.status}
-          onChange={(status) => change(() => api().updateClientInvoice(clientId, i.id, { status }))}
+          onChange={(status) => change(i.id, () => api().updateClientInvoice(clientId, i.id, { status }))}
         />
       ),
     },
@@ -57,7 +57,7 @@ export function InvoicesTab({ clientId }: { clientId: string }) {
           <RowAction
             label="Supprimer"
             onClick={() =>
-              removeAfter(DELETE_INVOICE_QUESTION, () => api().deleteClientInvoice(clientId, i.id))
+              changeAfter(i.id, DELETE_INVOICE_QUESTION, () => api().deleteClientInvoice(clientId, i.id))
             }
           />
         )}

@@ -17,7 +17,7 @@ export interface NewInvoiceDialogProps {
 
 /** The invoice editor for the tab's client; its draft outlives a dismissal until a creation succeeds. */
 export function NewInvoiceDialog({ open, clientId, onOpenChange, onCreated }: NewInvoiceDialogProps) {
-  const draft = useInvoiceDraft();
+  const draft = useInvoiceDraft(open);
   return (
     <Dialog open={open} onOpenChange={onOpenChange}>
       <DialogContent className="max-w-2xl">

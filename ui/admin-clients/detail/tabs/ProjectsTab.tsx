@@ -6,25 +6,25 @@ import { Input } from '../../../core/components/input.tsx';
 import { currencyFormatter } from '../../../core/format.ts';
 import { PROJECT_STATUS_LABELS } from '../../../core/vocabularies.ts';
 import { useAsyncData } from '../../../core/use-async-data.ts';
+import { useRowWrites } from '../../../core/use-row-writes.ts';
 import type { ResponsiveColumn } from '../../../admin/widgets/ResponsiveTable.tsx';
 import { StatusSelect } from '../../shared/StatusSelect.tsx';
 import { RowAction, TabTable } from './TabTable.tsx';
 import { useQuickCreate } from './useQuickCreate.ts';
-import { useRowChanges } from './useRowChanges.ts';
 
 export const DELETE_PROJECT_QUESTION = 'Supprimer ce projet ?';
 
 /** One client's projects: a one-line creation, the status in place, deletion after a question. */
 export function ProjectsTab({ clientId }: { clientId: string }) {
   const list = useAsyncData(() => api().listClientProjects(clientId), [clientId]);
-  const { change, removeAfter, dialog } = useRowChanges(list.reload);
+  const { change, changeAfter, dialog } = useRowWrites(list.reload);
   const [name, setName] = useState('');
   const quick = useQuickCreate(list.reload);
 
-  async function create() {
+  function create() {
     const trimmed = name.trim();
     if (trimmed === '') return;
-    await quick.create(
+    quick.create(
       () => api().createClientProject(clientId, { name: trimmed }),
       () => setName(''),
     );
@@ -40,7 +40,7 @@ export function ProjectsTab({ clientId }: { clientId: string }) {
           label={`Statut du projet ${p.name}`}
           value={p.status}
           labels={PROJECT_STATUS_LABELS}
-          onChange={(status) => change(() => api().updateClientProject(clientId, p.id, { status }))}
+          onChange={(status) => change(p.id, () => api().updateClientProject(clientId, p.id, { status }))}
         />
       ),
     },
@@ -61,12 +61,7 @@ export function ProjectsTab({ clientId }: { clientId: string }) {
           value={name}
           onChange={(e) => setName(e.target.value)}
         />
-        <Button
-          size="sm"
-          className="h-9"
-          disabled={quick.creating || name.trim() === ''}
-          onClick={() => void create()}
-        >
+        <Button size="sm" className="h-9" disabled={quick.creating || name.trim() === ''} onClick={create}>
           Créer
         </Button>
       </div>
@@ -80,7 +75,7 @@ export function ProjectsTab({ clientId }: { clientId: string }) {
           <RowAction
             label="Supprimer"
             onClick={() =>
-              removeAfter(DELETE_PROJECT_QUESTION, () => api().deleteClientProject(clientId, p.id))
+              changeAfter(p.id, DELETE_PROJECT_QUESTION, () => api().deleteClientProject(clientId, p.id))
             }
           />
         )}

@@ -4,18 +4,18 @@ import { api } from '../../../core/bridge.ts';
 import { Button } from '../../../core/components/button.tsx';
 import { REQUEST_STATUS_LABELS } from '../../../core/vocabularies.ts';
 import { useAsyncData } from '../../../core/use-async-data.ts';
+import { useRowWrites } from '../../../core/use-row-writes.ts';
 import type { ResponsiveColumn } from '../../../admin/widgets/ResponsiveTable.tsx';
 import { StatusSelect } from '../../shared/StatusSelect.tsx';
 import { NewRequestDialog } from './NewRequestDialog.tsx';
 import { RowAction, TabActions, TabTable } from './TabTable.tsx';
-import { useRowChanges } from './useRowChanges.ts';
 
 export const DELETE_REQUEST_QUESTION = 'Supprimer cette demande ?';
 
 /** One client's requests: creation in a dialog, the status in place, deletion after a question. */
 export function RequestsTab({ clientId }: { clientId: string }) {
   const list = useAsyncData(() => api().listClientRequests(clientId), [clientId]);
-  const { change, removeAfter, dialog } = useRowChanges(list.reload);
+  const { change, changeAfter, dialog } = useRowWrites(list.reload);
   const [createOpen, setCreateOpen] = useState(false);
 
   const columns: ResponsiveColumn<ClientRequest>[] = [
@@ -29,7 +29,7 @@ export function RequestsTab({ clientId }: { clientId: string }) {
           label={`Statut de la demande ${r.subject}`}
           value={r.status}
           labels={REQUEST_STATUS_LABELS}
-          onChange={(status) => change(() => api().updateClientRequest(clientId, r.id, { status }))}
+          onChange={(status) => change(r.id, () => api().updateClientRequest(clientId, r.id, { status }))}
         />
       ),
     },
@@ -52,7 +52,7 @@ export function RequestsTab({ clientId }: { clientId: string }) {
           <RowAction
             label="Supprimer"
             onClick={() =>
-              removeAfter(DELETE_REQUEST_QUESTION, () => api().deleteClientRequest(clientId, r.id))
+              changeAfter(r.id, DELETE_REQUEST_QUESTION, () => api().deleteClientRequest(clientId, r.id))
             }
           />
         )}

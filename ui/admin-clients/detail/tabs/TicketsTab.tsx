@@ -10,6 +10,7 @@ import {
   type TicketPriority,
 } from '../../../core/vocabularies.ts';
 import { useAsyncData } from '../../../core/use-async-data.ts';
+import { useRowWrites } from '../../../core/use-row-writes.ts';
 import type { ResponsiveColumn } from '../../../admin/widgets/ResponsiveTable.tsx';
 import { knownLabel } from '../../shared/labels.ts';
 import { NamedSelectTrigger } from '../../shared/NamedSelectTrigger.tsx';
@@ -17,7 +18,6 @@ import { StatusSelect } from '../../shared/StatusSelect.tsx';
 import { VocabularyItems } from '../../shared/VocabularySelect.tsx';
 import { RowAction, TabTable } from './TabTable.tsx';
 import { useQuickCreate } from './useQuickCreate.ts';
-import { useRowChanges } from './useRowChanges.ts';
 
 export const DELETE_TICKET_QUESTION = 'Supprimer ce ticket ?';
 const DEFAULT_PRIORITY: TicketPriority = 'normal';
@@ -25,15 +25,15 @@ const DEFAULT_PRIORITY: TicketPriority = 'normal';
 /** One client's tickets: a one-line creation with its priority, the status in place, deletion after a question. */
 export function TicketsTab({ clientId }: { clientId: string }) {
   const list = useAsyncData(() => api().listClientTickets(clientId), [clientId]);
-  const { change, removeAfter, dialog } = useRowChanges(list.reload);
+  const { change, changeAfter, dialog } = useRowWrites(list.reload);
   const [subject, setSubject] = useState('');
   const [priority, setPriority] = useState<string>(DEFAULT_PRIORITY);
   const quick = useQuickCreate(list.reload);
 
-  async function create() {
+  function create() {
     const trimmed = subject.trim();
     if (trimmed === '') return;
-    await quick.create(
+    quick.create(
       () => api().createClientTicket(clientId, { subject: trimmed, priority }),
       () => {
         setSubject('');
@@ -52,7 +52,7 @@ export function TicketsTab({ clientId }: { clientId: string }) {
           label={`Statut du ticket ${t.subject}`}
           value={t.status}
           labels={TICKET_STATUS_LABELS}
-          onChange={(status) => change(() => api().updateClientTicket(clientId, t.id, { status }))}
+          onChange={(status) => change(t.id, () => api().updateClientTicket(clientId, t.id, { status }))}
         />
       ),
     },
@@ -79,12 +79,7 @@ export function TicketsTab({ clientId }: { clientId: string }) {
             <VocabularyItems labels={TICKET_PRIORITY_LABELS} />
           </SelectContent>
         </Select>
-        <Button
-          size="sm"
-          className="h-9"
-          disabled={quick.creating || subject.trim() === ''}
-          onClick={() => void create()}
-        >
+        <Button size="sm" className="h-9" disabled={quick.creating || subject.trim() === ''} onClick={create}>
           Créer
         </Button>
       </div>
@@ -98,7 +93,7 @@ export function TicketsTab({ clientId }: { clientId: string }) {
           <RowAction
             label="Supprimer"
             onClick={() =>
-              removeAfter(DELETE_TICKET_QUESTION, () => api().deleteClientTicket(clientId, t.id))
+              changeAfter(t.id, DELETE_TICKET_QUESTION, () => api().deleteClientTicket(clientId, t.id))
             }
           />
         )}

@@ -1,24 +1,18 @@
-import { useState } from 'react';
+import { useAction } from '../../../core/use-action.ts';
 
 /**
  * A tab's one-line creation: one at a time, then the row is cleared and the
  * list loads again. A failure is not reported: the row keeps what was typed.
  */
 export function useQuickCreate(reload: () => void) {
-  const [creating, setCreating] = useState(false);
+  const creation = useAction();
 
-  async function create(send: () => Promise<unknown>, clear: () => void) {
-    setCreating(true);
-    try {
-      await send();
+  function create(send: () => Promise<unknown>, clear: () => void) {
+    void creation.run(send, () => {
       clear();
       reload();
-    } catch {
-      // Left as typed, for another try.
-    } finally {
-      setCreating(false);
-    }
+    });
   }
 
-  return { creating, create };
+  return { creating: creation.running, create };
 }

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { Button } from '../../../core/components/button.tsx';
 import { Card, CardContent, CardHeader, CardTitle } from '../../../core/components/card.tsx';
-import { useConfirm } from '../../../core/components/confirm-dialog.tsx';
 import { useAsyncData } from '../../../core/use-async-data.ts';
+import { useRowWrites } from '../../../core/use-row-writes.ts';
 import { EmptyState } from '../../widgets/EmptyState.tsx';
 import { ResponsiveTable } from '../../widgets/ResponsiveTable.tsx';
 import { useSessionExpiry } from '../../widgets/useSessionExpiry.ts';
@@ -16,22 +16,11 @@ const keyFor = (s: OwnSession) => s.id;
 
 export function SessionsSection({ onLoggedOut }: { onLoggedOut: () => void }) {
   const { data, loading, error, reload } = useAsyncData(() => adminApi().getOwnSessions(), []);
-  const { confirm, dialog } = useConfirm();
-
   // A failed revocation shows nothing and leaves the list as it was.
-  const revoke = useCallback(
-    (id: string) =>
-      adminApi()
-        .revokeOwnSession(id)
-        .then(reload, () => {}),
-    [reload],
-  );
-  const revokeOthers = async () => {
-    if (!(await confirm(REVOKE_OTHERS_QUESTION))) return;
-    adminApi()
-      .revokeAllOwnSessions()
-      .then(reload, () => {});
-  };
+  const { change, changeAfter, dialog } = useRowWrites(reload);
+  const revoke = useCallback((id: string) => change(id, () => adminApi().revokeOwnSession(id)), [change]);
+  const revokeOthers = () =>
+    changeAfter('others', REVOKE_OTHERS_QUESTION, () => adminApi().revokeAllOwnSessions());
   const rowActions = useCallback(
     (s: OwnSession) => (
       <Button variant="outline" size="sm" onClick={() => revoke(s.id)}>

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 import { CheckCircle2, KeyRound, Plus } from 'lucide-react';
 import { Button } from '../../../core/components/button.tsx';
-import { useConfirm } from '../../../core/components/confirm-dialog.tsx';
 import { useAsyncData } from '../../../core/use-async-data.ts';
+import { useRowWrites } from '../../../core/use-row-writes.ts';
 import { EmptyState } from '../../widgets/EmptyState.tsx';
 import { useSessionExpiry } from '../../widgets/useSessionExpiry.ts';
 import { adminApi, type ApiKey } from '../adminApi.ts';
@@ -18,17 +18,11 @@ export function AdminApiKeys({ onLoggedOut }: { onLoggedOut: () => void }) {
   const { data, loading, error, reload } = useAsyncData(() => adminApi().listApiKeys(), []);
   const [createOpen, setCreateOpen] = useState(false);
   const [created, setCreated] = useState<{ key: string; name: string } | null>(null);
-  const { confirm, dialog } = useConfirm();
-
+  // A failed revocation is not reported and leaves the card as it was.
+  const { changeAfter, dialog } = useRowWrites(reload);
   const revoke = useCallback(
-    async (apiKey: ApiKey) => {
-      if (!(await confirm(REVOKE_KEY_QUESTION))) return;
-      // A failed revocation is not reported and leaves the card as it was.
-      adminApi()
-        .revokeApiKey(apiKey.id)
-        .then(reload, () => {});
-    },
-    [confirm, reload],
+    (apiKey: ApiKey) => changeAfter(apiKey.id, REVOKE_KEY_QUESTION, () => adminApi().revokeApiKey(apiKey.id)),
+    [changeAfter],
   );
 
   const expired = useSessionExpiry(error, onLoggedOut);

@@ -20,6 +20,7 @@ import {
   type ClientService,
 } from './cacheView.ts';
 import { LoadFailure } from '../PageParts.tsx';
+import { useAction } from '../../../core/use-action.ts';
 
 interface Loaded {
   stats: CacheStats;
@@ -46,19 +47,10 @@ function CacheCard({ children }: { children: ReactNode }) {
 
 /** Runs a clearing; success reloads the view, a failure is not reported. */
 function useClearing(run: () => Promise<unknown>, onCleared: () => void) {
-  const [busy, setBusy] = useState(false);
-  const clear = async () => {
-    setBusy(true);
-    try {
-      await run();
-      onCleared();
-    } catch {
-      // Deliberately silent: the next refresh shows what the cache now holds.
-    } finally {
-      setBusy(false);
-    }
-  };
-  return { busy, clear };
+  // A failure is deliberately silent: the next refresh shows what the cache now holds.
+  const clearing = useAction();
+  const clear = () => void clearing.run(run, onCleared);
+  return { busy: clearing.running, clear };
 }
 
 export function GlobalCard({ module, onCleared }: { module: CacheModule; onCleared: () => void }) {

@@ -5,7 +5,7 @@ import { Checkbox } from '../../../core/components/checkbox.tsx';
 import { Input } from '../../../core/components/input.tsx';
 import { Label } from '../../../core/components/label.tsx';
 import { Skeleton } from '../../../core/components/skeleton.tsx';
-import { errorMessage } from '../../../core/error-message.ts';
+import { useAction } from '../../../core/use-action.ts';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import { systemApi } from '../systemApi.ts';
 import { reportRequest, toggleSection } from './reportRecords.ts';
@@ -18,26 +18,20 @@ export function GenerateCard({ onGenerated }: { onGenerated: () => void }) {
   const [ticked, setTicked] = useState<string[]>([]);
   const [periodStart, setPeriodStart] = useState('');
   const [periodEnd, setPeriodEnd] = useState('');
-  const [generating, setGenerating] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const generation = useAction({ fallback: 'Échec de la génération.' });
+  // Said before any call: no section ticked.
+  const [unticked, setUnticked] = useState(false);
+  const generating = generation.running;
 
-  const generate = async (event: FormEvent) => {
+  const generate = (event: FormEvent) => {
     event.preventDefault();
     if (generating) return;
-    if (ticked.length === 0) {
-      setError('Sélectionnez au moins une section.');
-      return;
-    }
-    setGenerating(true);
-    setError(null);
-    try {
-      await systemApi().generateReport(reportRequest(ticked, periodStart, periodEnd));
-      onGenerated();
-    } catch (failure) {
-      setError(errorMessage(failure, 'Échec de la génération.'));
-    } finally {
-      setGenerating(false);
-    }
+    setUnticked(ticked.length === 0);
+    if (ticked.length === 0) return;
+    void generation.run(
+      () => systemApi().generateReport(reportRequest(ticked, periodStart, periodEnd)),
+      onGenerated,
+    );
   };
 
   let boxes;
@@ -111,7 +105,7 @@ export function GenerateCard({ onGenerated }: { onGenerated: () => void }) {
             </div>
           </div>
           <p className="text-xs text-muted-foreground">Par défaut : depuis le 1er du mois en cours.</p>
-          <FormError message={error} />
+          <FormError message={unticked ? 'Sélectionnez au moins une section.' : generation.error} />
           <div>
             <Button type="submit" disabled={generating}>
               {generating ? 'Génération...' : 'Générer'}

@@ -1,9 +1,12 @@
 import { Button } from '../../../core/components/button.tsx';
 import { dateTimeFormatter } from '../../../core/format.ts';
+import { useActionSet } from '../../../core/use-action.ts';
 import { adminApi, type SecurityStats } from '../adminApi.ts';
 import { Section } from './Section.tsx';
 
 export function BlockedIpsSection({ stats, onUnblocked }: { stats: SecurityStats; onUnblocked: () => void }) {
+  // A failed unblock is not reported; the address stays listed.
+  const unblocking = useActionSet();
   return (
     <Section title="IP bloquées">
       {stats.blockedIps.length === 0 ? (
@@ -26,12 +29,7 @@ export function BlockedIpsSection({ stats, onUnblocked }: { stats: SecurityStats
                 variant="outline"
                 size="sm"
                 className="shrink-0"
-                // A failed unblock is not reported; the address stays listed.
-                onClick={() =>
-                  adminApi()
-                    .unblockIp(ip)
-                    .then(onUnblocked, () => {})
-                }
+                onClick={() => void unblocking.run(ip, () => adminApi().unblockIp(ip), onUnblocked)}
               >
                 Débloquer
               </Button>

@@ -5,28 +5,27 @@ import { Input } from '../../../core/components/input.tsx';
 import { Label } from '../../../core/components/label.tsx';
 import { systemApi } from '../systemApi.ts';
 import { TypeChoice } from './SettingRow.tsx';
+import { useAction } from '../../../core/use-action.ts';
 
 export function CreateSettingCard({ onCreated }: { onCreated: () => void }) {
   const [key, setKey] = useState('');
   const [value, setValue] = useState('');
   const [type, setType] = useState('text');
-  const [creating, setCreating] = useState(false);
+  // A failure is not reported: what was typed stays for another try.
+  const creation = useAction();
 
-  const create = async (event: FormEvent) => {
+  const create = (event: FormEvent) => {
     event.preventDefault();
-    if (key === '' || creating) return;
-    setCreating(true);
-    try {
+    if (key === '') return;
+    void creation.run(
       // Same operation as an update: an existing key is overwritten.
-      await systemApi().updateSettings([{ key, value, type }]);
-      setKey('');
-      setValue('');
-      onCreated();
-    } catch {
-      // Not reported: what was typed stays for another try.
-    } finally {
-      setCreating(false);
-    }
+      () => systemApi().updateSettings([{ key, value, type }]),
+      () => {
+        setKey('');
+        setValue('');
+        onCreated();
+      },
+    );
   };
 
   return (
@@ -58,7 +57,7 @@ export function CreateSettingCard({ onCreated }: { onCreated: () => void }) {
             <Label htmlFor="new-setting-type">Type de saisie</Label>
             <TypeChoice id="new-setting-type" value={type} onChange={setType} label="Type de saisie" />
           </div>
-          <Button type="submit" disabled={key === '' || creating}>
+          <Button type="submit" disabled={key === '' || creation.running}>
             Créer
           </Button>
         </form>

@@ -5,7 +5,7 @@ import { useConfirm } from '../../../core/components/confirm-dialog.tsx';
 import { Input } from '../../../core/components/input.tsx';
 import { Label } from '../../../core/components/label.tsx';
 import { Skeleton } from '../../../core/components/skeleton.tsx';
-import { errorMessage } from '../../../core/error-message.ts';
+import { useActionSet } from '../../../core/use-action.ts';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import { systemApi, type MailerConfig } from '../systemApi.ts';
 import { mailerFields, mailerSave, type MailerFields } from './settingTypes.ts';
@@ -32,51 +32,54 @@ function Field({
 export function MailerConfigForm({ config, onChanged }: { config: MailerConfig; onChanged: () => void }) {
   const [fields, setFields] = useState<MailerFields>(() => mailerFields(config));
   const [testTo, setTestTo] = useState('');
-  const [saving, setSaving] = useState(false);
-  const [testing, setTesting] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  // Save, removal and test each run one at a time; the form's one failure line is the last one's.
+  const writes = useActionSet();
+  const [last, setLast] = useState('');
   const { confirm, dialog } = useConfirm();
   const set = (patch: Partial<MailerFields>) => setFields((current) => ({ ...current, ...patch }));
+  const saving = writes.isRunning('save');
+  const testing = writes.isRunning('test');
   const canSave = fields.host !== '' && fields.from !== '' && !saving;
 
-  const save = async (event: FormEvent) => {
+  const write = <T,>(key: string, call: () => Promise<T>, fallback: string, done?: (answer: T) => void) => {
+    if (writes.isRunning(key)) return;
+    setLast(key);
+    void writes.run(key, call, done, { fallback });
+  };
+
+  const save = (event: FormEvent) => {
     event.preventDefault();
     if (!canSave) return;
-    setError(null);
-    setSaving(true);
-    try {
-      await systemApi().upsertMailerConfig(mailerSave(fields));
-      set({ password: '' });
-      onChanged();
-    } catch (failure) {
-      setError(errorMessage(failure, 'Enregistrement impossible.'));
-    } finally {
-      setSaving(false);
-    }
+    write(
+      'save',
+      () => systemApi().upsertMailerConfig(mailerSave(fields)),
+      'Enregistrement impossible.',
+      () => {
+        set({ password: '' });
+        onChanged();
+      },
+    );
   };
 
-  const remove = async () => {
-    if (!(await confirm("Supprimer la configuration email ? L'envoi d'emails sera désactivé."))) return;
-    try {
-      await systemApi().deleteMailerConfig();
-      onChanged();
-    } catch (failure) {
-      setError(errorMessage(failure, 'Suppression impossible.'));
-    }
-  };
+  const remove = () =>
+    write(
+      'remove',
+      async () => {
+        if (!(await confirm("Supprimer la configuration email ? L'envoi d'emails sera désactivé.")))
+          return false;
+        await systemApi().deleteMailerConfig();
+        return true;
+      },
+      'Suppression impossible.',
+      (removed) => {
+        if (removed) onChanged();
+      },
+    );
 
-  const sendTest = async (event: FormEvent) => {
+  const sendTest = (event: FormEvent) => {
     event.preventDefault();
-    if (testTo === '' || testing) return;
-    setError(null);
-    setTesting(true);
-    try {
-      await systemApi().sendMailerTest(testTo);
-    } catch (failure) {
-      setError(errorMessage(failure, "Échec de l'envoi."));
-    } finally {
-      setTesting(false);
-    }
+    if (testTo === '') return;
+    write('test', () => systemApi().sendMailerTest(testTo), "Échec de l'envoi.");
   };
 
   return (
@@ -132,7 +135,7 @@ export function MailerConfigForm({ config, onChanged }: { config: MailerConfig; 
             onChange={(e) => set({ alertEmail: e.target.value })}
           />
         </div>
-        <FormError message={error} />
+        <FormError message={writes.errorOf(last)} />
         <div className="flex flex-wrap gap-2">
           <Button type="submit" disabled={!canSave}>
             {saving ? 'Enregistrement...' : 'Enregistrer'}

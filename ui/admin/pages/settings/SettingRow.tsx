@@ -9,11 +9,11 @@ import {
   SelectValue,
 } from '../../../core/components/select.tsx';
 import { TableCell, TableRow } from '../../../core/components/table.tsx';
-import { errorMessage } from '../../../core/error-message.ts';
 import { dateTimeFormatter } from '../../../core/format.ts';
 import { notify } from '../../../core/notify.ts';
 import { systemApi, type Setting } from '../systemApi.ts';
 import { TYPE_LABELS, TYPES, valueText } from './settingTypes.ts';
+import { useAction } from '../../../core/use-action.ts';
 
 export function TypeChoice({
   value,
@@ -49,21 +49,16 @@ export function TypeChoice({
 export function SettingRow({ setting, onSaved }: { setting: Setting; onSaved: () => void }) {
   const [value, setValue] = useState(() => valueText(setting.value));
   const [type, setType] = useState(() => (typeof setting.type === 'string' ? setting.type : ''));
-  const [saving, setSaving] = useState(false);
+  const saving = useAction({ fallback: 'Enregistrement impossible.' });
 
-  const save = async () => {
-    setSaving(true);
-    try {
-      await systemApi().updateSettings([{ key: setting.key, value, ...(type !== '' && { type }) }]);
-      onSaved();
-    } catch (failure) {
+  const save = () =>
+    void saving.run(
+      () => systemApi().updateSettings([{ key: setting.key, value, ...(type !== '' && { type }) }]),
+      onSaved,
       // The typed text stays either way, so without a notice a refused save
       // would look exactly like a saved one.
-      notify.error(errorMessage(failure, 'Enregistrement impossible.'));
-    } finally {
-      setSaving(false);
-    }
-  };
+      { onFailure: notify.error },
+    );
 
   return (
     <TableRow data-key={setting.key}>
@@ -82,8 +77,8 @@ export function SettingRow({ setting, onSaved }: { setting: Setting; onSaved: ()
         {dateTimeFormatter(setting.updatedAt)}
       </TableCell>
       <TableCell className="text-right">
-        <Button size="sm" variant="outline" disabled={saving} onClick={save}>
-          {saving ? '...' : 'Enregistrer'}
+        <Button size="sm" variant="outline" disabled={saving.running} onClick={save}>
+          {saving.running ? '...' : 'Enregistrer'}
         </Button>
       </TableCell>
     </TableRow>

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Plus, Users } from 'lucide-react';
 import { Button } from '../../../core/components/button.tsx';
 import { Checkbox } from '../../../core/components/checkbox.tsx';
-import { useConfirm } from '../../../core/components/confirm-dialog.tsx';
 import { Input } from '../../../core/components/input.tsx';
 import { Label } from '../../../core/components/label.tsx';
 import {
@@ -13,6 +12,7 @@ import {
   SelectValue,
 } from '../../../core/components/select.tsx';
 import { useAsyncData } from '../../../core/use-async-data.ts';
+import { useRowWrites } from '../../../core/use-row-writes.ts';
 import { EmptyState } from '../../widgets/EmptyState.tsx';
 import { useSessionExpiry } from '../../widgets/useSessionExpiry.ts';
 import { adminApi, type InternalUser, type UserListParams } from '../adminApi.ts';
@@ -46,7 +46,6 @@ export function AdminUsers({ onLoggedOut }: { onLoggedOut: () => void }) {
   const [editing, setEditing] = useState<InternalUser | null>(null);
   const [passwordFor, setPasswordFor] = useState<InternalUser | null>(null);
   const [permissionsFor, setPermissionsFor] = useState<InternalUser | null>(null);
-  const { confirm, dialog } = useConfirm();
 
   const { data, loading, error, reload } = useAsyncData(() => {
     const params: UserListParams = { includeInactive, page, limit: USERS_PAGE_SIZE };
@@ -54,6 +53,7 @@ export function AdminUsers({ onLoggedOut }: { onLoggedOut: () => void }) {
     if (role) params.role = role;
     return adminApi().listUsers(params);
   }, [search, role, includeInactive, page]);
+  const { change, changeAfter, dialog } = useRowWrites(reload);
 
   // Every pause in typing applies the trimmed text and returns to page 1, even when unchanged.
   const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -72,19 +72,11 @@ export function AdminUsers({ onLoggedOut }: { onLoggedOut: () => void }) {
       onPermissions: setPermissionsFor,
       onPassword: setPasswordFor,
       onEdit: setEditing,
-      onDeactivate: async (user) => {
-        if (!(await confirm(DEACTIVATE_QUESTION))) return;
-        adminApi()
-          .deactivateUser(user.id)
-          .then(reload, () => {});
-      },
-      onReactivate: (user) => {
-        adminApi()
-          .restoreUser(user.id)
-          .then(reload, () => {});
-      },
+      onDeactivate: (user) =>
+        changeAfter(user.id, DEACTIVATE_QUESTION, () => adminApi().deactivateUser(user.id)),
+      onReactivate: (user) => change(user.id, () => adminApi().restoreUser(user.id)),
     }),
-    [confirm, reload],
+    [change, changeAfter],
   );
   const closeCreate = useCallback((open: boolean) => setCreateOpen(open), []);
 

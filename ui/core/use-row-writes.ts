@@ -1,0 +1,49 @@
+import { useCallback, type ReactNode } from 'react';
+import { useConfirm } from './components/confirm-dialog.tsx';
+import { useActionSet } from './use-action.ts';
+
+export interface RowWrites {
+  /** Sends a row's change: one at a time per `key`, then `reload` once it succeeds; a failure is silent. */
+  change: (key: string, send: () => Promise<unknown>) => void;
+  /** The same after a yes to `question`; the row stays guarded while the question is open. */
+  changeAfter: (key: string, question: string, send: () => Promise<unknown>) => void;
+  /** True while the row's change (or its question) is under way, for a control drawn as busy. */
+  isRunning: (key: string) => boolean;
+  /** The question's dialog, rendered once by the screen. */
+  dialog: ReactNode;
+}
+
+/**
+ * The quick writes of a list's rows (a status, a switch, a removal, a
+ * restore), on `useActionSet`: a second press of a row's control while its
+ * call runs sends nothing, whether the control is drawn disabled or not. A
+ * failure leaves the row showing the stored values and reloads nothing.
+ */
+export function useRowWrites(reload: () => void): RowWrites {
+  const rows = useActionSet();
+  const { confirm, dialog } = useConfirm();
+  const { run } = rows;
+
+  const change = useCallback(
+    (key: string, send: () => Promise<unknown>) => void run(key, send, () => reload()),
+    [run, reload],
+  );
+
+  const changeAfter = useCallback(
+    (key: string, question: string, send: () => Promise<unknown>) =>
+      void run(
+        key,
+        async () => {
+          if (!(await confirm(question))) return false;
+          await send();
+          return true;
+        },
+        (sent) => {
+          if (sent) reload();
+        },
+      ),
+    [run, confirm, reload],
+  );
+
+  return { change, changeAfter, isRunning: rows.isRunning, dialog };
+}
