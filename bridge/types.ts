@@ -271,3 +271,16 @@ export interface TotpSetup {
 export interface TotpConfirmation {
   backupCodes: string[];
 }
+
+export interface ClientContact {
+  id: string;
+  firstName?: string | null;
+  lastName?: string | null;
+  email: string;
+  phone?: string | null;
+  role: string;
+  isActive: boolean;
+}
+
+/** A client a module is assigned to, as the module's detail lists it. */
+export type ModuleClientAssignment = ModuleAssignment & { client?: Pick<ClientRef, 'name'> | null };

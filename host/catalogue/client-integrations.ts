@@ -1,6 +1,27 @@
 // The console's per-client outside services. Every path is under
 // "/clients/{clientId}".
 
+import type {
+  CepacConfig,
+  CodeApeStatus,
+  ConfigTestResult,
+  HelloAssoConfig,
+  MirrorResult,
+  OhmeConfig,
+  OhmeCustomField,
+  OhmeEnrichmentStatus,
+  ResourceCount,
+  SireneStatus,
+  SqlDatabase,
+  SupabaseConfig,
+  SupabaseSchema,
+  SupabaseTestResult,
+  SyncRunResult,
+  SyncTableCount,
+  SyncTarget,
+  SyncTargetError,
+  TableSyncResult,
+} from '../../bridge/integration-types.ts';
 import type { PagedList, Report, ReportSection, ReportSettings } from '../../bridge/types.ts';
 import {
   answer,
@@ -19,35 +40,75 @@ import {
 
 export const CLIENT_INTEGRATION_ROWS = inFamily('clientIntegrations', [
   // SQL database of a client
-  get('getClientSqlDatabase', ['clientId'], '/clients/{clientId}/sql-database'),
-  post('provisionClientSqlDatabase', ['clientId'], '/clients/{clientId}/sql-database', none),
+  get('getClientSqlDatabase', ['clientId'], '/clients/{clientId}/sql-database', answer<SqlDatabase>()),
+  post(
+    'provisionClientSqlDatabase',
+    ['clientId'],
+    '/clients/{clientId}/sql-database',
+    none,
+    answer<SqlDatabase>(),
+  ),
   del('deleteClientSqlDatabase', ['clientId'], '/clients/{clientId}/sql-database'),
 
   // CEPAC payment gateway
-  get('getClientCepacConfig', ['clientId'], '/clients/{clientId}/cepac/config'),
-  put('updateClientCepacConfig', ['clientId', 'data'], '/clients/{clientId}/cepac/config', whole),
+  get('getClientCepacConfig', ['clientId'], '/clients/{clientId}/cepac/config', answer<CepacConfig>()),
+  put(
+    'updateClientCepacConfig',
+    ['clientId', 'data'],
+    '/clients/{clientId}/cepac/config',
+    whole,
+    answer<CepacConfig>(),
+  ),
   del('deleteClientCepacConfig', ['clientId'], '/clients/{clientId}/cepac/config'),
 
   // SIRENE company registry, with its OHME enrichment and APE-code figures
-  get('getClientSireneStatus', ['clientId'], '/clients/{clientId}/sirene'),
+  get('getClientSireneStatus', ['clientId'], '/clients/{clientId}/sirene', answer<SireneStatus>()),
   post('refreshClientSireneInfo', ['clientId'], '/clients/{clientId}/sirene/refresh', none),
-  get('getClientSireneConfig', ['clientId'], '/clients/{clientId}/sirene/config'),
+  get(
+    'getClientSireneConfig',
+    ['clientId'],
+    '/clients/{clientId}/sirene/config',
+    answer<{ configured: boolean }>(),
+  ),
   put('setClientSireneConfig', ['clientId', 'apiKey'], '/clients/{clientId}/sirene/config', keys('apiKey')),
   del('deleteClientSireneConfig', ['clientId'], '/clients/{clientId}/sirene/config'),
-  post('testClientSireneConfig', ['clientId'], '/clients/{clientId}/sirene/config/test', none),
+  post(
+    'testClientSireneConfig',
+    ['clientId'],
+    '/clients/{clientId}/sirene/config/test',
+    none,
+    answer<ConfigTestResult>(),
+  ),
   get(
     'getClientSireneOhmeEnrichmentStatus',
     ['clientId'],
     '/clients/{clientId}/sirene/ohme-enrichment-status',
+    answer<OhmeEnrichmentStatus>(),
   ),
-  get('getClientCodeApeStatus', ['clientId'], '/clients/{clientId}/code-ape/status'),
+  get('getClientCodeApeStatus', ['clientId'], '/clients/{clientId}/code-ape/status', answer<CodeApeStatus>()),
 
   // Supabase
-  get('getClientSupabaseConfig', ['clientId'], '/clients/{clientId}/supabase/config'),
+  get(
+    'getClientSupabaseConfig',
+    ['clientId'],
+    '/clients/{clientId}/supabase/config',
+    answer<SupabaseConfig>(),
+  ),
   put('setClientSupabaseConfig', ['clientId', 'data'], '/clients/{clientId}/supabase/config', whole),
   del('deleteClientSupabaseConfig', ['clientId'], '/clients/{clientId}/supabase/config'),
-  post('testClientSupabaseConfig', ['clientId'], '/clients/{clientId}/supabase/test', none),
-  get('getClientSupabaseSchema', ['clientId'], '/clients/{clientId}/supabase/schema'),
+  post(
+    'testClientSupabaseConfig',
+    ['clientId'],
+    '/clients/{clientId}/supabase/test',
+    none,
+    answer<SupabaseTestResult>(),
+  ),
+  get(
+    'getClientSupabaseSchema',
+    ['clientId'],
+    '/clients/{clientId}/supabase/schema',
+    answer<SupabaseSchema>(),
+  ),
 
   // AI providers
   get('listClientAiProviders', ['clientId'], '/clients/{clientId}/ai/providers', answer<unknown[]>()),
@@ -79,12 +140,34 @@ export const CLIENT_INTEGRATION_ROWS = inFamily('clientIntegrations', [
   ),
 
   // HelloAsso
-  get('getClientHelloAssoConfig', ['clientId'], '/clients/{clientId}/helloasso/config'),
+  get(
+    'getClientHelloAssoConfig',
+    ['clientId'],
+    '/clients/{clientId}/helloasso/config',
+    answer<HelloAssoConfig>(),
+  ),
   put('setClientHelloAssoConfig', ['clientId', 'data'], '/clients/{clientId}/helloasso/config', whole),
   del('deleteClientHelloAssoConfig', ['clientId'], '/clients/{clientId}/helloasso/config'),
-  post('testClientHelloAssoConfig', ['clientId'], '/clients/{clientId}/helloasso/test', none),
-  post('syncClientHelloAsso', ['clientId'], '/clients/{clientId}/helloasso/sync', none, answer<unknown[]>()),
-  get('getClientHelloAssoCounts', ['clientId'], '/clients/{clientId}/helloasso/counts', answer<unknown[]>()),
+  post(
+    'testClientHelloAssoConfig',
+    ['clientId'],
+    '/clients/{clientId}/helloasso/test',
+    none,
+    answer<ConfigTestResult>(),
+  ),
+  post(
+    'syncClientHelloAsso',
+    ['clientId'],
+    '/clients/{clientId}/helloasso/sync',
+    none,
+    answer<SyncRunResult[]>(),
+  ),
+  get(
+    'getClientHelloAssoCounts',
+    ['clientId'],
+    '/clients/{clientId}/helloasso/counts',
+    answer<ResourceCount[]>(),
+  ),
 
   // WordPress reconciliation
   get('getClientWordpressSyncAvailable', ['clientId'], '/clients/{clientId}/wordpress/sync/available'),
@@ -100,17 +183,23 @@ export const CLIENT_INTEGRATION_ROWS = inFamily('clientIntegrations', [
   ),
 
   // OHME
-  get('getClientOhmeConfig', ['clientId'], '/clients/{clientId}/ohme/config'),
+  get('getClientOhmeConfig', ['clientId'], '/clients/{clientId}/ohme/config', answer<OhmeConfig>()),
   put('setClientOhmeConfig', ['clientId', 'data'], '/clients/{clientId}/ohme/config', whole),
   del('deleteClientOhmeConfig', ['clientId'], '/clients/{clientId}/ohme/config'),
-  post('testClientOhmeConfig', ['clientId'], '/clients/{clientId}/ohme/test', none),
-  post('syncClientOhme', ['clientId'], '/clients/{clientId}/ohme/sync', none, answer<unknown[]>()),
-  get('getClientOhmeCounts', ['clientId'], '/clients/{clientId}/ohme/counts', answer<unknown[]>()),
+  post(
+    'testClientOhmeConfig',
+    ['clientId'],
+    '/clients/{clientId}/ohme/test',
+    none,
+    answer<ConfigTestResult>(),
+  ),
+  post('syncClientOhme', ['clientId'], '/clients/{clientId}/ohme/sync', none, answer<SyncRunResult[]>()),
+  get('getClientOhmeCounts', ['clientId'], '/clients/{clientId}/ohme/counts', answer<ResourceCount[]>()),
   get(
     'getClientOhmeCustomFields',
     ['clientId'],
     '/clients/{clientId}/ohme/custom-fields',
-    answer<unknown[]>(),
+    answer<OhmeCustomField[]>(),
   ),
   post('addClientOhmeCustomField', ['clientId', 'data'], '/clients/{clientId}/ohme/custom-fields', whole),
   del('removeClientOhmeCustomField', ['clientId', 'id'], '/clients/{clientId}/ohme/custom-fields/{id}'),
@@ -140,33 +229,41 @@ export const CLIENT_INTEGRATION_ROWS = inFamily('clientIntegrations', [
   ),
 
   // Synchronisation targets
-  get('listClientSyncTargets', ['clientId'], '/clients/{clientId}/sync-targets', answer<unknown[]>()),
+  get('listClientSyncTargets', ['clientId'], '/clients/{clientId}/sync-targets', answer<SyncTarget[]>()),
   post('createClientSyncTarget', ['clientId', 'data'], '/clients/{clientId}/sync-targets', whole),
   post(
     'createClientSyncTargetFromSupabaseModule',
     ['clientId'],
     '/clients/{clientId}/sync-targets/from-supabase-module',
     none,
+    answer<{ id: string }>(),
   ),
   patch('updateClientSyncTarget', ['clientId', 'id', 'data'], '/clients/{clientId}/sync-targets/{id}', whole),
   del('deleteClientSyncTarget', ['clientId', 'id'], '/clients/{clientId}/sync-targets/{id}'),
-  post('mirrorClientSyncTarget', ['clientId', 'id'], '/clients/{clientId}/sync-targets/{id}/mirror', none),
+  post(
+    'mirrorClientSyncTarget',
+    ['clientId', 'id'],
+    '/clients/{clientId}/sync-targets/{id}/mirror',
+    none,
+    answer<MirrorResult>(),
+  ),
   get(
     'getClientSyncTargetCounts',
     ['clientId', 'id'],
     '/clients/{clientId}/sync-targets/{id}/counts',
-    answer<unknown[]>(),
+    answer<SyncTableCount[]>(),
   ),
   get(
     'getClientSyncTargetRecentErrors',
     ['clientId', 'id'],
     '/clients/{clientId}/sync-targets/{id}/recent-errors',
-    answer<unknown[]>(),
+    answer<SyncTargetError[]>(),
   ),
   post(
     'syncClientSyncTargetTable',
     ['clientId', 'id', 'table'],
     '/clients/{clientId}/sync-targets/{id}/sync',
     keys('table'),
+    answer<TableSyncResult>(),
   ),
 ] as const);

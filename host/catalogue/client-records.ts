@@ -2,6 +2,8 @@
 // holds, per client and across clients.
 
 import type {
+  ClientContact,
+  ModuleClientAssignment,
   ApiKey,
   Application,
   Client,
@@ -21,12 +23,7 @@ import { answer, del, get, inFamily, keys, list, none, patch, post, whole } from
 export const CLIENT_RECORD_ROWS = inFamily('clientRecords', [
   // Module catalogue
   get('listModules', [], '/modules', answer<Module[]>()),
-  get(
-    'getModuleClients',
-    ['id'],
-    '/modules/{id}/clients',
-    answer<(ModuleAssignment & { client: Pick<ClientRef, 'name'> })[]>(),
-  ),
+  get('getModuleClients', ['id'], '/modules/{id}/clients', answer<ModuleClientAssignment[]>()),
   patch('updateModule', ['id', 'data'], '/modules/{id}', whole),
 
   // Clients
@@ -44,7 +41,7 @@ export const CLIENT_RECORD_ROWS = inFamily('clientRecords', [
   post('restoreContact', ['id'], '/contacts/{id}/restore', none),
 
   // Contacts of one client
-  get('listClientContacts', ['clientId'], '/clients/{clientId}/contacts', answer<unknown[]>()),
+  get('listClientContacts', ['clientId'], '/clients/{clientId}/contacts', answer<ClientContact[]>()),
   post('createClientContact', ['clientId', 'data'], '/clients/{clientId}/contacts', whole),
   post('linkExistingContact', ['clientId', 'data'], '/clients/{clientId}/contacts/link', whole),
   patch(

@@ -1,6 +1,22 @@
 // The client portal's outside services of one organisation, many of them twins of
 // the console's with paths of their own.
 
+import type {
+  CepacConfig,
+  CepacStats,
+  ConfigTestResult,
+  HelloAssoConfig,
+  HelloAssoStats,
+  OhmeConfig,
+  PortalSyncStatus,
+  SireneStatus,
+  SqlDatabase,
+  SupabaseConfig,
+  SupabaseSchema,
+  SupabaseTestResult,
+  SyncTarget,
+  WordpressDashboard,
+} from '../../bridge/integration-types.ts';
 import type { Report, ReportSettings } from '../../bridge/types.ts';
 import { answer, del, get, inFamily, keys, none, post, put, whole } from './row.ts';
 
@@ -8,10 +24,20 @@ export const PORTAL_SERVICE_ROWS = inFamily('portalServices', [
   // Custom domains and WordPress
   get('getPortalClientDomains', ['clientId'], '/portal/clients/{clientId}/domains', answer<unknown[]>()),
   post('createPortalClientDomain', ['clientId', 'data'], '/portal/clients/{clientId}/domains', whole),
-  get('getPortalWordpressDashboard', ['clientId'], '/portal/clients/{clientId}/wp-bridge/dashboard'),
+  get(
+    'getPortalWordpressDashboard',
+    ['clientId'],
+    '/portal/clients/{clientId}/wp-bridge/dashboard',
+    answer<WordpressDashboard | null>(),
+  ),
 
   // SIRENE, its OHME enrichment, and APE codes
-  get('getPortalSireneStatus', ['clientId'], '/portal/clients/{clientId}/sirene'),
+  get(
+    'getPortalSireneStatus',
+    ['clientId'],
+    '/portal/clients/{clientId}/sirene',
+    answer<SireneStatus | null>(),
+  ),
   post('refreshPortalSireneInfo', ['clientId'], '/portal/clients/{clientId}/sirene/refresh', none),
   put(
     'setPortalSireneConfig',
@@ -20,7 +46,13 @@ export const PORTAL_SERVICE_ROWS = inFamily('portalServices', [
     keys('apiKey'),
   ),
   del('deletePortalSireneConfig', ['clientId'], '/portal/clients/{clientId}/sirene/config'),
-  post('testPortalSireneConfig', ['clientId'], '/portal/clients/{clientId}/sirene/config/test', none),
+  post(
+    'testPortalSireneConfig',
+    ['clientId'],
+    '/portal/clients/{clientId}/sirene/config/test',
+    none,
+    answer<ConfigTestResult>(),
+  ),
   get(
     'getPortalSireneOhmeEnrichmentStatus',
     ['clientId'],
@@ -30,29 +62,82 @@ export const PORTAL_SERVICE_ROWS = inFamily('portalServices', [
   get('getPortalCodeApeBreakdown', ['clientId'], '/portal/clients/{clientId}/code-ape/breakdown'),
 
   // OHME and HelloAsso
-  get('getPortalOhmeStatus', ['clientId'], '/portal/clients/{clientId}/ohme/status'),
+  get(
+    'getPortalOhmeStatus',
+    ['clientId'],
+    '/portal/clients/{clientId}/ohme/status',
+    answer<PortalSyncStatus<OhmeConfig> | null>(),
+  ),
   put('setPortalOhmeConfig', ['clientId', 'data'], '/portal/clients/{clientId}/ohme/config', whole),
   del('deletePortalOhmeConfig', ['clientId'], '/portal/clients/{clientId}/ohme/config'),
-  post('testPortalOhmeConfig', ['clientId'], '/portal/clients/{clientId}/ohme/config/test', none),
-  get('getPortalHelloAssoStatus', ['clientId'], '/portal/clients/{clientId}/helloasso/status'),
-  get('getPortalHelloAssoStats', ['clientId'], '/portal/clients/{clientId}/helloasso/stats'),
+  post(
+    'testPortalOhmeConfig',
+    ['clientId'],
+    '/portal/clients/{clientId}/ohme/config/test',
+    none,
+    answer<ConfigTestResult>(),
+  ),
+  get(
+    'getPortalHelloAssoStatus',
+    ['clientId'],
+    '/portal/clients/{clientId}/helloasso/status',
+    answer<PortalSyncStatus<HelloAssoConfig> | null>(),
+  ),
+  get(
+    'getPortalHelloAssoStats',
+    ['clientId'],
+    '/portal/clients/{clientId}/helloasso/stats',
+    answer<HelloAssoStats>(),
+  ),
   put('setPortalHelloAssoConfig', ['clientId', 'data'], '/portal/clients/{clientId}/helloasso/config', whole),
   del('deletePortalHelloAssoConfig', ['clientId'], '/portal/clients/{clientId}/helloasso/config'),
-  post('testPortalHelloAssoConfig', ['clientId'], '/portal/clients/{clientId}/helloasso/config/test', none),
+  post(
+    'testPortalHelloAssoConfig',
+    ['clientId'],
+    '/portal/clients/{clientId}/helloasso/config/test',
+    none,
+    answer<ConfigTestResult>(),
+  ),
 
   // Supabase and CEPAC
-  get('getPortalSupabaseConfig', ['clientId'], '/portal/clients/{clientId}/supabase/config'),
+  get(
+    'getPortalSupabaseConfig',
+    ['clientId'],
+    '/portal/clients/{clientId}/supabase/config',
+    answer<SupabaseConfig | null>(),
+  ),
   put('setPortalSupabaseConfig', ['clientId', 'data'], '/portal/clients/{clientId}/supabase/config', whole),
   del('deletePortalSupabaseConfig', ['clientId'], '/portal/clients/{clientId}/supabase/config'),
-  post('testPortalSupabaseConfig', ['clientId'], '/portal/clients/{clientId}/supabase/config/test', none),
-  get('getPortalSupabaseSchema', ['clientId'], '/portal/clients/{clientId}/supabase/schema'),
-  get('getPortalCepacConfig', ['clientId'], '/portal/clients/{clientId}/cepac/config'),
+  post(
+    'testPortalSupabaseConfig',
+    ['clientId'],
+    '/portal/clients/{clientId}/supabase/config/test',
+    none,
+    answer<SupabaseTestResult>(),
+  ),
+  get(
+    'getPortalSupabaseSchema',
+    ['clientId'],
+    '/portal/clients/{clientId}/supabase/schema',
+    answer<SupabaseSchema>(),
+  ),
+  get(
+    'getPortalCepacConfig',
+    ['clientId'],
+    '/portal/clients/{clientId}/cepac/config',
+    answer<CepacConfig | null>(),
+  ),
   put('setPortalCepacConfig', ['clientId', 'data'], '/portal/clients/{clientId}/cepac/config', whole),
   del('deletePortalCepacConfig', ['clientId'], '/portal/clients/{clientId}/cepac/config'),
-  get('getPortalCepacStats', ['clientId'], '/portal/clients/{clientId}/cepac/stats'),
+  get('getPortalCepacStats', ['clientId'], '/portal/clients/{clientId}/cepac/stats', answer<CepacStats>()),
 
   // Synchronisation targets
-  get('getPortalSyncTargets', ['clientId'], '/portal/clients/{clientId}/sync-targets', answer<unknown[]>()),
+  get(
+    'getPortalSyncTargets',
+    ['clientId'],
+    '/portal/clients/{clientId}/sync-targets',
+    answer<SyncTarget[] | null>(),
+  ),
   post('createPortalSyncTarget', ['clientId', 'data'], '/portal/clients/{clientId}/sync-targets', whole),
   post(
     'createPortalSyncTargetFromSupabaseModule',
@@ -103,7 +188,12 @@ export const PORTAL_SERVICE_ROWS = inFamily('portalServices', [
   ),
 
   // SQL database and reports
-  get('getPortalSqlDatabase', ['clientId'], '/portal/clients/{clientId}/sql-database'),
+  get(
+    'getPortalSqlDatabase',
+    ['clientId'],
+    '/portal/clients/{clientId}/sql-database',
+    answer<SqlDatabase | null>(),
+  ),
   get('getPortalReports', ['clientId'], '/portal/clients/{clientId}/reports', answer<Report[]>()),
   get('getPortalReport', ['clientId', 'id'], '/portal/clients/{clientId}/reports/{id}'),
   get(

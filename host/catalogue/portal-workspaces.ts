@@ -2,6 +2,25 @@
 // reads of mandates, commissions and memberships are bindings of their
 // workspace's generic reader, whose resource carries a slash and the record id.
 
+import type {
+  Commission,
+  CommissionCandidature,
+  CommissionDetail,
+  CommissionDocument,
+  CommissionMember,
+  CommissionReunion,
+  CommissionsOverview,
+} from '../../bridge/commission-types.ts';
+import type {
+  Mandat,
+  MandatBreakdown,
+  MandatCandidature,
+  MandatDetail,
+  MandatMember,
+  MandatReunion,
+  MandatsOverview,
+  OhmeContact,
+} from '../../bridge/mandat-types.ts';
 import { answer, binding, del, get, inFamily, keys, patch, post, whole } from './row.ts';
 
 export const PORTAL_WORKSPACE_ROWS = inFamily('portalServices', [
@@ -51,9 +70,16 @@ export const PORTAL_WORKSPACE_ROWS = inFamily('portalServices', [
     'getPortalMandatsOverview',
     ['clientId'],
     '/portal/clients/{clientId}/applications/gestion-mandats/overview',
+    answer<MandatsOverview | null>(),
   ),
-  binding('getPortalMandats', ['clientId'], 'gestion-mandats', 'mandats', answer<unknown[]>()),
-  binding('getPortalMandatDetail', ['clientId', 'mandatId'], 'gestion-mandats', 'mandats/{mandatId}'),
+  binding('getPortalMandats', ['clientId'], 'gestion-mandats', 'mandats', answer<Mandat[] | null>()),
+  binding(
+    'getPortalMandatDetail',
+    ['clientId', 'mandatId'],
+    'gestion-mandats',
+    'mandats/{mandatId}',
+    answer<MandatDetail | null>(),
+  ),
   patch(
     'updatePortalMandat',
     ['clientId', 'mandatId', 'patch'],
@@ -64,7 +90,7 @@ export const PORTAL_WORKSPACE_ROWS = inFamily('portalServices', [
     'searchPortalOhmeContacts',
     ['clientId', 'query'],
     '/portal/clients/{clientId}/applications/gestion-mandats/ohme-contacts?q={query}',
-    answer<unknown[]>(),
+    answer<OhmeContact[] | null>(),
   ),
   post(
     'addPortalMandatMember',
@@ -77,52 +103,90 @@ export const PORTAL_WORKSPACE_ROWS = inFamily('portalServices', [
     ['clientId', 'mandatId', 'overrideId'],
     '/portal/clients/{clientId}/applications/gestion-mandats/mandats/{mandatId}/members/{overrideId}',
   ),
-  binding('getPortalMandatMembers', ['clientId'], 'gestion-mandats', 'members', answer<unknown[]>()),
+  binding(
+    'getPortalMandatMembers',
+    ['clientId'],
+    'gestion-mandats',
+    'members',
+    answer<MandatMember[] | null>(),
+  ),
   binding(
     'getPortalMandatCandidatures',
     ['clientId'],
     'gestion-mandats',
     'candidatures',
-    answer<unknown[]>(),
+    answer<MandatCandidature[] | null>(),
   ),
-  binding('getPortalMandatReunions', ['clientId'], 'gestion-mandats', 'reunions', answer<unknown[]>()),
-  binding('getPortalMandatOrganismes', ['clientId'], 'gestion-mandats', 'organismes', answer<unknown[]>()),
-  binding('getPortalMandatCategories', ['clientId'], 'gestion-mandats', 'categories', answer<unknown[]>()),
+  binding(
+    'getPortalMandatReunions',
+    ['clientId'],
+    'gestion-mandats',
+    'reunions',
+    answer<MandatReunion[] | null>(),
+  ),
+  binding(
+    'getPortalMandatOrganismes',
+    ['clientId'],
+    'gestion-mandats',
+    'organismes',
+    answer<MandatBreakdown[] | null>(),
+  ),
+  binding(
+    'getPortalMandatCategories',
+    ['clientId'],
+    'gestion-mandats',
+    'categories',
+    answer<MandatBreakdown[] | null>(),
+  ),
 
   // Workspace gestion-commissions
   get(
     'getPortalCommissionsOverview',
     ['clientId'],
     '/portal/clients/{clientId}/applications/gestion-commissions/overview',
+    answer<CommissionsOverview | null>(),
   ),
-  binding('getPortalCommissions', ['clientId'], 'gestion-commissions', 'commissions', answer<unknown[]>()),
+  binding(
+    'getPortalCommissions',
+    ['clientId'],
+    'gestion-commissions',
+    'commissions',
+    answer<Commission[] | null>(),
+  ),
   binding(
     'getPortalCommissionDetail',
     ['clientId', 'commissionId'],
     'gestion-commissions',
     'commissions/{commissionId}',
+    answer<CommissionDetail | null>(),
   ),
-  binding('getPortalCommissionMembers', ['clientId'], 'gestion-commissions', 'members', answer<unknown[]>()),
+  binding(
+    'getPortalCommissionMembers',
+    ['clientId'],
+    'gestion-commissions',
+    'members',
+    answer<CommissionMember[] | null>(),
+  ),
   binding(
     'getPortalCommissionCandidatures',
     ['clientId'],
     'gestion-commissions',
     'candidatures',
-    answer<unknown[]>(),
+    answer<CommissionCandidature[] | null>(),
   ),
   binding(
     'getPortalCommissionReunions',
     ['clientId'],
     'gestion-commissions',
     'reunions',
-    answer<unknown[]>(),
+    answer<CommissionReunion[] | null>(),
   ),
   binding(
     'getPortalCommissionDocuments',
     ['clientId'],
     'gestion-commissions',
     'documents',
-    answer<unknown[]>(),
+    answer<CommissionDocument[] | null>(),
   ),
 
   // Workspace gestion-adhesions

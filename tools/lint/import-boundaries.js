@@ -40,7 +40,14 @@ export const ENTRY_MODULES = [
 ];
 
 // What the interface may take from the bridge: its types and the page's policy.
-const BRIDGE_FOR_UI = ['bridge/types.ts', 'bridge/orvane.ts', 'bridge/security-policy.ts'];
+const BRIDGE_FOR_UI = [
+  'bridge/types.ts',
+  'bridge/integration-types.ts',
+  'bridge/mandat-types.ts',
+  'bridge/commission-types.ts',
+  'bridge/orvane.ts',
+  'bridge/security-policy.ts',
+];
 
 const SOURCE = '*.{ts,tsx}';
 const isFile = (importer) => /\.tsx?$/.test(importer);

@@ -1,5 +1,5 @@
 import { Package } from 'lucide-react';
-import type { ClientRef, Module, ModuleAssignment } from '../../../bridge/types.ts';
+import type { Module, ModuleClientAssignment } from '../../../bridge/types.ts';
 import { api } from '../../core/bridge.ts';
 import { Badge } from '../../core/components/badge.tsx';
 import { dateFormatter } from '../../core/format.ts';
@@ -11,7 +11,7 @@ import { useSessionExpiry } from '../../admin/widgets/useSessionExpiry.ts';
 import { BlockPlaceholder, LoadFailure } from '../../admin/pages/PageParts.tsx';
 import { configPreview } from './moduleText.ts';
 
-type Assignment = ModuleAssignment & { client?: Pick<ClientRef, 'name'> | null };
+type Assignment = ModuleClientAssignment;
 
 const COLUMNS: readonly ResponsiveColumn<Assignment>[] = [
   { key: 'client', header: 'Client', cardTitle: true, cell: (row) => row.client?.name ?? '—' },
@@ -39,10 +39,7 @@ export function ModuleDetail({
   onLoggedOut: () => void;
   onBack: () => void;
 }) {
-  const { data, loading, error, reload } = useAsyncData(
-    () => api().getModuleClients(mod.id) as Promise<Assignment[]>,
-    [mod.id],
-  );
+  const { data, loading, error, reload } = useAsyncData(() => api().getModuleClients(mod.id), [mod.id]);
   const expired = useSessionExpiry(error, onLoggedOut);
   if (expired) return null;
 

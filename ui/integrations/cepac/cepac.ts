@@ -1,23 +1,7 @@
 import { api } from '../../core/bridge.ts';
+import type { CepacConfig, CepacStats } from '../../../bridge/integration-types.ts';
 
-export interface CepacConfig {
-  configured: boolean;
-  activeEnvironment?: string | null;
-  testConfigured: boolean;
-  testShopId?: string | null;
-  prodConfigured: boolean;
-  prodShopId?: string | null;
-  paymentLimit: number | null;
-  notificationUrl?: string;
-  returnUrl?: string;
-}
-
-export interface CepacStats {
-  totalPayments: number;
-  totalAmount: number;
-  paymentsLast30Days: number;
-  amountLast30Days: number;
-}
+export type { CepacConfig, CepacStats };
 
 export interface CepacSaveBody {
   activeEnvironment: 'test' | 'production';
@@ -39,17 +23,16 @@ export interface CepacForm {
 }
 
 export const cepacApi = {
-  get: (id: string) => api().getClientCepacConfig(id) as Promise<CepacConfig>,
-  update: (id: string, body: CepacSaveBody) =>
-    api().updateClientCepacConfig(id, body) as Promise<CepacConfig>,
+  get: (id: string) => api().getClientCepacConfig(id),
+  update: (id: string, body: CepacSaveBody) => api().updateClientCepacConfig(id, body),
   remove: (id: string) => api().deleteClientCepacConfig(id),
 };
 
 export const portalCepacApi = {
-  get: (id: string) => api().getPortalCepacConfig(id) as Promise<CepacConfig | null>,
+  get: (id: string) => api().getPortalCepacConfig(id),
   set: (id: string, body: CepacSaveBody) => api().setPortalCepacConfig(id, body),
   remove: (id: string) => api().deletePortalCepacConfig(id),
-  stats: (id: string) => api().getPortalCepacStats(id) as Promise<CepacStats>,
+  stats: (id: string) => api().getPortalCepacStats(id),
 };
 
 /** The form filled from a record: both keys always empty. */

@@ -1,23 +1,14 @@
 import { api } from '../../core/bridge.ts';
-import type { MirrorConfig, PortalSyncStatus, ResourceCount, SyncRunResult } from '../kit/mirrorRecords.ts';
+import type { SyncRunResult } from '../kit/mirrorRecords.ts';
 import type { ConfigTestResult } from '../kit/records.ts';
+import type { HelloAssoConfig, HelloAssoStats } from '../../../bridge/integration-types.ts';
 
-export interface HelloAssoConfig extends MirrorConfig {
-  organizationSlug: string | null;
-  apiClientId: string | null;
-}
+export type { HelloAssoConfig, HelloAssoStats };
 
 export interface HelloAssoCredentials {
   organizationSlug: string;
   apiClientId: string;
   apiClientSecret: string;
-}
-
-export interface HelloAssoStats {
-  totalOrders: number;
-  totalAmount: number;
-  ordersLast30Days: number;
-  amountLast30Days: number;
 }
 
 export const HELLOASSO_RESOURCE_LABELS: Readonly<Record<string, string>> = {
@@ -28,19 +19,18 @@ export const HELLOASSO_RESOURCE_LABELS: Readonly<Record<string, string>> = {
 };
 
 export const helloAssoApi = {
-  get: (id: string) => api().getClientHelloAssoConfig(id) as Promise<HelloAssoConfig>,
+  get: (id: string) => api().getClientHelloAssoConfig(id),
   set: (id: string, body: HelloAssoCredentials) => api().setClientHelloAssoConfig(id, body),
-  counts: (id: string) => api().getClientHelloAssoCounts(id) as Promise<ResourceCount[]>,
-  test: (id: string) => api().testClientHelloAssoConfig(id) as Promise<ConfigTestResult>,
-  sync: (id: string) => api().syncClientHelloAsso(id) as Promise<SyncRunResult[]>,
+  counts: (id: string) => api().getClientHelloAssoCounts(id),
+  test: (id: string) => api().testClientHelloAssoConfig(id),
+  sync: (id: string) => api().syncClientHelloAsso(id),
 };
 
 export const portalHelloAssoApi = {
-  status: (id: string) =>
-    api().getPortalHelloAssoStatus(id) as Promise<PortalSyncStatus<HelloAssoConfig> | null>,
-  stats: (id: string) => api().getPortalHelloAssoStats(id) as Promise<HelloAssoStats>,
+  status: (id: string) => api().getPortalHelloAssoStatus(id),
+  stats: (id: string) => api().getPortalHelloAssoStats(id),
   set: (id: string, body: HelloAssoCredentials) => api().setPortalHelloAssoConfig(id, body),
-  test: (id: string) => api().testPortalHelloAssoConfig(id) as Promise<ConfigTestResult>,
+  test: (id: string) => api().testPortalHelloAssoConfig(id),
 };
 
 /** One line summing up a synchronisation: the rows written, then the failed resources. */

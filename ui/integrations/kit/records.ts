@@ -1,11 +1,4 @@
 // Records that every service panel shares.
+import type { ConfigTestResult } from '../../../bridge/integration-types.ts';
 
-/** The answer of a connection test of a stored service configuration. */
-export interface ConfigTestResult {
-  ok: boolean;
-  message: string;
-  /** HelloAsso: the organisation that the credentials reach. */
-  organizationName?: string;
-  /** OHME: the structure that the credentials reach. */
-  structureName?: string;
-}
+export type { ConfigTestResult };

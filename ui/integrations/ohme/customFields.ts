@@ -1,13 +1,7 @@
 import { api } from '../../core/bridge.ts';
+import type { OhmeCustomField } from '../../../bridge/integration-types.ts';
 
-export interface OhmeCustomField {
-  mappingId: string | null;
-  resource: string;
-  fieldName: string;
-  sqlType: string;
-  label: string | null;
-  source: string;
-}
+export type { OhmeCustomField };
 
 export interface CustomFieldAddition {
   resource: string;
@@ -72,7 +66,7 @@ export function additionBody(
 }
 
 export const customFieldsApi = {
-  list: (id: string) => api().getClientOhmeCustomFields(id) as Promise<OhmeCustomField[]>,
+  list: (id: string) => api().getClientOhmeCustomFields(id),
   add: (id: string, body: CustomFieldAddition) => api().addClientOhmeCustomField(id, body),
   remove: (id: string, mappingId: string) => api().removeClientOhmeCustomField(id, mappingId),
 };

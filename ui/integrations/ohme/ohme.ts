@@ -1,10 +1,9 @@
 import { api } from '../../core/bridge.ts';
-import type { MirrorConfig, PortalSyncStatus, ResourceCount, SyncRunResult } from '../kit/mirrorRecords.ts';
+import type { ResourceCount, SyncRunResult } from '../kit/mirrorRecords.ts';
 import type { ConfigTestResult } from '../kit/records.ts';
+import type { OhmeConfig } from '../../../bridge/integration-types.ts';
 
-export interface OhmeConfig extends MirrorConfig {
-  apiClientName: string | null;
-}
+export type { OhmeConfig };
 
 export interface OhmeCredentials {
   apiClientName: string;
@@ -20,17 +19,17 @@ export const OHME_RESOURCE_LABELS: Readonly<Record<string, string>> = {
 };
 
 export const ohmeApi = {
-  get: (id: string) => api().getClientOhmeConfig(id) as Promise<OhmeConfig>,
+  get: (id: string) => api().getClientOhmeConfig(id),
   set: (id: string, body: OhmeCredentials) => api().setClientOhmeConfig(id, body),
-  counts: (id: string) => api().getClientOhmeCounts(id) as Promise<ResourceCount[]>,
-  test: (id: string) => api().testClientOhmeConfig(id) as Promise<ConfigTestResult>,
-  sync: (id: string) => api().syncClientOhme(id) as Promise<SyncRunResult[]>,
+  counts: (id: string) => api().getClientOhmeCounts(id),
+  test: (id: string) => api().testClientOhmeConfig(id),
+  sync: (id: string) => api().syncClientOhme(id),
 };
 
 export const portalOhmeApi = {
-  status: (id: string) => api().getPortalOhmeStatus(id) as Promise<PortalSyncStatus<OhmeConfig> | null>,
+  status: (id: string) => api().getPortalOhmeStatus(id),
   set: (id: string, body: OhmeCredentials) => api().setPortalOhmeConfig(id, body),
-  test: (id: string) => api().testPortalOhmeConfig(id) as Promise<ConfigTestResult>,
+  test: (id: string) => api().testPortalOhmeConfig(id),
 };
 
 /** One line summing up a synchronisation: rows written, then deletions, then failed resources. */

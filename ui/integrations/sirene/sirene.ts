@@ -1,61 +1,31 @@
 import { api } from '../../core/bridge.ts';
-import type { ConfigTestResult } from '../kit/records.ts';
+import type {
+  SireneInfo,
+  SireneStatus,
+  OhmeEnrichmentStatus,
+  CodeApeStatus,
+} from '../../../bridge/integration-types.ts';
 
-export interface SireneInfo {
-  siren: string | null;
-  siret: string | null;
-  denomination: string | null;
-  etatAdministratif: string | null;
-  activitePrincipale: string | null;
-  categorieJuridique: string | null;
-  trancheEffectifs: string | null;
-  dateCreation: string | null;
-  adresse: unknown;
-  fetchedAt: string | null;
-}
-
-export interface SireneStatus {
-  apiKeyConfigured: boolean;
-  siretConfigured: boolean;
-  info: SireneInfo | null;
-}
-
-export interface OhmeEnrichmentStatus {
-  available: boolean;
-  tableExists: boolean;
-  totalStructures: number;
-  withSiret: number;
-  enriched: number;
-  errored: number;
-}
-
-export interface CodeApeStatus {
-  available: boolean;
-  tableExists: boolean;
-  totalStructures: number;
-  withCodeApe: number;
-  withActivite: number;
-  unmatched: number;
-}
+export type { SireneInfo, SireneStatus, OhmeEnrichmentStatus, CodeApeStatus };
 
 /** The host of INSEE's API portal, named in the key's help text. */
 export const INSEE_PORTAL_HOST = 'portail-api.insee.fr';
 
 export const sireneApi = {
-  status: (id: string) => api().getClientSireneStatus(id) as Promise<SireneStatus>,
-  config: (id: string) => api().getClientSireneConfig(id) as Promise<{ configured: boolean }>,
+  status: (id: string) => api().getClientSireneStatus(id),
+  config: (id: string) => api().getClientSireneConfig(id),
   setKey: (id: string, key: string) => api().setClientSireneConfig(id, key),
-  test: (id: string) => api().testClientSireneConfig(id) as Promise<ConfigTestResult>,
+  test: (id: string) => api().testClientSireneConfig(id),
   refresh: (id: string) => api().refreshClientSireneInfo(id),
-  enrichment: (id: string) => api().getClientSireneOhmeEnrichmentStatus(id) as Promise<OhmeEnrichmentStatus>,
-  codeApe: (id: string) => api().getClientCodeApeStatus(id) as Promise<CodeApeStatus>,
+  enrichment: (id: string) => api().getClientSireneOhmeEnrichmentStatus(id),
+  codeApe: (id: string) => api().getClientCodeApeStatus(id),
 };
 
 export const portalSireneApi = {
-  status: (id: string) => api().getPortalSireneStatus(id) as Promise<SireneStatus | null>,
+  status: (id: string) => api().getPortalSireneStatus(id),
   setKey: (id: string, key: string) => api().setPortalSireneConfig(id, key),
   remove: (id: string) => api().deletePortalSireneConfig(id),
-  test: (id: string) => api().testPortalSireneConfig(id) as Promise<ConfigTestResult>,
+  test: (id: string) => api().testPortalSireneConfig(id),
   refresh: (id: string) => api().refreshPortalSireneInfo(id),
 };
 

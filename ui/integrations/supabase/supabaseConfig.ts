@@ -1,55 +1,28 @@
 import { api } from '../../core/bridge.ts';
+import type {
+  SupabaseConfig,
+  SupabaseTestOutcome,
+  SupabaseTestResult,
+  SupabasePolicy,
+  SupabaseTrigger,
+  SupabaseTableInfo,
+  SupabaseSchema,
+} from '../../../bridge/integration-types.ts';
+
+export type {
+  SupabaseConfig,
+  SupabaseTestOutcome,
+  SupabaseTestResult,
+  SupabasePolicy,
+  SupabaseTrigger,
+  SupabaseTableInfo,
+  SupabaseSchema,
+};
 
 /** The host name under which every Supabase project has its own host. */
 export const SUPABASE_PROJECT_HOST = 'supabase.co';
 /** The host of Supabase's web dashboard, named in the console's help text. */
 export const SUPABASE_DASHBOARD_HOST = 'supabase.com';
-
-/** A client's stored Supabase connection: flags only, never a key or the password. */
-export interface SupabaseConfig {
-  configured: boolean;
-  url: string | null;
-  hasRestKey: boolean;
-  hasDbConnection: boolean;
-}
-
-export interface SupabaseTestOutcome {
-  ok: boolean;
-  message: string;
-}
-
-export interface SupabaseTestResult {
-  db: SupabaseTestOutcome;
-  rest: SupabaseTestOutcome;
-}
-
-export interface SupabasePolicy {
-  name: string;
-  command: string;
-  permissive: boolean;
-  roles: string[];
-}
-
-export interface SupabaseTrigger {
-  name: string;
-  timing: string;
-  event: string;
-}
-
-export interface SupabaseTableInfo {
-  name: string;
-  rowCount: number | null;
-  rlsEnabled: boolean | null;
-  columns: unknown[];
-  policies: SupabasePolicy[];
-  triggers: SupabaseTrigger[];
-}
-
-export interface SupabaseSchema {
-  fetchedAt?: string | null;
-  source?: string;
-  tables: SupabaseTableInfo[];
-}
 
 export interface SupabaseSaveBody {
   url: string;
@@ -59,19 +32,19 @@ export interface SupabaseSaveBody {
 }
 
 export const supabaseApi = {
-  get: (id: string) => api().getClientSupabaseConfig(id) as Promise<SupabaseConfig>,
+  get: (id: string) => api().getClientSupabaseConfig(id),
   set: (id: string, body: SupabaseSaveBody) => api().setClientSupabaseConfig(id, body),
-  test: (id: string) => api().testClientSupabaseConfig(id) as Promise<SupabaseTestResult>,
+  test: (id: string) => api().testClientSupabaseConfig(id),
   remove: (id: string) => api().deleteClientSupabaseConfig(id),
-  schema: (id: string) => api().getClientSupabaseSchema(id) as Promise<SupabaseSchema>,
+  schema: (id: string) => api().getClientSupabaseSchema(id),
 };
 
 export const portalSupabaseApi = {
-  get: (id: string) => api().getPortalSupabaseConfig(id) as Promise<SupabaseConfig | null>,
+  get: (id: string) => api().getPortalSupabaseConfig(id),
   set: (id: string, body: SupabaseSaveBody) => api().setPortalSupabaseConfig(id, body),
-  test: (id: string) => api().testPortalSupabaseConfig(id) as Promise<SupabaseTestResult>,
+  test: (id: string) => api().testPortalSupabaseConfig(id),
   remove: (id: string) => api().deletePortalSupabaseConfig(id),
-  schema: (id: string) => api().getPortalSupabaseSchema(id) as Promise<SupabaseSchema>,
+  schema: (id: string) => api().getPortalSupabaseSchema(id),
 };
 
 const escapedHost = SUPABASE_PROJECT_HOST.replace(/\./g, '\\.');

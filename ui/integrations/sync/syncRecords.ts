@@ -1,16 +1,16 @@
 import { api } from '../../core/bridge.ts';
+import type {
+  SyncTarget,
+  SyncTableCount,
+  SyncTargetError,
+  TableMirrorResult,
+  MirrorResult,
+  TableSyncResult,
+} from '../../../bridge/integration-types.ts';
+
+export type { SyncTarget, SyncTableCount, SyncTargetError, TableMirrorResult, MirrorResult, TableSyncResult };
 
 // The synchronisation records that the API exchanges about targets.
-
-export interface SyncTarget {
-  id: string;
-  type: string;
-  name: string;
-  isActive: boolean;
-  autoSync: boolean;
-  mirroredTables: string[];
-  lastMirrorRunAt: string | null;
-}
 
 export type SyncTargetType = 'supabase' | 'firebase' | 'wordpress';
 
@@ -18,37 +18,6 @@ export interface SyncTargetInput {
   type: SyncTargetType;
   name: string;
   config: Record<string, string>;
-}
-
-export interface SyncTableCount {
-  table: string;
-  mysqlCount: number;
-  supabaseCount: number | null;
-  error: string | null;
-}
-
-export interface SyncTargetError {
-  resource: string;
-  startedAt: string;
-  message: string;
-}
-
-export interface TableMirrorResult {
-  rowsPushed?: number;
-  rowsPulled?: number;
-  errors?: string[];
-}
-
-export interface MirrorResult {
-  tablesCreated: string[];
-  columnsAdded: Record<string, string[]>;
-  syncResults: Record<string, TableMirrorResult>;
-}
-
-export interface TableSyncResult {
-  rowsPushed: number;
-  rowsPulled: number;
-  truncated: boolean;
 }
 
 /** Target types in the order of the creation forms' choices. */
@@ -97,23 +66,20 @@ export function targetInput(type: SyncTargetType, name: string, fields: TargetFi
 }
 
 export const syncApi = {
-  list: (id: string) => api().listClientSyncTargets(id) as Promise<SyncTarget[]>,
+  list: (id: string) => api().listClientSyncTargets(id),
   assignments: (id: string) => api().listClientModuleAssignments(id),
-  counts: (id: string, target: string) =>
-    api().getClientSyncTargetCounts(id, target) as Promise<SyncTableCount[]>,
-  recentErrors: (id: string, target: string) =>
-    api().getClientSyncTargetRecentErrors(id, target) as Promise<SyncTargetError[]>,
-  createFromSupabase: (id: string) =>
-    api().createClientSyncTargetFromSupabaseModule(id) as Promise<{ id: string }>,
-  mirror: (id: string, target: string) => api().mirrorClientSyncTarget(id, target) as Promise<MirrorResult>,
+  counts: (id: string, target: string) => api().getClientSyncTargetCounts(id, target),
+  recentErrors: (id: string, target: string) => api().getClientSyncTargetRecentErrors(id, target),
+  createFromSupabase: (id: string) => api().createClientSyncTargetFromSupabaseModule(id),
+  mirror: (id: string, target: string) => api().mirrorClientSyncTarget(id, target),
   create: (id: string, input: SyncTargetInput) => api().createClientSyncTarget(id, input),
   syncTable: (id: string, target: string, table: string) =>
-    api().syncClientSyncTargetTable(id, target, table) as Promise<TableSyncResult>,
+    api().syncClientSyncTargetTable(id, target, table),
   remove: (id: string, target: string) => api().deleteClientSyncTarget(id, target),
 };
 
 export const portalSyncApi = {
-  list: (id: string) => api().getPortalSyncTargets(id) as Promise<SyncTarget[] | null>,
+  list: (id: string) => api().getPortalSyncTargets(id),
   create: (id: string, input: SyncTargetInput) => api().createPortalSyncTarget(id, input),
   createFromSupabase: (id: string) => api().createPortalSyncTargetFromSupabaseModule(id),
   remove: (id: string, target: string) => api().deletePortalSyncTarget(id, target),

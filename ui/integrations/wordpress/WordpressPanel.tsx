@@ -9,28 +9,9 @@ import { LoadingState } from '../../portal/widgets/LoadingState.tsx';
 import { plainTitle } from './siteTexts.ts';
 import { WordpressStatTile } from './WordpressStatTile.tsx';
 
-interface RecentPost {
-  id: string | number;
-  title?: unknown;
-  link?: unknown;
-  date?: string | null;
-}
-
-interface WordpressDashboard {
-  siteName?: string;
-  siteUrl?: string;
-  postsCount?: number;
-  pagesCount?: number;
-  mediaCount?: number;
-  recentPosts?: RecentPost[];
-}
-
 /** The portal's view of the organisation's WordPress site: its counts and latest posts. */
 export function WordpressPanel({ clientId }: { clientId: string }) {
-  const dashboard = useAsyncData(
-    () => api().getPortalWordpressDashboard(clientId) as Promise<WordpressDashboard | null>,
-    [clientId],
-  );
+  const dashboard = useAsyncData(() => api().getPortalWordpressDashboard(clientId), [clientId]);
 
   if (dashboard.loading) return <LoadingState />;
   if (dashboard.error !== undefined) {

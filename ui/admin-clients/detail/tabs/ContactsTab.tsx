@@ -18,7 +18,7 @@ export const DETACH_CONTACT_QUESTION = 'Détacher ce contact de la structure ?';
 
 /** The people attached to one client: creation, link, role, portal invitation, detachment. */
 export function ContactsTab({ clientId }: { clientId: string }) {
-  const list = useAsyncData(() => api().listClientContacts(clientId) as Promise<ClientContact[]>, [clientId]);
+  const list = useAsyncData(() => api().listClientContacts(clientId), [clientId]);
   const { change, changeAfter, dialog } = useRowWrites(list.reload);
   const [newOpen, setNewOpen] = useState(false);
   const [linkOpen, setLinkOpen] = useState(false);

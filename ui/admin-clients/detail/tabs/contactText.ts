@@ -1,17 +1,11 @@
+import type { ClientContact } from '../../../../bridge/types.ts';
+
+export type { ClientContact };
+
 /** First and last name joined by one blank, empty ones left out; "—" when both are missing. */
 export function contactName(contact: { firstName?: string | null; lastName?: string | null }): string {
   const name = [contact.firstName, contact.lastName].filter((part) => part && part.trim() !== '').join(' ');
   return name === '' ? '—' : name;
-}
-
-export interface ClientContact {
-  id: string;
-  firstName?: string | null;
-  lastName?: string | null;
-  email: string;
-  phone?: string | null;
-  role: string;
-  isActive: boolean;
 }
 
 export interface ContactCreation {
