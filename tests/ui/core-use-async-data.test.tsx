@@ -95,4 +95,24 @@ describe('useAsyncData', () => {
     rerender({ value: { ...filters } });
     await waitFor(() => expect(calls).toBe(2));
   });
+
+  it("gives a screen's own fallback text and hands it each applied answer, not a superseded one", async () => {
+    const answers = [deferred<string>(), deferred<string>(), deferred<string>()];
+    const calls = [...answers];
+    const loaded: string[] = [];
+    const { result } = renderHook(() =>
+      useAsyncData(() => calls.shift()!.promise, [], {
+        fallback: 'Impossible de charger la configuration.',
+        onLoaded: (data) => loaded.push(data),
+      }),
+    );
+    await act(async () => answers[0]!.reject(new Error('')));
+    expect(result.current.error).toBe('Impossible de charger la configuration.');
+    act(() => result.current.reload());
+    act(() => result.current.reload());
+    await act(async () => answers[2]!.resolve('fresh'));
+    await act(async () => answers[1]!.resolve('stale'));
+    expect(loaded).toEqual(['fresh']);
+    expect(result.current.data).toBe('fresh');
+  });
 });

@@ -12,6 +12,13 @@ export interface AsyncData<T> {
   reload: () => void;
 }
 
+export interface AsyncDataOptions<T> {
+  /** The failure's text when it carries none of its own, instead of the generic one. */
+  fallback?: string;
+  /** Runs with each answer that is applied, e.g. to reset typed fields from it. */
+  onLoaded?: (data: T) => void;
+}
+
 interface State<T> {
   data: T | undefined;
   loading: boolean;
@@ -27,13 +34,19 @@ function supersede(generation: { current: number }): void {
   generation.current++;
 }
 
-export function useAsyncData<T>(fetcher: () => Promise<T>, deps: DependencyList): AsyncData<T> {
+export function useAsyncData<T>(
+  fetcher: () => Promise<T>,
+  deps: DependencyList,
+  options: AsyncDataOptions<T> = {},
+): AsyncData<T> {
   const [state, setState] = useState<State<T>>({ data: undefined, loading: true, error: undefined });
   const fetcherRef = useRef(fetcher);
+  const optionsRef = useRef(options);
   const generation = useRef(0);
 
   useLayoutEffect(() => {
     fetcherRef.current = fetcher;
+    optionsRef.current = options;
   });
 
   const load = useCallback(() => {
@@ -51,12 +64,14 @@ export function useAsyncData<T>(fetcher: () => Promise<T>, deps: DependencyList)
     }
     pending.then(
       (data) => {
-        if (id === generation.current) setState({ data, loading: false, error: undefined });
+        if (id !== generation.current) return;
+        setState({ data, loading: false, error: undefined });
+        optionsRef.current.onLoaded?.(data);
       },
       (failure: unknown) => {
-        if (id === generation.current) {
-          setState((previous) => ({ data: previous.data, loading: false, error: errorMessage(failure) }));
-        }
+        if (id !== generation.current) return;
+        const error = errorMessage(failure, optionsRef.current.fallback);
+        setState((previous) => ({ data: previous.data, loading: false, error }));
       },
     );
   }, []);

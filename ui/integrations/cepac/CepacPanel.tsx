@@ -10,7 +10,7 @@ import type { AdminPanelProps } from '../panel-props.ts';
 import { ErrorLine } from '../kit/ErrorLine.tsx';
 import { LabelValue } from '../kit/LabelValue.tsx';
 import { PanelLoadFailure, PanelPlaceholder } from '../kit/PanelStates.tsx';
-import { useConsoleLoad } from '../kit/useConsoleLoad.ts';
+import { useAsyncData } from '../../core/use-async-data.ts';
 import { quietly, useRunning } from '../kit/useRunning.ts';
 import { CepacFields } from './CepacFields.tsx';
 import { cepacApi, environmentLabel, formFrom, saveBody, type CepacConfig, type CepacForm } from './cepac.ts';
@@ -32,16 +32,18 @@ export function CepacPanel({ clientId }: AdminPanelProps) {
   const [editing, setEditing] = useState(false);
   const deleting = useRunning();
   const { confirm, dialog } = useConfirm();
-  const load = useConsoleLoad(
+  const load = useAsyncData(
     () => {
       setRecord(null);
       return cepacApi.get(clientId);
     },
     [clientId],
-    'Impossible de charger la configuration CEPAC.',
-    (config) => {
-      setRecord(config);
-      setEditing(config?.configured !== true);
+    {
+      fallback: 'Impossible de charger la configuration CEPAC.',
+      onLoaded: (config) => {
+        setRecord(config);
+        setEditing(config?.configured !== true);
+      },
     },
   );
 

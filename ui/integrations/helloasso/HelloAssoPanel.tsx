@@ -10,7 +10,7 @@ import { SecretField, STORED_SECRET_BULLETS, TextField } from '../kit/Field.tsx'
 import type { ResourceCount } from '../kit/mirrorRecords.ts';
 import { MirrorReadView, type MirrorService } from '../kit/MirrorReadView.tsx';
 import { PanelLoadFailure, PanelPlaceholder } from '../kit/PanelStates.tsx';
-import { useConsoleLoad } from '../kit/useConsoleLoad.ts';
+import { useAsyncData } from '../../core/use-async-data.ts';
 import { useRunning } from '../kit/useRunning.ts';
 import {
   HELLOASSO_RESOURCE_LABELS,
@@ -71,12 +71,10 @@ const service = (config: HelloAssoConfig): MirrorService => ({
 /** The client's HelloAsso credentials, connection test and mirror. */
 export function HelloAssoPanel({ clientId }: AdminPanelProps) {
   const [editing, setEditing] = useState(false);
-  const load = useConsoleLoad(
-    () => helloAssoApi.get(clientId),
-    [clientId],
-    'Impossible de charger la configuration HelloAsso.',
-    (config) => setEditing(config?.configured !== true),
-  );
+  const load = useAsyncData(() => helloAssoApi.get(clientId), [clientId], {
+    fallback: 'Impossible de charger la configuration HelloAsso.',
+    onLoaded: (config) => setEditing(config?.configured !== true),
+  });
   if (load.error !== undefined) return <PanelLoadFailure message={load.error} onRetry={load.reload} />;
   const config = load.data;
   if (!config) return <PanelPlaceholder />;

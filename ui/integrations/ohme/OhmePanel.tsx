@@ -11,7 +11,7 @@ import { SecretField, STORED_SECRET_BULLETS, TextField } from '../kit/Field.tsx'
 import type { ResourceCount } from '../kit/mirrorRecords.ts';
 import { MirrorReadView, type MirrorService } from '../kit/MirrorReadView.tsx';
 import { PanelLoadFailure, PanelPlaceholder } from '../kit/PanelStates.tsx';
-import { useConsoleLoad } from '../kit/useConsoleLoad.ts';
+import { useAsyncData } from '../../core/use-async-data.ts';
 import { useRunning } from '../kit/useRunning.ts';
 import { CustomFieldsDetail } from './CustomFieldsDetail.tsx';
 import {
@@ -108,12 +108,10 @@ const service = (clientId: string, config: OhmeConfig): MirrorService => ({
 /** The client's OHME credentials, connection test, mirror and custom fields. */
 export function OhmePanel({ clientId }: AdminPanelProps) {
   const [editing, setEditing] = useState(false);
-  const load = useConsoleLoad(
-    () => ohmeApi.get(clientId),
-    [clientId],
-    'Impossible de charger la configuration OHME.',
-    (config) => setEditing(config?.configured !== true),
-  );
+  const load = useAsyncData(() => ohmeApi.get(clientId), [clientId], {
+    fallback: 'Impossible de charger la configuration OHME.',
+    onLoaded: (config) => setEditing(config?.configured !== true),
+  });
   if (load.error !== undefined) return <PanelLoadFailure message={load.error} onRetry={load.reload} />;
   const config = load.data;
   if (!config) return <PanelPlaceholder />;

@@ -7,7 +7,7 @@ import type { AdminPanelProps } from '../panel-props.ts';
 import { ResultLine } from '../kit/ErrorLine.tsx';
 import { SecretField, STORED_SECRET_BULLETS } from '../kit/Field.tsx';
 import { PanelLoadFailure, PanelPlaceholder } from '../kit/PanelStates.tsx';
-import { useConsoleLoad } from '../kit/useConsoleLoad.ts';
+import { useAsyncData } from '../../core/use-async-data.ts';
 import { quietly, useRunning } from '../kit/useRunning.ts';
 import { CompanyRecord, VerificationTime } from './CompanyRecord.tsx';
 import { CodeApeCard, OhmeEnrichmentCard } from './OhmeFiguresCards.tsx';
@@ -19,14 +19,13 @@ export function SirenePanel({ clientId }: AdminPanelProps) {
   const [line, setLine] = useState<{ ok: boolean; text: string } | null>(null);
   const saving = useRunning();
   const verifying = useRunning();
-  const load = useConsoleLoad(
+  const load = useAsyncData(
     async () => {
       const [status, config] = await Promise.all([sireneApi.status(clientId), sireneApi.config(clientId)]);
       return { status, config };
     },
     [clientId],
-    'Impossible de charger SIRENE.',
-    () => setKey(''),
+    { fallback: 'Impossible de charger SIRENE.', onLoaded: () => setKey('') },
   );
 
   if (load.error !== undefined) return <PanelLoadFailure message={load.error} onRetry={load.reload} />;

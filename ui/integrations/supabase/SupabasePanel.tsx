@@ -9,7 +9,7 @@ import type { AdminPanelProps } from '../panel-props.ts';
 import { ErrorLine } from '../kit/ErrorLine.tsx';
 import { SecretField, TextField } from '../kit/Field.tsx';
 import { PanelLoadFailure, PanelPlaceholder } from '../kit/PanelStates.tsx';
-import { useConsoleLoad } from '../kit/useConsoleLoad.ts';
+import { useAsyncData } from '../../core/use-async-data.ts';
 import { quietly, useRunning } from '../kit/useRunning.ts';
 import { SchemaResult } from './SchemaResult.tsx';
 import {
@@ -60,11 +60,9 @@ export function SupabasePanel({ clientId }: AdminPanelProps) {
   const deleting = useRunning();
   const { confirm, dialog } = useConfirm();
 
-  const load = useConsoleLoad(
-    () => supabaseApi.get(clientId),
-    [clientId],
-    'Impossible de charger la configuration Supabase.',
-    (config) => {
+  const load = useAsyncData(() => supabaseApi.get(clientId), [clientId], {
+    fallback: 'Impossible de charger la configuration Supabase.',
+    onLoaded: (config) => {
       setProject(storedProjectId(config));
       setServiceRoleKey('');
       setAnonKey('');
@@ -72,7 +70,7 @@ export function SupabasePanel({ clientId }: AdminPanelProps) {
       setTest(null);
       setSchema(null);
     },
-  );
+  });
 
   if (load.error !== undefined) return <PanelLoadFailure message={load.error} onRetry={load.reload} />;
   const config: SupabaseConfig | undefined = load.data;
