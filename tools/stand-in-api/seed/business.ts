@@ -1,6 +1,6 @@
 // Projects, requests, invoices and applications of the clients.
 import { add, daysAgo, daysAhead, dayOnly, type SeedContext } from './context.ts';
-import { INVOICE_LINES, PROJECT_NAMES, REQUEST_SUBJECTS, slugify } from './french.ts';
+import { INVOICE_LINES, PROJECT_NAMES, REQUEST_SUBJECTS, shortSlug } from './french.ts';
 
 export const WORKSPACES = [
   ['gestion-applications', 'Application mobile', 'Contenu de l’application mobile des adhérents.'],
@@ -106,7 +106,7 @@ export function seedBusinessRecords(ctx: SeedContext): void {
         id: rng.uuid(),
         clientId: client.id,
         name: `Site de ${String(client.name)}`,
-        slug: `site-${slugify(String(client.name)).slice(0, 20)}`,
+        slug: `site-${shortSlug(String(client.name), 20)}`,
         description: 'Site vitrine et espace adhérents.',
         isActive: true,
         createdAt: daysAgo(ctx, rng.int(30, 600)),

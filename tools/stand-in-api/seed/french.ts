@@ -142,3 +142,16 @@ export const slugify = (text: string) =>
     .toLowerCase()
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-|-$/g, '');
+
+/**
+ * The slug of `text` in at most `max` characters, cut after a whole word
+ * ("association-des-jardins", never "association-des-jardins-" or "…-de-l"). A
+ * first word longer than `max` is cut itself.
+ */
+export function shortSlug(text: string, max: number): string {
+  const slug = slugify(text);
+  if (slug.length <= max) return slug;
+  const cut = slug.slice(0, max + 1);
+  const end = cut.lastIndexOf('-');
+  return end > 0 ? cut.slice(0, end) : slug.slice(0, max);
+}

@@ -1,10 +1,10 @@
-import { FIRST_NAMES, LAST_NAMES, ORGANISATIONS, STREETS, TICKET_SUBJECTS, slugify } from './french.ts';
+import { FIRST_NAMES, LAST_NAMES, ORGANISATIONS, STREETS, TICKET_SUBJECTS, shortSlug, slugify } from './french.ts';
 import { add, daysAgo, type SeedContext } from './context.ts';
 
 export function seedClients(ctx: SeedContext): void {
   const { rng } = ctx;
   ORGANISATIONS.forEach((org, index) => {
-    const domain = `${slugify(org.name).slice(0, 24)}.test`;
+    const domain = `${shortSlug(org.name, 24)}.test`;
     const siren = String(rng.int(100_000_000, 999_999_999));
     add(ctx, 'clients', {
       id: rng.uuid(),

@@ -4,7 +4,7 @@ import { services } from '../services-store.ts';
 import { sireneInfo } from '../routes/services/sirene.ts';
 import { buildReport, CLIENT_SECTIONS, PLATFORM_SECTIONS } from '../routes/reports.ts';
 import { add, daysAgo, type SeedContext } from './context.ts';
-import { slugify } from './french.ts';
+import { shortSlug } from './french.ts';
 
 export function seedServices(ctx: SeedContext): void {
   const { rng } = ctx;
@@ -67,14 +67,14 @@ export function seedServices(ctx: SeedContext): void {
     }
     if (ci % 2 === 0) {
       store.helloasso = {
-        organizationSlug: slugify(String(client.name)).slice(0, 30),
+        organizationSlug: shortSlug(String(client.name), 30),
         apiClientId: randomBytes(8).toString('hex'),
         apiClientSecret: randomBytes(16).toString('hex'),
         lastSyncedAt: daysAgo(ctx, 1),
         lastSyncError: null,
       };
       store.ohme = {
-        apiClientName: slugify(String(client.name)).slice(0, 20),
+        apiClientName: shortSlug(String(client.name), 20),
         apiClientSecret: randomBytes(16).toString('hex'),
         lastSyncedAt: daysAgo(ctx, 2),
         lastSyncError: ci === 4 ? 'Jeton OHME expiré.' : null,
@@ -93,7 +93,7 @@ export function seedServices(ctx: SeedContext): void {
         };
       }
       store.supabase = {
-        url: `https://${slugify(String(client.name)).slice(0, 16)}.supabase.co`,
+        url: `https://${shortSlug(String(client.name), 16)}.supabase.co`,
         anonKey: randomBytes(20).toString('hex'),
         serviceRoleKey: randomBytes(20).toString('hex'),
         dbConnectionString: ci % 4 === 0 ? 'postgresql://postgres:secret@db.supabase.co:5432/postgres' : null,

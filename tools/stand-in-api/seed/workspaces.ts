@@ -1,5 +1,5 @@
 import { createRng, type Rng } from '../random.ts';
-import { FIRST_NAMES, LAST_NAMES, ORGANISATIONS } from './french.ts';
+import { FIRST_NAMES, LAST_NAMES, ORGANISATIONS, shortSlug } from './french.ts';
 
 export type Rec = Record<string, unknown>;
 
@@ -240,12 +240,7 @@ export function buildWorkspace(seed: number, now: number, clientName: string): W
       endDate: new Date(start + 4 * 365 * DAY).toISOString(),
       description:
         'Représentation de l’organisation auprès de l’instance.\nSuivi des dossiers et compte rendu au bureau.',
-      contactEmail: `mandats@${clientName
-        .toLowerCase()
-        .normalize('NFD')
-        .replace(/\p{M}/gu, '')
-        .replace(/[^a-z0-9]+/g, '-')
-        .slice(0, 20)}.test`,
+      contactEmail: `mandats@${shortSlug(clientName, 20)}.test`,
       duration: '4',
       meetingCount: String(rng.int(2, 12)),
       meetingRecurrence: rng.pick(['Mensuelle', 'Trimestrielle', 'Semestrielle']),
