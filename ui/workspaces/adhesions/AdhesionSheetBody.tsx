@@ -28,7 +28,7 @@ function Heading({ children, count }: { children: string; count?: number }) {
 function Reach({ email, phone }: { email: unknown; phone: unknown }) {
   if (!nonEmpty(email) && !nonEmpty(phone)) return null;
   return (
-    <div className="flex shrink-0 flex-col items-start gap-1 text-xs text-muted-foreground sm:items-end">
+    <div className="flex min-w-0 flex-col items-start gap-1 text-xs text-muted-foreground sm:max-w-[60%] sm:items-end">
       {nonEmpty(email) && (
         <span className="flex max-w-full items-center gap-1.5 break-all">
           <Mail className="size-3.5 shrink-0" aria-hidden />
