@@ -16,7 +16,11 @@ export interface AxeViolation {
   nodes: string[];
 }
 
-/** Critical and serious violations on the page as it stands (optionally within one element). */
+/**
+ * Critical and serious violations on the page as it stands (optionally within
+ * one element), and a skipped heading level too: moderate for axe, but it
+ * leaves a screen reader's outline of the screen with holes.
+ */
 export async function seriousViolations(page: Page, within?: string): Promise<AxeViolation[]> {
   const loaded = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe === 'object');
   if (!loaded) await page.evaluate(`${AXE_SOURCE};0`);
@@ -38,7 +42,7 @@ export async function seriousViolations(page: Page, within?: string): Promise<Ax
     ).axe;
     const result = await axe.run(selector ?? document, { resultTypes: ['violations'] });
     return result.violations
-      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious' || v.id === 'heading-order')
       .map((v) => ({
         id: v.id,
         impact: v.impact,

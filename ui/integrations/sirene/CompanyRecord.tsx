@@ -26,6 +26,8 @@ export function fieldRow(label: string, value: ReactNode) {
 export function CompanyRecord({ info, form }: { info: SireneInfo; form: 'console' | 'portal' }) {
   const badge = stateBadge(info.etatAdministratif);
   const adresse = formatAdresse(info.adresse);
+  // Under the portal panel's title, or under the console's client and module headings.
+  const Heading = form === 'portal' ? 'h2' : 'h3';
   const rows: [string, string | null][] = [
     ['SIREN', info.siren],
     ['SIRET', info.siret],
@@ -37,7 +39,7 @@ export function CompanyRecord({ info, form }: { info: SireneInfo; form: 'console
   return (
     <div className="space-y-2">
       <div className="flex flex-wrap items-center gap-2">
-        <h4 className="text-sm font-semibold">{info.denomination ?? '—'}</h4>
+        <Heading className="text-sm font-semibold">{info.denomination ?? '—'}</Heading>
         {badge && <Badge variant={badge.variant}>{badge.label}</Badge>}
       </div>
       <div>

@@ -180,7 +180,7 @@ export function PortalSupabasePanel({ clientId, canWrite }: PortalPanelProps) {
               <Card>
                 <CardContent className="grid gap-3 pt-5">
                   <div className="flex flex-wrap items-center justify-between gap-2">
-                    <h4 className="text-sm font-semibold">Schéma</h4>
+                    <h2 className="text-sm font-semibold">Schéma</h2>
                     <Button
                       size="sm"
                       variant="outline"

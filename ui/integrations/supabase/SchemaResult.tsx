@@ -27,9 +27,9 @@ export function SchemaResult({ schema }: { schema: SupabaseSchema }) {
       <ResponsiveTable columns={tableColumns} data={tables} keyFor={(t) => t.name} />
       {schema.source === 'postgres' && (
         <>
-          <h5 className="pt-2 text-sm font-semibold">Policies RLS ({policies.length})</h5>
+          <h4 className="pt-2 text-sm font-semibold">Policies RLS ({policies.length})</h4>
           <ResponsiveTable columns={policyColumns} data={policies} keyFor={rowKey} />
-          <h5 className="pt-2 text-sm font-semibold">Triggers ({triggers.length})</h5>
+          <h4 className="pt-2 text-sm font-semibold">Triggers ({triggers.length})</h4>
           <ResponsiveTable columns={triggerColumns} data={triggers} keyFor={rowKey} />
         </>
       )}

@@ -172,7 +172,7 @@ export function SupabasePanel({ clientId }: AdminPanelProps) {
         <Card>
           <CardContent className="grid gap-3 pt-5">
             <div className="flex flex-wrap items-center justify-between gap-2">
-              <h4 className="text-sm font-semibold">Schéma</h4>
+              <h3 className="text-sm font-semibold">Schéma</h3>
               <Button
                 size="sm"
                 variant="secondary"

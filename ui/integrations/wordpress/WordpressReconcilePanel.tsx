@@ -168,7 +168,7 @@ export function WordpressReconcilePanel({ clientId }: { clientId: string }) {
       ) : (
         preview && (
           <section className="flex flex-col gap-3" aria-label={`Aperçu — ${resourceLabel(preview.resource)}`}>
-            <h4 className="text-sm font-semibold">{`Aperçu — ${resourceLabel(preview.resource)}`}</h4>
+            <h3 className="text-sm font-semibold">{`Aperçu — ${resourceLabel(preview.resource)}`}</h3>
             {preview.rows.length === 0 ? (
               <p className="text-sm text-muted-foreground">Aucune ligne côté WordPress.</p>
             ) : (

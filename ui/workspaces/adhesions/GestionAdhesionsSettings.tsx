@@ -54,7 +54,7 @@ export function GestionAdhesionsSettings({ clientId }: SectionScreenProps) {
                     <ActivityIndicator />
                   </div>
                   <div className="space-y-2">
-                    <h3 className="font-semibold">Synchronisation active</h3>
+                    <h2 className="font-semibold">Synchronisation active</h2>
                     <p className="text-sm text-muted-foreground">
                       Les données proviennent du miroir sécurisé de Gestion des adhésions. Elles sont mises en
                       cache pendant 30 secondes pour conserver une navigation fluide.
@@ -71,7 +71,7 @@ export function GestionAdhesionsSettings({ clientId }: SectionScreenProps) {
                     <Settings className="size-5" aria-hidden />
                   </div>
                   <div className="space-y-2">
-                    <h3 className="font-semibold">Mode consultation</h3>
+                    <h2 className="font-semibold">Mode consultation</h2>
                     <p className="text-sm text-muted-foreground">
                       Cette version permet de consulter les adhésions et leurs interlocuteurs. La soumission,
                       le paiement et le renouvellement restent gérés dans le site Tremaveil.
