@@ -2,11 +2,14 @@ import { useEffect, useState } from 'react';
 import { api, type UpdateStatus } from './bridge.ts';
 import { Button } from './components/button.tsx';
 import { cn } from './cn.ts';
+import { useActionSet } from './use-action.ts';
 import { RESTART_LABEL, RETRY_LABEL, updateBannerModel } from './update-texts.ts';
 
 /** The portal's update banner: reads the current status, then follows the pushes. */
 export function UpdateBanner() {
   const [status, setStatus] = useState<UpdateStatus>({ state: 'idle' });
+  // A failure shows nothing: the host pushes the status that follows.
+  const host = useActionSet();
 
   useEffect(() => {
     let active = true;
@@ -48,11 +51,7 @@ export function UpdateBanner() {
         <Button
           size="sm"
           className="update-glow"
-          onClick={() =>
-            void api()
-              .restartToUpdate()
-              .catch(() => undefined)
-          }
+          onClick={() => void host.run('restart', () => api().restartToUpdate())}
         >
           {RESTART_LABEL}
         </Button>
@@ -61,11 +60,7 @@ export function UpdateBanner() {
         <Button
           size="sm"
           variant="outline"
-          onClick={() =>
-            void api()
-              .checkForUpdates()
-              .catch(() => undefined)
-          }
+          onClick={() => void host.run('check', () => api().checkForUpdates())}
         >
           {RETRY_LABEL}
         </Button>

@@ -67,6 +67,8 @@ function ContactEditor({
     phone: contact.phone ?? '',
   }));
   const saving = useAction({ fallback: 'Échec de la mise à jour.' });
+  // A failed link shows nothing; the choice stays.
+  const linking = useAction();
   // The links as they stand after the changes made here: the page's reload may no
   // longer hold this contact on the page it shows.
   const [links, setLinks] = useState<ClientContactLink[]>(() => contact.clients ?? []);
@@ -97,15 +99,13 @@ function ContactEditor({
 
   const addStructure = () => {
     if (!addClientId) return;
-    api()
-      .linkExistingContact(addClientId, { contactId: contact.id })
-      .then(
-        () => {
-          onClose();
-          onSaved();
-        },
-        () => {},
-      );
+    void linking.run(
+      () => api().linkExistingContact(addClientId, { contactId: contact.id }),
+      () => {
+        onClose();
+        onSaved();
+      },
+    );
   };
 
   const changed = (next: ClientContactLink) => {
