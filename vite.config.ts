@@ -2,8 +2,9 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { fileURLToPath } from 'node:url';
-import { DEV_SERVER_PORT, devPagePlugin } from './tools/vite-dev-page.ts';
+import { devPagePlugin, devServerPort } from './tools/vite-dev-page.ts';
 
+const port = devServerPort();
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 // The page is served from files under a private origin with a strict security
@@ -15,11 +16,12 @@ export default defineConfig({
   plugins: [react(), tailwindcss(), devPagePlugin()],
   // The development server, for a development build of the host (npm run dev): its page is served to
   // the window under the private origin, its live-reload socket reached directly.
+  // Its port is the one its starter chose free (tools/run-app.sh), that one or none, and the live
+  // reload's socket names it (the page's own address is the private origin's).
   server: {
-    port: DEV_SERVER_PORT,
-    strictPort: true,
     host: 'localhost',
-    hmr: { protocol: 'ws', host: 'localhost', clientPort: DEV_SERVER_PORT },
+    ...(port ? { port, strictPort: true } : {}),
+    hmr: { protocol: 'ws', host: 'localhost', ...(port ? { clientPort: port } : {}) },
   },
   build: {
     outDir: here('./dist/ui'),

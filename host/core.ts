@@ -34,6 +34,8 @@ export interface HostCoreOptions {
   apiUrl?: string;
   /** The host's log: failures the user is not told of in detail. */
   log?: (line: string) => void;
+  /** The "dev" row's address when a development run started its own stand-in (loopback http). */
+  devApiUrl?: string;
   /** How long API calls may take; the usual bounds when left out (tests shorten them). */
   timeLimits?: TimeLimits;
 }
@@ -70,7 +72,7 @@ export interface HostCore extends LocalOperations, AuthOperations, AuthRetry {
 export function createHostCore(options: HostCoreOptions): HostCore {
   // Sessions, credentials, the profile and the lock live here: the owner's alone.
   ensurePrivateFolder(options.appDataDir);
-  const environments = buildEnvironments(options.productionApiUrl);
+  const environments = buildEnvironments(options.productionApiUrl, options.devApiUrl);
   const sessions = createSessionStore(options.appDataDir, options.storage, options.log);
   const credentials = createCredentialsStore(options.appDataDir, options.storage);
   const environmentStore = createEnvironmentStore(options.appDataDir, options.installed);

@@ -20,7 +20,8 @@ import type { TimeLimits } from './transport/http-client.ts';
 import type { BrowserHost } from './window/browser-host.ts';
 import { BROWSER_SETTING, browserMissingMessage, findBrowser } from './window/browser-path.ts';
 import { startBrowser, type StartedBrowser } from './window/browser-process.ts';
-import { devServerOrigin } from './window/dev-server-files.ts';
+import { DEV_SERVER_TOKEN_SETTING } from '../bridge/dev-server-proof.ts';
+import { devServerOrigin, isTrustedDevServer, untrustedDevServerMessage } from './window/dev-server-files.ts';
 import { isWebAddress } from './window/link-policy.ts';
 
 /** How long a quit asked by the page waits for its answer to reach the page. */
@@ -109,6 +110,22 @@ export function timeLimitsFromSetting(env: NodeJS.ProcessEnv): TimeLimits | unde
   if (!Number.isSafeInteger(value) || value <= 0) return undefined;
   const limit = { connectMs: value, answerMs: value };
   return { usual: limit, long: limit };
+}
+
+/** Development builds only: the stand-in `npm run app` started for this run, as the "dev" row's address. */
+export const DEV_API_SETTING = 'ORVANE_DEV_API_URL';
+
+export function devApiUrlFromSetting(env: NodeJS.ProcessEnv): string | undefined {
+  const setting = env[DEV_API_SETTING];
+  if (!setting) return undefined;
+  try {
+    const url = new URL(setting);
+    return url.protocol === 'http:' && url.hostname === '127.0.0.1' && url.port !== ''
+      ? url.origin
+      : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** Whether the window runs headless when the caller does not say. */
@@ -232,7 +249,9 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
       installed,
       ...(options.apiUrl ? { apiUrl: options.apiUrl } : {}),
       log: stderr,
-      ...(development ? { timeLimits: timeLimitsFromSetting(env) } : {}),
+      ...(development
+        ? { timeLimits: timeLimitsFromSetting(env), devApiUrl: devApiUrlFromSetting(env) }
+        : {}),
     });
 
     // 3–6. Every operation, before any window exists.
@@ -257,6 +276,12 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
     // 7. The main window, in the browser started above.
     const pageRoot =
       options.pageRoot ?? (existsSync(path.join(BUILT_PAGE, 'index.html')) ? BUILT_PAGE : PLACEHOLDER_PAGE);
+    // The build tooling's development server, in a development build only, and only the one it started.
+    const devServer = development && !options.pageRoot ? devServerOrigin(env) : undefined;
+    const devServerToken = env[DEV_SERVER_TOKEN_SETTING];
+    if (devServer && !(await isTrustedDevServer(devServer, devServerToken))) {
+      throw new StartupError(untrustedDevServerMessage(devServer));
+    }
     try {
       browser = await parts.BrowserHost.launch({
         executablePath,
@@ -265,8 +290,7 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
         started,
         headless,
         pageRoot,
-        // The build tooling's development server, in a development build only.
-        ...(development && !options.pageRoot ? { devServerOrigin: devServerOrigin(env) } : {}),
+        ...(devServer ? { devServerOrigin: devServer, ...(devServerToken ? { devServerToken } : {}) } : {}),
         development,
         shell,
         log: stdout,

@@ -1,10 +1,23 @@
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
+import {
+  DEV_SERVER_PROOF_PATH,
+  DEV_SERVER_TOKEN_SETTING,
+  devServerProof,
+} from '../bridge/dev-server-proof.ts';
 import { CONTENT_SECURITY_POLICY, developmentSecurityPolicy } from '../bridge/security-policy.ts';
 
-/** Where the development server listens; the host is told through ORVANE_DEV_SERVER_URL. */
-export const DEV_SERVER_PORT = 5173;
-export const DEV_SERVER_ORIGIN = `http://localhost:${DEV_SERVER_PORT}`;
+/**
+ * Where the development server listens: the port its starter chose free and
+ * handed to it and to the host (which is told the address through
+ * ORVANE_DEV_SERVER_URL); Vite's own choice when none is given.
+ */
+export const DEV_SERVER_PORT_SETTING = 'ORVANE_DEV_SERVER_PORT';
+
+export function devServerPort(env: NodeJS.ProcessEnv = process.env): number | undefined {
+  const port = Number(env[DEV_SERVER_PORT_SETTING]);
+  return Number.isInteger(port) && port > 0 && port < 65536 ? port : undefined;
+}
 
 const PREAMBLE_PATH = '/@orvane/react-refresh-preamble.js';
 
@@ -16,10 +29,26 @@ const PREAMBLE_PATH = '/@orvane/react-refresh-preamble.js';
  * Nothing else is loosened, and the production build is untouched.
  */
 export function devPagePlugin(): Plugin {
+  let origin = '';
   return {
     name: 'orvane-dev-page',
     apply: 'serve',
+    configResolved(config) {
+      origin = `http://localhost:${config.server.port}`;
+    },
     configureServer(server) {
+      // The answer to the host's challenge, under the token its starter gave us; nothing without one.
+      server.middlewares.use(DEV_SERVER_PROOF_PATH, (request, response) => {
+        const token = process.env[DEV_SERVER_TOKEN_SETTING] ?? '';
+        const challenge = new URL(request.url ?? '', 'http://localhost').searchParams.get('challenge') ?? '';
+        response.setHeader('Cache-Control', 'no-store');
+        if (token === '' || !/^[0-9a-f]{64}$/.test(challenge)) {
+          response.statusCode = 404;
+          return void response.end();
+        }
+        response.setHeader('Content-Type', 'text/plain; charset=utf-8');
+        response.end(devServerProof(token, challenge));
+      });
       server.middlewares.use(PREAMBLE_PATH, (_request, response) => {
         response.setHeader('Content-Type', 'text/javascript; charset=utf-8');
         response.end(react.preambleCode.replace('__BASE__', '/'));
@@ -34,7 +63,7 @@ export function devPagePlugin(): Plugin {
         );
         // The font preloads name the built files' places; the server's style sheet names its own.
         const withoutPreloads = withoutInline.replace(/<link\s+rel="preload"\s+as="font"[^>]*>/g, '');
-        return withoutPreloads.replace(CONTENT_SECURITY_POLICY, developmentSecurityPolicy(DEV_SERVER_ORIGIN));
+        return withoutPreloads.replace(CONTENT_SECURITY_POLICY, developmentSecurityPolicy(origin));
       },
     },
   };

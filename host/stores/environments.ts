@@ -23,13 +23,19 @@ export const CONFIG_FILE = 'config.json';
 
 export const DEV_API_URL = 'http://localhost:3500';
 
-/** "dev" then "prod"; the production label carries the production host name. */
-export function buildEnvironments(productionApiUrl: string = DEFAULT_PRODUCTION_API_URL): Environment[] {
+/**
+ * "dev" then "prod"; the production label carries the production host name.
+ * `devApiUrl`: the stand-in a development run started for itself, when not the usual one.
+ */
+export function buildEnvironments(
+  productionApiUrl: string = DEFAULT_PRODUCTION_API_URL,
+  devApiUrl?: string,
+): Environment[] {
   const apiUrl = productionApiUrl.replace(/\/+$/, '');
-  return [
-    { id: 'dev', label: 'Développement (localhost:3500)', apiUrl: DEV_API_URL },
-    { id: 'prod', label: `Production (${new URL(apiUrl).hostname})`, apiUrl },
-  ];
+  const dev = devApiUrl
+    ? { id: 'dev' as const, label: `Développement (${new URL(devApiUrl).host})`, apiUrl: devApiUrl }
+    : { id: 'dev' as const, label: 'Développement (localhost:3500)', apiUrl: DEV_API_URL };
+  return [dev, { id: 'prod', label: `Production (${new URL(apiUrl).hostname})`, apiUrl }];
 }
 
 /** The rows with the default production endpoint; the running host's, from its build configuration, are `HostCore.environments`. */

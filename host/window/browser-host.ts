@@ -39,6 +39,8 @@ export interface BrowserHostOptions {
   pageRoot: string;
   /** Development build only: the development server whose page is shown instead of `pageRoot`'s. */
   devServerOrigin?: string;
+  /** The token the development server proves it was started with. */
+  devServerToken?: string;
   /** Development build: the page's console lines and crashes go to `log`. */
   development: boolean;
   shell: Shell;
@@ -110,7 +112,7 @@ export class BrowserHost {
     // The browser boots while the driver loads and the page's files are read.
     const early = await (options.started ?? startBrowser(options));
     const files = options.devServerOrigin
-      ? Promise.resolve(devServerFiles(options.devServerOrigin))
+      ? Promise.resolve(devServerFiles(options.devServerOrigin, options.devServerToken))
       : loadPageFiles(options.pageRoot);
     const { driver, cache } = loadDriver(options.codeCacheDir);
     const context = await launchStarted(early.process, early.command, () =>

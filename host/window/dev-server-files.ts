@@ -1,4 +1,6 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { CDPSession } from 'playwright-core';
+import { DEV_SERVER_PROOF_PATH, devServerProof } from '../../bridge/dev-server-proof.ts';
 import { developmentSecurityPolicy } from '../../bridge/security-policy.ts';
 import {
   PAGE_URL,
@@ -26,6 +28,42 @@ export function devServerOrigin(env: NodeJS.ProcessEnv): string | undefined {
   }
 }
 
+export const untrustedDevServerMessage = (origin: string): string =>
+  `Le serveur de développement ${origin} n’est pas celui que les outils du projet ont démarré ; la page n’est pas chargée.`;
+
+/** The proof bounds: a server that has not answered by then is not ours. */
+const PROOF_TIME_LIMIT_MS = 5000;
+
+/**
+ * Whether the server at `origin` is the one started with `token`: it must
+ * answer a fresh challenge with its HMAC under that token. Never throws.
+ */
+export async function isTrustedDevServer(origin: string, token: string | undefined): Promise<boolean> {
+  if (!token) return false;
+  const challenge = randomBytes(32).toString('hex');
+  try {
+    const reply = await fetch(`${origin}${DEV_SERVER_PROOF_PATH}?challenge=${challenge}`, {
+      redirect: 'manual',
+      cache: 'no-store',
+      signal: AbortSignal.timeout(PROOF_TIME_LIMIT_MS),
+    });
+    if (!reply.ok) return false;
+    const answer = Buffer.from((await reply.text()).slice(0, 128));
+    const expected = Buffer.from(devServerProof(token, challenge));
+    return answer.length === expected.length && timingSafeEqual(answer, expected);
+  } catch {
+    return false;
+  }
+}
+
+function refused(origin: string): ServedFile {
+  return {
+    status: 403,
+    headers: { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' },
+    body: Buffer.from(untrustedDevServerMessage(origin)),
+  };
+}
+
 function unavailable(origin: string): ServedFile {
   return {
     status: 502,
@@ -40,12 +78,16 @@ function unavailable(origin: string): ServedFile {
  * built page. Every answer carries the development policy, which adds the
  * server's live-reload socket to the page's own.
  */
-export function devServerFiles(origin: string): PageFiles {
+export function devServerFiles(origin: string, token: string | undefined): PageFiles {
   const policy = `${developmentSecurityPolicy(origin)}; frame-ancestors 'none'`;
   return {
     root: origin,
     async serve(address) {
       if (!address.startsWith(PAGE_URL)) return unavailable(origin);
+      const pathname = new URL(address).pathname;
+      // Each document is checked afresh: another process may have taken the port since the last one.
+      const document = pathname.endsWith('/') || pathname.endsWith('.html');
+      if (document && !(await isTrustedDevServer(origin, token))) return refused(origin);
       const target = `${origin}${address.slice(PRIVATE_ORIGIN.length)}`;
       try {
         const reply = await fetch(target, { redirect: 'manual', cache: 'no-store' });

@@ -2,6 +2,7 @@ import { chmodSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync }
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createHostCore } from '../../host/core.ts';
+import { DEV_API_SETTING, devApiUrlFromSetting } from '../../host/start-up.ts';
 import {
   createMemoryProtectedStorage,
   type MemoryProtectedStorage,
@@ -185,6 +186,34 @@ describe('environments', () => {
     const host = core();
     writeFileSync(file('config.json'), '{"environment":"prod"}');
     expect(host.getEnvironment().current).toBe('dev');
+  });
+});
+
+describe('a development run’s own stand-in', () => {
+  it('is the "dev" row, label and address alike, and the address calls go to', () => {
+    const host = createHostCore({
+      appDataDir: temp.dir,
+      storage,
+      installed: false,
+      devApiUrl: 'http://127.0.0.1:41675',
+    });
+    expect(host.getEnvironment().options[0]).toEqual({
+      id: 'dev',
+      label: 'Développement (127.0.0.1:41675)',
+      apiUrl: 'http://127.0.0.1:41675',
+    });
+    expect(host.api.url).toBe('http://127.0.0.1:41675');
+  });
+
+  it.each([
+    ['http://127.0.0.1:41675', 'http://127.0.0.1:41675'],
+    ['http://127.0.0.1:41675/', 'http://127.0.0.1:41675'],
+    ['http://127.0.0.1', undefined],
+    ['https://127.0.0.1:41675', undefined],
+    ['http://api.example.test:3500', undefined],
+    ['pas une adresse', undefined],
+  ])('the setting %j gives %j', (setting, expected) => {
+    expect(devApiUrlFromSetting({ [DEV_API_SETTING]: setting })).toBe(expected);
   });
 });
 
