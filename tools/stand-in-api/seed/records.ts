@@ -1,4 +1,12 @@
-import { FIRST_NAMES, LAST_NAMES, ORGANISATIONS, STREETS, TICKET_SUBJECTS, shortSlug, slugify } from './french.ts';
+import {
+  FIRST_NAMES,
+  LAST_NAMES,
+  ORGANISATIONS,
+  STREETS,
+  TICKET_SUBJECTS,
+  shortSlug,
+  slugify,
+} from './french.ts';
 import { add, daysAgo, type SeedContext } from './context.ts';
 
 export function seedClients(ctx: SeedContext): void {
