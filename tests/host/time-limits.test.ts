@@ -1,4 +1,6 @@
+import { spawn } from 'node:child_process';
 import type { ServerResponse } from 'node:http';
+import net from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { runRestOperation } from '../../host/catalogue/index.ts';
 import { createHostCore, type HostCore } from '../../host/core.ts';
@@ -75,6 +77,41 @@ describe('every API call has a time limit', () => {
     // The next call is an ordinary one.
     api.setHandler(() => ({ status: 200, body: { ok: true } }));
     await expect(request(host.api, '/tickets')).resolves.toEqual({ ok: true });
+  });
+
+  it('a connection that does not open fails in French after the connection bound, not the answer’s', async () => {
+    // A server whose process is held still never accepts: once its queue is full, a connection stays opening.
+    const held = spawn(process.execPath, [
+      '-e',
+      `const s = require('net').createServer();
+       s.listen(0, '127.0.0.1', 1, () => {
+         console.log(s.address().port);
+         Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 20000);
+       });`,
+    ]);
+    try {
+      const port = await new Promise<number>((resolve) =>
+        held.stdout.once('data', (d) => resolve(Number(String(d)))),
+      );
+      const queue = Array.from({ length: 4 }, () => net.connect(port, '127.0.0.1').on('error', () => {}));
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      const slow = createHostCore({
+        appDataDir: temp.dir,
+        storage: createMemoryProtectedStorage(),
+        installed: false,
+        apiUrl: `http://127.0.0.1:${port}`,
+        timeLimits: {
+          usual: { connectMs: USUAL_MS, answerMs: 10_000 },
+          long: { connectMs: USUAL_MS, answerMs: 10_000 },
+        },
+      });
+      const { ms, message } = await outcome(request(slow.api, '/tickets'));
+      expect(message).toBe(TIMED_OUT_MESSAGE);
+      expect(ms).toBeLessThan(USUAL_MS + 1000);
+      for (const socket of queue) socket.destroy();
+    } finally {
+      held.kill('SIGKILL');
+    }
   });
 
   it('a report generation has the long bound, a list the usual one', async () => {
