@@ -21,7 +21,8 @@ if [ -n "${ORVANE_KEYRING_DIR:-}" ]; then
     (umask 077 && head -c 32 /dev/urandom | od -An -tx1 | tr -d ' \n' >"$ORVANE_KEYRING_DIR/unlock")
   fi
 fi
-exec dbus-run-session -- bash -c '
+here="$(cd "$(dirname "$0")" && pwd)"
+exec dbus-run-session --config-file="$here/private-bus/bus.conf" --dbus-daemon="$here/private-bus/daemon.sh" -- bash -c '
   if [ -n "${ORVANE_KEYRING_DIR:-}" ]; then
     export XDG_DATA_HOME="$ORVANE_KEYRING_DIR"
     password="$(cat "$ORVANE_KEYRING_DIR/unlock")"
