@@ -270,6 +270,8 @@ describe('the bridge in the real window', () => {
 
   it('writes the page’s console lines in the development format', () => {
     expect(t.stdout).toContain('[renderer:info] page ready 42 (https://app.orvane.invalid/page.js:7)');
+    // Styles are the console's own: the line has neither the directive nor the style text.
+    expect(t.stdout).toContain('[renderer:info] styled text 7 (https://app.orvane.invalid/page.js:8)');
     expect(t.stdout.some((line) => /^\[host\] browser: \d+\./.test(line))).toBe(true);
   });
   it('a reload builds the bridge afresh: calls work, earlier registrations are gone', async () => {
