@@ -1,9 +1,11 @@
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   defaultRangeExtractor,
+  elementScroll,
   observeElementRect,
   useVirtualizer,
   useWindowVirtualizer,
+  windowScroll,
   type Range,
   type Rect,
   type Virtualizer,
@@ -148,6 +150,31 @@ function useScrollMargin(listRef: RefObject<HTMLDivElement | null>, parent: HTML
   return margin;
 }
 
+type ScrollOptions = { adjustments?: number; behavior?: ScrollBehavior };
+
+// A scroll to where the list already is (the virtualiser makes one as it mounts) is left out.
+const at = (parent: HTMLElement | Window, offset: number, options: ScrollOptions): boolean =>
+  Math.abs((isWindow(parent) ? parent.scrollY : parent.scrollTop) - (offset + (options.adjustments ?? 0))) <
+  0.5;
+
+function scrollElementUnlessThere(
+  offset: number,
+  options: ScrollOptions,
+  instance: Virtualizer<HTMLElement, HTMLDivElement>,
+): void {
+  if (instance.scrollElement && at(instance.scrollElement, offset, options)) return;
+  elementScroll(offset, options, instance);
+}
+
+function scrollWindowUnlessThere(
+  offset: number,
+  options: ScrollOptions,
+  instance: Virtualizer<Window, HTMLDivElement>,
+): void {
+  if (at(window, offset, options)) return;
+  windowScroll(offset, options, instance);
+}
+
 function ElementRows<T>(props: RowsProps<T> & { parent: HTMLElement }) {
   const { items, columns, gap, parent, listRef } = props;
   const scrollMargin = useScrollMargin(listRef, parent);
@@ -156,6 +183,7 @@ function ElementRows<T>(props: RowsProps<T> & { parent: HTMLElement }) {
     getScrollElement: () => parent,
     estimateSize: () => props.itemHeight ?? props.estimateHeight ?? 180,
     observeElementRect: observeRectOrWindow,
+    scrollToFn: scrollElementUnlessThere,
     overscan: OVERSCAN_ROWS,
     rangeExtractor: props.rangeExtractor,
     gap,
@@ -170,6 +198,7 @@ function WindowRows<T>(props: RowsProps<T>) {
   const virtualizer = useWindowVirtualizer<HTMLDivElement>({
     count: Math.ceil(items.length / columns),
     estimateSize: () => props.itemHeight ?? props.estimateHeight ?? 180,
+    scrollToFn: scrollWindowUnlessThere,
     overscan: OVERSCAN_ROWS,
     rangeExtractor: props.rangeExtractor,
     gap,
