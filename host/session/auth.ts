@@ -58,14 +58,14 @@ export function createAuthOperations(sessions: SessionStore, api: ApiAddress): A
     },
     async logout() {
       const session = sessions.loadSession();
-      if (session) {
-        try {
-          await endpoints.logout(api, session.refreshToken);
-        } catch {
-          // The session ends here whatever the API answers.
-        }
-      }
+      // The session ends first, whatever the API then answers, or however long it takes to.
       sessions.clearSession();
+      if (!session) return;
+      try {
+        await endpoints.logout(api, session.refreshToken);
+      } catch {
+        // Told or not, the API's copy expires by itself.
+      }
     },
     forgotPassword: (email) => endpoints.forgotPassword(api, email),
   };

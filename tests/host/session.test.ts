@@ -225,6 +225,22 @@ describe('sign-out and forgotten password', () => {
     expect(existsSync(sessionFile())).toBe(false);
   });
 
+  it('ends the session before the API has answered, and answers once it has', async () => {
+    host.sessions.saveSession(stored);
+    let answer: () => void = () => {};
+    api.setHandler((_req, res) => {
+      answer = () => res.writeHead(204).end();
+    });
+    let done = false;
+    const leaving = host.logout().then(() => (done = true));
+    await expect.poll(() => api.seen.length).toBe(1);
+    expect(host.getSession()).toBeUndefined();
+    expect(existsSync(sessionFile())).toBe(false);
+    expect(done).toBe(false);
+    answer();
+    await leaving;
+  });
+
   it('forgotPassword answers the API answer unchanged, and its failure', async () => {
     api.setHandler(() => ({ status: 200, body: { message: 'E-mail envoyé' } }));
     await expect(host.forgotPassword('x@y.fr')).resolves.toEqual({ message: 'E-mail envoyé' });
