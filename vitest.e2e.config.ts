@@ -11,7 +11,11 @@ const workers =
   Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 3)));
 
 // Files that measure time or windows run alone, after the others.
-const ALONE = ['tests/e2e/ui-sign-in.test.ts', 'tests/e2e/host-headful.test.ts'];
+const ALONE = [
+  'tests/e2e/ui-sign-in.test.ts',
+  'tests/e2e/host-headful.test.ts',
+  'tests/e2e/window-first-frame.test.ts',
+];
 
 const shared = { environment: 'node', testTimeout: 60000, hookTimeout: 60000 } as const;
 

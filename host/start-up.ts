@@ -23,6 +23,7 @@ import { startBrowser, type StartedBrowser } from './window/browser-process.ts';
 import { DEV_SERVER_TOKEN_SETTING } from '../bridge/dev-server-proof.ts';
 import { devServerOrigin, isTrustedDevServer, untrustedDevServerMessage } from './window/dev-server-files.ts';
 import { isWebAddress } from './window/link-policy.ts';
+import { readWindowTheme, saveWindowTheme } from './window/window-theme.ts';
 
 /** How long a quit asked by the page waits for its answer to reach the page. */
 const ANSWER_GRACE_MS = 100;
@@ -185,7 +186,8 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
   }
   const userDataDir = path.join(appDataDir, 'browser-profile');
   const headless = options.headless ?? defaultHeadless(env);
-  const started: Promise<StartedBrowser> = startBrowser({ executablePath, userDataDir, headless });
+  const theme = readWindowTheme(appDataDir);
+  const started: Promise<StartedBrowser> = startBrowser({ executablePath, userDataDir, headless, theme });
   started.catch(() => undefined);
   const abandonBrowser = async (): Promise<void> => (await started.catch(() => undefined))?.abandon();
   try {
@@ -293,6 +295,14 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
         ...(devServer ? { devServerOrigin: devServer, ...(devServerToken ? { devServerToken } : {}) } : {}),
         development,
         shell,
+        // A theme that cannot be kept only costs the next start its colour.
+        onTheme: (theme) => {
+          try {
+            saveWindowTheme(appDataDir, theme);
+          } catch {
+            // Kept as it was.
+          }
+        },
         log: stdout,
         // The catalogue's member list; registerOperations has checked each has its handler.
         operations: parts.OPERATION_NAMES,

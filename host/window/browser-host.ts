@@ -21,7 +21,9 @@ import { denyAllPermissions } from './permissions.ts';
 import { loadDriver } from './driver.ts';
 import { RendererLogs } from './renderer-logs.ts';
 import { SizeWatch } from './size-watch.ts';
+import { watchPageTheme } from './theme-watch.ts';
 import { WindowSessions } from './window-sessions.ts';
+import type { WindowTheme } from './window-theme.ts';
 import { MAIN_WINDOW_SIZE, VIEWER_WINDOW_SIZE, type WindowBounds, type WindowSize } from './window-sizes.ts';
 
 /** How long after the first main window's paint the driver's compiled code is written. */
@@ -50,6 +52,10 @@ export interface BrowserHostOptions {
   operations: readonly string[];
   /** Runs one checked call; only reached from the main frame of the private origin. */
   call: (name: unknown, args: unknown) => Promise<InvokeReply>;
+  /** The theme the page had when last seen: the colour of the main window before its first paint. */
+  theme?: WindowTheme;
+  /** Each theme the main window's page takes. */
+  onTheme?: (theme: WindowTheme) => void;
   /** Interval timer behind the size watch (tests drive it by hand). */
   setInterval?: (handler: () => void, ms: number) => unknown;
   clearInterval?: (handle: unknown) => void;
@@ -221,7 +227,9 @@ export class BrowserHost {
       this.#windows.session(page).then((session) => {
         // Before the binding enables the page events that announce new windows.
         watchWindowOpens(session, this.#options.shell);
+        const onTheme = this.#options.onTheme;
         return Promise.all([
+          onTheme ? watchPageTheme(session, onTheme) : undefined,
           attachPageBinding(session, { bridge: this.#bridge, call: this.#options.call }),
           attachPageServing(session, this.#files),
         ]);

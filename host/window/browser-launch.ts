@@ -4,6 +4,7 @@ import { browserEnvironment } from './browser-language.ts';
 import { browserSwitches, WINDOW_LOCALE } from './browser-switches.ts';
 import { applyProfilePreferences } from './profile-preferences.ts';
 import { browserPath } from './system-openers.ts';
+import { gtkThemeEnvironment, type WindowTheme } from './window-theme.ts';
 
 export type PersistentLaunchOptions = NonNullable<Parameters<typeof chromium.launchPersistentContext>[1]>;
 
@@ -21,6 +22,8 @@ export function browserLaunchOptions(options: {
   startPage: string;
   /** The profile folder (launchPersistentContext's first argument). */
   userDataDir: string;
+  /** The theme of the first frames of a window on a display (default: none, the system's colours). */
+  theme?: WindowTheme;
 }): PersistentLaunchOptions {
   const platform = process.platform;
   applyProfilePreferences(options.userDataDir);
@@ -29,6 +32,8 @@ export function browserLaunchOptions(options: {
   if (platform !== 'win32' && platform !== 'darwin') {
     // Inside the profile: a folder only the program's user can change.
     env.PATH = browserPath(path.join(options.userDataDir, 'orvane-openers'), process.env.PATH);
+    if (options.theme && !options.headless)
+      Object.assign(env, gtkThemeEnvironment(options.userDataDir, options.theme));
   }
   return {
     executablePath: options.executablePath,

@@ -2,12 +2,10 @@ import type { ChildProcess, spawn as spawnFunction } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { browserLaunchOptions, type PersistentLaunchOptions } from './browser-launch.ts';
 import { turnTranslationOff } from './browser-language.ts';
+import { startPage, type WindowTheme } from './window-theme.ts';
 
 // The module object itself, which the driver reads `spawn` from at each call.
 const childProcess = createRequire(import.meta.url)('node:child_process') as { spawn: typeof spawnFunction };
-
-/** The start window's document, until the host's guards are in force and the page replaces it. */
-export const START_PAGE = 'data:text/html,<title>Orvane Desktop</title>';
 
 export interface BrowserCommand {
   executablePath: string;
@@ -87,10 +85,13 @@ export async function startBrowser(options: {
   executablePath: string;
   userDataDir: string;
   headless: boolean;
+  /** The theme the page had when last seen: the colour of the main window before its first paint. */
+  theme?: WindowTheme;
 }): Promise<StartedBrowser> {
   // A profile whose preferences cannot be written still starts, translation offers and all.
   await turnTranslationOff(options.userDataDir).catch(() => undefined);
-  const launchOptions = browserLaunchOptions({ ...options, startPage: START_PAGE });
+  const theme = options.theme ?? 'dark';
+  const launchOptions = browserLaunchOptions({ ...options, theme, startPage: startPage(theme) });
   const command: BrowserCommand = {
     executablePath: options.executablePath,
     args: launchOptions.args ?? [],

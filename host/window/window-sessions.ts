@@ -43,8 +43,18 @@ export class WindowSessions {
     await session.send('Browser.setWindowBounds', { windowId, bounds });
   }
 
-  /** Puts `page`'s window at the centre of the screen `screenOf` is on. */
+  /**
+   * Puts `page`'s window, still out of sight where it was created, at the
+   * centre of the screen `screenOf` is on. A window a window manager has put
+   * on screen already stays where it was placed: moved now, it would jump.
+   */
   async showCentred(page: Page, size: WindowSize, screenOf: Page): Promise<void> {
+    const placed = await this.windowBounds(page).then(
+      ({ bounds }) =>
+        (bounds.left ?? 0) + (bounds.width ?? 0) > 0 && (bounds.top ?? 0) + (bounds.height ?? 0) > 0,
+      () => false,
+    );
+    if (placed) return;
     const screen = await screenOf
       .evaluate(() => ({
         left: (window.screen as Screen & { availLeft?: number }).availLeft ?? 0,

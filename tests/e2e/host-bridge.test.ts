@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../../tools/stand-in-api/seed/accounts.ts';
 import { startStandIn, type StandIn } from '../../tools/stand-in-api/server.ts';
 import { browserSwitches } from '../../host/window/browser-switches.ts';
+import { startPage } from '../../host/window/window-theme.ts';
 import { defaultHeadless } from '../../host/start-up.ts';
 import { browserProcesses } from './helpers/browser-process.ts';
 import { startTestHost, type TestHost } from './helpers/start-test-host.ts';
@@ -193,7 +194,7 @@ describe('the bridge in the real window', () => {
     const texts = browserProcesses(profileDir).map(({ commandLine }) => commandLine);
     expect(texts.length).toBeGreaterThan(0);
     const curated = browserSwitches({
-      startPage: 'data:text/html,<title>Orvane Desktop</title>',
+      startPage: startPage('dark'),
       userDataDir: profileDir,
       // As the host chose: a window on the display when there is one (DISPLAY set).
       headless: defaultHeadless(process.env),

@@ -1,4 +1,3 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -6,12 +5,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestHost, type TestHost } from './helpers/start-test-host.ts';
+import { hasDesktop, startDesktop, type Desktop } from './helpers/x-display.ts';
 
-// What users see needs a display: a private Xvfb server, when the machine has one.
-const XVFB = '/usr/bin/Xvfb';
-
-describe.skipIf(!existsSync(XVFB))('headful windows on a virtual display', () => {
-  let xvfb: ChildProcess;
+// What users see needs a display: a private Xvfb server with a window manager, as on a desktop.
+describe.skipIf(!hasDesktop)('headful windows on a virtual display with a window manager', () => {
+  let desktop: Desktop;
   let t: TestHost;
   const saved = process.env.DISPLAY;
   const savedPath = process.env.PATH;
@@ -22,14 +20,8 @@ describe.skipIf(!existsSync(XVFB))('headful windows on a virtual display', () =>
     existsSync(opened) ? readFileSync(opened, 'utf8').split('\n').filter(Boolean) : [];
 
   beforeAll(async () => {
-    xvfb = spawn(XVFB, ['-displayfd', '1', '-screen', '0', '1920x1080x24', '-nolisten', 'tcp'], {
-      stdio: ['ignore', 'pipe', 'ignore'],
-    });
-    const display = await new Promise<string>((resolve, reject) => {
-      xvfb.stdout!.once('data', (chunk: Buffer) => resolve(chunk.toString().trim()));
-      xvfb.once('exit', () => reject(new Error('Xvfb did not start')));
-    });
-    process.env.DISPLAY = `:${display}`;
+    desktop = await startDesktop();
+    process.env.DISPLAY = desktop.display;
     for (const name of ['xdg-open', 'xdg-email', 'gio']) {
       const file = path.join(openers, name);
       writeFileSync(file, `#!/bin/sh\necho "${name} $*" >> '${opened}'\n`);
@@ -41,18 +33,26 @@ describe.skipIf(!existsSync(XVFB))('headful windows on a virtual display', () =>
 
   afterAll(async () => {
     await t?.stop();
-    xvfb?.kill();
+    desktop?.stop();
     if (saved === undefined) delete process.env.DISPLAY;
     else process.env.DISPLAY = saved;
     process.env.PATH = savedPath;
     rmSync(openers, { recursive: true, force: true });
   });
 
-  it('shows one main window of 1200 × 800, centred once painted, and each viewer in a window of its own', async () => {
+  // Where the window manager places them: moved once shown, they would jump.
+  const onScreen = (bounds: { left?: number; top?: number; width?: number; height?: number }): boolean =>
+    (bounds.left ?? -1) >= 0 &&
+    (bounds.top ?? -1) >= 0 &&
+    (bounds.left ?? 0) + (bounds.width ?? 0) <= 1920 &&
+    (bounds.top ?? 0) + (bounds.height ?? 0) <= 1080;
+
+  it('shows one main window of 1200 × 800 where the window manager placed it, and each viewer in a window of its own', async () => {
     const { browser, mainPage } = t.host;
     expect(browser.openWindows()).toHaveLength(1);
     const main = await browser.windowBounds(mainPage);
-    expect(main.bounds).toEqual({ left: 360, top: 140, width: 1200, height: 800, windowState: 'normal' });
+    expect(main.bounds).toMatchObject({ width: 1200, height: 800, windowState: 'normal' });
+    expect(onScreen(main.bounds)).toBe(true);
 
     await mainPage.evaluate(() =>
       (window as unknown as { orvane: { openPdf(url: string): Promise<void> } }).orvane.openPdf(
@@ -65,7 +65,8 @@ describe.skipIf(!existsSync(XVFB))('headful windows on a virtual display', () =>
     expect(shown.windowId).not.toBe(main.windowId);
     await expect
       .poll(async () => (await browser.windowBounds(viewer)).bounds)
-      .toEqual({ left: 510, top: 40, width: 900, height: 1000, windowState: 'normal' });
+      .toMatchObject({ width: 900, height: 1000, windowState: 'normal' });
+    expect(onScreen((await browser.windowBounds(viewer)).bounds)).toBe(true);
     // The main window is left as it was.
     expect((await browser.windowBounds(mainPage)).bounds).toEqual(main.bounds);
   });

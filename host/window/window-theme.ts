@@ -1,0 +1,74 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { readBoundedText } from '../stores/bounded-read.ts';
+import { ensurePrivateFolder, writePrivateFileAtomic } from '../stores/private-files.ts';
+
+export type WindowTheme = 'light' | 'dark';
+
+/**
+ * The page's background in each theme (its --background): the colour of every
+ * frame a window manager shows before the page's first paint, so that the
+ * window appears in its theme's colour, never grey or white first.
+ */
+export const WINDOW_BACKGROUND: Record<WindowTheme, string> = { dark: '#0f1117', light: '#f5f6f9' };
+
+/** The theme the page last had, kept by the host: the page's own choice lives in its storage, out of the host's reach. */
+export const WINDOW_THEME_FILE = 'window-theme';
+
+/** As the page reads its own: anything but "light" is the dark theme. */
+export function readWindowTheme(appDataDir: string): WindowTheme {
+  try {
+    return readBoundedText(path.join(appDataDir, WINDOW_THEME_FILE), 64)?.trim() === 'light'
+      ? 'light'
+      : 'dark';
+  } catch {
+    // None yet (a first start), or unreadable: the page's own default.
+    return 'dark';
+  }
+}
+
+export function saveWindowTheme(appDataDir: string, theme: WindowTheme): void {
+  if (readWindowTheme(appDataDir) === theme) return;
+  ensurePrivateFolder(appDataDir);
+  writePrivateFileAtomic(path.join(appDataDir, WINDOW_THEME_FILE), theme);
+}
+
+/**
+ * The start window's document, until the host's guards are in force and the
+ * page replaces it: the program's title on the theme's background.
+ */
+export function startPage(theme: WindowTheme): string {
+  const colour = encodeURIComponent(WINDOW_BACKGROUND[theme]);
+  return `data:text/html,<title>Orvane Desktop</title><style>html{background:${colour}}</style>`;
+}
+
+const GTK_THEMES: Record<WindowTheme, string> = {
+  light: 'resource:///org/gtk/libgtk/theme/Adwaita/gtk-contained.css',
+  dark: 'resource:///org/gtk/libgtk/theme/Adwaita/gtk-contained-dark.css',
+};
+
+/**
+ * On Linux the browser fills a new window with its GTK theme's window colour
+ * until it has drawn (Adwaita's grey): a GTK theme of the profile's own,
+ * Adwaita in the page's light or dark form with the page's background, makes
+ * that first frame the page's colour. Answers the variables that select it.
+ */
+export function gtkThemeEnvironment(
+  userDataDir: string,
+  theme: WindowTheme,
+  env: NodeJS.ProcessEnv = process.env,
+): Record<string, string> {
+  const root = path.join(userDataDir, 'orvane-gtk');
+  const name = `orvane-${theme}`;
+  const folder = path.join(root, 'themes', name, 'gtk-3.0');
+  mkdirSync(folder, { recursive: true, mode: 0o700 });
+  writeFileSync(
+    path.join(folder, 'gtk.css'),
+    `@import url("${GTK_THEMES[theme]}");\nwindow, window.background { background-color: ${WINDOW_BACKGROUND[theme]}; }\n`,
+  );
+  return {
+    GTK_THEME: name,
+    // The system's folders stay after it: icons, fonts and the rest are found as before.
+    XDG_DATA_DIRS: [root, env.XDG_DATA_DIRS || '/usr/local/share:/usr/share'].join(path.delimiter),
+  };
+}

@@ -1,0 +1,144 @@
+import { execFile, spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+export const XVFB = '/usr/bin/Xvfb';
+export const OPENBOX = '/usr/bin/openbox';
+
+/** Whether this machine can give a test a display with a window manager (xvfb, openbox, x11-utils, imagemagick). */
+export const hasDesktop = [XVFB, OPENBOX, '/usr/bin/xprop', '/usr/bin/import'].every((file) =>
+  existsSync(file),
+);
+
+export interface Desktop {
+  display: string;
+  stop(): void;
+}
+
+/** A private Xvfb of 1920 × 1080 with a black root, and openbox managing its windows. */
+export async function startDesktop(): Promise<Desktop> {
+  const xvfb = spawn(XVFB, ['-displayfd', '1', '-screen', '0', '1920x1080x24', '-nolisten', 'tcp', '-br'], {
+    stdio: ['ignore', 'pipe', 'ignore'],
+  });
+  const number = await new Promise<string>((resolve, reject) => {
+    xvfb.stdout!.once('data', (chunk: Buffer) => resolve(chunk.toString().trim()));
+    xvfb.once('exit', () => reject(new Error('Xvfb did not start')));
+  });
+  const display = `:${number}`;
+  const wm: ChildProcess = spawn(OPENBOX, [], { env: { ...process.env, DISPLAY: display }, stdio: 'ignore' });
+  // Managing once it has claimed the screen's window-manager selection.
+  for (
+    let i = 0;
+    i < 100 && !(await x(display, 'xprop', ['-root', '_NET_SUPPORTING_WM_CHECK'])).includes('window id');
+    i += 1
+  )
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  return {
+    display,
+    stop: () => {
+      wm.kill();
+      xvfb.kill();
+    },
+  };
+}
+
+function x(display: string, command: string, args: string[]): Promise<string> {
+  return new Promise((resolve) =>
+    execFile(
+      command,
+      args,
+      { env: { ...process.env, DISPLAY: display }, maxBuffer: 64 * 1024 * 1024, encoding: 'latin1' },
+      (_error, stdout) => resolve(stdout ?? ''),
+    ),
+  );
+}
+
+/** One screenshot of the whole screen, RGB. */
+export interface Frame {
+  at: number;
+  width: number;
+  height: number;
+  rgb: Buffer;
+}
+
+const SCREEN = { width: 1920, height: 1080 };
+
+function grab(display: string): Promise<Buffer> {
+  return new Promise((resolve) =>
+    execFile(
+      'import',
+      ['-window', 'root', '-depth', '8', 'rgb:-'],
+      { env: { ...process.env, DISPLAY: display }, maxBuffer: 64 * 1024 * 1024, encoding: 'buffer' },
+      (_error, stdout) => resolve(stdout),
+    ),
+  );
+}
+
+/** The windows of `windowClass` the window manager lists, with their title, whenever they change. */
+export interface Titles {
+  at: number;
+  titles: string[];
+}
+
+async function titlesOf(display: string, windowClass: string): Promise<string[]> {
+  const list = await x(display, 'xprop', ['-root', '_NET_CLIENT_LIST']);
+  const ids = list.match(/0x[0-9a-f]+/g) ?? [];
+  const found: string[] = [];
+  for (const id of ids) {
+    const text = Buffer.from(
+      await x(display, 'xprop', ['-id', id, 'WM_CLASS', '_NET_WM_NAME']),
+      'latin1',
+    ).toString('utf8');
+    if (!text.includes(`"${windowClass}"`)) continue;
+    found.push(/_NET_WM_NAME\([^)]*\) = "(.*)"/.exec(text)?.[1] ?? '');
+  }
+  return found;
+}
+
+/** Screenshots and window titles taken over and over until stopped. */
+export function recordScreen(
+  display: string,
+  windowClass: string,
+): { stop(): Promise<{ frames: Frame[]; titles: Titles[] }> } {
+  const t0 = performance.now();
+  const frames: Frame[] = [];
+  const titles: Titles[] = [];
+  let going = true;
+  // Two at a time, a screenshot taking about 100 ms: a frame every 50 ms or so.
+  const shooter = async (): Promise<void> => {
+    while (going) {
+      const at = performance.now() - t0;
+      const rgb = await grab(display);
+      if (rgb.length === SCREEN.width * SCREEN.height * 3) frames.push({ at, ...SCREEN, rgb });
+    }
+  };
+  const shots = Promise.all([shooter(), new Promise((resolve) => setTimeout(resolve, 50)).then(shooter)]);
+  const names = (async () => {
+    while (going) {
+      const at = performance.now() - t0;
+      const now = await titlesOf(display, windowClass);
+      if (now.length > 0 && now.join('\n') !== titles.at(-1)?.titles.join('\n'))
+        titles.push({ at, titles: now });
+    }
+  })();
+  return {
+    stop: async () => {
+      going = false;
+      await Promise.all([shots, names]);
+      return { frames: frames.sort((a, b) => a.at - b.at), titles };
+    },
+  };
+}
+
+export const pixel = (frame: Frame, x: number, y: number): [number, number, number] => {
+  const i = (Math.floor(y) * frame.width + Math.floor(x)) * 3;
+  return [frame.rgb[i]!, frame.rgb[i + 1]!, frame.rgb[i + 2]!];
+};
+
+export const hex = (colour: string): [number, number, number] => [
+  parseInt(colour.slice(1, 3), 16),
+  parseInt(colour.slice(3, 5), 16),
+  parseInt(colour.slice(5, 7), 16),
+];
+
+export const near = (a: readonly number[], b: readonly number[]): boolean =>
+  a.every((value, index) => Math.abs(value - b[index]!) <= 6);
