@@ -6,14 +6,18 @@ import { writePrivateFileAtomic } from '../stores/private-files.ts';
 /**
  * What the profile must never keep: form entries (the typed e-mail would stay
  * in the profile's form data even when the program is told not to remember
- * it), addresses, cards and passwords. Written into the profile's preferences
- * before every start, over whatever the browser kept.
+ * it), addresses, cards and passwords; and the browser's colours taken from
+ * GTK. Written into the profile's preferences before every start, over
+ * whatever the browser kept.
  */
 export const PROFILE_PREFERENCES = {
   autofill: { enabled: false, profile_enabled: false, credit_card_enabled: false },
   credentials_enable_service: false,
   credentials_enable_autosignin: false,
   profile: { password_manager_enabled: false },
+  // The browser's own colours from the GTK theme, the program's (see window-theme.ts): its window's
+  // colour before the first document has painted is then the page's background.
+  extensions: { theme: { system_theme: 1 } },
 } as const;
 
 type Json = Record<string, unknown>;

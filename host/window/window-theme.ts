@@ -48,10 +48,12 @@ const GTK_THEMES: Record<WindowTheme, string> = {
 };
 
 /**
- * On Linux the browser fills a new window with its GTK theme's window colour
- * until it has drawn (Adwaita's grey): a GTK theme of the profile's own,
- * Adwaita in the page's light or dark form with the page's background, makes
- * that first frame the page's colour. Answers the variables that select it.
+ * On Linux a new window shows, until its first document has painted, its GTK
+ * theme's colours: the window's (Adwaita's grey) and, the browser's colours
+ * being GTK's (see profile-preferences.ts), the views' behind the page. A GTK
+ * theme of the profile's own, Adwaita in the page's light or dark form with
+ * both set to the page's background, makes those frames the page's colour.
+ * Answers the variables that select it.
  */
 export function gtkThemeEnvironment(
   userDataDir: string,
@@ -64,7 +66,7 @@ export function gtkThemeEnvironment(
   mkdirSync(folder, { recursive: true, mode: 0o700 });
   writeFileSync(
     path.join(folder, 'gtk.css'),
-    `@import url("${GTK_THEMES[theme]}");\nwindow, window.background { background-color: ${WINDOW_BACKGROUND[theme]}; }\n`,
+    `@import url("${GTK_THEMES[theme]}");\nwindow, window.background, .view, textview text { background-color: ${WINDOW_BACKGROUND[theme]}; }\n`,
   );
   return {
     GTK_THEME: name,
