@@ -4,14 +4,13 @@ import { Badge } from '../../core/components/badge.tsx';
 import { Button } from '../../core/components/button.tsx';
 import { Card, CardContent } from '../../core/components/card.tsx';
 import { useConfirm } from '../../core/components/confirm-dialog.tsx';
-import { errorMessage } from '../../core/error-message.ts';
 import { currencyFormatter } from '../../core/format.ts';
+import { useAction } from '../../core/use-action.ts';
 import type { AdminPanelProps } from '../panel-props.ts';
 import { ErrorLine } from '../kit/ErrorLine.tsx';
 import { LabelValue } from '../kit/LabelValue.tsx';
 import { PanelLoadFailure, PanelPlaceholder } from '../kit/PanelStates.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
-import { quietly, useRunning } from '../kit/useRunning.ts';
 import { CepacFields } from './CepacFields.tsx';
 import { cepacApi, environmentLabel, formFrom, saveBody, type CepacConfig, type CepacForm } from './cepac.ts';
 
@@ -30,7 +29,8 @@ async function copy(text: string | undefined) {
 export function CepacPanel({ clientId }: AdminPanelProps) {
   const [record, setRecord] = useState<CepacConfig | null>(null);
   const [editing, setEditing] = useState(false);
-  const deleting = useRunning();
+  // A refused deletion leaves the panel as it was, without a word.
+  const deleting = useAction();
   const { confirm, dialog } = useConfirm();
   const load = useAsyncData(
     () => {
@@ -50,11 +50,13 @@ export function CepacPanel({ clientId }: AdminPanelProps) {
   if (load.error !== undefined) return <PanelLoadFailure message={load.error} onRetry={load.reload} />;
   if (!record) return <PanelPlaceholder />;
 
-  const remove = () =>
-    deleting.run(async () => {
-      if (!(await confirm('Supprimer la configuration CEPAC de ce client ?'))) return;
-      await quietly(() => cepacApi.remove(clientId), load.reload);
-    });
+  const remove = async () => {
+    if (deleting.running || !(await confirm('Supprimer la configuration CEPAC de ce client ?'))) return;
+    void deleting.run(
+      () => cepacApi.remove(clientId),
+      () => void load.reload(),
+    );
+  };
 
   if (editing)
     return (
@@ -144,23 +146,17 @@ export function CepacFormView({
   onSaved: (config: CepacConfig) => void;
 }) {
   const [form, setForm] = useState<CepacForm>(() => formFrom(config));
-  const [error, setError] = useState<string | null>(null);
-  const saving = useRunning();
+  const [problem, setProblem] = useState<string | null>(null);
+  const saving = useAction({ fallback: "Échec de l'enregistrement." });
+  const error = problem ?? saving.error;
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    void saving.run(async () => {
-      const body = saveBody(form);
-      if (typeof body === 'string') return setError(body);
-      setError(null);
-      let saved: CepacConfig;
-      try {
-        saved = await cepacApi.update(clientId, body);
-      } catch (failure) {
-        return setError(errorMessage(failure, "Échec de l'enregistrement."));
-      }
-      onSaved(saved);
-    });
+    if (saving.running) return;
+    const body = saveBody(form);
+    if (typeof body === 'string') return setProblem(body);
+    setProblem(null);
+    void saving.run(() => cepacApi.update(clientId, body), onSaved);
   };
 
   return (

@@ -3,14 +3,13 @@ import { Badge } from '../../core/components/badge.tsx';
 import { Button } from '../../core/components/button.tsx';
 import { Card, CardContent } from '../../core/components/card.tsx';
 import { useConfirm } from '../../core/components/confirm-dialog.tsx';
-import { errorMessage } from '../../core/error-message.ts';
 import { currencyFormatter } from '../../core/format.ts';
+import { useAction } from '../../core/use-action.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { KeyValueRow } from '../../portal/widgets/KeyValueRow.tsx';
 import type { PortalPanelProps } from '../panel-props.ts';
 import { ErrorLine } from '../kit/ErrorLine.tsx';
 import { PortalPanelBody } from '../kit/PortalPanelBody.tsx';
-import { quietly, useRunning } from '../kit/useRunning.ts';
 import { CepacFields } from './CepacFields.tsx';
 import {
   environmentLabel,
@@ -30,36 +29,37 @@ export function PortalCepacPanel({ clientId, canWrite }: PortalPanelProps) {
   const configured = load.data?.configured;
   const stats = useAsyncData(() => portalCepacApi.stats(clientId), [clientId, configured]);
   const [form, setForm] = useState<CepacForm | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const busy = useRunning();
-  const deleting = useRunning();
+  const [problem, setProblem] = useState<string | null>(null);
+  const busy = useAction({ fallback: "Échec de l'enregistrement." });
+  // A refused deletion leaves the panel as it was, without a word.
+  const deleting = useAction();
   const { confirm, dialog } = useConfirm();
+  const error = problem ?? busy.error;
 
   const open = (config: CepacConfig) => {
     setForm(formFrom(config));
-    setError(null);
+    setProblem(null);
+    busy.reset();
   };
 
-  const save = () =>
-    busy.run(async () => {
-      if (!form) return;
-      const body = saveBody(form);
-      if (typeof body === 'string') return setError(body);
-      setError(null);
-      try {
-        await portalCepacApi.set(clientId, body);
-      } catch (failure) {
-        return setError(errorMessage(failure, "Échec de l'enregistrement."));
-      }
-      setForm(null);
-      load.reload();
-    });
+  const save = () => {
+    if (!form || busy.running) return;
+    const body = saveBody(form);
+    if (typeof body === 'string') return setProblem(body);
+    setProblem(null);
+    void busy.run(
+      () => portalCepacApi.set(clientId, body),
+      () => {
+        setForm(null);
+        load.reload();
+      },
+    );
+  };
 
-  const remove = () =>
-    deleting.run(async () => {
-      if (!(await confirm('Supprimer la configuration CEPAC ?'))) return;
-      await quietly(() => portalCepacApi.remove(clientId), load.reload);
-    });
+  const remove = async () => {
+    if (deleting.running || !(await confirm('Supprimer la configuration CEPAC ?'))) return;
+    void deleting.run(() => portalCepacApi.remove(clientId), load.reload);
+  };
 
   return (
     <>

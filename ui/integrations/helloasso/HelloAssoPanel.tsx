@@ -2,7 +2,7 @@ import { useState, type FormEvent } from 'react';
 import { Badge } from '../../core/components/badge.tsx';
 import { Button } from '../../core/components/button.tsx';
 import { Card, CardContent } from '../../core/components/card.tsx';
-import { errorMessage } from '../../core/error-message.ts';
+import { useAction } from '../../core/use-action.ts';
 import { ResponsiveTable, type ResponsiveColumn } from '../../admin/widgets/ResponsiveTable.tsx';
 import type { AdminPanelProps } from '../panel-props.ts';
 import { ErrorLine } from '../kit/ErrorLine.tsx';
@@ -11,7 +11,6 @@ import type { ResourceCount } from '../kit/mirrorRecords.ts';
 import { MirrorReadView, type MirrorService } from '../kit/MirrorReadView.tsx';
 import { PanelLoadFailure, PanelPlaceholder } from '../kit/PanelStates.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
-import { useRunning } from '../kit/useRunning.ts';
 import {
   HELLOASSO_RESOURCE_LABELS,
   helloAssoApi,
@@ -110,21 +109,15 @@ export function HelloAssoFormView({
   const [apiClientId, setClientIdValue] = useState(config.apiClientId ?? '');
   const [apiClientSecret, setSecret] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const saving = useRunning();
+  const saving = useAction({ fallback: "Échec de l'enregistrement." });
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    void saving.run(async () => {
-      const body = helloAssoCredentials({ organizationSlug, apiClientId, apiClientSecret });
-      if (!body) return setError("Slug d'organisation, client_id et client_secret requis.");
-      setError(null);
-      try {
-        await helloAssoApi.set(clientId, body);
-      } catch (failure) {
-        return setError(errorMessage(failure, "Échec de l'enregistrement."));
-      }
-      onSaved();
-    });
+    if (saving.running) return;
+    const body = helloAssoCredentials({ organizationSlug, apiClientId, apiClientSecret });
+    if (!body) return setError("Slug d'organisation, client_id et client_secret requis.");
+    setError(null);
+    void saving.run(() => helloAssoApi.set(clientId, body), onSaved, { onFailure: setError });
   };
 
   return (

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Badge } from '../../core/components/badge.tsx';
 import { Button } from '../../core/components/button.tsx';
 import { Card, CardContent } from '../../core/components/card.tsx';
-import { errorMessage } from '../../core/error-message.ts';
 import { currencyFormatter } from '../../core/format.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
+import { useAction } from '../../core/use-action.ts';
 import { KeyValueRow } from '../../portal/widgets/KeyValueRow.tsx';
 import type { PortalPanelProps } from '../panel-props.ts';
 import { ErrorLine, ResultLine } from '../kit/ErrorLine.tsx';
@@ -12,7 +12,6 @@ import { SecretField, STORED_SECRET_BULLETS, TextField } from '../kit/Field.tsx'
 import { PortalCountsTable, PortalLastSyncBadge } from '../kit/PortalMirrorParts.tsx';
 import { PortalPanelBody } from '../kit/PortalPanelBody.tsx';
 import type { ConfigTestResult } from '../kit/records.ts';
-import { quietly, useRunning } from '../kit/useRunning.ts';
 import {
   helloAssoCredentials,
   helloAssoTestLine,
@@ -31,7 +30,9 @@ export function PortalHelloAssoPanel({ clientId, canWrite }: PortalPanelProps) {
   const [secret, setSecret] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [test, setTest] = useState<ConfigTestResult | null>(null);
-  const busy = useRunning();
+  const busy = useAction({ fallback: "Échec de l'enregistrement." });
+  // A failed test leaves the panel as it was, without a word.
+  const testing = useAction();
 
   const startEditing = (config: HelloAssoConfig) => {
     setSlug(config.organizationSlug ?? '');
@@ -41,20 +42,21 @@ export function PortalHelloAssoPanel({ clientId, canWrite }: PortalPanelProps) {
     setEditing(true);
   };
 
-  const save = () =>
-    busy.run(async () => {
-      const body = helloAssoCredentials({ organizationSlug: slug, apiClientId, apiClientSecret: secret });
-      if (!body) return setError('Slug, client_id et client_secret requis.');
-      setError(null);
-      try {
-        await portalHelloAssoApi.set(clientId, body);
-      } catch (failure) {
-        return setError(errorMessage(failure, "Échec de l'enregistrement."));
-      }
-      setSecret('');
-      setEditing(false);
-      load.reload();
-    });
+  const save = () => {
+    if (busy.running) return;
+    const body = helloAssoCredentials({ organizationSlug: slug, apiClientId, apiClientSecret: secret });
+    if (!body) return setError('Slug, client_id et client_secret requis.');
+    setError(null);
+    void busy.run(
+      () => portalHelloAssoApi.set(clientId, body),
+      () => {
+        setSecret('');
+        setEditing(false);
+        load.reload();
+      },
+      { onFailure: setError },
+    );
+  };
 
   return (
     <PortalPanelBody load={load}>
@@ -130,7 +132,7 @@ export function PortalHelloAssoPanel({ clientId, canWrite }: PortalPanelProps) {
                   <Button
                     size="sm"
                     variant="outline"
-                    onClick={() => void quietly(() => portalHelloAssoApi.test(clientId), setTest)}
+                    onClick={() => void testing.run(() => portalHelloAssoApi.test(clientId), setTest)}
                   >
                     Tester la connexion
                   </Button>

@@ -4,12 +4,12 @@ import { Button } from '../../core/components/button.tsx';
 import { Skeleton } from '../../core/components/skeleton.tsx';
 import { errorMessage } from '../../core/error-message.ts';
 import { dateTimeFormatter } from '../../core/format.ts';
+import { useAction } from '../../core/use-action.ts';
 import { sqlDatabaseApi, type SqlDatabase } from '../sql-database/sqlDatabase.ts';
 import { ResultLine } from './ErrorLine.tsx';
 import { isMissingDatabase } from './failure.ts';
 import { mirrorCreated, type MirrorConfig, type ResourceCount, type SyncRunResult } from './mirrorRecords.ts';
 import type { ConfigTestResult } from './records.ts';
-import { useRunning } from './useRunning.ts';
 
 /** What differs between the HelloAsso and OHME read views. */
 export interface MirrorService {
@@ -57,7 +57,9 @@ export function MirrorReadView({
   const [database, setDatabase] = useState<Read<SqlDatabase | null>>({ state: 'loading' });
   const [counts, setCounts] = useState<Read<ResourceCount[]>>({ state: 'loading' });
   const [result, setResult] = useState<{ ok: boolean; text: string } | null>(null);
-  const syncing = useRunning();
+  const syncing = useAction({ fallback: 'Échec de la synchronisation.' });
+  // A failed test leaves the line as it was.
+  const testing = useAction();
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -100,27 +102,21 @@ export function MirrorReadView({
   if (database.state === 'loading') return <Skeleton className="h-24 w-full" />;
   const db = database.state === 'done' ? database.value : null;
 
-  const runTest = async () => {
-    try {
-      const answer = await service.test(clientId);
-      if (alive.current) setResult({ ok: answer?.ok === true, text: service.testLine(answer) });
-    } catch {
-      // a failed test leaves the line as it was
-    }
-  };
+  const runTest = () =>
+    testing.run(
+      () => service.test(clientId),
+      (answer) => setResult({ ok: answer?.ok === true, text: service.testLine(answer) }),
+    );
 
   const sync = () =>
-    syncing.run(async () => {
-      try {
-        const answer = await service.sync(clientId);
-        if (!alive.current) return;
+    syncing.run(
+      () => service.sync(clientId),
+      (answer) => {
         setResult({ ok: true, text: service.summarize(answer ?? []) });
         void readCounts(counts.state === 'done');
-      } catch (failure) {
-        if (alive.current)
-          setResult({ ok: false, text: errorMessage(failure, 'Échec de la synchronisation.') });
-      }
-    });
+      },
+      { onFailure: (text) => setResult({ ok: false, text }) },
+    );
 
   const created = counts.state === 'done' && mirrorCreated(counts.value);
   let step: ReactNode;

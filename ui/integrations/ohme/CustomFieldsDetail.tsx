@@ -12,10 +12,9 @@ import {
   SelectValue,
 } from '../../core/components/select.tsx';
 import { Skeleton } from '../../core/components/skeleton.tsx';
-import { errorMessage } from '../../core/error-message.ts';
+import { useAction, useActionSet } from '../../core/use-action.ts';
 import { ErrorLine } from '../kit/ErrorLine.tsx';
 import { Field } from '../kit/Field.tsx';
-import { useRunning, useRunningSet } from '../kit/useRunning.ts';
 import {
   additionBody,
   customFieldsApi,
@@ -66,8 +65,9 @@ function Mappings({ clientId, resource }: { clientId: string; resource: string }
   const [sqlType, setSqlType] = useState<string>('VARCHAR(255)');
   const [label, setLabel] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const adding = useRunning();
-  const removing = useRunningSet();
+  const adding = useAction({ fallback: 'Ajout impossible.' });
+  // A refused removal leaves the list as it was, without a word.
+  const removing = useActionSet();
   const { confirm, dialog } = useConfirm();
   const alive = useRef(true);
   useEffect(() => {
@@ -93,36 +93,31 @@ function Mappings({ clientId, resource }: { clientId: string; resource: string }
 
   const add = (event: FormEvent) => {
     event.preventDefault();
-    void adding.run(async () => {
-      const body = additionBody(resource, fieldName, sqlType, label);
-      if (typeof body === 'string') return setError(body);
-      setError(null);
-      try {
-        await customFieldsApi.add(clientId, body);
-      } catch (failure) {
-        return setError(errorMessage(failure, 'Ajout impossible.'));
-      }
-      setFieldName('');
-      setLabel('');
-      void read();
-    });
+    if (adding.running) return;
+    const body = additionBody(resource, fieldName, sqlType, label);
+    if (typeof body === 'string') return setError(body);
+    setError(null);
+    void adding.run(
+      () => customFieldsApi.add(clientId, body),
+      () => {
+        setFieldName('');
+        setLabel('');
+        void read();
+      },
+      { onFailure: setError },
+    );
   };
 
-  const remove = (field: OhmeCustomField) =>
-    removing.run(field.fieldName, async () => {
-      if (
-        !(await confirm(
-          'Retirer ce mapping ? La colonne SQL et ses données existantes ne sont pas supprimées.',
-        ))
-      )
-        return;
-      try {
-        await customFieldsApi.remove(clientId, field.mappingId!);
-      } catch {
-        return;
-      }
-      void read();
-    });
+  const remove = async (field: OhmeCustomField) => {
+    if (removing.isRunning(field.fieldName)) return;
+    const question = 'Retirer ce mapping ? La colonne SQL et ses données existantes ne sont pas supprimées.';
+    if (!(await confirm(question))) return;
+    void removing.run(
+      field.fieldName,
+      () => customFieldsApi.remove(clientId, field.mappingId!),
+      () => void read(),
+    );
+  };
 
   if (unavailable)
     return <p className="text-sm text-muted-foreground">Champs personnalisés indisponibles.</p>;

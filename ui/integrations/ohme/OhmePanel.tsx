@@ -4,7 +4,7 @@ import { Badge } from '../../core/components/badge.tsx';
 import { Button } from '../../core/components/button.tsx';
 import { Card, CardContent } from '../../core/components/card.tsx';
 import { WithTooltip } from '../../core/components/tooltip.tsx';
-import { errorMessage } from '../../core/error-message.ts';
+import { useAction } from '../../core/use-action.ts';
 import type { AdminPanelProps } from '../panel-props.ts';
 import { ErrorLine } from '../kit/ErrorLine.tsx';
 import { SecretField, STORED_SECRET_BULLETS, TextField } from '../kit/Field.tsx';
@@ -12,7 +12,6 @@ import type { ResourceCount } from '../kit/mirrorRecords.ts';
 import { MirrorReadView, type MirrorService } from '../kit/MirrorReadView.tsx';
 import { PanelLoadFailure, PanelPlaceholder } from '../kit/PanelStates.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
-import { useRunning } from '../kit/useRunning.ts';
 import { CustomFieldsDetail } from './CustomFieldsDetail.tsx';
 import {
   OHME_RESOURCE_LABELS,
@@ -146,21 +145,15 @@ export function OhmeFormView({
   const [name, setName] = useState(config.apiClientName ?? '');
   const [secret, setSecret] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const saving = useRunning();
+  const saving = useAction({ fallback: "Échec de l'enregistrement." });
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    void saving.run(async () => {
-      const body = { apiClientName: name.trim(), apiClientSecret: secret.trim() };
-      if (!body.apiClientName || !body.apiClientSecret) return setError('Nom client et clé secrète requis.');
-      setError(null);
-      try {
-        await ohmeApi.set(clientId, body);
-      } catch (failure) {
-        return setError(errorMessage(failure, "Échec de l'enregistrement."));
-      }
-      onSaved();
-    });
+    if (saving.running) return;
+    const body = { apiClientName: name.trim(), apiClientSecret: secret.trim() };
+    if (!body.apiClientName || !body.apiClientSecret) return setError('Nom client et clé secrète requis.');
+    setError(null);
+    void saving.run(() => ohmeApi.set(clientId, body), onSaved, { onFailure: setError });
   };
 
   return (

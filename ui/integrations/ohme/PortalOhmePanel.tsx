@@ -2,15 +2,14 @@ import { useState } from 'react';
 import { Badge } from '../../core/components/badge.tsx';
 import { Button } from '../../core/components/button.tsx';
 import { Card, CardContent } from '../../core/components/card.tsx';
-import { errorMessage } from '../../core/error-message.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
+import { useAction } from '../../core/use-action.ts';
 import type { PortalPanelProps } from '../panel-props.ts';
 import { ErrorLine, ResultLine } from '../kit/ErrorLine.tsx';
 import { SecretField, TextField } from '../kit/Field.tsx';
 import { PortalCountsTable, PortalLastSyncBadge } from '../kit/PortalMirrorParts.tsx';
 import { PortalPanelBody } from '../kit/PortalPanelBody.tsx';
 import type { ConfigTestResult } from '../kit/records.ts';
-import { quietly, useRunning } from '../kit/useRunning.ts';
 import { portalOhmeApi, type OhmeConfig } from './ohme.ts';
 
 /** The organisation's OHME connection and mirror counts in the portal. */
@@ -21,7 +20,9 @@ export function PortalOhmePanel({ clientId, canWrite }: PortalPanelProps) {
   const [secret, setSecret] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [test, setTest] = useState<ConfigTestResult | null>(null);
-  const busy = useRunning();
+  const busy = useAction({ fallback: "Échec de l'enregistrement." });
+  // A failed test leaves the panel as it was, without a word.
+  const testing = useAction();
 
   const startEditing = (config: OhmeConfig) => {
     setName(config.apiClientName ?? '');
@@ -30,22 +31,23 @@ export function PortalOhmePanel({ clientId, canWrite }: PortalPanelProps) {
     setEditing(true);
   };
 
-  const save = (config: OhmeConfig) =>
-    busy.run(async () => {
-      // Once configured, a blank secret is sent empty and leaves the stored one in force.
-      const body = { apiClientName: name.trim(), apiClientSecret: secret.trim() };
-      if (!body.apiClientName || (!config.configured && !body.apiClientSecret))
-        return setError('Nom du client et secret requis.');
-      setError(null);
-      try {
-        await portalOhmeApi.set(clientId, body);
-      } catch (failure) {
-        return setError(errorMessage(failure, "Échec de l'enregistrement."));
-      }
-      setSecret('');
-      setEditing(false);
-      load.reload();
-    });
+  const save = (config: OhmeConfig) => {
+    if (busy.running) return;
+    // Once configured, a blank secret is sent empty and leaves the stored one in force.
+    const body = { apiClientName: name.trim(), apiClientSecret: secret.trim() };
+    if (!body.apiClientName || (!config.configured && !body.apiClientSecret))
+      return setError('Nom du client et secret requis.');
+    setError(null);
+    void busy.run(
+      () => portalOhmeApi.set(clientId, body),
+      () => {
+        setSecret('');
+        setEditing(false);
+        load.reload();
+      },
+      { onFailure: setError },
+    );
+  };
 
   return (
     <PortalPanelBody load={load}>
@@ -104,7 +106,7 @@ export function PortalOhmePanel({ clientId, canWrite }: PortalPanelProps) {
                   <Button
                     size="sm"
                     variant="outline"
-                    onClick={() => void quietly(() => portalOhmeApi.test(clientId), setTest)}
+                    onClick={() => void testing.run(() => portalOhmeApi.test(clientId), setTest)}
                   >
                     Tester la connexion
                   </Button>

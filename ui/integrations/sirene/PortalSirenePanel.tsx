@@ -2,16 +2,15 @@ import { useState } from 'react';
 import { Button } from '../../core/components/button.tsx';
 import { Card, CardContent } from '../../core/components/card.tsx';
 import { useConfirm } from '../../core/components/confirm-dialog.tsx';
-import { errorMessage } from '../../core/error-message.ts';
 import { notify } from '../../core/notify.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
+import { useAction } from '../../core/use-action.ts';
 import type { PortalPanelProps } from '../panel-props.ts';
 import { ErrorLine } from '../kit/ErrorLine.tsx';
 import { SecretField, STORED_SECRET_BULLETS } from '../kit/Field.tsx';
 import { PortalPanelBody } from '../kit/PortalPanelBody.tsx';
 import type { ConfigTestResult } from '../kit/records.ts';
 import { TestResultLine } from '../kit/TestResultLine.tsx';
-import { quietly, useRunning } from '../kit/useRunning.ts';
 import { CompanyRecord, VerificationTime } from './CompanyRecord.tsx';
 import { INSEE_PORTAL_HOST, portalSireneApi } from './sirene.ts';
 
@@ -22,39 +21,37 @@ export function PortalSirenePanel({ clientId, canWrite }: PortalPanelProps) {
   const [error, setError] = useState<string | null>(null);
   const [test, setTest] = useState<ConfigTestResult | null>(null);
   // One flag for saving and verifying: each disables the other.
-  const busy = useRunning();
-  const deleting = useRunning();
+  const busy = useAction();
+  // A failed test or deletion leaves the panel as it was, without a word.
+  const testing = useAction();
+  const deleting = useAction();
   const { confirm, dialog } = useConfirm();
 
-  const save = () =>
-    busy.run(async () => {
-      const trimmed = key.trim();
-      if (trimmed === '') return setError('Clé API requise.');
-      setError(null);
-      try {
-        await portalSireneApi.setKey(clientId, trimmed);
-      } catch (failure) {
-        return setError(errorMessage(failure, "Échec de l'enregistrement."));
-      }
-      setKey('');
-      load.reload();
-    });
+  const save = () => {
+    if (busy.running) return;
+    const trimmed = key.trim();
+    if (trimmed === '') return setError('Clé API requise.');
+    setError(null);
+    void busy.run(
+      () => portalSireneApi.setKey(clientId, trimmed),
+      () => {
+        setKey('');
+        load.reload();
+      },
+      { onFailure: setError, fallback: "Échec de l'enregistrement." },
+    );
+  };
 
   const verify = () =>
-    busy.run(async () => {
-      try {
-        await portalSireneApi.refresh(clientId);
-      } catch (failure) {
-        return notify.error(errorMessage(failure, 'Échec de la vérification.'));
-      }
-      load.reload();
+    busy.run(() => portalSireneApi.refresh(clientId), load.reload, {
+      onFailure: (message) => notify.error(message),
+      fallback: 'Échec de la vérification.',
     });
 
-  const remove = () =>
-    deleting.run(async () => {
-      if (!(await confirm('Supprimer la clé API SIRENE ?'))) return;
-      await quietly(() => portalSireneApi.remove(clientId), load.reload);
-    });
+  const remove = async () => {
+    if (deleting.running || !(await confirm('Supprimer la clé API SIRENE ?'))) return;
+    void deleting.run(() => portalSireneApi.remove(clientId), load.reload);
+  };
 
   return (
     <>
@@ -82,7 +79,7 @@ export function PortalSirenePanel({ clientId, canWrite }: PortalPanelProps) {
                         <Button
                           size="sm"
                           variant="outline"
-                          onClick={() => void quietly(() => portalSireneApi.test(clientId), setTest)}
+                          onClick={() => void testing.run(() => portalSireneApi.test(clientId), setTest)}
                         >
                           Tester la connexion
                         </Button>

@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { Button } from '../../core/components/button.tsx';
 import { Card, CardContent } from '../../core/components/card.tsx';
-import { errorMessage } from '../../core/error-message.ts';
 import { notify } from '../../core/notify.ts';
+import { useAction } from '../../core/use-action.ts';
 import type { AdminPanelProps } from '../panel-props.ts';
 import { ResultLine } from '../kit/ErrorLine.tsx';
 import { SecretField, STORED_SECRET_BULLETS } from '../kit/Field.tsx';
 import { PanelLoadFailure, PanelPlaceholder } from '../kit/PanelStates.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
-import { quietly, useRunning } from '../kit/useRunning.ts';
 import { CompanyRecord, VerificationTime } from './CompanyRecord.tsx';
 import { CodeApeCard, OhmeEnrichmentCard } from './OhmeFiguresCards.tsx';
 import { INSEE_PORTAL_HOST, sireneApi } from './sirene.ts';
@@ -17,8 +16,10 @@ import { INSEE_PORTAL_HOST, sireneApi } from './sirene.ts';
 export function SirenePanel({ clientId }: AdminPanelProps) {
   const [key, setKey] = useState('');
   const [line, setLine] = useState<{ ok: boolean; text: string } | null>(null);
-  const saving = useRunning();
-  const verifying = useRunning();
+  const saving = useAction({ fallback: "Échec de l'enregistrement." });
+  const verifying = useAction({ fallback: 'Échec de la vérification.' });
+  // A failed test leaves the line as it was, without a word.
+  const testing = useAction();
   const load = useAsyncData(
     async () => {
       const [status, config] = await Promise.all([sireneApi.status(clientId), sireneApi.config(clientId)]);
@@ -33,31 +34,27 @@ export function SirenePanel({ clientId }: AdminPanelProps) {
   const { status, config } = load.data;
   const configured = config?.configured === true;
 
-  const save = () =>
-    saving.run(async () => {
-      const trimmed = key.trim();
-      if (trimmed === '') return setLine({ ok: false, text: 'Clé API requise.' });
-      setLine(null);
-      try {
-        await sireneApi.setKey(clientId, trimmed);
-      } catch (failure) {
-        return setLine({ ok: false, text: errorMessage(failure, "Échec de l'enregistrement.") });
-      }
-      void load.reload();
-    });
+  const save = () => {
+    if (saving.running) return;
+    const trimmed = key.trim();
+    if (trimmed === '') return setLine({ ok: false, text: 'Clé API requise.' });
+    setLine(null);
+    void saving.run(
+      () => sireneApi.setKey(clientId, trimmed),
+      () => void load.reload(),
+      { onFailure: (text) => setLine({ ok: false, text }) },
+    );
+  };
 
   const verify = () =>
-    verifying.run(async () => {
-      try {
-        await sireneApi.refresh(clientId);
-      } catch (failure) {
-        return notify.error(errorMessage(failure, 'Échec de la vérification.'));
-      }
-      void load.reload();
-    });
+    verifying.run(
+      () => sireneApi.refresh(clientId),
+      () => void load.reload(),
+      { onFailure: (message) => notify.error(message) },
+    );
 
   const test = () =>
-    quietly(
+    testing.run(
       () => sireneApi.test(clientId),
       (answer) => setLine({ ok: answer?.ok === true, text: answer?.message ?? '' }),
     );

@@ -3,11 +3,11 @@ import { Button } from '../../core/components/button.tsx';
 import { useConfirm } from '../../core/components/confirm-dialog.tsx';
 import { errorMessage } from '../../core/error-message.ts';
 import { dateFormatter } from '../../core/format.ts';
+import { useAction } from '../../core/use-action.ts';
 import type { AdminPanelProps } from '../panel-props.ts';
 import { isMissingDatabase } from '../kit/failure.ts';
 import { LabelValue } from '../kit/LabelValue.tsx';
 import { PanelLoadFailure, PanelPlaceholder } from '../kit/PanelStates.tsx';
-import { useRunning } from '../kit/useRunning.ts';
 import { sqlDatabaseApi, type SqlDatabase } from './sqlDatabase.ts';
 
 type State =
@@ -23,8 +23,9 @@ export const DELETE_SQL_QUESTION =
 /** The client's SQL database: provisioning (the password shown once), reading and deletion. */
 export function SqlDatabasePanel({ clientId }: AdminPanelProps) {
   const [state, setState] = useState<State>({ kind: 'loading' });
-  const provisioning = useRunning();
-  const deleting = useRunning();
+  const provisioning = useAction({ fallback: 'Échec du provisioning.' });
+  // A refused deletion leaves the database shown, without a word.
+  const deleting = useAction();
   const { confirm, dialog } = useConfirm();
   const alive = useRef(true);
   useEffect(() => {
@@ -52,24 +53,19 @@ export function SqlDatabasePanel({ clientId }: AdminPanelProps) {
   }, [load]);
 
   const provision = () =>
-    provisioning.run(async () => {
-      try {
-        apply({ kind: 'just-provisioned', db: await sqlDatabaseApi.provision(clientId) });
-      } catch (failure) {
-        apply({ kind: 'error', message: errorMessage(failure, 'Échec du provisioning.') });
-      }
-    });
+    provisioning.run(
+      () => sqlDatabaseApi.provision(clientId),
+      (db) => apply({ kind: 'just-provisioned', db }),
+      { onFailure: (message) => apply({ kind: 'error', message }) },
+    );
 
-  const remove = () =>
-    deleting.run(async () => {
-      if (!(await confirm(DELETE_SQL_QUESTION))) return;
-      try {
-        await sqlDatabaseApi.remove(clientId);
-      } catch {
-        return; // a refused deletion leaves the database shown, without a word
-      }
-      await load();
-    });
+  const remove = async () => {
+    if (deleting.running || !(await confirm(DELETE_SQL_QUESTION))) return;
+    void deleting.run(
+      () => sqlDatabaseApi.remove(clientId),
+      () => void load(),
+    );
+  };
 
   switch (state.kind) {
     case 'loading':

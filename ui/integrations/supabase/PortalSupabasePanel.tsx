@@ -11,14 +11,13 @@ import {
   TableHeader,
   TableRow,
 } from '../../core/components/table.tsx';
-import { errorMessage } from '../../core/error-message.ts';
 import { dateTimeFormatter } from '../../core/format.ts';
+import { useAction } from '../../core/use-action.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import type { PortalPanelProps } from '../panel-props.ts';
 import { ErrorLine } from '../kit/ErrorLine.tsx';
 import { SecretField, TextField } from '../kit/Field.tsx';
 import { PortalPanelBody } from '../kit/PortalPanelBody.tsx';
-import { quietly, useRunning } from '../kit/useRunning.ts';
 import {
   connectionString,
   extractProjectId,
@@ -62,47 +61,46 @@ export function PortalSupabasePanel({ clientId, canWrite }: PortalPanelProps) {
   const [formError, setFormError] = useState<string | null>(null);
   const [test, setTest] = useState<SupabaseTestResult | null>(null);
   const [schema, setSchema] = useState<PortalSchema | null>(null);
-  const busy = useRunning();
-  const analysing = useRunning();
-  const deleting = useRunning();
+  const busy = useAction({ fallback: "Échec de l'enregistrement." });
+  const analysing = useAction({ fallback: "Échec de l'analyse du schéma." });
+  // A failed test or deletion leaves the panel as it was, without a word.
+  const testing = useAction();
+  const deleting = useAction();
   const { confirm, dialog } = useConfirm();
 
-  const save = (config: SupabaseConfig) =>
-    busy.run(async () => {
-      const id = extractProjectId(project !== '' ? project : storedProjectId(config));
-      const problem = projectIdProblem(id);
-      if (problem) return setFormError(problem);
-      if (!config.configured && !filled(serviceRoleKey) && !filled(anonKey) && !filled(password))
-        return setFormError(PORTAL_FIRST_SAVE_NEEDS_SECRET);
-      setFormError(null);
-      try {
-        await portalSupabaseApi.set(clientId, portalSaveBody(id, { serviceRoleKey, anonKey, password }));
-      } catch (failure) {
-        return setFormError(errorMessage(failure, "Échec de l'enregistrement."));
-      }
-      setServiceRoleKey('');
-      setAnonKey('');
-      setPassword('');
-      load.reload();
-    });
+  const save = (config: SupabaseConfig) => {
+    if (busy.running) return;
+    const id = extractProjectId(project !== '' ? project : storedProjectId(config));
+    const problem = projectIdProblem(id);
+    if (problem) return setFormError(problem);
+    if (!config.configured && !filled(serviceRoleKey) && !filled(anonKey) && !filled(password))
+      return setFormError(PORTAL_FIRST_SAVE_NEEDS_SECRET);
+    setFormError(null);
+    void busy.run(
+      () => portalSupabaseApi.set(clientId, portalSaveBody(id, { serviceRoleKey, anonKey, password })),
+      () => {
+        setServiceRoleKey('');
+        setAnonKey('');
+        setPassword('');
+        load.reload();
+      },
+      { onFailure: setFormError },
+    );
+  };
 
-  const runTest = () => quietly(() => portalSupabaseApi.test(clientId), setTest);
+  const runTest = () => void testing.run(() => portalSupabaseApi.test(clientId), setTest);
 
-  const remove = () =>
-    deleting.run(async () => {
-      if (!(await confirm('Supprimer la configuration Supabase ?'))) return;
-      await quietly(() => portalSupabaseApi.remove(clientId), load.reload);
-    });
+  const remove = async () => {
+    if (deleting.running || !(await confirm('Supprimer la configuration Supabase ?'))) return;
+    void deleting.run(() => portalSupabaseApi.remove(clientId), load.reload);
+  };
 
   const analyse = () =>
-    analysing.run(async () => {
-      try {
-        const answer = await portalSupabaseApi.schema(clientId);
-        setSchema({ tables: answer?.tables ?? [], fetchedAt: answer?.fetchedAt });
-      } catch (failure) {
-        setFormError(errorMessage(failure, "Échec de l'analyse du schéma."));
-      }
-    });
+    void analysing.run(
+      () => portalSupabaseApi.schema(clientId),
+      (answer) => setSchema({ tables: answer?.tables ?? [], fetchedAt: answer?.fetchedAt }),
+      { onFailure: setFormError },
+    );
 
   return (
     <>
@@ -143,7 +141,7 @@ export function PortalSupabasePanel({ clientId, canWrite }: PortalPanelProps) {
                     </Button>
                     {config.configured && (
                       <>
-                        <Button size="sm" variant="outline" onClick={() => void runTest()}>
+                        <Button size="sm" variant="outline" onClick={runTest}>
                           Tester la connexion
                         </Button>
                         <Button

@@ -4,13 +4,12 @@ import { Button } from '../../core/components/button.tsx';
 import { Card, CardContent } from '../../core/components/card.tsx';
 import { useConfirm } from '../../core/components/confirm-dialog.tsx';
 import { Skeleton } from '../../core/components/skeleton.tsx';
-import { errorMessage } from '../../core/error-message.ts';
+import { useAction } from '../../core/use-action.ts';
 import type { AdminPanelProps } from '../panel-props.ts';
 import { ErrorLine } from '../kit/ErrorLine.tsx';
 import { SecretField, TextField } from '../kit/Field.tsx';
 import { PanelLoadFailure, PanelPlaceholder } from '../kit/PanelStates.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
-import { quietly, useRunning } from '../kit/useRunning.ts';
 import { SchemaResult } from './SchemaResult.tsx';
 import {
   connectionString,
@@ -55,9 +54,11 @@ export function SupabasePanel({ clientId }: AdminPanelProps) {
   const [test, setTest] = useState<SupabaseTestResult | null>(null);
   const [schema, setSchema] = useState<SupabaseSchema | null>(null);
   const [schemaError, setSchemaError] = useState<string | null>(null);
-  const saving = useRunning();
-  const analysing = useRunning();
-  const deleting = useRunning();
+  const saving = useAction({ fallback: "Échec de l'enregistrement." });
+  const analysing = useAction({ fallback: "Échec de l'analyse du schéma." });
+  // A failed test or deletion leaves the panel as it was, without a word.
+  const testing = useAction();
+  const deleting = useAction();
   const { confirm, dialog } = useConfirm();
 
   const load = useAsyncData(() => supabaseApi.get(clientId), [clientId], {
@@ -76,42 +77,36 @@ export function SupabasePanel({ clientId }: AdminPanelProps) {
   const config: SupabaseConfig | undefined = load.data;
   if (!config) return <PanelPlaceholder />;
 
-  const save = () =>
-    saving.run(async () => {
-      const id = extractProjectId(project);
-      const problem = projectIdProblem(id);
-      if (problem) return setFormError(problem);
-      if (!config.configured && !serviceRoleKey.trim() && !anonKey.trim() && !password.trim())
-        return setFormError(CONSOLE_FIRST_SAVE_NEEDS_SECRET);
-      setFormError(null);
-      try {
-        await supabaseApi.set(clientId, consoleSaveBody(id, { serviceRoleKey, anonKey, password }));
-      } catch (failure) {
-        return setFormError(errorMessage(failure, "Échec de l'enregistrement."));
-      }
-      void load.reload();
-    });
+  const save = () => {
+    if (saving.running) return;
+    const id = extractProjectId(project);
+    const problem = projectIdProblem(id);
+    if (problem) return setFormError(problem);
+    if (!config.configured && !serviceRoleKey.trim() && !anonKey.trim() && !password.trim())
+      return setFormError(CONSOLE_FIRST_SAVE_NEEDS_SECRET);
+    setFormError(null);
+    void saving.run(
+      () => supabaseApi.set(clientId, consoleSaveBody(id, { serviceRoleKey, anonKey, password })),
+      () => void load.reload(),
+      { onFailure: setFormError },
+    );
+  };
 
-  const runTest = () => quietly(() => supabaseApi.test(clientId), setTest);
+  const runTest = () => void testing.run(() => supabaseApi.test(clientId), setTest);
 
-  const remove = () =>
-    deleting.run(async () => {
-      if (!(await confirm('Supprimer la configuration Supabase de ce client ?'))) return;
-      await quietly(
-        () => supabaseApi.remove(clientId),
-        () => void load.reload(),
-      );
-    });
+  const remove = async () => {
+    if (deleting.running || !(await confirm('Supprimer la configuration Supabase de ce client ?'))) return;
+    void deleting.run(
+      () => supabaseApi.remove(clientId),
+      () => void load.reload(),
+    );
+  };
 
-  const analyse = () =>
-    analysing.run(async () => {
-      setSchemaError(null);
-      try {
-        setSchema(await supabaseApi.schema(clientId));
-      } catch (failure) {
-        setSchemaError(errorMessage(failure, "Échec de l'analyse du schéma."));
-      }
-    });
+  const analyse = () => {
+    if (analysing.running) return;
+    setSchemaError(null);
+    void analysing.run(() => supabaseApi.schema(clientId), setSchema, { onFailure: setSchemaError });
+  };
 
   return (
     <div className="space-y-4">

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Button } from '../../core/components/button.tsx';
 import { Card, CardContent } from '../../core/components/card.tsx';
 import { Textarea } from '../../core/components/textarea.tsx';
-import { errorMessage } from '../../core/error-message.ts';
+import { useAction } from '../../core/use-action.ts';
 import { ErrorLine } from '../kit/ErrorLine.tsx';
 import { Field, SecretField, TextField } from '../kit/Field.tsx';
 import { TargetTypeSelect } from './TargetTypeSelect.tsx';
@@ -20,30 +20,27 @@ import {
  */
 export function CreateTargetForm({
   onCreate,
+  onCreated,
   onCancel,
 }: {
-  onCreate: (input: SyncTargetInput) => Promise<void>;
+  /** Sends the creation; `onCreated` follows its success while the form is still shown. */
+  onCreate: (input: SyncTargetInput) => Promise<unknown>;
+  onCreated: () => void;
   onCancel: () => void;
 }) {
   const [name, setName] = useState('');
   const [type, setType] = useState<SyncTargetType>('supabase');
   const [fields, setFields] = useState<TargetFields>(EMPTY_TARGET_FIELDS);
-  const [busy, setBusy] = useState(false);
+  const creation = useAction({ fallback: 'Échec de la création.' });
   const [failure, setFailure] = useState<string | null>(null);
+  const busy = creation.running;
   const set = (key: keyof TargetFields) => (value: string) => setFields((f) => ({ ...f, [key]: value }));
 
-  const submit = async () => {
+  const submit = () => {
     if (busy) return;
     if (name.trim() === '') return setFailure('Le nom est requis.');
-    setBusy(true);
     setFailure(null);
-    try {
-      await onCreate(targetInput(type, name, fields));
-    } catch (failed) {
-      setFailure(errorMessage(failed, 'Échec de la création.'));
-    } finally {
-      setBusy(false);
-    }
+    void creation.run(() => onCreate(targetInput(type, name, fields)), onCreated, { onFailure: setFailure });
   };
 
   return (
@@ -99,7 +96,7 @@ export function CreateTargetForm({
         )}
         <ErrorLine message={failure} />
         <div className="flex gap-2">
-          <Button size="sm" disabled={busy} onClick={() => void submit()}>
+          <Button size="sm" disabled={busy} onClick={submit}>
             Créer
           </Button>
           <Button size="sm" variant="ghost" disabled={busy} onClick={onCancel}>

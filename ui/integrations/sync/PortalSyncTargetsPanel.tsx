@@ -11,17 +11,16 @@ import {
   TableHeader,
   TableRow,
 } from '../../core/components/table.tsx';
-import { errorMessage } from '../../core/error-message.ts';
 import { dateTimeFormatter } from '../../core/format.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { SYNC_TARGET_TYPE_LABELS } from '../../core/vocabularies.ts';
+import { useAction, useActionSet } from '../../core/use-action.ts';
 import { PortalEmptyState } from '../../portal/widgets/PortalEmptyState.tsx';
 import type { PortalPanelProps } from '../panel-props.ts';
 import { ErrorLine } from '../kit/ErrorLine.tsx';
 import { PortalPanelBody } from '../kit/PortalPanelBody.tsx';
-import { useRunning, useRunningSet } from '../kit/useRunning.ts';
 import { CreateTargetForm } from './CreateTargetForm.tsx';
-import { portalSyncApi, type SyncTarget, type SyncTargetInput } from './syncRecords.ts';
+import { portalSyncApi, type SyncTarget } from './syncRecords.ts';
 
 const typeLabel = (type: string) =>
   Object.hasOwn(SYNC_TARGET_TYPE_LABELS, type)
@@ -33,44 +32,38 @@ export function PortalSyncTargetsPanel({ clientId, canWrite }: PortalPanelProps)
   const load = useAsyncData(() => portalSyncApi.list(clientId), [clientId]);
   const [creating, setCreating] = useState(false);
   const [actionFailure, setActionFailure] = useState<string | null>(null);
-  const fromModule = useRunning();
-  const deleting = useRunningSet();
+  const fromModule = useAction({ fallback: 'Échec de la création.' });
+  // A refused deletion leaves the list as it was, without a word.
+  const deleting = useActionSet();
   const { confirm, dialog } = useConfirm();
 
-  const createFromModule = () =>
-    fromModule.run(async () => {
-      setActionFailure(null);
-      try {
-        await portalSyncApi.createFromSupabase(clientId);
-      } catch (failure) {
-        return setActionFailure(errorMessage(failure, 'Échec de la création.'));
-      }
-      load.reload();
+  const createFromModule = () => {
+    if (fromModule.running) return;
+    setActionFailure(null);
+    void fromModule.run(() => portalSyncApi.createFromSupabase(clientId), load.reload, {
+      onFailure: setActionFailure,
     });
-
-  const create = async (input: SyncTargetInput) => {
-    await portalSyncApi.create(clientId, input);
-    setCreating(false);
-    load.reload();
   };
 
-  const remove = (target: SyncTarget) =>
-    deleting.run(target.id, async () => {
-      if (!(await confirm('Supprimer cette cible de synchronisation ?'))) return;
-      try {
-        await portalSyncApi.remove(clientId, target.id);
-      } catch {
-        return;
-      }
-      load.reload();
-    });
+  const remove = async (target: SyncTarget) => {
+    if (deleting.isRunning(target.id) || !(await confirm('Supprimer cette cible de synchronisation ?')))
+      return;
+    void deleting.run(target.id, () => portalSyncApi.remove(clientId, target.id), load.reload);
+  };
 
   return (
     <>
       <PortalPanelBody load={load}>
         {(targets) =>
           creating ? (
-            <CreateTargetForm onCreate={create} onCancel={() => setCreating(false)} />
+            <CreateTargetForm
+              onCreate={(input) => portalSyncApi.create(clientId, input)}
+              onCreated={() => {
+                setCreating(false);
+                load.reload();
+              }}
+              onCancel={() => setCreating(false)}
+            />
           ) : (
             <div className="space-y-3">
               {canWrite && (

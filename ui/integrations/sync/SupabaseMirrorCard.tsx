@@ -2,10 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Badge } from '../../core/components/badge.tsx';
 import { Button } from '../../core/components/button.tsx';
 import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/card.tsx';
-import { errorMessage } from '../../core/error-message.ts';
 import { dateTimeFormatter } from '../../core/format.ts';
+import { useAction } from '../../core/use-action.ts';
 import type { SupabaseConfig } from '../supabase/supabaseConfig.ts';
-import { useRunning } from '../kit/useRunning.ts';
 import { TableChip } from './TableChip.tsx';
 import { syncApi, type SyncTableCount, type SyncTarget, type SyncTargetError } from './syncRecords.ts';
 import { countsHealth, summarizeMirror, type SideRead } from './syncRules.ts';
@@ -27,9 +26,9 @@ export function SupabaseMirrorCard({
   loadCount: number;
   onChanged: () => void;
 }) {
-  const activation = useRunning();
+  const activation = useAction({ fallback: 'Activation du miroir impossible.' });
   const [summary, setSummary] = useState<string | null>(null);
-  const [failure, setFailure] = useState<string | null>(null);
+  const failure = activation.error;
   const [recent, setRecent] = useState<SyncTargetError[]>([]);
   const mirrorId = mirror?.id;
   // A target created by an activation whose mirror run then failed: the next
@@ -49,20 +48,20 @@ export function SupabaseMirrorCard({
   }, [clientId, mirrorId, loadCount]);
 
   const activate = () =>
-    activation.run(async () => {
-      setFailure(null);
-      try {
+    activation.run(
+      async () => {
         let id = mirror?.id ?? created.current;
         if (!id) {
           id = (await syncApi.createFromSupabase(clientId)).id;
           created.current = id;
         }
-        setSummary(summarizeMirror(await syncApi.mirror(clientId, id)));
-      } catch (failed) {
-        return setFailure(errorMessage(failed, 'Activation du miroir impossible.'));
-      }
-      onChanged();
-    });
+        return syncApi.mirror(clientId, id);
+      },
+      (run) => {
+        setSummary(summarizeMirror(run));
+        onChanged();
+      },
+    );
 
   const lines = (
     <>

@@ -7,10 +7,10 @@ import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/
 import { useConfirm } from '../../core/components/confirm-dialog.tsx';
 import { errorMessage } from '../../core/error-message.ts';
 import { SYNC_TARGET_TYPE_LABELS } from '../../core/vocabularies.ts';
+import { useAction, useActionSet } from '../../core/use-action.ts';
 import type { AdminPanelProps } from '../panel-props.ts';
 import { isMissingDatabase } from '../kit/failure.ts';
 import { PanelLoadFailure, PanelPlaceholder } from '../kit/PanelStates.tsx';
-import { useRunning, useRunningSet } from '../kit/useRunning.ts';
 import { sqlDatabaseApi, type SqlDatabase } from '../sql-database/sqlDatabase.ts';
 import { supabaseApi, type SupabaseConfig } from '../supabase/supabaseConfig.ts';
 import { CreateTargetDialog, type TargetDraft } from './CreateTargetDialog.tsx';
@@ -56,9 +56,10 @@ export function SyncTargetsPanel({ clientId }: AdminPanelProps) {
     name: '',
     fields: EMPTY_TARGET_FIELDS,
   });
-  const [createFailure, setCreateFailure] = useState<string | null>(null);
-  const creating = useRunning();
-  const deleting = useRunningSet();
+  // Closing the dialog drops a creation still running; a settled failure stays for the next opening.
+  const creating = useAction({ fallback: 'Échec de la création.', resetKey: dialogOpen, keepSettled: true });
+  // A refused deletion leaves the list as it was, without a word.
+  const deleting = useActionSet();
   const { confirm, dialog } = useConfirm();
   const alive = useRef(true);
   useEffect(() => {
@@ -130,27 +131,23 @@ export function SyncTargetsPanel({ clientId }: AdminPanelProps) {
   };
 
   const create = () =>
-    creating.run(async () => {
-      setCreateFailure(null);
-      try {
-        await syncApi.create(clientId, targetInput(draft.type, draft.name.trim(), draft.fields));
-      } catch (failure) {
-        return setCreateFailure(errorMessage(failure, 'Échec de la création.'));
-      }
-      closeDialog(false);
-      void load();
-    });
+    creating.run(
+      () => syncApi.create(clientId, targetInput(draft.type, draft.name.trim(), draft.fields)),
+      () => {
+        closeDialog(false);
+        void load();
+      },
+    );
 
-  const remove = (target: SyncTarget) =>
-    deleting.run(target.id, async () => {
-      if (!(await confirm('Supprimer cette cible de synchronisation ?'))) return;
-      try {
-        await syncApi.remove(clientId, target.id);
-      } catch {
-        return;
-      }
-      void load();
-    });
+  const remove = async (target: SyncTarget) => {
+    if (deleting.isRunning(target.id) || !(await confirm('Supprimer cette cible de synchronisation ?')))
+      return;
+    void deleting.run(
+      target.id,
+      () => syncApi.remove(clientId, target.id),
+      () => void load(),
+    );
+  };
 
   if (error !== null) return <PanelLoadFailure message={error} onRetry={() => void load()} />;
   if (targets === null) return <PanelPlaceholder />;
@@ -241,7 +238,7 @@ export function SyncTargetsPanel({ clientId }: AdminPanelProps) {
         draft={draft}
         onDraft={setDraft}
         saving={creating.running}
-        failure={createFailure}
+        failure={creating.error}
         onCreate={() => void create()}
       />
       {dialog}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Button } from '../../core/components/button.tsx';
 import { Input } from '../../core/components/input.tsx';
-import { errorMessage } from '../../core/error-message.ts';
+import { useAction } from '../../core/use-action.ts';
 import { ResultLine } from '../kit/ErrorLine.tsx';
 import { syncApi, type SyncTarget } from './syncRecords.ts';
 import { summarizeTableSync } from './syncRules.ts';
@@ -9,21 +9,22 @@ import { summarizeTableSync } from './syncRules.ts';
 /** A manual target's one-table synchronisation: its own typed name, running flag and result line. */
 export function TableSyncControl({ clientId, target }: { clientId: string; target: SyncTarget }) {
   const [table, setTable] = useState('');
-  const [running, setRunning] = useState(false);
-  const [result, setResult] = useState<{ ok: boolean; text: string } | null>(null);
+  const sync = useAction({ fallback: 'Échec de la synchronisation.' });
+  const [summary, setSummary] = useState<string | null>(null);
+  const running = sync.running;
+  const result = sync.error
+    ? { ok: false, text: sync.error }
+    : sync.succeeded && summary !== null
+      ? { ok: true, text: summary }
+      : null;
 
-  const run = async () => {
+  const run = () => {
     const name = table.trim();
-    if (name === '' || running) return;
-    setRunning(true);
-    setResult(null);
-    try {
-      setResult({ ok: true, text: summarizeTableSync(await syncApi.syncTable(clientId, target.id, name)) });
-    } catch (failure) {
-      setResult({ ok: false, text: errorMessage(failure, 'Échec de la synchronisation.') });
-    } finally {
-      setRunning(false);
-    }
+    if (name === '') return;
+    void sync.run(
+      () => syncApi.syncTable(clientId, target.id, name),
+      (answer) => setSummary(summarizeTableSync(answer)),
+    );
   };
 
   return (
@@ -36,7 +37,7 @@ export function TableSyncControl({ clientId, target }: { clientId: string; targe
           value={table}
           onChange={(e) => setTable(e.target.value)}
         />
-        <Button size="sm" variant="secondary" disabled={running} onClick={() => void run()}>
+        <Button size="sm" variant="secondary" disabled={running} onClick={run}>
           Synchroniser
         </Button>
       </div>
