@@ -32,7 +32,6 @@ await withProgram(CLIENT, async ({ page, standIn }) => {
   putLongValues(standIn);
   const org = standIn.state.db.clients![1]!;
   const ws = workspace(standIn.state, org);
-  ws.commissionDocuments[0]!.fileUrl = 'file:///srv/partage/commissions/proces-verbal-de-la-seance.pdf';
   await page.getByRole('navigation', { name: 'Navigation principale' }).waitFor();
 
   await openApplication(page, /^Adhésions/);

@@ -21,8 +21,9 @@ const SIZES = [
 
 /**
  * Each drawn text holding one of `texts` whose drawn part leaves its box (the
- * nearest bordered element, or the dialog); a text cut with an ellipsis counts
- * only for what is drawn. A page scrolled sideways counts too.
+ * nearest bordered element, or the dialog), or is cut by that box's edge; a
+ * text cut with an ellipsis inside it counts only for what is drawn. A page
+ * scrolled sideways counts too.
  */
 async function outOfTheirBox(page: Page, texts: readonly string[]): Promise<string[]> {
   return page.evaluate((wanted) => {
@@ -42,8 +43,9 @@ async function outOfTheirBox(page: Page, texts: readonly string[]): Promise<stri
       let box: HTMLElement | null = element;
       while (box && box !== document.body) {
         const style = getComputedStyle(box);
-        if (style.overflowX !== 'visible') right = Math.min(right, box.getBoundingClientRect().right);
+        // The box's own clipping is the fault itself: a value cut at its edge without an ellipsis.
         if (box.getAttribute('role') === 'dialog' || parseFloat(style.borderRightWidth) > 0) break;
+        if (style.overflowX !== 'visible') right = Math.min(right, box.getBoundingClientRect().right);
         box = box.parentElement;
       }
       const bounds = (box ?? document.body).getBoundingClientRect();
@@ -64,7 +66,7 @@ async function checkAtBothSizes(page: Page, where: string, ready: () => Promise<
 }
 
 describe('long values in the real window', () => {
-  it('portal memberships: the card, its sheet, the structure and the contact cards', async () => {
+  it('portal memberships: the card, its sheet, the structure and the contact cards; committee documents', async () => {
     program = await startProgram();
     const page = program.page;
     putLongValues(program.standIn);
@@ -103,6 +105,19 @@ describe('long values in the real window', () => {
     await page.getByRole('searchbox').fill(String(first.raisonSociale));
     await checkAtBothSizes(page, 'contact card', () =>
       page.getByText(LONG_TEXTS[1].slice(0, 40), { exact: false }).first().waitFor(),
+    );
+
+    await page
+      .getByRole('navigation', { name: 'Navigation principale' })
+      .getByRole('button', { name: 'Applications', exact: true })
+      .click();
+    await page
+      .getByRole('main')
+      .getByRole('button', { name: /^Commissions/ })
+      .click();
+    await rail.getByRole('button', { name: /^Documents & PV/ }).click();
+    await checkAtBothSizes(page, 'committee document', () =>
+      page.getByText(LONG_TEXTS[3].slice(0, 40), { exact: false }).first().waitFor(),
     );
   });
 

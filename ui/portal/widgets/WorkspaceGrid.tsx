@@ -247,7 +247,8 @@ function Rows<T>({
                 role="listitem"
                 aria-posinset={first + i + 1}
                 aria-setsize={items.length}
-                className="flex min-w-0 [&>*]:flex-1"
+                // An entry may not grow past its column for a text it cuts with an ellipsis.
+                className="flex min-w-0 [&>*]:min-w-0 [&>*]:flex-1"
               >
                 {renderItem(item)}
               </div>
