@@ -284,3 +284,22 @@ export interface ClientContact {
 
 /** A client a module is assigned to, as the module's detail lists it. */
 export type ModuleClientAssignment = ModuleAssignment & { client?: Pick<ClientRef, 'name'> | null };
+
+/** The signed-in user's portal profile. */
+export interface PortalMe {
+  contact?: { firstName?: string | null; lastName?: string | null; phone?: string | null } | null;
+}
+
+export interface PortalClientMetrics {
+  domains?: { total: number };
+  modules?: { active: ActiveModule[] };
+  projects?: { total: number; byStatus?: Record<string, number> };
+  tickets?: { total: number; open: number };
+  requests?: { total: number; open: number };
+  invoices?: { unpaidAmountTtc: number; unpaidCount: number };
+}
+
+export interface ActiveModule {
+  name: string;
+  slug: string;
+}

@@ -1,5 +1,6 @@
 // The client portal: the account's organisations, what each holds, and its members.
 
+import type { PortalClientMetrics, PortalMe } from '../../bridge/types.ts';
 import type {
   Application,
   ClientRequest,
@@ -13,11 +14,16 @@ import { answer, del, get, inFamily, patch, post, whole } from './row.ts';
 
 export const PORTAL_ACCOUNT_ROWS = inFamily('portalAccount', [
   // Account and organisations
-  get('getPortalMe', [], '/portal/me'),
+  get('getPortalMe', [], '/portal/me', answer<PortalMe | null>()),
   get('listPortalClients', [], '/portal/clients', answer<PortalClient[]>()),
   get('getPortalClient', ['clientId'], '/portal/clients/{clientId}', answer<PortalClient>()),
   patch('updatePortalClient', ['clientId', 'data'], '/portal/clients/{clientId}', whole),
-  get('getPortalClientMetrics', ['clientId'], '/portal/clients/{clientId}/metrics'),
+  get(
+    'getPortalClientMetrics',
+    ['clientId'],
+    '/portal/clients/{clientId}/metrics',
+    answer<PortalClientMetrics | null>(),
+  ),
   get('getPortalClientModules', ['clientId'], '/portal/clients/{clientId}/modules'),
   get(
     'getPortalClientApplications',

@@ -3,6 +3,14 @@
 // workspace's generic reader, whose resource carries a slash and the record id.
 
 import type {
+  Adhesion,
+  AdhesionContact,
+  AdhesionDetail,
+  AdhesionStructure,
+  AdhesionsOverview,
+} from '../../bridge/adhesion-types.ts';
+import type { ApplicationContent } from '../../bridge/application-content-types.ts';
+import type {
   Commission,
   CommissionCandidature,
   CommissionDetail,
@@ -29,6 +37,7 @@ export const PORTAL_WORKSPACE_ROWS = inFamily('portalServices', [
     'getPortalGestionApplicationsContent',
     ['clientId', 'section'],
     '/portal/clients/{clientId}/applications/gestion-applications/content/{section}',
+    answer<ApplicationContent | null>(),
   ),
   patch(
     'setPortalAppSettingValue',
@@ -194,20 +203,28 @@ export const PORTAL_WORKSPACE_ROWS = inFamily('portalServices', [
     'getPortalAdhesionsOverview',
     ['clientId'],
     '/portal/clients/{clientId}/applications/gestion-adhesions/overview',
+    answer<AdhesionsOverview | null>(),
   ),
-  binding('getPortalAdhesions', ['clientId'], 'gestion-adhesions', 'adhesions', answer<unknown[]>()),
+  binding('getPortalAdhesions', ['clientId'], 'gestion-adhesions', 'adhesions', answer<Adhesion[] | null>()),
   binding(
     'getPortalAdhesionDetail',
     ['clientId', 'adhesionId'],
     'gestion-adhesions',
     'adhesions/{adhesionId}',
+    answer<AdhesionDetail | null>(),
   ),
   binding(
     'getPortalAdhesionStructures',
     ['clientId'],
     'gestion-adhesions',
     'structures',
-    answer<unknown[]>(),
+    answer<AdhesionStructure[] | null>(),
   ),
-  binding('getPortalAdhesionContacts', ['clientId'], 'gestion-adhesions', 'contacts', answer<unknown[]>()),
+  binding(
+    'getPortalAdhesionContacts',
+    ['clientId'],
+    'gestion-adhesions',
+    'contacts',
+    answer<AdhesionContact[] | null>(),
+  ),
 ] as const);

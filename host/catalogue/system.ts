@@ -2,6 +2,17 @@
 // the host answers itself.
 
 import type {
+  CacheStats,
+  CronJob,
+  DashboardStats,
+  MailerConfig,
+  MetricsHistoryPoint,
+  MetricsSnapshot,
+  SecurityStats,
+  Setting,
+  UserPermissions,
+} from '../../bridge/console-types.ts';
+import type {
   ApiKey,
   Client,
   CreatedApiKey,
@@ -46,9 +57,9 @@ export const SYSTEM_ROWS = inFamily('system', [
   local('forgotPassword', ['email'], 'sign-in', answer<unknown>(), auth('/auth/forgot-password')),
 
   // Dashboard reads
-  get('getDashboard', [], '/dashboard'),
-  get('getCrons', [], '/crons', answer<unknown[]>()),
-  get('getSecurityStats', [], '/security'),
+  get('getDashboard', [], '/dashboard', answer<DashboardStats>()),
+  get('getCrons', [], '/crons', answer<CronJob[]>()),
+  get('getSecurityStats', [], '/security', answer<SecurityStats>()),
   get('getRecentAuditLogs', [], '/audit-logs?limit=8&page=1', answer<PagedList<unknown>>()),
   get('getClientsCount', [], '/clients?limit=1&page=1', answer<PagedList<Client>>()),
 
@@ -78,9 +89,9 @@ export const SYSTEM_ROWS = inFamily('system', [
   del('deactivateUser', ['id'], '/users/{id}'),
   patch('restoreUser', ['id'], '/users/{id}/restore', none),
   patch('changeUserPassword', ['id', 'password'], '/users/{id}/password', keys('password')),
-  get('getUserPermissions', ['id'], '/users/{id}/permissions'),
+  get('getUserPermissions', ['id'], '/users/{id}/permissions', answer<UserPermissions>()),
   put('setUserPermissions', ['id', 'permissions'], '/users/{id}/permissions', whole),
-  get('getAllScopes', [], '/users/permissions/list', answer<unknown[]>()),
+  get('getAllScopes', [], '/users/permissions/list', answer<string[]>()),
 
   // Platform API keys
   get('listApiKeys', [], '/api-keys', answer<ApiKey[]>()),
@@ -88,12 +99,12 @@ export const SYSTEM_ROWS = inFamily('system', [
   del('revokeApiKey', ['id'], '/api-keys/{id}'),
 
   // Platform settings
-  get('listSettings', [], '/settings', answer<unknown[]>()),
+  get('listSettings', [], '/settings', answer<Setting[]>()),
   patch('updateSettings', ['updates'], '/settings', keys('updates')),
   del('deleteSetting', ['key'], '/settings/{key}'),
 
   // Mail sender
-  get('getMailerConfig', [], '/mailer'),
+  get('getMailerConfig', [], '/mailer', answer<MailerConfig>()),
   put('upsertMailerConfig', ['data'], '/mailer', whole),
   del('deleteMailerConfig', [], '/mailer'),
   post('sendMailerTest', ['to'], '/mailer/test', keys('to')),
@@ -105,7 +116,7 @@ export const SYSTEM_ROWS = inFamily('system', [
   get('getReport', ['id'], '/reports/{id}', answer<Report>()),
 
   // API cache
-  get('getCacheStats', [], '/cache'),
+  get('getCacheStats', [], '/cache', answer<CacheStats>()),
   del('clearCacheService', ['service'], '/cache/services/{service}'),
   del('clearCacheClient', ['clientId'], '/cache/clients/{clientId}'),
 
@@ -114,8 +125,8 @@ export const SYSTEM_ROWS = inFamily('system', [
   list('listApiRequestLogs', answer<PagedList<unknown>>()),
 
   // Metrics
-  get('getMetrics', [], '/metrics'),
-  get('getMetricsHistory', [], '/metrics/history', answer<unknown[]>()),
+  get('getMetrics', [], '/metrics', answer<MetricsSnapshot>()),
+  get('getMetricsHistory', [], '/metrics/history', answer<MetricsHistoryPoint[]>()),
 
   // API description
   outsideV1(get('getOpenApiDoc', [], '/docs/json')),

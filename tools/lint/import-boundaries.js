@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
 import { importX } from 'eslint-plugin-import-x';
 
 // The placement rule, held by ESLint. The interface's subsystems come in their
@@ -39,15 +41,16 @@ export const ENTRY_MODULES = [
   },
 ];
 
-// What the interface may take from the bridge: its types and the page's policy.
-const BRIDGE_FOR_UI = [
-  'bridge/types.ts',
-  'bridge/integration-types.ts',
-  'bridge/mandat-types.ts',
-  'bridge/commission-types.ts',
-  'bridge/orvane.ts',
-  'bridge/security-policy.ts',
-];
+// What the interface may take from the bridge: its types (types.ts and every
+// *-types.ts), the page's `orvane` type and the page's security policy.
+const bridgeForUi = (root) =>
+  [
+    ...readdirSync(path.join(root, 'bridge')).filter(
+      (name) => name === 'types.ts' || name.endsWith('-types.ts'),
+    ),
+    'orvane.ts',
+    'security-policy.ts',
+  ].map((name) => `bridge/${name}`);
 
 const SOURCE = '*.{ts,tsx}';
 const isFile = (importer) => /\.tsx?$/.test(importer);
@@ -73,7 +76,7 @@ function zonesOf(root, subsystem, file) {
     {
       target: at('**'),
       from: at('bridge'),
-      except: BRIDGE_FOR_UI.map(at),
+      except: bridgeForUi(root).map(at),
       message: ' The interface takes only the bridge’s types and the page’s policy from bridge/.',
     },
   ];

@@ -1,28 +1,17 @@
 import type { PortalClient } from '../../bridge/types.ts';
 
-export type { PortalClient, PortalMember, Me, OwnSession } from '../../bridge/types.ts';
-
-/** The signed-in user's portal profile. */
-export interface PortalMe {
-  contact?: { firstName?: string | null; lastName?: string | null; phone?: string | null } | null;
-}
+export type {
+  ActiveModule,
+  Me,
+  OwnSession,
+  PortalClient,
+  PortalClientMetrics,
+  PortalMe,
+  PortalMember,
+} from '../../bridge/types.ts';
 
 /** An organisation as listed for the picker. */
 export type PortalOrganisation = Pick<PortalClient, 'id' | 'name' | 'accessRole'>;
-
-export interface PortalClientMetrics {
-  domains?: { total: number };
-  modules?: { active: ActiveModule[] };
-  projects?: { total: number; byStatus?: Record<string, number> };
-  tickets?: { total: number; open: number };
-  requests?: { total: number; open: number };
-  invoices?: { unpaidAmountTtc: number; unpaidCount: number };
-}
-
-export interface ActiveModule {
-  name: string;
-  slug: string;
-}
 
 /** An application of the organisation, as the portal lists it. */
 export interface PortalApplication {

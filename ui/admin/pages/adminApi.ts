@@ -12,39 +12,12 @@ import type {
   TotpConfirmation,
   TotpSetup,
 } from '../../../bridge/types.ts';
+import type { DashboardStats, SyncRun, SecurityStats } from '../../../bridge/console-types.ts';
+
+export type { DashboardStats, SyncRun, SecurityStats };
 
 // The records these pages read, field by field as they read them, and the
 // bridge operations they call. Answers are the API's JSON passed through.
-
-export interface DashboardStats {
-  server: {
-    rps: number;
-    p95Ms: number;
-    cpuPercent: number;
-    avgMs: number;
-    memory: { rssMb: number };
-    uptimeSeconds: number;
-  };
-  data: {
-    users: { active: number; total: number };
-    apiKeys: { active: number };
-    auditLogsLast24h: number;
-  };
-  crons: { enabled: number; total: number; errored: number };
-  security: { blockedIps: number; lockedAccounts: number };
-  sync?: {
-    errors?: number;
-    lastRuns?: SyncRun[];
-  };
-}
-
-export interface SyncRun {
-  id: string | number;
-  resource: string;
-  direction: string;
-  rowsSynced: number;
-  status: string;
-}
 
 export interface AuditLogEntry {
   id: string;
@@ -62,12 +35,6 @@ export interface ApiKey {
   isActive: boolean;
   lastUsedAt: string | null;
   expiresAt: string | null;
-}
-
-export interface SecurityStats {
-  blockedIps: Array<{ ip: string; blockedUntil: string }>;
-  lockedAccounts: string[];
-  config: SecurityConfig;
 }
 
 export interface InternalUser {

@@ -1,5 +1,28 @@
 import { api } from '../../core/bridge.ts';
 import type { Report, ReportSection } from '../../../bridge/types.ts';
+import type {
+  RouteStat,
+  MetricsSnapshot,
+  MetricsHistoryPoint,
+  CronJob,
+  CacheEntry,
+  CacheModule,
+  CacheStats,
+  MailerConfig,
+  Setting,
+} from '../../../bridge/console-types.ts';
+
+export type {
+  RouteStat,
+  MetricsSnapshot,
+  MetricsHistoryPoint,
+  CronJob,
+  CacheEntry,
+  CacheModule,
+  CacheStats,
+  MailerConfig,
+  Setting,
+};
 
 export type { Report, ReportSection };
 
@@ -49,78 +72,9 @@ export interface RequestLogParams {
   limit: number;
 }
 
-export interface RouteStat {
-  route: string;
-  count: number;
-  avgMs: number;
-}
-
-export interface MetricsSnapshot {
-  totalRequests: number;
-  rps: number;
-  avgMs: number;
-  p95Ms: number;
-  slowRequests: number;
-  errorRatePercent: number;
-  uptimeSeconds: number;
-  cpuPercent: number;
-  memory: { rssMb: number; heapUsedMb: number; heapTotalMb: number };
-  eventLoopLag: { meanMs: number; p95Ms: number };
-  statusCodes: Record<string, number>;
-  topRoutes: RouteStat[];
-  slowestRoutes: RouteStat[];
-  bruteForce: { blockedIps: unknown[]; lockedAccounts: unknown[] };
-}
-
-export interface MetricsHistoryPoint {
-  rps: number;
-  avgMs: number;
-  p95Ms: number;
-  memoryMb: number;
-  eventLoopLagMs: number;
-}
-
-export interface CronJob {
-  id: string;
-  name: string;
-  description: string;
-  expression: string;
-  category: string;
-  enabled: boolean;
-  running: boolean;
-  lastRun: string | null;
-  lastError: string | null;
-}
-
-export interface CacheEntry {
-  key: string;
-  ttlRemainingMs: number;
-  clientId?: string | null;
-}
-
-export interface CacheModule {
-  service: string;
-  scope: string;
-  totalEntries: number;
-  entries: CacheEntry[];
-}
-
-export interface CacheStats {
-  modules: CacheModule[];
-}
-
 export interface ClientName {
   id: string;
   name: string;
-}
-
-export interface MailerConfig {
-  configured: boolean;
-  host?: string;
-  port?: number;
-  user?: string;
-  from?: string;
-  alertEmail?: string;
 }
 
 export interface MailerSave {
@@ -130,13 +84,6 @@ export interface MailerSave {
   password?: string;
   from: string;
   alertEmail?: string;
-}
-
-export interface Setting {
-  key: string;
-  value?: unknown;
-  type?: string | null;
-  updatedAt: string;
 }
 
 export interface SettingUpdate {

@@ -19,7 +19,7 @@ export function fullName(contact: PortalMe['contact']): string {
 
 /** Who the account is, the versions, and the resending of the verification e-mail. */
 export function ProfileInfoCard({ me }: { me: Me }) {
-  const profile = useAsyncData(async () => (await api().getPortalMe()) as PortalMe | null, []);
+  const profile = useAsyncData(() => api().getPortalMe(), []);
   const { appVersion, apiVersion } = useVersions();
   const [resend, setResend] = useState<ResendState>('idle');
   const contact = profile.error ? null : profile.data?.contact;

@@ -31,7 +31,7 @@ export function ClientDashboard({ session, clientId, showBackLink, onBack, onLog
   const [view, setView] = useState<PortalView>({ kind: 'org', tab: 'apercu' });
   const client = useAsyncData(() => api().getPortalClient(clientId), [clientId]);
   const metrics = useAsyncData(
-    async () => ((await api().getPortalClientMetrics(clientId)) ?? {}) as PortalClientMetrics,
+    async (): Promise<PortalClientMetrics> => (await api().getPortalClientMetrics(clientId)) ?? {},
     [clientId],
   );
   const applicationsLoad = useAsyncData(() => api().getPortalClientApplications(clientId), [clientId]);

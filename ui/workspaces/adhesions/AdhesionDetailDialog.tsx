@@ -5,7 +5,7 @@ import { useAsyncData } from '../../core/use-async-data.ts';
 import { ModalFrame, WorkspaceBody } from '../kit/index.ts';
 import { AdhesionSheetBody } from './AdhesionSheetBody.tsx';
 import { typeAdhesionLabel } from './format.ts';
-import { nonEmpty, type AdhesionDetail, type Identifier } from './records.ts';
+import { nonEmpty, type Identifier } from './records.ts';
 import { StatutBadge } from './StatutBadge.tsx';
 
 export interface AdhesionDetailDialogProps {
@@ -23,8 +23,7 @@ export function AdhesionDetailDialog({
   onOpenChange,
 }: AdhesionDetailDialogProps) {
   const { data, loading, error, reload } = useAsyncData(
-    async () =>
-      (await api().getPortalAdhesionDetail(clientId, adhesionId as string)) as AdhesionDetail | null,
+    () => api().getPortalAdhesionDetail(clientId, adhesionId as string),
     [clientId, adhesionId],
   );
   const detail = !loading && error === undefined ? data : undefined;

@@ -18,7 +18,7 @@ const matchContact = (row: AdhesionContact, term: string) =>
 /** The members' leaders and contact persons; a card opens its membership's sheet. */
 export function GestionAdhesionsContacts({ clientId }: SectionScreenProps) {
   const { data, loading, error, reload } = useAsyncData(
-    async () => (await api().getPortalAdhesionContacts(clientId)) as AdhesionContact[] | null,
+    () => api().getPortalAdhesionContacts(clientId),
     [clientId],
   );
   const rows = data ?? NO_ROWS;

@@ -16,10 +16,7 @@ const NO_ROWS: readonly Adhesion[] = [];
 
 /** Every membership of the organisation as a card, with search, status and type filters. */
 export function GestionAdhesionsList({ clientId }: SectionScreenProps) {
-  const { data, loading, error, reload } = useAsyncData(
-    async () => (await api().getPortalAdhesions(clientId)) as Adhesion[] | null,
-    [clientId],
-  );
+  const { data, loading, error, reload } = useAsyncData(() => api().getPortalAdhesions(clientId), [clientId]);
   const [query, setQuery] = useState('');
   const [statut, setStatut] = useState<StatutFilter>('all');
   const [type, setType] = useState(ALL_TYPES);

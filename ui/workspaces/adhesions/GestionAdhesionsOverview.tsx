@@ -107,7 +107,7 @@ function OverviewContent({ figures }: { figures: AdhesionsOverview }) {
 /** The organisation's membership figures as the API computes them. */
 export function GestionAdhesionsOverview({ clientId }: SectionScreenProps) {
   const { data, loading, error, reload } = useAsyncData(
-    async () => (await api().getPortalAdhesionsOverview(clientId)) as AdhesionsOverview | null,
+    () => api().getPortalAdhesionsOverview(clientId),
     [clientId],
   );
   return (

@@ -39,7 +39,7 @@ function Coverage({ figures }: { figures: AdhesionsOverview }) {
 /** Where the membership data come from, the read-only mode and the mirror's coverage. */
 export function GestionAdhesionsSettings({ clientId }: SectionScreenProps) {
   const { data, loading, error, reload } = useAsyncData(
-    async () => (await api().getPortalAdhesionsOverview(clientId)) as AdhesionsOverview | null,
+    () => api().getPortalAdhesionsOverview(clientId),
     [clientId],
   );
   return (

@@ -18,7 +18,7 @@ const matchStructure = (row: AdhesionStructure, term: string) =>
 /** The member structures, one card per membership; a card opens its membership's sheet. */
 export function GestionAdhesionsStructures({ clientId }: SectionScreenProps) {
   const { data, loading, error, reload } = useAsyncData(
-    async () => (await api().getPortalAdhesionStructures(clientId)) as AdhesionStructure[] | null,
+    () => api().getPortalAdhesionStructures(clientId),
     [clientId],
   );
   const rows = data ?? NO_ROWS;

@@ -13,7 +13,6 @@ import {
   categoriesOf,
   plural,
   searchTexts,
-  type ApplicationContent,
   type ApplicationContentItem,
   type ContentSectionId,
 } from './content-model.ts';
@@ -30,8 +29,7 @@ export interface GestionApplicationsContentViewProps {
 export function GestionApplicationsContentView({ clientId, section }: GestionApplicationsContentViewProps) {
   const design = DESIGNS[section];
   const { data, loading, error, reload } = useAsyncData(
-    async () =>
-      (await api().getPortalGestionApplicationsContent(clientId, section)) as ApplicationContent | null,
+    () => api().getPortalGestionApplicationsContent(clientId, section),
     [clientId, section],
   );
   const [query, setQuery] = useState('');

@@ -96,10 +96,7 @@ export function GestionApplicationsOverview({ clientId }: SectionScreenProps) {
       Promise.all(
         SECTIONS.map(
           async (section) =>
-            ((await api().getPortalGestionApplicationsContent(
-              clientId,
-              section,
-            )) as ApplicationContent | null) ?? {
+            (await api().getPortalGestionApplicationsContent(clientId, section)) ?? {
               section,
               total: 0,
               items: [],

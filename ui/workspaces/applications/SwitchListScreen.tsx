@@ -4,12 +4,7 @@ import { api } from '../../core/bridge.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { HeaderStat, HeaderStatDivider, HeaderStatGroup, HeroBanner } from '../../portal/widgets/index.ts';
 import { WorkspaceBody } from '../kit/index.ts';
-import {
-  plural,
-  type ApplicationContent,
-  type ApplicationContentItem,
-  type ContentId,
-} from './content-model.ts';
+import { plural, type ApplicationContentItem, type ContentId } from './content-model.ts';
 import { SettingsRow } from './SettingsRow.tsx';
 import { useSwitchOverrides } from './use-switch-overrides.ts';
 
@@ -43,8 +38,7 @@ export function SwitchListScreen({
   extra,
 }: SwitchListScreenProps) {
   const { data, loading, error, reload } = useAsyncData(
-    async () =>
-      (await api().getPortalGestionApplicationsContent(clientId, section)) as ApplicationContent | null,
+    () => api().getPortalGestionApplicationsContent(clientId, section),
     [clientId, section],
   );
   const { change, effective, isPending } = useSwitchOverrides(send);

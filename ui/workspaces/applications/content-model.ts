@@ -15,31 +15,17 @@ import {
 } from 'lucide-react';
 import type { BadgeVariant } from '../../core/components/badge.tsx';
 import { parseIsoDate } from '../kit/format.ts';
+import type {
+  ContentId,
+  MetaValue,
+  ApplicationContentItem,
+  ApplicationContent,
+} from '../../../bridge/application-content-types.ts';
+
+export type { ContentId, MetaValue, ApplicationContentItem, ApplicationContent };
 
 // The mobile application's content as the API hands it out, one section at a
 // time, and how the thirteen generic content sections present themselves.
-
-export type ContentId = string | number;
-export type MetaValue = string | number | boolean | null;
-
-export interface ApplicationContentItem {
-  id: ContentId;
-  title: string;
-  subtitle?: string | null;
-  description?: string | null;
-  status?: string | null;
-  category?: string | null;
-  active?: boolean | null;
-  date?: string | null;
-  secondaryDate?: string | null;
-  meta?: Record<string, MetaValue> | null;
-}
-
-export interface ApplicationContent {
-  section: string;
-  total?: number;
-  items?: ApplicationContentItem[] | null;
-}
 
 export interface SectionDesign {
   title: string;

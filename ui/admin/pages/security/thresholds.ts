@@ -1,9 +1,6 @@
-export interface SecurityConfig {
-  ipMaxFailures: number;
-  ipBlockDurationMs: number;
-  accountMaxFailures: number;
-  accountLockDurationMs: number;
-}
+import type { SecurityConfig } from '../../../../bridge/console-types.ts';
+
+export type { SecurityConfig };
 
 export interface ThresholdField {
   key: keyof SecurityConfig;

@@ -1,6 +1,7 @@
 import { pagerLabel } from '../paging.ts';
+import type { UserPermissions } from '../../../../bridge/console-types.ts';
 
-export type UserPermissions = Record<string, boolean>;
+export type { UserPermissions };
 
 export interface ScopeGroup {
   name: string;
