@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { StandIn } from '../../tools/stand-in-api/server.ts';
 import { axeInBothThemes } from './helpers/axe.ts';
-import { chooseOption, reopenConsoleView } from './helpers/console-views.ts';
+import { chooseOption, openClientTab, reopenConsoleView } from './helpers/console-views.ts';
 import { startSignedInConsole, stopConsole } from './helpers/console-run.ts';
 import type { TestHost } from './helpers/start-test-host.ts';
 
@@ -38,13 +38,7 @@ function busiestClient() {
   return clients.sort((a, b) => weight(b.id) - weight(a.id))[0]!;
 }
 
-async function openClient(name: string, tab: string) {
-  await reopenConsoleView(page, 'clients');
-  await page.getByRole('searchbox', { name: 'Rechercher un client' }).fill(name);
-  await page.getByRole('button', { name, exact: true }).click();
-  await page.getByRole('heading', { level: 2, name }).waitFor();
-  await page.getByRole('tab', { name: tab, exact: true }).click();
-}
+const openClient = (name: string, tab: string) => openClientTab(page, name, tab);
 
 const table = () => page.getByRole('tabpanel').locator('table');
 const tableRow = (text: string) => table().locator('tr', { hasText: text });

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { StandIn } from '../../tools/stand-in-api/server.ts';
+import { CONSOLE_ROWS } from './helpers/console-press-rows.ts';
 import { closeDialogs, writesPerPress, type OnePressRow, type PressRun } from './helpers/one-press.ts';
 import { openPortalService, openPortalTab, openOrganisation } from './helpers/portal-roads.ts';
 import { openApplication, openSection, workspaceOf } from './helpers/workspaces.ts';
@@ -334,6 +335,7 @@ const ROWS: Row[] = [
       );
     },
   },
+  ...CONSOLE_ROWS,
 ];
 
 const SIGN_IN: Record<Account, (page: Page, standIn: StandIn) => Promise<void>> = {

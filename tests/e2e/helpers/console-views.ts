@@ -34,3 +34,12 @@ export async function reopenConsoleView(page: Page, id: string): Promise<void> {
   await openConsoleView(page, id === 'overview' ? 'users' : 'overview');
   await openConsoleView(page, id);
 }
+
+/** Opens a client's record from the clients page (mounted anew), on the tab named `tab`. */
+export async function openClientTab(page: Page, name: string, tab: string): Promise<void> {
+  await reopenConsoleView(page, 'clients');
+  await page.getByRole('searchbox', { name: 'Rechercher un client' }).fill(name);
+  await page.getByRole('button', { name, exact: true }).click();
+  await page.getByRole('heading', { level: 2, name }).waitFor();
+  await page.getByRole('tab', { name: tab, exact: true }).click();
+}
