@@ -5,7 +5,7 @@ import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/
 import { useConfirm } from '../../core/components/confirm-dialog.tsx';
 import { Label } from '../../core/components/label.tsx';
 import { Switch } from '../../core/components/switch.tsx';
-import { errorMessage } from '../../core/error-message.ts';
+import { useAction } from '../../core/use-action.ts';
 import { ErrorLine } from '../kit/ErrorLine.tsx';
 import { SecretField } from '../kit/Field.tsx';
 import type { ConfigTestResult } from '../kit/records.ts';
@@ -47,7 +47,11 @@ export function ProviderForm({
   const [model, setModel] = useState(start.model);
   const [active, setActive] = useState(start.active);
   const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  const saveAction = useAction({ fallback: SAVE_FAILED });
+  // A failed test or deletion leaves the form as it was.
+  const testing = useAction();
+  const deleting = useAction();
+  const saving = saveAction.running;
   const [testResult, setTestResult] = useState<ConfigTestResult | null>(null);
   const { confirm, dialog } = useConfirm();
   const activeId = useId();
@@ -69,7 +73,7 @@ export function ProviderForm({
     models.keyChanged(value);
   };
 
-  const save = async (event: FormEvent) => {
+  const save = (event: FormEvent) => {
     event.preventDefault();
     if (saving) return;
     const key = apiKey.trim();
@@ -78,39 +82,30 @@ export function ProviderForm({
       setError(refusal);
       return;
     }
-    setSaving(true);
     setError(null);
-    try {
-      await api().upsertClientAiProvider(clientId, provider, saveBody(key || undefined, model, active));
-      onSaved();
-    } catch (failure) {
-      setError(errorMessage(failure, SAVE_FAILED));
-    } finally {
-      setSaving(false);
-    }
+    void saveAction.run(
+      () => api().upsertClientAiProvider(clientId, provider, saveBody(key || undefined, model, active)),
+      onSaved,
+      { onFailure: setError },
+    );
   };
 
-  const test = async () => {
+  const test = () => {
     const key = apiKey.trim();
     if (key === '' || model === '') {
       setError(TEST_NEEDS_KEY_AND_MODEL);
       return;
     }
-    try {
-      setTestResult((await api().testClientAiProvider(clientId, provider, key, model)) as ConfigTestResult);
-    } catch {
-      // A failed test call leaves the previous answer in place.
-    }
+    // A failed test call leaves the previous answer in place.
+    void testing.run(
+      () => api().testClientAiProvider(clientId, provider, key, model),
+      (answer) => setTestResult(answer as ConfigTestResult),
+    );
   };
 
   const remove = async () => {
-    if (!(await confirm(`Supprimer la configuration ${label} de ce client ?`))) return;
-    try {
-      await api().deleteClientAiProvider(clientId, provider);
-      onSaved();
-    } catch {
-      // A refused deletion leaves the panel as it was.
-    }
+    if (deleting.running || !(await confirm(`Supprimer la configuration ${label} de ce client ?`))) return;
+    void deleting.run(() => api().deleteClientAiProvider(clientId, provider), onSaved);
   };
 
   return (

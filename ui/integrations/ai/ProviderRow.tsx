@@ -6,7 +6,7 @@ import { Checkbox } from '../../core/components/checkbox.tsx';
 import { useConfirm } from '../../core/components/confirm-dialog.tsx';
 import { Label } from '../../core/components/label.tsx';
 import { TableCell, TableRow } from '../../core/components/table.tsx';
-import { errorMessage } from '../../core/error-message.ts';
+import { useAction } from '../../core/use-action.ts';
 import { ErrorLine } from '../kit/ErrorLine.tsx';
 import { SecretField } from '../kit/Field.tsx';
 import type { ConfigTestResult } from '../kit/records.ts';
@@ -54,7 +54,11 @@ export function ProviderRow({
   const [model, setModel] = useState(start.model);
   const [active, setActive] = useState(start.active);
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const saving = useAction({ fallback: SAVE_FAILED });
+  // A failed test or deletion leaves the row as it was.
+  const testing = useAction();
+  const deleting = useAction();
+  const busy = saving.running;
   const [testResult, setTestResult] = useState<ConfigTestResult | null>(null);
   const { confirm, dialog } = useConfirm();
   const id = useId();
@@ -82,46 +86,35 @@ export function ProviderRow({
   // A key made only of blanks is no key; any other is sent exactly as typed.
   const typedKey = apiKey.trim() === '' ? undefined : apiKey;
 
-  const save = async () => {
+  const save = () => {
     if (busy) return;
     if (!configured && typedKey === undefined) {
       setError(FIRST_KEY_REQUIRED);
       return;
     }
-    setBusy(true);
     setError(null);
-    try {
-      await api().upsertPortalAiProvider(clientId, provider, saveBody(typedKey, model, active));
-      onSaved();
-    } catch (failure) {
-      setError(errorMessage(failure, SAVE_FAILED));
-    } finally {
-      setBusy(false);
-    }
+    void saving.run(
+      () => api().upsertPortalAiProvider(clientId, provider, saveBody(typedKey, model, active)),
+      onSaved,
+      { onFailure: setError },
+    );
   };
 
-  const test = async () => {
+  const test = () => {
     if (typedKey === undefined || model === '') {
       setError(TEST_NEEDS_KEY_AND_MODEL);
       return;
     }
-    try {
-      setTestResult(
-        (await api().testPortalAiProvider(clientId, provider, typedKey, model)) as ConfigTestResult,
-      );
-    } catch {
-      // A failed test call leaves the previous answer in place.
-    }
+    // A failed test call leaves the previous answer in place.
+    void testing.run(
+      () => api().testPortalAiProvider(clientId, provider, typedKey, model),
+      (answer) => setTestResult(answer as ConfigTestResult),
+    );
   };
 
   const remove = async () => {
-    if (!(await confirm(`Supprimer la configuration ${label} ?`))) return;
-    try {
-      await api().deletePortalAiProvider(clientId, provider);
-      onSaved();
-    } catch {
-      // A refused deletion leaves the panel as it was.
-    }
+    if (deleting.running || !(await confirm(`Supprimer la configuration ${label} ?`))) return;
+    void deleting.run(() => api().deletePortalAiProvider(clientId, provider), onSaved);
   };
 
   return (
@@ -174,10 +167,10 @@ export function ProviderRow({
                   <Label htmlFor={`${id}-active`}>Actif</Label>
                 </div>
                 <div className="flex flex-wrap gap-2">
-                  <Button size="sm" disabled={busy} onClick={() => void save()}>
+                  <Button size="sm" disabled={busy} onClick={save}>
                     Enregistrer
                   </Button>
-                  <Button size="sm" variant="outline" onClick={() => void test()}>
+                  <Button size="sm" variant="outline" onClick={test}>
                     Tester
                   </Button>
                   {configured && (

@@ -11,8 +11,8 @@ import {
 } from '../../core/components/dialog.tsx';
 import { Input } from '../../core/components/input.tsx';
 import { Label } from '../../core/components/label.tsx';
-import { errorMessage } from '../../core/error-message.ts';
 import { notify } from '../../core/notify.ts';
+import { useAction } from '../../core/use-action.ts';
 import { ErrorLine } from '../kit/ErrorLine.tsx';
 import { EXAMPLE_SUBDOMAIN } from '../deployment.ts';
 
@@ -20,32 +20,27 @@ import { EXAMPLE_SUBDOMAIN } from '../deployment.ts';
 export function CreateDomainDialog({ clientId, onAdded }: { clientId: string; onAdded: () => void }) {
   const [open, setOpen] = useState(false);
   const [domain, setDomain] = useState('');
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  // Every opening starts without the last failure; the answer of a closed dialog lands nowhere.
+  const addition = useAction({ fallback: "Échec de l'ajout.", resetKey: open });
+  const saving = addition.running;
+  const error = addition.error;
   const id = useId();
 
-  const openChange = (next: boolean) => {
-    if (next) setError(null);
-    setOpen(next);
-  };
+  const openChange = (next: boolean) => setOpen(next);
 
-  const add = async (event: FormEvent) => {
+  const add = (event: FormEvent) => {
     event.preventDefault();
     const name = domain.trim();
-    if (name === '' || saving) return;
-    setSaving(true);
-    setError(null);
-    try {
-      await api().createPortalClientDomain(clientId, { domain: name });
-      notify.success('Domaine ajouté.');
-      setOpen(false);
-      setDomain('');
-      onAdded();
-    } catch (failure) {
-      setError(errorMessage(failure, "Échec de l'ajout."));
-    } finally {
-      setSaving(false);
-    }
+    if (name === '') return;
+    void addition.run(
+      () => api().createPortalClientDomain(clientId, { domain: name }),
+      () => {
+        notify.success('Domaine ajouté.');
+        setOpen(false);
+        setDomain('');
+        onAdded();
+      },
+    );
   };
 
   return (

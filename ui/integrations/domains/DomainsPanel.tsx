@@ -17,6 +17,7 @@ import { Switch } from '../../core/components/switch.tsx';
 import { bareHostname } from '../../core/hostname.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { SSL_LABELS, type SslStatus } from '../../core/vocabularies.ts';
+import { useAction, useActionSet } from '../../core/use-action.ts';
 import { EmptyState } from '../../admin/widgets/EmptyState.tsx';
 import { ResponsiveTable, type ResponsiveColumn } from '../../admin/widgets/ResponsiveTable.tsx';
 import { EXAMPLE_SUBDOMAIN } from '../deployment.ts';
@@ -35,8 +36,10 @@ export function DomainsPanel({ clientId }: { clientId: string }) {
   const list = useAsyncData(() => api().listClientDomains(clientId), [clientId]);
   const [domain, setDomain] = useState('');
   const [primary, setPrimary] = useState(false);
-  const [adding, setAdding] = useState(false);
-  const [changing, setChanging] = useState<ReadonlySet<string>>(new Set());
+  // Failures show nothing: the field, the switch and the rows stay as they were.
+  const addition = useAction();
+  const changes = useActionSet();
+  const adding = addition.running;
   const suggested = useRef(false);
   const typed = useRef(false);
   const id = useId();
@@ -61,40 +64,22 @@ export function DomainsPanel({ clientId }: { clientId: string }) {
     };
   }, [clientId]);
 
-  const add = async (event: FormEvent) => {
+  const add = (event: FormEvent) => {
     event.preventDefault();
     const name = domain.trim();
-    if (name === '' || adding) return;
-    setAdding(true);
-    try {
-      await api().createClientDomain(clientId, { domain: name, isPrimary: primary });
-      setDomain('');
-      setPrimary(false);
-      list.reload();
-    } catch {
-      // Nothing is shown: the field and the switch stay as they were.
-    } finally {
-      setAdding(false);
-    }
+    if (name === '') return;
+    void addition.run(
+      () => api().createClientDomain(clientId, { domain: name, isPrimary: primary }),
+      () => {
+        setDomain('');
+        setPrimary(false);
+        list.reload();
+      },
+    );
   };
 
   /** One change of a row at a time; its success loads the list again. */
-  const change = async (row: ClientDomain, call: () => Promise<unknown>) => {
-    if (changing.has(row.id)) return;
-    setChanging((set) => new Set(set).add(row.id));
-    try {
-      await call();
-      list.reload();
-    } catch {
-      // Nothing is shown and nothing reloads.
-    } finally {
-      setChanging((set) => {
-        const next = new Set(set);
-        next.delete(row.id);
-        return next;
-      });
-    }
-  };
+  const change = (row: ClientDomain, call: () => Promise<unknown>) => changes.run(row.id, call, list.reload);
 
   const columns: readonly ResponsiveColumn<ClientDomain>[] = [
     {
@@ -113,7 +98,7 @@ export function DomainsPanel({ clientId }: { clientId: string }) {
           <Button
             size="sm"
             variant="ghost"
-            disabled={changing.has(row.id)}
+            disabled={changes.isRunning(row.id)}
             aria-label={`Définir principal : ${row.domain}`}
             onClick={() =>
               void change(row, () => api().updateClientDomain(clientId, row.id, { isPrimary: true }))
@@ -173,7 +158,7 @@ export function DomainsPanel({ clientId }: { clientId: string }) {
             <Button
               size="sm"
               variant="ghost"
-              disabled={changing.has(row.id)}
+              disabled={changes.isRunning(row.id)}
               aria-label={`Supprimer : ${row.domain}`}
               onClick={() => void change(row, () => api().deleteClientDomain(clientId, row.id))}
             >

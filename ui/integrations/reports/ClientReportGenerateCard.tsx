@@ -4,7 +4,7 @@ import { Button } from '../../core/components/button.tsx';
 import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/card.tsx';
 import { Checkbox } from '../../core/components/checkbox.tsx';
 import { Label } from '../../core/components/label.tsx';
-import { errorMessage } from '../../core/error-message.ts';
+import { useAction } from '../../core/use-action.ts';
 import type { ReportSection } from '../../../bridge/types.ts';
 import { toggleSection } from '../../admin/pages/reports/reportRecords.ts';
 import { ErrorLine } from '../kit/ErrorLine.tsx';
@@ -21,26 +21,21 @@ export function ClientReportGenerateCard({
   onGenerated: () => void;
 }) {
   const [ticked, setTicked] = useState<string[]>([]);
-  const [generating, setGenerating] = useState(false);
+  const generation = useAction({ fallback: GENERATE_FAILED });
+  const generating = generation.running;
   const [message, setMessage] = useState<string | null>(null);
   const id = useId();
 
-  const generate = async () => {
+  const generate = () => {
     if (generating) return;
     if (ticked.length === 0) {
       setMessage(NO_SECTION_CHOSEN);
       return;
     }
-    setGenerating(true);
     setMessage(null);
-    try {
-      await api().generateClientReport(clientId, { sections: ticked });
-      onGenerated();
-    } catch (failure) {
-      setMessage(errorMessage(failure, GENERATE_FAILED));
-    } finally {
-      setGenerating(false);
-    }
+    void generation.run(() => api().generateClientReport(clientId, { sections: ticked }), onGenerated, {
+      onFailure: setMessage,
+    });
   };
 
   return (

@@ -20,10 +20,10 @@ import {
   TableHeader,
   TableRow,
 } from '../../core/components/table.tsx';
-import { errorMessage } from '../../core/error-message.ts';
 import { dateFormatter } from '../../core/format.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { REPORT_FREQUENCY_LABELS, labelFor } from '../../core/vocabularies.ts';
+import { useAction } from '../../core/use-action.ts';
 import { ErrorState } from '../../portal/widgets/ErrorState.tsx';
 import { LoadingState } from '../../portal/widgets/LoadingState.tsx';
 import { PortalEmptyState } from '../../portal/widgets/PortalEmptyState.tsx';
@@ -48,8 +48,9 @@ export function PortalReportsPanel({ clientId, canWrite }: { clientId: string; c
   const settings = useAsyncData(() => api().getPortalReportSettings(clientId), [clientId]);
   const [frequency, setFrequency] = useState<string | undefined>(undefined);
   const [recipients, setRecipients] = useState<string | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const saving = useAction({ fallback: SETTINGS_SAVE_FAILED });
+  const busy = saving.running;
+  const error = saving.error;
   const id = useId();
 
   if (reports.loading || settings.loading) return <LoadingState />;
@@ -71,22 +72,15 @@ export function PortalReportsPanel({ clientId, canWrite }: { clientId: string; c
   const shownRecipients = recipients ?? joinRecipients(settings.data.recipients);
   const history = Array.isArray(reports.data) ? reports.data : [];
 
-  const save = async () => {
-    if (busy) return;
-    setBusy(true);
-    setError(null);
-    try {
-      await api().setPortalReportSettings(clientId, {
-        frequency: shownFrequency,
-        recipients: splitRecipients(shownRecipients),
-      });
-      settings.reload();
-    } catch (failure) {
-      setError(errorMessage(failure, SETTINGS_SAVE_FAILED));
-    } finally {
-      setBusy(false);
-    }
-  };
+  const save = () =>
+    saving.run(
+      () =>
+        api().setPortalReportSettings(clientId, {
+          frequency: shownFrequency,
+          recipients: splitRecipients(shownRecipients),
+        }),
+      settings.reload,
+    );
 
   return (
     <div className="flex flex-col gap-4">

@@ -11,8 +11,8 @@ import {
   SelectTrigger,
   SelectValue,
 } from '../../core/components/select.tsx';
-import { errorMessage } from '../../core/error-message.ts';
 import { REPORT_FREQUENCY_LABELS } from '../../core/vocabularies.ts';
+import { useAction } from '../../core/use-action.ts';
 import type { ReportSettings } from '../../../bridge/types.ts';
 import { ErrorLine } from '../kit/ErrorLine.tsx';
 import { FREQUENCIES, SETTINGS_SAVE_FAILED, joinRecipients, splitRecipients } from './reportPanelRecords.ts';
@@ -32,18 +32,16 @@ export function SettingsCard({
 }) {
   const [frequency, setFrequency] = useState(settings.frequency);
   const [recipients, setRecipients] = useState(() => joinRecipients(settings.recipients));
-  const [error, setError] = useState<string | null>(null);
+  // The button stays enabled while a save runs; a second press meanwhile sends nothing.
+  const saving = useAction({ fallback: SETTINGS_SAVE_FAILED });
+  const error = saving.error;
   const id = useId();
 
-  const save = async () => {
-    setError(null);
-    try {
-      await api().setClientReportSettings(clientId, { frequency, recipients: splitRecipients(recipients) });
-      onSaved();
-    } catch (failure) {
-      setError(errorMessage(failure, SETTINGS_SAVE_FAILED));
-    }
-  };
+  const save = () =>
+    saving.run(
+      () => api().setClientReportSettings(clientId, { frequency, recipients: splitRecipients(recipients) }),
+      onSaved,
+    );
 
   return (
     <Card>

@@ -1,9 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { api } from '../../core/bridge.ts';
 import { Button } from '../../core/components/button.tsx';
 import { Skeleton } from '../../core/components/skeleton.tsx';
-import { errorMessage } from '../../core/error-message.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
+import { useAction, useActionSet } from '../../core/use-action.ts';
 import { ResponsiveTable, type ResponsiveColumn } from '../../admin/widgets/ResponsiveTable.tsx';
 import { ErrorLine } from '../kit/ErrorLine.tsx';
 import { orFallback } from '../kit/failure.ts';
@@ -50,10 +50,11 @@ export function WordpressReconcilePanel({ clientId }: { clientId: string }) {
     [clientId],
   );
   const [results, setResults] = useState<Results>({});
-  const [running, setRunning] = useState<string | null>(null);
-  const [wholeRun, setWholeRun] = useState(false);
-  const wholeRunning = useRef(false);
-  const [previewLoading, setPreviewLoading] = useState(false);
+  const syncing = useActionSet({ fallback: SYNC_FAILED });
+  const wholeSync = useAction({ fallback: RUN_INTERRUPTED });
+  const previewing = useAction({ fallback: PREVIEW_FAILED });
+  const wholeRun = wholeSync.running;
+  const previewLoading = previewing.running;
   const [preview, setPreview] = useState<{ resource: string; rows: ReconcileRow[] } | null>(null);
   const [actionError, setActionError] = useState<string | null>(null);
 
@@ -71,48 +72,41 @@ export function WordpressReconcilePanel({ clientId }: { clientId: string }) {
   const reconcile = async (key: string, dryRun: boolean) =>
     reconcileRows(await api().runClientWordpressReconcile(clientId, key, dryRun));
 
-  const syncOne = async (key: string) => {
-    setRunning(key);
-    setActionError(null);
-    try {
-      const rows = await reconcile(key, false);
-      setResults((current) => ({ ...current, [key]: rows }));
-    } catch (failure) {
-      setActionError(errorMessage(failure, SYNC_FAILED));
-    } finally {
-      setRunning(null);
-    }
+  const started = () => setActionError(null);
+
+  const syncOne = (key: string) => {
+    if (syncing.isRunning(key)) return;
+    started();
+    void syncing.run(
+      key,
+      () => reconcile(key, false),
+      (rows) => setResults((current) => ({ ...current, [key]: rows })),
+      { onFailure: setActionError },
+    );
   };
 
-  const syncAll = async () => {
-    if (wholeRunning.current) return;
-    wholeRunning.current = true;
-    setWholeRun(true);
-    setActionError(null);
+  const syncAll = () => {
+    if (wholeRun) return;
+    started();
     // The six summaries change together, and only when every resource went through.
     const copy: Record<string, readonly ReconcileRow[]> = { ...results };
-    try {
-      for (const resource of RESOURCES) copy[resource.key] = await reconcile(resource.key, false);
-      setResults(copy);
-    } catch (failure) {
-      setActionError(errorMessage(failure, RUN_INTERRUPTED));
-    } finally {
-      wholeRunning.current = false;
-      setWholeRun(false);
-    }
+    void wholeSync.run(
+      async () => {
+        for (const resource of RESOURCES) copy[resource.key] = await reconcile(resource.key, false);
+      },
+      () => setResults(copy),
+      { onFailure: setActionError },
+    );
   };
 
-  const previewOne = async (key: string) => {
-    setPreviewLoading(true);
-    setActionError(null);
-    try {
-      const rows = await reconcile(key, true);
-      setPreview({ resource: key, rows });
-    } catch (failure) {
-      setActionError(errorMessage(failure, PREVIEW_FAILED));
-    } finally {
-      setPreviewLoading(false);
-    }
+  const previewOne = (key: string) => {
+    if (previewLoading) return;
+    started();
+    void previewing.run(
+      () => reconcile(key, true),
+      (rows) => setPreview({ resource: key, rows }),
+      { onFailure: setActionError },
+    );
   };
 
   const columns: readonly ResponsiveColumn<Resource>[] = [
@@ -153,7 +147,7 @@ export function WordpressReconcilePanel({ clientId }: { clientId: string }) {
             <Button
               size="sm"
               variant="secondary"
-              disabled={running === r.key}
+              disabled={syncing.isRunning(r.key)}
               aria-label={`Synchroniser : ${r.label}`}
               onClick={() => void syncOne(r.key)}
             >
