@@ -88,7 +88,7 @@ export function createHostCore(options: HostCoreOptions): HostCore {
     initial,
     api,
   });
-  const auth = createAuthOperations(sessions, api);
+  const auth = createAuthOperations(sessions, api, () => options.storage.isAvailable());
   const retry = createAuthRetry(sessions, api);
 
   const core: HostCore = {

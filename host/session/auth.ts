@@ -1,9 +1,9 @@
 import { ApiError, type ApiAddress } from '../transport/request.ts';
 import type { Session, SessionStore } from '../stores/session-store.ts';
 import * as endpoints from './auth-endpoints.ts';
-import { ACCOUNT_TYPE_REFUSED_MESSAGE, SESSION_EXPIRED_MESSAGE } from './messages.ts';
+import { ACCOUNT_TYPE_REFUSED_MESSAGE, NO_KEYRING_MESSAGE, SESSION_EXPIRED_MESSAGE } from './messages.ts';
 
-export { ACCOUNT_TYPE_REFUSED_MESSAGE, SESSION_EXPIRED_MESSAGE };
+export { ACCOUNT_TYPE_REFUSED_MESSAGE, NO_KEYRING_MESSAGE, SESSION_EXPIRED_MESSAGE };
 
 /** A sign-in answer that asks for the two-step code: the key's presence decides. */
 export interface MfaChallenge {
@@ -39,7 +39,17 @@ function userOf(answer: unknown): unknown {
   return typeof answer === 'object' && answer !== null && 'user' in answer ? answer.user : undefined;
 }
 
-export function createAuthOperations(sessions: SessionStore, api: ApiAddress): AuthOperations {
+/**
+ * `canKeepSession`: whether protected storage answers. Without it a session
+ * would reach the page but never be stored, and the first call would send the
+ * user back to the sign-in screen without a word: the sign-in is refused
+ * before anything is sent, saying what is missing.
+ */
+export function createAuthOperations(
+  sessions: SessionStore,
+  api: ApiAddress,
+  canKeepSession: () => boolean = () => true,
+): AuthOperations {
   const accept = (answer: unknown): Session => {
     classifySession(userOf(answer));
     const session = answer as Session;
@@ -49,6 +59,7 @@ export function createAuthOperations(sessions: SessionStore, api: ApiAddress): A
 
   return {
     async login(email, password) {
+      if (!canKeepSession()) throw new ApiError(NO_KEYRING_MESSAGE, 503);
       const answer = await endpoints.login(api, email, password);
       if (isMfaChallenge(answer)) return answer;
       return accept(answer);

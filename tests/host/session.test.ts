@@ -6,7 +6,7 @@ import {
   createMemoryProtectedStorage,
   type ProtectedStorage,
 } from '../../host/platform/protected-storage.ts';
-import { SESSION_EXPIRED_MESSAGE, classifySession } from '../../host/session/auth.ts';
+import { NO_KEYRING_MESSAGE, SESSION_EXPIRED_MESSAGE, classifySession } from '../../host/session/auth.ts';
 import { listTickets } from '../../host/transport/list-queries.ts';
 import { ApiError, bearer, request } from '../../host/transport/request.ts';
 import type { Session } from '../../host/stores/session-store.ts';
@@ -156,6 +156,15 @@ describe('sign-in', () => {
     const error = await failure(host.login('x@y.fr', 'bad'));
     expect([error.message, error.status]).toEqual(['Identifiants invalides', 401]);
     expect(host.getSession()).toEqual(stored);
+  });
+
+  it('without protected storage refuses at once, saying what is missing, and sends nothing', async () => {
+    const storage = createMemoryProtectedStorage({ available: false });
+    const bare = createHostCore({ appDataDir: temp.dir, storage, installed: false, apiUrl: api.url });
+    const error = await failure(bare.login('x@y.fr', 'p'));
+    expect(error.message).toBe(NO_KEYRING_MESSAGE);
+    expect(paths()).toEqual([]);
+    expect(existsSync(sessionFile())).toBe(false);
   });
 
   it('the two-step code posts mfaToken then code, checks the account and stores the answer', async () => {
