@@ -88,7 +88,7 @@ export function SwitchListScreen({
                     icon={hero.icon}
                     canWrite={canWrite}
                     extra={extra?.(item)}
-                    onToggle={isPending(entry) ? undefined : (value) => void change(entry, value)}
+                    onToggle={isPending(entry) ? undefined : (value) => change(entry, value)}
                   />
                 ))}
               </ul>

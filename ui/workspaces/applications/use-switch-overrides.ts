@@ -1,6 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
-import { errorMessage } from '../../core/error-message.ts';
+import { useState } from 'react';
+import { useActionSet } from '../../core/use-action.ts';
 import { notify } from '../../core/notify.ts';
+import { entryKey } from '../kit/index.ts';
 import type { ApplicationContentItem, ContentId } from './content-model.ts';
 
 /**
@@ -13,34 +14,22 @@ import type { ApplicationContentItem, ContentId } from './content-model.ts';
 export function useSwitchOverrides(send: (id: ContentId, value: boolean) => Promise<unknown>) {
   type Entry = ApplicationContentItem;
   const [overrides, setOverrides] = useState<ReadonlyMap<Entry, boolean>>(new Map());
-  const [pending, setPending] = useState<ReadonlySet<Entry>>(new Set());
-  const inFlight = useRef(new Set<Entry>());
+  const changes = useActionSet({ fallback: 'Mise à jour impossible.' });
 
-  const change = useCallback(
-    async (entry: Entry, value: boolean) => {
-      if (inFlight.current.has(entry)) return;
-      inFlight.current.add(entry);
-      setOverrides((map) => new Map(map).set(entry, value));
-      setPending((set) => new Set(set).add(entry));
-      try {
-        await send(entry.id, value);
-      } catch (failure) {
+  const change = (entry: Entry, value: boolean) => {
+    const key = entryKey(entry);
+    if (changes.isRunning(key)) return;
+    setOverrides((map) => new Map(map).set(entry, value));
+    void changes.run(key, () => send(entry.id, value), undefined, {
+      onFailure: (message) => {
         setOverrides((map) => new Map(map).set(entry, !value));
-        notify.error(errorMessage(failure, 'Mise à jour impossible.'));
-      } finally {
-        inFlight.current.delete(entry);
-        setPending((set) => {
-          const next = new Set(set);
-          next.delete(entry);
-          return next;
-        });
-      }
-    },
-    [send],
-  );
+        notify.error(message);
+      },
+    });
+  };
 
   const effective = (entry: Entry): boolean | null | undefined =>
     overrides.has(entry) ? overrides.get(entry) : entry.active;
 
-  return { change, effective, isPending: (entry: Entry) => pending.has(entry) };
+  return { change, effective, isPending: (entry: Entry) => changes.isRunning(entryKey(entry)) };
 }

@@ -12,6 +12,7 @@ export {
   type EmptyResultsProps,
   type WorkspaceKind,
 } from './EmptyResults.tsx';
+export { entryKey } from './entry-key.ts';
 export { EntityDialog, type EntityDialogProps } from './EntityDialog.tsx';
 export { ModalFrame, type ModalFrameProps } from './ModalFrame.tsx';
 export { PersonAvatar, type PersonAvatarProps } from './PersonAvatar.tsx';

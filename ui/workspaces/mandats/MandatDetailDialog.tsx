@@ -11,6 +11,7 @@ import { useAsyncData } from '../../core/use-async-data.ts';
 import { KpiCard } from '../../portal/widgets/KpiCard.tsx';
 import {
   DetailField,
+  entryKey,
   ModalFrame,
   WorkspaceBody,
   formatWorkspaceDate,
@@ -22,18 +23,6 @@ import { AddMandatMemberDialog } from './AddMandatMemberDialog.tsx';
 import { EditMandatForm } from './EditMandatForm.tsx';
 import { EXTRA_TEXTS, mandatTitle, sheetTiles } from './sheet-tiles.ts';
 import type { Identifier, MandatDetail, MandatDetailMember } from './types.ts';
-
-// A removal is held by the member entry itself, not by its id: ids may repeat or be equal as text.
-const memberKeys = new WeakMap<MandatDetailMember, string>();
-let lastMemberKey = 0;
-function keyOf(member: MandatDetailMember): string {
-  let key = memberKeys.get(member);
-  if (key === undefined) {
-    key = String(++lastMemberKey);
-    memberKeys.set(member, key);
-  }
-  return key;
-}
 
 export interface MandatDetailDialogProps {
   clientId: string;
@@ -65,7 +54,7 @@ export function MandatDetailDialog({
   // One deletion per press: the bin stays disabled until the API has answered;
   // a refused removal leaves the sheet as it was.
   async function remove(member: MandatDetailMember) {
-    const key = keyOf(member);
+    const key = entryKey(member);
     if (removal.isRunning(key)) return;
     if (!(await confirm('Retirer ce mandataire ?'))) return;
     void removal.run(key, () => mandatsApi.removeMember(clientId, mandatId, member.id), reload);
@@ -122,7 +111,7 @@ export function MandatDetailDialog({
                 onToggle={() => setExpanded((value) => !value)}
                 onDesignate={() => setDesignating(true)}
                 onRemove={(member) => void remove(member)}
-                isRemoving={(member) => removal.isRunning(keyOf(member))}
+                isRemoving={(member) => removal.isRunning(entryKey(member))}
               />
             ))
           }
