@@ -232,3 +232,16 @@ export interface WordpressDashboard {
   mediaCount?: number;
   recentPosts?: RecentPost[];
 }
+
+/** The portal's summary of the organisation's AI providers. */
+export interface AiStatus {
+  configured: boolean;
+  activeProviders: string[];
+}
+
+/** One activity code of the portal's breakdown of the organisation's structures. */
+export interface CodeApeCount {
+  codeApe: string;
+  label: string;
+  count: number;
+}

@@ -303,3 +303,9 @@ export interface ActiveModule {
   name: string;
   slug: string;
 }
+
+/** The API's bare acknowledgement of a write, where it answers one instead of nothing. */
+export interface Acknowledgement {
+  success: boolean;
+  message?: string;
+}

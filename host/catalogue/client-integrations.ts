@@ -22,7 +22,13 @@ import type {
   SyncTargetError,
   TableSyncResult,
 } from '../../bridge/integration-types.ts';
-import type { PagedList, Report, ReportSection, ReportSettings } from '../../bridge/types.ts';
+import type {
+  Acknowledgement,
+  PagedList,
+  Report,
+  ReportSection,
+  ReportSettings,
+} from '../../bridge/types.ts';
 import {
   answer,
   del,
@@ -48,7 +54,7 @@ export const CLIENT_INTEGRATION_ROWS = inFamily('clientIntegrations', [
     none,
     answer<SqlDatabase>(),
   ),
-  del('deleteClientSqlDatabase', ['clientId'], '/clients/{clientId}/sql-database'),
+  del('deleteClientSqlDatabase', ['clientId'], '/clients/{clientId}/sql-database', answer<void>()),
 
   // CEPAC payment gateway
   get('getClientCepacConfig', ['clientId'], '/clients/{clientId}/cepac/config', answer<CepacConfig>()),
@@ -59,7 +65,7 @@ export const CLIENT_INTEGRATION_ROWS = inFamily('clientIntegrations', [
     whole,
     answer<CepacConfig>(),
   ),
-  del('deleteClientCepacConfig', ['clientId'], '/clients/{clientId}/cepac/config'),
+  del('deleteClientCepacConfig', ['clientId'], '/clients/{clientId}/cepac/config', answer<void>()),
 
   // SIRENE company registry, with its OHME enrichment and APE-code figures
   get('getClientSireneStatus', ['clientId'], '/clients/{clientId}/sirene', answer<SireneStatus>()),
@@ -71,7 +77,12 @@ export const CLIENT_INTEGRATION_ROWS = inFamily('clientIntegrations', [
     answer<{ configured: boolean }>(),
   ),
   put('setClientSireneConfig', ['clientId', 'apiKey'], '/clients/{clientId}/sirene/config', keys('apiKey')),
-  del('deleteClientSireneConfig', ['clientId'], '/clients/{clientId}/sirene/config'),
+  del(
+    'deleteClientSireneConfig',
+    ['clientId'],
+    '/clients/{clientId}/sirene/config',
+    answer<Acknowledgement>(),
+  ),
   post(
     'testClientSireneConfig',
     ['clientId'],
@@ -95,7 +106,7 @@ export const CLIENT_INTEGRATION_ROWS = inFamily('clientIntegrations', [
     answer<SupabaseConfig>(),
   ),
   put('setClientSupabaseConfig', ['clientId', 'data'], '/clients/{clientId}/supabase/config', whole),
-  del('deleteClientSupabaseConfig', ['clientId'], '/clients/{clientId}/supabase/config'),
+  del('deleteClientSupabaseConfig', ['clientId'], '/clients/{clientId}/supabase/config', answer<void>()),
   post(
     'testClientSupabaseConfig',
     ['clientId'],
@@ -118,7 +129,12 @@ export const CLIENT_INTEGRATION_ROWS = inFamily('clientIntegrations', [
     '/clients/{clientId}/ai/providers/{provider}',
     whole,
   ),
-  del('deleteClientAiProvider', ['clientId', 'provider'], '/clients/{clientId}/ai/providers/{provider}'),
+  del(
+    'deleteClientAiProvider',
+    ['clientId', 'provider'],
+    '/clients/{clientId}/ai/providers/{provider}',
+    answer<void>(),
+  ),
   get(
     'listClientAiProviderModels',
     ['clientId', 'provider'],
@@ -137,6 +153,7 @@ export const CLIENT_INTEGRATION_ROWS = inFamily('clientIntegrations', [
     ['clientId', 'provider', 'apiKey', 'model'],
     '/clients/{clientId}/ai/providers/{provider}/test',
     keys('apiKey', 'model'),
+    answer<ConfigTestResult>(),
   ),
 
   // HelloAsso
@@ -147,7 +164,12 @@ export const CLIENT_INTEGRATION_ROWS = inFamily('clientIntegrations', [
     answer<HelloAssoConfig>(),
   ),
   put('setClientHelloAssoConfig', ['clientId', 'data'], '/clients/{clientId}/helloasso/config', whole),
-  del('deleteClientHelloAssoConfig', ['clientId'], '/clients/{clientId}/helloasso/config'),
+  del(
+    'deleteClientHelloAssoConfig',
+    ['clientId'],
+    '/clients/{clientId}/helloasso/config',
+    answer<Acknowledgement>(),
+  ),
   post(
     'testClientHelloAssoConfig',
     ['clientId'],
@@ -185,7 +207,7 @@ export const CLIENT_INTEGRATION_ROWS = inFamily('clientIntegrations', [
   // OHME
   get('getClientOhmeConfig', ['clientId'], '/clients/{clientId}/ohme/config', answer<OhmeConfig>()),
   put('setClientOhmeConfig', ['clientId', 'data'], '/clients/{clientId}/ohme/config', whole),
-  del('deleteClientOhmeConfig', ['clientId'], '/clients/{clientId}/ohme/config'),
+  del('deleteClientOhmeConfig', ['clientId'], '/clients/{clientId}/ohme/config', answer<Acknowledgement>()),
   post(
     'testClientOhmeConfig',
     ['clientId'],
@@ -202,7 +224,12 @@ export const CLIENT_INTEGRATION_ROWS = inFamily('clientIntegrations', [
     answer<OhmeCustomField[]>(),
   ),
   post('addClientOhmeCustomField', ['clientId', 'data'], '/clients/{clientId}/ohme/custom-fields', whole),
-  del('removeClientOhmeCustomField', ['clientId', 'id'], '/clients/{clientId}/ohme/custom-fields/{id}'),
+  del(
+    'removeClientOhmeCustomField',
+    ['clientId', 'id'],
+    '/clients/{clientId}/ohme/custom-fields/{id}',
+    answer<void>(),
+  ),
 
   // Periodic reports of a client
   get(
@@ -239,7 +266,7 @@ export const CLIENT_INTEGRATION_ROWS = inFamily('clientIntegrations', [
     answer<{ id: string }>(),
   ),
   patch('updateClientSyncTarget', ['clientId', 'id', 'data'], '/clients/{clientId}/sync-targets/{id}', whole),
-  del('deleteClientSyncTarget', ['clientId', 'id'], '/clients/{clientId}/sync-targets/{id}'),
+  del('deleteClientSyncTarget', ['clientId', 'id'], '/clients/{clientId}/sync-targets/{id}', answer<void>()),
   post(
     'mirrorClientSyncTarget',
     ['clientId', 'id'],

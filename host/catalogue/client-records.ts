@@ -31,13 +31,13 @@ export const CLIENT_RECORD_ROWS = inFamily('clientRecords', [
   post('createClient', ['data'], '/clients', whole),
   get('getClient', ['id'], '/clients/{id}', answer<Client>()),
   patch('updateClient', ['id', 'data'], '/clients/{id}', whole),
-  del('archiveClient', ['id'], '/clients/{id}'),
+  del('archiveClient', ['id'], '/clients/{id}', answer<void>()),
   post('restoreClient', ['id'], '/clients/{id}/restore', none),
 
   // Contacts
   list('listContacts', answer<PagedList<Contact>>()),
   patch('updateContact', ['id', 'data'], '/contacts/{id}', whole),
-  del('deactivateContact', ['id'], '/contacts/{id}'),
+  del('deactivateContact', ['id'], '/contacts/{id}', answer<void>()),
   post('restoreContact', ['id'], '/contacts/{id}/restore', none),
 
   // Contacts of one client
@@ -56,7 +56,12 @@ export const CLIENT_RECORD_ROWS = inFamily('clientRecords', [
     '/clients/{clientId}/contacts/{contactId}/access',
     whole,
   ),
-  del('unlinkClientContact', ['clientId', 'contactId'], '/clients/{clientId}/contacts/{contactId}'),
+  del(
+    'unlinkClientContact',
+    ['clientId', 'contactId'],
+    '/clients/{clientId}/contacts/{contactId}',
+    answer<void>(),
+  ),
   post(
     'inviteContact',
     ['clientId', 'contactId', 'accessRole'],
@@ -68,7 +73,7 @@ export const CLIENT_RECORD_ROWS = inFamily('clientRecords', [
   get('listClientDomains', ['clientId'], '/clients/{clientId}/domains', answer<unknown[]>()),
   post('createClientDomain', ['clientId', 'data'], '/clients/{clientId}/domains', whole),
   patch('updateClientDomain', ['clientId', 'id', 'data'], '/clients/{clientId}/domains/{id}', whole),
-  del('deleteClientDomain', ['clientId', 'id'], '/clients/{clientId}/domains/{id}'),
+  del('deleteClientDomain', ['clientId', 'id'], '/clients/{clientId}/domains/{id}', answer<void>()),
 
   // API keys of one client
   get('listClientApiKeys', ['clientId'], '/clients/{clientId}/api-keys', answer<ApiKey[]>()),
@@ -79,7 +84,7 @@ export const CLIENT_RECORD_ROWS = inFamily('clientRecords', [
     whole,
     answer<CreatedApiKey>(),
   ),
-  del('revokeClientApiKey', ['clientId', 'id'], '/clients/{clientId}/api-keys/{id}'),
+  del('revokeClientApiKey', ['clientId', 'id'], '/clients/{clientId}/api-keys/{id}', answer<void>()),
 
   // Module assignments of one client
   get(
@@ -95,35 +100,35 @@ export const CLIENT_RECORD_ROWS = inFamily('clientRecords', [
     '/clients/{clientId}/modules/{id}',
     whole,
   ),
-  del('removeClientModuleAssignment', ['clientId', 'id'], '/clients/{clientId}/modules/{id}'),
+  del('removeClientModuleAssignment', ['clientId', 'id'], '/clients/{clientId}/modules/{id}', answer<void>()),
 
   // Projects
   get('listClientProjects', ['clientId'], '/clients/{clientId}/projects', answer<Project[]>()),
   list('listProjects', answer<PagedList<Project & { client: ClientRef }>>()),
   post('createClientProject', ['clientId', 'data'], '/clients/{clientId}/projects', whole),
   patch('updateClientProject', ['clientId', 'id', 'data'], '/clients/{clientId}/projects/{id}', whole),
-  del('deleteClientProject', ['clientId', 'id'], '/clients/{clientId}/projects/{id}'),
+  del('deleteClientProject', ['clientId', 'id'], '/clients/{clientId}/projects/{id}', answer<void>()),
 
   // Tickets
   get('listClientTickets', ['clientId'], '/clients/{clientId}/tickets', answer<Ticket[]>()),
   list('listTickets', answer<PagedList<Ticket & { client: ClientRef }>>()),
   post('createClientTicket', ['clientId', 'data'], '/clients/{clientId}/tickets', whole),
   patch('updateClientTicket', ['clientId', 'id', 'data'], '/clients/{clientId}/tickets/{id}', whole),
-  del('deleteClientTicket', ['clientId', 'id'], '/clients/{clientId}/tickets/{id}'),
+  del('deleteClientTicket', ['clientId', 'id'], '/clients/{clientId}/tickets/{id}', answer<void>()),
 
   // Requests
   get('listClientRequests', ['clientId'], '/clients/{clientId}/requests', answer<ClientRequest[]>()),
   list('listRequests', answer<PagedList<ClientRequest & { client: ClientRef }>>()),
   post('createClientRequest', ['clientId', 'data'], '/clients/{clientId}/requests', whole),
   patch('updateClientRequest', ['clientId', 'id', 'data'], '/clients/{clientId}/requests/{id}', whole),
-  del('deleteClientRequest', ['clientId', 'id'], '/clients/{clientId}/requests/{id}'),
+  del('deleteClientRequest', ['clientId', 'id'], '/clients/{clientId}/requests/{id}', answer<void>()),
 
   // Invoices
   get('listClientInvoices', ['clientId'], '/clients/{clientId}/invoices', answer<Invoice[]>()),
   list('listInvoices', answer<PagedList<Invoice & { client: ClientRef }>>()),
   post('createClientInvoice', ['clientId', 'data'], '/clients/{clientId}/invoices', whole),
   patch('updateClientInvoice', ['clientId', 'id', 'data'], '/clients/{clientId}/invoices/{id}', whole),
-  del('deleteClientInvoice', ['clientId', 'id'], '/clients/{clientId}/invoices/{id}'),
+  del('deleteClientInvoice', ['clientId', 'id'], '/clients/{clientId}/invoices/{id}', answer<void>()),
 
   // Applications
   list('listApplications', answer<PagedList<Application & { client: ClientRef }>>()),
@@ -134,6 +139,6 @@ export const CLIENT_RECORD_ROWS = inFamily('clientRecords', [
     '/clients/{clientId}/applications/{id}',
     whole,
   ),
-  del('deleteClientApplication', ['clientId', 'id'], '/clients/{clientId}/applications/{id}'),
+  del('deleteClientApplication', ['clientId', 'id'], '/clients/{clientId}/applications/{id}', answer<void>()),
   patch('moveApplicationToClient', ['id', 'clientId'], '/applications/{id}/client', keys('clientId')),
 ] as const);

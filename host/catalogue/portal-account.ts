@@ -1,8 +1,10 @@
 // The client portal: the account's organisations, what each holds, and its members.
 
-import type { PortalClientMetrics, PortalMe } from '../../bridge/types.ts';
 import type {
   Application,
+  ModuleAssignment,
+  PortalClientMetrics,
+  PortalMe,
   ClientRequest,
   Invoice,
   PortalClient,
@@ -24,7 +26,12 @@ export const PORTAL_ACCOUNT_ROWS = inFamily('portalAccount', [
     '/portal/clients/{clientId}/metrics',
     answer<PortalClientMetrics | null>(),
   ),
-  get('getPortalClientModules', ['clientId'], '/portal/clients/{clientId}/modules'),
+  get(
+    'getPortalClientModules',
+    ['clientId'],
+    '/portal/clients/{clientId}/modules',
+    answer<ModuleAssignment[]>(),
+  ),
   get(
     'getPortalClientApplications',
     ['clientId'],
@@ -58,5 +65,6 @@ export const PORTAL_ACCOUNT_ROWS = inFamily('portalAccount', [
     'removePortalClientMember',
     ['clientId', 'contactId'],
     '/portal/clients/{clientId}/members/{contactId}',
+    answer<void>(),
   ),
 ] as const);

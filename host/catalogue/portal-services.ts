@@ -2,22 +2,28 @@
 // the console's with paths of their own.
 
 import type {
+  AiStatus,
   CepacConfig,
   CepacStats,
+  CodeApeCount,
+  CodeApeStatus,
   ConfigTestResult,
   HelloAssoConfig,
   HelloAssoStats,
   OhmeConfig,
+  OhmeEnrichmentStatus,
   PortalSyncStatus,
   SireneStatus,
   SqlDatabase,
   SupabaseConfig,
   SupabaseSchema,
   SupabaseTestResult,
+  SyncTableCount,
   SyncTarget,
+  SyncTargetError,
   WordpressDashboard,
 } from '../../bridge/integration-types.ts';
-import type { Report, ReportSettings } from '../../bridge/types.ts';
+import type { Acknowledgement, Report, ReportSettings } from '../../bridge/types.ts';
 import { answer, del, get, inFamily, keys, none, post, put, whole } from './row.ts';
 
 export const PORTAL_SERVICE_ROWS = inFamily('portalServices', [
@@ -45,7 +51,12 @@ export const PORTAL_SERVICE_ROWS = inFamily('portalServices', [
     '/portal/clients/{clientId}/sirene/config',
     keys('apiKey'),
   ),
-  del('deletePortalSireneConfig', ['clientId'], '/portal/clients/{clientId}/sirene/config'),
+  del(
+    'deletePortalSireneConfig',
+    ['clientId'],
+    '/portal/clients/{clientId}/sirene/config',
+    answer<Acknowledgement>(),
+  ),
   post(
     'testPortalSireneConfig',
     ['clientId'],
@@ -57,9 +68,20 @@ export const PORTAL_SERVICE_ROWS = inFamily('portalServices', [
     'getPortalSireneOhmeEnrichmentStatus',
     ['clientId'],
     '/portal/clients/{clientId}/sirene/ohme-enrichment-status',
+    answer<OhmeEnrichmentStatus>(),
   ),
-  get('getPortalCodeApeStatus', ['clientId'], '/portal/clients/{clientId}/code-ape/status'),
-  get('getPortalCodeApeBreakdown', ['clientId'], '/portal/clients/{clientId}/code-ape/breakdown'),
+  get(
+    'getPortalCodeApeStatus',
+    ['clientId'],
+    '/portal/clients/{clientId}/code-ape/status',
+    answer<CodeApeStatus>(),
+  ),
+  get(
+    'getPortalCodeApeBreakdown',
+    ['clientId'],
+    '/portal/clients/{clientId}/code-ape/breakdown',
+    answer<CodeApeCount[]>(),
+  ),
 
   // OHME and HelloAsso
   get(
@@ -69,7 +91,12 @@ export const PORTAL_SERVICE_ROWS = inFamily('portalServices', [
     answer<PortalSyncStatus<OhmeConfig> | null>(),
   ),
   put('setPortalOhmeConfig', ['clientId', 'data'], '/portal/clients/{clientId}/ohme/config', whole),
-  del('deletePortalOhmeConfig', ['clientId'], '/portal/clients/{clientId}/ohme/config'),
+  del(
+    'deletePortalOhmeConfig',
+    ['clientId'],
+    '/portal/clients/{clientId}/ohme/config',
+    answer<Acknowledgement>(),
+  ),
   post(
     'testPortalOhmeConfig',
     ['clientId'],
@@ -90,7 +117,12 @@ export const PORTAL_SERVICE_ROWS = inFamily('portalServices', [
     answer<HelloAssoStats>(),
   ),
   put('setPortalHelloAssoConfig', ['clientId', 'data'], '/portal/clients/{clientId}/helloasso/config', whole),
-  del('deletePortalHelloAssoConfig', ['clientId'], '/portal/clients/{clientId}/helloasso/config'),
+  del(
+    'deletePortalHelloAssoConfig',
+    ['clientId'],
+    '/portal/clients/{clientId}/helloasso/config',
+    answer<Acknowledgement>(),
+  ),
   post(
     'testPortalHelloAssoConfig',
     ['clientId'],
@@ -107,7 +139,12 @@ export const PORTAL_SERVICE_ROWS = inFamily('portalServices', [
     answer<SupabaseConfig | null>(),
   ),
   put('setPortalSupabaseConfig', ['clientId', 'data'], '/portal/clients/{clientId}/supabase/config', whole),
-  del('deletePortalSupabaseConfig', ['clientId'], '/portal/clients/{clientId}/supabase/config'),
+  del(
+    'deletePortalSupabaseConfig',
+    ['clientId'],
+    '/portal/clients/{clientId}/supabase/config',
+    answer<void>(),
+  ),
   post(
     'testPortalSupabaseConfig',
     ['clientId'],
@@ -128,7 +165,7 @@ export const PORTAL_SERVICE_ROWS = inFamily('portalServices', [
     answer<CepacConfig | null>(),
   ),
   put('setPortalCepacConfig', ['clientId', 'data'], '/portal/clients/{clientId}/cepac/config', whole),
-  del('deletePortalCepacConfig', ['clientId'], '/portal/clients/{clientId}/cepac/config'),
+  del('deletePortalCepacConfig', ['clientId'], '/portal/clients/{clientId}/cepac/config', answer<void>()),
   get('getPortalCepacStats', ['clientId'], '/portal/clients/{clientId}/cepac/stats', answer<CepacStats>()),
 
   // Synchronisation targets
@@ -145,16 +182,27 @@ export const PORTAL_SERVICE_ROWS = inFamily('portalServices', [
     '/portal/clients/{clientId}/sync-targets/from-supabase-module',
     none,
   ),
-  del('deletePortalSyncTarget', ['clientId', 'id'], '/portal/clients/{clientId}/sync-targets/{id}'),
-  get('getPortalSyncTargetCounts', ['clientId', 'id'], '/portal/clients/{clientId}/sync-targets/{id}/counts'),
+  del(
+    'deletePortalSyncTarget',
+    ['clientId', 'id'],
+    '/portal/clients/{clientId}/sync-targets/{id}',
+    answer<void>(),
+  ),
+  get(
+    'getPortalSyncTargetCounts',
+    ['clientId', 'id'],
+    '/portal/clients/{clientId}/sync-targets/{id}/counts',
+    answer<SyncTableCount[]>(),
+  ),
   get(
     'getPortalSyncTargetRecentErrors',
     ['clientId', 'id'],
     '/portal/clients/{clientId}/sync-targets/{id}/recent-errors',
+    answer<SyncTargetError[]>(),
   ),
 
   // AI providers
-  get('getPortalAiStatus', ['clientId'], '/portal/clients/{clientId}/ai/status'),
+  get('getPortalAiStatus', ['clientId'], '/portal/clients/{clientId}/ai/status', answer<AiStatus>()),
   get('listPortalAiProviders', ['clientId'], '/portal/clients/{clientId}/ai/providers', answer<unknown[]>()),
   put(
     'upsertPortalAiProvider',
@@ -166,6 +214,7 @@ export const PORTAL_SERVICE_ROWS = inFamily('portalServices', [
     'deletePortalAiProvider',
     ['clientId', 'provider'],
     '/portal/clients/{clientId}/ai/providers/{provider}',
+    answer<void>(),
   ),
   get(
     'listPortalAiProviderModels',
@@ -185,6 +234,7 @@ export const PORTAL_SERVICE_ROWS = inFamily('portalServices', [
     ['clientId', 'provider', 'apiKey', 'model'],
     '/portal/clients/{clientId}/ai/providers/{provider}/test',
     keys('apiKey', 'model'),
+    answer<ConfigTestResult>(),
   ),
 
   // SQL database and reports
@@ -195,7 +245,7 @@ export const PORTAL_SERVICE_ROWS = inFamily('portalServices', [
     answer<SqlDatabase | null>(),
   ),
   get('getPortalReports', ['clientId'], '/portal/clients/{clientId}/reports', answer<Report[]>()),
-  get('getPortalReport', ['clientId', 'id'], '/portal/clients/{clientId}/reports/{id}'),
+  get('getPortalReport', ['clientId', 'id'], '/portal/clients/{clientId}/reports/{id}', answer<Report>()),
   get(
     'getPortalReportSettings',
     ['clientId'],

@@ -2,6 +2,7 @@
 // reads of mandates, commissions and memberships are bindings of their
 // workspace's generic reader, whose resource carries a slash and the record id.
 
+import type { Acknowledgement } from '../../bridge/types.ts';
 import type {
   Adhesion,
   AdhesionContact,
@@ -72,6 +73,7 @@ export const PORTAL_WORKSPACE_ROWS = inFamily('portalServices', [
     'deletePortalMobileApp',
     ['clientId', 'id'],
     '/portal/clients/{clientId}/applications/gestion-applications/mobile-apps/{id}',
+    answer<Acknowledgement>(),
   ),
 
   // Workspace gestion-mandats
@@ -111,6 +113,7 @@ export const PORTAL_WORKSPACE_ROWS = inFamily('portalServices', [
     'removePortalMandatMember',
     ['clientId', 'mandatId', 'overrideId'],
     '/portal/clients/{clientId}/applications/gestion-mandats/mandats/{mandatId}/members/{overrideId}',
+    answer<void>(),
   ),
   binding(
     'getPortalMandatMembers',

@@ -13,6 +13,7 @@ import type {
   UserPermissions,
 } from '../../bridge/console-types.ts';
 import type {
+  Acknowledgement,
   ApiKey,
   Client,
   CreatedApiKey,
@@ -79,14 +80,14 @@ export const SYSTEM_ROWS = inFamily('system', [
   post('confirmTotp', ['code'], '/auth/2fa/confirm', keys('code'), answer<TotpConfirmation>()),
   post('disableTotp', ['password'], '/auth/2fa/disable', keys('password')),
   get('getOwnSessions', [], '/auth/sessions', answer<OwnSession[]>()),
-  del('revokeOwnSession', ['id'], '/auth/sessions/{id}'),
-  del('revokeAllOwnSessions', [], '/auth/sessions'),
+  del('revokeOwnSession', ['id'], '/auth/sessions/{id}', answer<void>()),
+  del('revokeAllOwnSessions', [], '/auth/sessions', answer<void>()),
 
   // Internal users
   list('listUsers', answer<PagedList<unknown>>()),
   post('createUser', ['data'], '/users', whole),
   patch('updateUser', ['id', 'data'], '/users/{id}', whole),
-  del('deactivateUser', ['id'], '/users/{id}'),
+  del('deactivateUser', ['id'], '/users/{id}', answer<void>()),
   patch('restoreUser', ['id'], '/users/{id}/restore', none),
   patch('changeUserPassword', ['id', 'password'], '/users/{id}/password', keys('password')),
   get('getUserPermissions', ['id'], '/users/{id}/permissions', answer<UserPermissions>()),
@@ -96,17 +97,17 @@ export const SYSTEM_ROWS = inFamily('system', [
   // Platform API keys
   get('listApiKeys', [], '/api-keys', answer<ApiKey[]>()),
   post('createApiKey', ['data'], '/api-keys', whole, answer<CreatedApiKey>()),
-  del('revokeApiKey', ['id'], '/api-keys/{id}'),
+  del('revokeApiKey', ['id'], '/api-keys/{id}', answer<void>()),
 
   // Platform settings
   get('listSettings', [], '/settings', answer<Setting[]>()),
   patch('updateSettings', ['updates'], '/settings', keys('updates')),
-  del('deleteSetting', ['key'], '/settings/{key}'),
+  del('deleteSetting', ['key'], '/settings/{key}', answer<{ success: boolean; key: string }>()),
 
   // Mail sender
   get('getMailerConfig', [], '/mailer', answer<MailerConfig>()),
   put('upsertMailerConfig', ['data'], '/mailer', whole),
-  del('deleteMailerConfig', [], '/mailer'),
+  del('deleteMailerConfig', [], '/mailer', answer<void>()),
   post('sendMailerTest', ['to'], '/mailer/test', keys('to')),
 
   // Platform reports
@@ -117,8 +118,8 @@ export const SYSTEM_ROWS = inFamily('system', [
 
   // API cache
   get('getCacheStats', [], '/cache', answer<CacheStats>()),
-  del('clearCacheService', ['service'], '/cache/services/{service}'),
-  del('clearCacheClient', ['clientId'], '/cache/clients/{clientId}'),
+  del('clearCacheService', ['service'], '/cache/services/{service}', answer<void>()),
+  del('clearCacheClient', ['clientId'], '/cache/clients/{clientId}', answer<void>()),
 
   // Logs
   list('listSystemLogs', answer<PagedList<unknown>>()),
@@ -132,8 +133,8 @@ export const SYSTEM_ROWS = inFamily('system', [
   outsideV1(get('getOpenApiDoc', [], '/docs/json')),
 
   // Security
-  del('unblockIp', ['ip'], '/security/ip/{ip}'),
-  del('unlockAccount', ['email'], '/security/account/{email}'),
+  del('unblockIp', ['ip'], '/security/ip/{ip}', answer<void>()),
+  del('unlockAccount', ['email'], '/security/account/{email}', answer<Acknowledgement>()),
   patch('updateSecurityConfig', ['data'], '/security/config', whole),
 
   // Other host-local operations

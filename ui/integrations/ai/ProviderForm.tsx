@@ -97,10 +97,7 @@ export function ProviderForm({
       return;
     }
     // A failed test call leaves the previous answer in place.
-    void testing.run(
-      () => api().testClientAiProvider(clientId, provider, key, model),
-      (answer) => setTestResult(answer as ConfigTestResult),
-    );
+    void testing.run(() => api().testClientAiProvider(clientId, provider, key, model), setTestResult);
   };
 
   const remove = async () => {

@@ -106,10 +106,7 @@ export function ProviderRow({
       return;
     }
     // A failed test call leaves the previous answer in place.
-    void testing.run(
-      () => api().testPortalAiProvider(clientId, provider, typedKey, model),
-      (answer) => setTestResult(answer as ConfigTestResult),
-    );
+    void testing.run(() => api().testPortalAiProvider(clientId, provider, typedKey, model), setTestResult);
   };
 
   const remove = async () => {
