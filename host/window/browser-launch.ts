@@ -1,3 +1,4 @@
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { chromium } from 'playwright-core';
 import { browserEnvironment } from './browser-language.ts';
@@ -35,7 +36,13 @@ export function browserLaunchOptions(options: {
     if (options.theme && !options.headless)
       Object.assign(env, gtkThemeEnvironment(options.userDataDir, options.theme));
   }
+  // The driver's working folder, in the profile rather than a new temp folder at each start, which a
+  // forced end (a crash, SIGKILL) would leave behind. Nothing is recorded there: no downloads, traces or videos.
+  const artifactsDir = path.join(options.userDataDir, 'orvane-driver');
+  mkdirSync(artifactsDir, { recursive: true, mode: 0o700 });
   return {
+    // Not in the driver's public types, but one of its launch parameters.
+    ...({ artifactsDir } as object),
     executablePath: options.executablePath,
     headless: options.headless,
     chromiumSandbox: true,

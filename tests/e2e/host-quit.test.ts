@@ -70,6 +70,8 @@ describe('every way out is the one quit path', () => {
       expect(existsSync(path.join(run.appDataDir, 'instance.sock'))).toBe(true);
       const during = readdirSync(run.tmp);
       expect(during.some((name) => name.startsWith('orvane-reports-'))).toBe(true);
+      // The driver's folder is in the profile: nothing of it in the temp folder for a forced end to leave.
+      expect(during.filter((name) => name.startsWith('playwright'))).toEqual([]);
       expect(browserProcesses(profile)).toHaveLength(1);
 
       leave(run);
