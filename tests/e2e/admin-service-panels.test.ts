@@ -49,6 +49,8 @@ async function openServices(index: number) {
 
 const row = (moduleName: string) => page.getByRole('row').filter({ hasText: moduleName }).first();
 
+type Store = ReturnType<typeof services>;
+
 /** Opens the panel under a module's row. */
 async function openPanel(moduleName: string) {
   await row(moduleName).getByRole('button', { name: 'Détails' }).click();
@@ -264,5 +266,105 @@ describe('SIRENE and CEPAC panels in the window', () => {
     expect(await axe()).toEqual([]);
     await page.getByRole('button', { name: 'Réessayer' }).click();
     await page.getByText('URL de notification (IPN)').waitFor();
+  });
+});
+
+describe('console secret fields in the window', () => {
+  // A key made only of blanks is no key: nothing is sent for it and the stored
+  // one stays. A save that needs the secret is refused instead.
+  const BLANKS = ' '.repeat(25);
+  it.each<{
+    module: string;
+    open?: string;
+    scope?: string;
+    field: string;
+    save: string;
+    refused?: string;
+    kept: (store: Store) => unknown;
+  }>([
+    {
+      module: 'Supabase',
+      field: 'Clé service_role',
+      save: 'Enregistrer',
+      kept: (s) => s.supabase?.serviceRoleKey,
+    },
+    {
+      module: 'Supabase',
+      field: 'Clé anon (repli si pas de service_role)',
+      save: 'Enregistrer',
+      kept: (s) => s.supabase?.anonKey,
+    },
+    {
+      module: 'Supabase',
+      field: 'Mot de passe de la base de données (optionnel)',
+      save: 'Enregistrer',
+      kept: (s) => s.supabase?.dbConnectionString,
+    },
+    {
+      module: 'Intelligence artificielle',
+      open: 'Détails : Groq',
+      scope: 'ai-form-groq',
+      field: 'Clé API',
+      save: 'Enregistrer',
+      kept: (s) => s.ai.groq?.apiKey,
+    },
+    {
+      module: 'Paiement CEPAC',
+      open: 'Modifier les identifiants',
+      field: 'Clé HMAC test',
+      save: 'Enregistrer',
+      kept: (s) => s.cepac?.testHmacKey,
+    },
+    {
+      module: 'Paiement CEPAC',
+      open: 'Modifier les identifiants',
+      field: 'Clé HMAC production',
+      save: 'Enregistrer',
+      kept: (s) => s.cepac?.prodHmacKey,
+    },
+    {
+      module: 'OHME',
+      open: 'Modifier les identifiants',
+      field: 'Clé secrète (header client-secret)',
+      save: 'Mettre à jour',
+      refused: 'Nom client et clé secrète requis.',
+      kept: (s) => s.ohme?.apiClientSecret,
+    },
+    {
+      module: 'Registre SIRENE',
+      field: 'Clé API SIRENE (X-INSEE-Api-Key-Integration)',
+      save: 'Mettre à jour',
+      refused: 'Clé API requise.',
+      kept: (s) => s.sirene.apiKey,
+    },
+    {
+      module: 'HelloAsso',
+      open: 'Modifier les identifiants',
+      field: 'Client Secret',
+      save: 'Mettre à jour',
+      refused: "Slug d'organisation, client_id et client_secret requis.",
+      kept: (s) => s.helloasso?.apiClientSecret,
+    },
+  ])('$module, $field of blanks', async ({ module, open, scope, field, save, refused, kept }) => {
+    const store = () => services(standIn.state, String(client(0).id));
+    const before = kept(store());
+    await openServices(0);
+    await openPanel(module);
+    const panel = page.getByRole('tabpanel');
+    if (open) await panel.getByRole('button', { name: open }).click();
+    const form = scope ? panel.getByTestId(scope) : panel;
+    standIn.clearRequestLog();
+    await form.getByLabel(field, { exact: true }).fill(BLANKS);
+    await form.getByRole('button', { name: save, exact: true }).click();
+    const writes = () => standIn.requestLog.filter((e) => e.method !== 'GET');
+    if (refused) {
+      await form.getByText(refused).waitFor();
+      expect(writes()).toEqual([]);
+    } else {
+      // The save goes, with the other values and without the blank secret.
+      await expect.poll(() => writes().filter((e) => e.status !== undefined).length).toBe(1);
+    }
+    expect(writes().filter((e) => e.path.endsWith('preview-models'))).toEqual([]);
+    expect(kept(store())).toBe(before);
   });
 });
