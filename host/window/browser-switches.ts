@@ -1,3 +1,4 @@
+import { statfsSync } from 'node:fs';
 import { MAIN_WINDOW_SIZE, OFF_SCREEN } from './window-sizes.ts';
 
 /** The language of every window, whatever the system's. */
@@ -15,6 +16,21 @@ export interface SwitchOptions {
   /** Chromium refuses to start its sandbox as root. */
   asRoot: boolean;
   platform?: NodeJS.Platform;
+  /** Free bytes in /dev/shm (default: measured; Linux only). */
+  sharedMemoryBytes?: number;
+}
+
+// Debian's launcher script moves shared memory to the temp folder below this much free /dev/shm;
+// the browser's own executable, started without that script, is given the same.
+const SMALL_SHARED_MEMORY_BYTES = 4_080_218_931;
+
+function freeSharedMemory(): number | undefined {
+  try {
+    const stats = statfsSync('/dev/shm');
+    return stats.bavail * stats.bsize;
+  } catch {
+    return undefined;
+  }
 }
 
 /** Browser features turned off, each for the traffic or behaviour it would bring. */
@@ -85,6 +101,11 @@ export function browserSwitches(options: SwitchOptions): string[] {
   if (platform !== 'win32' && platform !== 'darwin') args.push(`--class=${WINDOW_CLASS}`);
   // Edge on Windows may start itself again, which would lose the pipe the host drives it through.
   if (platform === 'win32') args.push('--edge-skip-compat-layer-relaunch', '--do-not-de-elevate');
+  if (platform === 'linux') {
+    // A container's small /dev/shm would end the page's process on a large page.
+    const free = options.sharedMemoryBytes ?? freeSharedMemory();
+    if (free !== undefined && free < SMALL_SHARED_MEMORY_BYTES) args.push('--disable-dev-shm-usage');
+  }
   // The sandbox is only dropped where Chromium refuses to start with it: as root.
   if (options.asRoot) args.push('--no-sandbox');
   return args;

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { browserLaunchOptions } from '../../host/window/browser-launch.ts';
+import { browserSwitches } from '../../host/window/browser-switches.ts';
 import { SYSTEM_OPENERS } from '../../host/window/system-openers.ts';
 import { makeTempDir } from './helpers/temp-dir.ts';
 
@@ -29,4 +30,19 @@ describe.runIf(process.platform === 'linux')('the browser’s environment', () =
     ]);
     for (const name of SYSTEM_OPENERS) expect(existsSync(path.join(openers, name))).toBe(true);
   });
+});
+
+describe('shared memory', () => {
+  const base = { startPage: 'data:,', userDataDir: '/tmp/profil', headless: true, asRoot: false };
+  it.each([
+    ['a container’s 64 MB /dev/shm, Linux', 'linux', 64 * 1024 * 1024, true],
+    ['a desktop’s 8 GB /dev/shm, Linux', 'linux', 8 * 1024 ** 3, false],
+    ['macOS, whatever it measures', 'darwin', 0, false],
+  ] as const)(
+    '%s: moved to the temp folder (--disable-dev-shm-usage): %s',
+    (_case, platform, bytes, moved) => {
+      const args = browserSwitches({ ...base, platform, sharedMemoryBytes: bytes });
+      expect(args.includes('--disable-dev-shm-usage')).toBe(moved);
+    },
+  );
 });
