@@ -66,7 +66,7 @@ async function checkAtBothSizes(page: Page, where: string, ready: () => Promise<
 }
 
 describe('long values in the real window', () => {
-  it('portal memberships: the card, its sheet, the structure and the contact cards; committee documents', async () => {
+  it('portal memberships: the card, its sheet, the structure and the contact cards; committee documents; a candidature', async () => {
     program = await startProgram();
     const page = program.page;
     putLongValues(program.standIn);
@@ -118,6 +118,25 @@ describe('long values in the real window', () => {
     await rail.getByRole('button', { name: /^Documents & PV/ }).click();
     await checkAtBothSizes(page, 'committee document', () =>
       page.getByText(LONG_TEXTS[3].slice(0, 40), { exact: false }).first().waitFor(),
+    );
+
+    await page
+      .getByRole('navigation', { name: 'Navigation principale' })
+      .getByRole('button', { name: 'Applications', exact: true })
+      .click();
+    await page
+      .getByRole('main')
+      .getByRole('button', { name: /^Mandats/ })
+      .click();
+    await rail.getByRole('button', { name: /^Candidatures/ }).click();
+    const candidature = page
+      .getByRole('list', { name: 'Candidatures' })
+      .getByRole('listitem')
+      .filter({ hasText: LONG_TEXTS[1].slice(0, 40) });
+    await checkAtBothSizes(page, 'candidature card', () => candidature.first().waitFor());
+    await candidature.first().getByRole('button').first().click();
+    await checkAtBothSizes(page, 'candidature detail', () =>
+      page.getByRole('dialog').getByText('Mandat demandé').waitFor(),
     );
   });
 

@@ -3,7 +3,8 @@ import { workspace } from '../stand-in-api/routes/workspaces/kit.ts';
 
 // Values without a break that a card or a detail row must hold: a 200-digit
 // SIRET, long addresses and URLs, put on the first client of the console and on
-// the first membership and committee document of the demo client's organisation.
+// the first membership, committee document and candidature of the demo client's
+// organisation.
 
 export const LONG = {
   siret: '1'.repeat(200),
@@ -26,6 +27,7 @@ export function putLongValues(standIn: StandIn): void {
   const org = clients[OWNER_ORG]!;
   const data = workspace(standIn.state, org);
   data.commissionDocuments[0]!.fileUrl = LONG.fileUrl;
+  data.mandatCandidatures[0]!.email = LONG.email;
   const first = data.adhesions[0]!;
   Object.assign(first, {
     siret: LONG.siret,
