@@ -120,3 +120,11 @@ export interface SecurityConfig {
   accountMaxFailures: number;
   accountLockDurationMs: number;
 }
+
+export interface InternalUser {
+  id: string;
+  email: string;
+  role: string;
+  isActive: boolean;
+  lastLoginAt: string | null;
+}

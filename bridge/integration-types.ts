@@ -245,3 +245,11 @@ export interface CodeApeCount {
   label: string;
   count: number;
 }
+
+/** One custom domain of a client. */
+export interface ClientDomain {
+  id: string;
+  domain: string;
+  isPrimary: boolean;
+  sslStatus: string;
+}

@@ -253,6 +253,7 @@ export const CLIENT_INTEGRATION_ROWS = inFamily('clientIntegrations', [
     ['clientId', 'id', 'recipients'],
     '/clients/{clientId}/reports/{id}/send',
     keysWithoutNull('recipients'),
+    answer<{ success: boolean; recipients: string[] }>(),
   ),
 
   // Synchronisation targets

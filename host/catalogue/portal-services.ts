@@ -5,6 +5,7 @@ import type {
   AiStatus,
   CepacConfig,
   CepacStats,
+  ClientDomain,
   CodeApeCount,
   CodeApeStatus,
   ConfigTestResult,
@@ -28,8 +29,14 @@ import { answer, del, get, inFamily, keys, none, post, put, whole } from './row.
 
 export const PORTAL_SERVICE_ROWS = inFamily('portalServices', [
   // Custom domains and WordPress
-  get('getPortalClientDomains', ['clientId'], '/portal/clients/{clientId}/domains', answer<unknown[]>()),
-  post('createPortalClientDomain', ['clientId', 'data'], '/portal/clients/{clientId}/domains', whole),
+  get('getPortalClientDomains', ['clientId'], '/portal/clients/{clientId}/domains', answer<ClientDomain[]>()),
+  post(
+    'createPortalClientDomain',
+    ['clientId', 'data'],
+    '/portal/clients/{clientId}/domains',
+    whole,
+    answer<ClientDomain>(),
+  ),
   get(
     'getPortalWordpressDashboard',
     ['clientId'],

@@ -5,9 +5,11 @@ import type {
   CacheStats,
   CronJob,
   DashboardStats,
+  InternalUser,
   MailerConfig,
   MetricsHistoryPoint,
   MetricsSnapshot,
+  SecurityConfig,
   SecurityStats,
   Setting,
   UserPermissions,
@@ -55,7 +57,7 @@ export const SYSTEM_ROWS = inFamily('system', [
   local('login', ['email', 'password'], 'sign-in', answer<Session | MfaChallenge>(), auth('/auth/login')),
   local('verifyMfa', ['mfaToken', 'code'], 'sign-in', answer<Session>(), auth('/auth/2fa/verify')),
   local('logout', [], 'sign-in', answer<void>(), auth('/auth/logout')),
-  local('forgotPassword', ['email'], 'sign-in', answer<unknown>(), auth('/auth/forgot-password')),
+  local('forgotPassword', ['email'], 'sign-in', answer<Acknowledgement>(), auth('/auth/forgot-password')),
 
   // Dashboard reads
   get('getDashboard', [], '/dashboard', answer<DashboardStats>()),
@@ -69,29 +71,30 @@ export const SYSTEM_ROWS = inFamily('system', [
 
   // Own account
   get('getMe', [], '/auth/me', answer<Me>()),
-  post('resendVerification', [], '/auth/resend-verification', none),
+  post('resendVerification', [], '/auth/resend-verification', none, answer<Acknowledgement>()),
   patch(
     'changeOwnPassword',
     ['currentPassword', 'newPassword'],
     '/users/me/password',
     keys('currentPassword', 'newPassword'),
+    answer<void>(),
   ),
   post('setupTotp', [], '/auth/2fa/setup', none, answer<TotpSetup>()),
   post('confirmTotp', ['code'], '/auth/2fa/confirm', keys('code'), answer<TotpConfirmation>()),
-  post('disableTotp', ['password'], '/auth/2fa/disable', keys('password')),
+  post('disableTotp', ['password'], '/auth/2fa/disable', keys('password'), answer<void>()),
   get('getOwnSessions', [], '/auth/sessions', answer<OwnSession[]>()),
   del('revokeOwnSession', ['id'], '/auth/sessions/{id}', answer<void>()),
   del('revokeAllOwnSessions', [], '/auth/sessions', answer<void>()),
 
   // Internal users
   list('listUsers', answer<PagedList<unknown>>()),
-  post('createUser', ['data'], '/users', whole),
-  patch('updateUser', ['id', 'data'], '/users/{id}', whole),
+  post('createUser', ['data'], '/users', whole, answer<InternalUser>()),
+  patch('updateUser', ['id', 'data'], '/users/{id}', whole, answer<InternalUser>()),
   del('deactivateUser', ['id'], '/users/{id}', answer<void>()),
-  patch('restoreUser', ['id'], '/users/{id}/restore', none),
-  patch('changeUserPassword', ['id', 'password'], '/users/{id}/password', keys('password')),
+  patch('restoreUser', ['id'], '/users/{id}/restore', none, answer<InternalUser>()),
+  patch('changeUserPassword', ['id', 'password'], '/users/{id}/password', keys('password'), answer<void>()),
   get('getUserPermissions', ['id'], '/users/{id}/permissions', answer<UserPermissions>()),
-  put('setUserPermissions', ['id', 'permissions'], '/users/{id}/permissions', whole),
+  put('setUserPermissions', ['id', 'permissions'], '/users/{id}/permissions', whole, answer<void>()),
   get('getAllScopes', [], '/users/permissions/list', answer<string[]>()),
 
   // Platform API keys
@@ -106,9 +109,9 @@ export const SYSTEM_ROWS = inFamily('system', [
 
   // Mail sender
   get('getMailerConfig', [], '/mailer', answer<MailerConfig>()),
-  put('upsertMailerConfig', ['data'], '/mailer', whole),
+  put('upsertMailerConfig', ['data'], '/mailer', whole, answer<void>()),
   del('deleteMailerConfig', [], '/mailer', answer<void>()),
-  post('sendMailerTest', ['to'], '/mailer/test', keys('to')),
+  post('sendMailerTest', ['to'], '/mailer/test', keys('to'), answer<Acknowledgement>()),
 
   // Platform reports
   get('listAvailableReportSections', [], '/reports/available-sections', answer<ReportSection[]>()),
@@ -135,7 +138,7 @@ export const SYSTEM_ROWS = inFamily('system', [
   // Security
   del('unblockIp', ['ip'], '/security/ip/{ip}', answer<void>()),
   del('unlockAccount', ['email'], '/security/account/{email}', answer<Acknowledgement>()),
-  patch('updateSecurityConfig', ['data'], '/security/config', whole),
+  patch('updateSecurityConfig', ['data'], '/security/config', whole, answer<SecurityConfig>()),
 
   // Other host-local operations
   local('getEnvironment', [], 'environment store', answer<EnvironmentChoice>()),

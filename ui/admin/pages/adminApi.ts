@@ -13,6 +13,9 @@ import type {
   TotpSetup,
 } from '../../../bridge/types.ts';
 import type { DashboardStats, SyncRun, SecurityStats } from '../../../bridge/console-types.ts';
+import type { InternalUser } from '../../../bridge/console-types.ts';
+
+export type { InternalUser };
 
 export type { DashboardStats, SyncRun, SecurityStats };
 
@@ -35,14 +38,6 @@ export interface ApiKey {
   isActive: boolean;
   lastUsedAt: string | null;
   expiresAt: string | null;
-}
-
-export interface InternalUser {
-  id: string;
-  email: string;
-  role: string;
-  isActive: boolean;
-  lastLoginAt: string | null;
 }
 
 export interface UserListParams {

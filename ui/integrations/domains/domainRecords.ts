@@ -1,13 +1,8 @@
 import type { BadgeVariant } from '../../core/components/badge.tsx';
 import type { SslStatus } from '../../core/vocabularies.ts';
+import type { ClientDomain } from '../../../bridge/integration-types.ts';
 
-/** One custom domain of a client. */
-export interface ClientDomain {
-  id: string;
-  domain: string;
-  isPrimary: boolean;
-  sslStatus: string;
-}
+export type { ClientDomain };
 
 export const PORTAL_SSL_VARIANTS: Readonly<Record<SslStatus, BadgeVariant>> = {
   pending: 'secondary',
