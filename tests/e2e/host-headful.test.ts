@@ -5,7 +5,14 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestHost, type TestHost } from './helpers/start-test-host.ts';
-import { hasDesktop, startDesktop, type Desktop } from './helpers/x-display.ts';
+import { WINDOW_CLASS } from '../../host/window/browser-switches.ts';
+import {
+  closeFromWindowManager,
+  findWindows,
+  hasDesktop,
+  startDesktop,
+  type Desktop,
+} from './helpers/x-display.ts';
 
 // What users see needs a display: a private Xvfb server with a window manager, as on a desktop.
 describe.skipIf(!hasDesktop)('headful windows on a virtual display with a window manager', () => {
@@ -146,5 +153,20 @@ describe.skipIf(!hasDesktop)('headful windows on a virtual display with a window
       server.closeAllConnections();
       await new Promise((resolve) => server.close(resolve));
     }
+  });
+  it('closed from the window manager (Alt+F4): runs on while a viewer is open, then quits by the quit path', async () => {
+    const { browser, mainPage, appDataDir } = t.host;
+    expect(browser.openWindows().length).toBeGreaterThan(1);
+    let exited = false;
+    void t.host.exited.then(() => (exited = true));
+    const [main] = await findWindows(desktop.display, WINDOW_CLASS, 'Orvane Desktop');
+    await closeFromWindowManager(desktop.display, main!);
+    await expect.poll(() => mainPage.isClosed()).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(exited).toBe(false);
+    for (const viewer of await findWindows(desktop.display, WINDOW_CLASS))
+      await closeFromWindowManager(desktop.display, viewer);
+    expect(await t.host.exited).toBe(0);
+    expect(existsSync(path.join(appDataDir, 'instance.sock'))).toBe(false);
   });
 });

@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 export const XVFB = '/usr/bin/Xvfb';
 export const OPENBOX = '/usr/bin/openbox';
 
-/** Whether this machine can give a test a display with a window manager (xvfb, openbox, x11-utils, imagemagick). */
+/** Whether this machine can give a test a display with a window manager (xvfb, openbox, x11-utils, imagemagick, xdotool). */
 export const hasDesktop = [XVFB, OPENBOX, '/usr/bin/xprop', '/usr/bin/import'].every((file) =>
   existsSync(file),
 );
@@ -142,3 +142,25 @@ export const hex = (colour: string): [number, number, number] => [
 
 export const near = (a: readonly number[], b: readonly number[]): boolean =>
   a.every((value, index) => Math.abs(value - b[index]!) <= 6);
+
+/** The windows of `windowClass` on screen, optionally only those titled `title`. */
+export async function findWindows(display: string, windowClass: string, title?: string): Promise<string[]> {
+  // xdotool also lists the browser's unmapped helper windows of that class: only those on screen.
+  const ids = (await x(display, 'xdotool', ['search', '--onlyvisible', '--class', windowClass]))
+    .split('\n')
+    .filter(Boolean);
+  if (title === undefined) return ids;
+  const named: string[] = [];
+  for (const id of ids) {
+    const text = Buffer.from(await x(display, 'xprop', ['-id', id, '_NET_WM_NAME']), 'latin1').toString(
+      'utf8',
+    );
+    if (/= "(.*)"/.exec(text)?.[1] === title) named.push(id);
+  }
+  return named;
+}
+
+/** Closes a window as its user would: given the focus, then Alt+F4, which the window manager handles. */
+export async function closeFromWindowManager(display: string, windowId: string): Promise<void> {
+  await x(display, 'xdotool', ['windowactivate', '--sync', windowId, 'key', '--clearmodifiers', 'alt+F4']);
+}
