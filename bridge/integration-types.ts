@@ -253,3 +253,15 @@ export interface ClientDomain {
   isPrimary: boolean;
   sslStatus: string;
 }
+
+export interface AiProviderConfig {
+  provider: string;
+  configured: boolean;
+  isActive?: boolean;
+  defaultModel: string | null;
+}
+
+/** One model a provider's key reaches. */
+export interface AiModel {
+  id: string;
+}

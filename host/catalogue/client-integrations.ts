@@ -2,6 +2,8 @@
 // "/clients/{clientId}".
 
 import type {
+  AiModel,
+  AiProviderConfig,
   CepacConfig,
   CodeApeStatus,
   ConfigTestResult,
@@ -69,14 +71,26 @@ export const CLIENT_INTEGRATION_ROWS = inFamily('clientIntegrations', [
 
   // SIRENE company registry, with its OHME enrichment and APE-code figures
   get('getClientSireneStatus', ['clientId'], '/clients/{clientId}/sirene', answer<SireneStatus>()),
-  post('refreshClientSireneInfo', ['clientId'], '/clients/{clientId}/sirene/refresh', none),
+  post(
+    'refreshClientSireneInfo',
+    ['clientId'],
+    '/clients/{clientId}/sirene/refresh',
+    none,
+    answer<Acknowledgement>(),
+  ),
   get(
     'getClientSireneConfig',
     ['clientId'],
     '/clients/{clientId}/sirene/config',
     answer<{ configured: boolean }>(),
   ),
-  put('setClientSireneConfig', ['clientId', 'apiKey'], '/clients/{clientId}/sirene/config', keys('apiKey')),
+  put(
+    'setClientSireneConfig',
+    ['clientId', 'apiKey'],
+    '/clients/{clientId}/sirene/config',
+    keys('apiKey'),
+    answer<void>(),
+  ),
   del(
     'deleteClientSireneConfig',
     ['clientId'],
@@ -105,7 +119,13 @@ export const CLIENT_INTEGRATION_ROWS = inFamily('clientIntegrations', [
     '/clients/{clientId}/supabase/config',
     answer<SupabaseConfig>(),
   ),
-  put('setClientSupabaseConfig', ['clientId', 'data'], '/clients/{clientId}/supabase/config', whole),
+  put(
+    'setClientSupabaseConfig',
+    ['clientId', 'data'],
+    '/clients/{clientId}/supabase/config',
+    whole,
+    answer<void>(),
+  ),
   del('deleteClientSupabaseConfig', ['clientId'], '/clients/{clientId}/supabase/config', answer<void>()),
   post(
     'testClientSupabaseConfig',
@@ -122,12 +142,18 @@ export const CLIENT_INTEGRATION_ROWS = inFamily('clientIntegrations', [
   ),
 
   // AI providers
-  get('listClientAiProviders', ['clientId'], '/clients/{clientId}/ai/providers', answer<unknown[]>()),
+  get(
+    'listClientAiProviders',
+    ['clientId'],
+    '/clients/{clientId}/ai/providers',
+    answer<AiProviderConfig[]>(),
+  ),
   put(
     'upsertClientAiProvider',
     ['clientId', 'provider', 'data'],
     '/clients/{clientId}/ai/providers/{provider}',
     whole,
+    answer<void>(),
   ),
   del(
     'deleteClientAiProvider',
@@ -139,14 +165,14 @@ export const CLIENT_INTEGRATION_ROWS = inFamily('clientIntegrations', [
     'listClientAiProviderModels',
     ['clientId', 'provider'],
     '/clients/{clientId}/ai/providers/{provider}/models',
-    answer<unknown[]>(),
+    answer<AiModel[]>(),
   ),
   post(
     'previewClientAiProviderModels',
     ['clientId', 'provider', 'apiKey'],
     '/clients/{clientId}/ai/providers/{provider}/preview-models',
     keys('apiKey'),
-    answer<unknown[]>(),
+    answer<AiModel[]>(),
   ),
   post(
     'testClientAiProvider',
@@ -163,7 +189,13 @@ export const CLIENT_INTEGRATION_ROWS = inFamily('clientIntegrations', [
     '/clients/{clientId}/helloasso/config',
     answer<HelloAssoConfig>(),
   ),
-  put('setClientHelloAssoConfig', ['clientId', 'data'], '/clients/{clientId}/helloasso/config', whole),
+  put(
+    'setClientHelloAssoConfig',
+    ['clientId', 'data'],
+    '/clients/{clientId}/helloasso/config',
+    whole,
+    answer<void>(),
+  ),
   del(
     'deleteClientHelloAssoConfig',
     ['clientId'],
@@ -206,7 +238,7 @@ export const CLIENT_INTEGRATION_ROWS = inFamily('clientIntegrations', [
 
   // OHME
   get('getClientOhmeConfig', ['clientId'], '/clients/{clientId}/ohme/config', answer<OhmeConfig>()),
-  put('setClientOhmeConfig', ['clientId', 'data'], '/clients/{clientId}/ohme/config', whole),
+  put('setClientOhmeConfig', ['clientId', 'data'], '/clients/{clientId}/ohme/config', whole, answer<void>()),
   del('deleteClientOhmeConfig', ['clientId'], '/clients/{clientId}/ohme/config', answer<Acknowledgement>()),
   post(
     'testClientOhmeConfig',
@@ -223,7 +255,13 @@ export const CLIENT_INTEGRATION_ROWS = inFamily('clientIntegrations', [
     '/clients/{clientId}/ohme/custom-fields',
     answer<OhmeCustomField[]>(),
   ),
-  post('addClientOhmeCustomField', ['clientId', 'data'], '/clients/{clientId}/ohme/custom-fields', whole),
+  post(
+    'addClientOhmeCustomField',
+    ['clientId', 'data'],
+    '/clients/{clientId}/ohme/custom-fields',
+    whole,
+    answer<OhmeCustomField>(),
+  ),
   del(
     'removeClientOhmeCustomField',
     ['clientId', 'id'],
@@ -258,7 +296,13 @@ export const CLIENT_INTEGRATION_ROWS = inFamily('clientIntegrations', [
 
   // Synchronisation targets
   get('listClientSyncTargets', ['clientId'], '/clients/{clientId}/sync-targets', answer<SyncTarget[]>()),
-  post('createClientSyncTarget', ['clientId', 'data'], '/clients/{clientId}/sync-targets', whole),
+  post(
+    'createClientSyncTarget',
+    ['clientId', 'data'],
+    '/clients/{clientId}/sync-targets',
+    whole,
+    answer<SyncTarget>(),
+  ),
   post(
     'createClientSyncTargetFromSupabaseModule',
     ['clientId'],
@@ -266,7 +310,13 @@ export const CLIENT_INTEGRATION_ROWS = inFamily('clientIntegrations', [
     none,
     answer<{ id: string }>(),
   ),
-  patch('updateClientSyncTarget', ['clientId', 'id', 'data'], '/clients/{clientId}/sync-targets/{id}', whole),
+  patch(
+    'updateClientSyncTarget',
+    ['clientId', 'id', 'data'],
+    '/clients/{clientId}/sync-targets/{id}',
+    whole,
+    answer<SyncTarget>(),
+  ),
   del('deleteClientSyncTarget', ['clientId', 'id'], '/clients/{clientId}/sync-targets/{id}', answer<void>()),
   post(
     'mirrorClientSyncTarget',

@@ -2,6 +2,8 @@
 // the console's with paths of their own.
 
 import type {
+  AiModel,
+  AiProviderConfig,
   AiStatus,
   CepacConfig,
   CepacStats,
@@ -51,12 +53,19 @@ export const PORTAL_SERVICE_ROWS = inFamily('portalServices', [
     '/portal/clients/{clientId}/sirene',
     answer<SireneStatus | null>(),
   ),
-  post('refreshPortalSireneInfo', ['clientId'], '/portal/clients/{clientId}/sirene/refresh', none),
+  post(
+    'refreshPortalSireneInfo',
+    ['clientId'],
+    '/portal/clients/{clientId}/sirene/refresh',
+    none,
+    answer<Acknowledgement>(),
+  ),
   put(
     'setPortalSireneConfig',
     ['clientId', 'apiKey'],
     '/portal/clients/{clientId}/sirene/config',
     keys('apiKey'),
+    answer<void>(),
   ),
   del(
     'deletePortalSireneConfig',
@@ -97,7 +106,13 @@ export const PORTAL_SERVICE_ROWS = inFamily('portalServices', [
     '/portal/clients/{clientId}/ohme/status',
     answer<PortalSyncStatus<OhmeConfig> | null>(),
   ),
-  put('setPortalOhmeConfig', ['clientId', 'data'], '/portal/clients/{clientId}/ohme/config', whole),
+  put(
+    'setPortalOhmeConfig',
+    ['clientId', 'data'],
+    '/portal/clients/{clientId}/ohme/config',
+    whole,
+    answer<void>(),
+  ),
   del(
     'deletePortalOhmeConfig',
     ['clientId'],
@@ -123,7 +138,13 @@ export const PORTAL_SERVICE_ROWS = inFamily('portalServices', [
     '/portal/clients/{clientId}/helloasso/stats',
     answer<HelloAssoStats>(),
   ),
-  put('setPortalHelloAssoConfig', ['clientId', 'data'], '/portal/clients/{clientId}/helloasso/config', whole),
+  put(
+    'setPortalHelloAssoConfig',
+    ['clientId', 'data'],
+    '/portal/clients/{clientId}/helloasso/config',
+    whole,
+    answer<void>(),
+  ),
   del(
     'deletePortalHelloAssoConfig',
     ['clientId'],
@@ -145,7 +166,13 @@ export const PORTAL_SERVICE_ROWS = inFamily('portalServices', [
     '/portal/clients/{clientId}/supabase/config',
     answer<SupabaseConfig | null>(),
   ),
-  put('setPortalSupabaseConfig', ['clientId', 'data'], '/portal/clients/{clientId}/supabase/config', whole),
+  put(
+    'setPortalSupabaseConfig',
+    ['clientId', 'data'],
+    '/portal/clients/{clientId}/supabase/config',
+    whole,
+    answer<void>(),
+  ),
   del(
     'deletePortalSupabaseConfig',
     ['clientId'],
@@ -171,7 +198,13 @@ export const PORTAL_SERVICE_ROWS = inFamily('portalServices', [
     '/portal/clients/{clientId}/cepac/config',
     answer<CepacConfig | null>(),
   ),
-  put('setPortalCepacConfig', ['clientId', 'data'], '/portal/clients/{clientId}/cepac/config', whole),
+  put(
+    'setPortalCepacConfig',
+    ['clientId', 'data'],
+    '/portal/clients/{clientId}/cepac/config',
+    whole,
+    answer<CepacConfig>(),
+  ),
   del('deletePortalCepacConfig', ['clientId'], '/portal/clients/{clientId}/cepac/config', answer<void>()),
   get('getPortalCepacStats', ['clientId'], '/portal/clients/{clientId}/cepac/stats', answer<CepacStats>()),
 
@@ -182,12 +215,19 @@ export const PORTAL_SERVICE_ROWS = inFamily('portalServices', [
     '/portal/clients/{clientId}/sync-targets',
     answer<SyncTarget[] | null>(),
   ),
-  post('createPortalSyncTarget', ['clientId', 'data'], '/portal/clients/{clientId}/sync-targets', whole),
+  post(
+    'createPortalSyncTarget',
+    ['clientId', 'data'],
+    '/portal/clients/{clientId}/sync-targets',
+    whole,
+    answer<SyncTarget>(),
+  ),
   post(
     'createPortalSyncTargetFromSupabaseModule',
     ['clientId'],
     '/portal/clients/{clientId}/sync-targets/from-supabase-module',
     none,
+    answer<SyncTarget>(),
   ),
   del(
     'deletePortalSyncTarget',
@@ -210,12 +250,18 @@ export const PORTAL_SERVICE_ROWS = inFamily('portalServices', [
 
   // AI providers
   get('getPortalAiStatus', ['clientId'], '/portal/clients/{clientId}/ai/status', answer<AiStatus>()),
-  get('listPortalAiProviders', ['clientId'], '/portal/clients/{clientId}/ai/providers', answer<unknown[]>()),
+  get(
+    'listPortalAiProviders',
+    ['clientId'],
+    '/portal/clients/{clientId}/ai/providers',
+    answer<AiProviderConfig[]>(),
+  ),
   put(
     'upsertPortalAiProvider',
     ['clientId', 'provider', 'data'],
     '/portal/clients/{clientId}/ai/providers/{provider}',
     whole,
+    answer<void>(),
   ),
   del(
     'deletePortalAiProvider',
@@ -227,14 +273,14 @@ export const PORTAL_SERVICE_ROWS = inFamily('portalServices', [
     'listPortalAiProviderModels',
     ['clientId', 'provider'],
     '/portal/clients/{clientId}/ai/providers/{provider}/models',
-    answer<unknown[]>(),
+    answer<AiModel[]>(),
   ),
   post(
     'previewPortalAiProviderModels',
     ['clientId', 'provider', 'apiKey'],
     '/portal/clients/{clientId}/ai/providers/{provider}/preview-models',
     keys('apiKey'),
-    answer<unknown[]>(),
+    answer<AiModel[]>(),
   ),
   post(
     'testPortalAiProvider',

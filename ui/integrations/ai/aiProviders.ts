@@ -2,6 +2,9 @@
 // rules both forms share: the status badge, the starting values and the save body.
 
 import type { BadgeVariant } from '../../core/components/badge.tsx';
+import type { AiProviderConfig } from '../../../bridge/integration-types.ts';
+
+export type { AiProviderConfig };
 
 export const AI_PROVIDERS = [
   { id: 'groq', label: 'Groq' },
@@ -34,13 +37,6 @@ export const AUTOFETCH_MIN_KEY_LENGTH = 20;
 export const AUTOFETCH_DEBOUNCE_MS = 600;
 
 export const KNOWN_LIST_HINT = 'Liste indicative — saisissez une clé pour charger les modèles à jour.';
-
-export interface AiProviderConfig {
-  provider: string;
-  configured: boolean;
-  isActive?: boolean;
-  defaultModel: string | null;
-}
 
 export interface AiSaveBody {
   apiKey?: string;
