@@ -19,7 +19,7 @@ import { readBoundedText } from './stores/bounded-read.ts';
 import type { TimeLimits } from './transport/http-client.ts';
 import type { BrowserHost } from './window/browser-host.ts';
 import { BROWSER_SETTING, browserMissingMessage, findBrowser } from './window/browser-path.ts';
-import { startBrowser, type StartedBrowser } from './window/browser-process.ts';
+import { connectBrowser, startBrowser, type StartedBrowser } from './window/browser-process.ts';
 import { DEV_SERVER_TOKEN_SETTING } from '../bridge/dev-server-proof.ts';
 import { devServerOrigin, isTrustedDevServer, untrustedDevServerMessage } from './window/dev-server-files.ts';
 import { isWebAddress } from './window/link-policy.ts';
@@ -187,8 +187,12 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
   const userDataDir = path.join(appDataDir, 'browser-profile');
   const headless = options.headless ?? defaultHeadless(env);
   const theme = readWindowTheme(appDataDir);
+  const codeCacheDir = path.join(appDataDir, 'code-cache');
   const started: Promise<StartedBrowser> = startBrowser({ executablePath, userDataDir, headless, theme });
   started.catch(() => undefined);
+  // The driver next, and its first exchanges with the browser while the rest loads.
+  const connected = connectBrowser(started, { userDataDir, codeCacheDir });
+  connected.catch(() => undefined);
   const abandonBrowser = async (): Promise<void> => (await started.catch(() => undefined))?.abandon();
   try {
     const parts: typeof HostParts = await import('./host-parts.ts');
@@ -288,8 +292,8 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
       browser = await parts.BrowserHost.launch({
         executablePath,
         userDataDir,
-        codeCacheDir: path.join(appDataDir, 'code-cache'),
-        started,
+        codeCacheDir,
+        connected,
         headless,
         pageRoot,
         ...(devServer ? { devServerOrigin: devServer, ...(devServerToken ? { devServerToken } : {}) } : {}),

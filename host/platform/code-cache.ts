@@ -52,7 +52,7 @@ export function withCodeCache<T>(dir: string, scope: string, load: () => T): { v
     if (!filename.startsWith(inScope) || content.length < MIN_CACHED_SOURCE) {
       return original.call(this, content, filename);
     }
-    const key = createHash('sha256')
+    const key = createHash('sha1')
       .update(`${process.version}\0${process.arch}\0${filename}\0`)
       .update(content)
       .digest('hex');

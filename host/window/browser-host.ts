@@ -8,7 +8,7 @@ import {
 import type { InvokeReply } from '../../bridge/invoke.ts';
 import type { CodeCache } from '../platform/code-cache.ts';
 import type { Shell } from '../platform/shell.ts';
-import { launchStarted, startBrowser, type StartedBrowser } from './browser-process.ts';
+import { connectBrowser, startBrowser, type ConnectedBrowser } from './browser-process.ts';
 import { LINK_GUARD_SCRIPT } from './link-guard.ts';
 import { adoptWindow, routeRequest, watchWindowOpens, type WindowRoles } from './navigation-policy.ts';
 import { openNewWindow } from './new-window.ts';
@@ -18,7 +18,6 @@ import { allowDevServerSocket, devServerFiles } from './dev-server-files.ts';
 import { loadPageFiles, PAGE_URL, type PageFiles } from './page-files.ts';
 import { attachPageServing } from './page-serving.ts';
 import { denyAllPermissions } from './permissions.ts';
-import { loadDriver } from './driver.ts';
 import { RendererLogs } from './renderer-logs.ts';
 import { SizeWatch } from './size-watch.ts';
 import { watchPageTheme } from './theme-watch.ts';
@@ -34,8 +33,8 @@ export interface BrowserHostOptions {
   userDataDir: string;
   /** Where the driver's compiled code is kept between starts (a folder of the user's own). */
   codeCacheDir: string;
-  /** The browser already started for this host (see startBrowser). */
-  started?: Promise<StartedBrowser>;
+  /** The browser already started and being taken over for this host (see connectBrowser). */
+  connected?: Promise<ConnectedBrowser>;
   headless: boolean;
   /** Folder of the page's files (the interface build, or the placeholder). */
   pageRoot: string;
@@ -116,14 +115,11 @@ export class BrowserHost {
 
   static async launch(options: BrowserHostOptions): Promise<BrowserHost> {
     // The browser boots while the driver loads and the page's files are read.
-    const early = await (options.started ?? startBrowser(options));
+    const connected = options.connected ?? connectBrowser(startBrowser(options), options);
     const files = options.devServerOrigin
       ? Promise.resolve(devServerFiles(options.devServerOrigin, options.devServerToken))
       : loadPageFiles(options.pageRoot);
-    const { driver, cache } = loadDriver(options.codeCacheDir);
-    const context = await launchStarted(early.process, early.command, () =>
-      driver.chromium.launchPersistentContext(options.userDataDir, early.launchOptions),
-    );
+    const { context, cache } = await connected;
     // Launched with its own switches only, the driver does not wait for the start window itself.
     if (context.pages().length === 0) {
       await context.waitForEvent('page', { timeout: 30_000 }).catch(() => undefined);
