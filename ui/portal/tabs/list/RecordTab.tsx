@@ -1,0 +1,110 @@
+import { useCallback, useState, type ComponentType, type ReactNode } from 'react';
+import { DetailDialog } from '../../../admin-clients/shared/DetailDialog.tsx';
+import { useAsyncData } from '../../../core/use-async-data.ts';
+import { ErrorState } from '../../widgets/ErrorState.tsx';
+import { LoadingState } from '../../widgets/LoadingState.tsx';
+import { PortalEmptyState } from '../../widgets/PortalEmptyState.tsx';
+import { FilterBar } from './FilterBar.tsx';
+import { ListCard, StatusBadge } from './ListCard.tsx';
+import { ListGrid } from './ListTabBody.tsx';
+import { statusOptionsOf, statusStyle, type StatusTable } from './tones.ts';
+import { useListFilters, type ListFilterConfig } from './useListFilters.ts';
+
+/** What one of the organisation's record tabs is: its records, their card and their detail. */
+export interface RecordTabConfig<T> {
+  load: (clientId: string) => Promise<T[]>;
+  filters: ListFilterConfig<T>;
+  statuses: StatusTable;
+  /** The grid's name for assistive technology. */
+  label: string;
+  searchPlaceholder: string;
+  /** Shown when the organisation has none. */
+  empty: string;
+  /** Shown when the filters leave none. */
+  noMatch: string;
+  title: (record: T) => string;
+  /** The card's lines under its title. */
+  cardBody: (record: T) => ReactNode;
+  /** The detail dialog's rows. */
+  detail: (record: T) => ReactNode;
+  detailFooter?: (record: T) => ReactNode;
+  /** A creation button above the list; a tab with one keeps it when it has no record yet. */
+  create?: ComponentType<{ clientId: string; onCreated: () => void }>;
+}
+
+/** One of the organisation's record tabs, read with a search, a status filter and a sort. */
+export function RecordTab<T>({ clientId, config }: { clientId: string; config: RecordTabConfig<T> }) {
+  const { data, loading, error, reload } = useAsyncData(() => config.load(clientId), [clientId]);
+  const records = Array.isArray(data) ? data : undefined;
+  const filters = useListFilters(records, config.filters);
+  const [chosen, setChosen] = useState<T | null>(null);
+  const renderCard = useCallback(
+    (record: T) => (
+      <ListCard
+        title={config.title(record)}
+        status={statusStyle(config.statuses, config.filters.status(record))}
+        onOpen={() => setChosen(record)}
+      >
+        {config.cardBody(record)}
+      </ListCard>
+    ),
+    [config],
+  );
+
+  if (loading) return <LoadingState />;
+  if (error) return <ErrorState message={error} onRetry={reload} />;
+  const none = !records || records.length === 0;
+  const Create = config.create;
+  if (none && !Create) return <PortalEmptyState message={config.empty} />;
+
+  const list = (
+    <>
+      <FilterBar
+        search={filters.search}
+        onSearchChange={filters.setSearch}
+        searchPlaceholder={config.searchPlaceholder}
+        statusFilter={filters.statusFilter}
+        onStatusFilterChange={filters.setStatusFilter}
+        statusOptions={statusOptionsOf(config.statuses)}
+        sortBy={filters.sortBy}
+        onSortByChange={filters.setSortBy}
+        sortOptions={config.filters.sortOptions}
+      />
+      <ListGrid
+        items={filters.filtered}
+        renderItem={renderCard}
+        label={config.label}
+        noMatch={config.noMatch}
+      />
+    </>
+  );
+  return (
+    <div className="flex flex-col gap-4">
+      {Create && (
+        <div className="flex justify-end">
+          <Create clientId={clientId} onCreated={reload} />
+        </div>
+      )}
+      {none ? <PortalEmptyState message={config.empty} /> : list}
+      {chosen && (
+        <DetailDialog
+          open
+          onOpenChange={(open) => !open && setChosen(null)}
+          title={config.title(chosen)}
+          badge={<StatusBadge status={statusStyle(config.statuses, config.filters.status(chosen))} />}
+          footer={config.detailFooter?.(chosen)}
+        >
+          {config.detail(chosen)}
+        </DetailDialog>
+      )}
+    </div>
+  );
+}
+
+/** A vocabulary's label for a code, or nothing for a code it does not hold. */
+export function ownLabel(
+  table: Readonly<Record<string, string>>,
+  key: string | null | undefined,
+): string | undefined {
+  return key != null && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
