@@ -3,15 +3,12 @@ import { KeyRound } from 'lucide-react';
 import type { ApiKey, CreatedApiKey } from '../../../../bridge/types.ts';
 import { api } from '../../../core/bridge.ts';
 import { Badge } from '../../../core/components/badge.tsx';
-import { Button } from '../../../core/components/button.tsx';
 import { notify } from '../../../core/notify.ts';
-import { useAsyncData } from '../../../core/use-async-data.ts';
-import { useRowWrites } from '../../../core/use-row-writes.ts';
-import type { ResponsiveColumn } from '../../../admin/widgets/ResponsiveTable.tsx';
+import { ClientTab, type ClientTabConfig, type ClientTabContext } from './ClientTab.tsx';
 import { CreatedKeyDialog } from './CreatedKeyDialog.tsx';
 import { CreateKeyDialog } from './CreateKeyDialog.tsx';
 import { createdKeyId, expiryDay } from './keyExpiry.ts';
-import { RowAction, TabActions, TabTable } from './TabTable.tsx';
+import { RowAction } from './TabTable.tsx';
 
 /**
  * A key created after its tab was left would stay active with a secret nobody
@@ -39,11 +36,56 @@ function settleUnseenKey(clientId: string, created: CreatedApiKey): void {
     );
 }
 
+const REVOKE = (row: ApiKey, tab: ClientTabContext) =>
+  row.isActive ? (
+    <RowAction
+      label="Révoquer"
+      onClick={() => tab.change(row.id, () => api().revokeClientApiKey(tab.clientId, row.id))}
+    />
+  ) : null;
+
+/** The keys' tab, given what to do with a created key's answer. */
+function apiKeysTab(onKey: (clientId: string, answer: CreatedApiKey) => void): ClientTabConfig<ApiKey> {
+  return {
+    load: (clientId) => api().listClientApiKeys(clientId),
+    icon: KeyRound,
+    failedTitle: 'Impossible de charger les clés API',
+    emptyTitle: 'Aucune clé pour ce client',
+    columns: () => [
+      { key: 'name', header: 'Nom', cardTitle: true, cell: (k) => k.name },
+      {
+        key: 'prefix',
+        header: 'Préfixe',
+        cell: (k) => <code className="font-mono text-xs">{k.keyPrefix ?? '—'}…</code>,
+      },
+      {
+        key: 'status',
+        header: 'Statut',
+        cell: (k) =>
+          k.isActive ? <Badge variant="success">Active</Badge> : <Badge variant="muted">Révoquée</Badge>,
+      },
+      { key: 'expiresAt', header: 'Expiration', cell: (k) => expiryDay(k.expiresAt) },
+    ],
+    rowActions: REVOKE,
+    // The list loads again once the secret has been seen and its dialog closed.
+    creations: [
+      {
+        label: 'Nouvelle clé',
+        dialog: ({ open, clientId, onOpenChange }) => (
+          <CreateKeyDialog
+            open={open}
+            clientId={clientId}
+            onOpenChange={onOpenChange}
+            onCreated={(answer) => onKey(clientId, answer)}
+          />
+        ),
+      },
+    ],
+  };
+}
+
 /** One client's API keys: creation with its secret shown once, revocation of an active key. */
 export function ApiKeysTab({ clientId }: { clientId: string }) {
-  const list = useAsyncData(() => api().listClientApiKeys(clientId), [clientId]);
-  const { change } = useRowWrites(list.reload);
-  const [createOpen, setCreateOpen] = useState(false);
   const [secret, setSecret] = useState<string | null>(null);
   const shown = useRef(true);
   useEffect(() => {
@@ -52,64 +94,24 @@ export function ApiKeysTab({ clientId }: { clientId: string }) {
       shown.current = false;
     };
   }, []);
-
-  function created(answer: CreatedApiKey) {
-    if (shown.current) setSecret(answer.key);
-    else settleUnseenKey(clientId, answer);
-  }
-
-  const columns: ResponsiveColumn<ApiKey>[] = [
-    { key: 'name', header: 'Nom', cardTitle: true, cell: (k) => k.name },
-    {
-      key: 'prefix',
-      header: 'Préfixe',
-      cell: (k) => <code className="font-mono text-xs">{k.keyPrefix ?? '—'}…</code>,
-    },
-    {
-      key: 'status',
-      header: 'Statut',
-      cell: (k) =>
-        k.isActive ? <Badge variant="success">Active</Badge> : <Badge variant="muted">Révoquée</Badge>,
-    },
-    { key: 'expiresAt', header: 'Expiration', cell: (k) => expiryDay(k.expiresAt) },
-  ];
+  const [config] = useState(() =>
+    apiKeysTab((keyClientId, answer) => {
+      if (shown.current) setSecret(answer.key);
+      else settleUnseenKey(keyClientId, answer);
+    }),
+  );
 
   return (
-    <div className="flex flex-col gap-4">
-      <TabActions>
-        <Button size="sm" onClick={() => setCreateOpen(true)}>
-          Nouvelle clé
-        </Button>
-      </TabActions>
-      <TabTable
-        list={list}
-        icon={KeyRound}
-        failedTitle="Impossible de charger les clés API"
-        emptyTitle="Aucune clé pour ce client"
-        columns={columns}
-        keyFor={(k) => k.id}
-        rowActions={(k) =>
-          k.isActive ? (
-            <RowAction
-              label="Révoquer"
-              onClick={() => change(k.id, () => api().revokeClientApiKey(clientId, k.id))}
-            />
-          ) : null
-        }
-      />
-      <CreateKeyDialog
-        open={createOpen}
-        clientId={clientId}
-        onOpenChange={setCreateOpen}
-        onCreated={created}
-      />
-      <CreatedKeyDialog
-        createdKey={secret}
-        onClose={() => {
-          setSecret(null);
-          list.reload();
-        }}
-      />
-    </div>
+    <ClientTab clientId={clientId} config={config}>
+      {(tab) => (
+        <CreatedKeyDialog
+          createdKey={secret}
+          onClose={() => {
+            setSecret(null);
+            tab.reload();
+          }}
+        />
+      )}
+    </ClientTab>
   );
 }
