@@ -6,7 +6,8 @@ import {
   SelectValue,
 } from '../../core/components/select.tsx';
 import { Field, SecretField, TextField } from '../kit/Field.tsx';
-import type { CepacConfig, CepacForm } from './cepac.ts';
+import type { CredentialsSpec } from '../kit/CredentialsForm.tsx';
+import { formFrom, saveBody, type CepacConfig, type CepacForm, type CepacSaveBody } from './cepac.ts';
 
 /** The six fields of the gateway's form, shared by both panels. */
 export function CepacFields({
@@ -65,3 +66,11 @@ export function CepacFields({
     </>
   );
 }
+
+/** The gateway's form, the same in the console and the portal. */
+export const cepacCredentials: CredentialsSpec<CepacConfig, CepacForm, CepacSaveBody> = {
+  start: formFrom,
+  body: saveBody,
+  fields: ({ config, values, onChange }) => <CepacFields config={config} form={values} onChange={onChange} />,
+  saveLabel: () => 'Enregistrer',
+};

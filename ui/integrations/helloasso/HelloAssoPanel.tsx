@@ -1,16 +1,11 @@
-import { useState, type FormEvent } from 'react';
 import { Badge } from '../../core/components/badge.tsx';
-import { Button } from '../../core/components/button.tsx';
-import { Card, CardContent } from '../../core/components/card.tsx';
-import { useAction } from '../../core/use-action.ts';
 import { ResponsiveTable, type ResponsiveColumn } from '../../admin/widgets/ResponsiveTable.tsx';
 import type { AdminPanelProps } from '../panel-props.ts';
-import { ErrorLine } from '../kit/ErrorLine.tsx';
-import { SecretField, STORED_SECRET_BULLETS, TextField } from '../kit/Field.tsx';
+import { ConsoleConfigFrame } from '../kit/ConfigPanelFrame.tsx';
+import { CredentialsForm, type CredentialsSpec } from '../kit/CredentialsForm.tsx';
 import type { ResourceCount } from '../kit/mirrorRecords.ts';
 import { MirrorReadView, type MirrorService } from '../kit/MirrorReadView.tsx';
-import { PanelLoadFailure, PanelPlaceholder } from '../kit/PanelStates.tsx';
-import { useAsyncData } from '../../core/use-async-data.ts';
+import { HelloAssoFields } from './HelloAssoFields.tsx';
 import {
   HELLOASSO_RESOURCE_LABELS,
   helloAssoApi,
@@ -18,6 +13,7 @@ import {
   helloAssoTestLine,
   summarizeHelloAssoSync,
   type HelloAssoConfig,
+  type HelloAssoCredentials,
 } from './helloAsso.ts';
 
 export const countColumns: readonly ResponsiveColumn<ResourceCount>[] = [
@@ -67,94 +63,45 @@ const service = (config: HelloAssoConfig): MirrorService => ({
   countsTable: (counts) => <HelloAssoCountsTable counts={counts} />,
 });
 
+const credentials: CredentialsSpec<HelloAssoConfig, HelloAssoCredentials, HelloAssoCredentials> = {
+  start: (config) => ({
+    organizationSlug: config.organizationSlug ?? '',
+    apiClientId: config.apiClientId ?? '',
+    apiClientSecret: '',
+  }),
+  body: (values) => helloAssoCredentials(values) ?? "Slug d'organisation, client_id et client_secret requis.",
+  fields: (props) => (
+    <HelloAssoFields
+      {...props}
+      hint={
+        <>
+          Identifiants disponibles dans l'espace admin HelloAsso du client (Paramètres → API v5) — le slug
+          d'organisation est visible dans l'URL de son espace HelloAsso.
+        </>
+      }
+    />
+  ),
+};
+
 /** The client's HelloAsso credentials, connection test and mirror. */
 export function HelloAssoPanel({ clientId }: AdminPanelProps) {
-  const [editing, setEditing] = useState(false);
-  const load = useAsyncData(() => helloAssoApi.get(clientId), [clientId], {
-    fallback: 'Impossible de charger la configuration HelloAsso.',
-    onLoaded: (config) => setEditing(config?.configured !== true),
-  });
-  if (load.error !== undefined) return <PanelLoadFailure message={load.error} onRetry={load.reload} />;
-  const config = load.data;
-  if (!config) return <PanelPlaceholder />;
-  return editing ? (
-    <HelloAssoFormView
-      config={config}
-      clientId={clientId}
-      onCancel={config.configured ? () => setEditing(false) : undefined}
-      onSaved={() => void load.reload()}
-    />
-  ) : (
-    <MirrorReadView
-      clientId={clientId}
-      config={config}
-      service={service(config)}
-      onEdit={() => setEditing(true)}
-    />
-  );
-}
-
-export function HelloAssoFormView({
-  config,
-  clientId,
-  onCancel,
-  onSaved,
-}: {
-  config: HelloAssoConfig;
-  clientId: string;
-  onCancel?: (() => void) | undefined;
-  onSaved: () => void;
-}) {
-  const [organizationSlug, setSlug] = useState(config.organizationSlug ?? '');
-  const [apiClientId, setClientIdValue] = useState(config.apiClientId ?? '');
-  const [apiClientSecret, setSecret] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const saving = useAction({ fallback: "Échec de l'enregistrement." });
-
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    if (saving.running) return;
-    const body = helloAssoCredentials({ organizationSlug, apiClientId, apiClientSecret });
-    if (!body) return setError("Slug d'organisation, client_id et client_secret requis.");
-    setError(null);
-    void saving.run(() => helloAssoApi.set(clientId, body), onSaved, { onFailure: setError });
-  };
-
   return (
-    <Card className="max-w-2xl">
-      <CardContent className="pt-5">
-        <form className="grid gap-4" onSubmit={submit} noValidate>
-          <TextField
-            label="Slug de l'organisation"
-            placeholder="mon-association"
-            value={organizationSlug}
-            onChange={setSlug}
-          />
-          <TextField label="Client ID" value={apiClientId} onChange={setClientIdValue} />
-          <SecretField
-            label="Client Secret"
-            value={apiClientSecret}
-            onChange={setSecret}
-            stored={config.configured}
-            storedHint={STORED_SECRET_BULLETS}
-          />
-          <p className="text-xs text-muted-foreground">
-            Identifiants disponibles dans l'espace admin HelloAsso du client (Paramètres → API v5) — le slug
-            d'organisation est visible dans l'URL de son espace HelloAsso.
-          </p>
-          <ErrorLine message={error} />
-          <div className="flex gap-2">
-            <Button type="submit" size="sm" disabled={saving.running}>
-              {config.configured ? 'Mettre à jour' : 'Enregistrer'}
-            </Button>
-            {onCancel && (
-              <Button size="sm" variant="ghost" onClick={onCancel}>
-                Annuler
-              </Button>
-            )}
-          </div>
-        </form>
-      </CardContent>
-    </Card>
+    <ConsoleConfigFrame
+      clientId={clientId}
+      get={helloAssoApi.get}
+      fallback="Impossible de charger la configuration HelloAsso."
+      form={(config, exits) => (
+        <CredentialsForm
+          form="console"
+          spec={credentials}
+          config={config}
+          send={(body) => helloAssoApi.set(clientId, body)}
+          {...exits}
+        />
+      )}
+      read={(config, { edit }) => (
+        <MirrorReadView clientId={clientId} config={config} service={service(config)} onEdit={edit} />
+      )}
+    />
   );
 }

@@ -1,17 +1,14 @@
-import { useState, type FormEvent } from 'react';
+import { useState } from 'react';
 import { ResponsiveTable, type ResponsiveColumn } from '../../admin/widgets/ResponsiveTable.tsx';
 import { Badge } from '../../core/components/badge.tsx';
 import { Button } from '../../core/components/button.tsx';
-import { Card, CardContent } from '../../core/components/card.tsx';
 import { WithTooltip } from '../../core/components/tooltip.tsx';
-import { useAction } from '../../core/use-action.ts';
 import type { AdminPanelProps } from '../panel-props.ts';
-import { ErrorLine } from '../kit/ErrorLine.tsx';
+import { ConsoleConfigFrame } from '../kit/ConfigPanelFrame.tsx';
+import { CredentialsForm, type CredentialsSpec } from '../kit/CredentialsForm.tsx';
 import { SecretField, STORED_SECRET_BULLETS, TextField } from '../kit/Field.tsx';
 import type { ResourceCount } from '../kit/mirrorRecords.ts';
 import { MirrorReadView, type MirrorService } from '../kit/MirrorReadView.tsx';
-import { PanelLoadFailure, PanelPlaceholder } from '../kit/PanelStates.tsx';
-import { useAsyncData } from '../../core/use-async-data.ts';
 import { CustomFieldsDetail } from './CustomFieldsDetail.tsx';
 import {
   OHME_RESOURCE_LABELS,
@@ -20,6 +17,7 @@ import {
   resourceStatus,
   summarizeSync,
   type OhmeConfig,
+  type OhmeCredentials,
 } from './ohme.ts';
 
 function StatusBadge({ count }: { count: ResourceCount }) {
@@ -104,86 +102,60 @@ const service = (clientId: string, config: OhmeConfig): MirrorService => ({
   countsTable: (counts) => <CountsTable clientId={clientId} counts={counts} />,
 });
 
+const credentials: CredentialsSpec<OhmeConfig, OhmeCredentials, OhmeCredentials> = {
+  start: (config) => ({ apiClientName: config.apiClientName ?? '', apiClientSecret: '' }),
+  body: (values) => {
+    const body = {
+      apiClientName: values.apiClientName.trim(),
+      apiClientSecret: values.apiClientSecret.trim(),
+    };
+    return body.apiClientName && body.apiClientSecret ? body : 'Nom client et clé secrète requis.';
+  },
+  fields: ({ config, values, onChange }) => (
+    <>
+      <TextField
+        label="Nom client (header client-name)"
+        value={values.apiClientName}
+        onChange={(apiClientName) => onChange({ ...values, apiClientName })}
+      />
+      <SecretField
+        label="Clé secrète (header client-secret)"
+        value={values.apiClientSecret}
+        onChange={(apiClientSecret) => onChange({ ...values, apiClientSecret })}
+        stored={config.configured}
+        storedHint={STORED_SECRET_BULLETS}
+      />
+      <p className="text-xs text-muted-foreground">
+        Identifiants disponibles depuis /account/api sur l'interface OHME du client.
+      </p>
+    </>
+  ),
+};
+
 /** The client's OHME credentials, connection test, mirror and custom fields. */
 export function OhmePanel({ clientId }: AdminPanelProps) {
-  const [editing, setEditing] = useState(false);
-  const load = useAsyncData(() => ohmeApi.get(clientId), [clientId], {
-    fallback: 'Impossible de charger la configuration OHME.',
-    onLoaded: (config) => setEditing(config?.configured !== true),
-  });
-  if (load.error !== undefined) return <PanelLoadFailure message={load.error} onRetry={load.reload} />;
-  const config = load.data;
-  if (!config) return <PanelPlaceholder />;
-  return editing ? (
-    <OhmeFormView
-      config={config}
-      clientId={clientId}
-      onCancel={config.configured ? () => setEditing(false) : undefined}
-      onSaved={() => void load.reload()}
-    />
-  ) : (
-    <MirrorReadView
-      clientId={clientId}
-      config={config}
-      service={service(clientId, config)}
-      onEdit={() => setEditing(true)}
-    />
-  );
-}
-
-export function OhmeFormView({
-  config,
-  clientId,
-  onCancel,
-  onSaved,
-}: {
-  config: OhmeConfig;
-  clientId: string;
-  onCancel?: (() => void) | undefined;
-  onSaved: () => void;
-}) {
-  const [name, setName] = useState(config.apiClientName ?? '');
-  const [secret, setSecret] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const saving = useAction({ fallback: "Échec de l'enregistrement." });
-
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    if (saving.running) return;
-    const body = { apiClientName: name.trim(), apiClientSecret: secret.trim() };
-    if (!body.apiClientName || !body.apiClientSecret) return setError('Nom client et clé secrète requis.');
-    setError(null);
-    void saving.run(() => ohmeApi.set(clientId, body), onSaved, { onFailure: setError });
-  };
-
   return (
-    <Card className="max-w-2xl">
-      <CardContent className="pt-5">
-        <form className="grid gap-4" onSubmit={submit} noValidate>
-          <TextField label="Nom client (header client-name)" value={name} onChange={setName} />
-          <SecretField
-            label="Clé secrète (header client-secret)"
-            value={secret}
-            onChange={setSecret}
-            stored={config.configured}
-            storedHint={STORED_SECRET_BULLETS}
-          />
-          <p className="text-xs text-muted-foreground">
-            Identifiants disponibles depuis /account/api sur l'interface OHME du client.
-          </p>
-          <ErrorLine message={error} />
-          <div className="flex gap-2">
-            <Button type="submit" size="sm" disabled={saving.running}>
-              {config.configured ? 'Mettre à jour' : 'Enregistrer'}
-            </Button>
-            {onCancel && (
-              <Button size="sm" variant="ghost" onClick={onCancel}>
-                Annuler
-              </Button>
-            )}
-          </div>
-        </form>
-      </CardContent>
-    </Card>
+    <ConsoleConfigFrame
+      clientId={clientId}
+      get={ohmeApi.get}
+      fallback="Impossible de charger la configuration OHME."
+      form={(config, exits) => (
+        <CredentialsForm
+          form="console"
+          spec={credentials}
+          config={config}
+          send={(body) => ohmeApi.set(clientId, body)}
+          {...exits}
+        />
+      )}
+      read={(config, { edit }) => (
+        <MirrorReadView
+          clientId={clientId}
+          config={config}
+          service={service(clientId, config)}
+          onEdit={edit}
+        />
+      )}
+    />
   );
 }
