@@ -22,3 +22,12 @@ export interface ApplicationContent {
   total?: number;
   items?: ApplicationContentItem[] | null;
 }
+
+/** A mobile application published for the organisation. */
+export interface MobileApp {
+  id: string;
+  name: string;
+  platform: string;
+  bundleId: string | null;
+  version: string;
+}

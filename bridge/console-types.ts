@@ -128,3 +128,28 @@ export interface InternalUser {
   isActive: boolean;
   lastLoginAt: string | null;
 }
+
+export interface AuditLogEntry {
+  id: string;
+  action: string;
+  resource: string;
+  ip: string | null;
+  createdAt: string;
+}
+
+export interface SystemLogEntry {
+  id: string | number;
+  createdAt: string;
+  level: string;
+  message: string;
+}
+
+export interface ApiRequestLogEntry {
+  id: string | number;
+  createdAt: string;
+  method: string;
+  route: string;
+  statusCode: number;
+  elapsedMs: number;
+  ip?: string | null;
+}

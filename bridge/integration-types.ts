@@ -265,3 +265,10 @@ export interface AiProviderConfig {
 export interface AiModel {
   id: string;
 }
+
+export interface ReconcileRow {
+  wordpressId: string | number;
+  label: string;
+  action: string;
+  reason?: string | null;
+}

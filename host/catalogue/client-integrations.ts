@@ -12,6 +12,7 @@ import type {
   OhmeConfig,
   OhmeCustomField,
   OhmeEnrichmentStatus,
+  ReconcileRow,
   ResourceCount,
   SireneStatus,
   SqlDatabase,
@@ -224,7 +225,12 @@ export const CLIENT_INTEGRATION_ROWS = inFamily('clientIntegrations', [
   ),
 
   // WordPress reconciliation
-  get('getClientWordpressSyncAvailable', ['clientId'], '/clients/{clientId}/wordpress/sync/available'),
+  get(
+    'getClientWordpressSyncAvailable',
+    ['clientId'],
+    '/clients/{clientId}/wordpress/sync/available',
+    answer<{ available: boolean }>(),
+  ),
   withFlagQuery(
     'dryRun',
     post(
@@ -232,7 +238,7 @@ export const CLIENT_INTEGRATION_ROWS = inFamily('clientIntegrations', [
       ['clientId', 'resource', 'dryRun'],
       '/clients/{clientId}/wordpress/sync/{resource}/pull',
       none,
-      answer<unknown[]>(),
+      answer<ReconcileRow[]>(),
     ),
   ),
 
@@ -278,14 +284,26 @@ export const CLIENT_INTEGRATION_ROWS = inFamily('clientIntegrations', [
   ),
   get('listClientReports', ['clientId'], '/clients/{clientId}/reports', answer<PagedList<Report>>()),
   get('getClientReport', ['clientId', 'id'], '/clients/{clientId}/reports/{id}', answer<Report>()),
-  post('generateClientReport', ['clientId', 'data'], '/clients/{clientId}/reports/generate', whole),
+  post(
+    'generateClientReport',
+    ['clientId', 'data'],
+    '/clients/{clientId}/reports/generate',
+    whole,
+    answer<Report>(),
+  ),
   get(
     'getClientReportSettings',
     ['clientId'],
     '/clients/{clientId}/reports/settings',
     answer<ReportSettings>(),
   ),
-  put('setClientReportSettings', ['clientId', 'data'], '/clients/{clientId}/reports/settings', whole),
+  put(
+    'setClientReportSettings',
+    ['clientId', 'data'],
+    '/clients/{clientId}/reports/settings',
+    whole,
+    answer<void>(),
+  ),
   post(
     'sendClientReport',
     ['clientId', 'id', 'recipients'],

@@ -305,5 +305,11 @@ export const PORTAL_SERVICE_ROWS = inFamily('portalServices', [
     '/portal/clients/{clientId}/reports/settings',
     answer<ReportSettings>(),
   ),
-  put('setPortalReportSettings', ['clientId', 'data'], '/portal/clients/{clientId}/reports/settings', whole),
+  put(
+    'setPortalReportSettings',
+    ['clientId', 'data'],
+    '/portal/clients/{clientId}/reports/settings',
+    whole,
+    answer<void>(),
+  ),
 ] as const);

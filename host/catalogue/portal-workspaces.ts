@@ -2,7 +2,6 @@
 // reads of mandates, commissions and memberships are bindings of their
 // workspace's generic reader, whose resource carries a slash and the record id.
 
-import type { Acknowledgement } from '../../bridge/types.ts';
 import type {
   Adhesion,
   AdhesionContact,
@@ -10,7 +9,11 @@ import type {
   AdhesionStructure,
   AdhesionsOverview,
 } from '../../bridge/adhesion-types.ts';
-import type { ApplicationContent } from '../../bridge/application-content-types.ts';
+import type {
+  ApplicationContent,
+  ApplicationContentItem,
+  MobileApp,
+} from '../../bridge/application-content-types.ts';
 import type {
   Commission,
   CommissionCandidature,
@@ -25,11 +28,13 @@ import type {
   MandatBreakdown,
   MandatCandidature,
   MandatDetail,
+  MandatDetailMember,
   MandatMember,
   MandatReunion,
   MandatsOverview,
   OhmeContact,
 } from '../../bridge/mandat-types.ts';
+import type { Acknowledgement } from '../../bridge/types.ts';
 import { answer, binding, del, get, inFamily, keys, patch, post, whole } from './row.ts';
 
 export const PORTAL_WORKSPACE_ROWS = inFamily('portalServices', [
@@ -45,29 +50,34 @@ export const PORTAL_WORKSPACE_ROWS = inFamily('portalServices', [
     ['clientId', 'id', 'value'],
     '/portal/clients/{clientId}/applications/gestion-applications/app-settings/{id}',
     keys('value'),
+    answer<ApplicationContentItem>(),
   ),
   patch(
     'setPortalHomeBlockActive',
     ['clientId', 'id', 'active'],
     '/portal/clients/{clientId}/applications/gestion-applications/blocs-accueil/{id}',
     keys('active'),
+    answer<ApplicationContentItem>(),
   ),
   get(
     'listPortalMobileApps',
     ['clientId'],
     '/portal/clients/{clientId}/applications/gestion-applications/mobile-apps',
+    answer<MobileApp[]>(),
   ),
   post(
     'createPortalMobileApp',
     ['clientId', 'data'],
     '/portal/clients/{clientId}/applications/gestion-applications/mobile-apps',
     whole,
+    answer<MobileApp>(),
   ),
   patch(
     'updatePortalMobileApp',
     ['clientId', 'id', 'data'],
     '/portal/clients/{clientId}/applications/gestion-applications/mobile-apps/{id}',
     whole,
+    answer<MobileApp>(),
   ),
   del(
     'deletePortalMobileApp',
@@ -96,6 +106,7 @@ export const PORTAL_WORKSPACE_ROWS = inFamily('portalServices', [
     ['clientId', 'mandatId', 'patch'],
     '/portal/clients/{clientId}/applications/gestion-mandats/mandats/{mandatId}',
     whole,
+    answer<MandatDetail>(),
   ),
   get(
     'searchPortalOhmeContacts',
@@ -108,6 +119,7 @@ export const PORTAL_WORKSPACE_ROWS = inFamily('portalServices', [
     ['clientId', 'mandatId', 'input'],
     '/portal/clients/{clientId}/applications/gestion-mandats/mandats/{mandatId}/members',
     whole,
+    answer<MandatDetailMember>(),
   ),
   del(
     'removePortalMandatMember',

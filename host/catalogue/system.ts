@@ -2,6 +2,8 @@
 // the host answers itself.
 
 import type {
+  ApiRequestLogEntry,
+  AuditLogEntry,
   CacheStats,
   CronJob,
   DashboardStats,
@@ -12,6 +14,7 @@ import type {
   SecurityConfig,
   SecurityStats,
   Setting,
+  SystemLogEntry,
   UserPermissions,
 } from '../../bridge/console-types.ts';
 import type {
@@ -63,11 +66,11 @@ export const SYSTEM_ROWS = inFamily('system', [
   get('getDashboard', [], '/dashboard', answer<DashboardStats>()),
   get('getCrons', [], '/crons', answer<CronJob[]>()),
   get('getSecurityStats', [], '/security', answer<SecurityStats>()),
-  get('getRecentAuditLogs', [], '/audit-logs?limit=8&page=1', answer<PagedList<unknown>>()),
+  get('getRecentAuditLogs', [], '/audit-logs?limit=8&page=1', answer<PagedList<AuditLogEntry>>()),
   get('getClientsCount', [], '/clients?limit=1&page=1', answer<PagedList<Client>>()),
 
   // Audit trail
-  list('listAuditLogs', answer<PagedList<unknown>>()),
+  list('listAuditLogs', answer<PagedList<AuditLogEntry>>()),
 
   // Own account
   get('getMe', [], '/auth/me', answer<Me>()),
@@ -87,7 +90,7 @@ export const SYSTEM_ROWS = inFamily('system', [
   del('revokeAllOwnSessions', [], '/auth/sessions', answer<void>()),
 
   // Internal users
-  list('listUsers', answer<PagedList<unknown>>()),
+  list('listUsers', answer<PagedList<InternalUser>>()),
   post('createUser', ['data'], '/users', whole, answer<InternalUser>()),
   patch('updateUser', ['id', 'data'], '/users/{id}', whole, answer<InternalUser>()),
   del('deactivateUser', ['id'], '/users/{id}', answer<void>()),
@@ -104,7 +107,7 @@ export const SYSTEM_ROWS = inFamily('system', [
 
   // Platform settings
   get('listSettings', [], '/settings', answer<Setting[]>()),
-  patch('updateSettings', ['updates'], '/settings', keys('updates')),
+  patch('updateSettings', ['updates'], '/settings', keys('updates'), answer<void>()),
   del('deleteSetting', ['key'], '/settings/{key}', answer<{ success: boolean; key: string }>()),
 
   // Mail sender
@@ -115,7 +118,7 @@ export const SYSTEM_ROWS = inFamily('system', [
 
   // Platform reports
   get('listAvailableReportSections', [], '/reports/available-sections', answer<ReportSection[]>()),
-  post('generateReport', ['data'], '/reports/generate', whole),
+  post('generateReport', ['data'], '/reports/generate', whole, answer<Report>()),
   list('listReports', answer<PagedList<Report>>()),
   get('getReport', ['id'], '/reports/{id}', answer<Report>()),
 
@@ -125,15 +128,15 @@ export const SYSTEM_ROWS = inFamily('system', [
   del('clearCacheClient', ['clientId'], '/cache/clients/{clientId}', answer<void>()),
 
   // Logs
-  list('listSystemLogs', answer<PagedList<unknown>>()),
-  list('listApiRequestLogs', answer<PagedList<unknown>>()),
+  list('listSystemLogs', answer<PagedList<SystemLogEntry>>()),
+  list('listApiRequestLogs', answer<PagedList<ApiRequestLogEntry>>()),
 
   // Metrics
   get('getMetrics', [], '/metrics', answer<MetricsSnapshot>()),
   get('getMetricsHistory', [], '/metrics/history', answer<MetricsHistoryPoint[]>()),
 
   // API description
-  outsideV1(get('getOpenApiDoc', [], '/docs/json')),
+  outsideV1(get('getOpenApiDoc', [], '/docs/json', answer<Record<string, unknown>>())),
 
   // Security
   del('unblockIp', ['ip'], '/security/ip/{ip}', answer<void>()),

@@ -14,6 +14,9 @@ import type {
 } from '../../../bridge/types.ts';
 import type { DashboardStats, SyncRun, SecurityStats } from '../../../bridge/console-types.ts';
 import type { InternalUser } from '../../../bridge/console-types.ts';
+import type { AuditLogEntry } from '../../../bridge/console-types.ts';
+
+export type { AuditLogEntry };
 
 export type { InternalUser };
 
@@ -21,14 +24,6 @@ export type { DashboardStats, SyncRun, SecurityStats };
 
 // The records these pages read, field by field as they read them, and the
 // bridge operations they call. Answers are the API's JSON passed through.
-
-export interface AuditLogEntry {
-  id: string;
-  action: string;
-  resource: string;
-  ip: string | null;
-  createdAt: string;
-}
 
 export interface ApiKey {
   id: string;

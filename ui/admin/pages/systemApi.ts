@@ -11,6 +11,9 @@ import type {
   MailerConfig,
   Setting,
 } from '../../../bridge/console-types.ts';
+import type { SystemLogEntry, ApiRequestLogEntry } from '../../../bridge/console-types.ts';
+
+export type { SystemLogEntry, ApiRequestLogEntry };
 
 export type {
   RouteStat,
@@ -34,23 +37,6 @@ export interface Paged<T> {
   data: T[];
   total?: number;
   pages?: number;
-}
-
-export interface SystemLogEntry {
-  id: string | number;
-  createdAt: string;
-  level: string;
-  message: string;
-}
-
-export interface ApiRequestLogEntry {
-  id: string | number;
-  createdAt: string;
-  method: string;
-  route: string;
-  statusCode: number;
-  elapsedMs: number;
-  ip?: string | null;
 }
 
 export interface SystemLogParams {

@@ -2,6 +2,9 @@
 // run order, the answer's rows and their one-line summary.
 
 import { ACTION_LABELS, labelFor } from '../../core/vocabularies.ts';
+import type { ReconcileRow } from '../../../bridge/integration-types.ts';
+
+export type { ReconcileRow };
 
 export const RESOURCES = [
   { key: 'structures', label: 'Structures' },
@@ -13,13 +16,6 @@ export const RESOURCES = [
 ] as const;
 
 export type ResourceKey = (typeof RESOURCES)[number]['key'];
-
-export interface ReconcileRow {
-  wordpressId: string | number;
-  label: string;
-  action: string;
-  reason?: string | null;
-}
 
 export function resourceLabel(key: string): string {
   return RESOURCES.find((r) => r.key === key)?.label ?? key;
