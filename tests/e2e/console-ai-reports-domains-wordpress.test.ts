@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../../tools/stand-in-api/server.ts';
 import { axeInBothThemes } from './helpers/axe.ts';
-import { chooseOption, reopenConsoleView, signInAdmin } from './helpers/console-views.ts';
+import { chooseOption, openClientServicePanel, signInAdmin } from './helpers/console-views.ts';
 import { startTestHost, type TestHost } from './helpers/start-test-host.ts';
 
 // The console forms of the AI, report, custom-domain and WordPress panels in the
@@ -39,21 +39,8 @@ async function axe(): Promise<string[]> {
 const innerRow = (within: Locator, text: string) => within.getByRole('row').filter({ hasText: text }).last();
 
 /** Opens a client's "Services" tab and the panel below one module's row; answers the panel's area. */
-async function openPanel(index: number, moduleName: string): Promise<Locator> {
-  await reopenConsoleView(page, 'clients');
-  const name = String(client(index).name);
-  await page
-    .getByPlaceholder(/Rechercher/)
-    .first()
-    .fill(name);
-  await page.getByRole('button', { name, exact: true }).click();
-  await page.getByRole('heading', { level: 2, name }).waitFor();
-  await page.getByRole('tab', { name: 'Services', exact: true }).click();
-  const row = page.getByRole('row').filter({ hasText: moduleName });
-  await row.getByRole('button', { name: 'Détails', exact: true }).click();
-  await row.getByRole('button', { name: 'Masquer', exact: true }).waitFor();
-  return page.getByRole('tabpanel');
-}
+const openPanel = (index: number, moduleName: string): Promise<Locator> =>
+  openClientServicePanel(page, String(client(index).name), moduleName);
 
 beforeAll(async () => {
   standIn = await startStandIn({ port: 0 });

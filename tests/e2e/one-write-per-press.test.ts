@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { StandIn } from '../../tools/stand-in-api/server.ts';
 import { CONSOLE_ROWS } from './helpers/console-press-rows.ts';
 import { closeDialogs, writesPerPress, type OnePressRow, type PressRun } from './helpers/one-press.ts';
+import { openClientServicePanel } from './helpers/console-views.ts';
 import { openPortalService, openPortalTab, openOrganisation } from './helpers/portal-roads.ts';
 import { openApplication, openSection, workspaceOf } from './helpers/workspaces.ts';
 import { ADMIN, CLIENT, CLIENT_MULTI, signIn, startProgram, type Program } from './ui-harness.ts';
@@ -63,6 +64,8 @@ async function membersOf({ page, standIn }: PressRun) {
   await afresh(page, 'Client', 'Membres');
 }
 
+const NEW_DOMAIN = 'boutique.exemple-asso.fr';
+
 /** Opens a select and answers its first option other than the current one. */
 async function otherOptionOf(page: Page, select: string) {
   await page.getByRole('combobox', { name: select }).click();
@@ -70,6 +73,149 @@ async function otherOptionOf(page: Page, select: string) {
 }
 
 const ROWS: Row[] = [
+  {
+    account: 'admin',
+    name: 'console domains panel: "Ajouter"',
+    method: 'POST',
+    path: /^\/v1\/clients\/[^/]+\/domains$/,
+    async reach({ page, standIn }) {
+      const panel = await openClientServicePanel(page, orgName(standIn, 0), 'Domaines personnalisés');
+      await panel.getByRole('textbox', { name: 'Nouveau domaine' }).fill(NEW_DOMAIN);
+      return panel.getByRole('button', { name: 'Ajouter', exact: true });
+    },
+    async landed({ page }) {
+      await page.getByRole('tabpanel').getByText(NEW_DOMAIN, { exact: true }).waitFor();
+    },
+  },
+  {
+    account: 'admin',
+    name: 'console domains panel: "Définir principal"',
+    method: 'PATCH',
+    path: /^\/v1\/clients\/[^/]+\/domains\/[^/]+$/,
+    async reach({ page }) {
+      return page.getByRole('tabpanel').getByRole('button', { name: `Définir principal : ${NEW_DOMAIN}` });
+    },
+  },
+  {
+    account: 'admin',
+    name: "console domains panel: a domain's certificate status",
+    method: 'PATCH',
+    path: /^\/v1\/clients\/[^/]+\/domains\/[^/]+$/,
+    async reach({ page }) {
+      return otherOptionOf(page, `Statut SSL : ${NEW_DOMAIN}`);
+    },
+  },
+  {
+    account: 'admin',
+    name: 'console domains panel: "Supprimer"',
+    method: 'DELETE',
+    path: /^\/v1\/clients\/[^/]+\/domains\/[^/]+$/,
+    async reach({ page }) {
+      return page.getByRole('tabpanel').getByRole('button', { name: `Supprimer : ${NEW_DOMAIN}` });
+    },
+  },
+  {
+    account: 'admin',
+    name: 'console reports panel: "Générer"',
+    method: 'POST',
+    path: /^\/v1\/clients\/[^/]+\/reports\/generate$/,
+    async reach({ page, standIn }) {
+      const panel = await openClientServicePanel(page, orgName(standIn, 1), 'Rapports périodiques');
+      await panel.getByRole('checkbox', { name: 'Factures' }).click();
+      return panel.getByRole('button', { name: 'Générer' });
+    },
+  },
+  {
+    account: 'admin',
+    name: 'console reports panel: "Enregistrer les paramètres", which stays enabled',
+    method: 'PUT',
+    path: /^\/v1\/clients\/[^/]+\/reports\/settings$/,
+    async reach({ page }) {
+      const panel = page.getByRole('tabpanel');
+      await panel.getByLabel('Destinataires (emails séparés par des virgules)').fill('direction@exemple.fr');
+      return panel.getByRole('button', { name: 'Enregistrer les paramètres' });
+    },
+  },
+  {
+    account: 'admin',
+    name: 'console AI panel: a provider\'s "Supprimer" after its question',
+    method: 'DELETE',
+    path: /^\/v1\/clients\/[^/]+\/ai\/providers\/openai$/,
+    async reach({ page, standIn }) {
+      const panel = await openClientServicePanel(page, orgName(standIn, 0), 'Intelligence artificielle');
+      await panel.getByRole('button', { name: 'Détails : OpenAI (ChatGPT)' }).click();
+      return answerOf(page, () =>
+        panel.getByTestId('ai-form-openai').getByRole('button', { name: 'Supprimer' }).click(),
+      );
+    },
+  },
+  {
+    account: 'admin',
+    name: 'console synchronisation panel: "Créer" of a manual target',
+    method: 'POST',
+    path: /^\/v1\/clients\/[^/]+\/sync-targets$/,
+    async reach({ page, standIn }) {
+      const panel = await openClientServicePanel(page, orgName(standIn, 0), 'Synchronisation');
+      await panel
+        .getByRole('button', { name: 'Cibles manuelles (Firebase, WordPress, configuration avancée)' })
+        .click();
+      await panel.getByRole('button', { name: 'Cible manuelle' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Nouvelle cible de synchronisation' });
+      await dialog.getByLabel('Nom').fill('Site vitrine');
+      await dialog.getByRole('combobox').click();
+      await page.getByRole('option', { name: 'WordPress', exact: true }).click();
+      await dialog.getByLabel('URL du site').fill('https://vitrine.exemple.fr');
+      await dialog.getByLabel('Utilisateur').fill('admin');
+      await dialog.getByLabel("Mot de passe d'application").fill('abcd efgh');
+      return dialog.getByRole('button', { name: 'Créer' });
+    },
+    async landed({ page }) {
+      await page.getByRole('tabpanel').getByText('Site vitrine', { exact: true }).waitFor();
+    },
+  },
+  {
+    account: 'admin',
+    name: 'console synchronisation panel: a manual target\'s "Supprimer" after its question',
+    method: 'DELETE',
+    path: /^\/v1\/clients\/[^/]+\/sync-targets\/[^/]+$/,
+    async reach({ page }) {
+      return answerOf(page, () =>
+        page.getByRole('tabpanel').getByRole('button', { name: 'Supprimer', exact: true }).first().click(),
+      );
+    },
+  },
+  {
+    account: 'admin',
+    name: 'console Supabase panel: "Supprimer" after its question',
+    method: 'DELETE',
+    path: /^\/v1\/clients\/[^/]+\/supabase\/config$/,
+    async reach({ page, standIn }) {
+      const panel = await openClientServicePanel(page, orgName(standIn, 0), 'Supabase');
+      return answerOf(page, () => panel.getByRole('button', { name: 'Supprimer', exact: true }).click());
+    },
+  },
+  {
+    account: 'admin',
+    name: 'console CEPAC panel: "Supprimer la configuration" after its question',
+    method: 'DELETE',
+    path: /^\/v1\/clients\/[^/]+\/cepac\/config$/,
+    async reach({ page, standIn }) {
+      const panel = await openClientServicePanel(page, orgName(standIn, 0), 'Paiement CEPAC');
+      return answerOf(page, () => panel.getByRole('button', { name: 'Supprimer la configuration' }).click());
+    },
+  },
+  {
+    account: 'admin',
+    name: 'console SQL database panel: "Supprimer la base de données" after its question',
+    method: 'DELETE',
+    path: /^\/v1\/clients\/[^/]+\/sql-database$/,
+    async reach({ page, standIn }) {
+      const panel = await openClientServicePanel(page, orgName(standIn, 0), 'Base de données SQL');
+      return answerOf(page, () =>
+        panel.getByRole('button', { name: 'Supprimer la base de données' }).click(),
+      );
+    },
+  },
   {
     account: 'client-multi',
     name: 'security card: "Révoquer toutes les autres sessions" after its question',

@@ -43,3 +43,22 @@ export async function openClientTab(page: Page, name: string, tab: string): Prom
   await page.getByRole('heading', { level: 2, name }).waitFor();
   await page.getByRole('tab', { name: tab, exact: true }).click();
 }
+
+/**
+ * Opens a client's "Services" tab from the clients view and the panel below one
+ * module's row; answers the tab's area, which holds the panel.
+ */
+export async function openClientServicePanel(page: Page, clientName: string, moduleName: string) {
+  await reopenConsoleView(page, 'clients');
+  await page
+    .getByPlaceholder(/Rechercher/)
+    .first()
+    .fill(clientName);
+  await page.getByRole('button', { name: clientName, exact: true }).click();
+  await page.getByRole('heading', { level: 2, name: clientName }).waitFor();
+  await page.getByRole('tab', { name: 'Services', exact: true }).click();
+  const row = page.getByRole('row').filter({ hasText: moduleName });
+  await row.getByRole('button', { name: 'Détails', exact: true }).click();
+  await row.getByRole('button', { name: 'Masquer', exact: true }).waitFor();
+  return page.getByRole('tabpanel');
+}
