@@ -3,6 +3,7 @@ import { CLIENT_RECORD_ROWS } from './client-records.ts';
 import { PORTAL_ACCOUNT_ROWS } from './portal-account.ts';
 import { PORTAL_SERVICE_ROWS } from './portal-services.ts';
 import { PORTAL_WORKSPACE_ROWS } from './portal-workspaces.ts';
+import type { AnswerOf } from './args.ts';
 import type { HttpMethod, LocalRow, RestRow, Row } from './row.ts';
 import { SYSTEM_ROWS } from './system.ts';
 
@@ -24,6 +25,22 @@ export type CatalogueRow = (typeof CATALOGUE)[number];
 export type OperationName = CatalogueRow['name'];
 export type RestOperationName = Extract<CatalogueRow, { kind: 'rest' }>['name'];
 export type LocalOperationName = Extract<CatalogueRow, { kind: 'local' }>['name'];
+
+// Every row names its answer type with `answer<T>()`, so `orvane` gives each
+// screen its record: a row left at `unknown` (or a list of it) fails the type
+// check here, with its name.
+type Vague<T> = unknown extends T
+  ? true
+  : T extends readonly (infer E)[]
+    ? unknown extends E
+      ? true
+      : false
+    : false;
+type UntypedAnswer = {
+  [R in CatalogueRow as Vague<AnswerOf<R>> extends true ? R['name'] : never]: true;
+};
+const everyAnswerTyped: [keyof UntypedAnswer] extends [never] ? true : keyof UntypedAnswer = true;
+void everyAnswerTyped;
 
 /** The same rows, seen through their common shape. */
 export const ROWS: readonly Row[] = CATALOGUE;
