@@ -1,29 +1,18 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Plus, SquareUser, UserCheck, UserX, Users } from 'lucide-react';
 import type { Contact } from '../../../bridge/types.ts';
 import { api } from '../../core/bridge.ts';
 import { Button } from '../../core/components/button.tsx';
-import { Input } from '../../core/components/input.tsx';
-import { useAsyncData } from '../../core/use-async-data.ts';
-import { useRowWrites } from '../../core/use-row-writes.ts';
-import { EmptyState } from '../../admin/widgets/EmptyState.tsx';
-import { useSessionExpiry } from '../../admin/widgets/useSessionExpiry.ts';
+import { PagedListFrame, type PagedFrame } from '../../admin/pages/PagedListFrame.tsx';
 import { pageCount } from '../../admin/pages/paging.ts';
-import {
-  BlockPlaceholder,
-  CardGrid,
-  CounterStrip,
-  ListPager,
-  LoadFailure,
-  PageHeader,
-} from '../../admin/pages/PageParts.tsx';
+import { CounterStrip } from '../../admin/pages/PageParts.tsx';
 import { SwitchRow } from '../shared/SwitchRow.tsx';
 import { ContactCard, type ContactCardActions } from './ContactCard.tsx';
 import { CreateContactDialog } from './CreateContactDialog.tsx';
 import { EditContactDialog } from './EditContactDialog.tsx';
 
 export const CONTACTS_PAGE_SIZE = 20;
-export const SEARCH_PAUSE_MS = 300;
+export { SEARCH_PAUSE_MS } from '../../admin/pages/PagedListFrame.tsx';
 /** The counters and the structure choices read one page of this many records. */
 export const CHOICES_LIMIT = 100;
 export const DEACTIVATE_CONTACT_QUESTION = 'Désactiver ce contact ?';
@@ -61,105 +50,29 @@ async function loadContacts(search: string, includeInactive: boolean, page: numb
   };
 }
 
+interface ContactFilters {
+  includeInactive: boolean;
+}
+
 export function AdminContacts({ onLoggedOut }: { onLoggedOut: () => void }) {
-  const [searchDraft, setSearchDraft] = useState('');
-  const [search, setSearch] = useState('');
-  const [includeInactive, setIncludeInactive] = useState(false);
-  const [page, setPage] = useState(1);
   const [createOpen, setCreateOpen] = useState(false);
   const [editing, setEditing] = useState<Contact | null>(null);
 
-  const { data, loading, error, reload } = useAsyncData(
-    () => loadContacts(search, includeInactive, page),
-    [search, includeInactive, page],
-  );
-  const { change, changeAfter, dialog } = useRowWrites(reload);
+  const actionsOf = (frame: PagedFrame<ContactsLoad>): ContactCardActions => ({
+    onOpen: setEditing,
+    onDeactivate: (contact) =>
+      frame.changeAfter(contact.id, DEACTIVATE_CONTACT_QUESTION, () => api().deactivateContact(contact.id)),
+    onRestore: (contact) => frame.change(contact.id, () => api().restoreContact(contact.id)),
+  });
 
-  // Every pause in typing applies the trimmed text and returns to page 1, even when unchanged.
-  const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(pause.current), []);
-  const onSearchChange = (text: string) => {
-    setSearchDraft(text);
-    clearTimeout(pause.current);
-    pause.current = setTimeout(() => {
-      setSearch(text.trim());
-      setPage(1);
-    }, SEARCH_PAUSE_MS);
-  };
-
-  const actions = useMemo<ContactCardActions>(
-    () => ({
-      onOpen: setEditing,
-      onDeactivate: (contact) =>
-        changeAfter(contact.id, DEACTIVATE_CONTACT_QUESTION, () => api().deactivateContact(contact.id)),
-      onRestore: (contact) => change(contact.id, () => api().restoreContact(contact.id)),
-    }),
-    [change, changeAfter],
-  );
-
-  const expired = useSessionExpiry(error, onLoggedOut);
-  if (expired) return null;
-
-  const clients = data?.clients ?? NO_CLIENTS;
-  let content;
-  if (error !== undefined)
-    content = <LoadFailure icon={SquareUser} title="Impossible de charger les contacts" onRetry={reload} />;
-  else if (!data) content = loading ? <BlockPlaceholder /> : null;
-  else
-    content = (
-      <>
-        <CounterStrip
-          counters={[
-            { icon: Users, value: data.total, label: 'Total' },
-            { icon: UserCheck, value: data.active, label: 'Actifs' },
-            { icon: UserX, value: data.inactive, label: 'Inactifs' },
-          ]}
-        />
-        <div className="flex flex-wrap items-center gap-4">
-          <Input
-            className="w-72"
-            aria-label="Recherche"
-            placeholder="Rechercher par nom/email…"
-            value={searchDraft}
-            onChange={(e) => onSearchChange(e.target.value)}
-          />
-          <SwitchRow
-            id="contacts-include-inactive"
-            label="Inclure les inactifs"
-            checked={includeInactive}
-            onCheckedChange={(checked) => {
-              setIncludeInactive(checked);
-              setPage(1);
-            }}
-          />
-        </div>
-        {data.contacts.length === 0 ? (
-          <EmptyState icon={SquareUser} title="Aucun contact ne correspond à ces filtres" />
-        ) : (
-          <>
-            <CardGrid>
-              {data.contacts.map((contact) => (
-                <ContactCard key={contact.id} contact={contact} actions={actions} />
-              ))}
-            </CardGrid>
-            <ListPager
-              label={`page ${page} / ${data.pages}`}
-              page={page}
-              pages={data.pages}
-              onPage={setPage}
-            />
-          </>
-        )}
-      </>
-    );
-
-  const noClient = clients.length === 0;
   return (
-    <div className="flex flex-col gap-6">
-      <PageHeader
-        title="Contacts"
-        subtitle="Personnes rattachées aux structures clientes"
-        action={
+    <PagedListFrame<ContactFilters, ContactsLoad, Contact>
+      onLoggedOut={onLoggedOut}
+      title="Contacts"
+      subtitle="Personnes rattachées aux structures clientes"
+      action={({ view }) => {
+        const noClient = (view?.clients ?? NO_CLIENTS).length === 0;
+        return (
           <span title={noClient ? "Créez d'abord une structure cliente" : undefined} className="inline-flex">
             <Button
               size="sm"
@@ -176,22 +89,56 @@ export function AdminContacts({ onLoggedOut }: { onLoggedOut: () => void }) {
               </span>
             )}
           </span>
-        }
-      />
-      {content}
-      <CreateContactDialog
-        open={createOpen}
-        onOpenChange={setCreateOpen}
-        clients={clients}
-        onCreated={reload}
-      />
-      <EditContactDialog
-        contact={editing}
-        clients={clients}
-        onClose={() => setEditing(null)}
-        onSaved={reload}
-      />
-      {dialog}
-    </div>
+        );
+      }}
+      icon={SquareUser}
+      failedTitle="Impossible de charger les contacts"
+      emptyTitle="Aucun contact ne correspond à ces filtres"
+      initialFilters={{ includeInactive: false }}
+      load={({ search, filters, page }) => loadContacts(search, filters.includeInactive, page)}
+      entries={(view) => view.contacts}
+      pages={(view) => view.pages}
+      pagerText={(_view, page, pages) => `page ${page} / ${pages}`}
+      counters={(view) => (
+        <CounterStrip
+          counters={[
+            { icon: Users, value: view.total, label: 'Total' },
+            { icon: UserCheck, value: view.active, label: 'Actifs' },
+            { icon: UserX, value: view.inactive, label: 'Inactifs' },
+          ]}
+        />
+      )}
+      headWithList
+      search={{ label: 'Recherche', placeholder: 'Rechercher par nom/email…', className: 'w-72' }}
+      filterRowClassName="flex flex-wrap items-center gap-4"
+      filters={(filters, set) => (
+        <SwitchRow
+          id="contacts-include-inactive"
+          label="Inclure les inactifs"
+          checked={filters.includeInactive}
+          onCheckedChange={(checked) => set({ includeInactive: checked })}
+        />
+      )}
+      renderCard={(contact, frame) => <ContactCard contact={contact} actions={actionsOf(frame)} />}
+      renderDialogs={({ view, reload }) => {
+        const clients = view?.clients ?? NO_CLIENTS;
+        return (
+          <>
+            <CreateContactDialog
+              open={createOpen}
+              onOpenChange={setCreateOpen}
+              clients={clients}
+              onCreated={reload}
+            />
+            <EditContactDialog
+              contact={editing}
+              clients={clients}
+              onClose={() => setEditing(null)}
+              onSaved={reload}
+            />
+          </>
+        );
+      }}
+    />
   );
 }

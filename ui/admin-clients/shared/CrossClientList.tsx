@@ -4,13 +4,9 @@ import { Plus } from 'lucide-react';
 import type { Client, ClientRef, PagedList } from '../../../bridge/types.ts';
 import { Button } from '../../core/components/button.tsx';
 import { Select, SelectContent, SelectItem } from '../../core/components/select.tsx';
-import { useAsyncData } from '../../core/use-async-data.ts';
-import { useRowWrites } from '../../core/use-row-writes.ts';
 import { CounterStrip } from '../../admin/pages/CounterStrip.tsx';
-import { BlockPlaceholder, CardGrid, ListPager, PageHeader } from '../../admin/pages/PageParts.tsx';
+import { PagedListFrame, type PagedFrame } from '../../admin/pages/PagedListFrame.tsx';
 import { pageCount, pagerLabel } from '../../admin/pages/paging.ts';
-import { EmptyState } from '../../admin/widgets/EmptyState.tsx';
-import { useSessionExpiry } from '../../admin/widgets/useSessionExpiry.ts';
 import { LIST_PAGE_SIZE } from './listPageSize.ts';
 import { NamedSelectTrigger } from './NamedSelectTrigger.tsx';
 import { SelectClientDialog } from './SelectClientDialog.tsx';
@@ -89,21 +85,12 @@ export function countedPagerText(unit: string) {
  */
 export function CrossClientList<T extends FrameEntry>(props: CrossClientListProps<T>) {
   const { load, update, remove, removeQuestion, statusLabels, icon: Icon } = props;
-  const [page, setPage] = useState(1);
-  const [status, setStatus] = useState('');
   const [pickerOpen, setPickerOpen] = useState(false);
   const [creatingFor, setCreatingFor] = useState<Client | null>(null);
   const [viewing, setViewing] = useState<T | null>(null);
 
-  const { data, loading, error, reload } = useAsyncData(
-    () => load({ ...(status ? { status } : {}), page, limit: LIST_PAGE_SIZE }),
-    [status, page],
-  );
-
   // One change at a time per card: a second press while its call runs sends nothing.
-  const { change, changeAfter, dialog: question } = useRowWrites(reload);
-
-  const handlersFor = (entry: T): CardHandlers => ({
+  const handlersFor = (entry: T, { change, changeAfter }: PagedFrame<PagedList<T>>): CardHandlers => ({
     onOpen: () => setViewing(entry),
     onStatusChange: (next) => {
       if (update) change(entry.id, () => update(entry, next));
@@ -115,60 +102,38 @@ export function CrossClientList<T extends FrameEntry>(props: CrossClientListProp
     runChange: (send) => change(entry.id, send),
   });
 
-  const expired = useSessionExpiry(error, props.onLoggedOut);
-  if (expired) return null;
-
-  let content: ReactNode;
-  if (loading && !data) content = <BlockPlaceholder />;
-  else if (error !== undefined || !data)
-    content = (
-      <EmptyState icon={Icon} title={props.failedTitle} action={{ label: 'Réessayer', onClick: reload }} />
-    );
-  else if (data.data.length === 0) content = <EmptyState icon={Icon} title={props.emptyTitle} />;
-  else {
-    const pages = pageCount(data.pages);
-    content = (
-      <>
-        <CardGrid>
-          {data.data.map((entry) => (
-            <div key={entry.id} className="min-w-0">
-              {props.renderCard(entry, handlersFor(entry))}
-            </div>
-          ))}
-        </CardGrid>
-        <ListPager
-          label={props.pagerText(data.total ?? 0, page, pages)}
-          page={page}
-          pages={pages}
-          onPage={setPage}
-        />
-      </>
-    );
-  }
-
   return (
-    <div className="flex flex-col gap-6">
-      <PageHeader
-        title={props.title}
-        subtitle={props.subtitle}
-        action={
-          <Button size="sm" onClick={() => setPickerOpen(true)}>
-            <Plus aria-hidden />
-            {props.createLabel}
-          </Button>
-        }
-      />
-      {data && (
-        <CounterStrip counters={[{ icon: Icon, value: data.total ?? 0, label: props.counterLabel }]} />
+    <PagedListFrame<{ status: string }, PagedList<T>, T>
+      onLoggedOut={props.onLoggedOut}
+      title={props.title}
+      subtitle={props.subtitle}
+      action={() => (
+        <Button size="sm" onClick={() => setPickerOpen(true)}>
+          <Plus aria-hidden />
+          {props.createLabel}
+        </Button>
       )}
-      {statusLabels && (
-        <div className="flex flex-wrap gap-3">
+      icon={Icon}
+      failedTitle={props.failedTitle}
+      failureHint={false}
+      emptyTitle={props.emptyTitle}
+      initialFilters={{ status: '' }}
+      load={({ filters: { status }, page }) =>
+        load({ ...(status ? { status } : {}), page, limit: LIST_PAGE_SIZE })
+      }
+      entries={(view) => view.data}
+      pages={(view) => pageCount(view.pages)}
+      pagerText={(view, page, pages) => props.pagerText(view.total ?? 0, page, pages)}
+      counters={(view) => (
+        <CounterStrip counters={[{ icon: Icon, value: view.total ?? 0, label: props.counterLabel }]} />
+      )}
+      filterRowClassName="flex flex-wrap gap-3"
+      filters={
+        statusLabels &&
+        ((filters, set) => (
           <Select
-            value={status || ALL_STATUSES}
-            onValueChange={(next) => {
-              setStatus(next === ALL_STATUSES ? '' : next);
-              setPage(1);
-            }}
+            value={filters.status || ALL_STATUSES}
+            onValueChange={(next) => set({ status: next === ALL_STATUSES ? '' : next })}
           >
             <NamedSelectTrigger label="Filtrer par statut" className="w-56" />
             <SelectContent>
@@ -180,14 +145,23 @@ export function CrossClientList<T extends FrameEntry>(props: CrossClientListProp
               ))}
             </SelectContent>
           </Select>
-        </div>
+        ))
+      }
+      renderCard={(entry, frame) => (
+        <div className="min-w-0">{props.renderCard(entry, handlersFor(entry, frame))}</div>
       )}
-      {content}
-      <SelectClientDialog open={pickerOpen} onOpenChange={setPickerOpen} onSelect={setCreatingFor} />
-      {props.renderCreate({ client: creatingFor, onClose: () => setCreatingFor(null), onCreated: reload })}
-      {viewing && props.renderDetail?.(viewing, () => setViewing(null))}
-      {props.renderExtra?.({ reload })}
-      {question}
-    </div>
+      renderDialogs={({ reload }) => (
+        <>
+          <SelectClientDialog open={pickerOpen} onOpenChange={setPickerOpen} onSelect={setCreatingFor} />
+          {props.renderCreate({
+            client: creatingFor,
+            onClose: () => setCreatingFor(null),
+            onCreated: reload,
+          })}
+          {viewing && props.renderDetail?.(viewing, () => setViewing(null))}
+          {props.renderExtra?.({ reload })}
+        </>
+      )}
+    />
   );
 }
