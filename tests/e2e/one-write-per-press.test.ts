@@ -2,7 +2,14 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { StandIn } from '../../tools/stand-in-api/server.ts';
 import { CONSOLE_ROWS } from './helpers/console-press-rows.ts';
-import { closeDialogs, writesPerPress, type OnePressRow, type PressRun } from './helpers/one-press.ts';
+import {
+  closeDialogs,
+  openAnotherSession,
+  OTHER_DEVICE,
+  writesPerPress,
+  type OnePressRow,
+  type PressRun,
+} from './helpers/one-press.ts';
 import { openClientServicePanel } from './helpers/console-views.ts';
 import { openPortalService, openPortalTab, openOrganisation } from './helpers/portal-roads.ts';
 import { openApplication, openSection, workspaceOf } from './helpers/workspaces.ts';
@@ -27,18 +34,6 @@ const orgId = (standIn: StandIn, index: number) => String(standIn.state.db.clien
 async function answerOf(page: Page, ask: () => Promise<void>) {
   await ask();
   return page.getByRole('dialog').getByRole('button', { name: 'Confirmer' });
-}
-
-const OTHER_DEVICE = 'Poste de la permanence';
-
-/** A second open session of the account, on a device named `OTHER_DEVICE`, for a revocation. */
-async function openAnotherSession(standIn: StandIn, account: { email: string; password: string }) {
-  const reply = await fetch(`${standIn.url}/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'user-agent': OTHER_DEVICE },
-    body: JSON.stringify(account),
-  });
-  if (!reply.ok) throw new Error(`second session: ${reply.status}`);
 }
 
 /** A member of organisation 0 other than the account itself, by the name its row shows. */

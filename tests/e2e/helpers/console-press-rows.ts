@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import type { StandIn } from '../../../tools/stand-in-api/server.ts';
 import { openClientTab, reopenConsoleView } from './console-views.ts';
-import type { OnePressRow, PressRun } from './one-press.ts';
+import { openAnotherSession, OTHER_DEVICE, type OnePressRow, type PressRun } from './one-press.ts';
+import { ADMIN } from '../ui-harness.ts';
 
 // The console's and the client records' one-click writes, for the one-write-per-press
 // table: each row reaches its control from wherever the row before left the window.
@@ -323,6 +324,60 @@ const rows: OnePressRow[] = [
       return page.getByRole('main').getByRole('button', { name: 'Réactiver' }).first();
     },
   },
+  ...structureRows(),
+  {
+    name: 'security page: a blocked address\'s "Débloquer"',
+    method: 'DELETE',
+    path: path('security', 'ip', ID),
+    async reach({ page }) {
+      await reopenConsoleView(page, 'security');
+      return page.locator('[data-blocked-ip]').first().getByRole('button', { name: 'Débloquer' });
+    },
+  },
+  {
+    name: 'cache page: "Vider ce service"',
+    method: 'DELETE',
+    path: path('cache', 'services', ID),
+    async reach({ page }) {
+      await reopenConsoleView(page, 'cache');
+      return page.getByRole('main').getByRole('button', { name: 'Vider ce service' }).first();
+    },
+  },
+  {
+    name: 'settings page: a setting\'s "Enregistrer"',
+    method: 'PATCH',
+    path: path('settings'),
+    async reach({ page }) {
+      await reopenConsoleView(page, 'settings');
+      return page.locator('tr[data-key]').first().getByRole('button', { name: 'Enregistrer' });
+    },
+  },
+  {
+    name: 'account page: a session\'s "Révoquer"',
+    method: 'DELETE',
+    path: path('auth', 'sessions', ID),
+    async reach(run) {
+      await accountPage(run);
+      return run.page
+        .getByRole('row', { name: new RegExp(OTHER_DEVICE) })
+        .first()
+        .getByRole('button', { name: 'Révoquer', exact: true });
+    },
+    landed: leaveAccountPage,
+  },
+  {
+    name: 'account page: "Révoquer toutes les autres sessions" after its question',
+    method: 'DELETE',
+    path: path('auth', 'sessions'),
+    async reach(run) {
+      await accountPage(run);
+      return confirmOf(
+        run.page,
+        run.page.getByRole('button', { name: 'Révoquer toutes les autres sessions' }),
+      );
+    },
+    landed: leaveAccountPage,
+  },
   {
     name: 'platform API keys: "Révoquer" after its question',
     method: 'DELETE',
@@ -333,5 +388,69 @@ const rows: OnePressRow[] = [
     },
   },
 ];
+
+/** Back from the account page, which shows no dock, to the console's views (once its question is gone). */
+async function leaveAccountPage({ page }: PressRun): Promise<void> {
+  await page.getByRole('button', { name: 'Retour', exact: true }).click();
+}
+
+/** The administrator's own account page, mounted anew, with another session of the account open. */
+async function accountPage({ page, standIn }: PressRun): Promise<void> {
+  await openAnotherSession(standIn, ADMIN);
+  await reopenConsoleView(page, 'overview');
+  await page.getByRole('button', { name: 'Compte', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Mon compte' }).click();
+  await page
+    .getByRole('row', { name: new RegExp(OTHER_DEVICE) })
+    .first()
+    .waitFor();
+}
+
+/** The contact editor's first structure: its role and access selects, "Inviter", then "Retirer". */
+function structureRows(): OnePressRow[] {
+  const structure = async ({ page }: PressRun) => {
+    await reopenConsoleView(page, 'contacts');
+    const card = page.locator('main .admin-tile-enter').filter({ has: page.locator('svg.lucide-mail') });
+    await card.first().getByRole('button').first().click();
+    const row = page.getByRole('dialog', { name: 'Éditer le contact' }).locator('li[data-structure]').first();
+    await row.waitFor();
+    return row;
+  };
+  const link = path('clients', ID, 'contacts', ID);
+  return [
+    {
+      name: "contact editor: a structure's role select",
+      method: 'PATCH',
+      path: path('clients', ID, 'contacts', ID, 'role'),
+      async reach(run) {
+        return otherOption(run.page, (await structure(run)).getByLabel('Rôle'));
+      },
+    },
+    {
+      name: "contact editor: a structure's portal access select",
+      method: 'PATCH',
+      path: path('clients', ID, 'contacts', ID, 'access'),
+      async reach(run) {
+        return otherOption(run.page, (await structure(run)).getByLabel('Accès portail'));
+      },
+    },
+    {
+      name: 'contact editor: a structure\'s "Inviter"',
+      method: 'POST',
+      path: path('invitations', 'clients', ID, 'contacts', ID),
+      async reach(run) {
+        return (await structure(run)).getByRole('button', { name: 'Inviter' });
+      },
+    },
+    {
+      name: 'contact editor: a structure\'s "Retirer" after its question',
+      method: 'DELETE',
+      path: link,
+      async reach(run) {
+        return confirmOf(run.page, (await structure(run)).getByRole('button', { name: 'Retirer' }));
+      },
+    },
+  ];
+}
 
 export const CONSOLE_ROWS = rows.map((row) => ({ ...row, account: 'admin' as const }));

@@ -71,6 +71,18 @@ export async function writesPerPress(run: PressRun, row: OnePressRow): Promise<n
   return sent().length;
 }
 
+export const OTHER_DEVICE = 'Poste de la permanence';
+
+/** A second open session of the account, on a device named `OTHER_DEVICE`, for a revocation. */
+export async function openAnotherSession(standIn: StandIn, account: { email: string; password: string }) {
+  const reply = await fetch(`${standIn.url}/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'user-agent': OTHER_DEVICE },
+    body: JSON.stringify(account),
+  });
+  if (!reply.ok) throw new Error(`second session: ${reply.status}`);
+}
+
 /** Closes whatever dialogs a row left open (Escape, one layer at a time). */
 export async function closeDialogs(page: Page): Promise<void> {
   for (let i = 0; i < 4; i++) {
