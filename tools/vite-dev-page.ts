@@ -21,6 +21,10 @@ export function devServerPort(env: NodeJS.ProcessEnv = process.env): number | un
 
 const PREAMBLE_PATH = '/@orvane/react-refresh-preamble.js';
 
+// React prints "Download the React DevTools…" when the hook the refresh preamble made is not the
+// DevTools' own (no `checkDCE`): extensions never run in the program's window, so the hint is left out.
+const DEVTOOLS_HINT_OFF = '\nwindow.__REACT_DEVTOOLS_GLOBAL_HOOK__.checkDCE ??= () => {};\n';
+
 /**
  * The development server's page under the page's security policy: React's
  * refresh preamble, which the React plugin writes inline, is served as a file
@@ -51,7 +55,7 @@ export function devPagePlugin(): Plugin {
       });
       server.middlewares.use(PREAMBLE_PATH, (_request, response) => {
         response.setHeader('Content-Type', 'text/javascript; charset=utf-8');
-        response.end(react.preambleCode.replace('__BASE__', '/'));
+        response.end(`${react.preambleCode.replace('__BASE__', '/')}${DEVTOOLS_HINT_OFF}`);
       });
     },
     transformIndexHtml: {

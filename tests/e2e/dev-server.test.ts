@@ -74,6 +74,14 @@ describe('the development server in a development build', () => {
       .poll(() => t.stdout.some((line) => line.includes('[vite] connected.')), { timeout: 20_000 })
       .toBe(true);
     expect(t.stdout.filter((line) => /Content Security Policy|Refused to/.test(line))).toEqual([]);
+    // React's own hint to install its browser extension, which cannot run there, stays off the terminal.
+    await page.waitForFunction(
+      () => performance.getEntriesByType('resource').some((entry) => entry.name.includes('react-dom')),
+      undefined,
+      { timeout: 20_000 },
+    );
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(t.stdout.filter((line) => line.includes('React DevTools'))).toEqual([]);
     // The bridge is the page's as with the built files.
     expect(await page.evaluate(() => typeof (window as unknown as { orvane?: object }).orvane)).toBe(
       'object',
