@@ -126,6 +126,20 @@ async function main(only: readonly string[]): Promise<void> {
       await page.keyboard.press('Escape');
       console.log(`artifacts/screenshots/console-{dock,account}-menu-${theme}-1200x800.png`);
     }
+
+    // The own-account screen, opened from the account menu.
+    if (only.length === 0 || only.includes('account')) {
+      await page.getByRole('button', { name: 'Compte', exact: true }).click();
+      await page.getByRole('menuitem', { name: 'Mon compte' }).click();
+      await page.getByText('Sessions actives').waitFor();
+      await page.waitForFunction(() => !document.querySelector('[data-testid="page-placeholder"]'));
+      await shoot(page, 'console-own-account');
+      await page.getByText('Sessions actives').scrollIntoViewIfNeeded();
+      await shoot(page, 'console-own-account-sessions');
+      await page.getByRole('button', { name: 'Activer' }).click();
+      await page.getByLabel('Code de vérification').scrollIntoViewIfNeeded();
+      await shoot(page, 'console-own-account-totp-setup');
+    }
   });
 }
 
