@@ -41,7 +41,8 @@ export function ClientApp({ session, onLoggedOut }: ClientAppProps) {
   const { data, error } = useAsyncData(async () => {
     try {
       const [me, clients] = await Promise.all([api().getPortalMe(), api().listPortalClients()]);
-      return { me: (me ?? {}) as PortalMe, organisations: organisationsOf(clients) };
+      const profile: PortalMe = me ?? {};
+      return { me: profile, organisations: organisationsOf(clients) };
     } catch (failure) {
       throw new Error(errorMessage(failure, LOAD_FAILED));
     }

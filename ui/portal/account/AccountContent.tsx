@@ -43,7 +43,7 @@ export function AccountContent({ tab }: { tab: AccountTab }) {
   if (loading) return <LoadingState />;
   if (error) return <ErrorState message={error} onRetry={reload} />;
   if (!data) return null;
-  const me = data as Me;
+  const me = data;
   return (
     <div className="w-full max-w-3xl">
       <AccountCards

@@ -5,7 +5,6 @@ import { Button } from '../../core/components/button.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { useSessionExpiry } from '../../admin/widgets/useSessionExpiry.ts';
 import { PageContainer } from '../dashboard/PageContainer.tsx';
-import type { Me } from '../portal-types.ts';
 import { ErrorState } from '../widgets/ErrorState.tsx';
 import { LoadingState } from '../widgets/LoadingState.tsx';
 import { AccountCards } from './AccountContent.tsx';
@@ -26,7 +25,7 @@ export function AccountView({ onBack, onLoggedOut }: AccountViewProps) {
   if (loading) body = <LoadingState />;
   else if (error) body = <ErrorState message={error} />;
   else if (data) {
-    const me = data as Me;
+    const me = data;
     body = (
       <AccountCards
         tab="all"

@@ -6,7 +6,7 @@ import { APPLICATION_ICONS } from '../../workspaces/registry.ts';
 import { sectionsOf } from '../applications/sections.ts';
 import { PortalDock } from '../nav/PortalDock.tsx';
 import { PortalTopBar } from '../nav/PortalTopBar.tsx';
-import type { PortalApplication, PortalClient, PortalClientMetrics, PortalView } from '../portal-types.ts';
+import type { PortalApplication, PortalClientMetrics, PortalView } from '../portal-types.ts';
 import { ErrorState } from '../widgets/ErrorState.tsx';
 import { LoadingState } from '../widgets/LoadingState.tsx';
 import { activeModulesOf } from './activeModules.ts';
@@ -39,7 +39,7 @@ export function ClientDashboard({ session, clientId, showBackLink, onBack, onLog
   const error = client.error ?? metrics.error;
   const expired = useSessionExpiry(error, onLogout);
 
-  const organisation = client.data as PortalClient | undefined;
+  const organisation = client.data;
   const applications: PortalApplication[] = Array.isArray(applicationsLoad.data)
     ? applicationsLoad.data
     : NO_APPLICATIONS;
