@@ -12,8 +12,9 @@ type Step = 'run' | 'ok' | 'fail' | 'failBare' | 'close' | 'unmount';
 interface Expected {
   calls: number;
   successes: number;
-  /** Answers handed to `onDropped`: successes of runs that no longer counted. */
+  /** Answers handed to `onDropped` (dialog closed) and `onLeft` (screen left) by runs that no longer counted. */
   dropped?: number;
+  left?: number;
   failures: string[];
   /** What each run's promise gave, in pressing order; `null` while it is pending. */
   results: Array<boolean | null>;
@@ -58,7 +59,7 @@ const cases: Array<[string, Step[], Expected, { keepSettled?: boolean }?]> = [
   [
     'an answer after unmount',
     ['run', 'unmount', 'ok'],
-    { calls: 1, successes: 0, dropped: 1, failures: [], results: [false] },
+    { calls: 1, successes: 0, left: 1, failures: [], results: [false] },
   ],
   [
     'a failure after unmount',
@@ -133,6 +134,7 @@ describe('useAction', () => {
     });
     const onSuccess = vi.fn();
     const onDropped = vi.fn();
+    const onLeft = vi.fn();
     const failures: string[] = [];
     const results: Array<boolean | null> = [];
     const { result, rerender, unmount } = renderHook(
@@ -146,7 +148,7 @@ describe('useAction', () => {
         if (step === 'run') {
           const index = results.push(null) - 1;
           void result.current
-            .run(call, onSuccess, { onFailure: (message) => failures.push(message), onDropped })
+            .run(call, onSuccess, { onFailure: (message) => failures.push(message), onDropped, onLeft })
             .then((value) => {
               results[index] = value;
             });
@@ -163,6 +165,8 @@ describe('useAction', () => {
     if (expected.successes > 0) expect(onSuccess).toHaveBeenLastCalledWith('fait');
     expect(onDropped).toHaveBeenCalledTimes(expected.dropped ?? 0);
     if (expected.dropped) expect(onDropped).toHaveBeenLastCalledWith('fait');
+    expect(onLeft).toHaveBeenCalledTimes(expected.left ?? 0);
+    if (expected.left) expect(onLeft).toHaveBeenLastCalledWith('fait');
     expect(failures).toEqual(expected.failures);
     expect(results).toEqual(expected.results);
     if (expected.state) {

@@ -19,8 +19,8 @@ import { errorMessage } from './error-message.ts';
  *   counts. It stops counting on `reset()`, on a change of `resetKey` (by
  *   identity: give the dialog's record, or its `open` flag, so every opening
  *   starts reset and the answer of a closed dialog lands nowhere) and on
- *   unmount. A run that no longer counts sets no state and calls nothing; its
- *   `run` promise resolves `false`. `reset()` also frees the guard. With
+ *   unmount. A run that no longer counts sets no state and calls nothing but
+ *   `options.onDropped` / `options.onLeft`; its `run` promise resolves `false`. `reset()` also frees the guard. With
  *   `keepSettled`, a change of `resetKey` drops only the runs in flight.
  * - `run` resolves `true` when the call succeeded and still counts.
  *
@@ -44,12 +44,16 @@ export interface RunOptions<T = unknown> {
   /** Called with the failure's message, while the run still counts. */
   onFailure?: (message: string) => void;
   /**
-   * Called with the answer of a call that succeeded after its run stopped
-   * counting, also after unmount: for what must not be lost even though
-   * nothing shows it (a created record to load, a key nobody saw to revoke).
-   * It may run after unmount, where it can only call and notify.
+   * Called with the answer of a call that succeeded after a reset or a change
+   * of `resetKey` (the dialog closed), while the screen is still there: for
+   * what must not be lost though nothing shows it (a created record to load).
    */
   onDropped?: (answer: T) => void;
+  /**
+   * The same for an answer that came after the screen was left: it sets no
+   * state, it may only call and notify (a key nobody saw, to revoke).
+   */
+  onLeft?: (answer: T) => void;
   /** This call's own fallback text, for a control that runs several kinds of call. */
   fallback?: string;
 }
@@ -122,13 +126,15 @@ export function useActionSet({ fallback, resetKey, keepSettled = false }: Action
     }
   }, [resetKey, reset]);
 
-  useEffect(
-    () => () => {
+  const left = useRef(false);
+  useEffect(() => {
+    left.current = false;
+    return () => {
+      left.current = true;
       generation.current++;
       busy.current.clear();
-    },
-    [],
-  );
+    };
+  }, []);
 
   const run = useCallback(
     async <T>(
@@ -153,7 +159,8 @@ export function useActionSet({ fallback, resetKey, keepSettled = false }: Action
         return false;
       }
       if (id !== generation.current) {
-        options.onDropped?.(answer);
+        if (left.current) options.onLeft?.(answer);
+        else options.onDropped?.(answer);
         return false;
       }
       busy.current.delete(key);

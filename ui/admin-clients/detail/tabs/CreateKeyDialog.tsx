@@ -37,7 +37,8 @@ export function CreateKeyDialog({ open, clientId, onOpenChange, onCreated }: Cre
         onOpenChange(false);
         created(key);
       },
-      { onDropped: created },
+      // After the tab was left, the tab revokes the key nobody saw.
+      { onDropped: created, onLeft: onCreated },
     );
   }
 
