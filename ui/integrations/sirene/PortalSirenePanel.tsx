@@ -1,18 +1,15 @@
 import { useState } from 'react';
-import { Button } from '../../core/components/button.tsx';
-import { Card, CardContent } from '../../core/components/card.tsx';
 import { useConfirm } from '../../core/components/confirm-dialog.tsx';
 import { notify } from '../../core/notify.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { useAction } from '../../core/use-action.ts';
 import type { PortalPanelProps } from '../panel-props.ts';
 import { ErrorLine } from '../kit/ErrorLine.tsx';
-import { SecretField, STORED_SECRET_BULLETS } from '../kit/Field.tsx';
 import { PortalPanelBody } from '../kit/PortalPanelBody.tsx';
 import type { ConfigTestResult } from '../kit/records.ts';
 import { TestResultLine } from '../kit/TestResultLine.tsx';
-import { CompanyRecord, VerificationTime } from './CompanyRecord.tsx';
-import { INSEE_PORTAL_HOST, portalSireneApi } from './sirene.ts';
+import { SireneKeyCard, SireneVerificationCard } from './SireneCards.tsx';
+import { portalSireneApi } from './sirene.ts';
 
 /** The organisation's SIRENE key and its company record in the portal. */
 export function PortalSirenePanel({ clientId, canWrite }: PortalPanelProps) {
@@ -59,81 +56,25 @@ export function PortalSirenePanel({ clientId, canWrite }: PortalPanelProps) {
         {(status) => (
           <div className="space-y-4">
             {canWrite && (
-              <Card className="max-w-2xl">
-                <CardContent className="grid gap-3 pt-5">
-                  <SecretField
-                    label="Clé API SIRENE"
-                    value={key}
-                    onChange={setKey}
-                    stored={status.apiKeyConfigured}
-                    storedHint={STORED_SECRET_BULLETS}
-                    help={`Obtenue via une souscription à l'API Sirene sur ${INSEE_PORTAL_HOST}.`}
-                  />
-                  <ErrorLine message={error} />
-                  <div className="flex flex-wrap gap-2">
-                    <Button size="sm" disabled={busy.running} onClick={() => void save()}>
-                      {status.apiKeyConfigured ? 'Mettre à jour' : 'Enregistrer'}
-                    </Button>
-                    {status.apiKeyConfigured && (
-                      <>
-                        <Button
-                          size="sm"
-                          variant="outline"
-                          onClick={() => void testing.run(() => portalSireneApi.test(clientId), setTest)}
-                        >
-                          Tester la connexion
-                        </Button>
-                        <Button
-                          size="sm"
-                          variant="ghost"
-                          disabled={deleting.running}
-                          onClick={() => void remove()}
-                        >
-                          Supprimer
-                        </Button>
-                      </>
-                    )}
-                  </div>
-                  <TestResultLine result={test} form="portal" />
-                </CardContent>
-              </Card>
+              <SireneKeyCard
+                form="portal"
+                value={key}
+                onChange={setKey}
+                stored={status.apiKeyConfigured}
+                saving={busy.running}
+                onSave={save}
+                onTest={() => void testing.run(() => portalSireneApi.test(clientId), setTest)}
+                remove={{ running: deleting.running, onRemove: () => void remove() }}
+                errorLine={<ErrorLine message={error} />}
+                resultLine={<TestResultLine result={test} form="portal" />}
+              />
             )}
-            <Card>
-              <CardContent className="grid gap-3 pt-5">
-                {!status.siretConfigured ? (
-                  <p className="text-sm text-muted-foreground">
-                    Aucun SIRET renseigné sur cette structure — à ajouter depuis l'onglet Informations.
-                  </p>
-                ) : !status.apiKeyConfigured ? (
-                  <p className="text-sm text-muted-foreground">
-                    {canWrite
-                      ? 'Renseignez une clé API SIRENE ci-dessus pour vérifier cette structure.'
-                      : 'Aucune clé API SIRENE configurée.'}
-                  </p>
-                ) : (
-                  <>
-                    <div className="flex flex-wrap items-center gap-3">
-                      {canWrite && (
-                        <Button
-                          size="sm"
-                          variant="outline"
-                          disabled={busy.running}
-                          onClick={() => void verify()}
-                        >
-                          Vérifier via SIRENE
-                        </Button>
-                      )}
-                      <VerificationTime info={status.info} />
-                    </div>
-                    {status.info ? (
-                      <CompanyRecord info={status.info} form="portal" />
-                    ) : (
-                      <p className="text-sm text-muted-foreground">Pas encore vérifié.</p>
-                    )}
-                  </>
-                )}
-              </CardContent>
-            </Card>
+            <SireneVerificationCard
+              form="portal"
+              status={status}
+              noKey={canWrite ? undefined : 'Aucune clé API SIRENE configurée.'}
+              verify={canWrite ? { running: busy.running, onVerify: () => void verify() } : undefined}
+            />
           </div>
         )}
       </PortalPanelBody>

@@ -1,16 +1,13 @@
 import { useState } from 'react';
-import { Button } from '../../core/components/button.tsx';
-import { Card, CardContent } from '../../core/components/card.tsx';
 import { notify } from '../../core/notify.ts';
 import { useAction } from '../../core/use-action.ts';
 import type { AdminPanelProps } from '../panel-props.ts';
 import { ResultLine } from '../kit/ErrorLine.tsx';
-import { SecretField, STORED_SECRET_BULLETS } from '../kit/Field.tsx';
 import { PanelLoadFailure, PanelPlaceholder } from '../kit/PanelStates.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
-import { CompanyRecord, VerificationTime } from './CompanyRecord.tsx';
 import { CodeApeCard, OhmeEnrichmentCard } from './OhmeFiguresCards.tsx';
-import { INSEE_PORTAL_HOST, sireneApi } from './sirene.ts';
+import { SireneKeyCard, SireneVerificationCard } from './SireneCards.tsx';
+import { sireneApi } from './sirene.ts';
 
 /** The client's SIRENE key, the OHME figures and the company verification. */
 export function SirenePanel({ clientId }: AdminPanelProps) {
@@ -61,59 +58,23 @@ export function SirenePanel({ clientId }: AdminPanelProps) {
 
   return (
     <div className="space-y-4">
-      <Card className="max-w-2xl">
-        <CardContent className="grid gap-3 pt-5">
-          <SecretField
-            label="Clé API SIRENE (X-INSEE-Api-Key-Integration)"
-            value={key}
-            onChange={setKey}
-            stored={configured}
-            storedHint={STORED_SECRET_BULLETS}
-            help={`Propre à ce client — obtenue via une souscription à l'API Sirene sur ${INSEE_PORTAL_HOST}.`}
-          />
-          <div className="flex flex-wrap gap-2">
-            <Button size="sm" disabled={saving.running} onClick={() => void save()}>
-              {configured ? 'Mettre à jour' : 'Enregistrer'}
-            </Button>
-            {configured && (
-              <Button size="sm" variant="secondary" onClick={() => void test()}>
-                Tester la connexion
-              </Button>
-            )}
-          </div>
-          {line && <ResultLine ok={line.ok} text={line.text} />}
-        </CardContent>
-      </Card>
+      <SireneKeyCard
+        form="console"
+        value={key}
+        onChange={setKey}
+        stored={configured}
+        saving={saving.running}
+        onSave={save}
+        onTest={() => void test()}
+        resultLine={line && <ResultLine ok={line.ok} text={line.text} />}
+      />
       <OhmeEnrichmentCard clientId={clientId} />
       <CodeApeCard clientId={clientId} />
-      <Card>
-        <CardContent className="grid gap-3 pt-5">
-          {!status.siretConfigured ? (
-            <p className="text-sm text-muted-foreground">
-              Aucun SIRET renseigné sur ce client — à ajouter depuis l'onglet Informations pour pouvoir
-              vérifier ce client via SIRENE.
-            </p>
-          ) : !status.apiKeyConfigured ? (
-            <p className="text-sm text-muted-foreground">
-              Renseignez une clé API SIRENE ci-dessus pour pouvoir vérifier ce client.
-            </p>
-          ) : (
-            <>
-              <div className="flex flex-wrap items-center gap-3">
-                <Button size="sm" variant="ghost" disabled={verifying.running} onClick={() => void verify()}>
-                  Vérifier via SIRENE
-                </Button>
-                <VerificationTime info={status.info} />
-              </div>
-              {status.info ? (
-                <CompanyRecord info={status.info} form="console" />
-              ) : (
-                <p className="text-sm text-muted-foreground">Pas encore vérifié.</p>
-              )}
-            </>
-          )}
-        </CardContent>
-      </Card>
+      <SireneVerificationCard
+        form="console"
+        status={status}
+        verify={{ running: verifying.running, onVerify: () => void verify() }}
+      />
     </div>
   );
 }
