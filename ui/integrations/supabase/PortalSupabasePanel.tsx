@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Badge } from '../../core/components/badge.tsx';
-import { Button } from '../../core/components/button.tsx';
 import { Card, CardContent } from '../../core/components/card.tsx';
 import { useConfirm } from '../../core/components/confirm-dialog.tsx';
 import {
@@ -15,9 +14,8 @@ import { dateTimeFormatter } from '../../core/format.ts';
 import { useAction } from '../../core/use-action.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import type { PortalPanelProps } from '../panel-props.ts';
-import { ErrorLine } from '../kit/ErrorLine.tsx';
-import { SecretField, TextField } from '../kit/Field.tsx';
 import { PortalPanelBody } from '../kit/PortalPanelBody.tsx';
+import { NO_SECRETS, SchemaCard, SupabaseProjectCard, type SupabaseValues } from './SupabaseCards.tsx';
 import {
   connectionString,
   extractProjectId,
@@ -54,10 +52,7 @@ type PortalSchema = Pick<SupabaseSchema, 'tables' | 'fetchedAt'>;
 /** The organisation's Supabase connection in the portal, with the schema analysis. */
 export function PortalSupabasePanel({ clientId, canWrite }: PortalPanelProps) {
   const load = useAsyncData(() => portalSupabaseApi.get(clientId), [clientId]);
-  const [project, setProject] = useState('');
-  const [serviceRoleKey, setServiceRoleKey] = useState('');
-  const [anonKey, setAnonKey] = useState('');
-  const [password, setPassword] = useState('');
+  const [values, setValues] = useState<SupabaseValues>({ project: '', ...NO_SECRETS });
   const [formError, setFormError] = useState<string | null>(null);
   const [test, setTest] = useState<SupabaseTestResult | null>(null);
   const [schema, setSchema] = useState<PortalSchema | null>(null);
@@ -68,27 +63,32 @@ export function PortalSupabasePanel({ clientId, canWrite }: PortalPanelProps) {
   const deleting = useAction();
   const { confirm, dialog } = useConfirm();
 
+  // The project field shows the stored project until something is typed in it.
+  const project = (config: SupabaseConfig) =>
+    values.project !== '' ? values.project : storedProjectId(config);
+
   const save = (config: SupabaseConfig) => {
     if (busy.running) return;
-    const id = extractProjectId(project !== '' ? project : storedProjectId(config));
+    const id = extractProjectId(project(config));
     const problem = projectIdProblem(id);
     if (problem) return setFormError(problem);
-    if (!config.configured && !filled(serviceRoleKey) && !filled(anonKey) && !filled(password))
+    if (
+      !config.configured &&
+      !filled(values.serviceRoleKey) &&
+      !filled(values.anonKey) &&
+      !filled(values.password)
+    )
       return setFormError(PORTAL_FIRST_SAVE_NEEDS_SECRET);
     setFormError(null);
     void busy.run(
-      () => portalSupabaseApi.set(clientId, portalSaveBody(id, { serviceRoleKey, anonKey, password })),
+      () => portalSupabaseApi.set(clientId, portalSaveBody(id, values)),
       () => {
-        setServiceRoleKey('');
-        setAnonKey('');
-        setPassword('');
+        setValues((current) => ({ ...current, ...NO_SECRETS }));
         load.reload();
       },
       { onFailure: setFormError },
     );
   };
-
-  const runTest = () => void testing.run(() => portalSupabaseApi.test(clientId), setTest);
 
   const remove = async () => {
     if (deleting.running || !(await confirm('Supprimer la configuration Supabase ?'))) return;
@@ -108,61 +108,25 @@ export function PortalSupabasePanel({ clientId, canWrite }: PortalPanelProps) {
         {(config) => (
           <div className="space-y-4">
             {canWrite ? (
-              <Card className="max-w-2xl">
-                <CardContent className="grid gap-4 pt-5">
-                  <TextField
-                    label="ID du projet Supabase"
-                    placeholder="ex. abcdefghijklmnop"
-                    value={project !== '' ? project : storedProjectId(config)}
-                    onChange={setProject}
-                  />
-                  <SecretField
-                    label="Clé service_role"
-                    value={serviceRoleKey}
-                    onChange={setServiceRoleKey}
-                    stored={config.hasRestKey}
-                  />
-                  <SecretField
-                    label="Clé anon (repli)"
-                    value={anonKey}
-                    onChange={setAnonKey}
-                    stored={config.hasRestKey}
-                  />
-                  <SecretField
-                    label="Mot de passe de la base de données (optionnel)"
-                    value={password}
-                    onChange={setPassword}
-                    stored={config.hasDbConnection}
-                  />
-                  <ErrorLine message={formError} />
-                  <div className="flex flex-wrap gap-2">
-                    <Button size="sm" disabled={busy.running} onClick={() => void save(config)}>
-                      Enregistrer
-                    </Button>
-                    {config.configured && (
-                      <>
-                        <Button size="sm" variant="outline" onClick={runTest}>
-                          Tester la connexion
-                        </Button>
-                        <Button
-                          size="sm"
-                          variant="ghost"
-                          disabled={deleting.running}
-                          onClick={() => void remove()}
-                        >
-                          Supprimer
-                        </Button>
-                      </>
-                    )}
-                  </div>
-                  {test && (
-                    <div className="grid gap-1.5 text-sm">
-                      <PortalTestOutcome label="Base de données" outcome={test.db} />
-                      <PortalTestOutcome label="API REST" outcome={test.rest} />
-                    </div>
-                  )}
-                </CardContent>
-              </Card>
+              <SupabaseProjectCard
+                form="portal"
+                config={config}
+                values={{ ...values, project: project(config) }}
+                onChange={(next) =>
+                  // A change of a secret leaves the project field on the stored project.
+                  setValues((current) => ({
+                    ...next,
+                    project: next.project === project(config) ? current.project : next.project,
+                  }))
+                }
+                error={formError}
+                saving={busy.running}
+                onSave={() => save(config)}
+                onTest={() => void testing.run(() => portalSupabaseApi.test(clientId), setTest)}
+                removing={deleting.running}
+                onRemove={() => void remove()}
+                test={test}
+              />
             ) : (
               <Card>
                 <CardContent className="pt-5">
@@ -175,44 +139,21 @@ export function PortalSupabasePanel({ clientId, canWrite }: PortalPanelProps) {
               </Card>
             )}
             {config.configured && (
-              <Card>
-                <CardContent className="grid gap-3 pt-5">
-                  <div className="flex flex-wrap items-center justify-between gap-2">
-                    <h2 className="text-sm font-semibold">Schéma</h2>
-                    <Button
-                      size="sm"
-                      variant="outline"
-                      disabled={analysing.running}
-                      onClick={() => void analyse()}
-                    >
-                      Analyser le schéma
-                    </Button>
-                  </div>
-                  {schema ? (
-                    <PortalSchemaTable schema={schema} />
-                  ) : (
-                    <p className="text-sm text-muted-foreground">
-                      Lance une analyse pour voir les tables et colonnes.
-                    </p>
-                  )}
-                </CardContent>
-              </Card>
+              <SchemaCard form="portal" analysing={analysing.running} onAnalyse={analyse}>
+                {schema ? (
+                  <PortalSchemaTable schema={schema} />
+                ) : (
+                  <p className="text-sm text-muted-foreground">
+                    Lance une analyse pour voir les tables et colonnes.
+                  </p>
+                )}
+              </SchemaCard>
             )}
           </div>
         )}
       </PortalPanelBody>
       {dialog}
     </>
-  );
-}
-
-function PortalTestOutcome({ label, outcome }: { label: string; outcome: { ok: boolean; message: string } }) {
-  return (
-    <p>
-      <span className="text-muted-foreground">{label} : </span>
-      {outcome?.ok ? <Badge variant="success">OK</Badge> : <Badge variant="destructive">Échec</Badge>}{' '}
-      {outcome?.message}
-    </p>
   );
 }
 

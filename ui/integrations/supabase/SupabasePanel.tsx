@@ -1,15 +1,11 @@
 import { useState } from 'react';
-import { Badge } from '../../core/components/badge.tsx';
-import { Button } from '../../core/components/button.tsx';
-import { Card, CardContent } from '../../core/components/card.tsx';
 import { useConfirm } from '../../core/components/confirm-dialog.tsx';
 import { Skeleton } from '../../core/components/skeleton.tsx';
 import { useAction } from '../../core/use-action.ts';
 import type { AdminPanelProps } from '../panel-props.ts';
-import { ErrorLine } from '../kit/ErrorLine.tsx';
-import { SecretField, TextField } from '../kit/Field.tsx';
 import { PanelLoadFailure, PanelPlaceholder } from '../kit/PanelStates.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
+import { NO_SECRETS, SchemaCard, SupabaseProjectCard, type SupabaseValues } from './SupabaseCards.tsx';
 import { SchemaResult } from './SchemaResult.tsx';
 import {
   connectionString,
@@ -17,7 +13,6 @@ import {
   projectIdProblem,
   projectUrl,
   storedProjectId,
-  SUPABASE_DASHBOARD_HOST,
   supabaseApi,
   type SupabaseConfig,
   type SupabaseSaveBody,
@@ -46,10 +41,7 @@ export function consoleSaveBody(
 
 /** The client's Supabase project: id, keys and database password, test, removal and schema analysis. */
 export function SupabasePanel({ clientId }: AdminPanelProps) {
-  const [project, setProject] = useState('');
-  const [serviceRoleKey, setServiceRoleKey] = useState('');
-  const [anonKey, setAnonKey] = useState('');
-  const [password, setPassword] = useState('');
+  const [values, setValues] = useState<SupabaseValues>({ project: '', ...NO_SECRETS });
   const [formError, setFormError] = useState<string | null>(null);
   const [test, setTest] = useState<SupabaseTestResult | null>(null);
   const [schema, setSchema] = useState<SupabaseSchema | null>(null);
@@ -64,10 +56,7 @@ export function SupabasePanel({ clientId }: AdminPanelProps) {
   const load = useAsyncData(() => supabaseApi.get(clientId), [clientId], {
     fallback: 'Impossible de charger la configuration Supabase.',
     onLoaded: (config) => {
-      setProject(storedProjectId(config));
-      setServiceRoleKey('');
-      setAnonKey('');
-      setPassword('');
+      setValues({ project: storedProjectId(config), ...NO_SECRETS });
       setTest(null);
       setSchema(null);
     },
@@ -79,20 +68,23 @@ export function SupabasePanel({ clientId }: AdminPanelProps) {
 
   const save = () => {
     if (saving.running) return;
-    const id = extractProjectId(project);
+    const id = extractProjectId(values.project);
     const problem = projectIdProblem(id);
     if (problem) return setFormError(problem);
-    if (!config.configured && !serviceRoleKey.trim() && !anonKey.trim() && !password.trim())
+    if (
+      !config.configured &&
+      !values.serviceRoleKey.trim() &&
+      !values.anonKey.trim() &&
+      !values.password.trim()
+    )
       return setFormError(CONSOLE_FIRST_SAVE_NEEDS_SECRET);
     setFormError(null);
     void saving.run(
-      () => supabaseApi.set(clientId, consoleSaveBody(id, { serviceRoleKey, anonKey, password })),
+      () => supabaseApi.set(clientId, consoleSaveBody(id, values)),
       () => void load.reload(),
       { onFailure: setFormError },
     );
   };
-
-  const runTest = () => void testing.run(() => supabaseApi.test(clientId), setTest);
 
   const remove = async () => {
     if (deleting.running || !(await confirm('Supprimer la configuration Supabase de ce client ?'))) return;
@@ -110,98 +102,35 @@ export function SupabasePanel({ clientId }: AdminPanelProps) {
 
   return (
     <div className="space-y-4">
-      <Card className="max-w-2xl">
-        <CardContent className="grid gap-4 pt-5">
-          <TextField
-            label="ID du projet Supabase"
-            placeholder="ex. abcdefghijklmnop"
-            value={project}
-            onChange={setProject}
-            help={`Visible dans l'URL du dashboard (${SUPABASE_DASHBOARD_HOST}/dashboard/project/<id>) ou collez l'URL complète, elle sera reconnue automatiquement.`}
-          />
-          <SecretField
-            label="Clé service_role"
-            value={serviceRoleKey}
-            onChange={setServiceRoleKey}
-            stored={config.hasRestKey}
-            help="Suffit pour lister tables et colonnes (via l'API REST)."
-          />
-          <SecretField
-            label="Clé anon (repli si pas de service_role)"
-            value={anonKey}
-            onChange={setAnonKey}
-            stored={config.hasRestKey}
-          />
-          <SecretField
-            label="Mot de passe de la base de données (optionnel)"
-            value={password}
-            onChange={setPassword}
-            stored={config.hasDbConnection}
-            help="Débloque RLS, triggers et comptage de lignes. Réinitialisable via Project Settings → Database → Reset database password."
-          />
-          <ErrorLine message={formError} />
-          <div className="flex flex-wrap gap-2">
-            <Button size="sm" disabled={saving.running} onClick={() => void save()}>
-              Enregistrer
-            </Button>
-            {config.configured && (
-              <>
-                <Button size="sm" variant="secondary" onClick={() => void runTest()}>
-                  Tester la connexion
-                </Button>
-                <Button size="sm" variant="ghost" disabled={deleting.running} onClick={() => void remove()}>
-                  Supprimer
-                </Button>
-              </>
-            )}
-          </div>
-          {test && (
-            <div className="grid gap-1.5 text-sm">
-              <TestOutcome label="Base de données" outcome={test.db} />
-              <TestOutcome label="API REST" outcome={test.rest} />
-            </div>
-          )}
-        </CardContent>
-      </Card>
+      <SupabaseProjectCard
+        form="console"
+        config={config}
+        values={values}
+        onChange={setValues}
+        error={formError}
+        saving={saving.running}
+        onSave={save}
+        onTest={() => void testing.run(() => supabaseApi.test(clientId), setTest)}
+        removing={deleting.running}
+        onRemove={() => void remove()}
+        test={test}
+      />
       {config.configured && (
-        <Card>
-          <CardContent className="grid gap-3 pt-5">
-            <div className="flex flex-wrap items-center justify-between gap-2">
-              <h3 className="text-sm font-semibold">Schéma</h3>
-              <Button
-                size="sm"
-                variant="secondary"
-                disabled={analysing.running}
-                onClick={() => void analyse()}
-              >
-                Analyser le schéma
-              </Button>
-            </div>
-            {analysing.running ? (
-              <Skeleton className="h-24 w-full" />
-            ) : schemaError ? (
-              <p className="text-sm text-destructive">{schemaError}</p>
-            ) : schema ? (
-              <SchemaResult schema={schema} />
-            ) : (
-              <p className="text-sm text-muted-foreground">
-                Lance une analyse pour voir les tables, colonnes, RLS et triggers.
-              </p>
-            )}
-          </CardContent>
-        </Card>
+        <SchemaCard form="console" analysing={analysing.running} onAnalyse={analyse}>
+          {analysing.running ? (
+            <Skeleton className="h-24 w-full" />
+          ) : schemaError ? (
+            <p className="text-sm text-destructive">{schemaError}</p>
+          ) : schema ? (
+            <SchemaResult schema={schema} />
+          ) : (
+            <p className="text-sm text-muted-foreground">
+              Lance une analyse pour voir les tables, colonnes, RLS et triggers.
+            </p>
+          )}
+        </SchemaCard>
       )}
       {dialog}
-    </div>
-  );
-}
-
-function TestOutcome({ label, outcome }: { label: string; outcome: { ok: boolean; message: string } }) {
-  return (
-    <div className="flex flex-wrap items-center gap-2">
-      <span className="text-muted-foreground">{label}</span>
-      {outcome?.ok ? <Badge variant="success">OK</Badge> : <Badge variant="destructive">Échec</Badge>}
-      <span>{outcome?.message}</span>
     </div>
   );
 }
