@@ -1,4 +1,3 @@
-import { Button } from '../../core/components/button.tsx';
 import {
   Select,
   SelectContent,
@@ -6,6 +5,7 @@ import {
   SelectTrigger,
   SelectValue,
 } from '../../core/components/select.tsx';
+import { ChoiceGroup } from '../kit/ChoiceGroup.tsx';
 import { ClearableSearchBox } from '../kit/ClearableSearchBox.tsx';
 import { typeAdhesionLabel } from './format.ts';
 
@@ -42,19 +42,13 @@ export function ListToolbar({ query, onQuery, statut, onStatut, types, type, onT
         placeholder="Rechercher une entreprise, un SIRET…"
         clearTooltip
       />
-      <div role="group" aria-label="Statut" className="flex flex-wrap gap-1 rounded-lg bg-muted/50 p-1">
-        {STATUT_FILTERS.map((filter) => (
-          <Button
-            key={filter.value}
-            size="sm"
-            variant={statut === filter.value ? 'default' : 'ghost'}
-            aria-pressed={statut === filter.value}
-            onClick={() => onStatut(filter.value)}
-          >
-            {filter.label}
-          </Button>
-        ))}
-      </div>
+      <ChoiceGroup
+        label="Statut"
+        choices={STATUT_FILTERS}
+        value={statut}
+        onChange={onStatut}
+        className="flex-wrap bg-muted/50"
+      />
       {types.length >= 2 && (
         <Select value={type} onValueChange={onType}>
           <SelectTrigger className="w-full sm:w-48" aria-label="Type d'adhésion">

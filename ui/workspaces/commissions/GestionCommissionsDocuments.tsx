@@ -1,6 +1,4 @@
-import { useMemo, useState } from 'react';
 import { FileText } from 'lucide-react';
-import { useAsyncData } from '../../core/use-async-data.ts';
 import {
   EmptyResults,
   SearchBox,
@@ -8,7 +6,7 @@ import {
   WorkspaceGrid,
   WorkspaceHeader,
   formatWorkspaceDate,
-  useSearchIndex,
+  useSearchedList,
 } from '../kit/index.ts';
 import type { SectionScreenProps } from '../section-props.ts';
 import { commissionsApi } from './api.ts';
@@ -40,11 +38,11 @@ function documentRow(row: CommissionDocument) {
 
 /** The section "documents": every committee's documents and minutes, searched in the page. */
 export function GestionCommissionsDocuments({ clientId }: Pick<SectionScreenProps, 'clientId'>) {
-  const { data, loading, error, reload } = useAsyncData(() => commissionsApi.documents(clientId), [clientId]);
-  const [query, setQuery] = useState('');
-  const rows = useMemo(() => data ?? [], [data]);
-  const index = useSearchIndex(rows, searched);
-  const shown = useMemo(() => index.filter(query), [index, query]);
+  const { loading, error, reload, rows, query, setQuery, shown } = useSearchedList(
+    clientId,
+    commissionsApi.documents,
+    searched,
+  );
   return (
     <div className="flex flex-col gap-5">
       <WorkspaceBody loading={loading} error={error} reload={reload}>

@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { ChevronRight } from 'lucide-react';
 import { Badge } from '../../core/components/badge.tsx';
-import { useAsyncData } from '../../core/use-async-data.ts';
 import {
   ClickableCard,
   EmptyResults,
@@ -9,7 +8,7 @@ import {
   WorkspaceBody,
   WorkspaceGrid,
   WorkspaceHeader,
-  useSearchIndex,
+  useSearchedList,
 } from '../kit/index.ts';
 import type { Identifier } from '../mandats/types.ts';
 import type { SectionScreenProps } from '../section-props.ts';
@@ -22,12 +21,12 @@ const searched = (row: Commission) => [row.title, row.description];
 
 /** The section "commissions": every committee, searched in the page. */
 export function GestionCommissionsList({ clientId }: Pick<SectionScreenProps, 'clientId'>) {
-  const { data, loading, error, reload } = useAsyncData(() => commissionsApi.list(clientId), [clientId]);
-  const [query, setQuery] = useState('');
+  const { loading, error, reload, rows, query, setQuery, shown } = useSearchedList(
+    clientId,
+    commissionsApi.list,
+    searched,
+  );
   const [selected, setSelected] = useState<Identifier | null>(null);
-  const rows = useMemo(() => data ?? [], [data]);
-  const index = useSearchIndex(rows, searched);
-  const shown = useMemo(() => index.filter(query), [index, query]);
   const stats = useMemo(
     () => [
       { label: 'commissions', value: rows.length },

@@ -4,6 +4,7 @@
 // shows its records in a WorkspaceGrid, which draws only the rows near the view.
 export { ActivityIndicator } from './ActivityIndicator.tsx';
 export { Bar, type BarProps } from './Bar.tsx';
+export { ChoiceGroup, type ChoiceGroupProps } from './ChoiceGroup.tsx';
 export { ClickableCard, type ClickableCardProps } from './ClickableCard.tsx';
 export { DetailField, type DetailFieldProps } from './DetailField.tsx';
 export {
@@ -29,3 +30,4 @@ export {
   type SearchIndex,
 } from './search.ts';
 export { useSearchIndex } from './use-search-index.ts';
+export { useSearchedList } from './use-searched-list.ts';

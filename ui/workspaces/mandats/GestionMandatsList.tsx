@@ -1,8 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Search, Sparkles } from 'lucide-react';
-import { Button } from '../../core/components/button.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
-import { WorkspaceBody, WorkspaceGrid, WorkspaceHeader, useSearchIndex } from '../kit/index.ts';
+import { ChoiceGroup, WorkspaceBody, WorkspaceGrid, WorkspaceHeader, useSearchIndex } from '../kit/index.ts';
 import type { SectionScreenProps } from '../section-props.ts';
 import { mandatsApi } from './api.ts';
 import { activeOccupancy } from './figures.ts';
@@ -50,23 +49,13 @@ export function GestionMandatsList({ clientId, canWrite }: SectionScreenProps) {
             />
             <div className="flex flex-col gap-3 sm:flex-row sm:items-center sm:justify-between">
               <MandatSearchInput value={query} onChange={setQuery} />
-              <div
-                role="group"
-                aria-label="État des mandats"
-                className="flex gap-1 rounded-lg border border-border p-1"
-              >
-                {STATE_FILTERS.map((choice) => (
-                  <Button
-                    key={choice.id}
-                    size="sm"
-                    variant={filter === choice.id ? 'default' : 'ghost'}
-                    aria-pressed={filter === choice.id}
-                    onClick={() => setFilter(choice.id)}
-                  >
-                    {choice.label}
-                  </Button>
-                ))}
-              </div>
+              <ChoiceGroup
+                label="État des mandats"
+                choices={STATE_FILTERS}
+                value={filter}
+                onChange={setFilter}
+                className="border border-border"
+              />
             </div>
             <p className="text-sm text-muted-foreground" aria-live="polite">
               <strong className="font-semibold text-foreground">{shown.length}</strong>

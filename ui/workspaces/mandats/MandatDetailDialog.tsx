@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { ChevronDown, Pencil, Plus, Trash2 } from 'lucide-react';
 import { Badge } from '../../core/components/badge.tsx';
 import { Button } from '../../core/components/button.tsx';
@@ -9,20 +9,13 @@ import { cn } from '../../core/cn.ts';
 import { useActionSet } from '../../core/use-action.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { KpiCard } from '../../portal/widgets/KpiCard.tsx';
-import {
-  DetailField,
-  entryKey,
-  ModalFrame,
-  WorkspaceBody,
-  formatWorkspaceDate,
-  fullName,
-  isFilled,
-} from '../kit/index.ts';
+import { DetailField, entryKey, ModalFrame, WorkspaceBody, fullName, isFilled } from '../kit/index.ts';
 import { mandatsApi } from './api.ts';
 import { AddMandatMemberDialog } from './AddMandatMemberDialog.tsx';
 import { EditMandatForm } from './EditMandatForm.tsx';
 import { EXTRA_TEXTS, mandatTitle, sheetTiles } from './sheet-tiles.ts';
 import type { Identifier, MandatDetail, MandatDetailMember } from './types.ts';
+import { CandidaturesPanel, DetailPanel, ReunionsPanel } from '../shared/DetailPanels.tsx';
 
 export interface MandatDetailDialogProps {
   clientId: string;
@@ -200,7 +193,7 @@ function SheetContent({
         </section>
       )}
       <div className="grid gap-4 lg:grid-cols-3">
-        <Panel
+        <DetailPanel
           title="Membres désignés"
           count={members.length}
           action={
@@ -242,55 +235,10 @@ function SheetContent({
               </span>
             </li>
           ))}
-        </Panel>
-        <Panel title="Candidatures" count={candidatures.length} empty="Aucune candidature.">
-          {candidatures.map((c, index) => (
-            <li key={index} className="flex items-center justify-between gap-2 py-2">
-              <span className="min-w-0 truncate text-sm font-semibold">
-                {fullName(c.firstName, c.lastName)}
-              </span>
-              <Badge variant="outline">{c.status}</Badge>
-            </li>
-          ))}
-        </Panel>
-        <Panel title="Réunions" count={reunions.length} empty="Aucune réunion enregistrée.">
-          {reunions.map((r, index) => (
-            <li key={index} className="py-2">
-              <p className="text-sm font-semibold break-words">{r.titre}</p>
-              <p className="text-xs text-muted-foreground">
-                {formatWorkspaceDate(r.dateDebut, true)} · {r.lieu ?? 'Lieu non renseigné'}
-              </p>
-            </li>
-          ))}
-        </Panel>
+        </DetailPanel>
+        <CandidaturesPanel candidatures={candidatures} />
+        <ReunionsPanel reunions={reunions} />
       </div>
     </div>
-  );
-}
-
-interface PanelProps {
-  title: string;
-  count: number;
-  action?: ReactNode;
-  empty: string;
-  children: ReactNode;
-}
-
-function Panel({ title, count, action, empty, children }: PanelProps) {
-  return (
-    <section className="flex min-w-0 flex-col rounded-xl border border-border bg-card p-4">
-      <div className="flex items-center justify-between gap-2">
-        <h3 className="flex items-center gap-2 text-sm font-semibold">
-          {title}
-          <Badge variant="secondary">{count}</Badge>
-        </h3>
-        {action}
-      </div>
-      {count === 0 ? (
-        <p className="mt-3 text-sm text-muted-foreground">{empty}</p>
-      ) : (
-        <ul className="mt-2 divide-y divide-border">{children}</ul>
-      )}
-    </section>
   );
 }

@@ -1,12 +1,12 @@
 import type { Mandat } from './types.ts';
 
 export const STATE_FILTERS = [
-  { id: 'all', label: 'Tous' },
-  { id: 'active', label: 'Actifs' },
-  { id: 'inactive', label: 'Inactifs' },
+  { value: 'all', label: 'Tous' },
+  { value: 'active', label: 'Actifs' },
+  { value: 'inactive', label: 'Inactifs' },
 ] as const;
 
-export type StateFilter = (typeof STATE_FILTERS)[number]['id'];
+export type StateFilter = (typeof STATE_FILTERS)[number]['value'];
 
 export const STATE_KEEP: Readonly<Record<StateFilter, ((row: Mandat) => boolean) | undefined>> = {
   all: undefined,

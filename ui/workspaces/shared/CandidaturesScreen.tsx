@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { ChevronRight, type LucideIcon } from 'lucide-react';
 import { Badge } from '../../core/components/badge.tsx';
-import { useAsyncData } from '../../core/use-async-data.ts';
 import {
   ClickableCard,
   DetailField,
@@ -14,7 +13,7 @@ import {
   WorkspaceHeader,
   formatWorkspaceDate,
   fullName,
-  useSearchIndex,
+  useSearchedList,
   type WorkspaceKind,
 } from '../kit/index.ts';
 import type { Identifier } from '../mandats/types.ts';
@@ -65,12 +64,8 @@ export interface CandidaturesScreenProps {
 
 /** The applications received, searched in the page; one opens in a read-only dialog. */
 export function CandidaturesScreen({ clientId, load, variant }: CandidaturesScreenProps) {
-  const { data, loading, error, reload } = useAsyncData(() => load(clientId), [clientId]);
-  const [query, setQuery] = useState('');
+  const { loading, error, reload, rows, query, setQuery, shown } = useSearchedList(clientId, load, searched);
   const [open, setOpen] = useState<Candidature | null>(null);
-  const rows = useMemo(() => data ?? [], [data]);
-  const index = useSearchIndex(rows, searched);
-  const shown = useMemo(() => index.filter(query), [index, query]);
   const pending = useMemo(() => rows.filter((row) => row.status === 'pending').length, [rows]);
   const renderCard = useCallback((row: Candidature) => <CandidatureCard row={row} onOpen={setOpen} />, []);
 

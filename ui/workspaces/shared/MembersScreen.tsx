@@ -1,10 +1,10 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { ChevronRight, type LucideIcon } from 'lucide-react';
 import { Badge } from '../../core/components/badge.tsx';
-import { Button } from '../../core/components/button.tsx';
 import { cn } from '../../core/cn.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import {
+  ChoiceGroup,
   ClickableCard,
   EmptyResults,
   EntityDialog,
@@ -36,11 +36,11 @@ export interface Designation {
 }
 
 export const ROLE_FILTERS = [
-  { id: 'all', label: 'Tous' },
-  { id: 'titulaire', label: 'Titulaires' },
-  { id: 'suppleant', label: 'Suppléants' },
+  { value: 'all', label: 'Tous' },
+  { value: 'titulaire', label: 'Titulaires' },
+  { value: 'suppleant', label: 'Suppléants' },
 ] as const;
-type RoleFilter = (typeof ROLE_FILTERS)[number]['id'];
+type RoleFilter = (typeof ROLE_FILTERS)[number]['value'];
 
 export interface MembersVariant {
   workspace: WorkspaceKind;
@@ -122,23 +122,13 @@ export function MembersScreen({ clientId, load, variant }: MembersScreenProps) {
             <div className="flex flex-col gap-3 sm:flex-row sm:items-center sm:justify-between">
               <SearchBox value={query} onChange={setQuery} placeholder={variant.placeholder} />
               {variant.roleFilter && (
-                <div
-                  role="group"
-                  aria-label="Rôle"
-                  className="flex gap-1 rounded-lg border border-border p-1"
-                >
-                  {ROLE_FILTERS.map((choice) => (
-                    <Button
-                      key={choice.id}
-                      size="sm"
-                      variant={role === choice.id ? 'default' : 'ghost'}
-                      aria-pressed={role === choice.id}
-                      onClick={() => setRole(choice.id)}
-                    >
-                      {choice.label}
-                    </Button>
-                  ))}
-                </div>
+                <ChoiceGroup
+                  label="Rôle"
+                  choices={ROLE_FILTERS}
+                  value={role}
+                  onChange={setRole}
+                  className="border border-border"
+                />
               )}
             </div>
             {groups.length === 0 ? (

@@ -1,7 +1,6 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { CalendarClock, CalendarDays, ChevronRight, MapPin, type LucideIcon } from 'lucide-react';
 import { Badge } from '../../core/components/badge.tsx';
-import { useAsyncData } from '../../core/use-async-data.ts';
 import {
   ClickableCard,
   DetailField,
@@ -12,7 +11,7 @@ import {
   WorkspaceGrid,
   WorkspaceHeader,
   formatWorkspaceDate,
-  useSearchIndex,
+  useSearchedList,
 } from '../kit/index.ts';
 import type { Identifier } from '../mandats/types.ts';
 import { comingCount } from './reunion-rules.ts';
@@ -52,14 +51,10 @@ export interface ReunionsScreenProps {
 
 /** The meetings, in the API's order, with how many are still to come. */
 export function ReunionsScreen({ clientId, load, variant }: ReunionsScreenProps) {
-  const { data, loading, error, reload } = useAsyncData(() => load(clientId), [clientId]);
-  const [query, setQuery] = useState('');
+  const { loading, error, reload, rows, query, setQuery, shown } = useSearchedList(clientId, load, searched);
   const [open, setOpen] = useState<Reunion | null>(null);
   // Committees judge "à venir" against the moment the screen was first shown.
   const [shownAt] = useState(() => Date.now());
-  const rows = useMemo(() => data ?? [], [data]);
-  const index = useSearchIndex(rows, searched);
-  const shown = useMemo(() => index.filter(query), [index, query]);
   // Mandates: against the current time at every redraw.
   const reference = variant.timeline ? Date.now() : shownAt;
   const coming = comingCount(
