@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent as ReactKeyboardEvent } from 'react';
 import { cn } from '../core/cn.ts';
 import { NAV_GROUPS, VIEW_ICONS, type ViewId } from './nav.ts';
+import { edgeOf, focusEdge, moveMenuFocus, type MenuEdge } from './widgets/menu-focus.ts';
 
 export interface DockProps {
   activeId: string;
@@ -17,14 +18,13 @@ export function Dock({ activeId, builtViews, onNavigate }: DockProps) {
   const [openIndex, setOpenIndex] = useState<number | null>(null);
   const groupRefs = useRef<Array<HTMLDivElement | null>>([]);
   // Which entry takes the focus once a menu opened from the keyboard is drawn.
-  const focusOnOpen = useRef<'first' | 'last' | null>(null);
+  const focusOnOpen = useRef<MenuEdge | null>(null);
 
   const entriesOf = (index: number) => enabledEntries(groupRefs.current[index]);
 
   useEffect(() => {
     if (openIndex === null || !focusOnOpen.current) return;
-    const entries = enabledEntries(groupRefs.current[openIndex]);
-    (focusOnOpen.current === 'first' ? entries[0] : entries[entries.length - 1])?.focus();
+    focusEdge(enabledEntries(groupRefs.current[openIndex]), focusOnOpen.current);
     focusOnOpen.current = null;
   }, [openIndex]);
 
@@ -40,34 +40,16 @@ export function Dock({ activeId, builtViews, onNavigate }: DockProps) {
   const onTriggerKeyDown = (event: ReactKeyboardEvent, index: number) => {
     if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
     event.preventDefault();
-    const where = event.key === 'ArrowDown' ? 'first' : 'last';
+    const where = edgeOf(event.key);
     if (openIndex === index) {
-      const entries = entriesOf(index);
-      (where === 'first' ? entries[0] : entries[entries.length - 1])?.focus();
+      focusEdge(entriesOf(index), where);
       return;
     }
     focusOnOpen.current = where;
     setOpenIndex(index);
   };
 
-  const onMenuKeyDown = (event: ReactKeyboardEvent, index: number) => {
-    const entries = entriesOf(index);
-    if (entries.length === 0) return;
-    const at = entries.indexOf(document.activeElement as HTMLElement);
-    const next =
-      event.key === 'ArrowDown'
-        ? entries[(at + 1) % entries.length]
-        : event.key === 'ArrowUp'
-          ? entries[(at - 1 + entries.length) % entries.length]
-          : event.key === 'Home'
-            ? entries[0]
-            : event.key === 'End'
-              ? entries[entries.length - 1]
-              : undefined;
-    if (!next) return;
-    event.preventDefault();
-    next.focus();
-  };
+  const onMenuKeyDown = (event: ReactKeyboardEvent, index: number) => moveMenuFocus(event, entriesOf(index));
 
   // Any press outside the open group (its trigger and its menu) closes the menu.
   useEffect(() => {

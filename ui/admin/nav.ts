@@ -58,53 +58,39 @@ export interface NavGroup {
   items: readonly NavItem[];
 }
 
+/** A dock group: its entries' labels by view id, in their order. */
+function group(label: string, labels: Partial<Record<ViewId, string>>): NavGroup {
+  return {
+    label,
+    items: Object.entries(labels).map(([id, itemLabel]) => ({ id: id as ViewId, label: itemLabel })),
+  };
+}
+
 /** The console's navigation, in dock order. */
 export const NAV_GROUPS: readonly NavGroup[] = [
-  {
-    label: 'Général',
-    items: [
-      { id: 'overview', label: "Vue d'ensemble" },
-      { id: 'clients', label: 'Clients' },
-      { id: 'contacts', label: 'Contacts' },
-      { id: 'projects', label: 'Projets' },
-    ],
-  },
-  {
-    label: 'Business',
-    items: [
-      { id: 'tickets', label: 'Tickets' },
-      { id: 'requests', label: 'Demandes' },
-      { id: 'invoices', label: 'Factures' },
-    ],
-  },
-  {
-    label: 'Catalogue',
-    items: [
-      { id: 'modules', label: 'Modules' },
-      { id: 'applications', label: 'Applications' },
-    ],
-  },
-  {
-    label: 'Comptes & Sécurité',
-    items: [
-      { id: 'users', label: 'Utilisateurs' },
-      { id: 'api-keys', label: 'Clés API' },
-      { id: 'audit', label: 'Audit' },
-      { id: 'security', label: 'Sécurité' },
-    ],
-  },
-  {
-    label: 'Système',
-    items: [
-      { id: 'metrics', label: 'Métriques' },
-      { id: 'reports', label: 'Rapports' },
-      { id: 'crons', label: 'Tâches planifiées' },
-      { id: 'cache', label: 'Cache' },
-      { id: 'logs', label: 'Logs' },
-      { id: 'docs', label: 'Documentation API' },
-      { id: 'settings', label: 'Paramètres' },
-    ],
-  },
+  group('Général', {
+    overview: "Vue d'ensemble",
+    clients: 'Clients',
+    contacts: 'Contacts',
+    projects: 'Projets',
+  }),
+  group('Business', { tickets: 'Tickets', requests: 'Demandes', invoices: 'Factures' }),
+  group('Catalogue', { modules: 'Modules', applications: 'Applications' }),
+  group('Comptes & Sécurité', {
+    users: 'Utilisateurs',
+    'api-keys': 'Clés API',
+    audit: 'Audit',
+    security: 'Sécurité',
+  }),
+  group('Système', {
+    metrics: 'Métriques',
+    reports: 'Rapports',
+    crons: 'Tâches planifiées',
+    cache: 'Cache',
+    logs: 'Logs',
+    docs: 'Documentation API',
+    settings: 'Paramètres',
+  }),
 ];
 
 /** The top-bar title: the label of the first entry with this id, else "Orvane Admin". */

@@ -7,6 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { LucideIcon } from 'lucide-react';
+import { edgeOf, focusEdge, moveMenuFocus, type MenuEdge } from '../../admin/widgets/menu-focus.ts';
 import { cn } from '../../core/cn.ts';
 
 const TRIGGER =
@@ -32,14 +33,13 @@ export function DockGroup({ active, icon: Icon, label, align = 'left', children 
   const rootRef = useRef<HTMLDivElement>(null);
   const menuRef = useRef<HTMLDivElement>(null);
   const triggerRef = useRef<HTMLButtonElement>(null);
-  const focusOnOpen = useRef<'first' | 'last' | null>(null);
+  const focusOnOpen = useRef<MenuEdge | null>(null);
   const menuId = useId();
 
   useEffect(() => {
     if (!open) return;
     if (focusOnOpen.current) {
-      const entries = menuEntries(menuRef.current);
-      (focusOnOpen.current === 'first' ? entries[0] : entries[entries.length - 1])?.focus();
+      focusEdge(menuEntries(menuRef.current), focusOnOpen.current);
       focusOnOpen.current = null;
     }
     // A press anywhere outside the group, another group's button included, closes it.
@@ -63,33 +63,16 @@ export function DockGroup({ active, icon: Icon, label, align = 'left', children 
   const onTriggerKeyDown = (event: ReactKeyboardEvent) => {
     if (event.key !== 'ArrowUp' && event.key !== 'ArrowDown') return;
     event.preventDefault();
-    const where = event.key === 'ArrowDown' ? 'first' : 'last';
+    const where = edgeOf(event.key);
     if (open) {
-      const entries = menuEntries(menuRef.current);
-      (where === 'first' ? entries[0] : entries[entries.length - 1])?.focus();
+      focusEdge(menuEntries(menuRef.current), where);
     } else {
       focusOnOpen.current = where;
       setOpen(true);
     }
   };
 
-  const onMenuKeyDown = (event: ReactKeyboardEvent) => {
-    const entries = menuEntries(menuRef.current);
-    const at = entries.indexOf(document.activeElement as HTMLElement);
-    const next =
-      event.key === 'ArrowDown'
-        ? entries[(at + 1) % entries.length]
-        : event.key === 'ArrowUp'
-          ? entries[(at - 1 + entries.length) % entries.length]
-          : event.key === 'Home'
-            ? entries[0]
-            : event.key === 'End'
-              ? entries[entries.length - 1]
-              : undefined;
-    if (!next) return;
-    event.preventDefault();
-    next.focus();
-  };
+  const onMenuKeyDown = (event: ReactKeyboardEvent) => moveMenuFocus(event, menuEntries(menuRef.current));
 
   return (
     <div ref={rootRef} className="relative">

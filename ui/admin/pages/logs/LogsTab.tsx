@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import type { LucideIcon } from 'lucide-react';
 import { Button } from '../../../core/components/button.tsx';
-import { Input } from '../../../core/components/input.tsx';
 import { useSessionExpiry } from '../../widgets/useSessionExpiry.ts';
 import { CounterStrip } from '../CounterStrip.tsx';
 import type { Paged } from '../systemApi.ts';
+import { DraftInput } from './DraftInput.tsx';
 import { LogResults } from './LogResults.tsx';
 import { useLogsTab } from './useLogsTab.ts';
 
@@ -53,19 +53,21 @@ export function LogsTab<F extends DatedFilters, E>(props: LogsTabFrameProps<F, E
         }}
       >
         {props.fields(draft, tab.edit)}
-        <Input
+        <DraftInput
+          draft={draft}
+          edit={tab.edit}
+          name="dateFrom"
           type="date"
           className="w-38"
           aria-label="Depuis le"
-          value={draft.dateFrom}
-          onChange={(event) => tab.edit({ dateFrom: event.target.value } as Partial<F>)}
         />
-        <Input
+        <DraftInput
+          draft={draft}
+          edit={tab.edit}
+          name="dateTo"
           type="date"
           className="w-38"
           aria-label="Jusqu'au"
-          value={draft.dateTo}
-          onChange={(event) => tab.edit({ dateTo: event.target.value } as Partial<F>)}
         />
         {/* The two buttons wrap together: "Réinitialiser" never stands alone on a line. */}
         <div className="flex gap-2">

@@ -1,6 +1,6 @@
 import { Network } from 'lucide-react';
-import { Input } from '../../../core/components/input.tsx';
 import { systemApi } from '../systemApi.ts';
+import { DraftInput } from './DraftInput.tsx';
 import { EMPTY_REQUEST_FILTERS, requestLogParams, type RequestFilters } from './logFilters.ts';
 import { RequestLogCard } from './LogCards.tsx';
 import { LogsTab, type LogsTabProps } from './LogsTab.tsx';
@@ -18,28 +18,31 @@ export function RequestLogsTab({ active, onLoggedOut }: LogsTabProps) {
       counter={{ icon: Network, label: 'Requêtes' }}
       fields={(draft, edit) => (
         <>
-          <Input
+          <DraftInput
+            draft={draft}
+            edit={edit}
+            name="route"
             className="min-w-48 flex-1"
             placeholder="Filtrer par route…"
             aria-label="Filtrer par route"
-            value={draft.route}
-            onChange={(event) => edit({ route: event.target.value })}
           />
-          <Input
+          <DraftInput
+            draft={draft}
+            edit={edit}
+            name="method"
             className="w-36"
             placeholder="Méthode (ex. GET)"
             aria-label="Méthode"
-            value={draft.method}
-            onChange={(event) => edit({ method: event.target.value })}
           />
-          <Input
+          <DraftInput
+            draft={draft}
+            edit={edit}
+            name="statusCode"
             type="number"
             inputMode="numeric"
             className="w-24"
             placeholder="Code"
             aria-label="Code"
-            value={draft.statusCode}
-            onChange={(event) => edit({ statusCode: event.target.value })}
           />
         </>
       )}

@@ -1,5 +1,4 @@
 import { ScrollText } from 'lucide-react';
-import { Input } from '../../../core/components/input.tsx';
 import {
   Select,
   SelectContent,
@@ -8,6 +7,7 @@ import {
   SelectValue,
 } from '../../../core/components/select.tsx';
 import { systemApi } from '../systemApi.ts';
+import { DraftInput } from './DraftInput.tsx';
 import { EMPTY_SYSTEM_FILTERS, LOG_LEVELS, systemLogParams, type SystemFilters } from './logFilters.ts';
 import { SystemLogCard } from './LogCards.tsx';
 import { LogsTab, type LogsTabProps } from './LogsTab.tsx';
@@ -27,12 +27,13 @@ export function SystemLogsTab({ active, onLoggedOut }: LogsTabProps) {
       counter={{ icon: ScrollText, label: 'Entrées' }}
       fields={(draft, edit) => (
         <>
-          <Input
+          <DraftInput
+            draft={draft}
+            edit={edit}
+            name="search"
             className="min-w-48 flex-1"
             placeholder="Filtrer par message…"
             aria-label="Filtrer par message"
-            value={draft.search}
-            onChange={(event) => edit({ search: event.target.value })}
           />
           <Select
             value={draft.level === '' ? ALL_LEVELS : draft.level}

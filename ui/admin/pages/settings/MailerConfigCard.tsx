@@ -14,12 +14,38 @@ import { FormError } from '../PageParts.tsx';
 const TITLE = 'Envoi des emails (SMTP)';
 const fetchMailer = () => systemApi().getMailerConfig();
 
-function Field({
-  id,
-  label,
-  help,
-  ...input
-}: { id: string; label: string; help?: string } & ComponentProps<typeof Input>) {
+type FieldProps = { id: string; label: string; help?: string } & ComponentProps<typeof Input>;
+
+/** The settings' fields, in their order. */
+const MAILER_INPUTS: readonly ({ name: keyof MailerFields } & FieldProps)[] = [
+  { name: 'host', id: 'mailer-host', label: 'Hôte SMTP', placeholder: 'smtp.exemple.fr' },
+  { name: 'port', id: 'mailer-port', label: 'Port', type: 'number', inputMode: 'numeric' },
+  { name: 'user', id: 'mailer-user', label: 'Utilisateur', autoComplete: 'off' },
+  {
+    name: 'password',
+    id: 'mailer-password',
+    label: 'Mot de passe',
+    type: 'password',
+    autoComplete: 'new-password',
+  },
+  {
+    name: 'from',
+    id: 'mailer-from',
+    label: "Adresse d'expédition",
+    type: 'email',
+    placeholder: 'no-reply@exemple.fr',
+  },
+  {
+    name: 'alertEmail',
+    id: 'mailer-alert',
+    label: 'Adresse pour rapports et alertes',
+    type: 'email',
+    placeholder: 'contact@exemple.fr',
+    help: 'Destinataire des rapports et alertes système (sauvegardes, tâches planifiées, sécurité).',
+  },
+];
+
+function Field({ id, label, help, ...input }: FieldProps) {
   return (
     <div className="flex flex-col gap-1.5">
       <Label htmlFor={id}>{label}</Label>
@@ -86,54 +112,16 @@ export function MailerConfigForm({ config, onChanged }: { config: MailerConfig; 
     <div className="flex flex-col gap-5">
       <form className="flex flex-col gap-4" onSubmit={save} noValidate>
         <div className="grid grid-cols-1 gap-4 sm:grid-cols-2">
-          <Field
-            id="mailer-host"
-            label="Hôte SMTP"
-            placeholder="smtp.exemple.fr"
-            value={fields.host}
-            onChange={(e) => set({ host: e.target.value })}
-          />
-          <Field
-            id="mailer-port"
-            label="Port"
-            type="number"
-            inputMode="numeric"
-            value={fields.port}
-            onChange={(e) => set({ port: e.target.value })}
-          />
-          <Field
-            id="mailer-user"
-            label="Utilisateur"
-            autoComplete="off"
-            value={fields.user}
-            onChange={(e) => set({ user: e.target.value })}
-          />
-          <Field
-            id="mailer-password"
-            label="Mot de passe"
-            type="password"
-            autoComplete="new-password"
-            placeholder={config.configured ? 'Inchangé si vide' : undefined}
-            value={fields.password}
-            onChange={(e) => set({ password: e.target.value })}
-          />
-          <Field
-            id="mailer-from"
-            label="Adresse d'expédition"
-            type="email"
-            placeholder="no-reply@exemple.fr"
-            value={fields.from}
-            onChange={(e) => set({ from: e.target.value })}
-          />
-          <Field
-            id="mailer-alert"
-            label="Adresse pour rapports et alertes"
-            type="email"
-            placeholder="contact@exemple.fr"
-            help="Destinataire des rapports et alertes système (sauvegardes, tâches planifiées, sécurité)."
-            value={fields.alertEmail}
-            onChange={(e) => set({ alertEmail: e.target.value })}
-          />
+          {MAILER_INPUTS.map(({ name, ...input }) => (
+            <Field
+              key={name}
+              {...input}
+              // A stored password is never shown: an empty field keeps it.
+              placeholder={name === 'password' && config.configured ? 'Inchangé si vide' : input.placeholder}
+              value={fields[name]}
+              onChange={(e) => set({ [name]: e.target.value })}
+            />
+          ))}
         </div>
         <FormError message={writes.errorOf(last)} />
         <div className="flex flex-wrap gap-2">

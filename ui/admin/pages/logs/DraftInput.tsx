@@ -1,0 +1,25 @@
+import type { ComponentProps } from 'react';
+import { Input } from '../../../core/components/input.tsx';
+
+type DraftInputProps<F, K extends keyof F> = {
+  draft: F;
+  edit: (patch: Partial<F>) => void;
+  /** The filter the field edits. */
+  name: K;
+} & Omit<ComponentProps<typeof Input>, 'name' | 'value' | 'onChange'>;
+
+/** One text field of a journal's filter bar, bound to its draft filter. */
+export function DraftInput<F extends Record<K, string>, K extends keyof F>({
+  draft,
+  edit,
+  name,
+  ...input
+}: DraftInputProps<F, K>) {
+  return (
+    <Input
+      {...input}
+      value={draft[name]}
+      onChange={(event) => edit({ [name]: event.target.value } as Partial<F>)}
+    />
+  );
+}
