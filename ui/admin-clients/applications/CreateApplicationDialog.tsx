@@ -1,95 +1,71 @@
-import { useRef, useState } from 'react';
-import type { ClientRef } from '../../../bridge/types.ts';
 import { api } from '../../core/bridge.ts';
 import { Input } from '../../core/components/input.tsx';
 import { FieldRow } from '../shared/FieldRow.tsx';
-import { CREATE_LABELS, FormDialog } from '../shared/FormDialog.tsx';
+import {
+  ClientCreationDialog,
+  type ClientCreationProps,
+  type KeptFormConfig,
+} from '../shared/KeptFormDialog.tsx';
 import { slugify, slugifyWhileTyping } from './slugify.ts';
-import { useAction } from '../../core/use-action.ts';
 
-export interface CreateApplicationDialogProps {
-  /** The client to create an application for; the dialog shows exactly while one is given. */
-  client: ClientRef | null;
-  onClose: () => void;
-  onCreated: () => void;
+export type CreateApplicationDialogProps = ClientCreationProps;
+
+interface ApplicationForm {
+  name: string;
+  slug: string;
+  /** Once the slug is typed by hand it no longer follows the name. */
+  slugTyped: boolean;
 }
+
+const APPLICATION_FORM: KeptFormConfig<ApplicationForm> = {
+  initial: { name: '', slug: '', slugTyped: false },
+  fallback: 'Échec de la création.',
+  ready: (form) => form.name.trim() !== '' && slugify(form.slug) !== '',
+  describedBy: 'create-application-hint',
+  fields: ({ values, set, focusRef }) => (
+    <div className="grid gap-4">
+      <FieldRow id="application-name" label="Nom">
+        <Input
+          id="application-name"
+          ref={focusRef}
+          value={values.name}
+          onChange={(e) =>
+            set({ name: e.target.value, ...(values.slugTyped ? {} : { slug: slugify(e.target.value) }) })
+          }
+        />
+      </FieldRow>
+      <FieldRow id="application-slug" label="Slug">
+        <Input
+          id="application-slug"
+          value={values.slug}
+          spellCheck={false}
+          onChange={(e) => set({ slug: slugifyWhileTyping(e.target.value), slugTyped: true })}
+          onBlur={() => set((current) => ({ slug: slugify(current.slug) }))}
+        />
+      </FieldRow>
+      <p id="create-application-hint" className="text-xs text-muted-foreground">
+        Le slug doit correspondre à un écran natif codé côté desktop/admin — aucune URL n'est chargée à
+        l'exécution.
+      </p>
+    </div>
+  ),
+};
+
+const sendApplication = (clientId: string, form: ApplicationForm) =>
+  api().createClientApplication(clientId, { name: form.name.trim(), slug: slugify(form.slug) });
 
 /**
  * A new application's name and slug. The slug follows the name until it is
  * typed by hand. What was typed, that mark and a failure stay for the next
  * opening, whichever client, until a creation succeeds.
  */
-export function CreateApplicationDialog({ client, onClose, onCreated }: CreateApplicationDialogProps) {
-  const [name, setName] = useState('');
-  const [slug, setSlug] = useState('');
-  const [slugTyped, setSlugTyped] = useState(false);
-  const saving = useAction({ fallback: 'Échec de la création.', resetKey: client, keepSettled: true });
-  const nameRef = useRef<HTMLInputElement>(null);
-
-  function create(target: ClientRef) {
-    // Also when the answer comes after the dialog closed: the record exists, the typed fields are spent.
-    const created = () => {
-      setName('');
-      setSlug('');
-      setSlugTyped(false);
-      onCreated();
-    };
-    void saving.run(
-      () => api().createClientApplication(target.id, { name: name.trim(), slug: slugify(slug) }),
-      () => {
-        onClose();
-        created();
-      },
-      { onDropped: created },
-    );
-  }
-
-  const ready = name.trim() !== '' && slugify(slug) !== '' && !saving.running;
-
+export function CreateApplicationDialog(props: CreateApplicationDialogProps) {
   return (
-    <FormDialog
-      open={client !== null}
-      onClose={onClose}
-      title={<>Nouvelle application — {client?.name}</>}
-      describedBy="create-application-hint"
-      focusRef={nameRef}
-      error={saving.error}
-      action={{
-        ...CREATE_LABELS,
-        busy: saving.running,
-        disabled: !ready,
-        onClick: () => client && create(client),
-      }}
-    >
-      <div className="grid gap-4">
-        <FieldRow id="application-name" label="Nom">
-          <Input
-            id="application-name"
-            ref={nameRef}
-            value={name}
-            onChange={(e) => {
-              setName(e.target.value);
-              if (!slugTyped) setSlug(slugify(e.target.value));
-            }}
-          />
-        </FieldRow>
-        <FieldRow id="application-slug" label="Slug">
-          <Input
-            id="application-slug"
-            value={slug}
-            spellCheck={false}
-            onChange={(e) => {
-              setSlug(slugifyWhileTyping(e.target.value));
-              setSlugTyped(true);
-            }}
-            onBlur={() => setSlug((current) => slugify(current))}
-          />
-        </FieldRow>
-        <p id="create-application-hint" className="text-xs text-muted-foreground">
-          Le slug doit correspondre à un écran natif codé côté desktop/admin — aucune URL n'est chargée à
-          l'exécution.
-        </p>
-      </div>
-    </FormDialog>
+    <ClientCreationDialog
+      {...props}
+      title="Nouvelle application"
+      config={APPLICATION_FORM}
+      send={sendApplication}
+    />
   );
 }

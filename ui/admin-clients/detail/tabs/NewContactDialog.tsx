@@ -1,10 +1,8 @@
-import { useRef, useState } from 'react';
 import { api } from '../../../core/bridge.ts';
 import { Input } from '../../../core/components/input.tsx';
 import { FieldRow } from '../../shared/FieldRow.tsx';
-import { CREATE_LABELS, FormDialog } from '../../shared/FormDialog.tsx';
+import { KeptFormDialog, type KeptFormConfig } from '../../shared/KeptFormDialog.tsx';
 import { buildContactCreation } from './contactText.ts';
-import { useAction } from '../../../core/use-action.ts';
 
 export interface NewContactDialogProps {
   open: boolean;
@@ -13,7 +11,8 @@ export interface NewContactDialogProps {
   onCreated: () => void;
 }
 
-const EMPTY = { email: '', firstName: '', lastName: '', phone: '' };
+type ContactForm = { email: string; firstName: string; lastName: string; phone: string };
+
 const FIELDS = [
   { key: 'email', label: 'Email', type: 'email' },
   { key: 'firstName', label: 'Prénom', type: 'text' },
@@ -21,56 +20,39 @@ const FIELDS = [
   { key: 'phone', label: 'Téléphone', type: 'tel' },
 ] as const;
 
+const CONTACT_FORM: KeptFormConfig<ContactForm> = {
+  initial: { email: '', firstName: '', lastName: '', phone: '' },
+  fallback: 'Échec de la création.',
+  size: 'sm',
+  ready: (form) => form.email.trim() !== '',
+  fields: ({ values, set, focusRef }) => (
+    <div className="grid gap-4">
+      {FIELDS.map(({ key, label, type }) => (
+        <FieldRow key={key} id={`contact-${key}`} label={label}>
+          <Input
+            id={`contact-${key}`}
+            ref={key === 'email' ? focusRef : undefined}
+            type={type}
+            value={values[key]}
+            onChange={(e) => set({ [key]: e.target.value })}
+          />
+        </FieldRow>
+      ))}
+    </div>
+  ),
+};
+
 /** A new contact made directly under the client; kept as typed until a creation succeeds. */
 export function NewContactDialog({ open, clientId, onOpenChange, onCreated }: NewContactDialogProps) {
-  const [fields, setFields] = useState(EMPTY);
-  const saving = useAction({ fallback: 'Échec de la création.', resetKey: open, keepSettled: true });
-  const emailRef = useRef<HTMLInputElement>(null);
-
-  function create() {
-    // Also when the answer comes after the dialog closed: the record exists, the typed fields are spent.
-    const created = () => {
-      setFields(EMPTY);
-      onCreated();
-    };
-    void saving.run(
-      () => api().createClientContact(clientId, buildContactCreation(fields)),
-      () => {
-        onOpenChange(false);
-        created();
-      },
-      { onDropped: created },
-    );
-  }
-
   return (
-    <FormDialog
+    <KeptFormDialog
+      config={CONTACT_FORM}
       open={open}
+      resetKey={open}
       onClose={() => onOpenChange(false)}
       title="Nouveau contact"
-      focusRef={emailRef}
-      error={saving.error}
-      action={{
-        ...CREATE_LABELS,
-        busy: saving.running,
-        size: 'sm',
-        disabled: saving.running || fields.email.trim() === '',
-        onClick: () => create(),
-      }}
-    >
-      <div className="grid gap-4">
-        {FIELDS.map(({ key, label, type }) => (
-          <FieldRow key={key} id={`contact-${key}`} label={label}>
-            <Input
-              id={`contact-${key}`}
-              ref={key === 'email' ? emailRef : undefined}
-              type={type}
-              value={fields[key]}
-              onChange={(e) => setFields((current) => ({ ...current, [key]: e.target.value }))}
-            />
-          </FieldRow>
-        ))}
-      </div>
-    </FormDialog>
+      send={(form) => api().createClientContact(clientId, buildContactCreation(form))}
+      onDone={onCreated}
+    />
   );
 }

@@ -1,10 +1,8 @@
-import { useRef, useState } from 'react';
 import { api } from '../../../core/bridge.ts';
 import { Input } from '../../../core/components/input.tsx';
 import { Textarea } from '../../../core/components/textarea.tsx';
 import { FieldRow } from '../../shared/FieldRow.tsx';
-import { CREATE_LABELS, FormDialog } from '../../shared/FormDialog.tsx';
-import { useAction } from '../../../core/use-action.ts';
+import { KeptFormDialog, type KeptFormConfig } from '../../shared/KeptFormDialog.tsx';
 
 export interface NewRequestDialogProps {
   open: boolean;
@@ -13,63 +11,51 @@ export interface NewRequestDialogProps {
   onCreated: () => void;
 }
 
+interface RequestForm {
+  subject: string;
+  message: string;
+}
+
+const REQUEST_FORM: KeptFormConfig<RequestForm> = {
+  initial: { subject: '', message: '' },
+  fallback: 'Échec de la création.',
+  size: 'sm',
+  ready: (form) => form.subject.trim() !== '' && form.message.trim() !== '',
+  fields: ({ values, set, focusRef }) => (
+    <div className="grid gap-4">
+      <FieldRow id="request-subject" label="Sujet">
+        <Input
+          id="request-subject"
+          ref={focusRef}
+          value={values.subject}
+          onChange={(e) => set({ subject: e.target.value })}
+        />
+      </FieldRow>
+      <FieldRow id="request-message" label="Message">
+        <Textarea
+          id="request-message"
+          rows={4}
+          value={values.message}
+          onChange={(e) => set({ message: e.target.value })}
+        />
+      </FieldRow>
+    </div>
+  ),
+};
+
 /** Mounted with its tab: what was typed and a failure stay until a creation succeeds. */
 export function NewRequestDialog({ open, clientId, onOpenChange, onCreated }: NewRequestDialogProps) {
-  const [subject, setSubject] = useState('');
-  const [message, setMessage] = useState('');
-  const saving = useAction({ fallback: 'Échec de la création.', resetKey: open, keepSettled: true });
-  const subjectRef = useRef<HTMLInputElement>(null);
-
-  function create() {
-    // Also when the answer comes after the dialog closed: the record exists, the typed fields are spent.
-    const created = () => {
-      setSubject('');
-      setMessage('');
-      onCreated();
-    };
-    void saving.run(
-      () => api().createClientRequest(clientId, { subject: subject.trim(), message: message.trim() }),
-      () => {
-        onOpenChange(false);
-        created();
-      },
-      { onDropped: created },
-    );
-  }
-
   return (
-    <FormDialog
+    <KeptFormDialog
+      config={REQUEST_FORM}
       open={open}
+      resetKey={open}
       onClose={() => onOpenChange(false)}
       title="Nouvelle demande"
-      focusRef={subjectRef}
-      error={saving.error}
-      action={{
-        ...CREATE_LABELS,
-        busy: saving.running,
-        size: 'sm',
-        disabled: saving.running || subject.trim() === '' || message.trim() === '',
-        onClick: () => create(),
-      }}
-    >
-      <div className="grid gap-4">
-        <FieldRow id="request-subject" label="Sujet">
-          <Input
-            id="request-subject"
-            ref={subjectRef}
-            value={subject}
-            onChange={(e) => setSubject(e.target.value)}
-          />
-        </FieldRow>
-        <FieldRow id="request-message" label="Message">
-          <Textarea
-            id="request-message"
-            rows={4}
-            value={message}
-            onChange={(e) => setMessage(e.target.value)}
-          />
-        </FieldRow>
-      </div>
-    </FormDialog>
+      send={(form) =>
+        api().createClientRequest(clientId, { subject: form.subject.trim(), message: form.message.trim() })
+      }
+      onDone={onCreated}
+    />
   );
 }
