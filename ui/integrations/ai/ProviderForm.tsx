@@ -1,12 +1,11 @@
 import { useEffect, useId, useState, type FormEvent } from 'react';
-import { Button } from '../../core/components/button.tsx';
 import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/card.tsx';
 import { Label } from '../../core/components/label.tsx';
 import { Switch } from '../../core/components/switch.tsx';
 import { ErrorLine } from '../kit/ErrorLine.tsx';
 import { TestResultLine } from '../kit/TestResultLine.tsx';
 import { AI_PROVIDERS, type AiProviderConfig, type AiProviderId } from './aiProviders.ts';
-import { ProviderKeyFields } from './ProviderKeyFields.tsx';
+import { ProviderActions, ProviderKeyFields } from './ProviderKeyFields.tsx';
 import { useProviderForm } from './useProviderForm.ts';
 
 /**
@@ -54,19 +53,7 @@ export function ProviderForm({
             <Label htmlFor={activeId}>Actif</Label>
           </div>
           <ErrorLine message={form.error} />
-          <div className="flex flex-wrap gap-2">
-            <Button type="submit" size="sm" disabled={form.saving}>
-              Enregistrer
-            </Button>
-            <Button size="sm" variant="secondary" onClick={form.test}>
-              Tester
-            </Button>
-            {form.configured && (
-              <Button size="sm" variant="ghost" onClick={() => void form.remove()}>
-                Supprimer
-              </Button>
-            )}
-          </div>
+          <ProviderActions layout="console" form={form} />
           <TestResultLine result={form.testResult} form="console" />
         </form>
       </CardContent>

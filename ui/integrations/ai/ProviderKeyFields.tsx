@@ -1,3 +1,4 @@
+import { Button } from '../../core/components/button.tsx';
 import { SecretField } from '../kit/Field.tsx';
 import type { AiProviderId } from './aiProviders.ts';
 import { ModelSelect } from './ModelSelect.tsx';
@@ -30,5 +31,33 @@ export function ProviderKeyFields({
         onChange={form.setModel}
       />
     </>
+  );
+}
+
+/**
+ * "Enregistrer", "Tester" and, for a configured provider, "Supprimer". The
+ * console's save is its form's submit button; the portal row has no form.
+ */
+export function ProviderActions({ layout, form }: { layout: 'console' | 'portal'; form: ProviderFormState }) {
+  const inForm = layout === 'console';
+  return (
+    <div className="flex flex-wrap gap-2">
+      <Button
+        type={inForm ? 'submit' : undefined}
+        size="sm"
+        disabled={form.saving}
+        onClick={inForm ? undefined : form.save}
+      >
+        Enregistrer
+      </Button>
+      <Button size="sm" variant={inForm ? 'secondary' : 'outline'} onClick={form.test}>
+        Tester
+      </Button>
+      {form.configured && (
+        <Button size="sm" variant="ghost" onClick={() => void form.remove()}>
+          Supprimer
+        </Button>
+      )}
+    </div>
   );
 }

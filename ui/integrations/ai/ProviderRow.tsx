@@ -14,7 +14,7 @@ import {
   type AiProviderConfig,
   type AiProviderId,
 } from './aiProviders.ts';
-import { ProviderKeyFields } from './ProviderKeyFields.tsx';
+import { ProviderActions, ProviderKeyFields } from './ProviderKeyFields.tsx';
 import { useProviderForm } from './useProviderForm.ts';
 
 /**
@@ -87,19 +87,7 @@ export function ProviderRow({
                   />
                   <Label htmlFor={`${id}-active`}>Actif</Label>
                 </div>
-                <div className="flex flex-wrap gap-2">
-                  <Button size="sm" disabled={form.saving} onClick={form.save}>
-                    Enregistrer
-                  </Button>
-                  <Button size="sm" variant="outline" onClick={form.test}>
-                    Tester
-                  </Button>
-                  {form.configured && (
-                    <Button size="sm" variant="ghost" onClick={() => void form.remove()}>
-                      Supprimer
-                    </Button>
-                  )}
-                </div>
+                <ProviderActions layout="portal" form={form} />
                 <TestResultLine result={form.testResult} form="portal" />
               </div>
             ) : (
