@@ -30,7 +30,7 @@ const { createRoot } = await import('react-dom/client');
 const { flushSync } = await import('react-dom');
 const { AuditCard } = await import('../ui/admin/pages/audit/AuditCard.tsx');
 const { UserCard } = await import('../ui/admin/pages/users/UserCard.tsx');
-const { CardGrid } = await import('../ui/admin/pages/PageParts.tsx');
+const { CardGrid } = await import('../ui/admin/pages/CardGrid.tsx');
 const { ResponsiveTable } = await import('../ui/admin/widgets/ResponsiveTable.tsx');
 
 const ROUNDS = Number(process.argv[2] ?? 200);

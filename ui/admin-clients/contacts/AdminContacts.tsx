@@ -5,7 +5,7 @@ import { api } from '../../core/bridge.ts';
 import { Button } from '../../core/components/button.tsx';
 import { PagedListFrame, type PagedFrame } from '../../admin/pages/PagedListFrame.tsx';
 import { pageCount } from '../../admin/pages/paging.ts';
-import { CounterStrip } from '../../admin/pages/PageParts.tsx';
+import { CounterStrip } from '../../admin/pages/CounterStrip.tsx';
 import { SwitchRow } from '../shared/SwitchRow.tsx';
 import { ContactCard, type ContactCardActions } from './ContactCard.tsx';
 import { CreateContactDialog } from './CreateContactDialog.tsx';

@@ -4,7 +4,7 @@ import { api } from '../../core/bridge.ts';
 import { Button } from '../../core/components/button.tsx';
 import { Tabs, TabsContent, TabsList, TabsTrigger } from '../../core/components/tabs.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
-import { BlockPlaceholder } from '../../admin/pages/PageParts.tsx';
+import { BlockPlaceholder } from '../../admin/pages/BlockPlaceholder.tsx';
 import { EmptyState } from '../../admin/widgets/EmptyState.tsx';
 import { useSessionExpiry } from '../../admin/widgets/useSessionExpiry.ts';
 import { ClientIdentityTile } from './ClientIdentityTile.tsx';

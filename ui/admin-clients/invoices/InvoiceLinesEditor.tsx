@@ -4,7 +4,7 @@ import { Button } from '../../core/components/button.tsx';
 import { DialogFooter } from '../../core/components/dialog.tsx';
 import { Input } from '../../core/components/input.tsx';
 import { Label } from '../../core/components/label.tsx';
-import { FormError } from '../../admin/pages/PageParts.tsx';
+import { FormError } from '../../admin/pages/FormError.tsx';
 import { NumberField } from './NumberField.tsx';
 import type { InvoiceDraft } from './useInvoiceDraft.ts';
 

@@ -7,13 +7,11 @@ import { useAsyncData } from '../../core/use-async-data.ts';
 import { useRowWrites } from '../../core/use-row-writes.ts';
 import { EmptyState } from '../../admin/widgets/EmptyState.tsx';
 import { useSessionExpiry } from '../../admin/widgets/useSessionExpiry.ts';
-import {
-  BlockPlaceholder,
-  CardGrid,
-  CounterStrip,
-  LoadFailure,
-  PageHeader,
-} from '../../admin/pages/PageParts.tsx';
+import { BlockPlaceholder } from '../../admin/pages/BlockPlaceholder.tsx';
+import { CardGrid } from '../../admin/pages/CardGrid.tsx';
+import { CounterStrip } from '../../admin/pages/CounterStrip.tsx';
+import { LoadFailure } from '../../admin/pages/LoadFailure.tsx';
+import { PageHeader } from '../../admin/pages/PageHeader.tsx';
 import { EditModuleDialog } from './EditModuleDialog.tsx';
 import { ModuleCard, type ModuleCardActions } from './ModuleCard.tsx';
 import { ModuleDetail } from './ModuleDetail.tsx';

@@ -8,7 +8,8 @@ import { AdminTile } from '../../admin/widgets/AdminTile.tsx';
 import { EmptyState } from '../../admin/widgets/EmptyState.tsx';
 import { ResponsiveTable, type ResponsiveColumn } from '../../admin/widgets/ResponsiveTable.tsx';
 import { useSessionExpiry } from '../../admin/widgets/useSessionExpiry.ts';
-import { BlockPlaceholder, LoadFailure } from '../../admin/pages/PageParts.tsx';
+import { BlockPlaceholder } from '../../admin/pages/BlockPlaceholder.tsx';
+import { LoadFailure } from '../../admin/pages/LoadFailure.tsx';
 import { configPreview } from './moduleText.ts';
 
 type Assignment = ModuleClientAssignment;

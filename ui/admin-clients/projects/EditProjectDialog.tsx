@@ -7,7 +7,7 @@ import { Input } from '../../core/components/input.tsx';
 import { Skeleton } from '../../core/components/skeleton.tsx';
 import { Textarea } from '../../core/components/textarea.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
-import { FormError } from '../../admin/pages/PageParts.tsx';
+import { FormError } from '../../admin/pages/FormError.tsx';
 import { FieldRow } from '../shared/FieldRow.tsx';
 import { FormDialog, SAVE_LABELS, SubmitFooter } from '../shared/FormDialog.tsx';
 import { hasBudget, localDay, type ListedProject } from './projectVocabulary.ts';

@@ -8,7 +8,7 @@ import {
   DialogHeader,
   DialogTitle,
 } from '../../core/components/dialog.tsx';
-import { FormError } from '../../admin/pages/PageParts.tsx';
+import { FormError } from '../../admin/pages/FormError.tsx';
 
 export interface SubmitAction {
   label: string;

@@ -15,7 +15,7 @@ export function CounterStrip({ counters }: { counters: readonly Counter[] }) {
   return (
     <div className="grid grid-cols-[repeat(auto-fit,minmax(180px,1fr))] gap-3" data-testid="counter-strip">
       {counters.map(({ icon: Icon, value, label, alert }) => (
-        <AdminTile key={label} className="flex items-center gap-3 py-3">
+        <AdminTile key={label} data-counter={label} className="flex items-center gap-3 py-3">
           <div
             data-tone={alert ? 'alert' : 'neutral'}
             className={cn(

@@ -5,7 +5,11 @@ import { useAsyncData } from '../../core/use-async-data.ts';
 import { useRowWrites, type RowWrites } from '../../core/use-row-writes.ts';
 import { EmptyState } from '../widgets/EmptyState.tsx';
 import { useSessionExpiry } from '../widgets/useSessionExpiry.ts';
-import { BlockPlaceholder, CardGrid, ListPager, LoadFailure, PageHeader } from './PageParts.tsx';
+import { BlockPlaceholder } from './BlockPlaceholder.tsx';
+import { CardGrid } from './CardGrid.tsx';
+import { ListPager } from './ListPager.tsx';
+import { LoadFailure } from './LoadFailure.tsx';
+import { PageHeader } from './PageHeader.tsx';
 
 export const SEARCH_PAUSE_MS = 300;
 

@@ -10,7 +10,7 @@ import { EmptyState } from '../../widgets/EmptyState.tsx';
 import { useSessionExpiry } from '../../widgets/useSessionExpiry.ts';
 import type { AccountScreenProps } from '../../view-props.ts';
 import { adminApi } from '../adminApi.ts';
-import { BlockPlaceholder } from '../PageParts.tsx';
+import { BlockPlaceholder } from '../BlockPlaceholder.tsx';
 import { PasswordSection } from './PasswordSection.tsx';
 import { SessionsSection } from './SessionsSection.tsx';
 import { TotpSection } from './TotpSection.tsx';

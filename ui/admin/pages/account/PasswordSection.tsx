@@ -1,5 +1,5 @@
 import { checkForm } from '../formChecks.ts';
-import { ResultLine } from '../PageParts.tsx';
+import { ResultLine } from '../ResultLine.tsx';
 import { PasswordFrame, type PasswordForm } from './PasswordFrame.tsx';
 
 // The console's card: the fields checked with French notices, the outcome muted.

@@ -1,7 +1,7 @@
 import { EmptyState } from '../../widgets/EmptyState.tsx';
 import { ResponsiveTable } from '../../widgets/ResponsiveTable.tsx';
 import type { OwnSession } from '../adminApi.ts';
-import { BlockPlaceholder } from '../PageParts.tsx';
+import { BlockPlaceholder } from '../BlockPlaceholder.tsx';
 import { sessionColumns } from './sessionColumns.tsx';
 import { SessionsFrame, type SessionsForm } from './SessionsFrame.tsx';
 

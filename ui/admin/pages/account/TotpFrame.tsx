@@ -8,7 +8,7 @@ import { Label } from '../../../core/components/label.tsx';
 import { useAction } from '../../../core/use-action.ts';
 import type { TotpSetup } from '../adminApi.ts';
 import { checkForm, pointOut } from '../formChecks.ts';
-import { FormError } from '../PageParts.tsx';
+import { FormError } from '../FormError.tsx';
 
 type Step = 'idle' | 'setup' | 'backup-codes' | 'disable';
 type ButtonLook = Pick<ComponentProps<typeof Button>, 'variant' | 'size'>;

@@ -11,7 +11,7 @@ import {
 import { Input } from '../../../core/components/input.tsx';
 import { Label } from '../../../core/components/label.tsx';
 import { adminApi, type CreatedApiKey } from '../adminApi.ts';
-import { FormError } from '../PageParts.tsx';
+import { FormError } from '../FormError.tsx';
 import { buildKeyCreation } from './keyRecord.ts';
 import { useAction } from '../../../core/use-action.ts';
 

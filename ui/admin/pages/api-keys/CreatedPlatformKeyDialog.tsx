@@ -8,7 +8,7 @@ import {
   DialogTitle,
 } from '../../../core/components/dialog.tsx';
 import { Input } from '../../../core/components/input.tsx';
-import { copyText } from '../PageParts.tsx';
+import { copyText } from '../copyText.ts';
 
 /** Shows a new key's full text once; closing it in any way forgets the text. */
 export function CreatedPlatformKeyDialog({

@@ -8,14 +8,12 @@ import { useSessionExpiry } from '../../widgets/useSessionExpiry.ts';
 import { adminApi } from '../adminApi.ts';
 import { pageCount } from '../paging.ts';
 import { useDraftFilters } from '../useDraftFilters.ts';
-import {
-  BlockPlaceholder,
-  CardGrid,
-  CounterStrip,
-  ListPager,
-  LoadFailure,
-  PageHeader,
-} from '../PageParts.tsx';
+import { BlockPlaceholder } from '../BlockPlaceholder.tsx';
+import { CardGrid } from '../CardGrid.tsx';
+import { CounterStrip } from '../CounterStrip.tsx';
+import { ListPager } from '../ListPager.tsx';
+import { LoadFailure } from '../LoadFailure.tsx';
+import { PageHeader } from '../PageHeader.tsx';
 import { AuditCard } from './AuditCard.tsx';
 import { auditPagingLabel, buildAuditParams, EMPTY_FILTERS, type AuditFilters } from './auditFilters.ts';
 

@@ -19,7 +19,7 @@ import {
   totalEntries,
   type ClientService,
 } from './cacheView.ts';
-import { LoadFailure } from '../PageParts.tsx';
+import { LoadFailure } from '../LoadFailure.tsx';
 import { useAction } from '../../../core/use-action.ts';
 
 interface Loaded {

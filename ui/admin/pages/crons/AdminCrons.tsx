@@ -11,7 +11,7 @@ import { useSessionExpiry } from '../../widgets/useSessionExpiry.ts';
 import { CounterStrip } from '../CounterStrip.tsx';
 import { systemApi, type CronJob } from '../systemApi.ts';
 import { cronCounts, cronStatus, hasError } from './cronStatus.ts';
-import { LoadFailure } from '../PageParts.tsx';
+import { LoadFailure } from '../LoadFailure.tsx';
 
 export function StatusBadge({ cron }: { cron: CronJob }) {
   const { text, variant } = cronStatus(cron);

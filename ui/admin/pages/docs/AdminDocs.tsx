@@ -19,7 +19,7 @@ import {
   type OpenApiDoc,
 } from './openApi.ts';
 import { OperationDetail } from './OperationDetail.tsx';
-import { LoadFailure } from '../PageParts.tsx';
+import { LoadFailure } from '../LoadFailure.tsx';
 
 const fetchDoc = () => systemApi().getOpenApiDoc();
 

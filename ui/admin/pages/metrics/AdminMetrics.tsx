@@ -7,7 +7,7 @@ import { systemApi } from '../systemApi.ts';
 import { useRefreshTimer } from '../useRefreshTimer.ts';
 import { HISTORY_REFRESH_MS, SNAPSHOT_REFRESH_MS } from './metricsFormat.ts';
 import { HistorySection, SnapshotSection } from './MetricsParts.tsx';
-import { LoadFailure } from '../PageParts.tsx';
+import { LoadFailure } from '../LoadFailure.tsx';
 
 const fetchSnapshot = () => systemApi().getMetrics();
 const fetchHistory = () => systemApi().getMetricsHistory();

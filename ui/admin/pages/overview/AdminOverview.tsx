@@ -6,7 +6,7 @@ import { useSessionExpiry } from '../../widgets/useSessionExpiry.ts';
 import { adminApi, type DashboardStats } from '../adminApi.ts';
 import { appendHistory, hasDashboardFigures } from './dashboardMath.ts';
 import { DashboardTiles, type Histories } from './DashboardTiles.tsx';
-import { LoadFailure } from '../PageParts.tsx';
+import { LoadFailure } from '../LoadFailure.tsx';
 
 export const DASHBOARD_REFRESH_MS = 15_000;
 

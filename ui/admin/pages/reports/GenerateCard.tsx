@@ -9,7 +9,7 @@ import { useAction } from '../../../core/use-action.ts';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import { systemApi } from '../systemApi.ts';
 import { reportRequest, toggleSection } from './reportRecords.ts';
-import { FormError } from '../PageParts.tsx';
+import { FormError } from '../FormError.tsx';
 
 const fetchSections = () => systemApi().listAvailableReportSections();
 

@@ -4,7 +4,7 @@ import { Input } from '../../../core/components/input.tsx';
 import { Label } from '../../../core/components/label.tsx';
 import { adminApi, type SecurityStats } from '../adminApi.ts';
 import { checkForm } from '../formChecks.ts';
-import { ResultLine } from '../PageParts.tsx';
+import { ResultLine } from '../ResultLine.tsx';
 import { Section } from './Section.tsx';
 import { useAction } from '../../../core/use-action.ts';
 

@@ -9,7 +9,7 @@ import { useActionSet } from '../../../core/use-action.ts';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import { systemApi, type MailerConfig } from '../systemApi.ts';
 import { mailerFields, mailerSave, type MailerFields } from './settingTypes.ts';
-import { FormError } from '../PageParts.tsx';
+import { FormError } from '../FormError.tsx';
 
 const TITLE = 'Envoi des emails (SMTP)';
 const fetchMailer = () => systemApi().getMailerConfig();

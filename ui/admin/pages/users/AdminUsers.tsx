@@ -14,7 +14,7 @@ import {
 import { adminApi, type InternalUser, type UserListParams } from '../adminApi.ts';
 import { PagedListFrame, type PagedFrame, type PagedQuery } from '../PagedListFrame.tsx';
 import { pageCount } from '../paging.ts';
-import { CounterStrip } from '../PageParts.tsx';
+import { CounterStrip } from '../CounterStrip.tsx';
 import { CreateUserDialog } from './CreateUserDialog.tsx';
 import { EditUserDialog } from './EditUserDialog.tsx';
 import { PasswordDialog } from './PasswordDialog.tsx';

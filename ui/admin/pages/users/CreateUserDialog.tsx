@@ -12,7 +12,7 @@ import { Input } from '../../../core/components/input.tsx';
 import { Label } from '../../../core/components/label.tsx';
 import { adminApi } from '../adminApi.ts';
 import { checkForm } from '../formChecks.ts';
-import { FormError } from '../PageParts.tsx';
+import { FormError } from '../FormError.tsx';
 import { RoleSelect } from './RoleSelect.tsx';
 import { useAction } from '../../../core/use-action.ts';
 

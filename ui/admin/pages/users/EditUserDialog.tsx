@@ -6,7 +6,7 @@ import { Label } from '../../../core/components/label.tsx';
 import { useAction } from '../../../core/use-action.ts';
 import { adminApi, type InternalUser } from '../adminApi.ts';
 import { checkForm } from '../formChecks.ts';
-import { FormError } from '../PageParts.tsx';
+import { FormError } from '../FormError.tsx';
 import { AccountDialog } from './AccountDialog.tsx';
 import { RoleSelect } from './RoleSelect.tsx';
 

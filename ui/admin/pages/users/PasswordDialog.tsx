@@ -5,7 +5,7 @@ import { Input } from '../../../core/components/input.tsx';
 import { Label } from '../../../core/components/label.tsx';
 import { useAction } from '../../../core/use-action.ts';
 import { adminApi, type InternalUser } from '../adminApi.ts';
-import { FormError } from '../PageParts.tsx';
+import { FormError } from '../FormError.tsx';
 import { AccountDialog } from './AccountDialog.tsx';
 import { MIN_PASSWORD_LENGTH } from './CreateUserDialog.tsx';
 
