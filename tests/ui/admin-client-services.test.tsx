@@ -174,6 +174,27 @@ describe('client services tab', () => {
     expect(api.listClientModuleAssignments).toHaveBeenCalledTimes(3);
   });
 
+  it.each([
+    ['the status badge', /^SIRENE : Inactif — changer le statut$/, 'updateClientModuleAssignment'],
+    ['"Retirer"', 'Retirer', 'removeClientModuleAssignment'],
+  ] as const)(
+    '%s stays usable while its call runs, and a second press sends nothing',
+    async (_control, name, call) => {
+      const pending = deferred<undefined>();
+      const api = fake(list, { [call]: vi.fn(() => pending.promise) });
+      render(<ModulesTab clientId="c1" />);
+      await screen.findByText('Base SQL');
+      const control = within(rowOf('SIRENE')).getByRole('button', { name }) as HTMLButtonElement;
+      await user.dblClick(control);
+      expect(control.disabled).toBe(false);
+      await user.click(control);
+      expect(api[call]).toHaveBeenCalledTimes(1);
+      pending.resolve(undefined);
+      await settle();
+      expect(api.listClientModuleAssignments).toHaveBeenCalledTimes(2);
+    },
+  );
+
   it('with every module assigned the choice is disabled; no assignment and a failed load show their states', async () => {
     const api = fake([], { listModules: vi.fn(async () => []) });
     render(<ModulesTab clientId="c1" />);
