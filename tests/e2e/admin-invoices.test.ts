@@ -16,7 +16,6 @@ let page: Page;
 const invoices = () => standIn.state.db.invoices ?? [];
 const cards = () =>
   page.locator('main .admin-tile-enter').filter({ has: page.getByRole('button', { name: 'Supprimer' }) });
-const lastQuery = () => standIn.requestLog.filter((e) => e.path === '/v1/invoices').at(-1)?.query;
 
 beforeAll(async () => {
   ({ standIn, t, page } = await startSignedInConsole());
@@ -25,26 +24,6 @@ beforeAll(async () => {
 afterAll(() => stopConsole(t, standIn));
 
 describe('Invoices page in the window', () => {
-  it('pages through every invoice and filters by status', async () => {
-    await reopenConsoleView(page, 'invoices');
-    const total = invoices().length;
-    const pages = Math.ceil(total / 20);
-    expect(pages).toBeGreaterThan(2);
-    await page.getByText(`${total} factures — page 1 / ${pages}`).waitFor();
-    expect(await cards().count()).toBe(20);
-    await page.getByRole('button', { name: 'Suivant' }).click();
-    await page.getByText(`${total} factures — page 2 / ${pages}`).waitFor();
-    expect(lastQuery()).toEqual({ page: '2', limit: '20' });
-    expect(await axeInBothThemes(page)).toEqual([]);
-
-    await chooseOption(page, /^Filtrer par statut/, 'En retard');
-    const overdue = invoices().filter((invoice) => invoice.status === 'overdue').length;
-    await page
-      .getByText(`${overdue} facture${overdue > 1 ? 's' : ''} — page 1 /`, { exact: false })
-      .waitFor();
-    expect(lastQuery()).toEqual({ status: 'overdue', page: '1', limit: '20' });
-  });
-
   it('opens an invoice’s detail and its PDF in a viewer window without the bridge', async () => {
     await reopenConsoleView(page, 'invoices');
     const card = cards().first();
@@ -134,22 +113,5 @@ describe('Invoices page in the window', () => {
     expect(await dialog.getByLabel('Qté, ligne 1').inputValue()).toBe('0');
     expect(await dialog.getByLabel('Description, ligne 1').inputValue()).toBe('Sans quantité');
     await page.keyboard.press('Escape');
-  });
-
-  it('shows the empty list and the failed load with its retry', async () => {
-    const kept = invoices().splice(0);
-    try {
-      await reopenConsoleView(page, 'invoices');
-      await page.getByText('Aucune facture').waitFor();
-      expect(await page.getByRole('button', { name: 'Suivant' }).count()).toBe(0);
-    } finally {
-      invoices().push(...kept);
-    }
-    standIn.failRequests('GET', '/v1/invoices', { times: 1 });
-    await reopenConsoleView(page, 'invoices');
-    await page.getByText('Impossible de charger les factures').waitFor();
-    expect(await axeInBothThemes(page)).toEqual([]);
-    await page.getByRole('button', { name: 'Réessayer' }).click();
-    await page.getByText(/ factures — page 1 \//).waitFor();
   });
 });

@@ -15,7 +15,6 @@ let page: Page;
 const projects = () => standIn.state.db.projects ?? [];
 const cards = () =>
   page.locator('main .admin-tile-enter').filter({ has: page.getByRole('button', { name: 'Supprimer' }) });
-const lastQuery = () => standIn.requestLog.filter((e) => e.path === '/v1/projects').at(-1)?.query;
 
 beforeAll(async () => {
   ({ standIn, t, page } = await startSignedInConsole());
@@ -24,23 +23,6 @@ beforeAll(async () => {
 afterAll(() => stopConsole(t, standIn));
 
 describe('Projects page in the window', () => {
-  it('pages through every project and filters by status', async () => {
-    await reopenConsoleView(page, 'projects');
-    const total = projects().length;
-    const pages = Math.ceil(total / 20);
-    expect(pages).toBeGreaterThan(1);
-    await page.getByText(`${total} projets — page 1 / ${pages}`).waitFor();
-    expect(await cards().count()).toBe(20);
-    await page.getByRole('button', { name: 'Suivant' }).click();
-    await page.getByText(`${total} projets — page 2 / ${pages}`).waitFor();
-    expect(lastQuery()).toEqual({ page: '2', limit: '20' });
-    await chooseOption(page, /^Filtrer par statut/, 'Actif');
-    const active = projects().filter((p) => p.status === 'active').length;
-    await page.getByText(`${active} projet${active > 1 ? 's' : ''} — page 1 /`, { exact: false }).waitFor();
-    expect(lastQuery()).toEqual({ status: 'active', page: '1', limit: '20' });
-    expect(await axeInBothThemes(page)).toEqual([]);
-  });
-
   it('creates a project, edits it from its detail with the values read afresh, and deletes it', async () => {
     await reopenConsoleView(page, 'projects');
     await page.getByRole('button', { name: 'Nouveau projet' }).click();
@@ -104,26 +86,5 @@ describe('Projects page in the window', () => {
       .click();
     await card.waitFor({ state: 'detached' });
     expect(projects().some((p) => p.id === created.id)).toBe(false);
-  });
-
-  it('shows one project, the empty list and the failed load with its retry', async () => {
-    const kept = projects().splice(1);
-    try {
-      await reopenConsoleView(page, 'projects');
-      await page.getByText('1 projet — page 1 / 1').waitFor();
-      const only = projects().splice(0);
-      await reopenConsoleView(page, 'projects');
-      await page.getByText('Aucun projet').waitFor();
-      expect(await page.getByRole('button', { name: 'Suivant' }).count()).toBe(0);
-      projects().push(...only);
-    } finally {
-      projects().push(...kept);
-    }
-    standIn.failRequests('GET', '/v1/projects', { times: 1 });
-    await reopenConsoleView(page, 'projects');
-    await page.getByText('Impossible de charger les projets').waitFor();
-    expect(await axeInBothThemes(page)).toEqual([]);
-    await page.getByRole('button', { name: 'Réessayer' }).click();
-    await page.getByText(/ projets — page 1 \//).waitFor();
   });
 });

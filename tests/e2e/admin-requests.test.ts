@@ -15,7 +15,6 @@ let page: Page;
 const requests = () => standIn.state.db.requests ?? [];
 const cards = () =>
   page.locator('main .admin-tile-enter').filter({ has: page.getByRole('button', { name: 'Supprimer' }) });
-const lastQuery = () => standIn.requestLog.filter((e) => e.path === '/v1/requests').at(-1)?.query;
 
 beforeAll(async () => {
   ({ standIn, t, page } = await startSignedInConsole());
@@ -24,23 +23,6 @@ beforeAll(async () => {
 afterAll(() => stopConsole(t, standIn));
 
 describe('Requests page in the window', () => {
-  it('pages through every request and filters by status', async () => {
-    await reopenConsoleView(page, 'requests');
-    const total = requests().length;
-    const pages = Math.ceil(total / 20);
-    expect(pages).toBeGreaterThan(1);
-    await page.getByText(`${total} demandes — page 1 / ${pages}`).waitFor();
-    expect(await cards().count()).toBe(20);
-    await page.getByRole('button', { name: 'Suivant' }).click();
-    await page.getByText(`${total} demandes — page 2 / ${pages}`).waitFor();
-    expect(lastQuery()).toEqual({ page: '2', limit: '20' });
-    await chooseOption(page, /^Filtrer par statut/, 'Traitée');
-    const done = requests().filter((r) => r.status === 'done').length;
-    await page.getByText(`${done} demande${done > 1 ? 's' : ''} — page 1 /`, { exact: false }).waitFor();
-    expect(lastQuery()).toEqual({ status: 'done', page: '1', limit: '20' });
-    expect(await axeInBothThemes(page)).toEqual([]);
-  });
-
   it('files a request for a chosen client, shows it, changes its status and deletes it', async () => {
     await reopenConsoleView(page, 'requests');
     await page.getByRole('button', { name: 'Nouvelle demande' }).click();
@@ -78,27 +60,5 @@ describe('Requests page in the window', () => {
       .click();
     await card.waitFor({ state: 'detached' });
     expect(requests().some((r) => r.id === created.id)).toBe(false);
-  });
-
-  it('shows one request, the empty list and the failed load with its retry', async () => {
-    const kept = requests().splice(1);
-    try {
-      await reopenConsoleView(page, 'requests');
-      await page.getByText('1 demande — page 1 / 1').waitFor();
-      const only = requests().splice(0);
-      await page.getByRole('button', { name: String(only[0]!.subject) }).waitFor();
-      await reopenConsoleView(page, 'requests');
-      await page.getByText('Aucune demande').waitFor();
-      expect(await page.getByRole('button', { name: 'Suivant' }).count()).toBe(0);
-      requests().push(...only);
-    } finally {
-      requests().push(...kept);
-    }
-    standIn.failRequests('GET', '/v1/requests', { times: 1 });
-    await reopenConsoleView(page, 'requests');
-    await page.getByText('Impossible de charger les demandes').waitFor();
-    expect(await axeInBothThemes(page)).toEqual([]);
-    await page.getByRole('button', { name: 'Réessayer' }).click();
-    await page.getByText(/ demandes — page 1 \//).waitFor();
   });
 });

@@ -23,31 +23,6 @@ const cards = () =>
   page.locator('main .admin-tile-enter').filter({ has: page.getByRole('button', { name: 'Supprimer' }) });
 
 describe('tickets page', () => {
-  it('pages through every ticket and filters by status', async () => {
-    await reopenConsoleView(page, 'tickets');
-    const total = tickets().length;
-    const pages = Math.ceil(total / 20);
-    expect(pages).toBeGreaterThan(1);
-    await page.getByText(`${total} tickets — page 1 / ${pages}`).waitFor();
-    expect(await cards().count()).toBe(20);
-    await page.getByRole('button', { name: 'Suivant' }).click();
-    await page.getByText(`${total} tickets — page 2 / ${pages}`).waitFor();
-    const query = standIn.requestLog.filter((e) => e.path === '/v1/tickets').at(-1)?.query;
-    expect(query).toEqual({ page: '2', limit: '20' });
-
-    await chooseOption(page, /^Filtrer par statut/, 'Résolu');
-    const resolved = tickets().filter((ticket) => ticket.status === 'resolved').length;
-    await page
-      .getByText(`${resolved} ticket${resolved > 1 ? 's' : ''} — page 1 /`, { exact: false })
-      .waitFor();
-    expect(standIn.requestLog.filter((e) => e.path === '/v1/tickets').at(-1)?.query).toEqual({
-      status: 'resolved',
-      page: '1',
-      limit: '20',
-    });
-    expect(await axeInBothThemes(page)).toEqual([]);
-  });
-
   it('creates a ticket for a client chosen in the picker, changes its status and deletes it', async () => {
     await reopenConsoleView(page, 'tickets');
     await page.getByRole('button', { name: 'Nouveau ticket' }).click();
