@@ -133,6 +133,18 @@ const ROWS: Row[] = [
   },
   {
     account: 'admin',
+    name: 'console reports panel: a report\'s "Envoyer" after its prompt',
+    method: 'POST',
+    path: /^\/v1\/clients\/[^/]+\/reports\/[^/]+\/send$/,
+    async reach({ page }) {
+      await page.getByRole('tabpanel').getByRole('button', { name: 'Envoyer' }).first().click();
+      const prompt = page.getByRole('dialog');
+      await prompt.getByRole('textbox').fill('direction@exemple.fr');
+      return prompt.getByRole('button', { name: 'OK' });
+    },
+  },
+  {
+    account: 'admin',
     name: 'console AI panel: a provider\'s "Supprimer" after its question',
     method: 'DELETE',
     path: /^\/v1\/clients\/[^/]+\/ai\/providers\/openai$/,
@@ -366,6 +378,33 @@ const ROWS: Row[] = [
   },
   {
     account: 'client-multi',
+    name: 'domains panel: "Ajouter" of the dialog',
+    method: 'POST',
+    path: /^\/v1\/portal\/clients\/[^/]+\/domains$/,
+    async reach({ page, standIn }) {
+      await openPortalService(page, orgName(standIn, 0), 'Domaines personnalisés', 'Domaines');
+      await page.getByRole('button', { name: 'Ajouter un domaine' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Ajouter un domaine' });
+      await dialog.getByLabel('Domaine ou sous-domaine').fill(NEW_DOMAIN);
+      return dialog.getByRole('button', { name: 'Ajouter', exact: true });
+    },
+  },
+  {
+    account: 'client-multi',
+    name: 'synchronisation panel: "Créer" of a new target',
+    method: 'POST',
+    path: /^\/v1\/portal\/clients\/[^/]+\/sync-targets$/,
+    async reach({ page, standIn }) {
+      await openPortalService(page, orgName(standIn, 0), 'Synchronisation', 'Synchronisation');
+      await page.getByRole('main').getByRole('button', { name: 'Nouvelle cible' }).click();
+      await page.getByRole('main').getByLabel('Nom').fill('Site vitrine');
+      await page.getByRole('main').getByLabel('URL Supabase').fill('https://abcdefghijklmnop.supabase.co');
+      await page.getByRole('main').getByLabel('Clé service_role').fill('cle-de-service');
+      return page.getByRole('main').getByRole('button', { name: 'Créer' });
+    },
+  },
+  {
+    account: 'client-multi',
     name: 'reports panel: "Enregistrer" of the sending settings',
     method: 'PUT',
     path: /\/reports\/settings$/,
@@ -457,6 +496,34 @@ const ROWS: Row[] = [
   },
   {
     account: 'client',
+    name: 'mandate sheet: "Enregistrer" of the editing',
+    method: 'PATCH',
+    path: /\/mandats\/[^/]+$/,
+    async reach({ page, standIn }) {
+      await openApplication(page, /^Mandats/);
+      await openSection(page, 'Mandats');
+      const sheet = await openMandateSheet(page, standIn);
+      await sheet.getByRole('button', { name: 'Modifier' }).click();
+      await sheet.getByLabel('Lieu').fill('Salle du conseil, Lyon');
+      return sheet.getByRole('button', { name: 'Enregistrer' });
+    },
+  },
+  {
+    account: 'client',
+    name: 'mandate sheet: "Désigner" of a designation',
+    method: 'POST',
+    path: /\/mandats\/[^/]+\/members$/,
+    async reach({ page, standIn }) {
+      const sheet = await openMandateSheet(page, standIn);
+      await sheet.getByRole('button', { name: 'Désigner un mandataire' }).click();
+      const designation = page.getByRole('dialog', { name: 'Désigner un mandataire' });
+      await designation.getByLabel('Prénom').fill('Aurore');
+      await designation.getByLabel('Nom', { exact: true }).fill('Vidal');
+      return designation.getByRole('button', { name: 'Désigner' });
+    },
+  },
+  {
+    account: 'client',
     name: 'mandate sheet: a mandate holder\'s "Retirer ce mandataire" after its question',
     method: 'DELETE',
     path: /\/mandats\/[^/]+\/members\/[^/]+$/,
@@ -478,6 +545,21 @@ const ROWS: Row[] = [
   },
   ...CONSOLE_ROWS,
 ];
+
+/** Opens the sheet of a mandate that has a removable holder. */
+async function openMandateSheet(page: Page, standIn: StandIn) {
+  const target = workspaceOf(standIn, 1).mandats.find(
+    (m) =>
+      Array.isArray(m.members) && m.members.some((member) => (member as { removable?: boolean }).removable),
+  );
+  if (!target) throw new Error('no mandate with a removable holder');
+  await page.getByRole('textbox', { name: 'Rechercher un mandat, une famille…' }).fill(String(target.title));
+  await page.getByRole('list', { name: 'Mandats' }).getByRole('button').first().click();
+  // Located by its eyebrow, not its role: a question over it hides it from the accessibility tree.
+  const sheet = page.locator('[role="dialog"]', { hasText: 'Fiche mandat' });
+  await sheet.getByRole('button', { name: 'Modifier' }).waitFor();
+  return sheet;
+}
 
 const SIGN_IN: Record<Account, (page: Page, standIn: StandIn) => Promise<void>> = {
   admin: async (page) => {
@@ -525,26 +607,9 @@ describe('questions and dialogs of the mandate sheet', () => {
   afterEach(() => closeDialogs(program.page));
   afterAll(() => program?.stop());
 
-  /** Opens the sheet of a mandate that has a removable holder. */
-  async function openSheet(page: Page, standIn: StandIn) {
-    const target = workspaceOf(standIn, 1).mandats.find(
-      (m) =>
-        Array.isArray(m.members) && m.members.some((member) => (member as { removable?: boolean }).removable),
-    );
-    if (!target) throw new Error('no mandate with a removable holder');
-    await page
-      .getByRole('textbox', { name: 'Rechercher un mandat, une famille…' })
-      .fill(String(target.title));
-    await page.getByRole('list', { name: 'Mandats' }).getByRole('button').first().click();
-    // Located by its eyebrow, not its role: a question over it hides it from the accessibility tree.
-    const sheet = page.locator('[role="dialog"]', { hasText: 'Fiche mandat' });
-    await sheet.getByRole('button', { name: 'Modifier' }).waitFor();
-    return sheet;
-  }
-
   it("a double click on a holder's bin leaves the sheet open with its question shown", async () => {
     const { page, standIn } = program;
-    const sheet = await openSheet(page, standIn);
+    const sheet = await openMandateSheet(page, standIn);
     const from = standIn.requestLog.at(-1)?.seq ?? 0;
     await sheet.getByRole('button', { name: 'Retirer ce mandataire' }).first().dblclick();
     const question = page.getByRole('dialog', { name: 'Retirer ce mandataire ?' });
@@ -563,7 +628,7 @@ describe('questions and dialogs of the mandate sheet', () => {
     ['the backdrop', (page: Page) => page.mouse.click(8, 8)],
   ])('a designation closed by %s during a save that then fails opens again empty', async (_, close) => {
     const { page, standIn } = program;
-    const sheet = await openSheet(page, standIn);
+    const sheet = await openMandateSheet(page, standIn);
     await sheet.getByRole('button', { name: 'Désigner un mandataire' }).click();
     const designation = page.getByRole('dialog', { name: 'Désigner un mandataire' });
     await designation.getByLabel('Prénom').fill('Aurore');

@@ -1,9 +1,10 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { api, type Session } from '../core/bridge.ts';
 import { PortalContainerProvider } from '../core/components/portal-container.tsx';
 import { errorMessage } from '../core/error-message.ts';
 import { UpdateBanner } from '../core/UpdateBanner.tsx';
 import { useAsyncData } from '../core/use-async-data.ts';
+import { useAction } from '../core/use-action.ts';
 import { watchHeadingFocus } from '../admin/useViewFocus.ts';
 import { useSessionExpiry } from '../admin/widgets/useSessionExpiry.ts';
 import { OrgPicker } from './OrgPicker.tsx';
@@ -63,19 +64,20 @@ export function ClientApp({ session, onLoggedOut }: ClientAppProps) {
   // Sign-out always ends on the sign-in screen: the host ends the session even
   // when it cannot reach the API or delete its copy, and the routing goes to
   // the sign-in screen without reading the session again.
-  const signingOut = useRef(false);
-  const handleLogout = useCallback(async () => {
-    // A second press while the first sign-out runs sends nothing more.
-    if (signingOut.current) return;
-    signingOut.current = true;
-    try {
-      await api().logout();
-    } catch (failure) {
-      console.warn('[portal] sign-out:', errorMessage(failure));
-    }
-    onLoggedOut();
-  }, [onLoggedOut]);
-  const logout = useCallback(() => void handleLogout(), [handleLogout]);
+  // A second press while the first sign-out runs sends nothing more.
+  const signOut = useAction();
+  const { run: runSignOut } = signOut;
+  const logout = useCallback(
+    () =>
+      void runSignOut(async () => {
+        try {
+          await api().logout();
+        } catch (failure) {
+          console.warn('[portal] sign-out:', errorMessage(failure));
+        }
+      }, onLoggedOut),
+    [runSignOut, onLoggedOut],
+  );
 
   if (expired) return null;
   if (error) {

@@ -4,6 +4,7 @@ import { Button } from '../../core/components/button.tsx';
 import { usePrompt } from '../../core/components/prompt-dialog.tsx';
 import { dateFormatter, dateTimeFormatter } from '../../core/format.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
+import { useActionSet } from '../../core/use-action.ts';
 import type { Report, ReportSettings } from '../../../bridge/types.ts';
 import { sectionsOf } from '../../admin/pages/reports/reportRecords.ts';
 import { ResponsiveTable, type ResponsiveColumn } from '../../admin/widgets/ResponsiveTable.tsx';
@@ -68,35 +69,34 @@ async function loadAll(clientId: string) {
   };
 }
 
-/** Reads the report and hands its document to the host's viewer; a failure shows nothing. */
+/** Reads the report and hands its document to the host's viewer. */
 async function viewReport(clientId: string, id: string): Promise<void> {
-  try {
-    const report = await api().getClientReport(clientId, id);
-    await api().openReportHtml(report.htmlContent ?? '');
-  } catch {
-    // Deliberately silent: the row stays as it was.
-  }
+  const report = await api().getClientReport(clientId, id);
+  await api().openReportHtml(report.htmlContent ?? '');
 }
 
 /** The console's reports of one client: automatic sending, generation, and the reports with viewing and sending. */
 export function ReportsPanel({ clientId }: { clientId: string }) {
   const loaded = useAsyncData(() => orFallback(() => loadAll(clientId), REPORTS_LOAD_FAILED), [clientId]);
   const { prompt, dialog } = usePrompt();
+  // One viewing and one sending at a time per report; a failure shows nothing and loads nothing.
+  const viewing = useActionSet();
+  const sending = useActionSet();
 
   if (loaded.error !== undefined) return <PanelLoadFailure message={loaded.error} onRetry={loaded.reload} />;
   if (loaded.data === undefined) return <PanelPlaceholder />;
   const { sections, settings, reports } = loaded.data;
 
   const send = async (report: Report) => {
+    if (sending.isRunning(report.id)) return;
     const answer = await prompt(SEND_PROMPT, joinRecipients(settings.recipients));
     if (answer === null) return;
     const recipients = splitRecipients(answer);
-    try {
-      await api().sendClientReport(clientId, report.id, recipients.length > 0 ? recipients : undefined);
-      loaded.reload();
-    } catch {
-      // A failed sending shows nothing and loads nothing.
-    }
+    void sending.run(
+      report.id,
+      () => api().sendClientReport(clientId, report.id, recipients.length > 0 ? recipients : undefined),
+      loaded.reload,
+    );
   };
 
   return (
@@ -112,7 +112,11 @@ export function ReportsPanel({ clientId }: { clientId: string }) {
           keyFor={(report) => report.id}
           rowActions={(report) => (
             <>
-              <Button size="sm" variant="ghost" onClick={() => void viewReport(clientId, report.id)}>
+              <Button
+                size="sm"
+                variant="ghost"
+                onClick={() => void viewing.run(report.id, () => viewReport(clientId, report.id))}
+              >
                 Voir
               </Button>
               <Button size="sm" variant="ghost" onClick={() => void send(report)}>
