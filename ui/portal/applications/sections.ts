@@ -34,61 +34,84 @@ export interface ApplicationSection {
   nested?: boolean;
 }
 
-function section(
-  id: string,
-  label: string,
-  icon: LucideIcon,
-  group: string,
-  nested = false,
-): ApplicationSection {
-  return nested ? { id, label, icon, group, nested } : { id, label, icon, group };
-}
+type Entry = Omit<ApplicationSection, 'group'>;
+
+const entry = (id: string, label: string, icon: LucideIcon, nested = false): Entry =>
+  nested ? { id, label, icon, nested } : { id, label, icon };
+
+/** A rail heading and the sections under it. */
+const under = (group: string, ...entries: Entry[]): ApplicationSection[] =>
+  entries.map((one) => ({ ...one, group }));
+
+const OVERVIEW = under("Vue d'ensemble", entry('vue-densemble', "Vue d'ensemble", LayoutDashboard));
+const SETTINGS = under('Configuration', entry('parametres', 'Paramètres', Settings));
+/** The people of a mandates' or committees' workspace: the same three screens in both. */
+const PEOPLE = [
+  entry('membres-designes', 'Membres désignés', UserCheck),
+  entry('candidatures', 'Candidatures', FileText),
+  entry('reunions', 'Réunions', Calendar),
+];
 
 /** Each workspace's sections in rail order; the first opens by default. */
 export const APPLICATION_SECTIONS: Readonly<Record<string, readonly ApplicationSection[]>> = {
   'gestion-applications': [
-    section('vue-globale', 'Vue globale', LayoutDashboard, "Vue d'ensemble"),
-    section('actualites', 'Actualités', Newspaper, 'Contenu'),
-    section('bibliotheques', 'Bibliothèques', Library, 'Contenu'),
-    section('ressources-qmr', 'Ressources QMR', FolderOpen, 'Contenu'),
-    section('evenements', 'Événements', Calendar, 'Contenu'),
-    section('blocs-accueil', 'Blocs accueil', LayoutTemplate, 'Contenu'),
-    section('annuaire', 'Annuaire', BookUser, 'Communauté'),
-    section('commissions', 'Commissions', Users, 'Communauté'),
-    section('sondages', 'Sondages', ClipboardList, 'Communauté'),
-    section('push', 'Push', Bell, 'Communauté'),
-    section('gouvernance', 'Gouvernance', Gavel, 'Gouvernance'),
-    section('mandats', 'Mandats', FilePen, 'Gouvernance'),
-    section('paiements', 'Paiements', Wallet, 'Finance'),
-    section('grilles-tarifaires', 'Grilles tarifaires', Receipt, 'Finance'),
-    section('services', 'Services', Wrench, 'Configuration'),
-    section('app-settings', 'App Settings', Settings, 'Configuration'),
+    ...under("Vue d'ensemble", entry('vue-globale', 'Vue globale', LayoutDashboard)),
+    ...under(
+      'Contenu',
+      entry('actualites', 'Actualités', Newspaper),
+      entry('bibliotheques', 'Bibliothèques', Library),
+      entry('ressources-qmr', 'Ressources QMR', FolderOpen),
+      entry('evenements', 'Événements', Calendar),
+      entry('blocs-accueil', 'Blocs accueil', LayoutTemplate),
+    ),
+    ...under(
+      'Communauté',
+      entry('annuaire', 'Annuaire', BookUser),
+      entry('commissions', 'Commissions', Users),
+      entry('sondages', 'Sondages', ClipboardList),
+      entry('push', 'Push', Bell),
+    ),
+    ...under('Gouvernance', entry('gouvernance', 'Gouvernance', Gavel), entry('mandats', 'Mandats', FilePen)),
+    ...under(
+      'Finance',
+      entry('paiements', 'Paiements', Wallet),
+      entry('grilles-tarifaires', 'Grilles tarifaires', Receipt),
+    ),
+    ...under(
+      'Configuration',
+      entry('services', 'Services', Wrench),
+      entry('app-settings', 'App Settings', Settings),
+    ),
   ],
   'gestion-mandats': [
-    section('vue-densemble', "Vue d'ensemble", LayoutDashboard, "Vue d'ensemble"),
-    section('mandats', 'Mandats', FilePen, 'Mandats'),
-    section('membres-designes', 'Membres désignés', UserCheck, 'Mandats'),
-    section('candidatures', 'Candidatures', FileText, 'Mandats'),
-    section('reunions', 'Réunions', Calendar, 'Mandats'),
-    section('organismes', 'Organismes', Gavel, 'Cartographie'),
-    section('categories', 'Catégories', Library, 'Cartographie'),
-    section('parametres', 'Paramètres', Settings, 'Configuration'),
+    ...OVERVIEW,
+    ...under('Mandats', entry('mandats', 'Mandats', FilePen), ...PEOPLE),
+    ...under(
+      'Cartographie',
+      entry('organismes', 'Organismes', Gavel),
+      entry('categories', 'Catégories', Library),
+    ),
+    ...SETTINGS,
   ],
   'gestion-commissions': [
-    section('vue-densemble', "Vue d'ensemble", LayoutDashboard, "Vue d'ensemble"),
-    section('commissions', 'Commissions', Users, 'Commissions'),
-    section('membres-designes', 'Membres désignés', UserCheck, 'Commissions'),
-    section('candidatures', 'Candidatures', FileText, 'Commissions'),
-    section('reunions', 'Réunions', Calendar, 'Commissions'),
-    section('documents', 'Documents & PV', FolderOpen, 'Commissions'),
-    section('parametres', 'Paramètres', Settings, 'Configuration'),
+    ...OVERVIEW,
+    ...under(
+      'Commissions',
+      entry('commissions', 'Commissions', Users),
+      ...PEOPLE,
+      entry('documents', 'Documents & PV', FolderOpen),
+    ),
+    ...SETTINGS,
   ],
   'gestion-adhesions': [
-    section('vue-densemble', "Vue d'ensemble", LayoutDashboard, "Vue d'ensemble"),
-    section('adhesions', 'Adhésions', BadgeCheck, 'Adhésions'),
-    section('structures', 'Structures', Building2, 'Adhésions', true),
-    section('contacts', 'Contacts', BookUser, 'Adhésions', true),
-    section('parametres', 'Paramètres', Settings, 'Configuration'),
+    ...OVERVIEW,
+    ...under(
+      'Adhésions',
+      entry('adhesions', 'Adhésions', BadgeCheck),
+      entry('structures', 'Structures', Building2, true),
+      entry('contacts', 'Contacts', BookUser, true),
+    ),
+    ...SETTINGS,
   ],
 };
 

@@ -1,4 +1,4 @@
-import { Building2, CircleUserRound, FolderKanban, LayoutGrid, Puzzle } from 'lucide-react';
+import { Building2, CircleUserRound, FolderKanban, LayoutGrid, Puzzle, type LucideIcon } from 'lucide-react';
 import type { ActiveModule, PortalApplication, PortalView } from '../portal-types.ts';
 import { DockGroup, DockGroupItem, DockItem } from './DockGroup.tsx';
 import {
@@ -6,6 +6,7 @@ import {
   ACTIVITY_GROUP_ITEMS,
   CLIENT_GROUP_ITEMS,
   offeredEntries,
+  type DockEntry,
 } from './dockEntries.ts';
 
 export interface PortalDockProps {
@@ -28,33 +29,21 @@ export function PortalDock({ view, modules, applications, permissions, onNavigat
       aria-label="Navigation principale"
       className="absolute bottom-4 left-1/2 z-30 flex max-w-[calc(100%-1rem)] -translate-x-1/2 items-center gap-1 rounded-2xl border border-border bg-popover p-1.5 shadow-2xl"
     >
-      <DockGroup active={client.some((entry) => entry.tab === orgTab)} icon={Building2} label="Client">
-        {client.map((entry) => (
-          <DockGroupItem
-            key={entry.tab}
-            active={entry.tab === orgTab}
-            icon={entry.icon}
-            label={entry.label}
-            onClick={() => onNavigate({ kind: 'org', tab: entry.tab })}
-          />
-        ))}
-      </DockGroup>
+      <EntriesGroup
+        icon={Building2}
+        label="Client"
+        entries={client}
+        current={orgTab}
+        onPick={(tab) => onNavigate({ kind: 'org', tab })}
+      />
       {activity.length > 0 && (
-        <DockGroup
-          active={activity.some((entry) => entry.tab === orgTab)}
+        <EntriesGroup
           icon={FolderKanban}
           label="Activité"
-        >
-          {activity.map((entry) => (
-            <DockGroupItem
-              key={entry.tab}
-              active={entry.tab === orgTab}
-              icon={entry.icon}
-              label={entry.label}
-              onClick={() => onNavigate({ kind: 'org', tab: entry.tab })}
-            />
-          ))}
-        </DockGroup>
+          entries={activity}
+          current={orgTab}
+          onPick={(tab) => onNavigate({ kind: 'org', tab })}
+        />
       )}
       <DockItem
         active={view.kind === 'services'}
@@ -71,17 +60,56 @@ export function PortalDock({ view, modules, applications, permissions, onNavigat
           onClick={() => onNavigate({ kind: 'applications' })}
         />
       )}
-      <DockGroup active={view.kind === 'account'} icon={CircleUserRound} label="Compte" align="right">
-        {ACCOUNT_GROUP_ITEMS.map((entry) => (
-          <DockGroupItem
-            key={entry.tab}
-            active={entry.tab === accountTab}
-            icon={entry.icon}
-            label={entry.label}
-            onClick={() => onNavigate({ kind: 'account', tab: entry.tab })}
-          />
-        ))}
-      </DockGroup>
+      <EntriesGroup
+        icon={CircleUserRound}
+        label="Compte"
+        align="right"
+        active={view.kind === 'account'}
+        entries={ACCOUNT_GROUP_ITEMS}
+        current={accountTab}
+        onPick={(tab) => onNavigate({ kind: 'account', tab })}
+      />
     </nav>
+  );
+}
+
+interface EntriesGroupProps<Tab extends string> {
+  icon: LucideIcon;
+  label: string;
+  align?: 'left' | 'right';
+  /** Whether the group's button shows as the current place; by default, when one of its entries is. */
+  active?: boolean;
+  entries: readonly DockEntry<Tab>[];
+  current: Tab | undefined;
+  onPick: (tab: Tab) => void;
+}
+
+/** A dock group whose entries each open a tab. */
+function EntriesGroup<Tab extends string>({
+  icon,
+  label,
+  align,
+  active,
+  entries,
+  current,
+  onPick,
+}: EntriesGroupProps<Tab>) {
+  return (
+    <DockGroup
+      active={active ?? entries.some((entry) => entry.tab === current)}
+      icon={icon}
+      label={label}
+      align={align}
+    >
+      {entries.map((entry) => (
+        <DockGroupItem
+          key={entry.tab}
+          active={entry.tab === current}
+          icon={entry.icon}
+          label={entry.label}
+          onClick={() => onPick(entry.tab)}
+        />
+      ))}
+    </DockGroup>
   );
 }

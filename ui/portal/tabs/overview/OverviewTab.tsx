@@ -3,6 +3,13 @@ import { currencyFormatter } from '../../../core/format.ts';
 import type { PortalClientMetrics } from '../../portal-types.ts';
 import { KpiCard } from '../../widgets/KpiCard.tsx';
 
+/** A card's line for what waits: the all-clear text when nothing does, else the alert and its count. */
+const pending = (count: number, none: string, alertLabel: string) => ({
+  subtitle: count === 0 ? none : undefined,
+  alert: count > 0,
+  alertLabel,
+});
+
 /** The organisation's indicators, as the API computed them. */
 export function OverviewTab({ metrics }: { metrics: PortalClientMetrics }) {
   const active = metrics.modules?.active ?? [];
@@ -30,9 +37,7 @@ export function OverviewTab({ metrics }: { metrics: PortalClientMetrics }) {
         <KpiCard
           title="Tickets"
           value={tickets.total}
-          subtitle={tickets.open === 0 ? 'Aucun ticket ouvert' : undefined}
-          alert={tickets.open > 0}
-          alertLabel={`${tickets.open} à traiter`}
+          {...pending(tickets.open, 'Aucun ticket ouvert', `${tickets.open} à traiter`)}
           icon={Ticket}
           accent="primary"
         />
@@ -41,9 +46,7 @@ export function OverviewTab({ metrics }: { metrics: PortalClientMetrics }) {
         <KpiCard
           title="Demandes"
           value={requests.total}
-          subtitle={requests.open === 0 ? 'Aucune demande en cours' : undefined}
-          alert={requests.open > 0}
-          alertLabel={`${requests.open} en cours`}
+          {...pending(requests.open, 'Aucune demande en cours', `${requests.open} en cours`)}
           icon={MessageSquare}
           accent="accent"
         />
@@ -52,9 +55,7 @@ export function OverviewTab({ metrics }: { metrics: PortalClientMetrics }) {
         <KpiCard
           title="Facturation"
           value={currencyFormatter.format(invoices.unpaidAmountTtc)}
-          subtitle={invoices.unpaidCount === 0 ? 'Aucune facture impayée' : undefined}
-          alert={invoices.unpaidCount > 0}
-          alertLabel={`${invoices.unpaidCount} impayée(s)`}
+          {...pending(invoices.unpaidCount, 'Aucune facture impayée', `${invoices.unpaidCount} impayée(s)`)}
           icon={Receipt}
           accent="emerald"
         />
