@@ -1,17 +1,4 @@
 // The membership records as the API sends them. The workspace only reads them.
-import type {
-  Identifier,
-  Adhesion,
-  AdhesionInterlocutor,
-  AdhesionPayment,
-  AdhesionDetail,
-  AdhesionStructure,
-  AdhesionContact,
-  AdhesionsByType,
-  ExpiringAdhesion,
-  AdhesionsOverview,
-} from '../../../bridge/adhesion-types.ts';
-
 export type {
   Identifier,
   Adhesion,
@@ -23,7 +10,7 @@ export type {
   AdhesionsByType,
   ExpiringAdhesion,
   AdhesionsOverview,
-};
+} from '../../../bridge/adhesion-types.ts';
 
 /** A list the API left out counts as empty. */
 export const listOf = <T>(value: readonly T[] | null | undefined): readonly T[] => value ?? [];

@@ -3,7 +3,7 @@ import {
   EmptyResults,
   SearchBox,
   WorkspaceBody,
-  WorkspaceGrid,
+  ResultsGrid,
   WorkspaceHeader,
   formatWorkspaceDate,
   useSearchedList,
@@ -55,20 +55,16 @@ export function GestionCommissionsDocuments({ clientId }: Pick<SectionScreenProp
               stats={[{ label: 'documents', value: rows.length }]}
             />
             <SearchBox value={query} onChange={setQuery} placeholder="Rechercher un document…" />
-            {shown.length === 0 ? (
-              <EmptyResults label="Aucun document trouvé" workspace="commissions" />
-            ) : (
-              <div className="overflow-hidden rounded-xl border border-border bg-card [&_[role=listitem]:last-child>*]:border-b-0">
-                <WorkspaceGrid
-                  label="Documents"
-                  items={shown}
-                  renderItem={documentRow}
-                  minItemWidth={0}
-                  gap={0}
-                  estimateHeight={61}
-                />
-              </div>
-            )}
+            <ResultsGrid
+              empty={<EmptyResults label="Aucun document trouvé" workspace="commissions" />}
+              frame="overflow-hidden rounded-xl border border-border bg-card [&_[role=listitem]:last-child>*]:border-b-0"
+              label="Documents"
+              items={shown}
+              renderItem={documentRow}
+              minItemWidth={0}
+              gap={0}
+              estimateHeight={61}
+            />
           </>
         )}
       </WorkspaceBody>

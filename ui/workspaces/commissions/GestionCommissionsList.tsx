@@ -6,7 +6,7 @@ import {
   EmptyResults,
   SearchBox,
   WorkspaceBody,
-  WorkspaceGrid,
+  ResultsGrid,
   WorkspaceHeader,
   useSearchedList,
 } from '../kit/index.ts';
@@ -56,18 +56,15 @@ export function GestionCommissionsList({ clientId }: Pick<SectionScreenProps, 'c
               stats={stats}
             />
             <SearchBox value={query} onChange={setQuery} placeholder="Rechercher une commission…" />
-            {shown.length === 0 ? (
-              <EmptyResults label="Aucune commission trouvée" workspace="commissions" />
-            ) : (
-              <WorkspaceGrid
-                label="Commissions"
-                items={shown}
-                renderItem={renderCard}
-                minItemWidth={300}
-                maxColumns={3}
-                estimateHeight={140}
-              />
-            )}
+            <ResultsGrid
+              empty={<EmptyResults label="Aucune commission trouvée" workspace="commissions" />}
+              label="Commissions"
+              items={shown}
+              renderItem={renderCard}
+              minItemWidth={300}
+              maxColumns={3}
+              estimateHeight={140}
+            />
           </>
         )}
       </WorkspaceBody>

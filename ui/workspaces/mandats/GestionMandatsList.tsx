@@ -7,7 +7,7 @@ import { mandatsApi } from './api.ts';
 import { activeOccupancy } from './figures.ts';
 import { STATE_FILTERS, STATE_KEEP, mandatSearchFields, resultsLabel, type StateFilter } from './filters.ts';
 import { MandatCard } from './MandatCard.tsx';
-import { MandatDetailDialog } from './MandatDetailDialog.tsx';
+import { MandatSheet } from './MandatDetailDialog.tsx';
 import { MandatSearchInput } from './MandatSearchInput.tsx';
 import type { Identifier, Mandat } from './types.ts';
 
@@ -81,12 +81,11 @@ export function GestionMandatsList({ clientId, canWrite }: SectionScreenProps) {
         )}
       </WorkspaceBody>
       {selected !== null && (
-        <MandatDetailDialog
+        <MandatSheet
           clientId={clientId}
           mandatId={selected}
-          open
-          onOpenChange={(next) => !next && setSelected(null)}
           canWrite={canWrite}
+          onClose={() => setSelected(null)}
         />
       )}
     </div>

@@ -3,7 +3,7 @@ import { UserCheck } from 'lucide-react';
 import type { SectionScreenProps } from '../section-props.ts';
 import { MembersScreen, type Designation, type MembersVariant } from '../shared/MembersScreen.tsx';
 import { mandatsApi } from './api.ts';
-import { MandatDetailDialog } from './MandatDetailDialog.tsx';
+import { MandatSheet } from './MandatDetailDialog.tsx';
 
 const load = async (clientId: string): Promise<Designation[]> =>
   ((await mandatsApi.members(clientId)) ?? []).map((row) => ({
@@ -34,13 +34,7 @@ function variantFor(clientId: string, canWrite: boolean): MembersVariant {
     unit: 'mandat',
     mandateRows: true,
     sheet: (mandatId, onClose) => (
-      <MandatDetailDialog
-        clientId={clientId}
-        mandatId={mandatId}
-        open
-        onOpenChange={(open) => !open && onClose()}
-        canWrite={canWrite}
-      />
+      <MandatSheet clientId={clientId} mandatId={mandatId} canWrite={canWrite} onClose={onClose} />
     ),
   };
 }

@@ -6,7 +6,7 @@ import { Bar, WorkspaceBody, WorkspaceHeader } from '../kit/index.ts';
 import type { SectionScreenProps } from '../section-props.ts';
 import { mandatsApi } from './api.ts';
 import { categoryBars, percent } from './figures.ts';
-import { MandatDetailDialog } from './MandatDetailDialog.tsx';
+import { MandatSheet } from './MandatDetailDialog.tsx';
 import { mandatTitle } from './sheet-tiles.ts';
 import type { Identifier, MandatsOverview } from './types.ts';
 
@@ -20,12 +20,11 @@ export function GestionMandatsOverview({ clientId, canWrite }: SectionScreenProp
         {() => data && <OverviewContent overview={data} onOpen={setSelected} />}
       </WorkspaceBody>
       {selected !== null && (
-        <MandatDetailDialog
+        <MandatSheet
           clientId={clientId}
           mandatId={selected}
-          open
-          onOpenChange={(next) => !next && setSelected(null)}
           canWrite={canWrite}
+          onClose={() => setSelected(null)}
         />
       )}
     </div>

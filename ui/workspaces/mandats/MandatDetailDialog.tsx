@@ -25,6 +25,18 @@ export interface MandatDetailDialogProps {
   canWrite?: boolean;
 }
 
+export interface MandatSheetProps {
+  clientId: string;
+  mandatId: Identifier;
+  canWrite?: boolean;
+  onClose: () => void;
+}
+
+/** The sheet opened over a screen, open until closed. */
+export function MandatSheet({ onClose, ...props }: MandatSheetProps) {
+  return <MandatDetailDialog {...props} open onOpenChange={(open) => !open && onClose()} />;
+}
+
 /** A mandate in full, over the screen it was opened from; with the write right, its changes. */
 export function MandatDetailDialog({
   clientId,

@@ -9,7 +9,7 @@ import {
   PersonAvatar,
   SearchBox,
   WorkspaceBody,
-  WorkspaceGrid,
+  ResultsGrid,
   WorkspaceHeader,
   formatWorkspaceDate,
   fullName,
@@ -90,18 +90,15 @@ export function CandidaturesScreen({ clientId, load, variant }: CandidaturesScre
               onChange={setQuery}
               placeholder="Rechercher un candidat, une entreprise…"
             />
-            {shown.length === 0 ? (
-              <EmptyResults label="Aucune candidature trouvée" workspace={variant.workspace} />
-            ) : (
-              <WorkspaceGrid
-                label="Candidatures"
-                items={shown}
-                renderItem={renderCard}
-                minItemWidth={320}
-                maxColumns={3}
-                estimateHeight={190}
-              />
-            )}
+            <ResultsGrid
+              empty={<EmptyResults label="Aucune candidature trouvée" workspace={variant.workspace} />}
+              label="Candidatures"
+              items={shown}
+              renderItem={renderCard}
+              minItemWidth={320}
+              maxColumns={3}
+              estimateHeight={190}
+            />
           </>
         )}
       </WorkspaceBody>

@@ -11,7 +11,7 @@ import {
   PersonAvatar,
   SearchBox,
   WorkspaceBody,
-  WorkspaceGrid,
+  ResultsGrid,
   WorkspaceHeader,
   fullName,
   matchesWorkspaceSearch,
@@ -131,17 +131,14 @@ export function MembersScreen({ clientId, load, variant }: MembersScreenProps) {
                 />
               )}
             </div>
-            {groups.length === 0 ? (
-              <EmptyResults label="Aucun membre trouvé" workspace={variant.workspace} />
-            ) : (
-              <WorkspaceGrid
-                label="Membres désignés"
-                items={groups}
-                itemKey={(group) => group.key}
-                renderItem={renderCard}
-                estimateHeight={200}
-              />
-            )}
+            <ResultsGrid
+              empty={<EmptyResults label="Aucun membre trouvé" workspace={variant.workspace} />}
+              label="Membres désignés"
+              items={groups}
+              itemKey={(group) => group.key}
+              renderItem={renderCard}
+              estimateHeight={200}
+            />
           </>
         )}
       </WorkspaceBody>

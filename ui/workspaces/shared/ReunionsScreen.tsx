@@ -8,7 +8,7 @@ import {
   EntityDialog,
   SearchBox,
   WorkspaceBody,
-  WorkspaceGrid,
+  ResultsGrid,
   WorkspaceHeader,
   formatWorkspaceDate,
   useSearchedList,
@@ -83,30 +83,28 @@ export function ReunionsScreen({ clientId, load, variant }: ReunionsScreenProps)
               ]}
             />
             <SearchBox value={query} onChange={setQuery} placeholder={variant.placeholder} />
-            {shown.length === 0 ? (
-              variant.timeline ? (
-                <div className="flex flex-col items-center justify-center gap-2 rounded-xl border border-dashed border-border bg-muted/30 px-6 py-12 text-center">
-                  <CalendarClock className="size-8 text-muted-foreground" aria-hidden />
-                  <p className="font-semibold">Aucune réunion programmée</p>
-                  <p className="text-sm text-muted-foreground">
-                    Les prochaines réunions synchronisées apparaîtront ici sous forme de timeline.
-                  </p>
-                </div>
-              ) : (
-                <EmptyResults label="Aucune réunion trouvée" workspace="commissions" />
-              )
-            ) : (
-              <div>
-                <WorkspaceGrid
-                  label="Réunions"
-                  items={shown}
-                  renderItem={renderCard}
-                  minItemWidth={0}
-                  gap={12}
-                  estimateHeight={100}
-                />
-              </div>
-            )}
+            <ResultsGrid
+              empty={
+                variant.timeline ? (
+                  <div className="flex flex-col items-center justify-center gap-2 rounded-xl border border-dashed border-border bg-muted/30 px-6 py-12 text-center">
+                    <CalendarClock className="size-8 text-muted-foreground" aria-hidden />
+                    <p className="font-semibold">Aucune réunion programmée</p>
+                    <p className="text-sm text-muted-foreground">
+                      Les prochaines réunions synchronisées apparaîtront ici sous forme de timeline.
+                    </p>
+                  </div>
+                ) : (
+                  <EmptyResults label="Aucune réunion trouvée" workspace="commissions" />
+                )
+              }
+              frame=""
+              label="Réunions"
+              items={shown}
+              renderItem={renderCard}
+              minItemWidth={0}
+              gap={12}
+              estimateHeight={100}
+            />
           </>
         )}
       </WorkspaceBody>
