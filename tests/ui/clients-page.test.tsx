@@ -277,6 +277,32 @@ describe('AdminClients detail', () => {
     expect(fake.listClients!.mock.calls.length).toBe(loads);
   });
 
+  it('keeps the search, the switch and the page through a visit to a client', async () => {
+    const { fake, user } = renderPage({ getClient: async () => client() });
+    await screen.findByRole('button', { name: 'Les Jardins de Lyon' });
+    await user.click(screen.getByRole('switch', { name: 'Inclure les archivés' }));
+    await user.type(screen.getByRole('searchbox', { name: 'Rechercher un client' }), 'jar');
+    await waitFor(() =>
+      expect(pageCalls(fake).at(-1)).toEqual({ search: 'jar', includeArchived: true, page: 1, limit: 20 }),
+    );
+    await user.click(await screen.findByRole('button', { name: 'Suivant' }));
+    await screen.findByText('page 2 / 3');
+    const loads = fake.listClients!.mock.calls.length;
+
+    await user.click(screen.getByRole('button', { name: 'Les Jardins de Lyon' }));
+    await screen.findByRole('tab', { name: 'Informations' });
+    await user.click(screen.getByRole('button', { name: 'Clients' }));
+
+    await screen.findByText('page 2 / 3');
+    expect(screen.getByRole<HTMLInputElement>('searchbox', { name: 'Rechercher un client' }).value).toBe(
+      'jar',
+    );
+    expect(screen.getByRole('switch', { name: 'Inclure les archivés' }).getAttribute('aria-checked')).toBe(
+      'true',
+    );
+    expect(fake.listClients!.mock.calls.length).toBe(loads);
+  });
+
   it('opens the client given by the console at once and tells the console once', async () => {
     const onConsumedInitialClient = vi.fn();
     const { fake, rerender, onLoggedOut } = renderPage(
