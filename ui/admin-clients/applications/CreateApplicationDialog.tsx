@@ -1,6 +1,5 @@
 import { api } from '../../core/bridge.ts';
-import { Input } from '../../core/components/input.tsx';
-import { FieldRow } from '../shared/FieldRow.tsx';
+import { InputRow } from '../shared/TextFieldRows.tsx';
 import {
   ClientCreationDialog,
   type ClientCreationProps,
@@ -24,25 +23,21 @@ const APPLICATION_FORM: KeptFormConfig<ApplicationForm> = {
   describedBy: 'create-application-hint',
   fields: ({ values, set, focusRef }) => (
     <div className="grid gap-4">
-      <FieldRow id="application-name" label="Nom">
-        <Input
-          id="application-name"
-          ref={focusRef}
-          value={values.name}
-          onChange={(e) =>
-            set({ name: e.target.value, ...(values.slugTyped ? {} : { slug: slugify(e.target.value) }) })
-          }
-        />
-      </FieldRow>
-      <FieldRow id="application-slug" label="Slug">
-        <Input
-          id="application-slug"
-          value={values.slug}
-          spellCheck={false}
-          onChange={(e) => set({ slug: slugifyWhileTyping(e.target.value), slugTyped: true })}
-          onBlur={() => set((current) => ({ slug: slugify(current.slug) }))}
-        />
-      </FieldRow>
+      <InputRow
+        id="application-name"
+        label="Nom"
+        ref={focusRef}
+        value={values.name}
+        onValueChange={(name) => set({ name, ...(values.slugTyped ? {} : { slug: slugify(name) }) })}
+      />
+      <InputRow
+        id="application-slug"
+        label="Slug"
+        value={values.slug}
+        spellCheck={false}
+        onValueChange={(slug) => set({ slug: slugifyWhileTyping(slug), slugTyped: true })}
+        onBlur={() => set((current) => ({ slug: slugify(current.slug) }))}
+      />
       <p id="create-application-hint" className="text-xs text-muted-foreground">
         Le slug doit correspondre à un écran natif codé côté desktop/admin — aucune URL n'est chargée à
         l'exécution.

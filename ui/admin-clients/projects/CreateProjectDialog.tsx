@@ -1,7 +1,7 @@
 import { api } from '../../core/bridge.ts';
-import { Input } from '../../core/components/input.tsx';
 import type { ProjectType } from '../../core/vocabularies.ts';
 import { FieldRow } from '../shared/FieldRow.tsx';
+import { InputRow } from '../shared/TextFieldRows.tsx';
 import {
   ClientCreationDialog,
   type ClientCreationProps,
@@ -25,27 +25,25 @@ const PROJECT_FORM: KeptFormConfig<ProjectForm> = {
   ready: (form) => form.name.trim() !== '',
   fields: ({ values, set, focusRef }) => (
     <div className="grid gap-4">
-      <FieldRow id="project-name" label="Nom du projet">
-        <Input
-          id="project-name"
-          ref={focusRef}
-          value={values.name}
-          onChange={(e) => set({ name: e.target.value })}
-        />
-      </FieldRow>
+      <InputRow
+        id="project-name"
+        label="Nom du projet"
+        ref={focusRef}
+        value={values.name}
+        onValueChange={(name) => set({ name })}
+      />
       <FieldRow id="project-type" label="Type de prestation">
         <ProjectTypeSelect id="project-type" value={values.type} onChange={(type) => set({ type })} />
       </FieldRow>
-      <FieldRow id="project-budget" label="Budget (€)">
-        <Input
-          id="project-budget"
-          type="number"
-          step="any"
-          min={0}
-          value={values.budget}
-          onChange={(e) => set({ budget: e.target.value })}
-        />
-      </FieldRow>
+      <InputRow
+        id="project-budget"
+        label="Budget (€)"
+        type="number"
+        step="any"
+        min={0}
+        value={values.budget}
+        onValueChange={(budget) => set({ budget })}
+      />
     </div>
   ),
 };

@@ -1,8 +1,7 @@
 import { api } from '../../core/bridge.ts';
-import { Input } from '../../core/components/input.tsx';
-import { Textarea } from '../../core/components/textarea.tsx';
 import { REQUEST_TYPE_LABELS, type RequestType } from '../../core/vocabularies.ts';
 import { FieldRow } from '../shared/FieldRow.tsx';
+import { InputRow, TextareaRow } from '../shared/TextFieldRows.tsx';
 import {
   ClientCreationDialog,
   type ClientCreationProps,
@@ -26,14 +25,13 @@ const REQUEST_FORM: KeptFormConfig<RequestForm> = {
   ready: (form) => form.subject.trim() !== '' && form.message.trim() !== '',
   fields: ({ values, set, focusRef }) => (
     <div className="grid gap-4">
-      <FieldRow id="request-subject" label="Sujet">
-        <Input
-          id="request-subject"
-          ref={focusRef}
-          value={values.subject}
-          onChange={(e) => set({ subject: e.target.value })}
-        />
-      </FieldRow>
+      <InputRow
+        id="request-subject"
+        label="Sujet"
+        ref={focusRef}
+        value={values.subject}
+        onValueChange={(subject) => set({ subject })}
+      />
       <FieldRow id="request-type" label="Type">
         <VocabularySelect
           id="request-type"
@@ -42,14 +40,12 @@ const REQUEST_FORM: KeptFormConfig<RequestForm> = {
           onChange={(type) => set({ type })}
         />
       </FieldRow>
-      <FieldRow id="request-message" label="Message">
-        <Textarea
-          id="request-message"
-          rows={4}
-          value={values.message}
-          onChange={(e) => set({ message: e.target.value })}
-        />
-      </FieldRow>
+      <TextareaRow
+        id="request-message"
+        label="Message"
+        value={values.message}
+        onValueChange={(message) => set({ message })}
+      />
     </div>
   ),
 };

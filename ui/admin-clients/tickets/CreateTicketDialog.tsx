@@ -1,7 +1,7 @@
 import { api } from '../../core/bridge.ts';
-import { Input } from '../../core/components/input.tsx';
 import { TICKET_PRIORITY_LABELS, type TicketPriority } from '../../core/vocabularies.ts';
 import { FieldRow } from '../shared/FieldRow.tsx';
+import { InputRow } from '../shared/TextFieldRows.tsx';
 import {
   ClientCreationDialog,
   type ClientCreationProps,
@@ -24,14 +24,13 @@ const TICKET_FORM: KeptFormConfig<TicketForm> = {
   ready: (form) => form.subject.trim() !== '',
   fields: ({ values, set, focusRef }) => (
     <div className="grid gap-4">
-      <FieldRow id="ticket-subject" label="Sujet">
-        <Input
-          id="ticket-subject"
-          ref={focusRef}
-          value={values.subject}
-          onChange={(e) => set({ subject: e.target.value })}
-        />
-      </FieldRow>
+      <InputRow
+        id="ticket-subject"
+        label="Sujet"
+        ref={focusRef}
+        value={values.subject}
+        onValueChange={(subject) => set({ subject })}
+      />
       <FieldRow id="ticket-priority" label="Priorité">
         <VocabularySelect
           id="ticket-priority"

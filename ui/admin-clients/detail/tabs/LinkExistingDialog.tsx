@@ -1,6 +1,5 @@
 import { api } from '../../../core/bridge.ts';
-import { Input } from '../../../core/components/input.tsx';
-import { FieldRow } from '../../shared/FieldRow.tsx';
+import { InputRow } from '../../shared/TextFieldRows.tsx';
 import { KeptFormDialog, type KeptFormConfig } from '../../shared/KeptFormDialog.tsx';
 
 export interface LinkExistingDialogProps {
@@ -17,15 +16,14 @@ const LINK_FORM: KeptFormConfig<{ contactId: string }> = {
   size: 'sm',
   ready: (form) => form.contactId.trim() !== '',
   fields: ({ values, set, focusRef }) => (
-    <FieldRow id="link-contact-id" label="Identifiant du contact">
-      <Input
-        id="link-contact-id"
-        ref={focusRef}
-        placeholder="UUID du contact (voir l'écran Contacts)"
-        value={values.contactId}
-        onChange={(e) => set({ contactId: e.target.value })}
-      />
-    </FieldRow>
+    <InputRow
+      id="link-contact-id"
+      label="Identifiant du contact"
+      ref={focusRef}
+      placeholder="UUID du contact (voir l'écran Contacts)"
+      value={values.contactId}
+      onValueChange={(contactId) => set({ contactId })}
+    />
   ),
 };
 

@@ -1,6 +1,5 @@
 import { api } from '../../../core/bridge.ts';
-import { Input } from '../../../core/components/input.tsx';
-import { FieldRow } from '../../shared/FieldRow.tsx';
+import { InputRow } from '../../shared/TextFieldRows.tsx';
 import { KeptFormDialog, type KeptFormConfig } from '../../shared/KeptFormDialog.tsx';
 import { buildContactCreation } from './contactText.ts';
 
@@ -28,15 +27,15 @@ const CONTACT_FORM: KeptFormConfig<ContactForm> = {
   fields: ({ values, set, focusRef }) => (
     <div className="grid gap-4">
       {FIELDS.map(({ key, label, type }) => (
-        <FieldRow key={key} id={`contact-${key}`} label={label}>
-          <Input
-            id={`contact-${key}`}
-            ref={key === 'email' ? focusRef : undefined}
-            type={type}
-            value={values[key]}
-            onChange={(e) => set({ [key]: e.target.value })}
-          />
-        </FieldRow>
+        <InputRow
+          key={key}
+          id={`contact-${key}`}
+          label={label}
+          ref={key === 'email' ? focusRef : undefined}
+          type={type}
+          value={values[key]}
+          onValueChange={(value) => set({ [key]: value })}
+        />
       ))}
     </div>
   ),

@@ -1,7 +1,5 @@
 import { api } from '../../../core/bridge.ts';
-import { Input } from '../../../core/components/input.tsx';
-import { Textarea } from '../../../core/components/textarea.tsx';
-import { FieldRow } from '../../shared/FieldRow.tsx';
+import { InputRow, TextareaRow } from '../../shared/TextFieldRows.tsx';
 import { KeptFormDialog, type KeptFormConfig } from '../../shared/KeptFormDialog.tsx';
 
 export interface NewRequestDialogProps {
@@ -23,22 +21,19 @@ const REQUEST_FORM: KeptFormConfig<RequestForm> = {
   ready: (form) => form.subject.trim() !== '' && form.message.trim() !== '',
   fields: ({ values, set, focusRef }) => (
     <div className="grid gap-4">
-      <FieldRow id="request-subject" label="Sujet">
-        <Input
-          id="request-subject"
-          ref={focusRef}
-          value={values.subject}
-          onChange={(e) => set({ subject: e.target.value })}
-        />
-      </FieldRow>
-      <FieldRow id="request-message" label="Message">
-        <Textarea
-          id="request-message"
-          rows={4}
-          value={values.message}
-          onChange={(e) => set({ message: e.target.value })}
-        />
-      </FieldRow>
+      <InputRow
+        id="request-subject"
+        label="Sujet"
+        ref={focusRef}
+        value={values.subject}
+        onValueChange={(subject) => set({ subject })}
+      />
+      <TextareaRow
+        id="request-message"
+        label="Message"
+        value={values.message}
+        onValueChange={(message) => set({ message })}
+      />
     </div>
   ),
 };

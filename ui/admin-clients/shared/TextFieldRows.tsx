@@ -1,0 +1,29 @@
+import type { ComponentProps } from 'react';
+import { Input } from '../../core/components/input.tsx';
+import { Textarea } from '../../core/components/textarea.tsx';
+import { FieldRow } from './FieldRow.tsx';
+
+type Typed<P> = Omit<P, 'id' | 'value' | 'onChange'> & {
+  id: string;
+  label: string;
+  value: string;
+  onValueChange: (value: string) => void;
+};
+
+/** A one-line text field under its label. */
+export function InputRow({ id, label, value, onValueChange, ...input }: Typed<ComponentProps<'input'>>) {
+  return (
+    <FieldRow id={id} label={label}>
+      <Input id={id} value={value} onChange={(e) => onValueChange(e.target.value)} {...input} />
+    </FieldRow>
+  );
+}
+
+/** A message's four-line field under its label. */
+export function TextareaRow({ id, label, value, onValueChange }: Typed<ComponentProps<'textarea'>>) {
+  return (
+    <FieldRow id={id} label={label}>
+      <Textarea id={id} rows={4} value={value} onChange={(e) => onValueChange(e.target.value)} />
+    </FieldRow>
+  );
+}
