@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../../tools/stand-in-api/server.ts';
 import { ECHO_SECRETS } from '../../tools/stand-in-api/routes/services/kit.ts';
 import { services } from '../../tools/stand-in-api/services-store.ts';
-import { axeInBothThemes } from './helpers/axe.ts';
+import { axeHeldStill } from './helpers/axe.ts';
 import { reopenConsoleView, signInAdmin } from './helpers/console-views.ts';
 import { startTestHost, type TestHost } from './helpers/start-test-host.ts';
 
@@ -21,21 +21,7 @@ const clientPath = (index: number, rest: string) => `/v1/clients/${String(client
 const requests = (method: string, path: string) =>
   standIn.requestLog.filter((e) => e.method === method && e.path === path);
 
-/** The axe check in both themes, transitions held still. */
-async function axe(): Promise<string[]> {
-  await page.evaluate(() => {
-    const still = new CSSStyleSheet();
-    still.replaceSync('*, *::before, *::after { transition: none !important; }');
-    document.adoptedStyleSheets = [...document.adoptedStyleSheets, still];
-  });
-  try {
-    return await axeInBothThemes(page);
-  } finally {
-    await page.evaluate(() => {
-      document.adoptedStyleSheets = document.adoptedStyleSheets.slice(0, -1);
-    });
-  }
-}
+const axe = () => axeHeldStill(page);
 
 /** A client's detail on its services tab. */
 async function openServices(index: number) {

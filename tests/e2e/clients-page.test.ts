@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { StandIn } from '../../tools/stand-in-api/server.ts';
 import { axeInBothThemes } from './helpers/axe.ts';
+import { named } from './helpers/named.ts';
 import { chooseOption, openConsoleView, reopenConsoleView } from './helpers/console-views.ts';
 import { startSignedInConsole, stopConsole } from './helpers/console-run.ts';
 import type { TestHost } from './helpers/start-test-host.ts';
@@ -127,7 +128,7 @@ describe('clients page', () => {
       const search = page.getByPlaceholder('Rechercher un client, un contact, un utilisateur…');
       await search.fill(name.slice(0, 14));
       await page
-        .getByRole('option', { name: new RegExp(name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')) })
+        .getByRole('option', { name: named(name) })
         .first()
         .click();
       await page.getByRole('heading', { level: 2, name }).waitFor();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../../tools/stand-in-api/server.ts';
-import { axeInBothThemes } from './helpers/axe.ts';
+import { axeHeldStill } from './helpers/axe.ts';
 import { chooseOption, openClientServicePanel, signInAdmin } from './helpers/console-views.ts';
 import { startTestHost, type TestHost } from './helpers/start-test-host.ts';
 
@@ -19,21 +19,7 @@ const clientPath = (index: number, rest: string) => `/v1/clients/${String(client
 const requests = (method: string, path: string) =>
   standIn.requestLog.filter((e) => e.method === method && e.path === path);
 
-/** The axe check in both themes, with transitions held still while colours are read. */
-async function axe(): Promise<string[]> {
-  await page.evaluate(() => {
-    const still = new CSSStyleSheet();
-    still.replaceSync('*, *::before, *::after { transition: none !important; }');
-    document.adoptedStyleSheets = [...document.adoptedStyleSheets, still];
-  });
-  try {
-    return await axeInBothThemes(page);
-  } finally {
-    await page.evaluate(() => {
-      document.adoptedStyleSheets = document.adoptedStyleSheets.slice(0, -1);
-    });
-  }
-}
+const axe = () => axeHeldStill(page);
 
 /** The innermost table row holding a text: the panel's own row, not the services row around it. */
 const innerRow = (within: Locator, text: string) => within.getByRole('row').filter({ hasText: text }).last();

@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../../tools/stand-in-api/server.ts';
-import { axeInBothThemes } from './helpers/axe.ts';
+import { axeHeldStill } from './helpers/axe.ts';
+import { openPortalService } from './helpers/portal-roads.ts';
+import { named } from './helpers/named.ts';
 import { startTestHost, type TestHost } from './helpers/start-test-host.ts';
 import { CLIENT_MULTI } from './ui-harness.ts';
 
@@ -15,29 +17,11 @@ let t: TestHost;
 let page: Page;
 
 const org = (index: number) => standIn.state.db.clients![index]!;
-const named = (text: unknown) => new RegExp(String(text).replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
 const portalPath = (index: number, rest: string) => `/v1/portal/clients/${String(org(index).id)}${rest}`;
 const requests = (method: string, path: string) =>
   standIn.requestLog.filter((e) => e.method === method && e.path === path);
 
-/**
- * The axe check in both themes, with transitions held still: on a busy machine
- * a colour can still be on its way to the new theme's when it is read.
- */
-async function axe(): Promise<string[]> {
-  await page.evaluate(() => {
-    const still = new CSSStyleSheet();
-    still.replaceSync('*, *::before, *::after { transition: none !important; }');
-    document.adoptedStyleSheets = [...document.adoptedStyleSheets, still];
-  });
-  try {
-    return await axeInBothThemes(page);
-  } finally {
-    await page.evaluate(() => {
-      document.adoptedStyleSheets = document.adoptedStyleSheets.slice(0, -1);
-    });
-  }
-}
+const axe = () => axeHeldStill(page);
 
 async function settled() {
   await page.waitForFunction(() => !document.querySelector('[role="status"][aria-live]'));
@@ -45,18 +29,7 @@ async function settled() {
 
 /** Opens one organisation from the picker, then one service of its services view. */
 async function openService(index: number, moduleName: string, title: string) {
-  await page.getByTitle('Mes structures').click();
-  await page.getByRole('button', { name: named(org(index).name) }).click();
-  await page.getByRole('navigation', { name: 'Navigation principale' }).waitFor();
-  await page
-    .getByRole('navigation', { name: 'Navigation principale' })
-    .getByRole('button', { name: 'Services', exact: true })
-    .click();
-  await page
-    .getByRole('main')
-    .getByRole('button', { name: named(moduleName) })
-    .click();
-  await page.getByRole('heading', { level: 1, name: title, exact: true }).waitFor();
+  await openPortalService(page, String(org(index).name), moduleName, title);
   await settled();
 }
 

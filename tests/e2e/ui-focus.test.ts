@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { named } from './helpers/named.ts';
 import type { Page } from 'playwright-core';
 import { ADMIN, CLIENT_MULTI, signIn, startProgram, type Program } from './ui-harness.ts';
 
@@ -32,7 +33,7 @@ describe('focus on a new screen in the real window', () => {
       .getByPlaceholder('Rechercher un client, un contact, un utilisateur…')
       .fill(client.slice(0, 14));
     await page
-      .getByRole('option', { name: new RegExp(client.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')) })
+      .getByRole('option', { name: named(client) })
       .first()
       .click();
     await page.getByRole('tab', { name: 'Informations' }).waitFor();
@@ -49,7 +50,7 @@ describe('focus on a new screen in the real window', () => {
     await page.getByText('Choisissez une structure pour accéder à son espace.').waitFor({ timeout: 20_000 });
     expect(await focusedHeading(page)).toMatch(/^Bonjour/);
     const org = String(program.standIn.state.db.clients![0]!.name);
-    await page.getByRole('button', { name: new RegExp(org.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')) }).click();
+    await page.getByRole('button', { name: named(org) }).click();
     await page.getByRole('navigation', { name: 'Navigation principale' }).waitFor();
     const heading = await focusedHeading(page);
     expect(heading).not.toMatch(/^Bonjour/);

@@ -107,3 +107,22 @@ export async function axeInBothThemes(page: Page, within?: string): Promise<stri
   await setTheme(page, start === 'light' ? 'light' : 'dark');
   return found;
 }
+
+/**
+ * `axeInBothThemes` with transitions held still: on a busy machine a colour
+ * can still be on its way to the new theme's when it is read.
+ */
+export async function axeHeldStill(page: Page, within?: string): Promise<string[]> {
+  await page.evaluate(() => {
+    const still = new CSSStyleSheet();
+    still.replaceSync('*, *::before, *::after { transition: none !important; }');
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, still];
+  });
+  try {
+    return await axeInBothThemes(page, within);
+  } finally {
+    await page.evaluate(() => {
+      document.adoptedStyleSheets = document.adoptedStyleSheets.slice(0, -1);
+    });
+  }
+}

@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
+import { named } from './named.ts';
 
 // Roads through the client portal in the real window: the dock's groups, the
 // organisation picker and an organisation's services view.
 
 export const portalDock = (page: Page) => page.getByRole('navigation', { name: 'Navigation principale' });
-
-const literally = (text: string) => new RegExp(text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
 
 /** No loading block left in the main area. */
 export async function mainSettled(page: Page): Promise<void> {
@@ -23,7 +22,7 @@ export async function openPortalTab(page: Page, group: string, entry: string, he
 /** Switches to one of the account's organisations from the picker. */
 export async function openOrganisation(page: Page, name: string) {
   await page.getByTitle('Mes structures').click();
-  await page.getByRole('button', { name: literally(name) }).click();
+  await page.getByRole('button', { name: named(name) }).click();
   await portalDock(page).waitFor();
 }
 
@@ -33,7 +32,7 @@ export async function openPortalService(page: Page, organisation: string, module
   await portalDock(page).getByRole('button', { name: 'Services', exact: true }).click();
   await page
     .getByRole('main')
-    .getByRole('button', { name: literally(moduleName) })
+    .getByRole('button', { name: named(moduleName) })
     .click();
   await page.getByRole('heading', { level: 1, name: title, exact: true }).waitFor();
   await mainSettled(page);
