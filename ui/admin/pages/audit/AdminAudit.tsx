@@ -1,7 +1,5 @@
-import type { ChangeEvent } from 'react';
 import { ScrollText } from 'lucide-react';
 import { Button } from '../../../core/components/button.tsx';
-import { Input } from '../../../core/components/input.tsx';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import { EmptyState } from '../../widgets/EmptyState.tsx';
 import { useSessionExpiry } from '../../widgets/useSessionExpiry.ts';
@@ -11,6 +9,7 @@ import { useDraftFilters } from '../useDraftFilters.ts';
 import { BlockPlaceholder } from '../BlockPlaceholder.tsx';
 import { CardGrid } from '../CardGrid.tsx';
 import { CounterStrip } from '../CounterStrip.tsx';
+import { DraftInput } from '../DraftInput.tsx';
 import { ListPager } from '../ListPager.tsx';
 import { LoadFailure } from '../LoadFailure.tsx';
 import { PageHeader } from '../PageHeader.tsx';
@@ -18,7 +17,7 @@ import { AuditCard } from './AuditCard.tsx';
 import { auditPagingLabel, buildAuditParams, EMPTY_FILTERS, type AuditFilters } from './auditFilters.ts';
 
 export function AdminAudit({ onLoggedOut }: { onLoggedOut: () => void }) {
-  const { draft, applied, page, edit: patch, apply, setPage } = useDraftFilters<AuditFilters>(EMPTY_FILTERS);
+  const { draft, applied, page, edit, apply, setPage } = useDraftFilters<AuditFilters>(EMPTY_FILTERS);
 
   const { data, loading, error, reload } = useAsyncData(
     () => adminApi().listAuditLogs(buildAuditParams(applied, page)),
@@ -28,8 +27,6 @@ export function AdminAudit({ onLoggedOut }: { onLoggedOut: () => void }) {
   const expired = useSessionExpiry(error, onLoggedOut);
   if (expired) return null;
 
-  const edit = (field: keyof AuditFilters) => (event: ChangeEvent<HTMLInputElement>) =>
-    patch({ [field]: event.target.value });
   const pages = pageCount(data?.pages);
 
   let list;
@@ -64,28 +61,24 @@ export function AdminAudit({ onLoggedOut }: { onLoggedOut: () => void }) {
         counters={[{ icon: ScrollText, value: data?.total ?? 0, label: 'Actions journalisées' }]}
       />
       <div className="flex flex-wrap items-center gap-2">
-        <Input
+        <DraftInput
+          draft={draft}
+          edit={edit}
+          name="action"
           className="w-80"
           aria-label="Action"
           placeholder="Filtrer par action (ex. USER_CREATED)…"
-          value={draft.action}
-          onChange={edit('action')}
         />
-        <Input
+        <DraftInput
+          draft={draft}
+          edit={edit}
+          name="resource"
           className="w-48"
           aria-label="Ressource"
           placeholder="Ressource (ex. users)"
-          value={draft.resource}
-          onChange={edit('resource')}
         />
-        <Input
-          className="w-40"
-          type="date"
-          aria-label="Du"
-          value={draft.dateFrom}
-          onChange={edit('dateFrom')}
-        />
-        <Input className="w-40" type="date" aria-label="Au" value={draft.dateTo} onChange={edit('dateTo')} />
+        <DraftInput draft={draft} edit={edit} name="dateFrom" className="w-40" type="date" aria-label="Du" />
+        <DraftInput draft={draft} edit={edit} name="dateTo" className="w-40" type="date" aria-label="Au" />
         <Button variant="secondary" onClick={apply}>
           Filtrer
         </Button>

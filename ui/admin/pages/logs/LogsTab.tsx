@@ -4,7 +4,7 @@ import { Button } from '../../../core/components/button.tsx';
 import { useSessionExpiry } from '../../widgets/useSessionExpiry.ts';
 import { CounterStrip } from '../CounterStrip.tsx';
 import type { Paged } from '../systemApi.ts';
-import { DraftInput } from './DraftInput.tsx';
+import { DraftInput } from '../DraftInput.tsx';
 import { LogResults } from './LogResults.tsx';
 import { useLogsTab } from './useLogsTab.ts';
 

@@ -1,6 +1,6 @@
 import { Network } from 'lucide-react';
 import { systemApi } from '../systemApi.ts';
-import { DraftInput } from './DraftInput.tsx';
+import { DraftInput } from '../DraftInput.tsx';
 import { EMPTY_REQUEST_FILTERS, requestLogParams, type RequestFilters } from './logFilters.ts';
 import { RequestLogCard } from './LogCards.tsx';
 import { LogsTab, type LogsTabProps } from './LogsTab.tsx';

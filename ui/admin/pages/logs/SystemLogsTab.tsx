@@ -7,7 +7,7 @@ import {
   SelectValue,
 } from '../../../core/components/select.tsx';
 import { systemApi } from '../systemApi.ts';
-import { DraftInput } from './DraftInput.tsx';
+import { DraftInput } from '../DraftInput.tsx';
 import { EMPTY_SYSTEM_FILTERS, LOG_LEVELS, systemLogParams, type SystemFilters } from './logFilters.ts';
 import { SystemLogCard } from './LogCards.tsx';
 import { LogsTab, type LogsTabProps } from './LogsTab.tsx';

@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { Input } from '../../../core/components/input.tsx';
+import { Input } from '../../core/components/input.tsx';
 
 type DraftInputProps<F, K extends keyof F> = {
   draft: F;
@@ -8,7 +8,7 @@ type DraftInputProps<F, K extends keyof F> = {
   name: K;
 } & Omit<ComponentProps<typeof Input>, 'name' | 'value' | 'onChange'>;
 
-/** One text field of a journal's filter bar, bound to its draft filter. */
+/** One text field of a filter bar, bound to its draft filter (useDraftFilters' draft and edit). */
 export function DraftInput<F extends Record<K, string>, K extends keyof F>({
   draft,
   edit,
