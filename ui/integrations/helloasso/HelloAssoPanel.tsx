@@ -1,10 +1,9 @@
 import { Badge } from '../../core/components/badge.tsx';
 import { ResponsiveTable, type ResponsiveColumn } from '../../admin/widgets/ResponsiveTable.tsx';
 import type { AdminPanelProps } from '../panel-props.ts';
-import { ConsoleConfigFrame } from '../kit/ConfigPanelFrame.tsx';
-import { CredentialsForm, type CredentialsSpec } from '../kit/CredentialsForm.tsx';
+import { ConsoleMirrorPanel, type ConsoleMirrorService } from '../kit/ConsoleMirrorPanel.tsx';
 import type { ResourceCount } from '../kit/mirrorRecords.ts';
-import { MirrorReadView, type MirrorService } from '../kit/MirrorReadView.tsx';
+import type { MirrorService } from '../kit/MirrorReadView.tsx';
 import { HelloAssoFields } from './HelloAssoFields.tsx';
 import {
   HELLOASSO_RESOURCE_LABELS,
@@ -45,7 +44,7 @@ export function HelloAssoCountsTable({ counts }: { counts: ResourceCount[] }) {
   return <ResponsiveTable columns={countColumns} data={counts} keyFor={(c) => c.resource} />;
 }
 
-const service = (config: HelloAssoConfig): MirrorService => ({
+const readView = (config: HelloAssoConfig): MirrorService => ({
   connectedLabel: `Connecté — ${config.organizationSlug ?? ''}`,
   explanation:
     'Pull automatique toutes les 15 min (formulaires toujours rebalayés en entier ; commandes/paiements/articles en fenêtre de date incrémentale).',
@@ -63,45 +62,34 @@ const service = (config: HelloAssoConfig): MirrorService => ({
   countsTable: (counts) => <HelloAssoCountsTable counts={counts} />,
 });
 
-const credentials: CredentialsSpec<HelloAssoConfig, HelloAssoCredentials, HelloAssoCredentials> = {
-  start: (config) => ({
-    organizationSlug: config.organizationSlug ?? '',
-    apiClientId: config.apiClientId ?? '',
-    apiClientSecret: '',
-  }),
-  body: (values) => helloAssoCredentials(values) ?? "Slug d'organisation, client_id et client_secret requis.",
-  fields: (props) => (
-    <HelloAssoFields
-      {...props}
-      hint={
-        <>
-          Identifiants disponibles dans l'espace admin HelloAsso du client (Paramètres → API v5) — le slug
-          d'organisation est visible dans l'URL de son espace HelloAsso.
-        </>
-      }
-    />
-  ),
+const service: ConsoleMirrorService<HelloAssoConfig, HelloAssoCredentials, HelloAssoCredentials> = {
+  get: helloAssoApi.get,
+  set: helloAssoApi.set,
+  loadFailed: 'Impossible de charger la configuration HelloAsso.',
+  readView: (_clientId, config) => readView(config),
+  credentials: {
+    start: (config) => ({
+      organizationSlug: config.organizationSlug ?? '',
+      apiClientId: config.apiClientId ?? '',
+      apiClientSecret: '',
+    }),
+    body: (values) =>
+      helloAssoCredentials(values) ?? "Slug d'organisation, client_id et client_secret requis.",
+    fields: (props) => (
+      <HelloAssoFields
+        {...props}
+        hint={
+          <>
+            Identifiants disponibles dans l'espace admin HelloAsso du client (Paramètres → API v5) — le slug
+            d'organisation est visible dans l'URL de son espace HelloAsso.
+          </>
+        }
+      />
+    ),
+  },
 };
 
 /** The client's HelloAsso credentials, connection test and mirror. */
 export function HelloAssoPanel({ clientId }: AdminPanelProps) {
-  return (
-    <ConsoleConfigFrame
-      clientId={clientId}
-      get={helloAssoApi.get}
-      fallback="Impossible de charger la configuration HelloAsso."
-      form={(config, exits) => (
-        <CredentialsForm
-          form="console"
-          spec={credentials}
-          config={config}
-          send={(body) => helloAssoApi.set(clientId, body)}
-          {...exits}
-        />
-      )}
-      read={(config, { edit }) => (
-        <MirrorReadView clientId={clientId} config={config} service={service(config)} onEdit={edit} />
-      )}
-    />
-  );
+  return <ConsoleMirrorPanel clientId={clientId} service={service} />;
 }

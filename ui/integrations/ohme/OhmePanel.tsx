@@ -4,11 +4,10 @@ import { Badge } from '../../core/components/badge.tsx';
 import { Button } from '../../core/components/button.tsx';
 import { WithTooltip } from '../../core/components/tooltip.tsx';
 import type { AdminPanelProps } from '../panel-props.ts';
-import { ConsoleConfigFrame } from '../kit/ConfigPanelFrame.tsx';
-import { CredentialsForm, type CredentialsSpec } from '../kit/CredentialsForm.tsx';
+import { ConsoleMirrorPanel, type ConsoleMirrorService } from '../kit/ConsoleMirrorPanel.tsx';
 import { SecretField, STORED_SECRET_BULLETS, TextField } from '../kit/Field.tsx';
 import type { ResourceCount } from '../kit/mirrorRecords.ts';
-import { MirrorReadView, type MirrorService } from '../kit/MirrorReadView.tsx';
+import type { MirrorService } from '../kit/MirrorReadView.tsx';
 import { CustomFieldsDetail } from './CustomFieldsDetail.tsx';
 import {
   OHME_RESOURCE_LABELS,
@@ -86,7 +85,7 @@ export function CountsTable({ clientId, counts }: { clientId: string; counts: Re
   );
 }
 
-const service = (clientId: string, config: OhmeConfig): MirrorService => ({
+const readView = (clientId: string, config: OhmeConfig): MirrorService => ({
   connectedLabel: `Connecté — ${config.apiClientName ?? ''}`,
   noDatabase:
     "Active et provisionne d'abord la base de données SQL pour ce client — les tables miroir OHME s'y créent automatiquement.",
@@ -102,60 +101,43 @@ const service = (clientId: string, config: OhmeConfig): MirrorService => ({
   countsTable: (counts) => <CountsTable clientId={clientId} counts={counts} />,
 });
 
-const credentials: CredentialsSpec<OhmeConfig, OhmeCredentials, OhmeCredentials> = {
-  start: (config) => ({ apiClientName: config.apiClientName ?? '', apiClientSecret: '' }),
-  body: (values) => {
-    const body = {
-      apiClientName: values.apiClientName.trim(),
-      apiClientSecret: values.apiClientSecret.trim(),
-    };
-    return body.apiClientName && body.apiClientSecret ? body : 'Nom client et clé secrète requis.';
+const service: ConsoleMirrorService<OhmeConfig, OhmeCredentials, OhmeCredentials> = {
+  get: ohmeApi.get,
+  set: ohmeApi.set,
+  loadFailed: 'Impossible de charger la configuration OHME.',
+  readView,
+  credentials: {
+    start: (config) => ({ apiClientName: config.apiClientName ?? '', apiClientSecret: '' }),
+    body: (values) => {
+      const body = {
+        apiClientName: values.apiClientName.trim(),
+        apiClientSecret: values.apiClientSecret.trim(),
+      };
+      return body.apiClientName && body.apiClientSecret ? body : 'Nom client et clé secrète requis.';
+    },
+    fields: ({ config, values, onChange }) => (
+      <>
+        <TextField
+          label="Nom client (header client-name)"
+          value={values.apiClientName}
+          onChange={(apiClientName) => onChange({ ...values, apiClientName })}
+        />
+        <SecretField
+          label="Clé secrète (header client-secret)"
+          value={values.apiClientSecret}
+          onChange={(apiClientSecret) => onChange({ ...values, apiClientSecret })}
+          stored={config.configured}
+          storedHint={STORED_SECRET_BULLETS}
+        />
+        <p className="text-xs text-muted-foreground">
+          Identifiants disponibles depuis /account/api sur l'interface OHME du client.
+        </p>
+      </>
+    ),
   },
-  fields: ({ config, values, onChange }) => (
-    <>
-      <TextField
-        label="Nom client (header client-name)"
-        value={values.apiClientName}
-        onChange={(apiClientName) => onChange({ ...values, apiClientName })}
-      />
-      <SecretField
-        label="Clé secrète (header client-secret)"
-        value={values.apiClientSecret}
-        onChange={(apiClientSecret) => onChange({ ...values, apiClientSecret })}
-        stored={config.configured}
-        storedHint={STORED_SECRET_BULLETS}
-      />
-      <p className="text-xs text-muted-foreground">
-        Identifiants disponibles depuis /account/api sur l'interface OHME du client.
-      </p>
-    </>
-  ),
 };
 
 /** The client's OHME credentials, connection test, mirror and custom fields. */
 export function OhmePanel({ clientId }: AdminPanelProps) {
-  return (
-    <ConsoleConfigFrame
-      clientId={clientId}
-      get={ohmeApi.get}
-      fallback="Impossible de charger la configuration OHME."
-      form={(config, exits) => (
-        <CredentialsForm
-          form="console"
-          spec={credentials}
-          config={config}
-          send={(body) => ohmeApi.set(clientId, body)}
-          {...exits}
-        />
-      )}
-      read={(config, { edit }) => (
-        <MirrorReadView
-          clientId={clientId}
-          config={config}
-          service={service(clientId, config)}
-          onEdit={edit}
-        />
-      )}
-    />
-  );
+  return <ConsoleMirrorPanel clientId={clientId} service={service} />;
 }
