@@ -183,7 +183,8 @@ export interface ApiKey {
   id: string;
   name: string;
   keyPrefix: string | null;
-  scopes: string | string[] | null;
+  /** One comma-separated text, as the API stores it (sent as a list at creation). */
+  scopes: string | null;
   isActive: boolean;
   lastUsedAt: string | null;
   expiresAt: string | null;

@@ -5,6 +5,7 @@ import type { SecurityConfig } from './security/thresholds.ts';
 import type { UserPermissions } from './users/scopeGroups.ts';
 import type { PaletteClient, PaletteContact, PaletteUser } from './palette/paletteResults.ts';
 import type {
+  ApiKey,
   CreatedApiKey,
   Me,
   OwnSession,
@@ -24,16 +25,6 @@ export type { DashboardStats, SyncRun, SecurityStats };
 
 // The records these pages read, field by field as they read them, and the
 // bridge operations they call. Answers are the API's JSON passed through.
-
-export interface ApiKey {
-  id: string;
-  name: string;
-  keyPrefix: string | null;
-  scopes: string | null;
-  isActive: boolean;
-  lastUsedAt: string | null;
-  expiresAt: string | null;
-}
 
 export interface UserListParams {
   search?: string;
@@ -77,7 +68,7 @@ export interface AdminSystemApi {
   revokeAllOwnSessions(): Promise<unknown>;
 }
 
-export type { CreatedApiKey, Me, OwnSession, PagedList, PaletteUser, TotpConfirmation, TotpSetup };
+export type { ApiKey, CreatedApiKey, Me, OwnSession, PagedList, PaletteUser, TotpConfirmation, TotpSetup };
 
 // Compile-time check that every call here fits the catalogue's argument list.
 type MisfitArguments = {
@@ -88,5 +79,5 @@ void argumentsFitCatalogue;
 
 /** The bridge, seen through the operations of the console's system pages. */
 export function adminApi(): AdminSystemApi {
-  return api() as unknown as AdminSystemApi;
+  return api();
 }

@@ -1,4 +1,4 @@
-import { api } from '../../core/bridge.ts';
+import { api, type Orvane } from '../../core/bridge.ts';
 import type { Report, ReportSection } from '../../../bridge/types.ts';
 import type {
   RouteStat,
@@ -108,7 +108,14 @@ export interface ConsoleSystemApi {
   openReportHtml(html: string): Promise<unknown>;
 }
 
+// Compile-time check that every call here fits the catalogue's argument list.
+type MisfitArguments = {
+  [K in keyof ConsoleSystemApi]: Parameters<ConsoleSystemApi[K]> extends Parameters<Orvane[K]> ? never : K;
+}[keyof ConsoleSystemApi];
+const argumentsFitCatalogue: [MisfitArguments] extends [never] ? true : MisfitArguments = true;
+void argumentsFitCatalogue;
+
 /** The bridge, seen through the operations of the console's system pages. */
 export function systemApi(): ConsoleSystemApi {
-  return api() as unknown as ConsoleSystemApi;
+  return api();
 }
