@@ -145,6 +145,61 @@ const ROWS: Row[] = [
   },
   {
     account: 'admin',
+    name: 'console HelloAsso panel: "Tester la connexion"',
+    method: 'POST',
+    path: /^\/v1\/clients\/[^/]+\/helloasso\/test$/,
+    async reach({ page, standIn }) {
+      const panel = await openClientServicePanel(page, orgName(standIn, 0), 'HelloAsso');
+      return panel.getByRole('button', { name: 'Tester la connexion' });
+    },
+  },
+  {
+    account: 'admin',
+    name: 'console HelloAsso panel: "Resynchroniser maintenant"',
+    method: 'POST',
+    path: /^\/v1\/clients\/[^/]+\/helloasso\/sync$/,
+    async reach({ page }) {
+      return page.getByRole('tabpanel').getByRole('button', { name: 'Resynchroniser maintenant' });
+    },
+  },
+  {
+    account: 'admin',
+    name: 'console OHME panel: "Ajouter" of a custom field',
+    method: 'POST',
+    path: /^\/v1\/clients\/[^/]+\/ohme\/custom-fields$/,
+    async reach({ page, standIn }) {
+      const panel = await openClientServicePanel(page, orgName(standIn, 0), 'OHME');
+      await panel
+        .locator('tr', { has: page.getByRole('cell', { name: 'Contacts', exact: true }) })
+        .last()
+        .getByRole('button', { name: 'Détails' })
+        .click();
+      await panel.getByLabel('Identifiant OHME').fill('date_naissance_conjoint');
+      return panel.getByRole('button', { name: 'Ajouter', exact: true });
+    },
+    async landed({ page }) {
+      await page.getByRole('tabpanel').getByText('date_naissance_conjoint', { exact: true }).waitFor();
+    },
+  },
+  {
+    account: 'admin',
+    name: 'console OHME panel: a custom field\'s "Retirer" after its question',
+    method: 'DELETE',
+    path: /^\/v1\/clients\/[^/]+\/ohme\/custom-fields\/[^/]+$/,
+    async reach({ page }) {
+      return answerOf(page, () =>
+        page
+          .getByRole('tabpanel')
+          .getByRole('row')
+          .filter({ hasText: 'date_naissance_conjoint' })
+          .last()
+          .getByRole('button', { name: 'Retirer', exact: true })
+          .click(),
+      );
+    },
+  },
+  {
+    account: 'admin',
     name: 'console AI panel: a provider\'s "Supprimer" after its question',
     method: 'DELETE',
     path: /^\/v1\/clients\/[^/]+\/ai\/providers\/openai$/,
