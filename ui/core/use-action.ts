@@ -129,10 +129,13 @@ export function useActionSet({ fallback, resetKey, keepSettled = false }: Action
   const left = useRef(false);
   useEffect(() => {
     left.current = false;
+    // The ref objects themselves, read at unmount: their current values are meant to be the latest.
+    const runs = generation;
+    const pending = busy;
     return () => {
       left.current = true;
-      generation.current++;
-      busy.current.clear();
+      runs.current++;
+      pending.current.clear();
     };
   }, []);
 
