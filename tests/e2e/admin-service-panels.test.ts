@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startStandIn, type StandIn } from '../../tools/stand-in-api/server.ts';
+import type { StandIn } from '../../tools/stand-in-api/server.ts';
 import { ECHO_SECRETS } from '../../tools/stand-in-api/routes/services/kit.ts';
 import { services } from '../../tools/stand-in-api/services-store.ts';
 import { axeHeldStill } from './helpers/axe.ts';
-import { reopenConsoleView, signInAdmin } from './helpers/console-views.ts';
-import { startTestHost, type TestHost } from './helpers/start-test-host.ts';
+import { reopenConsoleView } from './helpers/console-views.ts';
+import { startSignedInConsole, stopConsole } from './helpers/console-run.ts';
+import type { TestHost } from './helpers/start-test-host.ts';
 
 // The console forms of the SQL database, Supabase, synchronisation, HelloAsso,
 // OHME, SIRENE and CEPAC panels in the real window, opened from a client's
@@ -43,17 +44,10 @@ async function openPanel(moduleName: string) {
 }
 
 beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-  t = await startTestHost({ apiUrl: standIn.url, pageRoot: undefined });
-  page = t.host.mainPage;
-  await page.setViewportSize({ width: 1200, height: 800 });
-  await signInAdmin(page);
+  ({ standIn, t, page } = await startSignedInConsole());
 });
 
-afterAll(async () => {
-  await t?.stop();
-  await standIn?.close();
-});
+afterAll(() => stopConsole(t, standIn));
 
 describe('client services tab in the window', () => {
   it('lists the modules with their panels, and shows a failed load with a retry', async () => {

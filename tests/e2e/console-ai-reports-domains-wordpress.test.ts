@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { startStandIn, type StandIn } from '../../tools/stand-in-api/server.ts';
+import type { StandIn } from '../../tools/stand-in-api/server.ts';
 import { axeHeldStill } from './helpers/axe.ts';
-import { chooseOption, openClientServicePanel, signInAdmin } from './helpers/console-views.ts';
-import { startTestHost, type TestHost } from './helpers/start-test-host.ts';
+import { chooseOption, openClientServicePanel } from './helpers/console-views.ts';
+import { startSignedInConsole, stopConsole } from './helpers/console-run.ts';
+import type { TestHost } from './helpers/start-test-host.ts';
 
 // The console forms of the AI, report, custom-domain and WordPress panels in the
 // real window, opened below their rows of a client's "Services" tab, against the
@@ -29,17 +30,10 @@ const openPanel = (index: number, moduleName: string): Promise<Locator> =>
   openClientServicePanel(page, String(client(index).name), moduleName);
 
 beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-  t = await startTestHost({ apiUrl: standIn.url, pageRoot: undefined });
-  page = t.host.mainPage;
-  await page.setViewportSize({ width: 1200, height: 800 });
-  await signInAdmin(page);
+  ({ standIn, t, page } = await startSignedInConsole());
 });
 
-afterAll(async () => {
-  await t?.stop();
-  await standIn?.close();
-});
+afterAll(() => stopConsole(t, standIn));
 
 describe('console AI panel in the window', () => {
   it('configures a provider: the key previewed after the pause, tested, saved without being shown again', async () => {

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startStandIn, type StandIn } from '../../tools/stand-in-api/server.ts';
+import type { StandIn } from '../../tools/stand-in-api/server.ts';
 import { axeHeldStill } from './helpers/axe.ts';
 import { openPortalService } from './helpers/portal-roads.ts';
-import { named } from './helpers/named.ts';
-import { startTestHost, type TestHost } from './helpers/start-test-host.ts';
-import { CLIENT_MULTI } from './ui-harness.ts';
+import { stopConsole } from './helpers/console-run.ts';
+import { startSignedInPortal } from './helpers/portal-run.ts';
+import type { TestHost } from './helpers/start-test-host.ts';
 
 // The portal forms of the AI, report, custom-domain and WordPress panels in the
 // real window, opened from the organisation dashboard's services view, against
@@ -34,23 +34,10 @@ async function openService(index: number, moduleName: string, title: string) {
 }
 
 beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-  t = await startTestHost({ apiUrl: standIn.url, pageRoot: undefined });
-  page = t.host.mainPage;
-  await page.setViewportSize({ width: 1200, height: 800 });
-  await page.waitForSelector('#login-form', { timeout: 20_000 });
-  await page.fill('#email', CLIENT_MULTI.email);
-  await page.fill('#password', CLIENT_MULTI.password);
-  await page.click('#login-form button[type="submit"]');
-  await page.getByText('Choisissez une structure pour accéder à son espace.').waitFor({ timeout: 20_000 });
-  await page.getByRole('button', { name: named(org(0).name) }).click();
-  await page.getByRole('navigation', { name: 'Navigation principale' }).waitFor();
+  ({ standIn, t, page } = await startSignedInPortal());
 });
 
-afterAll(async () => {
-  await t?.stop();
-  await standIn?.close();
-});
+afterAll(() => stopConsole(t, standIn));
 
 describe('portal AI panel in the window', () => {
   it('shows the five providers, previews a typed key after the pause, and saves it', async () => {

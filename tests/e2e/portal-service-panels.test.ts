@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startStandIn, type StandIn } from '../../tools/stand-in-api/server.ts';
+import type { StandIn } from '../../tools/stand-in-api/server.ts';
 import { ECHO_SECRETS } from '../../tools/stand-in-api/routes/services/kit.ts';
 import { services } from '../../tools/stand-in-api/services-store.ts';
 import { axeHeldStill } from './helpers/axe.ts';
 import { openPortalService } from './helpers/portal-roads.ts';
-import { named } from './helpers/named.ts';
-import { startTestHost, type TestHost } from './helpers/start-test-host.ts';
-import { CLIENT_MULTI } from './ui-harness.ts';
+import { stopConsole } from './helpers/console-run.ts';
+import { startSignedInPortal } from './helpers/portal-run.ts';
+import type { TestHost } from './helpers/start-test-host.ts';
 
 type Store = ReturnType<typeof services>;
 interface SecretCase {
@@ -49,23 +49,10 @@ async function openService(index: number, moduleName: string, title: string) {
 }
 
 beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-  t = await startTestHost({ apiUrl: standIn.url, pageRoot: undefined });
-  page = t.host.mainPage;
-  await page.setViewportSize({ width: 1200, height: 800 });
-  await page.waitForSelector('#login-form', { timeout: 20_000 });
-  await page.fill('#email', CLIENT_MULTI.email);
-  await page.fill('#password', CLIENT_MULTI.password);
-  await page.click('#login-form button[type="submit"]');
-  await page.getByText('Choisissez une structure pour accéder à son espace.').waitFor({ timeout: 20_000 });
-  await page.getByRole('button', { name: named(org(0).name) }).click();
-  await page.getByRole('navigation', { name: 'Navigation principale' }).waitFor();
+  ({ standIn, t, page } = await startSignedInPortal());
 });
 
-afterAll(async () => {
-  await t?.stop();
-  await standIn?.close();
-});
+afterAll(() => stopConsole(t, standIn));
 
 describe('portal SQL database panel in the window', () => {
   it('shows the connection facts, and a missing database as such', async () => {
