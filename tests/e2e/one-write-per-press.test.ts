@@ -598,6 +598,21 @@ const ROWS: Row[] = [
       );
     },
   },
+  {
+    account: 'client',
+    name: 'account menu: "Se déconnecter" clicked twice in one task (last: the session ends)',
+    method: 'POST',
+    path: '/v1/auth/logout',
+    press: 'script',
+    async reach({ page }) {
+      await closeDialogs(page);
+      await page.getByTestId('portal-account-menu').click();
+      return page.getByRole('menuitem', { name: 'Se déconnecter' });
+    },
+    async landed({ page }) {
+      await page.waitForSelector('#login-form');
+    },
+  },
   ...CONSOLE_ROWS,
 ];
 
