@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { StandIn } from '../../tools/stand-in-api/server.ts';
-import { axeHeldStill } from './helpers/axe.ts';
-import { openPortalService } from './helpers/portal-roads.ts';
+import { portalServiceKit } from './helpers/portal-services.ts';
 import { stopConsole } from './helpers/console-run.ts';
 import { startSignedInPortal } from './helpers/portal-run.ts';
 import type { TestHost } from './helpers/start-test-host.ts';
@@ -16,22 +15,7 @@ let standIn: StandIn;
 let t: TestHost;
 let page: Page;
 
-const org = (index: number) => standIn.state.db.clients![index]!;
-const portalPath = (index: number, rest: string) => `/v1/portal/clients/${String(org(index).id)}${rest}`;
-const requests = (method: string, path: string) =>
-  standIn.requestLog.filter((e) => e.method === method && e.path === path);
-
-const axe = () => axeHeldStill(page);
-
-async function settled() {
-  await page.waitForFunction(() => !document.querySelector('[role="status"][aria-live]'));
-}
-
-/** Opens one organisation from the picker, then one service of its services view. */
-async function openService(index: number, moduleName: string, title: string) {
-  await openPortalService(page, String(org(index).name), moduleName, title);
-  await settled();
-}
+const { org, portalPath, requests, axe, settled, openService } = portalServiceKit(() => ({ standIn, page }));
 
 beforeAll(async () => {
   ({ standIn, t, page } = await startSignedInPortal());
