@@ -8,7 +8,7 @@ import { useAction } from '../core/use-action.ts';
 import { watchHeadingFocus } from '../admin/useViewFocus.ts';
 import { useSessionExpiry } from '../admin/widgets/useSessionExpiry.ts';
 import { OrgPicker } from './OrgPicker.tsx';
-import type { PortalMe, PortalOrganisation, PortalRoute } from './portal-types.ts';
+import type { PortalMe, PortalRoute } from './portal-types.ts';
 import { ErrorState } from './widgets/ErrorState.tsx';
 import { LoadingState } from './widgets/LoadingState.tsx';
 
@@ -28,12 +28,6 @@ const AccountView = lazy(() =>
 
 const LOAD_FAILED = 'Impossible de charger votre espace client.';
 
-function organisationsOf(answer: unknown): PortalOrganisation[] {
-  if (Array.isArray(answer)) return answer as PortalOrganisation[];
-  const data = (answer as { data?: unknown } | null)?.data;
-  return Array.isArray(data) ? (data as PortalOrganisation[]) : [];
-}
-
 /** The portal's root: its two first loads, then the picker, one organisation's dashboard or the account page. */
 export function ClientApp({ session, onLoggedOut }: ClientAppProps) {
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
@@ -43,7 +37,7 @@ export function ClientApp({ session, onLoggedOut }: ClientAppProps) {
     try {
       const [me, clients] = await Promise.all([api().getPortalMe(), api().listPortalClients()]);
       const profile: PortalMe = me ?? {};
-      return { me: profile, organisations: organisationsOf(clients) };
+      return { me: profile, organisations: clients };
     } catch (failure) {
       throw new Error(errorMessage(failure, LOAD_FAILED));
     }

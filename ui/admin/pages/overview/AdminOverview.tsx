@@ -32,7 +32,7 @@ export function AdminOverview({ onNavigate, onLoggedOut }: AdminOverviewProps) {
   const [seen, setSeen] = useState<DashboardStats | undefined>(undefined);
   if (data !== seen) {
     setSeen(data);
-    if (hasDashboardFigures(data)) {
+    if (data && hasDashboardFigures(data)) {
       setHistories((h) => ({
         rps: appendHistory(h.rps, data.server.rps),
         cpu: appendHistory(h.cpu, data.server.cpuPercent),

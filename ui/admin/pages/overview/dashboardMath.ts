@@ -51,25 +51,27 @@ export function sortRuns(runs: readonly SyncRun[]): SyncRun[] {
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-function fieldsAreNumbers(record: unknown, keys: readonly string[]): boolean {
-  if (typeof record !== 'object' || record === null) return false;
-  return keys.every((key) => isNumber((record as Record<string, unknown>)[key]));
-}
-
 /**
- * Whether an answer holds every required figure. One that lacks any is shown
- * like no answer at all (the failure block), rather than half drawn.
+ * Whether an answer holds every required figure as a number. One that lacks
+ * any is shown like no answer at all (the failure block), rather than half drawn.
  */
-export function hasDashboardFigures(answer: unknown): answer is DashboardStats {
-  if (typeof answer !== 'object' || answer === null) return false;
-  const { server, data, crons, security } = answer as Record<string, Record<string, unknown> | undefined>;
-  return (
-    fieldsAreNumbers(server, ['rps', 'p95Ms', 'cpuPercent', 'avgMs', 'uptimeSeconds']) &&
-    fieldsAreNumbers(server?.memory, ['rssMb']) &&
-    fieldsAreNumbers(data?.users, ['active', 'total']) &&
-    fieldsAreNumbers(data?.apiKeys, ['active']) &&
-    fieldsAreNumbers(data, ['auditLogsLast24h']) &&
-    fieldsAreNumbers(crons, ['enabled', 'total', 'errored']) &&
-    fieldsAreNumbers(security, ['blockedIps', 'lockedAccounts'])
-  );
+export function hasDashboardFigures({ server, data, crons, security }: DashboardStats): boolean {
+  // The answer is the API's JSON unchecked: any part of it may be missing.
+  return [
+    server?.rps,
+    server?.p95Ms,
+    server?.cpuPercent,
+    server?.avgMs,
+    server?.uptimeSeconds,
+    server?.memory?.rssMb,
+    data?.users?.active,
+    data?.users?.total,
+    data?.apiKeys?.active,
+    data?.auditLogsLast24h,
+    crons?.enabled,
+    crons?.total,
+    crons?.errored,
+    security?.blockedIps,
+    security?.lockedAccounts,
+  ].every(isNumber);
 }

@@ -15,19 +15,15 @@ export interface RecentActivityProps {
   onNavigate: (tab: OrgTab) => void;
 }
 
-type Row = Record<string, unknown>;
-const NONE: Row[] = [];
+const NONE: readonly object[] = [];
 
 /** A list the user may read, or nothing without a call; a failure counts as an empty list. */
-function useKind(allowed: boolean, clientId: string, load: (clientId: string) => Promise<unknown>) {
-  const result = useAsyncData(
-    async () => (allowed ? ((await load(clientId)) as Row[] | null) : NONE),
-    [clientId, allowed],
-  );
+function useKind(allowed: boolean, clientId: string, load: (clientId: string) => Promise<readonly object[]>) {
+  const result = useAsyncData(async () => (allowed ? load(clientId) : NONE), [clientId, allowed]);
   return {
     loading: result.loading,
     failed: result.error !== undefined,
-    rows: Array.isArray(result.data) && !result.error ? result.data : NONE,
+    rows: result.data && !result.error ? result.data : NONE,
   };
 }
 

@@ -87,10 +87,11 @@ function instant(at: string): number {
 }
 
 /** The eight newest entries of the four lists (projects, tickets, requests, invoices, in that order on ties). */
-export function buildActivity(lists: Readonly<Record<ActivityType, readonly Row[]>>): ActivityEntry[] {
+export function buildActivity(lists: Readonly<Record<ActivityType, readonly object[]>>): ActivityEntry[] {
   const entries: ActivityEntry[] = [];
   for (const source of SOURCES) {
-    for (const record of lists[source.type]) {
+    // Each kind names its own label and date fields, so a record is read by field name.
+    for (const record of lists[source.type] as readonly Row[]) {
       entries.push({
         id: `${source.type}-${String(record.id)}`,
         type: source.type,
