@@ -9,6 +9,18 @@ import type { CommissionsOverview } from './types.ts';
 export const figureOf = (overview: CommissionsOverview | null | undefined, key: keyof CommissionsOverview) =>
   overview?.[key] ?? 0;
 
+const FIGURE_CARDS = [
+  { title: 'Commissions inactives', figure: 'inactiveCommissions', icon: Users, accent: 'primary' },
+  { title: 'Candidatures en attente', figure: 'pendingCandidatures', icon: Clock, accent: 'accent' },
+  { title: 'Réunions à venir', figure: 'upcomingReunions', icon: CalendarDays, accent: 'accent' },
+  { title: 'Documents & PV', figure: 'totalDocuments', icon: FolderOpen, accent: 'primary' },
+] as const satisfies readonly {
+  title: string;
+  figure: keyof CommissionsOverview;
+  icon: unknown;
+  accent: string;
+}[];
+
 /** The section "vue-densemble" of the committees workspace: the API's figures. */
 export function GestionCommissionsOverview({ clientId }: Pick<SectionScreenProps, 'clientId'>) {
   const { data, loading, error, reload } = useAsyncData(() => commissionsApi.overview(clientId), [clientId]);
@@ -29,30 +41,15 @@ export function GestionCommissionsOverview({ clientId }: Pick<SectionScreenProps
               ]}
             />
             <div className="grid gap-4 sm:grid-cols-2 xl:grid-cols-4">
-              <KpiCard
-                title="Commissions inactives"
-                value={f('inactiveCommissions')}
-                icon={Users}
-                accent="primary"
-              />
-              <KpiCard
-                title="Candidatures en attente"
-                value={f('pendingCandidatures')}
-                icon={Clock}
-                accent="accent"
-              />
-              <KpiCard
-                title="Réunions à venir"
-                value={f('upcomingReunions')}
-                icon={CalendarDays}
-                accent="accent"
-              />
-              <KpiCard
-                title="Documents & PV"
-                value={f('totalDocuments')}
-                icon={FolderOpen}
-                accent="primary"
-              />
+              {FIGURE_CARDS.map((card) => (
+                <KpiCard
+                  key={card.figure}
+                  title={card.title}
+                  value={f(card.figure)}
+                  icon={card.icon}
+                  accent={card.accent}
+                />
+              ))}
             </div>
           </>
         )}

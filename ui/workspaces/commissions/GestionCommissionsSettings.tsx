@@ -1,8 +1,7 @@
 import { Settings, UserCheck } from 'lucide-react';
-import { Badge } from '../../core/components/badge.tsx';
 import { Button } from '../../core/components/button.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
-import { WorkspaceBody, WorkspaceHeader } from '../kit/index.ts';
+import { ReadOnlyNotice, WorkspaceBody, WorkspaceHeader } from '../kit/index.ts';
 import type { SectionScreenProps } from '../section-props.ts';
 import { commissionsApi } from './api.ts';
 import { figureOf } from './GestionCommissionsOverview.tsx';
@@ -25,17 +24,10 @@ export function GestionCommissionsSettings({ clientId }: Pick<SectionScreenProps
                 { label: 'documents', value: figureOf(data, 'totalDocuments'), tone: 'green' },
               ]}
             />
-            <section className="flex flex-col items-start gap-3 rounded-xl border border-border bg-card p-5">
-              <div className="flex items-center gap-2">
-                <Settings className="size-5 text-primary" aria-hidden />
-                <h3 className="font-semibold">Mode consultation</h3>
-              </div>
-              <p className="text-sm text-muted-foreground">
-                Cette version permet de consulter les commissions, membres, candidatures, réunions et
-                documents. Les modifications restent gérées dans l’application métier source.
-              </p>
-              <Badge variant="secondary">Lecture seule</Badge>
-            </section>
+            <ReadOnlyNotice icon={Settings}>
+              Cette version permet de consulter les commissions, membres, candidatures, réunions et documents.
+              Les modifications restent gérées dans l’application métier source.
+            </ReadOnlyNotice>
             <div>
               <Button variant="outline" size="sm" onClick={reload}>
                 <UserCheck aria-hidden />

@@ -18,6 +18,7 @@ export { EntityDialog, type EntityDialogProps } from './EntityDialog.tsx';
 export { ModalFrame, type ModalFrameProps } from './ModalFrame.tsx';
 export { PersonAvatar, type PersonAvatarProps } from './PersonAvatar.tsx';
 export { ResultsGrid, type ResultsGridProps } from './ResultsGrid.tsx';
+export { ReadOnlyNotice, type ReadOnlyNoticeProps } from './ReadOnlyNotice.tsx';
 export { SearchBox, type SearchBoxProps } from './SearchBox.tsx';
 export { WorkspaceBody, type WorkspaceBodyProps } from './WorkspaceBody.tsx';
 export { WorkspaceGrid, columnsFor, type WorkspaceGridProps } from '../../portal/widgets/WorkspaceGrid.tsx';

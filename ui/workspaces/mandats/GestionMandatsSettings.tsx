@@ -1,8 +1,7 @@
 import { Settings, UserCheck } from 'lucide-react';
-import { Badge } from '../../core/components/badge.tsx';
 import { Button } from '../../core/components/button.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
-import { ActivityIndicator, WorkspaceBody, WorkspaceHeader } from '../kit/index.ts';
+import { ActivityIndicator, ReadOnlyNotice, WorkspaceBody, WorkspaceHeader } from '../kit/index.ts';
 import type { SectionScreenProps } from '../section-props.ts';
 import { mandatsApi } from './api.ts';
 import type { MandatsOverview } from './types.ts';
@@ -49,17 +48,10 @@ export function GestionMandatsSettings({ clientId }: Pick<SectionScreenProps, 'c
                   Actualiser les données
                 </Button>
               </section>
-              <section className="flex flex-col items-start gap-3 rounded-xl border border-border bg-card p-5">
-                <div className="flex items-center gap-2">
-                  <UserCheck className="size-5 text-primary" aria-hidden />
-                  <h3 className="font-semibold">Mode consultation</h3>
-                </div>
-                <p className="text-sm text-muted-foreground">
-                  Cette version permet de consulter les mandats, représentants, candidatures et réunions. Les
-                  modifications restent gérées dans l’application métier source.
-                </p>
-                <Badge variant="secondary">Lecture seule</Badge>
-              </section>
+              <ReadOnlyNotice icon={UserCheck}>
+                Cette version permet de consulter les mandats, représentants, candidatures et réunions. Les
+                modifications restent gérées dans l’application métier source.
+              </ReadOnlyNotice>
             </div>
             <section className="flex flex-col gap-4 rounded-xl border border-border bg-card p-5">
               <h3 className="font-semibold">Couverture des données</h3>
