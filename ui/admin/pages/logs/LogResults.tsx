@@ -3,6 +3,7 @@ import { ScrollText } from 'lucide-react';
 import { Skeleton } from '../../../core/components/skeleton.tsx';
 import { EmptyState } from '../../widgets/EmptyState.tsx';
 import type { Paged } from '../systemApi.ts';
+import { pagerLabel } from '../paging.ts';
 import { Pagination } from './Pagination.tsx';
 
 interface LogResultsProps<E> {
@@ -44,10 +45,9 @@ export function LogResults<E>(props: LogResultsProps<E>) {
         ))}
       </div>
       <Pagination
+        label={pagerLabel(data?.total ?? 0, props.unit, page, data?.pages || 1)}
         page={page}
         pages={data?.pages || 1}
-        total={data?.total ?? 0}
-        unit={props.unit}
         onPage={props.onPage}
       />
     </div>

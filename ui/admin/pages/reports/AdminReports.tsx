@@ -10,6 +10,7 @@ import { AdminTile } from '../../widgets/AdminTile.tsx';
 import { EmptyState } from '../../widgets/EmptyState.tsx';
 import { useSessionExpiry } from '../../widgets/useSessionExpiry.ts';
 import { CounterStrip } from '../CounterStrip.tsx';
+import { Pagination } from '../logs/Pagination.tsx';
 import { pageCount } from '../paging.ts';
 import { systemApi, type Report } from '../systemApi.ts';
 import { GenerateCard } from './GenerateCard.tsx';
@@ -79,17 +80,7 @@ export function AdminReports({ onLoggedOut }: { onLoggedOut: () => void }) {
             <ReportCard key={report.id} report={report} onView={() => void viewReport(report.id)} />
           ))}
         </div>
-        <div className="flex items-center justify-between gap-2 text-sm">
-          <span className="text-muted-foreground tabular-nums">{`page ${page} / ${pages}`}</span>
-          <div className="flex gap-1">
-            <Button variant="ghost" size="sm" disabled={page <= 1} onClick={() => setPage(page - 1)}>
-              Précédent
-            </Button>
-            <Button variant="ghost" size="sm" disabled={page >= pages} onClick={() => setPage(page + 1)}>
-              Suivant
-            </Button>
-          </div>
-        </div>
+        <Pagination label={`page ${page} / ${pages}`} page={page} pages={pages} onPage={setPage} />
       </div>
     );
   }
