@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { StandIn } from '../../tools/stand-in-api/server.ts';
 import { axeInBothThemes } from './helpers/axe.ts';
-import { reopenConsoleView } from './helpers/console-views.ts';
+import { pickClient, reopenConsoleView } from './helpers/console-views.ts';
 import { startSignedInConsole, stopConsole } from './helpers/console-run.ts';
 import type { TestHost } from './helpers/start-test-host.ts';
 
@@ -17,13 +17,6 @@ const clients = () => standIn.state.db.clients ?? [];
 const cards = () =>
   page.locator('main .admin-tile-enter').filter({ has: page.getByRole('button', { name: 'Éditer' }) });
 const cardOf = (name: string) => cards().filter({ has: page.getByText(name, { exact: true }) });
-
-async function pickClient(name: string) {
-  await page
-    .getByRole('dialog', { name: 'Choisir un client' })
-    .getByRole('button', { name, exact: true })
-    .click();
-}
 
 beforeAll(async () => {
   ({ standIn, t, page } = await startSignedInConsole());
@@ -54,7 +47,7 @@ describe('Applications page in the window', () => {
     await reopenConsoleView(page, 'applications');
     const [first, second] = [String(clients()[0]!.name), String(clients()[1]!.name)];
     await page.getByRole('button', { name: 'Nouvelle application' }).click();
-    await pickClient(first);
+    await pickClient(page, first);
     const create = page.getByRole('dialog', { name: `Nouvelle application — ${first}` });
     await create.getByLabel('Nom').pressSequentially('Été 24 : Appli Mobile!');
     expect(await create.getByLabel('Slug').inputValue()).toBe('ete-24-appli-mobile');
@@ -90,7 +83,7 @@ describe('Applications page in the window', () => {
     await card.getByRole('button', { name: 'Éditer' }).click();
     await edit.getByLabel('Nom').fill('Nom non enregistré');
     await edit.getByRole('button', { name: 'Changer' }).click();
-    await pickClient(second);
+    await pickClient(page, second);
     const question = page.getByRole('dialog', { name: /sans enregistrer les modifications saisies/ });
     await question.getByRole('button', { name: 'Confirmer' }).click();
     await edit.waitFor({ state: 'detached' });

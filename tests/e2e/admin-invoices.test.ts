@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { StandIn } from '../../tools/stand-in-api/server.ts';
 import { axeInBothThemes } from './helpers/axe.ts';
-import { chooseOption, reopenConsoleView } from './helpers/console-views.ts';
+import { chooseOption, pickClient, reopenConsoleView } from './helpers/console-views.ts';
 import { startSignedInConsole, stopConsole } from './helpers/console-run.ts';
 import type { TestHost } from './helpers/start-test-host.ts';
 
@@ -56,10 +56,7 @@ describe('Invoices page in the window', () => {
     await reopenConsoleView(page, 'invoices');
     await page.getByRole('button', { name: 'Nouvelle facture' }).click();
     const client = standIn.state.db.clients![2]!;
-    await page
-      .getByRole('dialog', { name: 'Choisir un client' })
-      .getByRole('button', { name: String(client.name), exact: true })
-      .click();
+    await pickClient(page, String(client.name));
     const dialog = page.getByRole('dialog', { name: `Nouvelle facture — ${String(client.name)}` });
     await dialog.getByLabel("Date d'émission").fill('2026-12-24');
     await dialog.getByLabel('Description, ligne 1').fill('Maintenance annuelle');
@@ -101,10 +98,7 @@ describe('Invoices page in the window', () => {
     await reopenConsoleView(page, 'invoices');
     await page.getByRole('button', { name: 'Nouvelle facture' }).click();
     const client = standIn.state.db.clients![2]!;
-    await page
-      .getByRole('dialog', { name: 'Choisir un client' })
-      .getByRole('button', { name: String(client.name), exact: true })
-      .click();
+    await pickClient(page, String(client.name));
     const dialog = page.getByRole('dialog', { name: `Nouvelle facture — ${String(client.name)}` });
     await dialog.getByLabel('Description, ligne 1').fill('Sans quantité');
     await dialog.getByLabel('Qté, ligne 1').fill('');

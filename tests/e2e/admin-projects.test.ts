@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { StandIn } from '../../tools/stand-in-api/server.ts';
 import { axeInBothThemes } from './helpers/axe.ts';
-import { chooseOption, reopenConsoleView } from './helpers/console-views.ts';
+import { chooseOption, pickClient, reopenConsoleView } from './helpers/console-views.ts';
 import { startSignedInConsole, stopConsole } from './helpers/console-run.ts';
 import type { TestHost } from './helpers/start-test-host.ts';
 
@@ -27,10 +27,7 @@ describe('Projects page in the window', () => {
     await reopenConsoleView(page, 'projects');
     await page.getByRole('button', { name: 'Nouveau projet' }).click();
     const client = standIn.state.db.clients![1]!;
-    await page
-      .getByRole('dialog', { name: 'Choisir un client' })
-      .getByRole('button', { name: String(client.name), exact: true })
-      .click();
+    await pickClient(page, String(client.name));
     const create = page.getByRole('dialog', { name: `Nouveau projet — ${String(client.name)}` });
     await create.getByLabel('Nom du projet').fill('  Portail adhérents ');
     await chooseOption(page, 'Type de prestation', 'Développement WordPress');

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { StandIn } from '../../tools/stand-in-api/server.ts';
 import { axeInBothThemes } from './helpers/axe.ts';
-import { chooseOption, reopenConsoleView } from './helpers/console-views.ts';
+import { chooseOption, pickClient, reopenConsoleView } from './helpers/console-views.ts';
 import { startSignedInConsole, stopConsole } from './helpers/console-run.ts';
 import type { TestHost } from './helpers/start-test-host.ts';
 
@@ -27,10 +27,7 @@ describe('Requests page in the window', () => {
     await reopenConsoleView(page, 'requests');
     await page.getByRole('button', { name: 'Nouvelle demande' }).click();
     const client = standIn.state.db.clients![4]!;
-    await page
-      .getByRole('dialog', { name: 'Choisir un client' })
-      .getByRole('button', { name: String(client.name), exact: true })
-      .click();
+    await pickClient(page, String(client.name));
     const dialog = page.getByRole('dialog', { name: `Nouvelle demande — ${String(client.name)}` });
     await dialog.getByLabel('Sujet').fill('  Refonte du site  ');
     await dialog.getByLabel('Message').fill('Bonjour,\nun devis pour la refonte ?');

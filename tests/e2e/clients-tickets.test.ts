@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { StandIn } from '../../tools/stand-in-api/server.ts';
 import { axeInBothThemes } from './helpers/axe.ts';
-import { chooseOption, openConsoleView, reopenConsoleView } from './helpers/console-views.ts';
+import { chooseOption, openConsoleView, pickClient, reopenConsoleView } from './helpers/console-views.ts';
 import { startSignedInConsole, stopConsole } from './helpers/console-run.ts';
 import type { TestHost } from './helpers/start-test-host.ts';
 
@@ -26,9 +26,8 @@ describe('tickets page', () => {
   it('creates a ticket for a client chosen in the picker, changes its status and deletes it', async () => {
     await reopenConsoleView(page, 'tickets');
     await page.getByRole('button', { name: 'Nouveau ticket' }).click();
-    const picker = page.getByRole('dialog', { name: 'Choisir un client' });
     const clientName = String(standIn.state.db.clients?.[3]?.name);
-    await picker.getByRole('button', { name: clientName, exact: true }).click();
+    await pickClient(page, clientName);
     const dialog = page.getByRole('dialog', { name: `Nouveau ticket — ${clientName}` });
     await dialog.getByLabel('Sujet').fill('  Essai de bout en bout  ');
     expect(await axeInBothThemes(page)).toEqual([]);

@@ -62,3 +62,11 @@ export async function openClientServicePanel(page: Page, clientName: string, mod
   await row.getByRole('button', { name: 'Masquer', exact: true }).waitFor();
   return page.getByRole('tabpanel');
 }
+
+/** Chooses a client in the "Choisir un client" picker that a cross-client "Nouveau…" opens. */
+export async function pickClient(page: Page, name: string): Promise<void> {
+  await page
+    .getByRole('dialog', { name: 'Choisir un client' })
+    .getByRole('button', { name, exact: true })
+    .click();
+}
