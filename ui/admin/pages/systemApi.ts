@@ -1,5 +1,5 @@
 import { api, type Orvane } from '../../core/bridge.ts';
-import type { Report, ReportSection } from '../../../bridge/types.ts';
+import type { Client, PagedList, Report, ReportSection } from '../../../bridge/types.ts';
 import type {
   RouteStat,
   MetricsSnapshot,
@@ -58,11 +58,6 @@ export interface RequestLogParams {
   limit: number;
 }
 
-export interface ClientName {
-  id: string;
-  name: string;
-}
-
 export interface MailerSave {
   host: string;
   port: number;
@@ -93,7 +88,7 @@ export interface ConsoleSystemApi {
   getCacheStats(): Promise<CacheStats>;
   clearCacheService(service: string): Promise<unknown>;
   clearCacheClient(clientId: string): Promise<unknown>;
-  listClients(params: { page: number; limit: number }): Promise<Paged<ClientName>>;
+  listClients(params: { page: number; limit: number }): Promise<PagedList<Client>>;
   getOpenApiDoc(): Promise<unknown>;
   getMailerConfig(): Promise<MailerConfig>;
   upsertMailerConfig(data: MailerSave): Promise<unknown>;

@@ -1,20 +1,12 @@
-export interface PaletteClient {
-  id: string;
-  name: string;
-}
+import type { Client, ClientContactLink, Contact } from '../../../../bridge/types.ts';
+import type { InternalUser } from '../../../../bridge/console-types.ts';
 
-export interface PaletteContact {
-  id: string;
-  firstName?: string | null;
-  lastName?: string | null;
-  email: string;
-  clients?: Array<{ id: string; name: string }> | null;
-}
-
-export interface PaletteUser {
-  id: string;
-  email: string;
-}
+// The fields of the found records that a palette row reads.
+export type PaletteClient = Pick<Client, 'id' | 'name'>;
+export type PaletteContact = Pick<Contact, 'id' | 'firstName' | 'lastName' | 'email'> & {
+  clients?: ReadonlyArray<Pick<ClientContactLink, 'id' | 'name'>>;
+};
+export type PaletteUser = Pick<InternalUser, 'id' | 'email'>;
 
 export type PaletteKind = 'client' | 'contact' | 'user';
 
