@@ -3,13 +3,14 @@ import { Search, Sparkles } from 'lucide-react';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { ChoiceGroup, WorkspaceBody, WorkspaceGrid, WorkspaceHeader, useSearchIndex } from '../kit/index.ts';
 import type { SectionScreenProps } from '../section-props.ts';
+import { useMandatSheet } from './use-mandat-sheet.tsx';
 import { mandatsApi } from './api.ts';
 import { activeOccupancy } from './figures.ts';
 import { STATE_FILTERS, STATE_KEEP, mandatSearchFields, resultsLabel, type StateFilter } from './filters.ts';
 import { MandatCard } from './MandatCard.tsx';
-import { MandatSheet } from './MandatDetailDialog.tsx';
+
 import { MandatSearchInput } from './MandatSearchInput.tsx';
-import type { Identifier, Mandat } from './types.ts';
+import type { Mandat } from './types.ts';
 
 const NO_ROWS: Mandat[] = [];
 // Every card is this tall (the title takes at most two lines): rows are placed without measuring.
@@ -20,7 +21,7 @@ export function GestionMandatsList({ clientId, canWrite }: SectionScreenProps) {
   const { data, loading, error, reload } = useAsyncData(() => mandatsApi.list(clientId), [clientId]);
   const [query, setQuery] = useState('');
   const [filter, setFilter] = useState<StateFilter>('all');
-  const [selected, setSelected] = useState<Identifier | null>(null);
+  const { open: openSheet, sheet } = useMandatSheet(clientId, canWrite);
   const rows = data ?? NO_ROWS;
   const index = useSearchIndex(rows, mandatSearchFields);
   const shown = useMemo(() => index.filter(query, STATE_KEEP[filter]), [index, query, filter]);
@@ -32,7 +33,7 @@ export function GestionMandatsList({ clientId, canWrite }: SectionScreenProps) {
     ],
     [rows],
   );
-  const open = useCallback((row: Mandat) => setSelected(row.idMandat), []);
+  const open = useCallback((row: Mandat) => openSheet(row.idMandat), [openSheet]);
   const renderCard = useCallback((row: Mandat) => <MandatCard row={row} onClick={open} />, [open]);
 
   return (
@@ -80,14 +81,7 @@ export function GestionMandatsList({ clientId, canWrite }: SectionScreenProps) {
           </>
         )}
       </WorkspaceBody>
-      {selected !== null && (
-        <MandatSheet
-          clientId={clientId}
-          mandatId={selected}
-          canWrite={canWrite}
-          onClose={() => setSelected(null)}
-        />
-      )}
+      {sheet}
     </div>
   );
 }

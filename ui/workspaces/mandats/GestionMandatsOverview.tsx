@@ -1,32 +1,25 @@
-import { useState } from 'react';
 import { ChevronRight, FilePen, UserX, Users } from 'lucide-react';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { KpiCard } from '../../portal/widgets/KpiCard.tsx';
 import { Bar, WorkspaceBody, WorkspaceHeader } from '../kit/index.ts';
 import type { SectionScreenProps } from '../section-props.ts';
+import { useMandatSheet } from './use-mandat-sheet.tsx';
 import { mandatsApi } from './api.ts';
 import { categoryBars, percent } from './figures.ts';
-import { MandatSheet } from './MandatDetailDialog.tsx';
+
 import { mandatTitle } from './sheet-tiles.ts';
 import type { Identifier, MandatsOverview } from './types.ts';
 
 /** The section "vue-densemble": the organisation's representation at a glance. */
 export function GestionMandatsOverview({ clientId, canWrite }: SectionScreenProps) {
   const { data, loading, error, reload } = useAsyncData(() => mandatsApi.overview(clientId), [clientId]);
-  const [selected, setSelected] = useState<Identifier | null>(null);
+  const { open: openSheet, sheet } = useMandatSheet(clientId, canWrite);
   return (
     <div className="flex flex-col gap-5">
       <WorkspaceBody loading={loading} error={error} reload={reload}>
-        {() => data && <OverviewContent overview={data} onOpen={setSelected} />}
+        {() => data && <OverviewContent overview={data} onOpen={openSheet} />}
       </WorkspaceBody>
-      {selected !== null && (
-        <MandatSheet
-          clientId={clientId}
-          mandatId={selected}
-          canWrite={canWrite}
-          onClose={() => setSelected(null)}
-        />
-      )}
+      {sheet}
     </div>
   );
 }
