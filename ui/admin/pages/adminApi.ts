@@ -23,8 +23,8 @@ export type { InternalUser };
 
 export type { DashboardStats, SyncRun, SecurityStats };
 
-// The records these pages read, field by field as they read them, and the
-// bridge operations they call. Answers are the API's JSON passed through.
+// The requests these pages send and the bridge operations they call; the
+// records they read are the bridge's own, the API's JSON passed through.
 
 export interface UserListParams {
   search?: string;

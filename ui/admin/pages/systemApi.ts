@@ -29,10 +29,11 @@ export type {
 
 export type { Report, ReportSection };
 
-// Records read by the logs, metrics, scheduled tasks, cache, documentation,
-// settings and reports pages, field by field as they read them, and the bridge
-// operations they call. Answers are the API's JSON passed through unchanged.
+// The requests the logs, metrics, scheduled tasks, cache, documentation,
+// settings and reports pages send and the bridge operations they call; the
+// records they read are the bridge's own, the API's JSON passed through.
 
+/** A page of a list, read without relying on its counts (a page without them shows as page 1 of 1). */
 export interface Paged<T> {
   data: T[];
   total?: number;
