@@ -1,17 +1,8 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { api } from '../../core/bridge.ts';
 import { Badge } from '../../core/components/badge.tsx';
 import { Button } from '../../core/components/button.tsx';
 import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/card.tsx';
-import { Input } from '../../core/components/input.tsx';
-import { Label } from '../../core/components/label.tsx';
-import {
-  Select,
-  SelectContent,
-  SelectItem,
-  SelectTrigger,
-  SelectValue,
-} from '../../core/components/select.tsx';
 import {
   Table,
   TableBody,
@@ -29,7 +20,6 @@ import { LoadingState } from '../../portal/widgets/LoadingState.tsx';
 import { PortalEmptyState } from '../../portal/widgets/PortalEmptyState.tsx';
 import { ErrorLine } from '../kit/ErrorLine.tsx';
 import {
-  FREQUENCIES,
   NO_REPORTS,
   SETTINGS_SAVE_FAILED,
   joinRecipients,
@@ -37,6 +27,7 @@ import {
   sentBadge,
   splitRecipients,
 } from './reportPanelRecords.ts';
+import { ReportSettingsFields } from './ReportSettingsFields.tsx';
 
 /**
  * The portal's reports of one organisation: the sending settings (editable
@@ -51,7 +42,6 @@ export function PortalReportsPanel({ clientId, canWrite }: { clientId: string; c
   const saving = useAction({ fallback: SETTINGS_SAVE_FAILED });
   const busy = saving.running;
   const error = saving.error;
-  const id = useId();
 
   if (reports.loading || settings.loading) return <LoadingState />;
   const failure = reports.error ?? settings.error;
@@ -91,33 +81,13 @@ export function PortalReportsPanel({ clientId, canWrite }: { clientId: string; c
         <CardContent className="flex flex-col gap-4">
           {canWrite ? (
             <>
-              <div className="grid gap-4 sm:grid-cols-[12rem_1fr]">
-                <div className="flex flex-col gap-1.5">
-                  <Label htmlFor={`${id}-frequency`}>Fréquence</Label>
-                  <Select value={shownFrequency} onValueChange={setFrequency}>
-                    <SelectTrigger id={`${id}-frequency`}>
-                      <SelectValue />
-                    </SelectTrigger>
-                    <SelectContent>
-                      {FREQUENCIES.map((key) => (
-                        <SelectItem key={key} value={key}>
-                          {REPORT_FREQUENCY_LABELS[key]}
-                        </SelectItem>
-                      ))}
-                    </SelectContent>
-                  </Select>
-                </div>
-                <div className="flex min-w-0 flex-col gap-1.5">
-                  <Label htmlFor={`${id}-recipients`}>Destinataires (séparés par des virgules)</Label>
-                  <Input
-                    id={`${id}-recipients`}
-                    value={shownRecipients}
-                    onChange={(e) => setRecipients(e.target.value)}
-                    autoComplete="off"
-                    spellCheck={false}
-                  />
-                </div>
-              </div>
+              <ReportSettingsFields
+                frequency={shownFrequency}
+                onFrequency={setFrequency}
+                recipients={shownRecipients}
+                onRecipients={setRecipients}
+                recipientsLabel="Destinataires (séparés par des virgules)"
+              />
               <ErrorLine message={error} />
               <div>
                 <Button size="sm" disabled={busy} onClick={() => void save()}>

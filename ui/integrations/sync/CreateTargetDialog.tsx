@@ -7,10 +7,10 @@ import {
   DialogHeader,
   DialogTitle,
 } from '../../core/components/dialog.tsx';
-import { Textarea } from '../../core/components/textarea.tsx';
 import { SYNC_TARGET_TYPE_LABELS } from '../../core/vocabularies.ts';
 import { ErrorLine } from '../kit/ErrorLine.tsx';
-import { Field, SecretField, TextField } from '../kit/Field.tsx';
+import { Field, TextField } from '../kit/Field.tsx';
+import { TargetConnectionFields, type TargetConnectionWording } from './TargetConnectionFields.tsx';
 import { TargetTypeSelect } from './TargetTypeSelect.tsx';
 import type { SyncTargetType, TargetFields } from './syncRecords.ts';
 
@@ -19,6 +19,12 @@ export interface TargetDraft {
   name: string;
   fields: TargetFields;
 }
+
+const CONSOLE_WORDING: TargetConnectionWording = {
+  urlLabel: 'URL du projet Supabase',
+  serviceAccountLabel: 'Compte de service (JSON)',
+  serviceAccountRows: 6,
+};
 
 /** The console's creation dialog of a manual target; its values live in the panel. */
 export function CreateTargetDialog({
@@ -57,47 +63,7 @@ export function CreateTargetDialog({
             )}
           </Field>
           <TextField label="Nom" value={draft.name} onChange={(name) => onDraft({ ...draft, name })} />
-          {draft.type === 'supabase' && (
-            <>
-              <TextField label="URL du projet Supabase" value={fields.url} onChange={set('url')} />
-              <SecretField
-                label="Clé service_role"
-                value={fields.serviceRoleKey}
-                onChange={set('serviceRoleKey')}
-                stored={false}
-              />
-            </>
-          )}
-          {draft.type === 'firebase' && (
-            <>
-              <TextField label="Project ID" value={fields.projectId} onChange={set('projectId')} />
-              <Field label="Compte de service (JSON)">
-                {(id) => (
-                  <Textarea
-                    id={id}
-                    rows={6}
-                    className="font-mono text-xs"
-                    spellCheck={false}
-                    autoComplete="off"
-                    value={fields.serviceAccountJson}
-                    onChange={(e) => set('serviceAccountJson')(e.target.value)}
-                  />
-                )}
-              </Field>
-            </>
-          )}
-          {draft.type === 'wordpress' && (
-            <>
-              <TextField label="URL du site" value={fields.siteUrl} onChange={set('siteUrl')} />
-              <TextField label="Utilisateur" value={fields.username} onChange={set('username')} />
-              <SecretField
-                label="Mot de passe d'application"
-                value={fields.applicationPassword}
-                onChange={set('applicationPassword')}
-                stored={false}
-              />
-            </>
-          )}
+          <TargetConnectionFields type={draft.type} fields={fields} onField={set} wording={CONSOLE_WORDING} />
           <ErrorLine message={failure} />
         </div>
         <DialogFooter>

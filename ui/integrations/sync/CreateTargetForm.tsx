@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Button } from '../../core/components/button.tsx';
 import { Card, CardContent } from '../../core/components/card.tsx';
-import { Textarea } from '../../core/components/textarea.tsx';
 import { useAction } from '../../core/use-action.ts';
 import { ErrorLine } from '../kit/ErrorLine.tsx';
-import { Field, SecretField, TextField } from '../kit/Field.tsx';
+import { Field, TextField } from '../kit/Field.tsx';
+import { TargetConnectionFields, type TargetConnectionWording } from './TargetConnectionFields.tsx';
 import { TargetTypeSelect } from './TargetTypeSelect.tsx';
 import {
   EMPTY_TARGET_FIELDS,
@@ -13,6 +13,13 @@ import {
   type SyncTargetType,
   type TargetFields,
 } from './syncRecords.ts';
+
+const PORTAL_WORDING: TargetConnectionWording = {
+  urlLabel: 'URL Supabase',
+  urlPlaceholder: 'https://abcdefghijklmnop.supabase.co',
+  serviceAccountLabel: 'Clé de service (JSON)',
+  serviceAccountRows: 4,
+};
 
 /**
  * The portal's creation form, empty each time it opens. The name goes as
@@ -48,52 +55,7 @@ export function CreateTargetForm({
       <CardContent className="grid gap-4 pt-5">
         <TextField label="Nom" value={name} onChange={setName} />
         <Field label="Type">{(id) => <TargetTypeSelect id={id} value={type} onChange={setType} />}</Field>
-        {type === 'supabase' && (
-          <>
-            <TextField
-              label="URL Supabase"
-              placeholder="https://abcdefghijklmnop.supabase.co"
-              value={fields.url}
-              onChange={set('url')}
-            />
-            <SecretField
-              label="Clé service_role"
-              value={fields.serviceRoleKey}
-              onChange={set('serviceRoleKey')}
-              stored={false}
-            />
-          </>
-        )}
-        {type === 'firebase' && (
-          <>
-            <TextField label="Project ID" value={fields.projectId} onChange={set('projectId')} />
-            <Field label="Clé de service (JSON)">
-              {(id) => (
-                <Textarea
-                  id={id}
-                  rows={4}
-                  className="font-mono text-xs"
-                  spellCheck={false}
-                  autoComplete="off"
-                  value={fields.serviceAccountJson}
-                  onChange={(e) => set('serviceAccountJson')(e.target.value)}
-                />
-              )}
-            </Field>
-          </>
-        )}
-        {type === 'wordpress' && (
-          <>
-            <TextField label="URL du site" value={fields.siteUrl} onChange={set('siteUrl')} />
-            <TextField label="Utilisateur" value={fields.username} onChange={set('username')} />
-            <SecretField
-              label="Mot de passe d'application"
-              value={fields.applicationPassword}
-              onChange={set('applicationPassword')}
-              stored={false}
-            />
-          </>
-        )}
+        <TargetConnectionFields type={type} fields={fields} onField={set} wording={PORTAL_WORDING} />
         <ErrorLine message={failure} />
         <div className="flex gap-2">
           <Button size="sm" disabled={busy} onClick={submit}>

@@ -1,0 +1,58 @@
+import { useId } from 'react';
+import { Input } from '../../core/components/input.tsx';
+import { Label } from '../../core/components/label.tsx';
+import {
+  Select,
+  SelectContent,
+  SelectItem,
+  SelectTrigger,
+  SelectValue,
+} from '../../core/components/select.tsx';
+import { REPORT_FREQUENCY_LABELS } from '../../core/vocabularies.ts';
+import { FREQUENCIES } from './reportPanelRecords.ts';
+
+/** The frequency and recipients fields of the sending settings, console and portal alike. */
+export function ReportSettingsFields({
+  frequency,
+  onFrequency,
+  recipients,
+  onRecipients,
+  recipientsLabel,
+}: {
+  frequency: string;
+  onFrequency: (frequency: string) => void;
+  recipients: string;
+  onRecipients: (recipients: string) => void;
+  recipientsLabel: string;
+}) {
+  const id = useId();
+  return (
+    <div className="grid gap-4 sm:grid-cols-[12rem_1fr]">
+      <div className="flex flex-col gap-1.5">
+        <Label htmlFor={`${id}-frequency`}>Fréquence</Label>
+        <Select value={frequency} onValueChange={onFrequency}>
+          <SelectTrigger id={`${id}-frequency`}>
+            <SelectValue />
+          </SelectTrigger>
+          <SelectContent>
+            {FREQUENCIES.map((key) => (
+              <SelectItem key={key} value={key}>
+                {REPORT_FREQUENCY_LABELS[key]}
+              </SelectItem>
+            ))}
+          </SelectContent>
+        </Select>
+      </div>
+      <div className="flex min-w-0 flex-col gap-1.5">
+        <Label htmlFor={`${id}-recipients`}>{recipientsLabel}</Label>
+        <Input
+          id={`${id}-recipients`}
+          value={recipients}
+          onChange={(e) => onRecipients(e.target.value)}
+          autoComplete="off"
+          spellCheck={false}
+        />
+      </div>
+    </div>
+  );
+}
