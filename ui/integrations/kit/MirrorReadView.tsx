@@ -10,6 +10,7 @@ import { ResultLine } from './ErrorLine.tsx';
 import { isMissingDatabase } from './failure.ts';
 import { mirrorCreated, type MirrorConfig, type ResourceCount, type SyncRunResult } from './mirrorRecords.ts';
 import type { ConfigTestResult } from './records.ts';
+import { useAlive } from './useAlive.ts';
 
 /** What differs between the HelloAsso and OHME read views. */
 export interface MirrorService {
@@ -60,13 +61,7 @@ export function MirrorReadView({
   const syncing = useAction({ fallback: 'Échec de la synchronisation.' });
   // A failed test leaves the line as it was.
   const testing = useAction();
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
   const serviceRef = useRef(service);
   serviceRef.current = service;
 
@@ -79,7 +74,7 @@ export function MirrorReadView({
         if (alive.current && !keepOnFailure) setCounts({ state: 'failed', message: errorMessage(failure) });
       }
     },
-    [clientId],
+    [alive, clientId],
   );
 
   useEffect(() => {
@@ -97,7 +92,7 @@ export function MirrorReadView({
         );
       },
     );
-  }, [clientId, readCounts]);
+  }, [alive, clientId, readCounts]);
 
   if (database.state === 'loading') return <Skeleton className="h-24 w-full" />;
   const db = database.state === 'done' ? database.value : null;

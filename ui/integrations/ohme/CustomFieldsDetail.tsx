@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
+import { useCallback, useEffect, useState, type FormEvent } from 'react';
 import { ResponsiveTable, type ResponsiveColumn } from '../../admin/widgets/ResponsiveTable.tsx';
 import { Badge } from '../../core/components/badge.tsx';
 import { Button } from '../../core/components/button.tsx';
@@ -23,6 +23,7 @@ import {
   OHME_SOURCE_BADGE,
   type OhmeCustomField,
 } from './customFields.ts';
+import { useAlive } from '../kit/useAlive.ts';
 
 export const NO_CUSTOM_FIELDS_RESOURCE =
   "Pas de champs personnalisés pour cette ressource — l'API OHME n'en a jamais renvoyé en dehors de contacts/structures.";
@@ -69,13 +70,7 @@ function Mappings({ clientId, resource }: { clientId: string; resource: string }
   // A refused removal leaves the list as it was, without a word.
   const removing = useActionSet();
   const { confirm, dialog } = useConfirm();
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const read = useCallback(async () => {
     try {
@@ -85,7 +80,7 @@ function Mappings({ clientId, resource }: { clientId: string; resource: string }
       // Once unavailable, the detail stays so while it is open.
       if (alive.current) setUnavailable(true);
     }
-  }, [clientId, resource]);
+  }, [alive, clientId, resource]);
 
   useEffect(() => {
     void read();

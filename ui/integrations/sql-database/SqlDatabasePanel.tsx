@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Button } from '../../core/components/button.tsx';
 import { useConfirm } from '../../core/components/confirm-dialog.tsx';
 import { errorMessage } from '../../core/error-message.ts';
@@ -9,6 +9,7 @@ import { isMissingDatabase } from '../kit/failure.ts';
 import { LabelValue } from '../kit/LabelValue.tsx';
 import { PanelLoadFailure, PanelPlaceholder } from '../kit/PanelStates.tsx';
 import { sqlDatabaseApi, type SqlDatabase } from './sqlDatabase.ts';
+import { useAlive } from '../kit/useAlive.ts';
 
 type State =
   | { kind: 'loading' }
@@ -27,16 +28,13 @@ export function SqlDatabasePanel({ clientId }: AdminPanelProps) {
   // A refused deletion leaves the database shown, without a word.
   const deleting = useAction();
   const { confirm, dialog } = useConfirm();
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  const apply = useCallback((next: State) => {
-    if (alive.current) setState(next);
-  }, []);
+  const alive = useAlive();
+  const apply = useCallback(
+    (next: State) => {
+      if (alive.current) setState(next);
+    },
+    [alive],
+  );
 
   const load = useCallback(async () => {
     apply({ kind: 'loading' });

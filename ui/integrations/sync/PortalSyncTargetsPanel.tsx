@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Badge } from '../../core/components/badge.tsx';
 import { Button } from '../../core/components/button.tsx';
 import { Card, CardContent } from '../../core/components/card.tsx';
-import { useConfirm } from '../../core/components/confirm-dialog.tsx';
 import {
   Table,
   TableBody,
@@ -13,19 +12,14 @@ import {
 } from '../../core/components/table.tsx';
 import { dateTimeFormatter } from '../../core/format.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
-import { SYNC_TARGET_TYPE_LABELS } from '../../core/vocabularies.ts';
-import { useAction, useActionSet } from '../../core/use-action.ts';
+import { useAction } from '../../core/use-action.ts';
 import { PortalEmptyState } from '../../portal/widgets/PortalEmptyState.tsx';
 import type { PortalPanelProps } from '../panel-props.ts';
 import { ErrorLine } from '../kit/ErrorLine.tsx';
 import { PortalPanelBody } from '../kit/PortalPanelBody.tsx';
 import { CreateTargetForm } from './CreateTargetForm.tsx';
-import { portalSyncApi, type SyncTarget } from './syncRecords.ts';
-
-const typeLabel = (type: string) =>
-  Object.hasOwn(SYNC_TARGET_TYPE_LABELS, type)
-    ? SYNC_TARGET_TYPE_LABELS[type as keyof typeof SYNC_TARGET_TYPE_LABELS]
-    : '';
+import { portalSyncApi, targetTypeLabel } from './syncRecords.ts';
+import { useTargetRemoval } from './useTargetRemoval.tsx';
 
 /** The organisation's synchronisation targets in the portal: listed, and for writers created and deleted. */
 export function PortalSyncTargetsPanel({ clientId, canWrite }: PortalPanelProps) {
@@ -33,9 +27,10 @@ export function PortalSyncTargetsPanel({ clientId, canWrite }: PortalPanelProps)
   const [creating, setCreating] = useState(false);
   const [actionFailure, setActionFailure] = useState<string | null>(null);
   const fromModule = useAction({ fallback: 'Échec de la création.' });
-  // A refused deletion leaves the list as it was, without a word.
-  const deleting = useActionSet();
-  const { confirm, dialog } = useConfirm();
+  const { removeButton, dialog } = useTargetRemoval(
+    (targetId) => portalSyncApi.remove(clientId, targetId),
+    load.reload,
+  );
 
   const createFromModule = () => {
     if (fromModule.running) return;
@@ -43,12 +38,6 @@ export function PortalSyncTargetsPanel({ clientId, canWrite }: PortalPanelProps)
     void fromModule.run(() => portalSyncApi.createFromSupabase(clientId), load.reload, {
       onFailure: setActionFailure,
     });
-  };
-
-  const remove = async (target: SyncTarget) => {
-    if (deleting.isRunning(target.id) || !(await confirm('Supprimer cette cible de synchronisation ?')))
-      return;
-    void deleting.run(target.id, () => portalSyncApi.remove(clientId, target.id), load.reload);
   };
 
   return (
@@ -101,7 +90,7 @@ export function PortalSyncTargetsPanel({ clientId, canWrite }: PortalPanelProps)
                         {targets.map((t) => (
                           <TableRow key={t.id}>
                             <TableCell className="font-medium">{t.name}</TableCell>
-                            <TableCell>{typeLabel(t.type)}</TableCell>
+                            <TableCell>{targetTypeLabel(t.type)}</TableCell>
                             <TableCell>
                               {t.isActive ? (
                                 <Badge variant="success">Active</Badge>
@@ -112,18 +101,7 @@ export function PortalSyncTargetsPanel({ clientId, canWrite }: PortalPanelProps)
                             <TableCell className="text-muted-foreground">
                               {t.lastMirrorRunAt ? dateTimeFormatter(t.lastMirrorRunAt) : '—'}
                             </TableCell>
-                            {canWrite && (
-                              <TableCell className="text-right">
-                                <Button
-                                  size="sm"
-                                  variant="ghost"
-                                  disabled={deleting.isRunning(t.id)}
-                                  onClick={() => void remove(t)}
-                                >
-                                  Supprimer
-                                </Button>
-                              </TableCell>
-                            )}
+                            {canWrite && <TableCell className="text-right">{removeButton(t)}</TableCell>}
                           </TableRow>
                         ))}
                       </TableBody>

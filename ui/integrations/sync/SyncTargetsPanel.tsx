@@ -1,13 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ChevronDown, ChevronRight } from 'lucide-react';
 import { ResponsiveTable, type ResponsiveColumn } from '../../admin/widgets/ResponsiveTable.tsx';
 import { Badge } from '../../core/components/badge.tsx';
 import { Button } from '../../core/components/button.tsx';
 import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/card.tsx';
-import { useConfirm } from '../../core/components/confirm-dialog.tsx';
 import { errorMessage } from '../../core/error-message.ts';
-import { SYNC_TARGET_TYPE_LABELS } from '../../core/vocabularies.ts';
-import { useAction, useActionSet } from '../../core/use-action.ts';
+import { useAction } from '../../core/use-action.ts';
 import type { AdminPanelProps } from '../panel-props.ts';
 import { isMissingDatabase } from '../kit/failure.ts';
 import { PanelLoadFailure, PanelPlaceholder } from '../kit/PanelStates.tsx';
@@ -22,10 +20,13 @@ import {
   SECRET_TARGET_FIELDS,
   syncApi,
   targetInput,
+  targetTypeLabel,
   type SyncTableCount,
   type SyncTarget,
 } from './syncRecords.ts';
 import { countsHealth, type SideRead } from './syncRules.ts';
+import { useTargetRemoval } from './useTargetRemoval.tsx';
+import { useAlive } from '../kit/useAlive.ts';
 
 const NOTHING: SideRead<never> = { value: null, failure: null };
 
@@ -58,16 +59,7 @@ export function SyncTargetsPanel({ clientId }: AdminPanelProps) {
   });
   // Closing the dialog drops a creation still running; a settled failure stays for the next opening.
   const creating = useAction({ fallback: 'Échec de la création.', resetKey: dialogOpen, keepSettled: true });
-  // A refused deletion leaves the list as it was, without a word.
-  const deleting = useActionSet();
-  const { confirm, dialog } = useConfirm();
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const load = useCallback(async () => {
     setError(null);
@@ -114,11 +106,15 @@ export function SyncTargetsPanel({ clientId }: AdminPanelProps) {
         .counts(clientId, mirror.id)
         .then(side.ok, (failure: unknown) => side.failed(failureText(failure)));
     else setCounts(NOTHING);
-  }, [clientId]);
+  }, [alive, clientId]);
 
   useEffect(() => {
     void load();
   }, [load]);
+  const { removeButton, dialog } = useTargetRemoval(
+    (targetId) => syncApi.remove(clientId, targetId),
+    () => void load(),
+  );
 
   const closeDialog = (open: boolean) => {
     setDialogOpen(open);
@@ -139,16 +135,6 @@ export function SyncTargetsPanel({ clientId }: AdminPanelProps) {
       },
     );
 
-  const remove = async (target: SyncTarget) => {
-    if (deleting.isRunning(target.id) || !(await confirm('Supprimer cette cible de synchronisation ?')))
-      return;
-    void deleting.run(
-      target.id,
-      () => syncApi.remove(clientId, target.id),
-      () => void load(),
-    );
-  };
-
   if (error !== null) return <PanelLoadFailure message={error} onRetry={() => void load()} />;
   if (targets === null) return <PanelPlaceholder />;
   if (!sqlActive && !supabaseActive) return <p className="text-sm text-destructive">{NO_SYNC_SOURCE}</p>;
@@ -160,12 +146,10 @@ export function SyncTargetsPanel({ clientId }: AdminPanelProps) {
     {
       key: 'type',
       header: 'Type',
-      cell: (t) =>
-        Object.hasOwn(SYNC_TARGET_TYPE_LABELS, t.type) ? (
-          <Badge variant="muted">
-            {SYNC_TARGET_TYPE_LABELS[t.type as keyof typeof SYNC_TARGET_TYPE_LABELS]}
-          </Badge>
-        ) : null,
+      cell: (t) => {
+        const label = targetTypeLabel(t.type);
+        return label === '' ? null : <Badge variant="muted">{label}</Badge>;
+      },
     },
     {
       key: 'sync',
@@ -217,16 +201,7 @@ export function SyncTargetsPanel({ clientId }: AdminPanelProps) {
                 columns={columns}
                 data={manual}
                 keyFor={(t) => t.id}
-                rowActions={(t) => (
-                  <Button
-                    size="sm"
-                    variant="ghost"
-                    disabled={deleting.isRunning(t.id)}
-                    onClick={() => void remove(t)}
-                  >
-                    Supprimer
-                  </Button>
-                )}
+                rowActions={removeButton}
               />
             )}
           </div>

@@ -1,4 +1,5 @@
 import { api } from '../../core/bridge.ts';
+import { SYNC_TARGET_TYPE_LABELS } from '../../core/vocabularies.ts';
 import type {
   SyncTarget,
   SyncTableCount,
@@ -13,6 +14,12 @@ export type { SyncTarget, SyncTableCount, SyncTargetError, TableMirrorResult, Mi
 // The synchronisation records that the API exchanges about targets.
 
 export type SyncTargetType = 'supabase' | 'firebase' | 'wordpress';
+
+/** A target type's French name; empty for a type this program does not know. */
+export const targetTypeLabel = (type: string): string =>
+  Object.hasOwn(SYNC_TARGET_TYPE_LABELS, type)
+    ? SYNC_TARGET_TYPE_LABELS[type as keyof typeof SYNC_TARGET_TYPE_LABELS]
+    : '';
 
 export interface SyncTargetInput {
   type: SyncTargetType;

@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { Button } from '../../core/components/button.tsx';
+import { useConfirm } from '../../core/components/confirm-dialog.tsx';
+import { useActionSet } from '../../core/use-action.ts';
+import type { SyncTarget } from './syncRecords.ts';
+
+/**
+ * The "Supprimer" of a target row, asked once, run once per target. A refused
+ * deletion leaves the list as it was, without a word.
+ */
+export function useTargetRemoval(
+  remove: (targetId: string) => Promise<unknown>,
+  onRemoved: () => void,
+): { removeButton: (target: SyncTarget) => ReactNode; dialog: ReactNode } {
+  const deleting = useActionSet();
+  const { confirm, dialog } = useConfirm();
+  const run = async (target: SyncTarget) => {
+    if (deleting.isRunning(target.id) || !(await confirm('Supprimer cette cible de synchronisation ?')))
+      return;
+    void deleting.run(target.id, () => remove(target.id), onRemoved);
+  };
+  const removeButton = (target: SyncTarget) => (
+    <Button
+      size="sm"
+      variant="ghost"
+      disabled={deleting.isRunning(target.id)}
+      onClick={() => void run(target)}
+    >
+      Supprimer
+    </Button>
+  );
+  return { removeButton, dialog };
+}
