@@ -1,0 +1,145 @@
+import { useRef, useState, type ReactNode } from 'react';
+import type { CreatedApiKey } from '../../../../bridge/types.ts';
+import { Button } from '../../../core/components/button.tsx';
+import {
+  Dialog,
+  DialogContent,
+  DialogDescription,
+  DialogFooter,
+  DialogHeader,
+  DialogTitle,
+} from '../../../core/components/dialog.tsx';
+import { Input } from '../../../core/components/input.tsx';
+import { Label } from '../../../core/components/label.tsx';
+import { useAction } from '../../../core/use-action.ts';
+import { FormError } from '../FormError.tsx';
+import { buildKeyCreation, type ApiKeyCreation } from './keyRecord.ts';
+
+/** What one screen's key creation dialog says and looks like. */
+export interface KeyCreationLook {
+  title: string;
+  /** A hidden description; without one the dialog has none. */
+  description?: string;
+  /** Prefix of the fields' ids. */
+  idPrefix: string;
+  scopesLabel: string;
+  expiryLabel: string;
+  namePlaceholder?: string;
+  scopesPlaceholder?: string;
+  /** A small action and a narrow expiry field. */
+  compact?: boolean;
+}
+
+export interface KeyCreationDialogProps {
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+  look: KeyCreationLook;
+  create: (creation: ApiKeyCreation) => Promise<CreatedApiKey>;
+  /** The creation's answer, whose `key` is the full secret. */
+  onCreated: (created: CreatedApiKey) => void;
+  /** An answer that came after the screen was left. */
+  onLeft?: (created: CreatedApiKey) => void;
+}
+
+/** Stays mounted with its screen, so typed fields and a failure survive closing and reopening. */
+export function KeyCreationDialog({
+  open,
+  onOpenChange,
+  look,
+  create,
+  onCreated,
+  onLeft,
+}: KeyCreationDialogProps) {
+  const [name, setName] = useState('');
+  const [scopes, setScopes] = useState('');
+  const [expiry, setExpiry] = useState('');
+  const creation = useAction({ fallback: 'Échec de la création.', resetKey: open, keepSettled: true });
+  const nameRef = useRef<HTMLInputElement>(null);
+  const id = (field: string) => `${look.idPrefix}-${field}`;
+
+  function submit() {
+    // Also when the answer comes after the dialog closed: the record exists, the typed fields are spent.
+    const created = (key: CreatedApiKey) => {
+      setName('');
+      setScopes('');
+      setExpiry('');
+      onCreated(key);
+    };
+    void creation.run(
+      () => create(buildKeyCreation(name, scopes, expiry)),
+      (key) => {
+        onOpenChange(false);
+        created(key);
+      },
+      { onDropped: created, onLeft },
+    );
+  }
+
+  // Without a description the dialog is described by nothing: only an absent attribute tells Radix so.
+  const described = look.description === undefined ? { 'aria-describedby': undefined } : {};
+  return (
+    <Dialog open={open} onOpenChange={(next) => !next && onOpenChange(false)}>
+      <DialogContent
+        {...described}
+        onOpenAutoFocus={(event) => {
+          event.preventDefault();
+          nameRef.current?.focus();
+        }}
+      >
+        <DialogHeader>
+          <DialogTitle>{look.title}</DialogTitle>
+          {look.description !== undefined && (
+            <DialogDescription className="sr-only">{look.description}</DialogDescription>
+          )}
+        </DialogHeader>
+        <div className="grid gap-4">
+          <Field id={id('name')} label="Nom">
+            <Input
+              id={id('name')}
+              ref={nameRef}
+              placeholder={look.namePlaceholder}
+              value={name}
+              onChange={(e) => setName(e.target.value)}
+            />
+          </Field>
+          <Field id={id('scopes')} label={look.scopesLabel}>
+            <Input
+              id={id('scopes')}
+              placeholder={look.scopesPlaceholder}
+              value={scopes}
+              onChange={(e) => setScopes(e.target.value)}
+            />
+          </Field>
+          <Field id={id('expiry')} label={look.expiryLabel}>
+            <Input
+              id={id('expiry')}
+              type="date"
+              className={look.compact ? 'w-44' : undefined}
+              value={expiry}
+              onChange={(e) => setExpiry(e.target.value)}
+            />
+          </Field>
+        </div>
+        <FormError message={creation.error} />
+        <DialogFooter>
+          <Button
+            size={look.compact ? 'sm' : undefined}
+            onClick={submit}
+            disabled={creation.running || name.trim() === ''}
+          >
+            {creation.running ? 'Création...' : 'Créer'}
+          </Button>
+        </DialogFooter>
+      </DialogContent>
+    </Dialog>
+  );
+}
+
+function Field({ id, label, children }: { id: string; label: string; children: ReactNode }) {
+  return (
+    <div className="grid gap-2">
+      <Label htmlFor={id}>{label}</Label>
+      {children}
+    </div>
+  );
+}

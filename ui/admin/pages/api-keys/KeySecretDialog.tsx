@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { Button } from '../../../core/components/button.tsx';
+import {
+  Dialog,
+  DialogContent,
+  DialogDescription,
+  DialogFooter,
+  DialogHeader,
+  DialogTitle,
+} from '../../../core/components/dialog.tsx';
+import { Input } from '../../../core/components/input.tsx';
+import { copyText } from '../copyText.ts';
+
+/** A new key's full secret, once: any way of closing forgets it. */
+export function KeySecretDialog({
+  secret,
+  title,
+  copyable = false,
+  compact = false,
+  onClose,
+}: {
+  secret: string | null;
+  title: ReactNode;
+  /** A "Copier" action beside "Terminé". */
+  copyable?: boolean;
+  /** A small "Terminé". */
+  compact?: boolean;
+  onClose: () => void;
+}) {
+  return (
+    <Dialog open={secret !== null} onOpenChange={(open) => !open && onClose()}>
+      <DialogContent>
+        <DialogHeader>
+          <DialogTitle>{title}</DialogTitle>
+          <DialogDescription>Copiez-la maintenant — elle ne sera plus jamais affichée.</DialogDescription>
+        </DialogHeader>
+        <Input
+          readOnly
+          aria-label="Clé API"
+          className="font-mono text-xs"
+          value={secret ?? ''}
+          onClick={(e) => e.currentTarget.select()}
+        />
+        <DialogFooter>
+          {copyable && (
+            <Button variant="outline" onClick={() => secret !== null && copyText(secret)}>
+              Copier
+            </Button>
+          )}
+          <Button size={compact ? 'sm' : undefined} onClick={onClose}>
+            Terminé
+          </Button>
+        </DialogFooter>
+      </DialogContent>
+    </Dialog>
+  );
+}
