@@ -3,7 +3,7 @@ import { api } from '../../core/bridge.ts';
 import { INVOICE_STATUS_LABELS } from '../../core/vocabularies.ts';
 import { countedPagerText, CrossClientList } from '../shared/CrossClientList.tsx';
 import { CreateInvoiceDialog } from './CreateInvoiceDialog.tsx';
-import { InvoiceCard } from './InvoiceCard.tsx';
+import { invoiceCard } from './InvoiceCard.tsx';
 import { InvoiceDetail } from './InvoiceDetail.tsx';
 import type { ListedInvoice } from './invoiceVocabulary.ts';
 
@@ -29,7 +29,7 @@ export function AdminInvoices({ onLoggedOut }: { onLoggedOut: () => void }) {
       update={(invoice, status) => api().updateClientInvoice(invoice.client.id, invoice.id, { status })}
       remove={(invoice) => api().deleteClientInvoice(invoice.client.id, invoice.id)}
       removeQuestion={DELETE_INVOICE_QUESTION}
-      renderCard={(invoice, handlers) => <InvoiceCard invoice={invoice} handlers={handlers} />}
+      renderCard={invoiceCard}
       renderCreate={(slot) => <CreateInvoiceDialog {...slot} />}
       renderDetail={(invoice, close) => <InvoiceDetail invoice={invoice} onClose={close} />}
     />

@@ -5,7 +5,7 @@ import { PROJECT_STATUS_LABELS } from '../../core/vocabularies.ts';
 import { countedPagerText, CrossClientList } from '../shared/CrossClientList.tsx';
 import { CreateProjectDialog } from './CreateProjectDialog.tsx';
 import { EditProjectDialog } from './EditProjectDialog.tsx';
-import { ProjectCard } from './ProjectCard.tsx';
+import { projectCard } from './ProjectCard.tsx';
 import { ProjectDetail } from './ProjectDetail.tsx';
 import type { ListedProject } from './projectVocabulary.ts';
 
@@ -32,7 +32,7 @@ export function AdminProjects({ onLoggedOut }: { onLoggedOut: () => void }) {
       update={(project, status) => api().updateClientProject(project.client.id, project.id, { status })}
       remove={(project) => api().deleteClientProject(project.client.id, project.id)}
       removeQuestion={DELETE_PROJECT_QUESTION}
-      renderCard={(project, handlers) => <ProjectCard project={project} handlers={handlers} />}
+      renderCard={projectCard}
       renderCreate={(slot) => <CreateProjectDialog {...slot} />}
       renderDetail={(project, close) => (
         <ProjectDetail

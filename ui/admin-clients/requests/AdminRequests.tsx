@@ -3,7 +3,7 @@ import { api } from '../../core/bridge.ts';
 import { REQUEST_STATUS_LABELS } from '../../core/vocabularies.ts';
 import { countedPagerText, CrossClientList } from '../shared/CrossClientList.tsx';
 import { CreateRequestDialog } from './CreateRequestDialog.tsx';
-import { RequestCard } from './RequestCard.tsx';
+import { requestCard } from './RequestCard.tsx';
 import { RequestDetail } from './RequestDetail.tsx';
 import type { ListedRequest } from './requestVocabulary.ts';
 
@@ -29,7 +29,7 @@ export function AdminRequests({ onLoggedOut }: { onLoggedOut: () => void }) {
       update={(request, status) => api().updateClientRequest(request.client.id, request.id, { status })}
       remove={(request) => api().deleteClientRequest(request.client.id, request.id)}
       removeQuestion={DELETE_REQUEST_QUESTION}
-      renderCard={(request, handlers) => <RequestCard request={request} handlers={handlers} />}
+      renderCard={requestCard}
       renderCreate={(slot) => <CreateRequestDialog {...slot} />}
       renderDetail={(request, close) => <RequestDetail request={request} onClose={close} />}
     />

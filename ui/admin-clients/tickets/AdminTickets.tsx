@@ -3,7 +3,7 @@ import { api } from '../../core/bridge.ts';
 import { TICKET_STATUS_LABELS } from '../../core/vocabularies.ts';
 import { countedPagerText, CrossClientList } from '../shared/CrossClientList.tsx';
 import { CreateTicketDialog } from './CreateTicketDialog.tsx';
-import { TicketCard, type ListedTicket } from './TicketCard.tsx';
+import { ticketCard, type ListedTicket } from './TicketCard.tsx';
 import { TicketDetail } from './TicketDetail.tsx';
 
 export const DELETE_TICKET_QUESTION = 'Supprimer ce ticket ?';
@@ -28,7 +28,7 @@ export function AdminTickets({ onLoggedOut }: { onLoggedOut: () => void }) {
       update={(ticket, status) => api().updateClientTicket(ticket.client.id, ticket.id, { status })}
       remove={(ticket) => api().deleteClientTicket(ticket.client.id, ticket.id)}
       removeQuestion={DELETE_TICKET_QUESTION}
-      renderCard={(ticket, handlers) => <TicketCard ticket={ticket} handlers={handlers} />}
+      renderCard={ticketCard}
       renderCreate={(slot) => <CreateTicketDialog {...slot} />}
       renderDetail={(ticket, close) => <TicketDetail ticket={ticket} onClose={close} />}
     />
