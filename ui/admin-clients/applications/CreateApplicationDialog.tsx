@@ -1,10 +1,7 @@
 import { api } from '../../core/bridge.ts';
 import { InputRow } from '../shared/TextFieldRows.tsx';
-import {
-  ClientCreationDialog,
-  type ClientCreationProps,
-  type KeptFormConfig,
-} from '../shared/KeptFormDialog.tsx';
+import { creationForm } from '../shared/creationForm.tsx';
+import { ClientCreationDialog, type ClientCreationProps } from '../shared/KeptFormDialog.tsx';
 import { slugify, slugifyWhileTyping } from './slugify.ts';
 
 export type CreateApplicationDialogProps = ClientCreationProps;
@@ -16,20 +13,18 @@ interface ApplicationForm {
   slugTyped: boolean;
 }
 
-const APPLICATION_FORM: KeptFormConfig<ApplicationForm> = {
+const APPLICATION_FORM = creationForm<ApplicationForm>({
   initial: { name: '', slug: '', slugTyped: false },
-  fallback: 'Échec de la création.',
-  ready: (form) => form.name.trim() !== '' && slugify(form.slug) !== '',
+  ready: (form) => slugify(form.slug) !== '',
   describedBy: 'create-application-hint',
-  fields: ({ values, set, focusRef }) => (
-    <div className="grid gap-4">
-      <InputRow
-        id="application-name"
-        label="Nom"
-        ref={focusRef}
-        value={values.name}
-        onValueChange={(name) => set({ name, ...(values.slugTyped ? {} : { slug: slugify(name) }) })}
-      />
+  title: {
+    key: 'name',
+    id: 'application-name',
+    label: 'Nom',
+    change: (name, values) => ({ name, ...(values.slugTyped ? {} : { slug: slugify(name) }) }),
+  },
+  fields: ({ values, set }) => (
+    <>
       <InputRow
         id="application-slug"
         label="Slug"
@@ -42,9 +37,9 @@ const APPLICATION_FORM: KeptFormConfig<ApplicationForm> = {
         Le slug doit correspondre à un écran natif codé côté desktop/admin — aucune URL n'est chargée à
         l'exécution.
       </p>
-    </div>
+    </>
   ),
-};
+});
 
 const sendApplication = (clientId: string, form: ApplicationForm) =>
   api().createClientApplication(clientId, { name: form.name.trim(), slug: slugify(form.slug) });

@@ -2,11 +2,8 @@ import { api } from '../../core/bridge.ts';
 import type { ProjectType } from '../../core/vocabularies.ts';
 import { FieldRow } from '../shared/FieldRow.tsx';
 import { InputRow } from '../shared/TextFieldRows.tsx';
-import {
-  ClientCreationDialog,
-  type ClientCreationProps,
-  type KeptFormConfig,
-} from '../shared/KeptFormDialog.tsx';
+import { creationForm } from '../shared/creationForm.tsx';
+import { ClientCreationDialog, type ClientCreationProps } from '../shared/KeptFormDialog.tsx';
 import { ProjectTypeSelect } from './ProjectTypeSelect.tsx';
 
 export type CreateProjectDialogProps = ClientCreationProps;
@@ -19,19 +16,11 @@ interface ProjectForm {
   budget: string;
 }
 
-const PROJECT_FORM: KeptFormConfig<ProjectForm> = {
+const PROJECT_FORM = creationForm<ProjectForm>({
   initial: { name: '', type: DEFAULT_TYPE, budget: '' },
-  fallback: 'Échec de la création.',
-  ready: (form) => form.name.trim() !== '',
-  fields: ({ values, set, focusRef }) => (
-    <div className="grid gap-4">
-      <InputRow
-        id="project-name"
-        label="Nom du projet"
-        ref={focusRef}
-        value={values.name}
-        onValueChange={(name) => set({ name })}
-      />
+  title: { key: 'name', id: 'project-name', label: 'Nom du projet' },
+  fields: ({ values, set }) => (
+    <>
       <FieldRow id="project-type" label="Type de prestation">
         <ProjectTypeSelect id="project-type" value={values.type} onChange={(type) => set({ type })} />
       </FieldRow>
@@ -44,9 +33,9 @@ const PROJECT_FORM: KeptFormConfig<ProjectForm> = {
         value={values.budget}
         onValueChange={(budget) => set({ budget })}
       />
-    </div>
+    </>
   ),
-};
+});
 
 function sendProject(clientId: string, form: ProjectForm) {
   const body: { name: string; type: string; budget?: number } = { name: form.name.trim(), type: form.type };

@@ -1,13 +1,8 @@
 import { api } from '../../core/bridge.ts';
 import { REQUEST_TYPE_LABELS, type RequestType } from '../../core/vocabularies.ts';
-import { FieldRow } from '../shared/FieldRow.tsx';
-import { InputRow, TextareaRow } from '../shared/TextFieldRows.tsx';
-import {
-  ClientCreationDialog,
-  type ClientCreationProps,
-  type KeptFormConfig,
-} from '../shared/KeptFormDialog.tsx';
-import { VocabularySelect } from '../shared/VocabularySelect.tsx';
+import { creationForm } from '../shared/creationForm.tsx';
+import { ClientCreationDialog, type ClientCreationProps } from '../shared/KeptFormDialog.tsx';
+import { REQUEST_MESSAGE, REQUEST_SUBJECT } from './requestVocabulary.ts';
 
 export type CreateRequestDialogProps = ClientCreationProps;
 
@@ -19,36 +14,12 @@ interface RequestForm {
   message: string;
 }
 
-const REQUEST_FORM: KeptFormConfig<RequestForm> = {
+const REQUEST_FORM = creationForm<RequestForm>({
   initial: { subject: '', type: DEFAULT_TYPE, message: '' },
-  fallback: 'Échec de la création.',
-  ready: (form) => form.subject.trim() !== '' && form.message.trim() !== '',
-  fields: ({ values, set, focusRef }) => (
-    <div className="grid gap-4">
-      <InputRow
-        id="request-subject"
-        label="Sujet"
-        ref={focusRef}
-        value={values.subject}
-        onValueChange={(subject) => set({ subject })}
-      />
-      <FieldRow id="request-type" label="Type">
-        <VocabularySelect
-          id="request-type"
-          value={values.type}
-          labels={REQUEST_TYPE_LABELS}
-          onChange={(type) => set({ type })}
-        />
-      </FieldRow>
-      <TextareaRow
-        id="request-message"
-        label="Message"
-        value={values.message}
-        onValueChange={(message) => set({ message })}
-      />
-    </div>
-  ),
-};
+  title: REQUEST_SUBJECT,
+  choice: { key: 'type', id: 'request-type', label: 'Type', labels: REQUEST_TYPE_LABELS },
+  message: REQUEST_MESSAGE,
+});
 
 const sendRequest = (clientId: string, form: RequestForm) =>
   api().createClientRequest(clientId, {

@@ -17,3 +17,7 @@ export function requestBadgeVariant(status: string): BadgeVariant {
     ? REQUEST_STATUS_BADGE[status as RequestStatus]
     : 'outline';
 }
+
+/** A new request's subject and message fields, in both creation dialogs. */
+export const REQUEST_SUBJECT = { key: 'subject', id: 'request-subject', label: 'Sujet' } as const;
+export const REQUEST_MESSAGE = { key: 'message', id: 'request-message', label: 'Message' } as const;

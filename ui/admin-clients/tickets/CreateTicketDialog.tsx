@@ -1,13 +1,7 @@
 import { api } from '../../core/bridge.ts';
 import { TICKET_PRIORITY_LABELS, type TicketPriority } from '../../core/vocabularies.ts';
-import { FieldRow } from '../shared/FieldRow.tsx';
-import { InputRow } from '../shared/TextFieldRows.tsx';
-import {
-  ClientCreationDialog,
-  type ClientCreationProps,
-  type KeptFormConfig,
-} from '../shared/KeptFormDialog.tsx';
-import { VocabularySelect } from '../shared/VocabularySelect.tsx';
+import { creationForm } from '../shared/creationForm.tsx';
+import { ClientCreationDialog, type ClientCreationProps } from '../shared/KeptFormDialog.tsx';
 
 export type CreateTicketDialogProps = ClientCreationProps;
 
@@ -18,30 +12,11 @@ interface TicketForm {
   priority: string;
 }
 
-const TICKET_FORM: KeptFormConfig<TicketForm> = {
+const TICKET_FORM = creationForm<TicketForm>({
   initial: { subject: '', priority: DEFAULT_PRIORITY },
-  fallback: 'Échec de la création.',
-  ready: (form) => form.subject.trim() !== '',
-  fields: ({ values, set, focusRef }) => (
-    <div className="grid gap-4">
-      <InputRow
-        id="ticket-subject"
-        label="Sujet"
-        ref={focusRef}
-        value={values.subject}
-        onValueChange={(subject) => set({ subject })}
-      />
-      <FieldRow id="ticket-priority" label="Priorité">
-        <VocabularySelect
-          id="ticket-priority"
-          value={values.priority}
-          labels={TICKET_PRIORITY_LABELS}
-          onChange={(priority) => set({ priority })}
-        />
-      </FieldRow>
-    </div>
-  ),
-};
+  title: { key: 'subject', id: 'ticket-subject', label: 'Sujet' },
+  choice: { key: 'priority', id: 'ticket-priority', label: 'Priorité', labels: TICKET_PRIORITY_LABELS },
+});
 
 const sendTicket = (clientId: string, form: TicketForm) =>
   api().createClientTicket(clientId, { subject: form.subject.trim(), priority: form.priority });

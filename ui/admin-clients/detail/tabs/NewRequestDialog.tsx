@@ -1,6 +1,7 @@
 import { api } from '../../../core/bridge.ts';
-import { InputRow, TextareaRow } from '../../shared/TextFieldRows.tsx';
-import { KeptFormDialog, type KeptFormConfig } from '../../shared/KeptFormDialog.tsx';
+import { REQUEST_MESSAGE, REQUEST_SUBJECT } from '../../requests/requestVocabulary.ts';
+import { creationForm } from '../../shared/creationForm.tsx';
+import { KeptFormDialog } from '../../shared/KeptFormDialog.tsx';
 
 export interface NewRequestDialogProps {
   open: boolean;
@@ -14,29 +15,12 @@ interface RequestForm {
   message: string;
 }
 
-const REQUEST_FORM: KeptFormConfig<RequestForm> = {
+const REQUEST_FORM = creationForm<RequestForm>({
   initial: { subject: '', message: '' },
-  fallback: 'Échec de la création.',
   size: 'sm',
-  ready: (form) => form.subject.trim() !== '' && form.message.trim() !== '',
-  fields: ({ values, set, focusRef }) => (
-    <div className="grid gap-4">
-      <InputRow
-        id="request-subject"
-        label="Sujet"
-        ref={focusRef}
-        value={values.subject}
-        onValueChange={(subject) => set({ subject })}
-      />
-      <TextareaRow
-        id="request-message"
-        label="Message"
-        value={values.message}
-        onValueChange={(message) => set({ message })}
-      />
-    </div>
-  ),
-};
+  title: REQUEST_SUBJECT,
+  message: REQUEST_MESSAGE,
+});
 
 /** Mounted with its tab: what was typed and a failure stay until a creation succeeds. */
 export function NewRequestDialog({ open, clientId, onOpenChange, onCreated }: NewRequestDialogProps) {
