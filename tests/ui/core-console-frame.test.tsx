@@ -253,6 +253,8 @@ describe('frame', () => {
 
   it.each([
     ['both versions', () => '2.4.1', ['API v2.4.1', 'App v1.4.0']],
+    ['a numeric API version', () => 3, ['API v3', 'App v1.4.0']],
+    ['an API version that is no text nor number', () => ({ major: 3 }), ['', 'App v1.4.0']],
     [
       'a failed API version read',
       () => Promise.reject(new Error('Impossible de récupérer la version de l’API.')),

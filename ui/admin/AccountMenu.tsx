@@ -1,13 +1,7 @@
-import { LogOut, Power, User } from 'lucide-react';
-import {
-  DropdownMenu,
-  DropdownMenuContent,
-  DropdownMenuItem,
-  DropdownMenuLabel,
-  DropdownMenuSeparator,
-  DropdownMenuTrigger,
-} from '../core/components/dropdown-menu.tsx';
+import { Power, User } from 'lucide-react';
+import { DropdownMenuItem } from '../core/components/dropdown-menu.tsx';
 import { api } from '../core/bridge.ts';
+import { AccountMenuFrame } from './AccountMenuFrame.tsx';
 import { initialOf } from './nav.ts';
 
 export interface AccountMenuProps {
@@ -20,8 +14,12 @@ export interface AccountMenuProps {
 
 export function AccountMenu({ email, appVersion, apiVersion, onOpenAccount, onLogout }: AccountMenuProps) {
   return (
-    <DropdownMenu modal={false}>
-      <DropdownMenuTrigger asChild>
+    <AccountMenuFrame
+      email={email}
+      appVersion={appVersion}
+      apiVersion={apiVersion}
+      onLogout={onLogout}
+      trigger={
         <button
           type="button"
           className="flex size-8 cursor-pointer items-center justify-center rounded-full bg-primary text-xs font-bold text-primary-foreground outline-none focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2 focus-visible:ring-offset-background"
@@ -30,21 +28,8 @@ export function AccountMenu({ email, appVersion, apiVersion, onOpenAccount, onLo
           <span className="sr-only">Compte</span>
           <span aria-hidden="true">{initialOf(email)}</span>
         </button>
-      </DropdownMenuTrigger>
-      <DropdownMenuContent align="end" className="w-64">
-        <DropdownMenuLabel className="truncate" title={email}>
-          {email}
-        </DropdownMenuLabel>
-        <DropdownMenuSeparator />
-        <DropdownMenuItem onSelect={onOpenAccount}>
-          <User aria-hidden />
-          Mon compte
-        </DropdownMenuItem>
-        <DropdownMenuSeparator />
-        <DropdownMenuItem variant="destructive" onSelect={onLogout}>
-          <LogOut aria-hidden />
-          Se déconnecter
-        </DropdownMenuItem>
+      }
+      after={
         <DropdownMenuItem
           onSelect={() =>
             void api()
@@ -55,13 +40,12 @@ export function AccountMenu({ email, appVersion, apiVersion, onOpenAccount, onLo
           <Power aria-hidden />
           Quitter Orvane Desktop
         </DropdownMenuItem>
-        {(appVersion !== null || apiVersion !== null) && (
-          <div className="mt-1 flex justify-between gap-2 border-t border-border px-2 pt-2 pb-1 text-[11px] text-muted-foreground">
-            <span>{apiVersion !== null ? `API v${apiVersion}` : ''}</span>
-            <span>{appVersion !== null ? `App v${appVersion}` : ''}</span>
-          </div>
-        )}
-      </DropdownMenuContent>
-    </DropdownMenu>
+      }
+    >
+      <DropdownMenuItem onSelect={onOpenAccount}>
+        <User aria-hidden />
+        Mon compte
+      </DropdownMenuItem>
+    </AccountMenuFrame>
   );
 }

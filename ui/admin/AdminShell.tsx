@@ -1,5 +1,5 @@
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { api, type Session } from '../core/bridge.ts';
+import type { Session } from '../core/bridge.ts';
 import { OverlayLayer, PortalContainerProvider } from '../core/components/portal-container.tsx';
 import { Skeleton } from '../core/components/skeleton.tsx';
 import type { Theme } from '../core/theme.ts';
@@ -10,6 +10,7 @@ import { CommandPaletteTrigger } from './CommandPaletteTrigger.tsx';
 import { Dock } from './Dock.tsx';
 import { sectionTitleFor } from './nav.ts';
 import { ThemeSwitch } from './ThemeSwitch.tsx';
+import { useVersions } from './useVersions.ts';
 import { useViewFocus, watchHeadingFocus } from './useViewFocus.ts';
 
 export interface AdminShellProps {
@@ -21,28 +22,6 @@ export interface AdminShellProps {
   onLogout: () => void;
   onOpenAccount: () => void;
   children?: ReactNode;
-}
-
-function useVersions(): { appVersion: string | null; apiVersion: string | null } {
-  const [appVersion, setAppVersion] = useState<string | null>(null);
-  const [apiVersion, setApiVersion] = useState<string | null>(null);
-  useEffect(() => {
-    let active = true;
-    const keep = (set: (value: string) => void) => (value: unknown) => {
-      if (active && value !== null && value !== undefined && value !== '') set(String(value));
-    };
-    api()
-      .getAppVersion()
-      .then(keep(setAppVersion), () => undefined);
-    // A failed read leaves its side of the version line empty.
-    api()
-      .getApiVersion()
-      .then(keep(setApiVersion), () => undefined);
-    return () => {
-      active = false;
-    };
-  }, []);
-  return { appVersion, apiVersion };
 }
 
 function ViewLoading() {

@@ -5,7 +5,7 @@ import { Button } from '../../core/components/button.tsx';
 import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/card.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { labelFor } from '../../core/vocabularies.ts';
-import { useVersions } from '../nav/useVersions.ts';
+import { useVersions } from '../../admin/useVersions.ts';
 import type { Me, PortalMe } from '../portal-types.ts';
 import { KeyValueRow } from '../widgets/KeyValueRow.tsx';
 import { ACCOUNT_ROLE_LABELS } from './accountRoles.ts';

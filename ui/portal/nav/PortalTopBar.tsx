@@ -1,19 +1,13 @@
 import { useState } from 'react';
-import { ArrowLeft, Building2, KeyRound, LogOut, Moon, Sun, User } from 'lucide-react';
+import { ArrowLeft, Building2, KeyRound, Moon, Sun, User } from 'lucide-react';
 import type { Session } from '../../core/bridge.ts';
 import { cn } from '../../core/cn.ts';
-import {
-  DropdownMenu,
-  DropdownMenuContent,
-  DropdownMenuItem,
-  DropdownMenuLabel,
-  DropdownMenuSeparator,
-  DropdownMenuTrigger,
-} from '../../core/components/dropdown-menu.tsx';
+import { DropdownMenuItem } from '../../core/components/dropdown-menu.tsx';
 import { getTheme, toggleTheme, type Theme } from '../../core/theme.ts';
 import type { PortalView } from '../portal-types.ts';
 import { initialOf } from './initialOf.ts';
-import { useVersions } from './useVersions.ts';
+import { AccountMenuFrame } from '../../admin/AccountMenuFrame.tsx';
+import { useVersions } from '../../admin/useVersions.ts';
 
 export interface PortalTopBarProps {
   session: Session;
@@ -88,8 +82,14 @@ export function PortalTopBar(props: PortalTopBarProps) {
             <Moon className="size-4" aria-hidden />
           )}
         </button>
-        <DropdownMenu modal={false}>
-          <DropdownMenuTrigger asChild>
+        <AccountMenuFrame
+          email={email}
+          appVersion={appVersion}
+          apiVersion={apiVersion}
+          versionsTestId="portal-versions"
+          labelClassName="font-normal text-muted-foreground"
+          onLogout={onLogout}
+          trigger={
             <button
               type="button"
               data-testid="portal-account-menu"
@@ -98,44 +98,25 @@ export function PortalTopBar(props: PortalTopBarProps) {
               {initialOf(email)}
               <span className="sr-only"> — menu du compte</span>
             </button>
-          </DropdownMenuTrigger>
-          <DropdownMenuContent align="end" className="w-64">
-            <DropdownMenuLabel className="truncate font-normal text-muted-foreground" title={email}>
-              {email}
-            </DropdownMenuLabel>
-            <DropdownMenuSeparator />
-            <DropdownMenuItem
-              data-active={accountTab === 'profile' || undefined}
-              className={cn(accountTab === 'profile' && 'bg-primary/10 text-primary')}
-              onSelect={() => onNavigate({ kind: 'account', tab: 'profile' })}
-            >
-              <User aria-hidden />
-              Mon compte
-            </DropdownMenuItem>
-            <DropdownMenuItem
-              data-active={accountTab === 'security' || undefined}
-              className={cn(accountTab === 'security' && 'bg-primary/10 text-primary')}
-              onSelect={() => onNavigate({ kind: 'account', tab: 'security' })}
-            >
-              <KeyRound aria-hidden />
-              Sécurité
-            </DropdownMenuItem>
-            <DropdownMenuSeparator />
-            <DropdownMenuItem variant="destructive" onSelect={onLogout}>
-              <LogOut aria-hidden />
-              Se déconnecter
-            </DropdownMenuItem>
-            {(appVersion !== null || apiVersion !== null) && (
-              <div
-                data-testid="portal-versions"
-                className="mt-1 flex justify-between gap-2 border-t border-border px-2 pt-2 pb-1 text-[11px] text-muted-foreground"
-              >
-                <span>{apiVersion !== null ? `API v${apiVersion}` : ''}</span>
-                <span>{appVersion !== null ? `App v${appVersion}` : ''}</span>
-              </div>
-            )}
-          </DropdownMenuContent>
-        </DropdownMenu>
+          }
+        >
+          <DropdownMenuItem
+            data-active={accountTab === 'profile' || undefined}
+            className={cn(accountTab === 'profile' && 'bg-primary/10 text-primary')}
+            onSelect={() => onNavigate({ kind: 'account', tab: 'profile' })}
+          >
+            <User aria-hidden />
+            Mon compte
+          </DropdownMenuItem>
+          <DropdownMenuItem
+            data-active={accountTab === 'security' || undefined}
+            className={cn(accountTab === 'security' && 'bg-primary/10 text-primary')}
+            onSelect={() => onNavigate({ kind: 'account', tab: 'security' })}
+          >
+            <KeyRound aria-hidden />
+            Sécurité
+          </DropdownMenuItem>
+        </AccountMenuFrame>
       </div>
     </header>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { api } from '../../core/bridge.ts';
+import { api } from '../core/bridge.ts';
 
 /** The program's and the API's versions, each read once; a failed read leaves it absent. */
 export function useVersions(): { appVersion: string | null; apiVersion: string | null } {
@@ -7,8 +7,10 @@ export function useVersions(): { appVersion: string | null; apiVersion: string |
   const [apiVersion, setApiVersion] = useState<string | null>(null);
   useEffect(() => {
     let active = true;
-    const keep = (set: (value: string | null) => void) => (value: unknown) => {
-      if (active && typeof value === 'string' && value !== '') set(value);
+    // The health endpoint may give its version as a number; anything else is no version.
+    const keep = (set: (value: string) => void) => (value: unknown) => {
+      if (!active || (typeof value !== 'string' && typeof value !== 'number') || value === '') return;
+      set(String(value));
     };
     api()
       .getAppVersion()
