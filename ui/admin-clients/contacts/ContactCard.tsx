@@ -5,6 +5,7 @@ import { Badge } from '../../core/components/badge.tsx';
 import { Button } from '../../core/components/button.tsx';
 import { WithTooltip } from '../../core/components/tooltip.tsx';
 import { AdminTile } from '../../admin/widgets/AdminTile.tsx';
+import { ActiveTileHead } from '../shared/ActiveTileHead.tsx';
 import { contactName } from './contactText.ts';
 
 export interface ContactCardActions {
@@ -26,15 +27,11 @@ export const ContactCard = memo(function ContactCard({
     : { label: 'Réactiver', Icon: UserCheck, run: actions.onRestore };
   return (
     <AdminTile className="flex flex-col gap-2">
-      <div className="flex min-h-8 items-center gap-2">
-        <button
-          type="button"
-          className="min-w-0 flex-1 cursor-pointer truncate rounded-sm text-left font-medium underline-offset-4 outline-none hover:underline focus-visible:ring-2 focus-visible:ring-ring"
-          onClick={() => actions.onOpen(contact)}
-        >
-          {contactName(contact)}
-        </button>
-        {contact.isActive ? <Badge variant="success">Actif</Badge> : <Badge variant="muted">Inactif</Badge>}
+      <ActiveTileHead
+        name={contactName(contact)}
+        isActive={contact.isActive}
+        onOpen={() => actions.onOpen(contact)}
+      >
         <WithTooltip text={toggle.label}>
           <Button
             variant="ghost"
@@ -45,7 +42,7 @@ export const ContactCard = memo(function ContactCard({
             <toggle.Icon aria-hidden />
           </Button>
         </WithTooltip>
-      </div>
+      </ActiveTileHead>
       <div className="flex min-w-0 flex-wrap items-center gap-x-4 gap-y-1 text-sm text-muted-foreground">
         <span className="flex min-w-0 items-center gap-1.5">
           <Mail className="size-3.5 shrink-0" aria-hidden />

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import type { Module } from '../../../bridge/types.ts';
-import { Badge } from '../../core/components/badge.tsx';
 import { Button } from '../../core/components/button.tsx';
 import { dateFormatter } from '../../core/format.ts';
 import { AdminTile } from '../../admin/widgets/AdminTile.tsx';
+import { ActiveTileHead } from '../shared/ActiveTileHead.tsx';
 
 export interface ModuleCardActions {
   onOpen: (mod: Module) => void;
@@ -20,16 +20,7 @@ export const ModuleCard = memo(function ModuleCard({
 }) {
   return (
     <AdminTile className="flex flex-col gap-2">
-      <div className="flex min-h-8 items-center gap-2">
-        <button
-          type="button"
-          className="min-w-0 flex-1 cursor-pointer truncate rounded-sm text-left font-medium underline-offset-4 outline-none hover:underline focus-visible:ring-2 focus-visible:ring-ring"
-          onClick={() => actions.onOpen(mod)}
-        >
-          {mod.name}
-        </button>
-        {mod.isActive ? <Badge variant="success">Actif</Badge> : <Badge variant="muted">Inactif</Badge>}
-      </div>
+      <ActiveTileHead name={mod.name} isActive={mod.isActive} onOpen={() => actions.onOpen(mod)} />
       <div className="text-xs text-muted-foreground">
         v{mod.version} · Créé le {dateFormatter(mod.createdAt)}
       </div>
