@@ -1,11 +1,5 @@
 import { Label } from '../../core/components/label.tsx';
-import {
-  Select,
-  SelectContent,
-  SelectItem,
-  SelectTrigger,
-  SelectValue,
-} from '../../core/components/select.tsx';
+import { ChoiceSelect } from '../kit/ChoiceSelect.tsx';
 import { AI_KNOWN_MODELS, KNOWN_LIST_HINT, type AiProviderId } from './aiProviders.ts';
 
 /**
@@ -30,18 +24,14 @@ export function ModelSelect({
   return (
     <div className="flex flex-col gap-1.5">
       <Label htmlFor={id}>Modèle par défaut</Label>
-      <Select value={value === '' ? undefined : value} onValueChange={onChange}>
-        <SelectTrigger id={id} className="max-w-md">
-          <SelectValue placeholder="Choisir un modèle">{value === '' ? undefined : value}</SelectValue>
-        </SelectTrigger>
-        <SelectContent>
-          {offered.map((model) => (
-            <SelectItem key={model} value={model}>
-              {model}
-            </SelectItem>
-          ))}
-        </SelectContent>
-      </Select>
+      <ChoiceSelect
+        id={id}
+        value={value}
+        onChange={onChange}
+        choices={offered}
+        placeholder="Choisir un modèle"
+        className="max-w-md"
+      />
       {live === null && <p className="text-xs text-muted-foreground">{KNOWN_LIST_HINT}</p>}
     </div>
   );

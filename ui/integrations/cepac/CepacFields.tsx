@@ -1,13 +1,10 @@
-import {
-  Select,
-  SelectContent,
-  SelectItem,
-  SelectTrigger,
-  SelectValue,
-} from '../../core/components/select.tsx';
+import { ChoiceSelect } from '../kit/ChoiceSelect.tsx';
 import { Field, SecretField, TextField } from '../kit/Field.tsx';
 import type { CredentialsSpec } from '../kit/CredentialsForm.tsx';
 import { formFrom, saveBody, type CepacConfig, type CepacForm, type CepacSaveBody } from './cepac.ts';
+
+const ENVIRONMENTS = ['test', 'production'] as const;
+const ENVIRONMENT_LABELS = { test: 'Test', production: 'Production' } as const;
 
 /** The six fields of the gateway's form, shared by both panels. */
 export function CepacFields({
@@ -24,20 +21,13 @@ export function CepacFields({
     <>
       <Field label="Environnement actif">
         {(id) => (
-          <Select
+          <ChoiceSelect
+            id={id}
             value={form.activeEnvironment}
-            onValueChange={(v) =>
-              onChange({ ...form, activeEnvironment: v as CepacForm['activeEnvironment'] })
-            }
-          >
-            <SelectTrigger id={id}>
-              <SelectValue />
-            </SelectTrigger>
-            <SelectContent>
-              <SelectItem value="test">Test</SelectItem>
-              <SelectItem value="production">Production</SelectItem>
-            </SelectContent>
-          </Select>
+            onChange={(activeEnvironment) => onChange({ ...form, activeEnvironment })}
+            choices={ENVIRONMENTS}
+            label={(environment) => ENVIRONMENT_LABELS[environment]}
+          />
         )}
       </Field>
       <TextField label="Shop ID test" value={form.testShopId} onChange={set('testShopId')} />

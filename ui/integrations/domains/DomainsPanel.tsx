@@ -5,18 +5,12 @@ import { Badge } from '../../core/components/badge.tsx';
 import { Button } from '../../core/components/button.tsx';
 import { Input } from '../../core/components/input.tsx';
 import { Label } from '../../core/components/label.tsx';
-import {
-  Select,
-  SelectContent,
-  SelectItem,
-  SelectTrigger,
-  SelectValue,
-} from '../../core/components/select.tsx';
 import { Skeleton } from '../../core/components/skeleton.tsx';
 import { Switch } from '../../core/components/switch.tsx';
 import { bareHostname } from '../../core/hostname.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
-import { SSL_LABELS, type SslStatus } from '../../core/vocabularies.ts';
+import { SSL_LABELS, labelFor, type SslStatus } from '../../core/vocabularies.ts';
+import { ChoiceSelect } from '../kit/ChoiceSelect.tsx';
 import { useAction, useActionSet } from '../../core/use-action.ts';
 import { EmptyState } from '../../admin/widgets/EmptyState.tsx';
 import { ResponsiveTable, type ResponsiveColumn } from '../../admin/widgets/ResponsiveTable.tsx';
@@ -112,23 +106,16 @@ export function DomainsPanel({ clientId }: { clientId: string }) {
       key: 'ssl',
       header: 'SSL',
       cell: (row) => (
-        <Select
+        <ChoiceSelect
           value={row.sslStatus}
-          onValueChange={(sslStatus) =>
+          onChange={(sslStatus) =>
             void change(row, () => api().updateClientDomain(clientId, row.id, { sslStatus }))
           }
-        >
-          <SelectTrigger aria-label={`Statut SSL : ${row.domain}`} className="h-8 w-36">
-            <SelectValue />
-          </SelectTrigger>
-          <SelectContent>
-            {SSL_KEYS.map((key) => (
-              <SelectItem key={key} value={key}>
-                {SSL_LABELS[key]}
-              </SelectItem>
-            ))}
-          </SelectContent>
-        </Select>
+          choices={SSL_KEYS}
+          label={(key) => labelFor(SSL_LABELS, key)}
+          aria-label={`Statut SSL : ${row.domain}`}
+          className="h-8 w-36"
+        />
       ),
     },
   ];

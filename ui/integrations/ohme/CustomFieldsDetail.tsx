@@ -4,13 +4,6 @@ import { Badge } from '../../core/components/badge.tsx';
 import { Button } from '../../core/components/button.tsx';
 import { useConfirm } from '../../core/components/confirm-dialog.tsx';
 import { Input } from '../../core/components/input.tsx';
-import {
-  Select,
-  SelectContent,
-  SelectItem,
-  SelectTrigger,
-  SelectValue,
-} from '../../core/components/select.tsx';
 import { Skeleton } from '../../core/components/skeleton.tsx';
 import { useAction, useActionSet } from '../../core/use-action.ts';
 import { ErrorLine } from '../kit/ErrorLine.tsx';
@@ -24,6 +17,7 @@ import {
   type OhmeCustomField,
 } from './customFields.ts';
 import { useAlive } from '../kit/useAlive.ts';
+import { ChoiceSelect } from '../kit/ChoiceSelect.tsx';
 
 export const NO_CUSTOM_FIELDS_RESOURCE =
   "Pas de champs personnalisés pour cette ressource — l'API OHME n'en a jamais renvoyé en dehors de contacts/structures.";
@@ -158,18 +152,7 @@ function Mappings({ clientId, resource }: { clientId: string; resource: string }
         </Field>
         <Field label="Type SQL" className="w-40">
           {(id) => (
-            <Select value={sqlType} onValueChange={setSqlType}>
-              <SelectTrigger id={id}>
-                <SelectValue />
-              </SelectTrigger>
-              <SelectContent>
-                {OHME_ALLOWED_SQL_TYPES.map((type) => (
-                  <SelectItem key={type} value={type}>
-                    {type}
-                  </SelectItem>
-                ))}
-              </SelectContent>
-            </Select>
+            <ChoiceSelect id={id} value={sqlType} onChange={setSqlType} choices={OHME_ALLOWED_SQL_TYPES} />
           )}
         </Field>
         <Field label="Libellé (optionnel)" className="min-w-40 flex-1">

@@ -1,14 +1,8 @@
 import { useId } from 'react';
 import { Input } from '../../core/components/input.tsx';
 import { Label } from '../../core/components/label.tsx';
-import {
-  Select,
-  SelectContent,
-  SelectItem,
-  SelectTrigger,
-  SelectValue,
-} from '../../core/components/select.tsx';
-import { REPORT_FREQUENCY_LABELS } from '../../core/vocabularies.ts';
+import { ChoiceSelect } from '../kit/ChoiceSelect.tsx';
+import { REPORT_FREQUENCY_LABELS, labelFor } from '../../core/vocabularies.ts';
 import { FREQUENCIES } from './reportPanelRecords.ts';
 
 /** The frequency and recipients fields of the sending settings, console and portal alike. */
@@ -30,18 +24,13 @@ export function ReportSettingsFields({
     <div className="grid gap-4 sm:grid-cols-[12rem_1fr]">
       <div className="flex flex-col gap-1.5">
         <Label htmlFor={`${id}-frequency`}>Fréquence</Label>
-        <Select value={frequency} onValueChange={onFrequency}>
-          <SelectTrigger id={`${id}-frequency`}>
-            <SelectValue />
-          </SelectTrigger>
-          <SelectContent>
-            {FREQUENCIES.map((key) => (
-              <SelectItem key={key} value={key}>
-                {REPORT_FREQUENCY_LABELS[key]}
-              </SelectItem>
-            ))}
-          </SelectContent>
-        </Select>
+        <ChoiceSelect
+          id={`${id}-frequency`}
+          value={frequency}
+          onChange={onFrequency}
+          choices={FREQUENCIES}
+          label={(key) => labelFor(REPORT_FREQUENCY_LABELS, key)}
+        />
       </div>
       <div className="flex min-w-0 flex-col gap-1.5">
         <Label htmlFor={`${id}-recipients`}>{recipientsLabel}</Label>

@@ -1,10 +1,4 @@
-import {
-  Select,
-  SelectContent,
-  SelectItem,
-  SelectTrigger,
-  SelectValue,
-} from '../../core/components/select.tsx';
+import { ChoiceSelect } from '../kit/ChoiceSelect.tsx';
 import { SYNC_TARGET_TYPE_LABELS } from '../../core/vocabularies.ts';
 import { SYNC_TARGET_TYPES, type SyncTargetType } from './syncRecords.ts';
 
@@ -19,17 +13,12 @@ export function TargetTypeSelect({
   onChange: (type: SyncTargetType) => void;
 }) {
   return (
-    <Select value={value} onValueChange={(next) => onChange(next as SyncTargetType)}>
-      <SelectTrigger id={id}>
-        <SelectValue />
-      </SelectTrigger>
-      <SelectContent>
-        {SYNC_TARGET_TYPES.map((type) => (
-          <SelectItem key={type} value={type}>
-            {SYNC_TARGET_TYPE_LABELS[type]}
-          </SelectItem>
-        ))}
-      </SelectContent>
-    </Select>
+    <ChoiceSelect
+      id={id}
+      value={value}
+      onChange={onChange}
+      choices={SYNC_TARGET_TYPES}
+      label={(type) => SYNC_TARGET_TYPE_LABELS[type]}
+    />
   );
 }
