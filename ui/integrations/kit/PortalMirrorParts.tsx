@@ -1,14 +1,7 @@
 import { Badge } from '../../core/components/badge.tsx';
-import {
-  Table,
-  TableBody,
-  TableCell,
-  TableHead,
-  TableHeader,
-  TableRow,
-} from '../../core/components/table.tsx';
 import { dateTimeFormatter } from '../../core/format.ts';
 import type { MirrorConfig, ResourceCount } from './mirrorRecords.ts';
+import { PortalTable, type PortalColumn } from './PortalTable.tsx';
 
 /** The portal's badge of the last synchronisation. */
 export function PortalLastSyncBadge({ config }: { config: MirrorConfig }) {
@@ -18,27 +11,17 @@ export function PortalLastSyncBadge({ config }: { config: MirrorConfig }) {
   return <Badge variant="secondary">Pas encore synchronisé</Badge>;
 }
 
+const COUNT_COLUMNS: readonly PortalColumn<ResourceCount>[] = [
+  { header: 'Ressource', cellClassName: 'font-mono text-xs', cell: (c) => c.resource },
+  { header: 'Lignes', cell: (c) => (c.tableExists ? String(c.sqlRowCount) : '—') },
+];
+
 /** The portal's plain counts table: raw resource keys and the SQL rows, "—" for a table not created. */
 export function PortalCountsTable({ counts }: { counts: readonly ResourceCount[] }) {
   if (counts.length === 0) return null;
   return (
     <div className="rounded-lg border border-border">
-      <Table>
-        <TableHeader>
-          <TableRow className="hover:bg-transparent">
-            <TableHead>Ressource</TableHead>
-            <TableHead>Lignes</TableHead>
-          </TableRow>
-        </TableHeader>
-        <TableBody>
-          {counts.map((c) => (
-            <TableRow key={c.resource}>
-              <TableCell className="font-mono text-xs">{c.resource}</TableCell>
-              <TableCell>{c.tableExists ? String(c.sqlRowCount) : '—'}</TableCell>
-            </TableRow>
-          ))}
-        </TableBody>
-      </Table>
+      <PortalTable columns={COUNT_COLUMNS} rows={counts} rowKey={(c) => c.resource} />
     </div>
   );
 }

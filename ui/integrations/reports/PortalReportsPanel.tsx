@@ -3,14 +3,6 @@ import { api } from '../../core/bridge.ts';
 import { Badge } from '../../core/components/badge.tsx';
 import { Button } from '../../core/components/button.tsx';
 import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/card.tsx';
-import {
-  Table,
-  TableBody,
-  TableCell,
-  TableHead,
-  TableHeader,
-  TableRow,
-} from '../../core/components/table.tsx';
 import { dateFormatter } from '../../core/format.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { REPORT_FREQUENCY_LABELS, labelFor } from '../../core/vocabularies.ts';
@@ -28,6 +20,24 @@ import {
   splitRecipients,
 } from './reportPanelRecords.ts';
 import { ReportSettingsFields } from './ReportSettingsFields.tsx';
+import { PortalTable, type PortalColumn } from '../kit/PortalTable.tsx';
+import type { Report } from '../../../bridge/types.ts';
+
+const HISTORY_COLUMNS: readonly PortalColumn<Report>[] = [
+  { header: 'Période', cellClassName: 'tabular-nums', cell: reportPeriod },
+  {
+    header: 'Généré le',
+    cellClassName: 'text-muted-foreground tabular-nums',
+    cell: (report) => dateFormatter(report.generatedAt),
+  },
+  {
+    header: 'Statut',
+    cell: (report) => {
+      const badge = sentBadge(report.sentAt, 'secondary');
+      return <Badge variant={badge.variant}>{badge.label}</Badge>;
+    },
+  },
+];
 
 /**
  * The portal's reports of one organisation: the sending settings (editable
@@ -110,31 +120,7 @@ export function PortalReportsPanel({ clientId, canWrite }: { clientId: string; c
           {history.length === 0 ? (
             <PortalEmptyState message={NO_REPORTS} />
           ) : (
-            <Table>
-              <TableHeader>
-                <TableRow className="hover:bg-transparent">
-                  <TableHead>Période</TableHead>
-                  <TableHead>Généré le</TableHead>
-                  <TableHead>Statut</TableHead>
-                </TableRow>
-              </TableHeader>
-              <TableBody>
-                {history.map((report) => {
-                  const badge = sentBadge(report.sentAt, 'secondary');
-                  return (
-                    <TableRow key={report.id}>
-                      <TableCell className="tabular-nums">{reportPeriod(report)}</TableCell>
-                      <TableCell className="text-muted-foreground tabular-nums">
-                        {dateFormatter(report.generatedAt)}
-                      </TableCell>
-                      <TableCell>
-                        <Badge variant={badge.variant}>{badge.label}</Badge>
-                      </TableCell>
-                    </TableRow>
-                  );
-                })}
-              </TableBody>
-            </Table>
+            <PortalTable columns={HISTORY_COLUMNS} rows={history} rowKey={(report) => report.id} />
           )}
         </CardContent>
       </Card>

@@ -2,14 +2,6 @@ import { useState } from 'react';
 import { Badge } from '../../core/components/badge.tsx';
 import { Card, CardContent } from '../../core/components/card.tsx';
 import { useConfirm } from '../../core/components/confirm-dialog.tsx';
-import {
-  Table,
-  TableBody,
-  TableCell,
-  TableHead,
-  TableHeader,
-  TableRow,
-} from '../../core/components/table.tsx';
 import { dateTimeFormatter } from '../../core/format.ts';
 import { useAction } from '../../core/use-action.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
@@ -28,6 +20,7 @@ import {
   type SupabaseSchema,
   type SupabaseTestResult,
 } from './supabaseConfig.ts';
+import { PortalTable, type PortalColumn } from '../kit/PortalTable.tsx';
 
 export const PORTAL_FIRST_SAVE_NEEDS_SECRET = 'Au moins une clé ou le mot de passe DB est requis.';
 
@@ -157,6 +150,23 @@ export function PortalSupabasePanel({ clientId, canWrite }: PortalPanelProps) {
   );
 }
 
+const SCHEMA_COLUMNS: readonly PortalColumn<PortalSchema['tables'][number]>[] = [
+  { header: 'Table', cellClassName: 'font-mono text-xs', cell: (t) => t.name },
+  { header: 'Lignes', cell: (t) => (t.rowCount === null ? '—' : String(t.rowCount)) },
+  {
+    header: 'RLS',
+    cell: (t) =>
+      t.rlsEnabled === null || t.rlsEnabled === undefined ? (
+        '—'
+      ) : t.rlsEnabled ? (
+        <Badge variant="success">Activé</Badge>
+      ) : (
+        <Badge variant="secondary">Désactivé</Badge>
+      ),
+  },
+  { header: 'Colonnes', cell: (t) => String(t.columns?.length ?? 0) },
+];
+
 function PortalSchemaTable({ schema }: { schema: PortalSchema }) {
   return (
     <div className="space-y-2">
@@ -165,34 +175,7 @@ function PortalSchemaTable({ schema }: { schema: PortalSchema }) {
         {schema.fetchedAt ? ` — analysé le ${dateTimeFormatter(schema.fetchedAt)}` : ''}
       </p>
       <div className="rounded-lg border border-border">
-        <Table>
-          <TableHeader>
-            <TableRow className="hover:bg-transparent">
-              <TableHead>Table</TableHead>
-              <TableHead>Lignes</TableHead>
-              <TableHead>RLS</TableHead>
-              <TableHead>Colonnes</TableHead>
-            </TableRow>
-          </TableHeader>
-          <TableBody>
-            {schema.tables.map((t) => (
-              <TableRow key={t.name}>
-                <TableCell className="font-mono text-xs">{t.name}</TableCell>
-                <TableCell>{t.rowCount === null ? '—' : String(t.rowCount)}</TableCell>
-                <TableCell>
-                  {t.rlsEnabled === null || t.rlsEnabled === undefined ? (
-                    '—'
-                  ) : t.rlsEnabled ? (
-                    <Badge variant="success">Activé</Badge>
-                  ) : (
-                    <Badge variant="secondary">Désactivé</Badge>
-                  )}
-                </TableCell>
-                <TableCell>{String(t.columns?.length ?? 0)}</TableCell>
-              </TableRow>
-            ))}
-          </TableBody>
-        </Table>
+        <PortalTable columns={SCHEMA_COLUMNS} rows={schema.tables} rowKey={(t) => t.name} />
       </div>
     </div>
   );

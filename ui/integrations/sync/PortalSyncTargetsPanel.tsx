@@ -2,14 +2,6 @@ import { useState } from 'react';
 import { Badge } from '../../core/components/badge.tsx';
 import { Button } from '../../core/components/button.tsx';
 import { Card, CardContent } from '../../core/components/card.tsx';
-import {
-  Table,
-  TableBody,
-  TableCell,
-  TableHead,
-  TableHeader,
-  TableRow,
-} from '../../core/components/table.tsx';
 import { dateTimeFormatter } from '../../core/format.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { useAction } from '../../core/use-action.ts';
@@ -18,8 +10,24 @@ import type { PortalPanelProps } from '../panel-props.ts';
 import { ErrorLine } from '../kit/ErrorLine.tsx';
 import { PortalPanelBody } from '../kit/PortalPanelBody.tsx';
 import { CreateTargetForm } from './CreateTargetForm.tsx';
-import { portalSyncApi, targetTypeLabel } from './syncRecords.ts';
+import { portalSyncApi, targetTypeLabel, type SyncTarget } from './syncRecords.ts';
 import { useTargetRemoval } from './useTargetRemoval.tsx';
+import { PortalTable, type PortalColumn } from '../kit/PortalTable.tsx';
+
+const TARGET_COLUMNS: readonly PortalColumn<SyncTarget>[] = [
+  { header: 'Nom', cellClassName: 'font-medium', cell: (t) => t.name },
+  { header: 'Type', cell: (t) => targetTypeLabel(t.type) },
+  {
+    header: 'Statut',
+    cell: (t) =>
+      t.isActive ? <Badge variant="success">Active</Badge> : <Badge variant="secondary">Inactive</Badge>,
+  },
+  {
+    header: 'Dernière synchro',
+    cellClassName: 'text-muted-foreground',
+    cell: (t) => (t.lastMirrorRunAt ? dateTimeFormatter(t.lastMirrorRunAt) : '—'),
+  },
+];
 
 /** The organisation's synchronisation targets in the portal: listed, and for writers created and deleted. */
 export function PortalSyncTargetsPanel({ clientId, canWrite }: PortalPanelProps) {
@@ -31,6 +39,12 @@ export function PortalSyncTargetsPanel({ clientId, canWrite }: PortalPanelProps)
     (targetId) => portalSyncApi.remove(clientId, targetId),
     load.reload,
   );
+  const removeColumn: PortalColumn<SyncTarget> = {
+    header: 'Actions',
+    headClassName: 'text-right',
+    cellClassName: 'text-right',
+    cell: removeButton,
+  };
 
   const createFromModule = () => {
     if (fromModule.running) return;
@@ -76,36 +90,11 @@ export function PortalSyncTargetsPanel({ clientId, canWrite }: PortalPanelProps)
               ) : (
                 <Card>
                   <CardContent className="p-0">
-                    <Table>
-                      <TableHeader>
-                        <TableRow className="hover:bg-transparent">
-                          <TableHead>Nom</TableHead>
-                          <TableHead>Type</TableHead>
-                          <TableHead>Statut</TableHead>
-                          <TableHead>Dernière synchro</TableHead>
-                          {canWrite && <TableHead className="text-right">Actions</TableHead>}
-                        </TableRow>
-                      </TableHeader>
-                      <TableBody>
-                        {targets.map((t) => (
-                          <TableRow key={t.id}>
-                            <TableCell className="font-medium">{t.name}</TableCell>
-                            <TableCell>{targetTypeLabel(t.type)}</TableCell>
-                            <TableCell>
-                              {t.isActive ? (
-                                <Badge variant="success">Active</Badge>
-                              ) : (
-                                <Badge variant="secondary">Inactive</Badge>
-                              )}
-                            </TableCell>
-                            <TableCell className="text-muted-foreground">
-                              {t.lastMirrorRunAt ? dateTimeFormatter(t.lastMirrorRunAt) : '—'}
-                            </TableCell>
-                            {canWrite && <TableCell className="text-right">{removeButton(t)}</TableCell>}
-                          </TableRow>
-                        ))}
-                      </TableBody>
-                    </Table>
+                    <PortalTable
+                      columns={canWrite ? [...TARGET_COLUMNS, removeColumn] : TARGET_COLUMNS}
+                      rows={targets}
+                      rowKey={(t) => t.id}
+                    />
                   </CardContent>
                 </Card>
               )}
