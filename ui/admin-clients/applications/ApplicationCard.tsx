@@ -2,9 +2,9 @@ import { Trash2 } from 'lucide-react';
 import type { Application, ClientRef } from '../../../bridge/types.ts';
 import { badgeVariants } from '../../core/components/badge.tsx';
 import { Button } from '../../core/components/button.tsx';
-import { WithTooltip } from '../../core/components/tooltip.tsx';
 import { cn } from '../../core/cn.ts';
 import { AdminTile } from '../../admin/widgets/AdminTile.tsx';
+import { TipIconButton } from '../shared/TipIconButton.tsx';
 
 export type ListedApplication = Application & { client: ClientRef };
 
@@ -40,11 +40,9 @@ export function ApplicationCard({ app, onEdit, onToggleActive, onRemove }: Appli
         <Button variant="secondary" size="sm" onClick={onEdit}>
           Éditer
         </Button>
-        <WithTooltip text="Supprimer">
-          <Button variant="ghost" size="icon-sm" aria-label="Supprimer" onClick={onRemove}>
-            <Trash2 aria-hidden />
-          </Button>
-        </WithTooltip>
+        <TipIconButton label="Supprimer" onClick={onRemove}>
+          <Trash2 aria-hidden />
+        </TipIconButton>
       </div>
     </AdminTile>
   );

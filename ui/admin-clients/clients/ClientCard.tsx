@@ -1,11 +1,10 @@
 import { Archive, ArchiveRestore, Mail, Phone } from 'lucide-react';
 import type { Client } from '../../../bridge/types.ts';
 import { Badge } from '../../core/components/badge.tsx';
-import { Button } from '../../core/components/button.tsx';
-import { WithTooltip } from '../../core/components/tooltip.tsx';
 import { CLIENT_STATUS_LABELS, CLIENT_TYPE_LABELS, labelFor } from '../../core/vocabularies.ts';
 import { AdminTile } from '../../admin/widgets/AdminTile.tsx';
 import { clientBadgeVariant } from './clientRecord.ts';
+import { TipIconButton } from '../shared/TipIconButton.tsx';
 
 export interface ClientCardProps {
   client: Client;
@@ -33,11 +32,9 @@ export function ClientCard({ client, onOpen, onArchive, onRestore }: ClientCardP
         <Badge variant={clientBadgeVariant(client.status)}>
           {labelFor(CLIENT_STATUS_LABELS, client.status)}
         </Badge>
-        <WithTooltip text={action.label}>
-          <Button variant="ghost" size="icon-sm" aria-label={action.label} onClick={action.run}>
-            <action.icon aria-hidden />
-          </Button>
-        </WithTooltip>
+        <TipIconButton label={action.label} onClick={action.run}>
+          <action.icon aria-hidden />
+        </TipIconButton>
       </div>
       <div className="truncate text-sm text-muted-foreground">
         {labelFor(CLIENT_TYPE_LABELS, client.type)}

@@ -2,11 +2,10 @@ import { memo } from 'react';
 import { Mail, Phone, UserCheck, UserX } from 'lucide-react';
 import type { Contact } from '../../../bridge/types.ts';
 import { Badge } from '../../core/components/badge.tsx';
-import { Button } from '../../core/components/button.tsx';
-import { WithTooltip } from '../../core/components/tooltip.tsx';
 import { AdminTile } from '../../admin/widgets/AdminTile.tsx';
 import { ActiveTileHead } from '../shared/ActiveTileHead.tsx';
 import { contactName } from './contactText.ts';
+import { TipIconButton } from '../shared/TipIconButton.tsx';
 
 export interface ContactCardActions {
   onOpen: (contact: Contact) => void;
@@ -32,16 +31,9 @@ export const ContactCard = memo(function ContactCard({
         isActive={contact.isActive}
         onOpen={() => actions.onOpen(contact)}
       >
-        <WithTooltip text={toggle.label}>
-          <Button
-            variant="ghost"
-            size="icon-sm"
-            aria-label={toggle.label}
-            onClick={() => toggle.run(contact)}
-          >
-            <toggle.Icon aria-hidden />
-          </Button>
-        </WithTooltip>
+        <TipIconButton label={toggle.label} onClick={() => toggle.run(contact)}>
+          <toggle.Icon aria-hidden />
+        </TipIconButton>
       </ActiveTileHead>
       <div className="flex min-w-0 flex-wrap items-center gap-x-4 gap-y-1 text-sm text-muted-foreground">
         <span className="flex min-w-0 items-center gap-1.5">

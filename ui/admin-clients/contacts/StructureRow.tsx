@@ -10,10 +10,10 @@ import {
   SelectTrigger,
   SelectValue,
 } from '../../core/components/select.tsx';
-import { WithTooltip } from '../../core/components/tooltip.tsx';
 import { useActionSet } from '../../core/use-action.ts';
 import { notify } from '../../core/notify.ts';
 import { ACCESS_ROLE_LABELS, labelFor, MEMBERSHIP_LABELS, ROLE_LABELS } from '../../core/vocabularies.ts';
+import { TipIconButton } from '../shared/TipIconButton.tsx';
 
 export const UNLINK_QUESTION = 'Retirer cette structure du contact ?';
 
@@ -118,11 +118,9 @@ export function StructureRow({ link, contactId, onChanged, onRemoved, confirm }:
       <Button variant="ghost" size="sm" disabled={writes.isRunning('invite')} onClick={invite}>
         Inviter
       </Button>
-      <WithTooltip text="Retirer">
-        <Button variant="ghost" size="icon-sm" aria-label="Retirer" onClick={remove}>
-          <X aria-hidden />
-        </Button>
-      </WithTooltip>
+      <TipIconButton label="Retirer" onClick={remove}>
+        <X aria-hidden />
+      </TipIconButton>
     </li>
   );
 }

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { Trash2 } from 'lucide-react';
-import { Button } from '../../core/components/button.tsx';
 import { cn } from '../../core/cn.ts';
-import { WithTooltip } from '../../core/components/tooltip.tsx';
 import { AdminTile } from '../../admin/widgets/AdminTile.tsx';
+import { TipIconButton } from './TipIconButton.tsx';
 
 export interface FrameCardProps {
   /** The entry's title, shown as a link that opens its detail. */
@@ -43,11 +42,9 @@ export function FrameCard({
         >
           {title}
         </button>
-        <WithTooltip text="Supprimer">
-          <Button variant="ghost" size="icon-sm" aria-label="Supprimer" onClick={onRemove}>
-            <Trash2 aria-hidden />
-          </Button>
-        </WithTooltip>
+        <TipIconButton label="Supprimer" onClick={onRemove}>
+          <Trash2 aria-hidden />
+        </TipIconButton>
       </div>
       <div className="truncate text-xs text-muted-foreground">{clientName}</div>
       <div className="flex min-w-0 items-center justify-between gap-3">
