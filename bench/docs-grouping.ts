@@ -3,7 +3,7 @@
 // per keystroke (the unfiltered counts only when the document changes), so it
 // must stay well under a frame. Run: npx tsx bench/docs-grouping.ts [operations]
 import { performance } from 'node:perf_hooks';
-import { docCounts, pathGroups, sortedCards, type OpenApiDoc } from '../ui/admin/pages/docs/openApi.ts';
+import { docCounts, pathGroups, sortedCards, type OpenApiDoc } from '../ui/admin/pages/docs/open-api.ts';
 
 const OPERATIONS = Number(process.argv[2] ?? 5000);
 const METHODS = ['get', 'post', 'patch', 'delete'];

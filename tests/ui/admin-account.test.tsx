@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { AdminAccount } from '../../ui/admin/pages/account/AdminAccount.tsx';
-import type { Me, OwnSession } from '../../ui/admin/pages/adminApi.ts';
+import type { Me, OwnSession } from '../../ui/admin/pages/admin-api.ts';
 import { EXPIRED, installOrvane } from './admin-fake-orvane.ts';
 
 afterEach(cleanup);

@@ -3,7 +3,7 @@ import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { AdminApiKeys } from '../../ui/admin/pages/api-keys/AdminApiKeys.tsx';
-import type { ApiKey } from '../../ui/admin/pages/adminApi.ts';
+import type { ApiKey } from '../../ui/admin/pages/admin-api.ts';
 import { EXPIRED, installOrvane } from './admin-fake-orvane.ts';
 
 afterEach(cleanup);

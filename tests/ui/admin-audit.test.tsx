@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { AdminAudit } from '../../ui/admin/pages/audit/AdminAudit.tsx';
-import type { AuditLogEntry, PagedList } from '../../ui/admin/pages/adminApi.ts';
+import type { AuditLogEntry, PagedList } from '../../ui/admin/pages/admin-api.ts';
 import { EXPIRED, installOrvane } from './admin-fake-orvane.ts';
 
 afterEach(cleanup);

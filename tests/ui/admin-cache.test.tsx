@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { AdminCache } from '../../ui/admin/pages/cache/AdminCache.tsx';
-import { formatTtl } from '../../ui/admin/pages/cache/cacheView.ts';
-import type { CacheStats } from '../../ui/admin/pages/systemApi.ts';
+import { formatTtl } from '../../ui/admin/pages/cache/cache-view.ts';
+import type { CacheStats } from '../../ui/admin/pages/system-api.ts';
 import { advance, deferred, EXPIRED, installOrvane, settle } from './support/system-pages.tsx';
 
 const stats: CacheStats = {

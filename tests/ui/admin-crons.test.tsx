@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { AdminCrons } from '../../ui/admin/pages/crons/AdminCrons.tsx';
-import type { CronJob } from '../../ui/admin/pages/systemApi.ts';
+import type { CronJob } from '../../ui/admin/pages/system-api.ts';
 import { badgeVariant, deferred, EXPIRED, installOrvane, settle } from './support/system-pages.tsx';
 
 afterEach(() => {

@@ -9,7 +9,7 @@ import {
   typeText,
   type OpenApiDoc,
   type Schema,
-} from '../../ui/admin/pages/docs/openApi.ts';
+} from '../../ui/admin/pages/docs/open-api.ts';
 import { badgeVariant, deferred, EXPIRED, installOrvane, settle } from './support/system-pages.tsx';
 
 afterEach(() => {

@@ -1,27 +1,27 @@
 import { describe, expect, it } from 'vitest';
-import { relativeTime } from '../../ui/admin/widgets/relativeTime.ts';
+import { relativeTime } from '../../ui/admin/widgets/relative-time.ts';
 import {
   appendHistory,
   fixed,
   formatUptime,
   sortRuns,
   sparklinePoints,
-} from '../../ui/admin/pages/overview/dashboardMath.ts';
+} from '../../ui/admin/pages/overview/dashboard-math.ts';
 import {
   auditPagingLabel,
   buildAuditParams,
   EMPTY_FILTERS,
   humanizeAction,
-} from '../../ui/admin/pages/audit/auditFilters.ts';
-import { buildKeyCreation, formatStoredScopes } from '../../ui/admin/pages/api-keys/keyRecord.ts';
+} from '../../ui/admin/pages/audit/audit-filters.ts';
+import { buildKeyCreation, formatStoredScopes } from '../../ui/admin/pages/api-keys/key-record.ts';
 import {
   configToFields,
   fieldsToConfig,
   firstInvalidField,
 } from '../../ui/admin/pages/security/thresholds.ts';
-import { groupScopes, usersFooterLabel } from '../../ui/admin/pages/users/scopeGroups.ts';
-import { relativeUserAgent } from '../../ui/admin/pages/account/relativeUserAgent.ts';
-import { buildPaletteResults, contactLabel } from '../../ui/admin/pages/palette/paletteResults.ts';
+import { groupScopes, usersFooterLabel } from '../../ui/admin/pages/users/scope-groups.ts';
+import { relativeUserAgent } from '../../ui/admin/pages/account/relative-user-agent.ts';
+import { buildPaletteResults, contactLabel } from '../../ui/admin/pages/palette/palette-results.ts';
 
 const NOW = Date.parse('2026-06-15T12:00:00.000Z');
 const ago = (ms: number) => new Date(NOW - ms).toISOString();

@@ -4,8 +4,8 @@ import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-li
 import { userEvent } from '@testing-library/user-event';
 import { AdminInvoices } from '../../ui/admin-clients/invoices/AdminInvoices.tsx';
 import { CreateInvoiceDialog } from '../../ui/admin-clients/invoices/CreateInvoiceDialog.tsx';
-import { EMPTY_LINE, todayInUtc } from '../../ui/admin-clients/invoices/invoiceLines.ts';
-import type { ListedInvoice } from '../../ui/admin-clients/invoices/invoiceVocabulary.ts';
+import { EMPTY_LINE, todayInUtc } from '../../ui/admin-clients/invoices/invoice-lines.ts';
+import type { ListedInvoice } from '../../ui/admin-clients/invoices/invoice-vocabulary.ts';
 import { deferred, EXPIRED, installOrvane, polyfillRadix } from './admin-fake-orvane.ts';
 
 beforeAll(polyfillRadix);

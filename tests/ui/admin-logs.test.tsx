@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { AdminLogs } from '../../ui/admin/pages/logs/AdminLogs.tsx';
-import { dayStartIso, levelVariant, requestLogParams } from '../../ui/admin/pages/logs/logFilters.ts';
+import { dayStartIso, levelVariant, requestLogParams } from '../../ui/admin/pages/logs/log-filters.ts';
 import { pagerLabel } from '../../ui/admin/pages/paging.ts';
 import {
   advance,

@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { AdminMetrics } from '../../ui/admin/pages/metrics/AdminMetrics.tsx';
-import { snapshotTiles, uptimeText } from '../../ui/admin/pages/metrics/metricsFormat.ts';
+import { snapshotTiles, uptimeText } from '../../ui/admin/pages/metrics/metrics-format.ts';
 import { LineChart } from '../../ui/admin/charts/LineChart.tsx';
-import { lineChartGeometry } from '../../ui/admin/charts/lineChartGeometry.ts';
-import type { MetricsSnapshot } from '../../ui/admin/pages/systemApi.ts';
+import { lineChartGeometry } from '../../ui/admin/charts/line-chart-geometry.ts';
+import type { MetricsSnapshot } from '../../ui/admin/pages/system-api.ts';
 import { advance, badgeVariant, EXPIRED, installOrvane, settle } from './support/system-pages.tsx';
 
 const snapshot = (patch: Partial<MetricsSnapshot> = {}): MetricsSnapshot => ({

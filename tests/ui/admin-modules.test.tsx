@@ -4,7 +4,7 @@ import { cleanup, render, screen, waitFor, within } from '@testing-library/react
 import { userEvent } from '@testing-library/user-event';
 import type { Module } from '../../bridge/types.ts';
 import { AdminModules } from '../../ui/admin-clients/modules/AdminModules.tsx';
-import { configPreview } from '../../ui/admin-clients/modules/moduleText.ts';
+import { configPreview } from '../../ui/admin-clients/modules/module-text.ts';
 import { deferred, EXPIRED, installOrvane, polyfillRadix } from './admin-fake-orvane.ts';
 
 beforeAll(polyfillRadix);

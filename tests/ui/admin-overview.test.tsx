@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { AdminOverview } from '../../ui/admin/pages/overview/AdminOverview.tsx';
-import type { DashboardStats } from '../../ui/admin/pages/adminApi.ts';
+import type { DashboardStats } from '../../ui/admin/pages/admin-api.ts';
 import { EXPIRED, installOrvane } from './admin-fake-orvane.ts';
 
 function stats(overrides: Partial<DashboardStats> = {}, rps = 3.25): DashboardStats {

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { AdminProjects } from '../../ui/admin-clients/projects/AdminProjects.tsx';
-import type { ListedProject } from '../../ui/admin-clients/projects/projectVocabulary.ts';
+import type { ListedProject } from '../../ui/admin-clients/projects/project-vocabulary.ts';
 import { EXPIRED, installOrvane, polyfillRadix } from './admin-fake-orvane.ts';
 
 // A zone behind UTC, set before the formatters are made: a date-time stored just

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { AdminReports } from '../../ui/admin/pages/reports/AdminReports.tsx';
-import { sectionsOf } from '../../ui/admin/pages/reports/reportRecords.ts';
-import type { Paged, Report } from '../../ui/admin/pages/systemApi.ts';
+import { sectionsOf } from '../../ui/admin/pages/reports/report-records.ts';
+import type { Paged, Report } from '../../ui/admin/pages/system-api.ts';
 import {
   badgeVariant,
   deferred,

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { AdminRequests } from '../../ui/admin-clients/requests/AdminRequests.tsx';
-import type { ListedRequest } from '../../ui/admin-clients/requests/requestVocabulary.ts';
+import type { ListedRequest } from '../../ui/admin-clients/requests/request-vocabulary.ts';
 import { EXPIRED, installOrvane, polyfillRadix } from './admin-fake-orvane.ts';
 
 beforeAll(polyfillRadix);

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { AdminSecurity } from '../../ui/admin/pages/security/AdminSecurity.tsx';
-import type { SecurityStats } from '../../ui/admin/pages/adminApi.ts';
+import type { SecurityStats } from '../../ui/admin/pages/admin-api.ts';
 import { EXPIRED, installOrvane } from './admin-fake-orvane.ts';
 
 afterEach(cleanup);

@@ -4,7 +4,7 @@ import { cleanup, render, screen, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { AdminSettings } from '../../ui/admin/pages/settings/AdminSettings.tsx';
 import { notify } from '../../ui/core/notify.ts';
-import type { MailerConfig, Setting } from '../../ui/admin/pages/systemApi.ts';
+import type { MailerConfig, Setting } from '../../ui/admin/pages/system-api.ts';
 import { deferred, EXPIRED, installOrvane, settle, stubLayout } from './support/system-pages.tsx';
 
 const stored: MailerConfig = {

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { AdminUsers } from '../../ui/admin/pages/users/AdminUsers.tsx';
-import type { InternalUser } from '../../ui/admin/pages/adminApi.ts';
+import type { InternalUser } from '../../ui/admin/pages/admin-api.ts';
 import { EXPIRED, installOrvane, polyfillRadix, type FakeOrvane } from './admin-fake-orvane.ts';
 
 beforeAll(polyfillRadix);

@@ -172,7 +172,7 @@ describe('copyText', () => {
     ['refuses the write', { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) }],
     ['has no clipboard API', undefined],
   ])('falls back to the copy command when the window %s, and gives the focus back', async (_, clipboard) => {
-    const { copyText } = await import('../../ui/admin/pages/copyText.ts');
+    const { copyText } = await import('../../ui/admin/pages/copy-text.ts');
     vi.stubGlobal('navigator', { ...navigator, clipboard });
     const copied: string[] = [];
     document.execCommand = ((command: string) => {

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { userEvent } from '@testing-library/user-event';
 import { AiPanel } from '../../ui/integrations/ai/AiPanel.tsx';
 import { PortalAiPanel } from '../../ui/integrations/ai/PortalAiPanel.tsx';
-import { KNOWN_LIST_HINT } from '../../ui/integrations/ai/aiProviders.ts';
+import { KNOWN_LIST_HINT } from '../../ui/integrations/ai/ai-providers.ts';
 import { badgeVariant, deferred, installOrvane, settle, stubLayout } from './support/system-pages.tsx';
 
 const KEY_19 = 'sk-0123456789abcdef';

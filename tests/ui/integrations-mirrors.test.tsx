@@ -4,7 +4,7 @@ import { cleanup, render, screen, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { HelloAssoPanel } from '../../ui/integrations/helloasso/HelloAssoPanel.tsx';
 import { PortalHelloAssoPanel } from '../../ui/integrations/helloasso/PortalHelloAssoPanel.tsx';
-import { summarizeHelloAssoSync } from '../../ui/integrations/helloasso/helloAsso.ts';
+import { summarizeHelloAssoSync } from '../../ui/integrations/helloasso/hello-asso.ts';
 import { OhmePanel } from '../../ui/integrations/ohme/OhmePanel.tsx';
 import { PortalOhmePanel } from '../../ui/integrations/ohme/PortalOhmePanel.tsx';
 import { CustomFieldsDetail } from '../../ui/integrations/ohme/CustomFieldsDetail.tsx';

@@ -4,8 +4,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { userEvent } from '@testing-library/user-event';
 import { ReportsPanel } from '../../ui/integrations/reports/ReportsPanel.tsx';
 import { PortalReportsPanel } from '../../ui/integrations/reports/PortalReportsPanel.tsx';
-import { splitRecipients } from '../../ui/integrations/reports/reportPanelRecords.ts';
-import { SEND_PROMPT } from '../../ui/integrations/reports/reportPanelRecords.ts';
+import { splitRecipients } from '../../ui/integrations/reports/report-panel-records.ts';
+import { SEND_PROMPT } from '../../ui/integrations/reports/report-panel-records.ts';
 import { badgeVariant, deferred, installOrvane, settle, stubLayout } from './support/system-pages.tsx';
 
 const SECTIONS = [

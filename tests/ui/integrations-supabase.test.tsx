@@ -9,7 +9,7 @@ import {
   encodePassword,
   extractProjectId,
   projectIdProblem,
-} from '../../ui/integrations/supabase/supabaseConfig.ts';
+} from '../../ui/integrations/supabase/supabase-config.ts';
 import { badgeVariant, EXPIRED, installOrvane, settle, stubLayout } from './support/system-pages.tsx';
 
 const configured = {

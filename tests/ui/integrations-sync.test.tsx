@@ -3,7 +3,7 @@ import { apiFailure } from './support/api-failure.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
-import { summarizeMirror, summarizeTableSync, syncHealth } from '../../ui/integrations/sync/syncRules.ts';
+import { summarizeMirror, summarizeTableSync, syncHealth } from '../../ui/integrations/sync/sync-rules.ts';
 import { TableChip } from '../../ui/integrations/sync/TableChip.tsx';
 import { SyncTargetsPanel } from '../../ui/integrations/sync/SyncTargetsPanel.tsx';
 import { PortalSyncTargetsPanel } from '../../ui/integrations/sync/PortalSyncTargetsPanel.tsx';

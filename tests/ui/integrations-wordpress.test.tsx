@@ -4,8 +4,8 @@ import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { WordpressReconcilePanel } from '../../ui/integrations/wordpress/WordpressReconcilePanel.tsx';
 import { WordpressPanel } from '../../ui/integrations/wordpress/WordpressPanel.tsx';
-import { summarize, type ReconcileRow } from '../../ui/integrations/wordpress/reconcileRecords.ts';
-import { plainTitle } from '../../ui/integrations/wordpress/siteTexts.ts';
+import { summarize, type ReconcileRow } from '../../ui/integrations/wordpress/reconcile-records.ts';
+import { plainTitle } from '../../ui/integrations/wordpress/site-texts.ts';
 import { deferred, installOrvane, settle, stubLayout } from './support/system-pages.tsx';
 
 const row = (action: string, n = 1, reason: string | null = null): ReconcileRow => ({

@@ -8,7 +8,7 @@ import { AccountContent } from '../../ui/portal/account/AccountContent.tsx';
 import { AccountView } from '../../ui/portal/account/AccountView.tsx';
 import { PasswordCard } from '../../ui/portal/account/PasswordCard.tsx';
 import { ProfileInfoCard } from '../../ui/portal/account/ProfileInfoCard.tsx';
-import { relativeUserAgent } from '../../ui/admin/pages/account/relativeUserAgent.ts';
+import { relativeUserAgent } from '../../ui/admin/pages/account/relative-user-agent.ts';
 import { SessionsCard } from '../../ui/portal/account/SessionsCard.tsx';
 import { TotpCard } from '../../ui/portal/account/TotpCard.tsx';
 import { installPortal } from './portal-fixtures.ts';

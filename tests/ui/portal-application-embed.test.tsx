@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { ApplicationEmbed } from '../../ui/portal/applications/ApplicationEmbed.tsx';
-import { groupSections } from '../../ui/portal/applications/groupSections.ts';
+import { groupSections } from '../../ui/portal/applications/group-sections.ts';
 import { APPLICATION_SECTIONS, type ApplicationSection } from '../../ui/portal/applications/sections.ts';
 import { SectionRail } from '../../ui/portal/applications/SectionRail.tsx';
 import { WORKSPACE_SCREENS } from '../../ui/workspaces/registry.ts';

@@ -3,10 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { SESSION_EXPIRED_MESSAGE } from '../../ui/core/session-expired.ts';
-import { activeModulesOf } from '../../ui/portal/dashboard/activeModules.ts';
+import { activeModulesOf } from '../../ui/portal/dashboard/active-modules.ts';
 import { ClientDashboard } from '../../ui/portal/dashboard/ClientDashboard.tsx';
 import { viewTitle } from '../../ui/portal/dashboard/titles.ts';
-import { initialOf } from '../../ui/portal/nav/initialOf.ts';
+import { initialOf } from '../../ui/portal/nav/initial-of.ts';
 import { deferred } from './core-fake-orvane.ts';
 import { clientSession, installPortal, METRICS, organisation } from './portal-fixtures.ts';
 

@@ -4,11 +4,11 @@ import { act, cleanup, render, renderHook, screen, waitFor, within } from '@test
 import { userEvent } from '@testing-library/user-event';
 import { PortalInvoicesTab, SORT_OPTIONS } from '../../ui/portal/tabs/invoices/PortalInvoicesTab.tsx';
 import { PortalProjectsTab } from '../../ui/portal/tabs/projects/PortalProjectsTab.tsx';
-import { PROJECT_SORT_OPTIONS } from '../../ui/portal/tabs/projects/projectTable.ts';
+import { PROJECT_SORT_OPTIONS } from '../../ui/portal/tabs/projects/project-table.ts';
 import { PortalRequestsTab } from '../../ui/portal/tabs/support/PortalRequestsTab.tsx';
 import { PortalTicketsTab } from '../../ui/portal/tabs/support/PortalTicketsTab.tsx';
-import { TICKET_SORT_OPTIONS } from '../../ui/portal/tabs/support/supportTables.ts';
-import { useListFilters, type ListSortOption } from '../../ui/portal/tabs/list/useListFilters.ts';
+import { TICKET_SORT_OPTIONS } from '../../ui/portal/tabs/support/support-tables.ts';
+import { useListFilters, type ListSortOption } from '../../ui/portal/tabs/list/use-list-filters.ts';
 import { deferred } from './core-fake-orvane.ts';
 import { installPortal } from './portal-fixtures.ts';
 

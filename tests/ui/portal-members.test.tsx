@@ -4,7 +4,7 @@ import { cleanup, render, screen, waitFor, within } from '@testing-library/react
 import { userEvent } from '@testing-library/user-event';
 import * as notifyModule from '../../ui/core/notify.ts';
 import { MembersTab } from '../../ui/portal/tabs/members/MembersTab.tsx';
-import { displayName, initialOfName, isSameMailbox } from '../../ui/portal/tabs/members/memberText.ts';
+import { displayName, initialOfName, isSameMailbox } from '../../ui/portal/tabs/members/member-text.ts';
 import { installPortal } from './portal-fixtures.ts';
 
 afterEach(() => {

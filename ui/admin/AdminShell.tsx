@@ -10,8 +10,8 @@ import { CommandPaletteTrigger } from './CommandPaletteTrigger.tsx';
 import { Dock } from './Dock.tsx';
 import { sectionTitleFor } from './nav.ts';
 import { ThemeSwitch } from './ThemeSwitch.tsx';
-import { useVersions } from './useVersions.ts';
-import { useViewFocus, watchHeadingFocus } from './useViewFocus.ts';
+import { useVersions } from './use-versions.ts';
+import { useViewFocus, watchHeadingFocus } from './use-view-focus.ts';
 
 export interface AdminShellProps {
   session: Session;

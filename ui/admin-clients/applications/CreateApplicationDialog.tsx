@@ -1,6 +1,6 @@
 import { api } from '../../core/bridge.ts';
 import { InputRow } from '../shared/TextFieldRows.tsx';
-import { creationForm } from '../shared/creationForm.tsx';
+import { creationForm } from '../shared/creation-form.tsx';
 import { ClientCreationDialog, type ClientCreationProps } from '../shared/KeptFormDialog.tsx';
 import { slugify, slugifyWhileTyping } from './slugify.ts';
 

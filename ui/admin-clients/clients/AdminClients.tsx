@@ -7,7 +7,7 @@ import { CounterStrip } from '../../admin/pages/CounterStrip.tsx';
 import { PagedListFrame } from '../../admin/pages/PagedListFrame.tsx';
 import { pageCount } from '../../admin/pages/paging.ts';
 import { ClientDetailShell } from '../detail/ClientDetailShell.tsx';
-import { LIST_PAGE_SIZE } from '../shared/listPageSize.ts';
+import { LIST_PAGE_SIZE } from '../shared/list-page-size.ts';
 import { SwitchRow } from '../shared/SwitchRow.tsx';
 import { ClientCard } from './ClientCard.tsx';
 import { CreateClientDialog } from './CreateClientDialog.tsx';

@@ -3,7 +3,7 @@ import type { Client } from '../../../bridge/types.ts';
 import { Badge } from '../../core/components/badge.tsx';
 import { CLIENT_STATUS_LABELS, CLIENT_TYPE_LABELS, labelFor } from '../../core/vocabularies.ts';
 import { AdminTile } from '../../admin/widgets/AdminTile.tsx';
-import { clientBadgeVariant } from './clientRecord.ts';
+import { clientBadgeVariant } from './client-record.ts';
 import { TipIconButton } from '../shared/TipIconButton.tsx';
 
 export interface ClientCardProps {

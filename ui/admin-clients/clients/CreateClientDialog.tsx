@@ -6,7 +6,7 @@ import { CLIENT_TYPE_LABELS } from '../../core/vocabularies.ts';
 import { FieldRow } from '../shared/FieldRow.tsx';
 import { CREATE_LABELS, FormDialog } from '../shared/FormDialog.tsx';
 import { VocabularySelect } from '../shared/VocabularySelect.tsx';
-import { buildClientCreation, EMPTY_FORM, type ClientForm } from './clientRecord.ts';
+import { buildClientCreation, EMPTY_FORM, type ClientForm } from './client-record.ts';
 import { useAction } from '../../core/use-action.ts';
 
 export interface CreateClientDialogProps {

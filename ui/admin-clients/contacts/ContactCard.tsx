@@ -4,7 +4,7 @@ import type { Contact } from '../../../bridge/types.ts';
 import { Badge } from '../../core/components/badge.tsx';
 import { AdminTile } from '../../admin/widgets/AdminTile.tsx';
 import { ActiveTileHead } from '../shared/ActiveTileHead.tsx';
-import { contactName } from './contactText.ts';
+import { contactName } from './contact-text.ts';
 import { TipIconButton } from '../shared/TipIconButton.tsx';
 
 export interface ContactCardActions {

@@ -12,7 +12,7 @@ import {
 } from '../../core/components/select.tsx';
 import { FormDialog, SAVE_LABELS, SubmitFooter } from '../shared/FormDialog.tsx';
 import { ContactFields, type ContactDetails } from './ContactFields.tsx';
-import { portalAccountLine, trimmedOrNull } from './contactText.ts';
+import { portalAccountLine, trimmedOrNull } from './contact-text.ts';
 import { StructureRow } from './StructureRow.tsx';
 import { useAction } from '../../core/use-action.ts';
 

@@ -6,10 +6,10 @@ import { Tabs, TabsContent, TabsList, TabsTrigger } from '../../core/components/
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { BlockPlaceholder } from '../../admin/pages/BlockPlaceholder.tsx';
 import { EmptyState } from '../../admin/widgets/EmptyState.tsx';
-import { useSessionExpiry } from '../../admin/widgets/useSessionExpiry.ts';
+import { useSessionExpiry } from '../../admin/widgets/use-session-expiry.ts';
 import { ClientIdentityTile } from './ClientIdentityTile.tsx';
 import { EditClientDialog } from './EditClientDialog.tsx';
-import { SUB_TABS } from './subTabs.tsx';
+import { SUB_TABS } from './sub-tabs.tsx';
 
 export interface ClientDetailShellProps {
   clientId: string;

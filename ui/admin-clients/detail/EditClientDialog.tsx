@@ -6,7 +6,7 @@ import { CLIENT_STATUS_LABELS } from '../../core/vocabularies.ts';
 import { FieldRow } from '../shared/FieldRow.tsx';
 import { FormDialog, SAVE_LABELS } from '../shared/FormDialog.tsx';
 import { VocabularySelect } from '../shared/VocabularySelect.tsx';
-import { buildClientUpdate, type ClientEdit } from './clientUpdate.ts';
+import { buildClientUpdate, type ClientEdit } from './client-update.ts';
 import { useAction } from '../../core/use-action.ts';
 
 export interface EditClientDialogProps {

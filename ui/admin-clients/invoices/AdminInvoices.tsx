@@ -5,7 +5,7 @@ import { countedPagerText, CrossClientList } from '../shared/CrossClientList.tsx
 import { CreateInvoiceDialog } from './CreateInvoiceDialog.tsx';
 import { invoiceCard } from './InvoiceCard.tsx';
 import { InvoiceDetail } from './InvoiceDetail.tsx';
-import type { ListedInvoice } from './invoiceVocabulary.ts';
+import type { ListedInvoice } from './invoice-vocabulary.ts';
 
 export const DELETE_INVOICE_QUESTION = 'Supprimer cette facture ?';
 

@@ -7,7 +7,7 @@ import {
   DialogTitle,
 } from '../../core/components/dialog.tsx';
 import { InvoiceLinesEditor } from './InvoiceLinesEditor.tsx';
-import { useInvoiceDraft } from './useInvoiceDraft.ts';
+import { useInvoiceDraft } from './use-invoice-draft.ts';
 
 export interface CreateInvoiceDialogProps {
   /** The client to invoice; the dialog is shown exactly while one is given. */

@@ -1,7 +1,7 @@
 import { currencyFormatter, dateFormatter } from '../../core/format.ts';
 import { recordCard } from '../shared/RecordCard.tsx';
 import { InvoiceStatusSelect } from './InvoiceStatusSelect.tsx';
-import type { ListedInvoice } from './invoiceVocabulary.ts';
+import type { ListedInvoice } from './invoice-vocabulary.ts';
 
 export const invoiceCard = recordCard<ListedInvoice>({
   title: (invoice) => invoice.number,

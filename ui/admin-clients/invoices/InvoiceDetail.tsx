@@ -5,7 +5,7 @@ import { Button } from '../../core/components/button.tsx';
 import { currencyFormatter, dateFormatter } from '../../core/format.ts';
 import { INVOICE_STATUS_LABELS, labelFor } from '../../core/vocabularies.ts';
 import { DetailDialog, DetailRow, DetailText } from '../shared/DetailDialog.tsx';
-import { invoiceBadgeVariant, type ListedInvoice } from './invoiceVocabulary.ts';
+import { invoiceBadgeVariant, type ListedInvoice } from './invoice-vocabulary.ts';
 
 const euros = (amount: number | null | undefined) =>
   typeof amount === 'number' ? currencyFormatter.format(amount) : '';

@@ -6,7 +6,7 @@ import { Input } from '../../core/components/input.tsx';
 import { Label } from '../../core/components/label.tsx';
 import { FormError } from '../../admin/pages/FormError.tsx';
 import { NumberField } from './NumberField.tsx';
-import type { InvoiceDraft } from './useInvoiceDraft.ts';
+import type { InvoiceDraft } from './use-invoice-draft.ts';
 
 export interface InvoiceLinesEditorProps {
   /** The editor's state, held by the dialog's holder (see `useInvoiceDraft`). */

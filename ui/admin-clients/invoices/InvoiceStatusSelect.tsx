@@ -3,7 +3,7 @@ import { Badge } from '../../core/components/badge.tsx';
 import { Select, SelectContent, SelectTrigger, SelectValue } from '../../core/components/select.tsx';
 import { INVOICE_STATUS_LABELS, labelFor } from '../../core/vocabularies.ts';
 import { VocabularyItems } from '../shared/VocabularySelect.tsx';
-import { invoiceBadgeVariant } from './invoiceVocabulary.ts';
+import { invoiceBadgeVariant } from './invoice-vocabulary.ts';
 
 /**
  * An invoice's status changed in place, its closed face the status badge. It

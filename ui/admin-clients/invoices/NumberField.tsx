@@ -1,6 +1,6 @@
 import { useState, type ComponentProps } from 'react';
 import { Input } from '../../core/components/input.tsx';
-import { numberFromField } from './invoiceLines.ts';
+import { numberFromField } from './invoice-lines.ts';
 
 /**
  * A number field bound to a number. While it has the focus it shows what is

@@ -6,7 +6,7 @@ import { Input } from '../../core/components/input.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { useRowWrites } from '../../core/use-row-writes.ts';
 import { EmptyState } from '../../admin/widgets/EmptyState.tsx';
-import { useSessionExpiry } from '../../admin/widgets/useSessionExpiry.ts';
+import { useSessionExpiry } from '../../admin/widgets/use-session-expiry.ts';
 import { BlockPlaceholder } from '../../admin/pages/BlockPlaceholder.tsx';
 import { CardGrid } from '../../admin/pages/CardGrid.tsx';
 import { CounterStrip } from '../../admin/pages/CounterStrip.tsx';
@@ -15,7 +15,7 @@ import { PageHeader } from '../../admin/pages/PageHeader.tsx';
 import { EditModuleDialog } from './EditModuleDialog.tsx';
 import { ModuleCard, type ModuleCardActions } from './ModuleCard.tsx';
 import { ModuleDetail } from './ModuleDetail.tsx';
-import { filterModules } from './moduleText.ts';
+import { filterModules } from './module-text.ts';
 
 export const DEACTIVATE_MODULE_QUESTION =
   'Désactiver ce module ? Il ne pourra plus être assigné à un client.';

@@ -7,10 +7,10 @@ import { useAsyncData } from '../../core/use-async-data.ts';
 import { AdminTile } from '../../admin/widgets/AdminTile.tsx';
 import { EmptyState } from '../../admin/widgets/EmptyState.tsx';
 import { ResponsiveTable, type ResponsiveColumn } from '../../admin/widgets/ResponsiveTable.tsx';
-import { useSessionExpiry } from '../../admin/widgets/useSessionExpiry.ts';
+import { useSessionExpiry } from '../../admin/widgets/use-session-expiry.ts';
 import { BlockPlaceholder } from '../../admin/pages/BlockPlaceholder.tsx';
 import { LoadFailure } from '../../admin/pages/LoadFailure.tsx';
-import { configPreview } from './moduleText.ts';
+import { configPreview } from './module-text.ts';
 
 type Assignment = ModuleClientAssignment;
 

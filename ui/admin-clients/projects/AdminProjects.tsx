@@ -7,7 +7,7 @@ import { CreateProjectDialog } from './CreateProjectDialog.tsx';
 import { EditProjectDialog } from './EditProjectDialog.tsx';
 import { projectCard } from './ProjectCard.tsx';
 import { ProjectDetail } from './ProjectDetail.tsx';
-import type { ListedProject } from './projectVocabulary.ts';
+import type { ListedProject } from './project-vocabulary.ts';
 
 export const DELETE_PROJECT_QUESTION = 'Supprimer ce projet ?';
 

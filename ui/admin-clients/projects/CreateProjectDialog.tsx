@@ -2,7 +2,7 @@ import { api } from '../../core/bridge.ts';
 import type { ProjectType } from '../../core/vocabularies.ts';
 import { FieldRow } from '../shared/FieldRow.tsx';
 import { InputRow } from '../shared/TextFieldRows.tsx';
-import { creationForm } from '../shared/creationForm.tsx';
+import { creationForm } from '../shared/creation-form.tsx';
 import { ClientCreationDialog, type ClientCreationProps } from '../shared/KeptFormDialog.tsx';
 import { ProjectTypeSelect } from './ProjectTypeSelect.tsx';
 

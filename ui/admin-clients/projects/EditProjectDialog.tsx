@@ -10,7 +10,7 @@ import { useAsyncData } from '../../core/use-async-data.ts';
 import { FormError } from '../../admin/pages/FormError.tsx';
 import { FieldRow } from '../shared/FieldRow.tsx';
 import { FormDialog, SAVE_LABELS, SubmitFooter } from '../shared/FormDialog.tsx';
-import { hasBudget, localDay, type ListedProject } from './projectVocabulary.ts';
+import { hasBudget, localDay, type ListedProject } from './project-vocabulary.ts';
 import { ProjectTypeSelect } from './ProjectTypeSelect.tsx';
 import { useAction } from '../../core/use-action.ts';
 

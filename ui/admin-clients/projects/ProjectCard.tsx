@@ -1,7 +1,7 @@
 import { currencyFormatter } from '../../core/format.ts';
 import { PROJECT_STATUS_LABELS } from '../../core/vocabularies.ts';
 import { recordCard } from '../shared/RecordCard.tsx';
-import { hasBudget, type ListedProject } from './projectVocabulary.ts';
+import { hasBudget, type ListedProject } from './project-vocabulary.ts';
 
 export const projectCard = recordCard<ListedProject>({
   title: (project) => project.name,

@@ -5,7 +5,7 @@ import { currencyFormatter, dateFormatter } from '../../core/format.ts';
 import { labelFor, PROJECT_STATUS_LABELS, PROJECT_TYPE_LABELS } from '../../core/vocabularies.ts';
 import { DetailDialog, DetailRow, DetailText } from '../shared/DetailDialog.tsx';
 import { knownLabel } from '../shared/labels.ts';
-import { hasBudget, projectBadgeVariant, type ListedProject } from './projectVocabulary.ts';
+import { hasBudget, projectBadgeVariant, type ListedProject } from './project-vocabulary.ts';
 
 /** One listed project, read-only; "Modifier" leads to its edit dialog. */
 export function ProjectDetail({

@@ -5,7 +5,7 @@ import { countedPagerText, CrossClientList } from '../shared/CrossClientList.tsx
 import { CreateRequestDialog } from './CreateRequestDialog.tsx';
 import { requestCard } from './RequestCard.tsx';
 import { RequestDetail } from './RequestDetail.tsx';
-import type { ListedRequest } from './requestVocabulary.ts';
+import type { ListedRequest } from './request-vocabulary.ts';
 
 export const DELETE_REQUEST_QUESTION = 'Supprimer cette demande ?';
 

@@ -1,8 +1,8 @@
 import { api } from '../../core/bridge.ts';
 import { REQUEST_TYPE_LABELS, type RequestType } from '../../core/vocabularies.ts';
-import { creationForm } from '../shared/creationForm.tsx';
+import { creationForm } from '../shared/creation-form.tsx';
 import { ClientCreationDialog, type ClientCreationProps } from '../shared/KeptFormDialog.tsx';
-import { REQUEST_MESSAGE, REQUEST_SUBJECT } from './requestVocabulary.ts';
+import { REQUEST_MESSAGE, REQUEST_SUBJECT } from './request-vocabulary.ts';
 
 export type CreateRequestDialogProps = ClientCreationProps;
 

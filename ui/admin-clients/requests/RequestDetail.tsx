@@ -3,7 +3,7 @@ import { dateTimeFormatter } from '../../core/format.ts';
 import { labelFor, REQUEST_STATUS_LABELS, REQUEST_TYPE_LABELS } from '../../core/vocabularies.ts';
 import { DetailDialog, DetailRow, DetailText } from '../shared/DetailDialog.tsx';
 import { knownLabel } from '../shared/labels.ts';
-import { requestBadgeVariant, type ListedRequest } from './requestVocabulary.ts';
+import { requestBadgeVariant, type ListedRequest } from './request-vocabulary.ts';
 
 /** One listed request, read-only, with its message and internal note. */
 export function RequestDetail({ request, onClose }: { request: ListedRequest; onClose: () => void }) {

@@ -7,7 +7,7 @@ import { Select, SelectContent, SelectItem } from '../../core/components/select.
 import { CounterStrip } from '../../admin/pages/CounterStrip.tsx';
 import { PagedListFrame, type PagedFrame } from '../../admin/pages/PagedListFrame.tsx';
 import { pageCount, pagerLabel } from '../../admin/pages/paging.ts';
-import { LIST_PAGE_SIZE } from './listPageSize.ts';
+import { LIST_PAGE_SIZE } from './list-page-size.ts';
 import { NamedSelectTrigger } from './NamedSelectTrigger.tsx';
 import { SelectClientDialog } from './SelectClientDialog.tsx';
 

@@ -1,6 +1,6 @@
 import { api } from '../../core/bridge.ts';
 import { TICKET_PRIORITY_LABELS, type TicketPriority } from '../../core/vocabularies.ts';
-import { creationForm } from '../shared/creationForm.tsx';
+import { creationForm } from '../shared/creation-form.tsx';
 import { ClientCreationDialog, type ClientCreationProps } from '../shared/KeptFormDialog.tsx';
 
 export type CreateTicketDialogProps = ClientCreationProps;

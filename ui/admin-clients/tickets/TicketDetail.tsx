@@ -4,7 +4,7 @@ import { TICKET_PRIORITY_LABELS, TICKET_STATUS_LABELS, labelFor } from '../../co
 import { DetailDialog, DetailRow } from '../shared/DetailDialog.tsx';
 import { knownLabel } from '../shared/labels.ts';
 import type { ListedTicket } from './TicketCard.tsx';
-import { ticketBadgeVariant } from './ticketVocabulary.ts';
+import { ticketBadgeVariant } from './ticket-vocabulary.ts';
 
 /** One listed ticket, read-only, as the list gave it. */
 export function TicketDetail({ ticket, onClose }: { ticket: ListedTicket; onClose: () => void }) {

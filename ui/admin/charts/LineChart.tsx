@@ -7,7 +7,7 @@ import {
   PLOT_RIGHT,
   lineChartGeometry,
   toPolyline,
-} from './lineChartGeometry.ts';
+} from './line-chart-geometry.ts';
 import './charts.css';
 
 /** The first series is drawn in the first colour, the second in the second. */

@@ -4,7 +4,7 @@ import { Input } from '../../core/components/input.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { useRowWrites, type RowWrites } from '../../core/use-row-writes.ts';
 import { EmptyState } from '../widgets/EmptyState.tsx';
-import { useSessionExpiry } from '../widgets/useSessionExpiry.ts';
+import { useSessionExpiry } from '../widgets/use-session-expiry.ts';
 import { BlockPlaceholder } from './BlockPlaceholder.tsx';
 import { CardGrid } from './CardGrid.tsx';
 import { ListPager } from './ListPager.tsx';

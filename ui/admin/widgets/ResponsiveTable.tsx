@@ -8,7 +8,7 @@ import {
   TableHeader,
   TableRow,
 } from '../../core/components/table.tsx';
-import { useMinWidth } from './useMinWidth.ts';
+import { useMinWidth } from './use-min-width.ts';
 
 export interface ResponsiveColumn<T> {
   key: string;

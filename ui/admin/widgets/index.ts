@@ -7,6 +7,6 @@ export {
   type ResponsiveColumn,
   type ResponsiveTableProps,
 } from './ResponsiveTable.tsx';
-export { relativeTime } from './relativeTime.ts';
-export { useMinWidth } from './useMinWidth.ts';
-export { useSessionExpiry } from './useSessionExpiry.ts';
+export { relativeTime } from './relative-time.ts';
+export { useMinWidth } from './use-min-width.ts';
+export { useSessionExpiry } from './use-session-expiry.ts';

@@ -16,7 +16,7 @@ import {
   providerStatus,
   type AiProviderConfig,
   type AiProviderId,
-} from './aiProviders.ts';
+} from './ai-providers.ts';
 import { ProviderForm } from './ProviderForm.tsx';
 
 type Row = { id: AiProviderId; label: string; entry: AiProviderConfig | undefined };

@@ -1,6 +1,6 @@
 import { Label } from '../../core/components/label.tsx';
 import { ChoiceSelect } from '../kit/ChoiceSelect.tsx';
-import { AI_KNOWN_MODELS, KNOWN_LIST_HINT, type AiProviderId } from './aiProviders.ts';
+import { AI_KNOWN_MODELS, KNOWN_LIST_HINT, type AiProviderId } from './ai-providers.ts';
 
 /**
  * "Modèle par défaut": the live list when there is one, else the known models

@@ -4,7 +4,7 @@ import { Card } from '../../core/components/card.tsx';
 import { Table, TableBody, TableHead, TableHeader, TableRow } from '../../core/components/table.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { PortalPanelBody } from '../kit/PortalPanelBody.tsx';
-import { AI_PROVIDERS, providerEntries } from './aiProviders.ts';
+import { AI_PROVIDERS, providerEntries } from './ai-providers.ts';
 import { ProviderRow } from './ProviderRow.tsx';
 
 /**

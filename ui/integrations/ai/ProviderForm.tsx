@@ -4,9 +4,9 @@ import { Label } from '../../core/components/label.tsx';
 import { Switch } from '../../core/components/switch.tsx';
 import { ErrorLine } from '../kit/ErrorLine.tsx';
 import { TestResultLine } from '../kit/TestResultLine.tsx';
-import { AI_PROVIDERS, type AiProviderConfig, type AiProviderId } from './aiProviders.ts';
+import { AI_PROVIDERS, type AiProviderConfig, type AiProviderId } from './ai-providers.ts';
 import { ProviderActions, ProviderKeyFields } from './ProviderKeyFields.tsx';
-import { useProviderForm } from './useProviderForm.ts';
+import { useProviderForm } from './use-provider-form.ts';
 
 /**
  * The console form of one provider. Created anew for each provider opened; a

@@ -1,8 +1,8 @@
 import { Button } from '../../core/components/button.tsx';
 import { SecretField } from '../kit/Field.tsx';
-import type { AiProviderId } from './aiProviders.ts';
+import type { AiProviderId } from './ai-providers.ts';
 import { ModelSelect } from './ModelSelect.tsx';
-import type { ProviderFormState } from './useProviderForm.ts';
+import type { ProviderFormState } from './use-provider-form.ts';
 
 /** The key and default model of a provider's form, the same in the console and the portal. */
 export function ProviderKeyFields({

@@ -13,9 +13,9 @@ import {
   providerStatus,
   type AiProviderConfig,
   type AiProviderId,
-} from './aiProviders.ts';
+} from './ai-providers.ts';
 import { ProviderActions, ProviderKeyFields } from './ProviderKeyFields.tsx';
-import { useProviderForm } from './useProviderForm.ts';
+import { useProviderForm } from './use-provider-form.ts';
 
 /**
  * One provider of the portal table, opening in place below itself. Closing it

@@ -16,7 +16,7 @@ import { EmptyState } from '../../admin/widgets/EmptyState.tsx';
 import { ResponsiveTable, type ResponsiveColumn } from '../../admin/widgets/ResponsiveTable.tsx';
 import { EXAMPLE_SUBDOMAIN } from '../deployment.ts';
 import { DnsInstructions } from './DnsInstructions.tsx';
-import { domainsOf, type ClientDomain } from './domainRecords.ts';
+import { domainsOf, type ClientDomain } from './domain-records.ts';
 
 const SSL_KEYS = Object.keys(SSL_LABELS) as SslStatus[];
 

@@ -8,7 +8,7 @@ import { LoadingState } from '../../portal/widgets/LoadingState.tsx';
 import { PortalEmptyState } from '../../portal/widgets/PortalEmptyState.tsx';
 import { CreateDomainDialog } from './CreateDomainDialog.tsx';
 import { DnsInstructions } from './DnsInstructions.tsx';
-import { domainsOf, portalSslVariant } from './domainRecords.ts';
+import { domainsOf, portalSslVariant } from './domain-records.ts';
 
 /** The portal's custom domains: the instructions, an addition with the write right, and one card per domain. */
 export function PortalDomainsPanel({ clientId, canWrite }: { clientId: string; canWrite: boolean }) {

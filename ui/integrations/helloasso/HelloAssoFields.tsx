@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { SecretField, STORED_SECRET_BULLETS, TextField } from '../kit/Field.tsx';
-import type { HelloAssoConfig, HelloAssoCredentials } from './helloAsso.ts';
+import type { HelloAssoConfig, HelloAssoCredentials } from './hello-asso.ts';
 
 /** The three credentials of both HelloAsso forms, and the form's hint on where to find them. */
 export function HelloAssoFields({

@@ -2,7 +2,7 @@ import { Badge } from '../../core/components/badge.tsx';
 import { ResponsiveTable, type ResponsiveColumn } from '../../admin/widgets/ResponsiveTable.tsx';
 import type { AdminPanelProps } from '../panel-props.ts';
 import { ConsoleMirrorPanel, type ConsoleMirrorService } from '../kit/ConsoleMirrorPanel.tsx';
-import type { ResourceCount } from '../kit/mirrorRecords.ts';
+import type { ResourceCount } from '../kit/mirror-records.ts';
 import type { MirrorService } from '../kit/MirrorReadView.tsx';
 import { HelloAssoFields } from './HelloAssoFields.tsx';
 import {
@@ -13,7 +13,7 @@ import {
   summarizeHelloAssoSync,
   type HelloAssoConfig,
   type HelloAssoCredentials,
-} from './helloAsso.ts';
+} from './hello-asso.ts';
 
 export const countColumns: readonly ResponsiveColumn<ResourceCount>[] = [
   {

@@ -10,7 +10,7 @@ import {
   portalHelloAssoApi,
   type HelloAssoConfig,
   type HelloAssoCredentials,
-} from './helloAsso.ts';
+} from './hello-asso.ts';
 
 const service: PortalMirrorService<HelloAssoConfig, HelloAssoCredentials, HelloAssoCredentials> = {
   name: 'HelloAsso',

@@ -1,6 +1,6 @@
 import { ConsoleConfigFrame } from './ConfigPanelFrame.tsx';
 import { CredentialsForm, type CredentialsSpec } from './CredentialsForm.tsx';
-import type { MirrorConfig } from './mirrorRecords.ts';
+import type { MirrorConfig } from './mirror-records.ts';
 import { MirrorReadView, type MirrorService } from './MirrorReadView.tsx';
 
 /** What makes one mirrored service's console panel: its record's calls, its form and its read view. */

@@ -5,12 +5,17 @@ import { Skeleton } from '../../core/components/skeleton.tsx';
 import { errorMessage } from '../../core/error-message.ts';
 import { dateTimeFormatter } from '../../core/format.ts';
 import { useAction } from '../../core/use-action.ts';
-import { sqlDatabaseApi, type SqlDatabase } from '../sql-database/sqlDatabase.ts';
+import { sqlDatabaseApi, type SqlDatabase } from '../sql-database/sql-database.ts';
 import { ResultLine } from './ErrorLine.tsx';
 import { isMissingDatabase } from './failure.ts';
-import { mirrorCreated, type MirrorConfig, type ResourceCount, type SyncRunResult } from './mirrorRecords.ts';
+import {
+  mirrorCreated,
+  type MirrorConfig,
+  type ResourceCount,
+  type SyncRunResult,
+} from './mirror-records.ts';
 import type { ConfigTestResult } from './records.ts';
-import { useAlive } from './useAlive.ts';
+import { useAlive } from './use-alive.ts';
 
 /** What differs between the HelloAsso and OHME read views. */
 export interface MirrorService {

@@ -7,7 +7,7 @@ import { useAction } from '../../core/use-action.ts';
 import { PortalConfigFrame } from './ConfigPanelFrame.tsx';
 import { CredentialsForm, type CredentialsSpec } from './CredentialsForm.tsx';
 import { ResultLine } from './ErrorLine.tsx';
-import type { MirrorConfig, PortalSyncStatus } from './mirrorRecords.ts';
+import type { MirrorConfig, PortalSyncStatus } from './mirror-records.ts';
 import { PortalCountsTable, PortalLastSyncBadge } from './PortalMirrorParts.tsx';
 import type { ConfigTestResult } from './records.ts';
 

@@ -1,6 +1,6 @@
 import { Badge } from '../../core/components/badge.tsx';
 import { dateTimeFormatter } from '../../core/format.ts';
-import type { MirrorConfig, ResourceCount } from './mirrorRecords.ts';
+import type { MirrorConfig, ResourceCount } from './mirror-records.ts';
 import { PortalTable, type PortalColumn } from './PortalTable.tsx';
 
 /** The portal's badge of the last synchronisation. */

@@ -15,8 +15,8 @@ import {
   OHME_CUSTOM_FIELDS_RESOURCES,
   OHME_SOURCE_BADGE,
   type OhmeCustomField,
-} from './customFields.ts';
-import { useAlive } from '../kit/useAlive.ts';
+} from './custom-fields.ts';
+import { useAlive } from '../kit/use-alive.ts';
 import { ChoiceSelect } from '../kit/ChoiceSelect.tsx';
 
 export const NO_CUSTOM_FIELDS_RESOURCE =

@@ -6,7 +6,7 @@ import { WithTooltip } from '../../core/components/tooltip.tsx';
 import type { AdminPanelProps } from '../panel-props.ts';
 import { ConsoleMirrorPanel, type ConsoleMirrorService } from '../kit/ConsoleMirrorPanel.tsx';
 import { SecretField, STORED_SECRET_BULLETS, TextField } from '../kit/Field.tsx';
-import type { ResourceCount } from '../kit/mirrorRecords.ts';
+import type { ResourceCount } from '../kit/mirror-records.ts';
 import type { MirrorService } from '../kit/MirrorReadView.tsx';
 import { CustomFieldsDetail } from './CustomFieldsDetail.tsx';
 import {

@@ -1,5 +1,5 @@
 import { api } from '../../core/bridge.ts';
-import type { ResourceCount, SyncRunResult } from '../kit/mirrorRecords.ts';
+import type { ResourceCount, SyncRunResult } from '../kit/mirror-records.ts';
 import type { ConfigTestResult } from '../kit/records.ts';
 import type { OhmeConfig } from '../../../bridge/integration-types.ts';
 

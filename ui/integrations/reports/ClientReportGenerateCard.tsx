@@ -6,9 +6,9 @@ import { Checkbox } from '../../core/components/checkbox.tsx';
 import { Label } from '../../core/components/label.tsx';
 import { useAction } from '../../core/use-action.ts';
 import type { ReportSection } from '../../../bridge/types.ts';
-import { toggleSection } from '../../admin/pages/reports/reportRecords.ts';
+import { toggleSection } from '../../admin/pages/reports/report-records.ts';
 import { ErrorLine } from '../kit/ErrorLine.tsx';
-import { GENERATE_FAILED, NO_SECTION_CHOSEN } from './reportPanelRecords.ts';
+import { GENERATE_FAILED, NO_SECTION_CHOSEN } from './report-panel-records.ts';
 
 /** On-demand generation: the sections in the order they were ticked; the period is the API's. */
 export function ClientReportGenerateCard({

@@ -18,7 +18,7 @@ import {
   reportPeriod,
   sentBadge,
   splitRecipients,
-} from './reportPanelRecords.ts';
+} from './report-panel-records.ts';
 import { ReportSettingsFields } from './ReportSettingsFields.tsx';
 import { PortalTable, type PortalColumn } from '../kit/PortalTable.tsx';
 import type { Report } from '../../../bridge/types.ts';

@@ -3,7 +3,7 @@ import { Input } from '../../core/components/input.tsx';
 import { Label } from '../../core/components/label.tsx';
 import { ChoiceSelect } from '../kit/ChoiceSelect.tsx';
 import { REPORT_FREQUENCY_LABELS, labelFor } from '../../core/vocabularies.ts';
-import { FREQUENCIES } from './reportPanelRecords.ts';
+import { FREQUENCIES } from './report-panel-records.ts';
 
 /** The frequency and recipients fields of the sending settings, console and portal alike. */
 export function ReportSettingsFields({

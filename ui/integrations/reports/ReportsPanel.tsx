@@ -6,7 +6,7 @@ import { dateFormatter, dateTimeFormatter } from '../../core/format.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { useActionSet } from '../../core/use-action.ts';
 import type { Report, ReportSettings } from '../../../bridge/types.ts';
-import { sectionsOf } from '../../admin/pages/reports/reportRecords.ts';
+import { sectionsOf } from '../../admin/pages/reports/report-records.ts';
 import { ResponsiveTable, type ResponsiveColumn } from '../../admin/widgets/ResponsiveTable.tsx';
 import { orFallback } from '../kit/failure.ts';
 import { PanelLoadFailure, PanelPlaceholder } from '../kit/PanelStates.tsx';
@@ -19,7 +19,7 @@ import {
   reportPeriod,
   sentBadge,
   splitRecipients,
-} from './reportPanelRecords.ts';
+} from './report-panel-records.ts';
 import { SettingsCard } from './SettingsCard.tsx';
 
 const COLUMNS: readonly ResponsiveColumn<Report>[] = [

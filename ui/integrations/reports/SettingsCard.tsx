@@ -6,7 +6,7 @@ import { useAction } from '../../core/use-action.ts';
 import type { ReportSettings } from '../../../bridge/types.ts';
 import { ErrorLine } from '../kit/ErrorLine.tsx';
 import { ReportSettingsFields } from './ReportSettingsFields.tsx';
-import { SETTINGS_SAVE_FAILED, joinRecipients, splitRecipients } from './reportPanelRecords.ts';
+import { SETTINGS_SAVE_FAILED, joinRecipients, splitRecipients } from './report-panel-records.ts';
 
 /**
  * "Envoi automatique" of the console: the fields start on the loaded settings

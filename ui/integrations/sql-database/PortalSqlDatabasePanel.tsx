@@ -5,7 +5,7 @@ import { useAsyncData } from '../../core/use-async-data.ts';
 import { KeyValueRow } from '../../portal/widgets/KeyValueRow.tsx';
 import { isMissingDatabase } from '../kit/failure.ts';
 import { PortalPanelBody } from '../kit/PortalPanelBody.tsx';
-import { sqlDatabaseApi } from './sqlDatabase.ts';
+import { sqlDatabaseApi } from './sql-database.ts';
 
 export const PORTAL_NO_SQL_DATABASE = 'Aucune base de données SQL provisionnée pour cette structure.';
 

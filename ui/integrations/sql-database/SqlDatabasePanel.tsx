@@ -8,8 +8,8 @@ import type { AdminPanelProps } from '../panel-props.ts';
 import { isMissingDatabase } from '../kit/failure.ts';
 import { LabelValue } from '../kit/LabelValue.tsx';
 import { PanelLoadFailure, PanelPlaceholder } from '../kit/PanelStates.tsx';
-import { sqlDatabaseApi, type SqlDatabase } from './sqlDatabase.ts';
-import { useAlive } from '../kit/useAlive.ts';
+import { sqlDatabaseApi, type SqlDatabase } from './sql-database.ts';
+import { useAlive } from '../kit/use-alive.ts';
 
 type State =
   | { kind: 'loading' }

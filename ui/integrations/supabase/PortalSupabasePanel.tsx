@@ -19,7 +19,7 @@ import {
   type SupabaseSaveBody,
   type SupabaseSchema,
   type SupabaseTestResult,
-} from './supabaseConfig.ts';
+} from './supabase-config.ts';
 import { PortalTable, type PortalColumn } from '../kit/PortalTable.tsx';
 
 export const PORTAL_FIRST_SAVE_NEEDS_SECRET = 'Au moins une clé ou le mot de passe DB est requis.';

@@ -7,8 +7,8 @@ import {
   tableColumns,
   triggerColumns,
   triggerRows,
-} from './schemaColumns.tsx';
-import type { SupabaseSchema } from './supabaseConfig.ts';
+} from './schema-columns.tsx';
+import type { SupabaseSchema } from './supabase-config.ts';
 
 export const REST_SCHEMA_WARNING =
   "Vue via l'API REST (pas de mot de passe DB renseigné) : tables et colonnes seulement. Ajoute le mot de passe de la base pour voir RLS, triggers et comptage de lignes.";

@@ -9,7 +9,7 @@ import {
   type SupabaseConfig,
   type SupabaseTestOutcome,
   type SupabaseTestResult,
-} from './supabaseConfig.ts';
+} from './supabase-config.ts';
 
 /** The project form's values: the project field and the three write-only secrets. */
 export interface SupabaseValues {

@@ -18,7 +18,7 @@ import {
   type SupabaseSaveBody,
   type SupabaseSchema,
   type SupabaseTestResult,
-} from './supabaseConfig.ts';
+} from './supabase-config.ts';
 
 export const CONSOLE_FIRST_SAVE_NEEDS_SECRET =
   'Au moins une clé (anon ou service_role) ou le mot de passe DB est requis.';

@@ -12,7 +12,7 @@ import { ErrorLine } from '../kit/ErrorLine.tsx';
 import { Field, TextField } from '../kit/Field.tsx';
 import { TargetConnectionFields, type TargetConnectionWording } from './TargetConnectionFields.tsx';
 import { TargetTypeSelect } from './TargetTypeSelect.tsx';
-import type { SyncTargetType, TargetFields } from './syncRecords.ts';
+import type { SyncTargetType, TargetFields } from './sync-records.ts';
 
 export interface TargetDraft {
   type: SyncTargetType;

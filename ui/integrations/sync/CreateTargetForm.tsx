@@ -12,7 +12,7 @@ import {
   type SyncTargetInput,
   type SyncTargetType,
   type TargetFields,
-} from './syncRecords.ts';
+} from './sync-records.ts';
 
 const PORTAL_WORDING: TargetConnectionWording = {
   urlLabel: 'URL Supabase',

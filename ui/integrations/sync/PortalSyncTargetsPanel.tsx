@@ -10,8 +10,8 @@ import type { PortalPanelProps } from '../panel-props.ts';
 import { ErrorLine } from '../kit/ErrorLine.tsx';
 import { PortalPanelBody } from '../kit/PortalPanelBody.tsx';
 import { CreateTargetForm } from './CreateTargetForm.tsx';
-import { portalSyncApi, targetTypeLabel, type SyncTarget } from './syncRecords.ts';
-import { useTargetRemoval } from './useTargetRemoval.tsx';
+import { portalSyncApi, targetTypeLabel, type SyncTarget } from './sync-records.ts';
+import { useTargetRemoval } from './use-target-removal.tsx';
 import { PortalTable, type PortalColumn } from '../kit/PortalTable.tsx';
 
 const TARGET_COLUMNS: readonly PortalColumn<SyncTarget>[] = [

@@ -4,10 +4,10 @@ import { Button } from '../../core/components/button.tsx';
 import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/card.tsx';
 import { dateTimeFormatter } from '../../core/format.ts';
 import { useAction } from '../../core/use-action.ts';
-import type { SupabaseConfig } from '../supabase/supabaseConfig.ts';
+import type { SupabaseConfig } from '../supabase/supabase-config.ts';
 import { TableChip } from './TableChip.tsx';
-import { syncApi, type SyncTableCount, type SyncTarget, type SyncTargetError } from './syncRecords.ts';
-import { countsHealth, summarizeMirror, type SideRead } from './syncRules.ts';
+import { syncApi, type SyncTableCount, type SyncTarget, type SyncTargetError } from './sync-records.ts';
+import { countsHealth, summarizeMirror, type SideRead } from './sync-rules.ts';
 
 /** The Supabase mirror: activation, a full run again, its counts and recent errors. */
 export function SupabaseMirrorCard({

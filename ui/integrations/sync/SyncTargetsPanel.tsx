@@ -9,8 +9,8 @@ import { useAction } from '../../core/use-action.ts';
 import type { AdminPanelProps } from '../panel-props.ts';
 import { isMissingDatabase } from '../kit/failure.ts';
 import { PanelLoadFailure, PanelPlaceholder } from '../kit/PanelStates.tsx';
-import { sqlDatabaseApi, type SqlDatabase } from '../sql-database/sqlDatabase.ts';
-import { supabaseApi, type SupabaseConfig } from '../supabase/supabaseConfig.ts';
+import { sqlDatabaseApi, type SqlDatabase } from '../sql-database/sql-database.ts';
+import { supabaseApi, type SupabaseConfig } from '../supabase/supabase-config.ts';
 import { CreateTargetDialog, type TargetDraft } from './CreateTargetDialog.tsx';
 import { SupabaseMirrorCard } from './SupabaseMirrorCard.tsx';
 import { TableChip } from './TableChip.tsx';
@@ -23,10 +23,10 @@ import {
   targetTypeLabel,
   type SyncTableCount,
   type SyncTarget,
-} from './syncRecords.ts';
-import { countsHealth, type SideRead } from './syncRules.ts';
-import { useTargetRemoval } from './useTargetRemoval.tsx';
-import { useAlive } from '../kit/useAlive.ts';
+} from './sync-records.ts';
+import { countsHealth, type SideRead } from './sync-rules.ts';
+import { useTargetRemoval } from './use-target-removal.tsx';
+import { useAlive } from '../kit/use-alive.ts';
 
 const NOTHING: SideRead<never> = { value: null, failure: null };
 

@@ -3,8 +3,8 @@ import { Button } from '../../core/components/button.tsx';
 import { Input } from '../../core/components/input.tsx';
 import { useAction } from '../../core/use-action.ts';
 import { ResultLine } from '../kit/ErrorLine.tsx';
-import { syncApi, type SyncTarget } from './syncRecords.ts';
-import { summarizeTableSync } from './syncRules.ts';
+import { syncApi, type SyncTarget } from './sync-records.ts';
+import { summarizeTableSync } from './sync-rules.ts';
 
 /** A manual target's one-table synchronisation: its own typed name, running flag and result line. */
 export function TableSyncControl({ clientId, target }: { clientId: string; target: SyncTarget }) {

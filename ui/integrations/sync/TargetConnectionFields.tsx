@@ -1,6 +1,6 @@
 import { Textarea } from '../../core/components/textarea.tsx';
 import { Field, SecretField, TextField } from '../kit/Field.tsx';
-import type { SyncTargetType, TargetFields } from './syncRecords.ts';
+import type { SyncTargetType, TargetFields } from './sync-records.ts';
 
 /** The words that differ between the console's dialog and the portal's form. */
 export interface TargetConnectionWording {

@@ -1,6 +1,6 @@
 import { ChoiceSelect } from '../kit/ChoiceSelect.tsx';
 import { SYNC_TARGET_TYPE_LABELS } from '../../core/vocabularies.ts';
-import { SYNC_TARGET_TYPES, type SyncTargetType } from './syncRecords.ts';
+import { SYNC_TARGET_TYPES, type SyncTargetType } from './sync-records.ts';
 
 /** The choice of a target's type, in the vocabulary's order. */
 export function TargetTypeSelect({

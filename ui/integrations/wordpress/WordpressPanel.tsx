@@ -6,7 +6,7 @@ import { dateFormatter } from '../../core/format.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { ErrorState } from '../../portal/widgets/ErrorState.tsx';
 import { LoadingState } from '../../portal/widgets/LoadingState.tsx';
-import { plainTitle } from './siteTexts.ts';
+import { plainTitle } from './site-texts.ts';
 import { WordpressStatTile } from './WordpressStatTile.tsx';
 
 /** The portal's view of the organisation's WordPress site: its counts and latest posts. */

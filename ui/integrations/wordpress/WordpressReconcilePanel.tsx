@@ -21,7 +21,7 @@ import {
   resourceLabel,
   summarize,
   type ReconcileRow,
-} from './reconcileRecords.ts';
+} from './reconcile-records.ts';
 
 type Resource = (typeof RESOURCES)[number];
 type Results = Readonly<Record<string, readonly ReconcileRow[]>>;

@@ -3,7 +3,7 @@ import { ArrowLeft } from 'lucide-react';
 import { api } from '../../core/bridge.ts';
 import { Button } from '../../core/components/button.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
-import { useSessionExpiry } from '../../admin/widgets/useSessionExpiry.ts';
+import { useSessionExpiry } from '../../admin/widgets/use-session-expiry.ts';
 import { PageContainer } from '../dashboard/PageContainer.tsx';
 import { ErrorState } from '../widgets/ErrorState.tsx';
 import { LoadingState } from '../widgets/LoadingState.tsx';

@@ -5,10 +5,10 @@ import { Button } from '../../core/components/button.tsx';
 import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/card.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { labelFor } from '../../core/vocabularies.ts';
-import { useVersions } from '../../admin/useVersions.ts';
+import { useVersions } from '../../admin/use-versions.ts';
 import type { Me, PortalMe } from '../portal-types.ts';
 import { KeyValueRow } from '../widgets/KeyValueRow.tsx';
-import { ACCOUNT_ROLE_LABELS } from './accountRoles.ts';
+import { ACCOUNT_ROLE_LABELS } from './account-roles.ts';
 
 type ResendState = 'idle' | 'sending' | 'sent' | 'error';
 

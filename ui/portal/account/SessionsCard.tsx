@@ -7,7 +7,7 @@ import {
   TableRow,
 } from '../../core/components/table.tsx';
 import { dateTimeFormatter } from '../../core/format.ts';
-import { relativeUserAgent } from '../../admin/pages/account/relativeUserAgent.ts';
+import { relativeUserAgent } from '../../admin/pages/account/relative-user-agent.ts';
 import { SessionsFrame, type SessionsForm } from '../../admin/pages/account/SessionsFrame.tsx';
 import { ErrorState } from '../widgets/ErrorState.tsx';
 import { LoadingState } from '../widgets/LoadingState.tsx';

@@ -2,9 +2,9 @@ import { Suspense } from 'react';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import type { PortalApplication } from '../portal-types.ts';
 import { LoadingState } from '../widgets/LoadingState.tsx';
-import { APPLICATION_SECTION_BADGE_SOURCES } from './badgeSources.ts';
+import { APPLICATION_SECTION_BADGE_SOURCES } from './badge-sources.ts';
 import { NotYetAvailable } from './NotYetAvailable.tsx';
-import { sectionScreen } from './sectionContent.ts';
+import { sectionScreen } from './section-content.ts';
 import { SectionRail } from './SectionRail.tsx';
 import { sectionsOf } from './sections.ts';
 

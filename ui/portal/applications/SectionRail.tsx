@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ChevronsLeft, ChevronsRight } from 'lucide-react';
 import { cn } from '../../core/cn.ts';
-import { groupSections } from './groupSections.ts';
+import { groupSections } from './group-sections.ts';
 import { RailTooltip } from './RailTooltip.tsx';
 import type { ApplicationSection } from './sections.ts';
 

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { api, type Session } from '../../core/bridge.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
-import { useSessionExpiry } from '../../admin/widgets/useSessionExpiry.ts';
+import { useSessionExpiry } from '../../admin/widgets/use-session-expiry.ts';
 import { APPLICATION_ICONS } from '../../workspaces/registry.ts';
 import { sectionsOf } from '../applications/sections.ts';
 import { PortalDock } from '../nav/PortalDock.tsx';
@@ -9,7 +9,7 @@ import { PortalTopBar } from '../nav/PortalTopBar.tsx';
 import type { PortalApplication, PortalClientMetrics, PortalView } from '../portal-types.ts';
 import { ErrorState } from '../widgets/ErrorState.tsx';
 import { LoadingState } from '../widgets/LoadingState.tsx';
-import { activeModulesOf } from './activeModules.ts';
+import { activeModulesOf } from './active-modules.ts';
 import { DashboardContent } from './DashboardContent.tsx';
 import { PageContainer } from './PageContainer.tsx';
 import { permissionFlags } from './permissions.ts';

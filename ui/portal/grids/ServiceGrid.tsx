@@ -1,7 +1,7 @@
 import type { ActiveModule } from '../portal-types.ts';
 import { PortalEmptyState } from '../widgets/PortalEmptyState.tsx';
 import { GRID, GridCard } from './GridCard.tsx';
-import { moduleIcon } from './moduleIcons.ts';
+import { moduleIcon } from './module-icons.ts';
 
 export interface ServiceGridProps {
   modules: readonly ActiveModule[];

@@ -7,7 +7,7 @@ import {
   CLIENT_GROUP_ITEMS,
   offeredEntries,
   type DockEntry,
-} from './dockEntries.ts';
+} from './dock-entries.ts';
 
 export interface PortalDockProps {
   view: PortalView;

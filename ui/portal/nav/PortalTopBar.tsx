@@ -5,9 +5,9 @@ import { cn } from '../../core/cn.ts';
 import { DropdownMenuItem } from '../../core/components/dropdown-menu.tsx';
 import { getTheme, toggleTheme, type Theme } from '../../core/theme.ts';
 import type { PortalView } from '../portal-types.ts';
-import { initialOf } from './initialOf.ts';
+import { initialOf } from './initial-of.ts';
 import { AccountMenuFrame } from '../../admin/AccountMenuFrame.tsx';
-import { useVersions } from '../../admin/useVersions.ts';
+import { useVersions } from '../../admin/use-versions.ts';
 
 export interface PortalTopBarProps {
   session: Session;

@@ -7,7 +7,7 @@ import { notify } from '../../../core/notify.ts';
 import { ClientTab, type ClientTabConfig, type ClientTabContext } from './ClientTab.tsx';
 import { CreatedKeyDialog } from './CreatedKeyDialog.tsx';
 import { CreateKeyDialog } from './CreateKeyDialog.tsx';
-import { createdKeyId, expiryDay } from './keyExpiry.ts';
+import { createdKeyId, expiryDay } from './key-expiry.ts';
 import { RowAction } from './TabTable.tsx';
 
 /**

@@ -4,7 +4,7 @@ import { api } from '../../../core/bridge.ts';
 import { Badge } from '../../../core/components/badge.tsx';
 import { ROLE_LABELS } from '../../../core/vocabularies.ts';
 import { ClientTab, removal, selectColumn, type ClientTabConfig } from './ClientTab.tsx';
-import { contactName, type ClientContact } from './contactText.ts';
+import { contactName, type ClientContact } from './contact-text.ts';
 import { InviteContactDialog } from './InviteContactDialog.tsx';
 import { LinkExistingDialog } from './LinkExistingDialog.tsx';
 import { NewContactDialog } from './NewContactDialog.tsx';

@@ -1,7 +1,7 @@
 import { api } from '../../../core/bridge.ts';
 import { InputRow } from '../../shared/TextFieldRows.tsx';
 import { KeptFormDialog, type KeptFormConfig } from '../../shared/KeptFormDialog.tsx';
-import { buildContactCreation } from './contactText.ts';
+import { buildContactCreation } from './contact-text.ts';
 
 export interface NewContactDialogProps {
   open: boolean;

@@ -6,7 +6,7 @@ import {
   DialogTitle,
 } from '../../../core/components/dialog.tsx';
 import { InvoiceLinesEditor } from '../../invoices/InvoiceLinesEditor.tsx';
-import { useInvoiceDraft } from '../../invoices/useInvoiceDraft.ts';
+import { useInvoiceDraft } from '../../invoices/use-invoice-draft.ts';
 
 export interface NewInvoiceDialogProps {
   open: boolean;

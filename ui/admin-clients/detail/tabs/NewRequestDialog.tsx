@@ -1,6 +1,6 @@
 import { api } from '../../../core/bridge.ts';
-import { REQUEST_MESSAGE, REQUEST_SUBJECT } from '../../requests/requestVocabulary.ts';
-import { creationForm } from '../../shared/creationForm.tsx';
+import { REQUEST_MESSAGE, REQUEST_SUBJECT } from '../../requests/request-vocabulary.ts';
+import { creationForm } from '../../shared/creation-form.tsx';
 import { KeptFormDialog } from '../../shared/KeptFormDialog.tsx';
 
 export interface NewRequestDialogProps {

@@ -6,7 +6,7 @@ import { Input } from '../../../core/components/input.tsx';
 import { currencyFormatter } from '../../../core/format.ts';
 import { PROJECT_STATUS_LABELS } from '../../../core/vocabularies.ts';
 import { ClientTab, removal, selectColumn, type ClientTabConfig } from './ClientTab.tsx';
-import { useQuickCreate } from './useQuickCreate.ts';
+import { useQuickCreate } from './use-quick-create.ts';
 
 export const DELETE_PROJECT_QUESTION = 'Supprimer ce projet ?';
 

@@ -13,7 +13,7 @@ import { knownLabel } from '../../shared/labels.ts';
 import { NamedSelectTrigger } from '../../shared/NamedSelectTrigger.tsx';
 import { VocabularyItems } from '../../shared/VocabularySelect.tsx';
 import { ClientTab, removal, selectColumn, type ClientTabConfig } from './ClientTab.tsx';
-import { useQuickCreate } from './useQuickCreate.ts';
+import { useQuickCreate } from './use-quick-create.ts';
 
 export const DELETE_TICKET_QUESTION = 'Supprimer ce ticket ?';
 const DEFAULT_PRIORITY: TicketPriority = 'normal';

@@ -1,4 +1,4 @@
-import { checkForm } from '../formChecks.ts';
+import { checkForm } from '../form-checks.ts';
 import { ResultLine } from '../ResultLine.tsx';
 import { PasswordFrame, type PasswordForm } from './PasswordFrame.tsx';
 

@@ -5,8 +5,8 @@ import { Card, CardContent, CardHeader, CardTitle } from '../../../core/componen
 import { cn } from '../../../core/cn.ts';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import { useRowWrites } from '../../../core/use-row-writes.ts';
-import { useSessionExpiry } from '../../widgets/useSessionExpiry.ts';
-import type { OwnSession } from '../adminApi.ts';
+import { useSessionExpiry } from '../../widgets/use-session-expiry.ts';
+import type { OwnSession } from '../admin-api.ts';
 
 export const REVOKE_OTHERS_QUESTION = 'Révoquer toutes les autres sessions actives ?';
 

@@ -1,8 +1,8 @@
 import { EmptyState } from '../../widgets/EmptyState.tsx';
 import { ResponsiveTable } from '../../widgets/ResponsiveTable.tsx';
-import type { OwnSession } from '../adminApi.ts';
+import type { OwnSession } from '../admin-api.ts';
 import { BlockPlaceholder } from '../BlockPlaceholder.tsx';
-import { sessionColumns } from './sessionColumns.tsx';
+import { sessionColumns } from './session-columns.tsx';
 import { SessionsFrame, type SessionsForm } from './SessionsFrame.tsx';
 
 export { REVOKE_OTHERS_QUESTION } from './SessionsFrame.tsx';

@@ -6,8 +6,8 @@ import { Card, CardContent, CardHeader, CardTitle } from '../../../core/componen
 import { Input } from '../../../core/components/input.tsx';
 import { Label } from '../../../core/components/label.tsx';
 import { useAction } from '../../../core/use-action.ts';
-import type { TotpSetup } from '../adminApi.ts';
-import { checkForm, pointOut } from '../formChecks.ts';
+import type { TotpSetup } from '../admin-api.ts';
+import { checkForm, pointOut } from '../form-checks.ts';
 import { FormError } from '../FormError.tsx';
 
 type Step = 'idle' | 'setup' | 'backup-codes' | 'disable';

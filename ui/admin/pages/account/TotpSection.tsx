@@ -1,6 +1,6 @@
 import { Button } from '../../../core/components/button.tsx';
-import type { Me } from '../adminApi.ts';
-import { copyText } from '../copyText.ts';
+import type { Me } from '../admin-api.ts';
+import { copyText } from '../copy-text.ts';
 import { TotpFrame, type TotpForm } from './TotpFrame.tsx';
 
 // The console's card: forms, the key and its otpauth address each with a copy button.

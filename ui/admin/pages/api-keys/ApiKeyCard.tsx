@@ -5,9 +5,9 @@ import { Button } from '../../../core/components/button.tsx';
 import { WithTooltip } from '../../../core/components/tooltip.tsx';
 import { utcDayFormatter } from '../../../core/format.ts';
 import { AdminTile } from '../../widgets/AdminTile.tsx';
-import { relativeTime } from '../../widgets/relativeTime.ts';
-import type { ApiKey } from '../adminApi.ts';
-import { formatStoredScopes } from './keyRecord.ts';
+import { relativeTime } from '../../widgets/relative-time.ts';
+import type { ApiKey } from '../admin-api.ts';
+import { formatStoredScopes } from './key-record.ts';
 
 export const ApiKeyCard = memo(function ApiKeyCard({
   apiKey,

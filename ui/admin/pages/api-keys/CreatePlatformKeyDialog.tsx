@@ -1,4 +1,4 @@
-import { adminApi } from '../adminApi.ts';
+import { adminApi } from '../admin-api.ts';
 import { KeyCreationDialog, type KeyCreationLook } from './KeyCreationDialog.tsx';
 
 const LOOK: KeyCreationLook = {

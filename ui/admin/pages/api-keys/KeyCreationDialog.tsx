@@ -13,7 +13,7 @@ import { Input } from '../../../core/components/input.tsx';
 import { Label } from '../../../core/components/label.tsx';
 import { useAction } from '../../../core/use-action.ts';
 import { FormError } from '../FormError.tsx';
-import { buildKeyCreation, type ApiKeyCreation } from './keyRecord.ts';
+import { buildKeyCreation, type ApiKeyCreation } from './key-record.ts';
 
 /** What one screen's key creation dialog says and looks like. */
 export interface KeyCreationLook {

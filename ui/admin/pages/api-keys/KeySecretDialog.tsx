@@ -9,7 +9,7 @@ import {
   DialogTitle,
 } from '../../../core/components/dialog.tsx';
 import { Input } from '../../../core/components/input.tsx';
-import { copyText } from '../copyText.ts';
+import { copyText } from '../copy-text.ts';
 
 /** A new key's full secret, once: any way of closing forgets it. */
 export function KeySecretDialog({

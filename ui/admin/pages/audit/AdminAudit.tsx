@@ -2,10 +2,10 @@ import { ScrollText } from 'lucide-react';
 import { Button } from '../../../core/components/button.tsx';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import { EmptyState } from '../../widgets/EmptyState.tsx';
-import { useSessionExpiry } from '../../widgets/useSessionExpiry.ts';
-import { adminApi } from '../adminApi.ts';
+import { useSessionExpiry } from '../../widgets/use-session-expiry.ts';
+import { adminApi } from '../admin-api.ts';
 import { pageCount } from '../paging.ts';
-import { useDraftFilters } from '../useDraftFilters.ts';
+import { useDraftFilters } from '../use-draft-filters.ts';
 import { BlockPlaceholder } from '../BlockPlaceholder.tsx';
 import { CardGrid } from '../CardGrid.tsx';
 import { CounterStrip } from '../CounterStrip.tsx';
@@ -14,7 +14,7 @@ import { ListPager } from '../ListPager.tsx';
 import { LoadFailure } from '../LoadFailure.tsx';
 import { PageHeader } from '../PageHeader.tsx';
 import { AuditCard } from './AuditCard.tsx';
-import { auditPagingLabel, buildAuditParams, EMPTY_FILTERS, type AuditFilters } from './auditFilters.ts';
+import { auditPagingLabel, buildAuditParams, EMPTY_FILTERS, type AuditFilters } from './audit-filters.ts';
 
 export function AdminAudit({ onLoggedOut }: { onLoggedOut: () => void }) {
   const { draft, applied, page, edit, apply, setPage } = useDraftFilters<AuditFilters>(EMPTY_FILTERS);

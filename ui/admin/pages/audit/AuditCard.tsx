@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { dateTimeFormatter } from '../../../core/format.ts';
 import { AdminTile } from '../../widgets/AdminTile.tsx';
-import type { AuditLogEntry } from '../adminApi.ts';
-import { humanizeAction } from './auditFilters.ts';
+import type { AuditLogEntry } from '../admin-api.ts';
+import { humanizeAction } from './audit-filters.ts';
 
 export const AuditCard = memo(function AuditCard({ entry }: { entry: AuditLogEntry }) {
   return (

@@ -5,10 +5,10 @@ import { Button } from '../../../core/components/button.tsx';
 import { Input } from '../../../core/components/input.tsx';
 import { Skeleton } from '../../../core/components/skeleton.tsx';
 import { useAsyncData } from '../../../core/use-async-data.ts';
-import { useSessionExpiry } from '../../widgets/useSessionExpiry.ts';
+import { useSessionExpiry } from '../../widgets/use-session-expiry.ts';
 import { CounterStrip } from '../CounterStrip.tsx';
-import { systemApi, type CacheModule, type CacheStats } from '../systemApi.ts';
-import { useRefreshTimer } from '../useRefreshTimer.ts';
+import { systemApi, type CacheModule, type CacheStats } from '../system-api.ts';
+import { useRefreshTimer } from '../use-refresh-timer.ts';
 import {
   CACHE_REFRESH_MS,
   clientCards,
@@ -18,7 +18,7 @@ import {
   plural,
   totalEntries,
   type ClientService,
-} from './cacheView.ts';
+} from './cache-view.ts';
 import { LoadFailure } from '../LoadFailure.tsx';
 import { useAction } from '../../../core/use-action.ts';
 

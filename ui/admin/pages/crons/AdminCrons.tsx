@@ -6,11 +6,11 @@ import { Skeleton } from '../../../core/components/skeleton.tsx';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import { AdminTile } from '../../widgets/AdminTile.tsx';
 import { EmptyState } from '../../widgets/EmptyState.tsx';
-import { relativeTime } from '../../widgets/relativeTime.ts';
-import { useSessionExpiry } from '../../widgets/useSessionExpiry.ts';
+import { relativeTime } from '../../widgets/relative-time.ts';
+import { useSessionExpiry } from '../../widgets/use-session-expiry.ts';
 import { CounterStrip } from '../CounterStrip.tsx';
-import { systemApi, type CronJob } from '../systemApi.ts';
-import { cronCounts, cronStatus, hasError } from './cronStatus.ts';
+import { systemApi, type CronJob } from '../system-api.ts';
+import { cronCounts, cronStatus, hasError } from './cron-status.ts';
 import { LoadFailure } from '../LoadFailure.tsx';
 
 export function StatusBadge({ cron }: { cron: CronJob }) {

@@ -6,9 +6,9 @@ import { Skeleton } from '../../../core/components/skeleton.tsx';
 import { cn } from '../../../core/cn.ts';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import { EmptyState } from '../../widgets/EmptyState.tsx';
-import { useSessionExpiry } from '../../widgets/useSessionExpiry.ts';
+import { useSessionExpiry } from '../../widgets/use-session-expiry.ts';
 import { CounterStrip } from '../CounterStrip.tsx';
-import { systemApi } from '../systemApi.ts';
+import { systemApi } from '../system-api.ts';
 import {
   docCounts,
   isDocument,
@@ -17,7 +17,7 @@ import {
   sortedCards,
   type ListingEntry,
   type OpenApiDoc,
-} from './openApi.ts';
+} from './open-api.ts';
 import { OperationDetail } from './OperationDetail.tsx';
 import { LoadFailure } from '../LoadFailure.tsx';
 

@@ -1,5 +1,5 @@
 import { Badge } from '../../../core/components/badge.tsx';
-import { jsonSchema, typeText, type Operation, type Parameter, type Schema } from './openApi.ts';
+import { jsonSchema, typeText, type Operation, type Parameter, type Schema } from './open-api.ts';
 
 const HEADING = 'mb-1.5 text-xs font-semibold text-muted-foreground';
 

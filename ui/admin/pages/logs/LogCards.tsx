@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Badge, type BadgeVariant } from '../../../core/components/badge.tsx';
 import { dateTimeFormatter } from '../../../core/format.ts';
-import type { ApiRequestLogEntry, SystemLogEntry } from '../systemApi.ts';
-import { levelVariant, statusVariant } from './logFilters.ts';
+import type { ApiRequestLogEntry, SystemLogEntry } from '../system-api.ts';
+import { levelVariant, statusVariant } from './log-filters.ts';
 
 const CARD = 'flex min-w-0 flex-col gap-1.5 rounded-lg border border-border bg-card p-3 text-sm shadow-sm';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollText } from 'lucide-react';
 import { Skeleton } from '../../../core/components/skeleton.tsx';
 import { EmptyState } from '../../widgets/EmptyState.tsx';
-import type { Paged } from '../systemApi.ts';
+import type { Paged } from '../system-api.ts';
 import { pagerLabel } from '../paging.ts';
 import { Pagination } from './Pagination.tsx';
 

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import type { LucideIcon } from 'lucide-react';
 import { Button } from '../../../core/components/button.tsx';
-import { useSessionExpiry } from '../../widgets/useSessionExpiry.ts';
+import { useSessionExpiry } from '../../widgets/use-session-expiry.ts';
 import { CounterStrip } from '../CounterStrip.tsx';
-import type { Paged } from '../systemApi.ts';
+import type { Paged } from '../system-api.ts';
 import { DraftInput } from '../DraftInput.tsx';
 import { LogResults } from './LogResults.tsx';
-import { useLogsTab } from './useLogsTab.ts';
+import { useLogsTab } from './use-logs-tab.ts';
 
 export interface LogsTabProps {
   active: boolean;

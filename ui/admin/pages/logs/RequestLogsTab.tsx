@@ -1,7 +1,7 @@
 import { Network } from 'lucide-react';
-import { systemApi } from '../systemApi.ts';
+import { systemApi } from '../system-api.ts';
 import { DraftInput } from '../DraftInput.tsx';
-import { EMPTY_REQUEST_FILTERS, requestLogParams, type RequestFilters } from './logFilters.ts';
+import { EMPTY_REQUEST_FILTERS, requestLogParams, type RequestFilters } from './log-filters.ts';
 import { RequestLogCard } from './LogCards.tsx';
 import { LogsTab, type LogsTabProps } from './LogsTab.tsx';
 

@@ -6,9 +6,9 @@ import {
   SelectTrigger,
   SelectValue,
 } from '../../../core/components/select.tsx';
-import { systemApi } from '../systemApi.ts';
+import { systemApi } from '../system-api.ts';
 import { DraftInput } from '../DraftInput.tsx';
-import { EMPTY_SYSTEM_FILTERS, LOG_LEVELS, systemLogParams, type SystemFilters } from './logFilters.ts';
+import { EMPTY_SYSTEM_FILTERS, LOG_LEVELS, systemLogParams, type SystemFilters } from './log-filters.ts';
 import { SystemLogCard } from './LogCards.tsx';
 import { LogsTab, type LogsTabProps } from './LogsTab.tsx';
 

@@ -2,10 +2,10 @@ import { Activity } from 'lucide-react';
 import { Skeleton } from '../../../core/components/skeleton.tsx';
 import { isSessionExpired } from '../../../core/session-expired.ts';
 import { useAsyncData } from '../../../core/use-async-data.ts';
-import { useSessionExpiry } from '../../widgets/useSessionExpiry.ts';
-import { systemApi } from '../systemApi.ts';
-import { useRefreshTimer } from '../useRefreshTimer.ts';
-import { HISTORY_REFRESH_MS, SNAPSHOT_REFRESH_MS } from './metricsFormat.ts';
+import { useSessionExpiry } from '../../widgets/use-session-expiry.ts';
+import { systemApi } from '../system-api.ts';
+import { useRefreshTimer } from '../use-refresh-timer.ts';
+import { HISTORY_REFRESH_MS, SNAPSHOT_REFRESH_MS } from './metrics-format.ts';
 import { HistorySection, SnapshotSection } from './MetricsParts.tsx';
 import { LoadFailure } from '../LoadFailure.tsx';
 

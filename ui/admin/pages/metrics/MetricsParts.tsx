@@ -1,7 +1,7 @@
 import { Badge } from '../../../core/components/badge.tsx';
 import { cn } from '../../../core/cn.ts';
 import { LineChart, SERIES_COLORS } from '../../charts/LineChart.tsx';
-import type { MetricsHistoryPoint, MetricsSnapshot, RouteStat } from '../systemApi.ts';
+import type { MetricsHistoryPoint, MetricsSnapshot, RouteStat } from '../system-api.ts';
 import {
   oneDecimal,
   routeCalls,
@@ -9,7 +9,7 @@ import {
   sortedStatusCodes,
   statusCodeVariant,
   type TileRow,
-} from './metricsFormat.ts';
+} from './metrics-format.ts';
 
 const PANEL = 'rounded-xl border border-border bg-card p-4 text-card-foreground shadow-sm';
 

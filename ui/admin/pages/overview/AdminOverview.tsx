@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { Activity } from 'lucide-react';
 import { Skeleton } from '../../../core/components/skeleton.tsx';
 import { useAsyncData } from '../../../core/use-async-data.ts';
-import { useSessionExpiry } from '../../widgets/useSessionExpiry.ts';
-import { adminApi, type DashboardStats } from '../adminApi.ts';
-import { appendHistory, hasDashboardFigures } from './dashboardMath.ts';
+import { useSessionExpiry } from '../../widgets/use-session-expiry.ts';
+import { adminApi, type DashboardStats } from '../admin-api.ts';
+import { appendHistory, hasDashboardFigures } from './dashboard-math.ts';
 import { DashboardTiles, type Histories } from './DashboardTiles.tsx';
 import { LoadFailure } from '../LoadFailure.tsx';
 

@@ -16,8 +16,8 @@ import { Badge } from '../../../core/components/badge.tsx';
 import { cn } from '../../../core/cn.ts';
 import { AdminTile } from '../../widgets/AdminTile.tsx';
 import { StatTile } from '../../widgets/StatTile.tsx';
-import type { DashboardStats } from '../adminApi.ts';
-import { fixed, formatUptime, sortRuns } from './dashboardMath.ts';
+import type { DashboardStats } from '../admin-api.ts';
+import { fixed, formatUptime, sortRuns } from './dashboard-math.ts';
 import { Sparkline } from './Sparkline.tsx';
 
 export interface Histories {

@@ -1,4 +1,4 @@
-import { SPARK_HEIGHT, SPARK_WIDTH, sparklinePoints } from './dashboardMath.ts';
+import { SPARK_HEIGHT, SPARK_WIDTH, sparklinePoints } from './dashboard-math.ts';
 
 /** A line of recent values, stretched to the tile's width and 32 px high. */
 export function Sparkline({ points }: { points: readonly number[] }) {

@@ -4,14 +4,14 @@ import { Building2, CircleUser, Loader2, Search, SquareUser } from 'lucide-react
 import { Dialog, DialogContent, DialogDescription, DialogTitle } from '../../../core/components/dialog.tsx';
 import { cn } from '../../../core/cn.ts';
 import { useAsyncData } from '../../../core/use-async-data.ts';
-import { adminApi } from '../adminApi.ts';
+import { adminApi } from '../admin-api.ts';
 import {
   buildPaletteResults,
   PALETTE_LIMIT,
   type PaletteKind,
   type PaletteResult,
-} from './paletteResults.ts';
-import { useDebouncedValue } from './useDebouncedValue.ts';
+} from './palette-results.ts';
+import { useDebouncedValue } from './use-debounced-value.ts';
 
 export const SEARCH_DELAY_MS = 250;
 

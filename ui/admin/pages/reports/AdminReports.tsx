@@ -8,13 +8,13 @@ import { dateFormatter, dateTimeFormatter } from '../../../core/format.ts';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import { AdminTile } from '../../widgets/AdminTile.tsx';
 import { EmptyState } from '../../widgets/EmptyState.tsx';
-import { useSessionExpiry } from '../../widgets/useSessionExpiry.ts';
+import { useSessionExpiry } from '../../widgets/use-session-expiry.ts';
 import { CounterStrip } from '../CounterStrip.tsx';
 import { Pagination } from '../logs/Pagination.tsx';
 import { pageCount } from '../paging.ts';
-import { systemApi, type Report } from '../systemApi.ts';
+import { systemApi, type Report } from '../system-api.ts';
 import { GenerateCard } from './GenerateCard.tsx';
-import { PAGE_SIZE, sectionsOf } from './reportRecords.ts';
+import { PAGE_SIZE, sectionsOf } from './report-records.ts';
 
 export function ReportCard({ report, onView }: { report: Report; onView: () => void }) {
   return (

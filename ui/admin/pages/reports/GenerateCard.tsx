@@ -7,8 +7,8 @@ import { Label } from '../../../core/components/label.tsx';
 import { Skeleton } from '../../../core/components/skeleton.tsx';
 import { useAction } from '../../../core/use-action.ts';
 import { useAsyncData } from '../../../core/use-async-data.ts';
-import { systemApi } from '../systemApi.ts';
-import { reportRequest, toggleSection } from './reportRecords.ts';
+import { systemApi } from '../system-api.ts';
+import { reportRequest, toggleSection } from './report-records.ts';
 import { FormError } from '../FormError.tsx';
 
 const fetchSections = () => systemApi().listAvailableReportSections();

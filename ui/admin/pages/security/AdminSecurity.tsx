@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
 import { Ban, Lock, ShieldAlert } from 'lucide-react';
 import { useAsyncData } from '../../../core/use-async-data.ts';
-import { useSessionExpiry } from '../../widgets/useSessionExpiry.ts';
-import { adminApi } from '../adminApi.ts';
+import { useSessionExpiry } from '../../widgets/use-session-expiry.ts';
+import { adminApi } from '../admin-api.ts';
 import { BlockPlaceholder } from '../BlockPlaceholder.tsx';
 import { CounterStrip } from '../CounterStrip.tsx';
 import { LoadFailure } from '../LoadFailure.tsx';

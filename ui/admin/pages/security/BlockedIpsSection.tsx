@@ -1,7 +1,7 @@
 import { Button } from '../../../core/components/button.tsx';
 import { dateTimeFormatter } from '../../../core/format.ts';
 import { useActionSet } from '../../../core/use-action.ts';
-import { adminApi, type SecurityStats } from '../adminApi.ts';
+import { adminApi, type SecurityStats } from '../admin-api.ts';
 import { Section } from './Section.tsx';
 
 export function BlockedIpsSection({ stats, onUnblocked }: { stats: SecurityStats; onUnblocked: () => void }) {

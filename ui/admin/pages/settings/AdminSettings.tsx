@@ -11,9 +11,9 @@ import {
 } from '../../../core/components/table.tsx';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import { EmptyState } from '../../widgets/EmptyState.tsx';
-import { useSessionExpiry } from '../../widgets/useSessionExpiry.ts';
+import { useSessionExpiry } from '../../widgets/use-session-expiry.ts';
 import { CounterStrip } from '../CounterStrip.tsx';
-import { systemApi, type Setting } from '../systemApi.ts';
+import { systemApi, type Setting } from '../system-api.ts';
 import { CreateSettingCard } from './CreateSettingCard.tsx';
 import { MailerConfigCard } from './MailerConfigCard.tsx';
 import { SettingRow } from './SettingRow.tsx';

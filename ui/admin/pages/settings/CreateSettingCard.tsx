@@ -3,7 +3,7 @@ import { Button } from '../../../core/components/button.tsx';
 import { Card, CardContent, CardHeader, CardTitle } from '../../../core/components/card.tsx';
 import { Input } from '../../../core/components/input.tsx';
 import { Label } from '../../../core/components/label.tsx';
-import { systemApi } from '../systemApi.ts';
+import { systemApi } from '../system-api.ts';
 import { TypeChoice } from './SettingRow.tsx';
 import { useAction } from '../../../core/use-action.ts';
 

@@ -7,8 +7,8 @@ import { Label } from '../../../core/components/label.tsx';
 import { Skeleton } from '../../../core/components/skeleton.tsx';
 import { useActionSet } from '../../../core/use-action.ts';
 import { useAsyncData } from '../../../core/use-async-data.ts';
-import { systemApi, type MailerConfig } from '../systemApi.ts';
-import { mailerFields, mailerSave, type MailerFields } from './settingTypes.ts';
+import { systemApi, type MailerConfig } from '../system-api.ts';
+import { mailerFields, mailerSave, type MailerFields } from './setting-types.ts';
 import { FormError } from '../FormError.tsx';
 
 const TITLE = 'Envoi des emails (SMTP)';

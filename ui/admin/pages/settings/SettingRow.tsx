@@ -11,8 +11,8 @@ import {
 import { TableCell, TableRow } from '../../../core/components/table.tsx';
 import { dateTimeFormatter } from '../../../core/format.ts';
 import { notify } from '../../../core/notify.ts';
-import { systemApi, type Setting } from '../systemApi.ts';
-import { TYPE_LABELS, TYPES, valueText } from './settingTypes.ts';
+import { systemApi, type Setting } from '../system-api.ts';
+import { TYPE_LABELS, TYPES, valueText } from './setting-types.ts';
 import { useAction } from '../../../core/use-action.ts';
 
 export function TypeChoice({

@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { Dialog, DialogContent, DialogHeader, DialogTitle } from '../../../core/components/dialog.tsx';
-import type { InternalUser } from '../adminApi.ts';
+import type { InternalUser } from '../admin-api.ts';
 
 /**
  * A dialog about one account, open while an account is handed in. Its body is

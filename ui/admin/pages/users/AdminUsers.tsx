@@ -11,7 +11,7 @@ import {
   SelectTrigger,
   SelectValue,
 } from '../../../core/components/select.tsx';
-import { adminApi, type InternalUser, type UserListParams } from '../adminApi.ts';
+import { adminApi, type InternalUser, type UserListParams } from '../admin-api.ts';
 import { PagedListFrame, type PagedFrame, type PagedQuery } from '../PagedListFrame.tsx';
 import { pageCount } from '../paging.ts';
 import { CounterStrip } from '../CounterStrip.tsx';
@@ -19,7 +19,7 @@ import { CreateUserDialog } from './CreateUserDialog.tsx';
 import { EditUserDialog } from './EditUserDialog.tsx';
 import { PasswordDialog } from './PasswordDialog.tsx';
 import { PermissionsDialog } from './PermissionsDialog.tsx';
-import { usersFooterLabel, USERS_PAGE_SIZE } from './scopeGroups.ts';
+import { usersFooterLabel, USERS_PAGE_SIZE } from './scope-groups.ts';
 import { UserCard, type UserCardActions } from './UserCard.tsx';
 
 export { SEARCH_PAUSE_MS } from '../PagedListFrame.tsx';

@@ -10,8 +10,8 @@ import {
 } from '../../../core/components/dialog.tsx';
 import { Input } from '../../../core/components/input.tsx';
 import { Label } from '../../../core/components/label.tsx';
-import { adminApi } from '../adminApi.ts';
-import { checkForm } from '../formChecks.ts';
+import { adminApi } from '../admin-api.ts';
+import { checkForm } from '../form-checks.ts';
 import { FormError } from '../FormError.tsx';
 import { RoleSelect } from './RoleSelect.tsx';
 import { useAction } from '../../../core/use-action.ts';

@@ -4,8 +4,8 @@ import { DialogDescription, DialogFooter } from '../../../core/components/dialog
 import { Input } from '../../../core/components/input.tsx';
 import { Label } from '../../../core/components/label.tsx';
 import { useAction } from '../../../core/use-action.ts';
-import { adminApi, type InternalUser } from '../adminApi.ts';
-import { checkForm } from '../formChecks.ts';
+import { adminApi, type InternalUser } from '../admin-api.ts';
+import { checkForm } from '../form-checks.ts';
 import { FormError } from '../FormError.tsx';
 import { AccountDialog } from './AccountDialog.tsx';
 import { RoleSelect } from './RoleSelect.tsx';

@@ -4,7 +4,7 @@ import { DialogDescription, DialogFooter } from '../../../core/components/dialog
 import { Input } from '../../../core/components/input.tsx';
 import { Label } from '../../../core/components/label.tsx';
 import { useAction } from '../../../core/use-action.ts';
-import { adminApi, type InternalUser } from '../adminApi.ts';
+import { adminApi, type InternalUser } from '../admin-api.ts';
 import { FormError } from '../FormError.tsx';
 import { AccountDialog } from './AccountDialog.tsx';
 import { MIN_PASSWORD_LENGTH } from './CreateUserDialog.tsx';

@@ -5,11 +5,11 @@ import { DialogDescription, DialogFooter } from '../../../core/components/dialog
 import { Label } from '../../../core/components/label.tsx';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import { EmptyState } from '../../widgets/EmptyState.tsx';
-import { adminApi, type InternalUser } from '../adminApi.ts';
+import { adminApi, type InternalUser } from '../admin-api.ts';
 import { BlockPlaceholder } from '../BlockPlaceholder.tsx';
 import { FormError } from '../FormError.tsx';
 import { AccountDialog } from './AccountDialog.tsx';
-import { groupScopes, type UserPermissions } from './scopeGroups.ts';
+import { groupScopes, type UserPermissions } from './scope-groups.ts';
 import { useAction } from '../../../core/use-action.ts';
 
 export function PermissionsDialog({ user, onClose }: { user: InternalUser | null; onClose: () => void }) {

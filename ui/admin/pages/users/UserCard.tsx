@@ -4,8 +4,8 @@ import { Badge } from '../../../core/components/badge.tsx';
 import { Button } from '../../../core/components/button.tsx';
 import { WithTooltip } from '../../../core/components/tooltip.tsx';
 import { AdminTile } from '../../widgets/AdminTile.tsx';
-import { relativeTime } from '../../widgets/relativeTime.ts';
-import type { InternalUser } from '../adminApi.ts';
+import { relativeTime } from '../../widgets/relative-time.ts';
+import type { InternalUser } from '../admin-api.ts';
 
 export interface UserCardActions {
   onPermissions: (user: InternalUser) => void;

@@ -7,7 +7,7 @@ import { currencyFormatter, dateFormatter } from '../../../core/format.ts';
 import { INVOICE_STATUS_LABELS } from '../../../core/vocabularies.ts';
 import { RecordTab, type RecordTabConfig } from '../list/RecordTab.tsx';
 import type { StatusTable } from '../list/tones.ts';
-import { compareText, type ListSortOption } from '../list/useListFilters.ts';
+import { compareText, type ListSortOption } from '../list/use-list-filters.ts';
 
 export const INVOICE_STATUSES: StatusTable = {
   draft: { label: INVOICE_STATUS_LABELS.draft, variant: 'secondary', tone: 'muted' },

@@ -8,7 +8,7 @@ import { FilterBar } from './FilterBar.tsx';
 import { ListCard, StatusBadge } from './ListCard.tsx';
 import { ListGrid } from './ListTabBody.tsx';
 import { statusOptionsOf, statusStyle, type StatusTable } from './tones.ts';
-import { useListFilters, type ListFilterConfig } from './useListFilters.ts';
+import { useListFilters, type ListFilterConfig } from './use-list-filters.ts';
 
 /** What one of the organisation's record tabs is: its records, their card and their detail. */
 export interface RecordTabConfig<T> {

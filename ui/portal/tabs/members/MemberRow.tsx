@@ -13,7 +13,7 @@ import { notify } from '../../../core/notify.ts';
 import { useAction } from '../../../core/use-action.ts';
 import { ACCESS_ROLE_LABELS, MEMBERSHIP_LABELS, labelFor } from '../../../core/vocabularies.ts';
 import type { PortalMember } from '../../portal-types.ts';
-import { displayName, initialOfName } from './memberText.ts';
+import { displayName, initialOfName } from './member-text.ts';
 
 export interface MemberRowProps {
   clientId: string;

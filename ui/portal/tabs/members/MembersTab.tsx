@@ -5,7 +5,7 @@ import type { PortalMember } from '../../portal-types.ts';
 import { ErrorState } from '../../widgets/ErrorState.tsx';
 import { LoadingState } from '../../widgets/LoadingState.tsx';
 import { InviteMemberDialog } from './InviteMemberDialog.tsx';
-import { isSameMailbox } from './memberText.ts';
+import { isSameMailbox } from './member-text.ts';
 import { MemberRow } from './MemberRow.tsx';
 
 export interface MembersTabProps {

@@ -4,7 +4,7 @@ import { api } from '../../../core/bridge.ts';
 import { currencyFormatter, dateFormatter } from '../../../core/format.ts';
 import { PROJECT_TYPE_LABELS } from '../../../core/vocabularies.ts';
 import { ownLabel, RecordTab, type RecordTabConfig } from '../list/RecordTab.tsx';
-import { PROJECT_SORT_OPTIONS, PROJECT_STATUSES } from './projectTable.ts';
+import { PROJECT_SORT_OPTIONS, PROJECT_STATUSES } from './project-table.ts';
 
 const PROJECTS: RecordTabConfig<Project> = {
   load: (clientId) => api().getPortalClientProjects(clientId),

@@ -5,7 +5,7 @@ import { dateFormatter, dateTimeFormatter } from '../../../core/format.ts';
 import { REQUEST_TYPE_LABELS } from '../../../core/vocabularies.ts';
 import { ownLabel, RecordTab, type RecordTabConfig } from '../list/RecordTab.tsx';
 import { PortalCreateRequestDialog } from './CreateRecordDialog.tsx';
-import { REQUEST_SORT_OPTIONS, REQUEST_STATUSES } from './supportTables.ts';
+import { REQUEST_SORT_OPTIONS, REQUEST_STATUSES } from './support-tables.ts';
 
 const REQUESTS: RecordTabConfig<ClientRequest> = {
   load: (clientId) => api().getPortalClientRequests(clientId),

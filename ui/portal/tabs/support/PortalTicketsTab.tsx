@@ -6,7 +6,7 @@ import { dateFormatter, dateTimeFormatter } from '../../../core/format.ts';
 import { RecordTab, type RecordTabConfig } from '../list/RecordTab.tsx';
 import { DOT_TONE } from '../list/tones.ts';
 import { PortalCreateTicketDialog } from './CreateRecordDialog.tsx';
-import { priorityOf, TICKET_SORT_OPTIONS, TICKET_STATUSES } from './supportTables.ts';
+import { priorityOf, TICKET_SORT_OPTIONS, TICKET_STATUSES } from './support-tables.ts';
 
 const TICKETS: RecordTabConfig<Ticket> = {
   load: (clientId) => api().getPortalClientTickets(clientId),

@@ -5,7 +5,7 @@ import {
   TICKET_STATUS_LABELS,
 } from '../../../core/vocabularies.ts';
 import type { StatusTable, Tone } from '../list/tones.ts';
-import { compareText, type ListSortOption } from '../list/useListFilters.ts';
+import { compareText, type ListSortOption } from '../list/use-list-filters.ts';
 
 export const TICKET_STATUSES: StatusTable = {
   open: { label: TICKET_STATUS_LABELS.open, variant: 'default', tone: 'primary' },

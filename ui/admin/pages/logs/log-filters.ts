@@ -1,5 +1,5 @@
 import type { BadgeVariant } from '../../../core/components/badge.tsx';
-import type { RequestLogParams, SystemLogParams } from '../systemApi.ts';
+import type { RequestLogParams, SystemLogParams } from '../system-api.ts';
 
 export const LOGS_PAGE_SIZE = 50;
 export const REFRESH_MS = 15_000;

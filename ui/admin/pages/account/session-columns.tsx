@@ -1,7 +1,7 @@
 import { dateTimeFormatter } from '../../../core/format.ts';
 import type { ResponsiveColumn } from '../../widgets/ResponsiveTable.tsx';
-import type { OwnSession } from '../adminApi.ts';
-import { relativeUserAgent } from './relativeUserAgent.ts';
+import type { OwnSession } from '../admin-api.ts';
+import { relativeUserAgent } from './relative-user-agent.ts';
 
 export const sessionColumns: readonly ResponsiveColumn<OwnSession>[] = [
   { key: 'ip', header: 'IP', cardTitle: true, cell: (s) => s.ip || '—', className: 'font-mono text-xs' },

@@ -1,4 +1,4 @@
-import { dayToInstant } from '../audit/auditFilters.ts';
+import { dayToInstant } from '../audit/audit-filters.ts';
 
 export interface ApiKeyCreation {
   name: string;

@@ -1,4 +1,4 @@
-import type { CacheEntry, CacheModule, CacheStats } from '../systemApi.ts';
+import type { CacheEntry, CacheModule, CacheStats } from '../system-api.ts';
 
 export const CACHE_REFRESH_MS = 30_000;
 

@@ -1,4 +1,4 @@
-import type { MailerConfig, MailerSave } from '../systemApi.ts';
+import type { MailerConfig, MailerSave } from '../system-api.ts';
 
 export const TYPES = ['text', 'url', 'email', 'int', 'bool'] as const;
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Button } from '../../core/components/button.tsx';
 import { useConfirm } from '../../core/components/confirm-dialog.tsx';
 import { useActionSet } from '../../core/use-action.ts';
-import type { SyncTarget } from './syncRecords.ts';
+import type { SyncTarget } from './sync-records.ts';
 
 /**
  * The "Supprimer" of a target row, asked once, run once per target. A refused

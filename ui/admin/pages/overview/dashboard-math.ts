@@ -1,4 +1,4 @@
-import type { DashboardStats, SyncRun } from '../adminApi.ts';
+import type { DashboardStats, SyncRun } from '../admin-api.ts';
 
 /** Number of answers kept in each sparkline history (5 minutes at one answer every 15 s). */
 export const HISTORY_LENGTH = 20;

@@ -1,5 +1,5 @@
 import type { BadgeVariant } from '../../../core/components/badge.tsx';
-import type { MetricsSnapshot, RouteStat } from '../systemApi.ts';
+import type { MetricsSnapshot, RouteStat } from '../system-api.ts';
 
 export const SNAPSHOT_REFRESH_MS = 10_000;
 export const HISTORY_REFRESH_MS = 30_000;

@@ -1,5 +1,5 @@
 import type { BadgeVariant } from '../../../core/components/badge.tsx';
-import type { CronJob } from '../systemApi.ts';
+import type { CronJob } from '../system-api.ts';
 
 export function hasError(cron: Pick<CronJob, 'lastError'>): boolean {
   return typeof cron.lastError === 'string' && cron.lastError !== '';

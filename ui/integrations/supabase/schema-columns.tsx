@@ -1,6 +1,6 @@
 import { Badge } from '../../core/components/badge.tsx';
 import type { ResponsiveColumn } from '../../admin/widgets/ResponsiveTable.tsx';
-import type { SupabasePolicy, SupabaseTableInfo, SupabaseTrigger } from './supabaseConfig.ts';
+import type { SupabasePolicy, SupabaseTableInfo, SupabaseTrigger } from './supabase-config.ts';
 
 export type PolicyRow = SupabasePolicy & { table: string };
 export type TriggerRow = SupabaseTrigger & { table: string };

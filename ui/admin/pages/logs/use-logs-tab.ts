@@ -1,8 +1,8 @@
 import { useAsyncData } from '../../../core/use-async-data.ts';
-import type { Paged } from '../systemApi.ts';
-import { useDraftFilters } from '../useDraftFilters.ts';
-import { useRefreshTimer } from '../useRefreshTimer.ts';
-import { REFRESH_MS } from './logFilters.ts';
+import type { Paged } from '../system-api.ts';
+import { useDraftFilters } from '../use-draft-filters.ts';
+import { useRefreshTimer } from '../use-refresh-timer.ts';
+import { REFRESH_MS } from './log-filters.ts';
 
 /**
  * One journal tab's state: its filter bar and page, and the load that follows

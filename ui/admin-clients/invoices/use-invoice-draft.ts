@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { api } from '../../core/bridge.ts';
 import { useAction } from '../../core/use-action.ts';
-import { freshLine, linesToSend, todayInUtc, type InvoiceEditorLine } from './invoiceLines.ts';
+import { freshLine, linesToSend, todayInUtc, type InvoiceEditorLine } from './invoice-lines.ts';
 
 /**
  * What the invoice-lines editor holds. It lives with the dialog's holder, not

@@ -13,8 +13,8 @@ import {
   type AiProviderConfig,
   type AiProviderId,
   type AiSaveBody,
-} from './aiProviders.ts';
-import { useModelList, type ModelList } from './useModelList.ts';
+} from './ai-providers.ts';
+import { useModelList, type ModelList } from './use-model-list.ts';
 
 interface ProviderCalls {
   upsert: (clientId: string, provider: AiProviderId, body: AiSaveBody) => Promise<unknown>;

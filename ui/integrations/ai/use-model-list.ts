@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AUTOFETCH_DEBOUNCE_MS, AUTOFETCH_MIN_KEY_LENGTH, modelIds } from './aiProviders.ts';
+import { AUTOFETCH_DEBOUNCE_MS, AUTOFETCH_MIN_KEY_LENGTH, modelIds } from './ai-providers.ts';
 
 export interface ModelListSources {
   /** The models the stored key reaches. */

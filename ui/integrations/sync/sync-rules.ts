@@ -1,5 +1,5 @@
 import type { BadgeVariant } from '../../core/components/badge.tsx';
-import type { MirrorResult, SyncTableCount } from './syncRecords.ts';
+import type { MirrorResult, SyncTableCount } from './sync-records.ts';
 
 export interface HealthBadge {
   variant: Extract<BadgeVariant, 'muted' | 'destructive' | 'success'>;

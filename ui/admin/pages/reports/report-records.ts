@@ -1,4 +1,4 @@
-import type { ReportRequest } from '../systemApi.ts';
+import type { ReportRequest } from '../system-api.ts';
 
 export const PAGE_SIZE = 20;
 

@@ -1,6 +1,6 @@
 import type { Project } from '../../../../bridge/types.ts';
 import { PROJECT_STATUS_LABELS } from '../../../core/vocabularies.ts';
-import { compareText, type ListSortOption } from '../list/useListFilters.ts';
+import { compareText, type ListSortOption } from '../list/use-list-filters.ts';
 import type { StatusTable } from '../list/tones.ts';
 
 export const PROJECT_STATUSES: StatusTable = {

@@ -1,9 +1,9 @@
 import { api, type Orvane } from '../../core/bridge.ts';
-import type { AuditListParams } from './audit/auditFilters.ts';
-import type { ApiKeyCreation } from './api-keys/keyRecord.ts';
+import type { AuditListParams } from './audit/audit-filters.ts';
+import type { ApiKeyCreation } from './api-keys/key-record.ts';
 import type { SecurityConfig } from './security/thresholds.ts';
-import type { UserPermissions } from './users/scopeGroups.ts';
-import type { PaletteClient, PaletteContact, PaletteUser } from './palette/paletteResults.ts';
+import type { UserPermissions } from './users/scope-groups.ts';
+import type { PaletteClient, PaletteContact, PaletteUser } from './palette/palette-results.ts';
 import type {
   ApiKey,
   CreatedApiKey,
