@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { useState } from 'react';
-import { useConfirm } from '../../ui/core/components/confirm-dialog.tsx';
-import { Dialog, DialogContent, DialogTitle } from '../../ui/core/components/dialog.tsx';
+import { useConfirm } from '../../ui/core/components/ConfirmDialog.tsx';
+import { Dialog, DialogContent, DialogTitle } from '../../ui/core/components/Dialog.tsx';
 import { installDomShims } from './core-fake-orvane.ts';
 
 beforeEach(() => installDomShims());

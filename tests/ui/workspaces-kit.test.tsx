@@ -19,7 +19,7 @@ import {
   isFilled,
   matchesWorkspaceSearch,
 } from '../../ui/workspaces/kit/index.ts';
-import { Dialog } from '../../ui/core/components/dialog.tsx';
+import { Dialog } from '../../ui/core/components/Dialog.tsx';
 
 afterEach(cleanup);
 

@@ -1,5 +1,5 @@
 import { Power, User } from 'lucide-react';
-import { DropdownMenuItem } from '../core/components/dropdown-menu.tsx';
+import { DropdownMenuItem } from '../core/components/DropdownMenu.tsx';
 import { api } from '../core/bridge.ts';
 import { AccountMenuFrame } from './AccountMenuFrame.tsx';
 import { initialOf } from './nav.ts';

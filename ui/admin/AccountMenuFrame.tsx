@@ -8,7 +8,7 @@ import {
   DropdownMenuLabel,
   DropdownMenuSeparator,
   DropdownMenuTrigger,
-} from '../core/components/dropdown-menu.tsx';
+} from '../core/components/DropdownMenu.tsx';
 
 export interface AccountMenuFrameProps {
   email: string;

@@ -1,7 +1,7 @@
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Session } from '../core/bridge.ts';
-import { OverlayLayer, PortalContainerProvider } from '../core/components/portal-container.tsx';
-import { Skeleton } from '../core/components/skeleton.tsx';
+import { OverlayLayer, PortalContainerProvider } from '../core/components/PortalContainer.tsx';
+import { Skeleton } from '../core/components/Skeleton.tsx';
 import type { Theme } from '../core/theme.ts';
 import { getTheme } from '../core/theme.ts';
 import { showCurrentUpdateStatus } from '../core/update-banner.ts';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Moon, Sun } from 'lucide-react';
-import { Button } from '../core/components/button.tsx';
-import { Tooltip, TooltipContent, TooltipTrigger } from '../core/components/tooltip.tsx';
+import { Button } from '../core/components/Button.tsx';
+import { Tooltip, TooltipContent, TooltipTrigger } from '../core/components/Tooltip.tsx';
 import { getTheme, toggleTheme, type Theme } from '../core/theme.ts';
 
 export function ThemeSwitch({ onChange }: { onChange?: (theme: Theme) => void }) {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { api, type UpdateStatus } from './bridge.ts';
-import { Button } from './components/button.tsx';
+import { Button } from './components/Button.tsx';
 import { cn } from './cn.ts';
 import { useActionSet } from './use-action.ts';
 import { RESTART_LABEL, RETRY_LABEL, updateBannerModel } from './update-texts.ts';

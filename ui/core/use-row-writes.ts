@@ -1,5 +1,5 @@
 import { useCallback, type ReactNode } from 'react';
-import { useConfirm } from './components/confirm-dialog.tsx';
+import { useConfirm } from './components/ConfirmDialog.tsx';
 import { useActionSet } from './use-action.ts';
 
 export interface RowWrites {

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { api, type Session } from '../core/bridge.ts';
-import { PortalContainerProvider } from '../core/components/portal-container.tsx';
+import { PortalContainerProvider } from '../core/components/PortalContainer.tsx';
 import { errorMessage } from '../core/error-message.ts';
 import { UpdateBanner } from '../core/UpdateBanner.tsx';
 import { useAsyncData } from '../core/use-async-data.ts';

@@ -1,5 +1,5 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import { Button } from '../core/components/button.tsx';
+import { Button } from '../core/components/Button.tsx';
 
 interface State {
   error: unknown;

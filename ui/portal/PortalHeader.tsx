@@ -1,5 +1,5 @@
 import type { Session } from '../core/bridge.ts';
-import { Button } from '../core/components/button.tsx';
+import { Button } from '../core/components/Button.tsx';
 import { BrandIcon } from './BrandIcon.tsx';
 
 export interface PortalHeaderProps {

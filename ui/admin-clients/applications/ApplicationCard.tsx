@@ -1,7 +1,7 @@
 import { Trash2 } from 'lucide-react';
 import type { Application, ClientRef } from '../../../bridge/types.ts';
-import { badgeVariants } from '../../core/components/badge.tsx';
-import { Button } from '../../core/components/button.tsx';
+import { badgeVariants } from '../../core/components/Badge.tsx';
+import { Button } from '../../core/components/Button.tsx';
 import { cn } from '../../core/cn.ts';
 import { AdminTile } from '../../admin/widgets/AdminTile.tsx';
 import { TipIconButton } from '../shared/TipIconButton.tsx';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import type { Client } from '../../../bridge/types.ts';
 import { api } from '../../core/bridge.ts';
-import { Button } from '../../core/components/button.tsx';
-import { useConfirm } from '../../core/components/confirm-dialog.tsx';
-import { Input } from '../../core/components/input.tsx';
-import { Textarea } from '../../core/components/textarea.tsx';
+import { Button } from '../../core/components/Button.tsx';
+import { useConfirm } from '../../core/components/ConfirmDialog.tsx';
+import { Input } from '../../core/components/Input.tsx';
+import { Textarea } from '../../core/components/Textarea.tsx';
 import { FieldRow } from '../shared/FieldRow.tsx';
 import { FormDialog, SAVE_LABELS, SubmitFooter } from '../shared/FormDialog.tsx';
 import { SelectClientDialog } from '../shared/SelectClientDialog.tsx';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Archive, Building2, CheckCircle2, Plus } from 'lucide-react';
 import type { Client, PagedList } from '../../../bridge/types.ts';
 import { api } from '../../core/bridge.ts';
-import { Button } from '../../core/components/button.tsx';
+import { Button } from '../../core/components/Button.tsx';
 import { CounterStrip } from '../../admin/pages/CounterStrip.tsx';
 import { PagedListFrame } from '../../admin/pages/PagedListFrame.tsx';
 import { pageCount } from '../../admin/pages/paging.ts';

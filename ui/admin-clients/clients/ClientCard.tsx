@@ -1,6 +1,6 @@
 import { Archive, ArchiveRestore, Mail, Phone } from 'lucide-react';
 import type { Client } from '../../../bridge/types.ts';
-import { Badge } from '../../core/components/badge.tsx';
+import { Badge } from '../../core/components/Badge.tsx';
 import { CLIENT_STATUS_LABELS, CLIENT_TYPE_LABELS, labelFor } from '../../core/vocabularies.ts';
 import { AdminTile } from '../../admin/widgets/AdminTile.tsx';
 import { clientBadgeVariant } from './client-record.ts';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { api } from '../../core/bridge.ts';
-import { Input } from '../../core/components/input.tsx';
-import { Textarea } from '../../core/components/textarea.tsx';
+import { Input } from '../../core/components/Input.tsx';
+import { Textarea } from '../../core/components/Textarea.tsx';
 import { CLIENT_TYPE_LABELS } from '../../core/vocabularies.ts';
 import { FieldRow } from '../shared/FieldRow.tsx';
 import { CREATE_LABELS, FormDialog } from '../shared/FormDialog.tsx';

@@ -1,4 +1,4 @@
-import type { BadgeVariant } from '../../core/components/badge.tsx';
+import type { BadgeVariant } from '../../core/components/Badge.tsx';
 import type { ClientStatus, ClientType } from '../../core/vocabularies.ts';
 
 /** The badge of a client status on its card; a status outside the vocabulary is outlined. */

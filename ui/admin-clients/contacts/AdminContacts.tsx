@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Plus, SquareUser, UserCheck, UserX, Users } from 'lucide-react';
 import type { Contact } from '../../../bridge/types.ts';
 import { api } from '../../core/bridge.ts';
-import { Button } from '../../core/components/button.tsx';
+import { Button } from '../../core/components/Button.tsx';
 import { PagedListFrame, type PagedFrame } from '../../admin/pages/PagedListFrame.tsx';
 import { pageCount } from '../../admin/pages/paging.ts';
 import { CounterStrip } from '../../admin/pages/CounterStrip.tsx';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Mail, Phone, UserCheck, UserX } from 'lucide-react';
 import type { Contact } from '../../../bridge/types.ts';
-import { Badge } from '../../core/components/badge.tsx';
+import { Badge } from '../../core/components/Badge.tsx';
 import { AdminTile } from '../../admin/widgets/AdminTile.tsx';
 import { ActiveTileHead } from '../shared/ActiveTileHead.tsx';
 import { contactName } from './contact-text.ts';

@@ -1,4 +1,4 @@
-import { Input } from '../../core/components/input.tsx';
+import { Input } from '../../core/components/Input.tsx';
 import { FieldRow } from '../shared/FieldRow.tsx';
 
 export interface ContactDetails {

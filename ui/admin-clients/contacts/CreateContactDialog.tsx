@@ -7,7 +7,7 @@ import {
   SelectItem,
   SelectTrigger,
   SelectValue,
-} from '../../core/components/select.tsx';
+} from '../../core/components/Select.tsx';
 import { ROLE_LABELS, type ContactRole } from '../../core/vocabularies.ts';
 import { ContactFields, NO_CONTACT_DETAILS, type ContactDetails } from './ContactFields.tsx';
 import { FieldRow } from '../shared/FieldRow.tsx';

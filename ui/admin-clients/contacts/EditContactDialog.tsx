@@ -1,15 +1,15 @@
 import { useState, type FormEvent } from 'react';
 import type { Client, ClientContactLink, Contact } from '../../../bridge/types.ts';
 import { api } from '../../core/bridge.ts';
-import { Button } from '../../core/components/button.tsx';
-import { useConfirm } from '../../core/components/confirm-dialog.tsx';
+import { Button } from '../../core/components/Button.tsx';
+import { useConfirm } from '../../core/components/ConfirmDialog.tsx';
 import {
   Select,
   SelectContent,
   SelectItem,
   SelectTrigger,
   SelectValue,
-} from '../../core/components/select.tsx';
+} from '../../core/components/Select.tsx';
 import { FormDialog, SAVE_LABELS, SubmitFooter } from '../shared/FormDialog.tsx';
 import { ContactFields, type ContactDetails } from './ContactFields.tsx';
 import { portalAccountLine, trimmedOrNull } from './contact-text.ts';

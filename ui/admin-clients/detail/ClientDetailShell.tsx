@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ArrowLeft, Building2, Pencil } from 'lucide-react';
 import { api } from '../../core/bridge.ts';
-import { Button } from '../../core/components/button.tsx';
-import { Tabs, TabsContent, TabsList, TabsTrigger } from '../../core/components/tabs.tsx';
+import { Button } from '../../core/components/Button.tsx';
+import { Tabs, TabsContent, TabsList, TabsTrigger } from '../../core/components/Tabs.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { BlockPlaceholder } from '../../admin/pages/BlockPlaceholder.tsx';
 import { EmptyState } from '../../admin/widgets/EmptyState.tsx';

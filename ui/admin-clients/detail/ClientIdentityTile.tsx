@@ -1,7 +1,7 @@
 import type { LucideIcon } from 'lucide-react';
 import { Building2, Globe, Hash, Mail, MapPin, Phone } from 'lucide-react';
 import type { Client } from '../../../bridge/types.ts';
-import { Badge } from '../../core/components/badge.tsx';
+import { Badge } from '../../core/components/Badge.tsx';
 import { dateFormatter } from '../../core/format.ts';
 import { CLIENT_STATUS_LABELS, CLIENT_TYPE_LABELS, labelFor } from '../../core/vocabularies.ts';
 import { AdminTile } from '../../admin/widgets/AdminTile.tsx';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { Client } from '../../../bridge/types.ts';
 import { api } from '../../core/bridge.ts';
-import { Input } from '../../core/components/input.tsx';
+import { Input } from '../../core/components/Input.tsx';
 import { CLIENT_STATUS_LABELS } from '../../core/vocabularies.ts';
 import { FieldRow } from '../shared/FieldRow.tsx';
 import { FormDialog, SAVE_LABELS } from '../shared/FormDialog.tsx';

@@ -5,7 +5,7 @@ import {
   DialogDescription,
   DialogHeader,
   DialogTitle,
-} from '../../core/components/dialog.tsx';
+} from '../../core/components/Dialog.tsx';
 import { InvoiceLinesEditor } from './InvoiceLinesEditor.tsx';
 import { useInvoiceDraft } from './use-invoice-draft.ts';
 

@@ -1,7 +1,7 @@
 import { FileText } from 'lucide-react';
 import { api } from '../../core/bridge.ts';
-import { Badge } from '../../core/components/badge.tsx';
-import { Button } from '../../core/components/button.tsx';
+import { Badge } from '../../core/components/Badge.tsx';
+import { Button } from '../../core/components/Button.tsx';
 import { currencyFormatter, dateFormatter } from '../../core/format.ts';
 import { INVOICE_STATUS_LABELS, labelFor } from '../../core/vocabularies.ts';
 import { DetailDialog, DetailRow, DetailText } from '../shared/DetailDialog.tsx';

@@ -1,9 +1,9 @@
 import { useId } from 'react';
 import { Plus, X } from 'lucide-react';
-import { Button } from '../../core/components/button.tsx';
-import { DialogFooter } from '../../core/components/dialog.tsx';
-import { Input } from '../../core/components/input.tsx';
-import { Label } from '../../core/components/label.tsx';
+import { Button } from '../../core/components/Button.tsx';
+import { DialogFooter } from '../../core/components/Dialog.tsx';
+import { Input } from '../../core/components/Input.tsx';
+import { Label } from '../../core/components/Label.tsx';
 import { FormError } from '../../admin/pages/FormError.tsx';
 import { NumberField } from './NumberField.tsx';
 import type { InvoiceDraft } from './use-invoice-draft.ts';

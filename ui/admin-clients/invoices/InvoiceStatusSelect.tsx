@@ -1,6 +1,6 @@
 import { useId } from 'react';
-import { Badge } from '../../core/components/badge.tsx';
-import { Select, SelectContent, SelectTrigger, SelectValue } from '../../core/components/select.tsx';
+import { Badge } from '../../core/components/Badge.tsx';
+import { Select, SelectContent, SelectTrigger, SelectValue } from '../../core/components/Select.tsx';
 import { INVOICE_STATUS_LABELS, labelFor } from '../../core/vocabularies.ts';
 import { VocabularyItems } from '../shared/VocabularySelect.tsx';
 import { invoiceBadgeVariant } from './invoice-vocabulary.ts';

@@ -1,5 +1,5 @@
 import { useState, type ComponentProps } from 'react';
-import { Input } from '../../core/components/input.tsx';
+import { Input } from '../../core/components/Input.tsx';
 import { numberFromField } from './invoice-lines.ts';
 
 /**

@@ -1,5 +1,5 @@
 import type { ClientRef, Invoice } from '../../../bridge/types.ts';
-import type { BadgeVariant } from '../../core/components/badge.tsx';
+import type { BadgeVariant } from '../../core/components/Badge.tsx';
 import type { InvoiceStatus } from '../../core/vocabularies.ts';
 
 export type ListedInvoice = Invoice & { client: ClientRef };

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { CheckCircle2, Package } from 'lucide-react';
 import type { Module } from '../../../bridge/types.ts';
 import { api } from '../../core/bridge.ts';
-import { Input } from '../../core/components/input.tsx';
+import { Input } from '../../core/components/Input.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { useRowWrites } from '../../core/use-row-writes.ts';
 import { EmptyState } from '../../admin/widgets/EmptyState.tsx';

@@ -7,8 +7,8 @@ import {
   DialogDescription,
   DialogHeader,
   DialogTitle,
-} from '../../core/components/dialog.tsx';
-import { Input } from '../../core/components/input.tsx';
+} from '../../core/components/Dialog.tsx';
+import { Input } from '../../core/components/Input.tsx';
 import { FieldRow } from '../shared/FieldRow.tsx';
 import { SAVE_LABELS, SubmitFooter } from '../shared/FormDialog.tsx';
 import { useAction } from '../../core/use-action.ts';

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { Module } from '../../../bridge/types.ts';
-import { Button } from '../../core/components/button.tsx';
+import { Button } from '../../core/components/Button.tsx';
 import { dateFormatter } from '../../core/format.ts';
 import { AdminTile } from '../../admin/widgets/AdminTile.tsx';
 import { ActiveTileHead } from '../shared/ActiveTileHead.tsx';

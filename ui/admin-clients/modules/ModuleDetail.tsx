@@ -1,7 +1,7 @@
 import { Package } from 'lucide-react';
 import type { Module, ModuleClientAssignment } from '../../../bridge/types.ts';
 import { api } from '../../core/bridge.ts';
-import { Badge } from '../../core/components/badge.tsx';
+import { Badge } from '../../core/components/Badge.tsx';
 import { dateFormatter } from '../../core/format.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { AdminTile } from '../../admin/widgets/AdminTile.tsx';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import type { Project } from '../../../bridge/types.ts';
 import { api } from '../../core/bridge.ts';
-import { Button } from '../../core/components/button.tsx';
-import { DialogFooter } from '../../core/components/dialog.tsx';
-import { Input } from '../../core/components/input.tsx';
-import { Skeleton } from '../../core/components/skeleton.tsx';
-import { Textarea } from '../../core/components/textarea.tsx';
+import { Button } from '../../core/components/Button.tsx';
+import { DialogFooter } from '../../core/components/Dialog.tsx';
+import { Input } from '../../core/components/Input.tsx';
+import { Skeleton } from '../../core/components/Skeleton.tsx';
+import { Textarea } from '../../core/components/Textarea.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { FormError } from '../../admin/pages/FormError.tsx';
 import { FieldRow } from '../shared/FieldRow.tsx';

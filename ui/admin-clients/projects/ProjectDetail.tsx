@@ -1,6 +1,6 @@
 import { Pencil } from 'lucide-react';
-import { Badge } from '../../core/components/badge.tsx';
-import { Button } from '../../core/components/button.tsx';
+import { Badge } from '../../core/components/Badge.tsx';
+import { Button } from '../../core/components/Button.tsx';
 import { currencyFormatter, dateFormatter } from '../../core/format.ts';
 import { labelFor, PROJECT_STATUS_LABELS, PROJECT_TYPE_LABELS } from '../../core/vocabularies.ts';
 import { DetailDialog, DetailRow, DetailText } from '../shared/DetailDialog.tsx';

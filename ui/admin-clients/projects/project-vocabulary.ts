@@ -1,5 +1,5 @@
 import type { ClientRef, Project } from '../../../bridge/types.ts';
-import type { BadgeVariant } from '../../core/components/badge.tsx';
+import type { BadgeVariant } from '../../core/components/Badge.tsx';
 import type { ProjectStatus } from '../../core/vocabularies.ts';
 
 export type ListedProject = Project & { client: ClientRef };

@@ -1,4 +1,4 @@
-import { Badge } from '../../core/components/badge.tsx';
+import { Badge } from '../../core/components/Badge.tsx';
 import { dateTimeFormatter } from '../../core/format.ts';
 import { labelFor, REQUEST_STATUS_LABELS, REQUEST_TYPE_LABELS } from '../../core/vocabularies.ts';
 import { DetailDialog, DetailRow, DetailText } from '../shared/DetailDialog.tsx';

@@ -1,5 +1,5 @@
 import type { ClientRef, ClientRequest } from '../../../bridge/types.ts';
-import type { BadgeVariant } from '../../core/components/badge.tsx';
+import type { BadgeVariant } from '../../core/components/Badge.tsx';
 import type { RequestStatus } from '../../core/vocabularies.ts';
 
 export type ListedRequest = ClientRequest & { client: ClientRef };

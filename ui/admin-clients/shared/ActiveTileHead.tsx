@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Badge } from '../../core/components/badge.tsx';
+import { Badge } from '../../core/components/Badge.tsx';
 
 /** A tile's first line: the name that opens the record, its active badge, then `children`. */
 export function ActiveTileHead({

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Dialog, DialogContent, DialogTitle } from '../../core/components/dialog.tsx';
+import { Dialog, DialogContent, DialogTitle } from '../../core/components/Dialog.tsx';
 
 export interface DetailDialogProps {
   open: boolean;

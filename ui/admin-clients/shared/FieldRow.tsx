@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Label } from '../../core/components/label.tsx';
+import { Label } from '../../core/components/Label.tsx';
 import { cn } from '../../core/cn.ts';
 
 /** A form field under its label; `id` is the control's, which the label names. */

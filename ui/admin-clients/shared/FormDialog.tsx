@@ -1,5 +1,5 @@
 import type { ReactNode, RefObject } from 'react';
-import { Button, type ButtonProps } from '../../core/components/button.tsx';
+import { Button, type ButtonProps } from '../../core/components/Button.tsx';
 import {
   Dialog,
   DialogContent,
@@ -7,7 +7,7 @@ import {
   DialogFooter,
   DialogHeader,
   DialogTitle,
-} from '../../core/components/dialog.tsx';
+} from '../../core/components/Dialog.tsx';
 import { FormError } from '../../admin/pages/FormError.tsx';
 
 export interface SubmitAction {

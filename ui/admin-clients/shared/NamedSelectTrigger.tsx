@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { SelectTrigger, SelectValue } from '../../core/components/select.tsx';
+import { SelectTrigger, SelectValue } from '../../core/components/Select.tsx';
 
 /**
  * A select's trigger named by a hidden label followed by the value it shows, so

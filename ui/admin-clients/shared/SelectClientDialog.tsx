@@ -1,5 +1,5 @@
-import { Dialog, DialogContent, DialogHeader, DialogTitle } from '../../core/components/dialog.tsx';
-import { Skeleton } from '../../core/components/skeleton.tsx';
+import { Dialog, DialogContent, DialogHeader, DialogTitle } from '../../core/components/Dialog.tsx';
+import { Skeleton } from '../../core/components/Skeleton.tsx';
 import { api } from '../../core/bridge.ts';
 import type { Client } from '../../../bridge/types.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';

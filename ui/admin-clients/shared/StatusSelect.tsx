@@ -1,4 +1,4 @@
-import { Select, SelectContent } from '../../core/components/select.tsx';
+import { Select, SelectContent } from '../../core/components/Select.tsx';
 import { cn } from '../../core/cn.ts';
 import { NamedSelectTrigger } from './NamedSelectTrigger.tsx';
 import { VocabularyItems } from './VocabularySelect.tsx';

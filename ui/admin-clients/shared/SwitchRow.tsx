@@ -1,5 +1,5 @@
-import { Label } from '../../core/components/label.tsx';
-import { Switch } from '../../core/components/switch.tsx';
+import { Label } from '../../core/components/Label.tsx';
+import { Switch } from '../../core/components/Switch.tsx';
 
 /** A switch with its label on its right, as a list's filters show one. */
 export function SwitchRow({

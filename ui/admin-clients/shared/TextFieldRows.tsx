@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
-import { Input } from '../../core/components/input.tsx';
-import { Textarea } from '../../core/components/textarea.tsx';
+import { Input } from '../../core/components/Input.tsx';
+import { Textarea } from '../../core/components/Textarea.tsx';
 import { FieldRow } from './FieldRow.tsx';
 
 type Typed<P> = Omit<P, 'id' | 'value' | 'onChange'> & {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Button } from '../../core/components/button.tsx';
-import { WithTooltip } from '../../core/components/tooltip.tsx';
+import { Button } from '../../core/components/Button.tsx';
+import { WithTooltip } from '../../core/components/Tooltip.tsx';
 
 /** A tile's small icon action, named by its tooltip and its accessible label alike. */
 export function TipIconButton({

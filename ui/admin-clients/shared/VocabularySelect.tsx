@@ -4,7 +4,7 @@ import {
   SelectItem,
   SelectTrigger,
   SelectValue,
-} from '../../core/components/select.tsx';
+} from '../../core/components/Select.tsx';
 
 type Labels = Readonly<Record<string, string>>;
 

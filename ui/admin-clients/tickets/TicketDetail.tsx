@@ -1,4 +1,4 @@
-import { Badge } from '../../core/components/badge.tsx';
+import { Badge } from '../../core/components/Badge.tsx';
 import { dateTimeFormatter } from '../../core/format.ts';
 import { TICKET_PRIORITY_LABELS, TICKET_STATUS_LABELS, labelFor } from '../../core/vocabularies.ts';
 import { DetailDialog, DetailRow } from '../shared/DetailDialog.tsx';

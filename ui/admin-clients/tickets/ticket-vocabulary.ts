@@ -1,4 +1,4 @@
-import type { BadgeVariant } from '../../core/components/badge.tsx';
+import type { BadgeVariant } from '../../core/components/Badge.tsx';
 import type { TicketStatus } from '../../core/vocabularies.ts';
 
 /** The console's badge of a ticket status. */

@@ -1,4 +1,4 @@
-import { Skeleton } from '../../core/components/skeleton.tsx';
+import { Skeleton } from '../../core/components/Skeleton.tsx';
 import { cn } from '../../core/cn.ts';
 
 /** A loading block standing where a page's content will come. */

@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { Input } from '../../core/components/input.tsx';
+import { Input } from '../../core/components/Input.tsx';
 
 type DraftInputProps<F, K extends keyof F> = {
   draft: F;

@@ -1,4 +1,4 @@
-import { Button } from '../../core/components/button.tsx';
+import { Button } from '../../core/components/Button.tsx';
 
 /** Under a card list: where the list stands, then the previous and next page. */
 export function ListPager({

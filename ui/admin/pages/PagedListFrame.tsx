@@ -1,6 +1,6 @@
 import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { LucideIcon } from 'lucide-react';
-import { Input } from '../../core/components/input.tsx';
+import { Input } from '../../core/components/Input.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { useRowWrites, type RowWrites } from '../../core/use-row-writes.ts';
 import { EmptyState } from '../widgets/EmptyState.tsx';

@@ -1,6 +1,6 @@
 import type { LucideIcon } from 'lucide-react';
 import { Inbox } from 'lucide-react';
-import { Button } from '../../core/components/button.tsx';
+import { Button } from '../../core/components/Button.tsx';
 import { cn } from '../../core/cn.ts';
 
 export interface EmptyStateProps {

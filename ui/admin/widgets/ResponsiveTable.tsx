@@ -7,7 +7,7 @@ import {
   TableHead,
   TableHeader,
   TableRow,
-} from '../../core/components/table.tsx';
+} from '../../core/components/Table.tsx';
 import { useMinWidth } from './use-min-width.ts';
 
 export interface ResponsiveColumn<T> {

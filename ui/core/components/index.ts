@@ -26,15 +26,15 @@
 // SESSION_EXPIRED_MESSAGE (session-expired.ts), errorMessage (error-message.ts),
 // vocabularies (vocabularies.ts), formatters (format.ts), escapeHtml, cn.
 
-export { Button, buttonVariants, type ButtonProps } from './button.tsx';
-export { Badge, badgeVariants, type BadgeProps, type BadgeVariant } from './badge.tsx';
-export { Input, fieldClasses } from './input.tsx';
-export { Textarea } from './textarea.tsx';
-export { Label } from './label.tsx';
-export { Select, SelectContent, SelectGroup, SelectItem, SelectTrigger, SelectValue } from './select.tsx';
-export { Switch } from './switch.tsx';
-export { Checkbox } from './checkbox.tsx';
-export { Tabs, TabsContent, TabsList, TabsTrigger } from './tabs.tsx';
+export { Button, buttonVariants, type ButtonProps } from './Button.tsx';
+export { Badge, badgeVariants, type BadgeProps, type BadgeVariant } from './Badge.tsx';
+export { Input, fieldClasses } from './Input.tsx';
+export { Textarea } from './Textarea.tsx';
+export { Label } from './Label.tsx';
+export { Select, SelectContent, SelectGroup, SelectItem, SelectTrigger, SelectValue } from './Select.tsx';
+export { Switch } from './Switch.tsx';
+export { Checkbox } from './Checkbox.tsx';
+export { Tabs, TabsContent, TabsList, TabsTrigger } from './Tabs.tsx';
 export {
   DropdownMenu,
   DropdownMenuContent,
@@ -43,7 +43,7 @@ export {
   DropdownMenuLabel,
   DropdownMenuSeparator,
   DropdownMenuTrigger,
-} from './dropdown-menu.tsx';
+} from './DropdownMenu.tsx';
 export {
   Tooltip,
   TooltipContent,
@@ -51,7 +51,7 @@ export {
   TooltipTrigger,
   WithTooltip,
   TOOLTIP_DELAY_MS,
-} from './tooltip.tsx';
+} from './Tooltip.tsx';
 export {
   Dialog,
   DialogClose,
@@ -61,9 +61,9 @@ export {
   DialogHeader,
   DialogTitle,
   DialogTrigger,
-} from './dialog.tsx';
-export { useConfirm } from './confirm-dialog.tsx';
-export { Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle } from './card.tsx';
-export { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from './table.tsx';
-export { Skeleton } from './skeleton.tsx';
-export { PortalContainerProvider, usePortalContainer } from './portal-container.tsx';
+} from './Dialog.tsx';
+export { useConfirm } from './ConfirmDialog.tsx';
+export { Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle } from './Card.tsx';
+export { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from './Table.tsx';
+export { Skeleton } from './Skeleton.tsx';
+export { PortalContainerProvider, usePortalContainer } from './PortalContainer.tsx';

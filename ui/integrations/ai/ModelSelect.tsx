@@ -1,4 +1,4 @@
-import { Label } from '../../core/components/label.tsx';
+import { Label } from '../../core/components/Label.tsx';
 import { ChoiceSelect } from '../kit/ChoiceSelect.tsx';
 import { AI_KNOWN_MODELS, KNOWN_LIST_HINT, type AiProviderId } from './ai-providers.ts';
 

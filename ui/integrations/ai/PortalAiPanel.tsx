@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { api } from '../../core/bridge.ts';
-import { Card } from '../../core/components/card.tsx';
-import { Table, TableBody, TableHead, TableHeader, TableRow } from '../../core/components/table.tsx';
+import { Card } from '../../core/components/Card.tsx';
+import { Table, TableBody, TableHead, TableHeader, TableRow } from '../../core/components/Table.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { PortalPanelBody } from '../kit/PortalPanelBody.tsx';
 import { AI_PROVIDERS, providerEntries } from './ai-providers.ts';

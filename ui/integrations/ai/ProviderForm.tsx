@@ -1,7 +1,7 @@
 import { useEffect, useId, useState, type FormEvent } from 'react';
-import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/card.tsx';
-import { Label } from '../../core/components/label.tsx';
-import { Switch } from '../../core/components/switch.tsx';
+import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/Card.tsx';
+import { Label } from '../../core/components/Label.tsx';
+import { Switch } from '../../core/components/Switch.tsx';
 import { ErrorLine } from '../kit/ErrorLine.tsx';
 import { TestResultLine } from '../kit/TestResultLine.tsx';
 import { AI_PROVIDERS, type AiProviderConfig, type AiProviderId } from './ai-providers.ts';

@@ -1,4 +1,4 @@
-import { Button } from '../../core/components/button.tsx';
+import { Button } from '../../core/components/Button.tsx';
 import { SecretField } from '../kit/Field.tsx';
 import type { AiProviderId } from './ai-providers.ts';
 import { ModelSelect } from './ModelSelect.tsx';

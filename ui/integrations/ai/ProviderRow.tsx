@@ -1,9 +1,9 @@
 import { useId, useState } from 'react';
-import { Badge } from '../../core/components/badge.tsx';
-import { Button } from '../../core/components/button.tsx';
-import { Checkbox } from '../../core/components/checkbox.tsx';
-import { Label } from '../../core/components/label.tsx';
-import { TableCell, TableRow } from '../../core/components/table.tsx';
+import { Badge } from '../../core/components/Badge.tsx';
+import { Button } from '../../core/components/Button.tsx';
+import { Checkbox } from '../../core/components/Checkbox.tsx';
+import { Label } from '../../core/components/Label.tsx';
+import { TableCell, TableRow } from '../../core/components/Table.tsx';
 import { ErrorLine } from '../kit/ErrorLine.tsx';
 import { TestResultLine } from '../kit/TestResultLine.tsx';
 import {

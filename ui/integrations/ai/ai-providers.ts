@@ -1,7 +1,7 @@
 // The five AI providers a client can configure, their known models, and the
 // rules both forms share: the status badge, the starting values and the save body.
 
-import type { BadgeVariant } from '../../core/components/badge.tsx';
+import type { BadgeVariant } from '../../core/components/Badge.tsx';
 import type { AiProviderConfig } from '../../../bridge/integration-types.ts';
 
 export type { AiProviderConfig };

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { api } from '../../core/bridge.ts';
-import { useConfirm } from '../../core/components/confirm-dialog.tsx';
+import { useConfirm } from '../../core/components/ConfirmDialog.tsx';
 import { useAction } from '../../core/use-action.ts';
 import type { ConfigTestResult } from '../kit/records.ts';
 import {

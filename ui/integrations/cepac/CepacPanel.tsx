@@ -1,7 +1,7 @@
 import { Copy } from 'lucide-react';
-import { Badge } from '../../core/components/badge.tsx';
-import { Button } from '../../core/components/button.tsx';
-import { useConfirm } from '../../core/components/confirm-dialog.tsx';
+import { Badge } from '../../core/components/Badge.tsx';
+import { Button } from '../../core/components/Button.tsx';
+import { useConfirm } from '../../core/components/ConfirmDialog.tsx';
 import { currencyFormatter } from '../../core/format.ts';
 import { useAction } from '../../core/use-action.ts';
 import type { AdminPanelProps } from '../panel-props.ts';

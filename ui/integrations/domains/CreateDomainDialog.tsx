@@ -1,16 +1,16 @@
 import { useId, useState, type FormEvent } from 'react';
 import { Plus } from 'lucide-react';
 import { api } from '../../core/bridge.ts';
-import { Button } from '../../core/components/button.tsx';
+import { Button } from '../../core/components/Button.tsx';
 import {
   Dialog,
   DialogContent,
   DialogDescription,
   DialogHeader,
   DialogTitle,
-} from '../../core/components/dialog.tsx';
-import { Input } from '../../core/components/input.tsx';
-import { Label } from '../../core/components/label.tsx';
+} from '../../core/components/Dialog.tsx';
+import { Input } from '../../core/components/Input.tsx';
+import { Label } from '../../core/components/Label.tsx';
 import { notify } from '../../core/notify.ts';
 import { useAction } from '../../core/use-action.ts';
 import { ErrorLine } from '../kit/ErrorLine.tsx';

@@ -1,12 +1,12 @@
 import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
 import { Globe } from 'lucide-react';
 import { api } from '../../core/bridge.ts';
-import { Badge } from '../../core/components/badge.tsx';
-import { Button } from '../../core/components/button.tsx';
-import { Input } from '../../core/components/input.tsx';
-import { Label } from '../../core/components/label.tsx';
-import { Skeleton } from '../../core/components/skeleton.tsx';
-import { Switch } from '../../core/components/switch.tsx';
+import { Badge } from '../../core/components/Badge.tsx';
+import { Button } from '../../core/components/Button.tsx';
+import { Input } from '../../core/components/Input.tsx';
+import { Label } from '../../core/components/Label.tsx';
+import { Skeleton } from '../../core/components/Skeleton.tsx';
+import { Switch } from '../../core/components/Switch.tsx';
 import { bareHostname } from '../../core/hostname.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { SSL_LABELS, labelFor, type SslStatus } from '../../core/vocabularies.ts';

@@ -1,6 +1,6 @@
 import { api } from '../../core/bridge.ts';
-import { Badge } from '../../core/components/badge.tsx';
-import { Card, CardHeader, CardTitle } from '../../core/components/card.tsx';
+import { Badge } from '../../core/components/Badge.tsx';
+import { Card, CardHeader, CardTitle } from '../../core/components/Card.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { SSL_LABELS, labelFor } from '../../core/vocabularies.ts';
 import { ErrorState } from '../../portal/widgets/ErrorState.tsx';

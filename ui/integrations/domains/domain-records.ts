@@ -1,4 +1,4 @@
-import type { BadgeVariant } from '../../core/components/badge.tsx';
+import type { BadgeVariant } from '../../core/components/Badge.tsx';
 import type { SslStatus } from '../../core/vocabularies.ts';
 import type { ClientDomain } from '../../../bridge/integration-types.ts';
 

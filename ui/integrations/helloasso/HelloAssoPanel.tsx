@@ -1,4 +1,4 @@
-import { Badge } from '../../core/components/badge.tsx';
+import { Badge } from '../../core/components/Badge.tsx';
 import { ResponsiveTable, type ResponsiveColumn } from '../../admin/widgets/ResponsiveTable.tsx';
 import type { AdminPanelProps } from '../panel-props.ts';
 import { ConsoleMirrorPanel, type ConsoleMirrorService } from '../kit/ConsoleMirrorPanel.tsx';

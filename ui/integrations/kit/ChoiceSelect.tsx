@@ -4,7 +4,7 @@ import {
   SelectItem,
   SelectTrigger,
   SelectValue,
-} from '../../core/components/select.tsx';
+} from '../../core/components/Select.tsx';
 
 /**
  * A select over a fixed list of choices, each named by `label`. With a

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { Button } from '../../core/components/button.tsx';
-import { Card, CardContent } from '../../core/components/card.tsx';
+import { Button } from '../../core/components/Button.tsx';
+import { Card, CardContent } from '../../core/components/Card.tsx';
 import { useAsyncData, type AsyncData } from '../../core/use-async-data.ts';
 import type { Configured } from './CredentialsForm.tsx';
 import { PanelLoadFailure, PanelPlaceholder } from './PanelStates.tsx';

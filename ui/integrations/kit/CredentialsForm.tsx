@@ -1,6 +1,6 @@
 import { useState, type FormEvent, type ReactNode } from 'react';
-import { Button } from '../../core/components/button.tsx';
-import { Card, CardContent } from '../../core/components/card.tsx';
+import { Button } from '../../core/components/Button.tsx';
+import { Card, CardContent } from '../../core/components/Card.tsx';
 import { useAction } from '../../core/use-action.ts';
 import { ErrorLine } from './ErrorLine.tsx';
 

@@ -1,6 +1,6 @@
 import { useId, type ComponentProps, type ReactNode } from 'react';
-import { Input } from '../../core/components/input.tsx';
-import { Label } from '../../core/components/label.tsx';
+import { Input } from '../../core/components/Input.tsx';
+import { Label } from '../../core/components/Label.tsx';
 import { cn } from '../../core/cn.ts';
 
 /** A labelled text field of a panel form, with an optional muted help text below. */

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Badge } from '../../core/components/badge.tsx';
-import { Button } from '../../core/components/button.tsx';
-import { Skeleton } from '../../core/components/skeleton.tsx';
+import { Badge } from '../../core/components/Badge.tsx';
+import { Button } from '../../core/components/Button.tsx';
+import { Skeleton } from '../../core/components/Skeleton.tsx';
 import { errorMessage } from '../../core/error-message.ts';
 import { dateTimeFormatter } from '../../core/format.ts';
 import { useAction } from '../../core/use-action.ts';

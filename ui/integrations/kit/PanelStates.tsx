@@ -1,5 +1,5 @@
-import { Button } from '../../core/components/button.tsx';
-import { Skeleton } from '../../core/components/skeleton.tsx';
+import { Button } from '../../core/components/Button.tsx';
+import { Skeleton } from '../../core/components/Skeleton.tsx';
 import { cn } from '../../core/cn.ts';
 
 /** The console panel's placeholder until its first answer. */

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { Badge } from '../../core/components/badge.tsx';
-import { Button } from '../../core/components/button.tsx';
-import { Card, CardContent } from '../../core/components/card.tsx';
+import { Badge } from '../../core/components/Badge.tsx';
+import { Button } from '../../core/components/Button.tsx';
+import { Card, CardContent } from '../../core/components/Card.tsx';
 import type { AsyncData } from '../../core/use-async-data.ts';
 import { useAction } from '../../core/use-action.ts';
 import { PortalConfigFrame } from './ConfigPanelFrame.tsx';

@@ -1,4 +1,4 @@
-import { Badge } from '../../core/components/badge.tsx';
+import { Badge } from '../../core/components/Badge.tsx';
 import { dateTimeFormatter } from '../../core/format.ts';
 import type { MirrorConfig, ResourceCount } from './mirror-records.ts';
 import { PortalTable, type PortalColumn } from './PortalTable.tsx';

@@ -6,7 +6,7 @@ import {
   TableHead,
   TableHeader,
   TableRow,
-} from '../../core/components/table.tsx';
+} from '../../core/components/Table.tsx';
 
 export interface PortalColumn<T> {
   header: string;

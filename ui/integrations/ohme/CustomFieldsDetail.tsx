@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState, type FormEvent } from 'react';
 import { ResponsiveTable, type ResponsiveColumn } from '../../admin/widgets/ResponsiveTable.tsx';
-import { Badge } from '../../core/components/badge.tsx';
-import { Button } from '../../core/components/button.tsx';
-import { useConfirm } from '../../core/components/confirm-dialog.tsx';
-import { Input } from '../../core/components/input.tsx';
-import { Skeleton } from '../../core/components/skeleton.tsx';
+import { Badge } from '../../core/components/Badge.tsx';
+import { Button } from '../../core/components/Button.tsx';
+import { useConfirm } from '../../core/components/ConfirmDialog.tsx';
+import { Input } from '../../core/components/Input.tsx';
+import { Skeleton } from '../../core/components/Skeleton.tsx';
 import { useAction, useActionSet } from '../../core/use-action.ts';
 import { ErrorLine } from '../kit/ErrorLine.tsx';
 import { Field } from '../kit/Field.tsx';

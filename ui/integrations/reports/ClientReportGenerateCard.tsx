@@ -1,9 +1,9 @@
 import { useId, useState } from 'react';
 import { api } from '../../core/bridge.ts';
-import { Button } from '../../core/components/button.tsx';
-import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/card.tsx';
-import { Checkbox } from '../../core/components/checkbox.tsx';
-import { Label } from '../../core/components/label.tsx';
+import { Button } from '../../core/components/Button.tsx';
+import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/Card.tsx';
+import { Checkbox } from '../../core/components/Checkbox.tsx';
+import { Label } from '../../core/components/Label.tsx';
 import { useAction } from '../../core/use-action.ts';
 import type { ReportSection } from '../../../bridge/types.ts';
 import { toggleSection } from '../../admin/pages/reports/report-records.ts';

@@ -1,6 +1,6 @@
 import { useId } from 'react';
-import { Input } from '../../core/components/input.tsx';
-import { Label } from '../../core/components/label.tsx';
+import { Input } from '../../core/components/Input.tsx';
+import { Label } from '../../core/components/Label.tsx';
 import { ChoiceSelect } from '../kit/ChoiceSelect.tsx';
 import { REPORT_FREQUENCY_LABELS, labelFor } from '../../core/vocabularies.ts';
 import { FREQUENCIES } from './report-panel-records.ts';

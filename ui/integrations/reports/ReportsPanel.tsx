@@ -1,7 +1,7 @@
 import { api } from '../../core/bridge.ts';
-import { Badge } from '../../core/components/badge.tsx';
-import { Button } from '../../core/components/button.tsx';
-import { usePrompt } from '../../core/components/prompt-dialog.tsx';
+import { Badge } from '../../core/components/Badge.tsx';
+import { Button } from '../../core/components/Button.tsx';
+import { usePrompt } from '../../core/components/PromptDialog.tsx';
 import { dateFormatter, dateTimeFormatter } from '../../core/format.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { useActionSet } from '../../core/use-action.ts';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { api } from '../../core/bridge.ts';
-import { Button } from '../../core/components/button.tsx';
-import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/card.tsx';
+import { Button } from '../../core/components/Button.tsx';
+import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/Card.tsx';
 import { useAction } from '../../core/use-action.ts';
 import type { ReportSettings } from '../../../bridge/types.ts';
 import { ErrorLine } from '../kit/ErrorLine.tsx';

@@ -1,7 +1,7 @@
 // What both report panels share: the recipient rule, the frequency choices and
 // the texts of the report lines.
 
-import type { BadgeVariant } from '../../core/components/badge.tsx';
+import type { BadgeVariant } from '../../core/components/Badge.tsx';
 import { dateFormatter } from '../../core/format.ts';
 import { REPORT_FREQUENCY_LABELS, type ReportFrequency } from '../../core/vocabularies.ts';
 

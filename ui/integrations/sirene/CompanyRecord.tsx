@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Badge } from '../../core/components/badge.tsx';
+import { Badge } from '../../core/components/Badge.tsx';
 import { dateTimeFormatter } from '../../core/format.ts';
 import { KeyValueRow } from '../../portal/widgets/KeyValueRow.tsx';
 import { LabelValue } from '../kit/LabelValue.tsx';

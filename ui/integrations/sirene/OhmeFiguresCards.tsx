@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/card.tsx';
+import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/Card.tsx';
 import { sireneApi, type CodeApeStatus, type OhmeEnrichmentStatus } from './sirene.ts';
 
 function useOnce<T>(read: (id: string) => Promise<T>, clientId: string): T | null {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useConfirm } from '../../core/components/confirm-dialog.tsx';
+import { useConfirm } from '../../core/components/ConfirmDialog.tsx';
 import { notify } from '../../core/notify.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { useAction } from '../../core/use-action.ts';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Button } from '../../core/components/button.tsx';
-import { Card, CardContent } from '../../core/components/card.tsx';
+import { Button } from '../../core/components/Button.tsx';
+import { Card, CardContent } from '../../core/components/Card.tsx';
 import { SecretField, STORED_SECRET_BULLETS } from '../kit/Field.tsx';
 import { CompanyRecord, VerificationTime } from './CompanyRecord.tsx';
 import { INSEE_PORTAL_HOST, type SireneStatus } from './sirene.ts';

@@ -1,4 +1,4 @@
-import { Card, CardContent } from '../../core/components/card.tsx';
+import { Card, CardContent } from '../../core/components/Card.tsx';
 import { errorMessage } from '../../core/error-message.ts';
 import { dateFormatter } from '../../core/format.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';

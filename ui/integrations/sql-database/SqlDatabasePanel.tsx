@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Button } from '../../core/components/button.tsx';
-import { useConfirm } from '../../core/components/confirm-dialog.tsx';
+import { Button } from '../../core/components/Button.tsx';
+import { useConfirm } from '../../core/components/ConfirmDialog.tsx';
 import { errorMessage } from '../../core/error-message.ts';
 import { dateFormatter } from '../../core/format.ts';
 import { useAction } from '../../core/use-action.ts';

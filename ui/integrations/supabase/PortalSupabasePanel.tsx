@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Badge } from '../../core/components/badge.tsx';
-import { Card, CardContent } from '../../core/components/card.tsx';
-import { useConfirm } from '../../core/components/confirm-dialog.tsx';
+import { Badge } from '../../core/components/Badge.tsx';
+import { Card, CardContent } from '../../core/components/Card.tsx';
+import { useConfirm } from '../../core/components/ConfirmDialog.tsx';
 import { dateTimeFormatter } from '../../core/format.ts';
 import { useAction } from '../../core/use-action.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';

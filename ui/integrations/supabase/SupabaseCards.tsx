@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Badge } from '../../core/components/badge.tsx';
-import { Button } from '../../core/components/button.tsx';
-import { Card, CardContent } from '../../core/components/card.tsx';
+import { Badge } from '../../core/components/Badge.tsx';
+import { Button } from '../../core/components/Button.tsx';
+import { Card, CardContent } from '../../core/components/Card.tsx';
 import { ErrorLine } from '../kit/ErrorLine.tsx';
 import { SecretField, TextField } from '../kit/Field.tsx';
 import {

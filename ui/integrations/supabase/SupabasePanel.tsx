@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useConfirm } from '../../core/components/confirm-dialog.tsx';
-import { Skeleton } from '../../core/components/skeleton.tsx';
+import { useConfirm } from '../../core/components/ConfirmDialog.tsx';
+import { Skeleton } from '../../core/components/Skeleton.tsx';
 import { useAction } from '../../core/use-action.ts';
 import type { AdminPanelProps } from '../panel-props.ts';
 import { PanelLoadFailure, PanelPlaceholder } from '../kit/PanelStates.tsx';

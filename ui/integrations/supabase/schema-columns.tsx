@@ -1,4 +1,4 @@
-import { Badge } from '../../core/components/badge.tsx';
+import { Badge } from '../../core/components/Badge.tsx';
 import type { ResponsiveColumn } from '../../admin/widgets/ResponsiveTable.tsx';
 import type { SupabasePolicy, SupabaseTableInfo, SupabaseTrigger } from './supabase-config.ts';
 

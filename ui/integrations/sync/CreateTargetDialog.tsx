@@ -1,4 +1,4 @@
-import { Button } from '../../core/components/button.tsx';
+import { Button } from '../../core/components/Button.tsx';
 import {
   Dialog,
   DialogContent,
@@ -6,7 +6,7 @@ import {
   DialogFooter,
   DialogHeader,
   DialogTitle,
-} from '../../core/components/dialog.tsx';
+} from '../../core/components/Dialog.tsx';
 import { SYNC_TARGET_TYPE_LABELS } from '../../core/vocabularies.ts';
 import { ErrorLine } from '../kit/ErrorLine.tsx';
 import { Field, TextField } from '../kit/Field.tsx';

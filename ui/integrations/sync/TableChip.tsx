@@ -1,4 +1,4 @@
-import { Badge } from '../../core/components/badge.tsx';
+import { Badge } from '../../core/components/Badge.tsx';
 
 /** The badge of one mirrored table: "<table> (<count>)" when a count is given, 0 included. */
 export function TableChip({

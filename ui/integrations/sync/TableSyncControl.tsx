@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Button } from '../../core/components/button.tsx';
-import { Input } from '../../core/components/input.tsx';
+import { Button } from '../../core/components/Button.tsx';
+import { Input } from '../../core/components/Input.tsx';
 import { useAction } from '../../core/use-action.ts';
 import { ResultLine } from '../kit/ErrorLine.tsx';
 import { syncApi, type SyncTarget } from './sync-records.ts';

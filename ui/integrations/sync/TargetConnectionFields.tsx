@@ -1,4 +1,4 @@
-import { Textarea } from '../../core/components/textarea.tsx';
+import { Textarea } from '../../core/components/Textarea.tsx';
 import { Field, SecretField, TextField } from '../kit/Field.tsx';
 import type { SyncTargetType, TargetFields } from './sync-records.ts';
 

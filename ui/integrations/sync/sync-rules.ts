@@ -1,4 +1,4 @@
-import type { BadgeVariant } from '../../core/components/badge.tsx';
+import type { BadgeVariant } from '../../core/components/Badge.tsx';
 import type { MirrorResult, SyncTableCount } from './sync-records.ts';
 
 export interface HealthBadge {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Button } from '../../core/components/button.tsx';
-import { useConfirm } from '../../core/components/confirm-dialog.tsx';
+import { Button } from '../../core/components/Button.tsx';
+import { useConfirm } from '../../core/components/ConfirmDialog.tsx';
 import { useActionSet } from '../../core/use-action.ts';
 import type { SyncTarget } from './sync-records.ts';
 

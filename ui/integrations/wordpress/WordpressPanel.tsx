@@ -1,7 +1,7 @@
 import { ExternalLink, FileText, Image, Newspaper } from 'lucide-react';
 import { api } from '../../core/bridge.ts';
-import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/card.tsx';
-import { OutsideLink } from '../../core/components/outside-link.tsx';
+import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/Card.tsx';
+import { OutsideLink } from '../../core/components/OutsideLink.tsx';
 import { dateFormatter } from '../../core/format.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { ErrorState } from '../../portal/widgets/ErrorState.tsx';

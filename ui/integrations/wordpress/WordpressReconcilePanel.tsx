@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { api } from '../../core/bridge.ts';
-import { Button } from '../../core/components/button.tsx';
-import { Skeleton } from '../../core/components/skeleton.tsx';
+import { Button } from '../../core/components/Button.tsx';
+import { Skeleton } from '../../core/components/Skeleton.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { useAction, useActionSet } from '../../core/use-action.ts';
 import { ResponsiveTable, type ResponsiveColumn } from '../../admin/widgets/ResponsiveTable.tsx';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ArrowLeft } from 'lucide-react';
 import { api } from '../../core/bridge.ts';
-import { Button } from '../../core/components/button.tsx';
+import { Button } from '../../core/components/Button.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { useSessionExpiry } from '../../admin/widgets/use-session-expiry.ts';
 import { PageContainer } from '../dashboard/PageContainer.tsx';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { api } from '../../core/bridge.ts';
-import { Badge } from '../../core/components/badge.tsx';
-import { Button } from '../../core/components/button.tsx';
-import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/card.tsx';
+import { Badge } from '../../core/components/Badge.tsx';
+import { Button } from '../../core/components/Button.tsx';
+import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/Card.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { labelFor } from '../../core/vocabularies.ts';
 import { useVersions } from '../../admin/use-versions.ts';

@@ -5,7 +5,7 @@ import {
   TableHead,
   TableHeader,
   TableRow,
-} from '../../core/components/table.tsx';
+} from '../../core/components/Table.tsx';
 import { dateTimeFormatter } from '../../core/format.ts';
 import { relativeUserAgent } from '../../admin/pages/account/relative-user-agent.ts';
 import { SessionsFrame, type SessionsForm } from '../../admin/pages/account/SessionsFrame.tsx';

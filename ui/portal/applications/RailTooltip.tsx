@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Tooltip, TooltipContent, TooltipTrigger } from '../../core/components/tooltip.tsx';
+import { Tooltip, TooltipContent, TooltipTrigger } from '../../core/components/Tooltip.tsx';
 
 /**
  * The label of a rail control, as a tooltip on its right while the rail is

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ArrowLeft, Building2, KeyRound, Moon, Sun, User } from 'lucide-react';
 import type { Session } from '../../core/bridge.ts';
 import { cn } from '../../core/cn.ts';
-import { DropdownMenuItem } from '../../core/components/dropdown-menu.tsx';
+import { DropdownMenuItem } from '../../core/components/DropdownMenu.tsx';
 import { getTheme, toggleTheme, type Theme } from '../../core/theme.ts';
 import type { PortalView } from '../portal-types.ts';
 import { initialOf } from './initial-of.ts';

@@ -1,4 +1,4 @@
-import { Badge } from '../../core/components/badge.tsx';
+import { Badge } from '../../core/components/Badge.tsx';
 import { ClickableCard } from '../kit/index.ts';
 import { expiresSoon, formatAmount, formatDateUtc, typeAdhesionLabel } from './format.ts';
 import { nonEmpty, type Adhesion } from './records.ts';

@@ -1,5 +1,5 @@
 import { Building2, Mail, Phone } from 'lucide-react';
-import { Badge } from '../../core/components/badge.tsx';
+import { Badge } from '../../core/components/Badge.tsx';
 import { ClickableCard } from '../kit/index.ts';
 import { nonEmpty, type AdhesionContact } from './records.ts';
 

@@ -1,6 +1,6 @@
 import { api } from '../../core/bridge.ts';
-import { Badge } from '../../core/components/badge.tsx';
-import { Dialog } from '../../core/components/dialog.tsx';
+import { Badge } from '../../core/components/Badge.tsx';
+import { Dialog } from '../../core/components/Dialog.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { ModalFrame, WorkspaceBody } from '../kit/index.ts';
 import { AdhesionSheetBody } from './AdhesionSheetBody.tsx';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Mail, Phone } from 'lucide-react';
-import { Badge } from '../../core/components/badge.tsx';
+import { Badge } from '../../core/components/Badge.tsx';
 import { DetailField } from '../kit/index.ts';
 import { formatAmount, formatDateUtc } from './format.ts';
 import { listOf, nonEmpty, type AdhesionDetail } from './records.ts';

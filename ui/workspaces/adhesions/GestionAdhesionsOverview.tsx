@@ -1,6 +1,6 @@
 import { BadgeCheck, Ban, CircleCheck, CircleX, Clock, Wallet } from 'lucide-react';
 import { api } from '../../core/bridge.ts';
-import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/card.tsx';
+import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/Card.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { KpiCard } from '../../portal/widgets/index.ts';
 import { Bar, WorkspaceBody } from '../kit/index.ts';

@@ -1,8 +1,8 @@
 import { Settings } from 'lucide-react';
 import { api } from '../../core/bridge.ts';
-import { Badge } from '../../core/components/badge.tsx';
-import { Button } from '../../core/components/button.tsx';
-import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/card.tsx';
+import { Badge } from '../../core/components/Badge.tsx';
+import { Button } from '../../core/components/Button.tsx';
+import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/Card.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { ActivityIndicator, WorkspaceBody } from '../kit/index.ts';
 import type { SectionScreenProps } from '../section-props.ts';

@@ -4,7 +4,7 @@ import {
   SelectItem,
   SelectTrigger,
   SelectValue,
-} from '../../core/components/select.tsx';
+} from '../../core/components/Select.tsx';
 import { ChoiceGroup } from '../kit/ChoiceGroup.tsx';
 import { ClearableSearchBox } from '../kit/ClearableSearchBox.tsx';
 import { typeAdhesionLabel } from './format.ts';

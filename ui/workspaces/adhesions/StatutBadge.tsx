@@ -1,4 +1,4 @@
-import { Badge } from '../../core/components/badge.tsx';
+import { Badge } from '../../core/components/Badge.tsx';
 import { statutLabel, statutVariant } from './format.ts';
 
 export function StatutBadge({ statut }: { statut: string }) {

@@ -1,4 +1,4 @@
-import type { BadgeVariant } from '../../core/components/badge.tsx';
+import type { BadgeVariant } from '../../core/components/Badge.tsx';
 import { currencyFormatter } from '../../core/format.ts';
 import { parseIsoDate } from '../kit/format.ts';
 

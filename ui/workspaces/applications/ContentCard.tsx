@@ -1,5 +1,5 @@
 import { ChevronRight } from 'lucide-react';
-import { Badge } from '../../core/components/badge.tsx';
+import { Badge } from '../../core/components/Badge.tsx';
 import { cn } from '../../core/cn.ts';
 import { ClickableCard } from '../kit/index.ts';
 import {

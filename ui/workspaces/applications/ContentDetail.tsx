@@ -1,12 +1,12 @@
 import { X } from 'lucide-react';
-import { Button } from '../../core/components/button.tsx';
+import { Button } from '../../core/components/Button.tsx';
 import {
   Dialog,
   DialogClose,
   DialogContent,
   DialogDescription,
   DialogTitle,
-} from '../../core/components/dialog.tsx';
+} from '../../core/components/Dialog.tsx';
 import { ContentBadges, ContentIconTile } from './ContentCard.tsx';
 import {
   detailMetaLabel,

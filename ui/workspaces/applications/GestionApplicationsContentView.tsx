@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Search } from 'lucide-react';
 import { api } from '../../core/bridge.ts';
-import { Button } from '../../core/components/button.tsx';
+import { Button } from '../../core/components/Button.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { HeaderStat, HeaderStatDivider, HeaderStatGroup, HeroBanner } from '../../portal/widgets/index.ts';
 import { ClearableSearchBox } from '../kit/ClearableSearchBox.tsx';

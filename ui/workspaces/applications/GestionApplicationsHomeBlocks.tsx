@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { GripVertical, LayoutTemplate } from 'lucide-react';
 import { api } from '../../core/bridge.ts';
-import { Badge } from '../../core/components/badge.tsx';
+import { Badge } from '../../core/components/Badge.tsx';
 import type { SectionScreenProps } from '../section-props.ts';
 import type { ApplicationContentItem, ContentId } from './content-model.ts';
 import { sortBlocks } from './home-blocks.ts';

@@ -1,6 +1,6 @@
 import { ChevronRight, LayoutDashboard } from 'lucide-react';
 import { api } from '../../core/bridge.ts';
-import { Card, CardContent, CardHeader } from '../../core/components/card.tsx';
+import { Card, CardContent, CardHeader } from '../../core/components/Card.tsx';
 import { cn } from '../../core/cn.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { HeaderStat, HeaderStatGroup, HeroBanner, KpiCard } from '../../portal/widgets/index.ts';

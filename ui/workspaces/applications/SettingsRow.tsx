@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Link2, type LucideIcon } from 'lucide-react';
-import { OutsideLink } from '../../core/components/outside-link.tsx';
-import { Switch } from '../../core/components/switch.tsx';
+import { OutsideLink } from '../../core/components/OutsideLink.tsx';
+import { Switch } from '../../core/components/Switch.tsx';
 import type { ApplicationContentItem } from './content-model.ts';
 
 // Only a lower-case scheme makes a setting's value a link.

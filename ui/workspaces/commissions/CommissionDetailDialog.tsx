@@ -1,5 +1,5 @@
-import { Badge } from '../../core/components/badge.tsx';
-import { Dialog } from '../../core/components/dialog.tsx';
+import { Badge } from '../../core/components/Badge.tsx';
+import { Dialog } from '../../core/components/Dialog.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { ModalFrame, WorkspaceBody, fullName } from '../kit/index.ts';
 import type { Identifier } from '../mandats/types.ts';

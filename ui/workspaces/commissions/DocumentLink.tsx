@@ -1,4 +1,4 @@
-import { OutsideLink } from '../../core/components/outside-link.tsx';
+import { OutsideLink } from '../../core/components/OutsideLink.tsx';
 
 /**
  * "Voir": the document's address in a new window, which the host turns into the

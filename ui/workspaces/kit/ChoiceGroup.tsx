@@ -1,4 +1,4 @@
-import { Button } from '../../core/components/button.tsx';
+import { Button } from '../../core/components/Button.tsx';
 import { cn } from '../../core/cn.ts';
 
 export interface ChoiceGroupProps<T extends string> {

@@ -1,6 +1,6 @@
 import { Search, X } from 'lucide-react';
-import { Input } from '../../core/components/input.tsx';
-import { WithTooltip } from '../../core/components/tooltip.tsx';
+import { Input } from '../../core/components/Input.tsx';
+import { WithTooltip } from '../../core/components/Tooltip.tsx';
 
 export interface ClearableSearchBoxProps {
   value: string;

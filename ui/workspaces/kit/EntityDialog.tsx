@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Dialog } from '../../core/components/dialog.tsx';
+import { Dialog } from '../../core/components/Dialog.tsx';
 import { ModalFrame } from './ModalFrame.tsx';
 
 export interface EntityDialogProps {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { X } from 'lucide-react';
-import { Button } from '../../core/components/button.tsx';
-import { DialogClose, DialogContent, DialogDescription, DialogTitle } from '../../core/components/dialog.tsx';
+import { Button } from '../../core/components/Button.tsx';
+import { DialogClose, DialogContent, DialogDescription, DialogTitle } from '../../core/components/Dialog.tsx';
 import { cn } from '../../core/cn.ts';
 
 export interface ModalFrameProps {

@@ -1,5 +1,5 @@
 import { Search } from 'lucide-react';
-import { Input } from '../../core/components/input.tsx';
+import { Input } from '../../core/components/Input.tsx';
 
 export interface SearchBoxProps {
   value: string;

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Building2, ChevronRight, Layers } from 'lucide-react';
-import { Badge } from '../../core/components/badge.tsx';
+import { Badge } from '../../core/components/Badge.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { Bar, ClickableCard, EntityDialog, WorkspaceGrid, WorkspaceHeader } from '../kit/index.ts';
 import { counted } from '../shared/plural.ts';

@@ -1,9 +1,9 @@
 import { useId, useState, type FormEvent } from 'react';
-import { Button } from '../../core/components/button.tsx';
-import { Input } from '../../core/components/input.tsx';
-import { Label } from '../../core/components/label.tsx';
-import { Switch } from '../../core/components/switch.tsx';
-import { Textarea } from '../../core/components/textarea.tsx';
+import { Button } from '../../core/components/Button.tsx';
+import { Input } from '../../core/components/Input.tsx';
+import { Label } from '../../core/components/Label.tsx';
+import { Switch } from '../../core/components/Switch.tsx';
+import { Textarea } from '../../core/components/Textarea.tsx';
 import { cn } from '../../core/cn.ts';
 import { useAction } from '../../core/use-action.ts';
 import { mandatsApi } from './api.ts';

@@ -1,5 +1,5 @@
 import { Settings, UserCheck } from 'lucide-react';
-import { Button } from '../../core/components/button.tsx';
+import { Button } from '../../core/components/Button.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { ActivityIndicator, ReadOnlyNotice, WorkspaceBody, WorkspaceHeader } from '../kit/index.ts';
 import type { SectionScreenProps } from '../section-props.ts';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ChevronDown, Pencil, Plus, Trash2 } from 'lucide-react';
-import { Badge } from '../../core/components/badge.tsx';
-import { Button } from '../../core/components/button.tsx';
-import { useConfirm } from '../../core/components/confirm-dialog.tsx';
-import { Dialog } from '../../core/components/dialog.tsx';
-import { WithTooltip } from '../../core/components/tooltip.tsx';
+import { Badge } from '../../core/components/Badge.tsx';
+import { Button } from '../../core/components/Button.tsx';
+import { useConfirm } from '../../core/components/ConfirmDialog.tsx';
+import { Dialog } from '../../core/components/Dialog.tsx';
+import { WithTooltip } from '../../core/components/Tooltip.tsx';
 import { cn } from '../../core/cn.ts';
 import { useActionSet } from '../../core/use-action.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Search, X } from 'lucide-react';
-import { Input } from '../../core/components/input.tsx';
-import { WithTooltip } from '../../core/components/tooltip.tsx';
+import { Input } from '../../core/components/Input.tsx';
+import { WithTooltip } from '../../core/components/Tooltip.tsx';
 
 export interface MandatSearchInputProps {
   value: string;

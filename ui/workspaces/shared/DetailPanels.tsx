@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Badge } from '../../core/components/badge.tsx';
+import { Badge } from '../../core/components/Badge.tsx';
 import { formatWorkspaceDate, fullName } from '../kit/index.ts';
 
 export interface DetailPanelProps {

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { CalendarClock, CalendarDays, ChevronRight, MapPin, type LucideIcon } from 'lucide-react';
-import { Badge } from '../../core/components/badge.tsx';
+import { Badge } from '../../core/components/Badge.tsx';
 import {
   ClickableCard,
   DetailField,

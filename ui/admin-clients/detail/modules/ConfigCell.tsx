@@ -1,7 +1,7 @@
 import type { ModuleAssignment } from '../../../../bridge/types.ts';
 import { api } from '../../../core/bridge.ts';
-import { Button } from '../../../core/components/button.tsx';
-import { Textarea } from '../../../core/components/textarea.tsx';
+import { Button } from '../../../core/components/Button.tsx';
+import { Textarea } from '../../../core/components/Textarea.tsx';
 import { notify } from '../../../core/notify.ts';
 import { useAction } from '../../../core/use-action.ts';
 

@@ -4,16 +4,16 @@ import type { Module, ModuleAssignment } from '../../../../bridge/types.ts';
 import { EmptyState } from '../../../admin/widgets/EmptyState.tsx';
 import { ResponsiveTable, type ResponsiveColumn } from '../../../admin/widgets/ResponsiveTable.tsx';
 import { api } from '../../../core/bridge.ts';
-import { Badge } from '../../../core/components/badge.tsx';
-import { Button } from '../../../core/components/button.tsx';
+import { Badge } from '../../../core/components/Badge.tsx';
+import { Button } from '../../../core/components/Button.tsx';
 import {
   Select,
   SelectContent,
   SelectItem,
   SelectTrigger,
   SelectValue,
-} from '../../../core/components/select.tsx';
-import { Skeleton } from '../../../core/components/skeleton.tsx';
+} from '../../../core/components/Select.tsx';
+import { Skeleton } from '../../../core/components/Skeleton.tsx';
 import { useAction, useActionSet } from '../../../core/use-action.ts';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import { AdminServicePanel, hasAdminPanel } from '../../../integrations/ServicePanelMount.tsx';

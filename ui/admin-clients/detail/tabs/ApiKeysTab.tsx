@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { KeyRound } from 'lucide-react';
 import type { ApiKey, CreatedApiKey } from '../../../../bridge/types.ts';
 import { api } from '../../../core/bridge.ts';
-import { Badge } from '../../../core/components/badge.tsx';
+import { Badge } from '../../../core/components/Badge.tsx';
 import { notify } from '../../../core/notify.ts';
 import { ClientTab, type ClientTabConfig, type ClientTabContext } from './ClientTab.tsx';
 import { CreatedKeyDialog } from './CreatedKeyDialog.tsx';

@@ -1,6 +1,6 @@
 import { Fragment, useState, type ComponentType, type ReactNode } from 'react';
 import type { LucideIcon } from 'lucide-react';
-import { Button } from '../../../core/components/button.tsx';
+import { Button } from '../../../core/components/Button.tsx';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import { useRowWrites, type RowWrites } from '../../../core/use-row-writes.ts';
 import type { ResponsiveColumn } from '../../../admin/widgets/ResponsiveTable.tsx';

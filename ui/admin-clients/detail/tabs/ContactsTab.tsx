@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Users } from 'lucide-react';
 import { api } from '../../../core/bridge.ts';
-import { Badge } from '../../../core/components/badge.tsx';
+import { Badge } from '../../../core/components/Badge.tsx';
 import { ROLE_LABELS } from '../../../core/vocabularies.ts';
 import { ClientTab, removal, selectColumn, type ClientTabConfig } from './ClientTab.tsx';
 import { contactName, type ClientContact } from './contact-text.ts';

@@ -4,7 +4,7 @@ import {
   DialogDescription,
   DialogHeader,
   DialogTitle,
-} from '../../../core/components/dialog.tsx';
+} from '../../../core/components/Dialog.tsx';
 import { InvoiceLinesEditor } from '../../invoices/InvoiceLinesEditor.tsx';
 import { useInvoiceDraft } from '../../invoices/use-invoice-draft.ts';
 

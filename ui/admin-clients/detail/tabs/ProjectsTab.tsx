@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import type { Project } from '../../../../bridge/types.ts';
 import { api } from '../../../core/bridge.ts';
-import { Button } from '../../../core/components/button.tsx';
-import { Input } from '../../../core/components/input.tsx';
+import { Button } from '../../../core/components/Button.tsx';
+import { Input } from '../../../core/components/Input.tsx';
 import { currencyFormatter } from '../../../core/format.ts';
 import { PROJECT_STATUS_LABELS } from '../../../core/vocabularies.ts';
 import { ClientTab, removal, selectColumn, type ClientTabConfig } from './ClientTab.tsx';

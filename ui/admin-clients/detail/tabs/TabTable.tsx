@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { LucideIcon } from 'lucide-react';
-import { Button } from '../../../core/components/button.tsx';
+import { Button } from '../../../core/components/Button.tsx';
 import type { AsyncData } from '../../../core/use-async-data.ts';
 import { BlockPlaceholder } from '../../../admin/pages/BlockPlaceholder.tsx';
 import { EmptyState } from '../../../admin/widgets/EmptyState.tsx';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import type { Ticket } from '../../../../bridge/types.ts';
 import { api } from '../../../core/bridge.ts';
-import { Button } from '../../../core/components/button.tsx';
-import { Input } from '../../../core/components/input.tsx';
-import { Select, SelectContent } from '../../../core/components/select.tsx';
+import { Button } from '../../../core/components/Button.tsx';
+import { Input } from '../../../core/components/Input.tsx';
+import { Select, SelectContent } from '../../../core/components/Select.tsx';
 import {
   TICKET_PRIORITY_LABELS,
   TICKET_STATUS_LABELS,

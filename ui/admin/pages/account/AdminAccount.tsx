@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ArrowLeft, LogOut } from 'lucide-react';
-import { Badge } from '../../../core/components/badge.tsx';
-import { Button } from '../../../core/components/button.tsx';
-import { Card, CardContent } from '../../../core/components/card.tsx';
+import { Badge } from '../../../core/components/Badge.tsx';
+import { Button } from '../../../core/components/Button.tsx';
+import { Card, CardContent } from '../../../core/components/Card.tsx';
 import { getTheme } from '../../../core/theme.ts';
 import { showCurrentUpdateStatus } from '../../../core/update-banner.ts';
 import { useAsyncData } from '../../../core/use-async-data.ts';

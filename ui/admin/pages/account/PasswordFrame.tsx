@@ -1,9 +1,9 @@
 import { useState, type ComponentProps, type FormEvent, type ReactNode } from 'react';
 import { api } from '../../../core/bridge.ts';
-import { Button } from '../../../core/components/button.tsx';
-import { Card, CardContent, CardHeader, CardTitle } from '../../../core/components/card.tsx';
-import { Input } from '../../../core/components/input.tsx';
-import { Label } from '../../../core/components/label.tsx';
+import { Button } from '../../../core/components/Button.tsx';
+import { Card, CardContent, CardHeader, CardTitle } from '../../../core/components/Card.tsx';
+import { Input } from '../../../core/components/Input.tsx';
+import { Label } from '../../../core/components/Label.tsx';
 import { useAction, type Action } from '../../../core/use-action.ts';
 
 export const MIN_PASSWORD_LENGTH = 8;

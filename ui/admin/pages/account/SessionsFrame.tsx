@@ -1,7 +1,7 @@
 import { useCallback, type ComponentProps, type ReactNode } from 'react';
 import { api } from '../../../core/bridge.ts';
-import { Button } from '../../../core/components/button.tsx';
-import { Card, CardContent, CardHeader, CardTitle } from '../../../core/components/card.tsx';
+import { Button } from '../../../core/components/Button.tsx';
+import { Card, CardContent, CardHeader, CardTitle } from '../../../core/components/Card.tsx';
 import { cn } from '../../../core/cn.ts';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import { useRowWrites } from '../../../core/use-row-writes.ts';

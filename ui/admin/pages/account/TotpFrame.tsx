@@ -1,10 +1,10 @@
 import { useState, type ComponentProps, type FormEvent, type ReactNode } from 'react';
 import { api } from '../../../core/bridge.ts';
-import { Badge } from '../../../core/components/badge.tsx';
-import { Button } from '../../../core/components/button.tsx';
-import { Card, CardContent, CardHeader, CardTitle } from '../../../core/components/card.tsx';
-import { Input } from '../../../core/components/input.tsx';
-import { Label } from '../../../core/components/label.tsx';
+import { Badge } from '../../../core/components/Badge.tsx';
+import { Button } from '../../../core/components/Button.tsx';
+import { Card, CardContent, CardHeader, CardTitle } from '../../../core/components/Card.tsx';
+import { Input } from '../../../core/components/Input.tsx';
+import { Label } from '../../../core/components/Label.tsx';
 import { useAction } from '../../../core/use-action.ts';
 import type { TotpSetup } from '../admin-api.ts';
 import { checkForm, pointOut } from '../form-checks.ts';

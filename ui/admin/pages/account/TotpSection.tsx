@@ -1,4 +1,4 @@
-import { Button } from '../../../core/components/button.tsx';
+import { Button } from '../../../core/components/Button.tsx';
 import type { Me } from '../admin-api.ts';
 import { copyText } from '../copy-text.ts';
 import { TotpFrame, type TotpForm } from './TotpFrame.tsx';

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { CheckCircle2, KeyRound, Plus } from 'lucide-react';
-import { Button } from '../../../core/components/button.tsx';
+import { Button } from '../../../core/components/Button.tsx';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import { useRowWrites } from '../../../core/use-row-writes.ts';
 import { EmptyState } from '../../widgets/EmptyState.tsx';

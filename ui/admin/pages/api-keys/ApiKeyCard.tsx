@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Ban } from 'lucide-react';
-import { Badge } from '../../../core/components/badge.tsx';
-import { Button } from '../../../core/components/button.tsx';
-import { WithTooltip } from '../../../core/components/tooltip.tsx';
+import { Badge } from '../../../core/components/Badge.tsx';
+import { Button } from '../../../core/components/Button.tsx';
+import { WithTooltip } from '../../../core/components/Tooltip.tsx';
 import { utcDayFormatter } from '../../../core/format.ts';
 import { AdminTile } from '../../widgets/AdminTile.tsx';
 import { relativeTime } from '../../widgets/relative-time.ts';

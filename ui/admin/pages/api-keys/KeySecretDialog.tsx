@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Button } from '../../../core/components/button.tsx';
+import { Button } from '../../../core/components/Button.tsx';
 import {
   Dialog,
   DialogContent,
@@ -7,8 +7,8 @@ import {
   DialogFooter,
   DialogHeader,
   DialogTitle,
-} from '../../../core/components/dialog.tsx';
-import { Input } from '../../../core/components/input.tsx';
+} from '../../../core/components/Dialog.tsx';
+import { Input } from '../../../core/components/Input.tsx';
 import { copyText } from '../copy-text.ts';
 
 /** A new key's full secret, once: any way of closing forgets it. */

@@ -1,5 +1,5 @@
 import { ScrollText } from 'lucide-react';
-import { Button } from '../../../core/components/button.tsx';
+import { Button } from '../../../core/components/Button.tsx';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import { EmptyState } from '../../widgets/EmptyState.tsx';
 import { useSessionExpiry } from '../../widgets/use-session-expiry.ts';

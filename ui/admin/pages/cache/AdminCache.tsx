@@ -1,9 +1,9 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { Building2, Database, Layers, Users } from 'lucide-react';
-import { Badge } from '../../../core/components/badge.tsx';
-import { Button } from '../../../core/components/button.tsx';
-import { Input } from '../../../core/components/input.tsx';
-import { Skeleton } from '../../../core/components/skeleton.tsx';
+import { Badge } from '../../../core/components/Badge.tsx';
+import { Button } from '../../../core/components/Button.tsx';
+import { Input } from '../../../core/components/Input.tsx';
+import { Skeleton } from '../../../core/components/Skeleton.tsx';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import { useSessionExpiry } from '../../widgets/use-session-expiry.ts';
 import { CounterStrip } from '../CounterStrip.tsx';

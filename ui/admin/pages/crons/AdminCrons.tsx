@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { CircleCheck, CirclePause, RefreshCw, Timer, TriangleAlert } from 'lucide-react';
-import { Badge } from '../../../core/components/badge.tsx';
-import { Button } from '../../../core/components/button.tsx';
-import { Skeleton } from '../../../core/components/skeleton.tsx';
+import { Badge } from '../../../core/components/Badge.tsx';
+import { Button } from '../../../core/components/Button.tsx';
+import { Skeleton } from '../../../core/components/Skeleton.tsx';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import { AdminTile } from '../../widgets/AdminTile.tsx';
 import { EmptyState } from '../../widgets/EmptyState.tsx';

@@ -1,4 +1,4 @@
-import type { BadgeVariant } from '../../../core/components/badge.tsx';
+import type { BadgeVariant } from '../../../core/components/Badge.tsx';
 import type { CronJob } from '../system-api.ts';
 
 export function hasError(cron: Pick<CronJob, 'lastError'>): boolean {

@@ -1,8 +1,8 @@
 import { memo, useDeferredValue, useMemo, useState } from 'react';
 import { BookOpen, ChevronRight, Tag } from 'lucide-react';
-import { Badge } from '../../../core/components/badge.tsx';
-import { Input } from '../../../core/components/input.tsx';
-import { Skeleton } from '../../../core/components/skeleton.tsx';
+import { Badge } from '../../../core/components/Badge.tsx';
+import { Input } from '../../../core/components/Input.tsx';
+import { Skeleton } from '../../../core/components/Skeleton.tsx';
 import { cn } from '../../../core/cn.ts';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import { EmptyState } from '../../widgets/EmptyState.tsx';

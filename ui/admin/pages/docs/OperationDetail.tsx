@@ -1,4 +1,4 @@
-import { Badge } from '../../../core/components/badge.tsx';
+import { Badge } from '../../../core/components/Badge.tsx';
 import { jsonSchema, typeText, type Operation, type Parameter, type Schema } from './open-api.ts';
 
 const HEADING = 'mb-1.5 text-xs font-semibold text-muted-foreground';

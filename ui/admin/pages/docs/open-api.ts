@@ -1,4 +1,4 @@
-import type { BadgeVariant } from '../../../core/components/badge.tsx';
+import type { BadgeVariant } from '../../../core/components/Badge.tsx';
 
 // The OpenAPI 3 document read as plain data: only the members the viewer shows.
 // Object key order already is the "document order" the viewer wants: members

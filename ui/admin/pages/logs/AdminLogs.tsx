@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Tabs, TabsContent, TabsList, TabsTrigger } from '../../../core/components/tabs.tsx';
+import { Tabs, TabsContent, TabsList, TabsTrigger } from '../../../core/components/Tabs.tsx';
 import { RequestLogsTab } from './RequestLogsTab.tsx';
 import { SystemLogsTab } from './SystemLogsTab.tsx';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Badge, type BadgeVariant } from '../../../core/components/badge.tsx';
+import { Badge, type BadgeVariant } from '../../../core/components/Badge.tsx';
 import { dateTimeFormatter } from '../../../core/format.ts';
 import type { ApiRequestLogEntry, SystemLogEntry } from '../system-api.ts';
 import { levelVariant, statusVariant } from './log-filters.ts';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollText } from 'lucide-react';
-import { Skeleton } from '../../../core/components/skeleton.tsx';
+import { Skeleton } from '../../../core/components/Skeleton.tsx';
 import { EmptyState } from '../../widgets/EmptyState.tsx';
 import type { Paged } from '../system-api.ts';
 import { pagerLabel } from '../paging.ts';

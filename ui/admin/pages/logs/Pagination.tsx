@@ -1,4 +1,4 @@
-import { Button } from '../../../core/components/button.tsx';
+import { Button } from '../../../core/components/Button.tsx';
 
 export interface PaginationProps {
   /** Where the list stands ("page 2 / 5"…). */

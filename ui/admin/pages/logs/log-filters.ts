@@ -1,4 +1,4 @@
-import type { BadgeVariant } from '../../../core/components/badge.tsx';
+import type { BadgeVariant } from '../../../core/components/Badge.tsx';
 import type { RequestLogParams, SystemLogParams } from '../system-api.ts';
 
 export const LOGS_PAGE_SIZE = 50;

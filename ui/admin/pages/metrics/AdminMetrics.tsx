@@ -1,5 +1,5 @@
 import { Activity } from 'lucide-react';
-import { Skeleton } from '../../../core/components/skeleton.tsx';
+import { Skeleton } from '../../../core/components/Skeleton.tsx';
 import { isSessionExpired } from '../../../core/session-expired.ts';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import { useSessionExpiry } from '../../widgets/use-session-expiry.ts';

@@ -1,4 +1,4 @@
-import { Badge } from '../../../core/components/badge.tsx';
+import { Badge } from '../../../core/components/Badge.tsx';
 import { cn } from '../../../core/cn.ts';
 import { LineChart, SERIES_COLORS } from '../../charts/LineChart.tsx';
 import type { MetricsHistoryPoint, MetricsSnapshot, RouteStat } from '../system-api.ts';

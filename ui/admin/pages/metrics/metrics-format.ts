@@ -1,4 +1,4 @@
-import type { BadgeVariant } from '../../../core/components/badge.tsx';
+import type { BadgeVariant } from '../../../core/components/Badge.tsx';
 import type { MetricsSnapshot, RouteStat } from '../system-api.ts';
 
 export const SNAPSHOT_REFRESH_MS = 10_000;

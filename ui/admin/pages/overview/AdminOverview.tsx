@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Activity } from 'lucide-react';
-import { Skeleton } from '../../../core/components/skeleton.tsx';
+import { Skeleton } from '../../../core/components/Skeleton.tsx';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import { useSessionExpiry } from '../../widgets/use-session-expiry.ts';
 import { adminApi, type DashboardStats } from '../admin-api.ts';

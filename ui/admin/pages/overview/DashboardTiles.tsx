@@ -12,7 +12,7 @@ import {
   Timer,
   Users,
 } from 'lucide-react';
-import { Badge } from '../../../core/components/badge.tsx';
+import { Badge } from '../../../core/components/Badge.tsx';
 import { cn } from '../../../core/cn.ts';
 import { AdminTile } from '../../widgets/AdminTile.tsx';
 import { StatTile } from '../../widgets/StatTile.tsx';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { Command } from 'cmdk';
 import { Building2, CircleUser, Loader2, Search, SquareUser } from 'lucide-react';
-import { Dialog, DialogContent, DialogDescription, DialogTitle } from '../../../core/components/dialog.tsx';
+import { Dialog, DialogContent, DialogDescription, DialogTitle } from '../../../core/components/Dialog.tsx';
 import { cn } from '../../../core/cn.ts';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import { adminApi } from '../admin-api.ts';

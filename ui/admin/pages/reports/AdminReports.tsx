@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Eye, FileChartColumn } from 'lucide-react';
-import { Badge } from '../../../core/components/badge.tsx';
-import { Button } from '../../../core/components/button.tsx';
-import { Skeleton } from '../../../core/components/skeleton.tsx';
-import { WithTooltip } from '../../../core/components/tooltip.tsx';
+import { Badge } from '../../../core/components/Badge.tsx';
+import { Button } from '../../../core/components/Button.tsx';
+import { Skeleton } from '../../../core/components/Skeleton.tsx';
+import { WithTooltip } from '../../../core/components/Tooltip.tsx';
 import { dateFormatter, dateTimeFormatter } from '../../../core/format.ts';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import { AdminTile } from '../../widgets/AdminTile.tsx';

@@ -1,10 +1,10 @@
 import { useState, type FormEvent } from 'react';
-import { Button } from '../../../core/components/button.tsx';
-import { Card, CardContent, CardHeader, CardTitle } from '../../../core/components/card.tsx';
-import { Checkbox } from '../../../core/components/checkbox.tsx';
-import { Input } from '../../../core/components/input.tsx';
-import { Label } from '../../../core/components/label.tsx';
-import { Skeleton } from '../../../core/components/skeleton.tsx';
+import { Button } from '../../../core/components/Button.tsx';
+import { Card, CardContent, CardHeader, CardTitle } from '../../../core/components/Card.tsx';
+import { Checkbox } from '../../../core/components/Checkbox.tsx';
+import { Input } from '../../../core/components/Input.tsx';
+import { Label } from '../../../core/components/Label.tsx';
+import { Skeleton } from '../../../core/components/Skeleton.tsx';
 import { useAction } from '../../../core/use-action.ts';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import { systemApi } from '../system-api.ts';

@@ -1,4 +1,4 @@
-import { Button } from '../../../core/components/button.tsx';
+import { Button } from '../../../core/components/Button.tsx';
 import { dateTimeFormatter } from '../../../core/format.ts';
 import { useActionSet } from '../../../core/use-action.ts';
 import { adminApi, type SecurityStats } from '../admin-api.ts';

@@ -1,7 +1,7 @@
 import { useState, type FormEvent } from 'react';
-import { Button } from '../../../core/components/button.tsx';
-import { Input } from '../../../core/components/input.tsx';
-import { Label } from '../../../core/components/label.tsx';
+import { Button } from '../../../core/components/Button.tsx';
+import { Input } from '../../../core/components/Input.tsx';
+import { Label } from '../../../core/components/Label.tsx';
 import { adminApi, type SecurityStats } from '../admin-api.ts';
 import { checkForm } from '../form-checks.ts';
 import { ResultLine } from '../ResultLine.tsx';

@@ -1,6 +1,6 @@
 import { Settings } from 'lucide-react';
-import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '../../../core/components/card.tsx';
-import { Skeleton } from '../../../core/components/skeleton.tsx';
+import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '../../../core/components/Card.tsx';
+import { Skeleton } from '../../../core/components/Skeleton.tsx';
 import {
   Table,
   TableBody,
@@ -8,7 +8,7 @@ import {
   TableHead,
   TableHeader,
   TableRow,
-} from '../../../core/components/table.tsx';
+} from '../../../core/components/Table.tsx';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import { EmptyState } from '../../widgets/EmptyState.tsx';
 import { useSessionExpiry } from '../../widgets/use-session-expiry.ts';

@@ -1,8 +1,8 @@
 import { useState, type FormEvent } from 'react';
-import { Button } from '../../../core/components/button.tsx';
-import { Card, CardContent, CardHeader, CardTitle } from '../../../core/components/card.tsx';
-import { Input } from '../../../core/components/input.tsx';
-import { Label } from '../../../core/components/label.tsx';
+import { Button } from '../../../core/components/Button.tsx';
+import { Card, CardContent, CardHeader, CardTitle } from '../../../core/components/Card.tsx';
+import { Input } from '../../../core/components/Input.tsx';
+import { Label } from '../../../core/components/Label.tsx';
 import { systemApi } from '../system-api.ts';
 import { TypeChoice } from './SettingRow.tsx';
 import { useAction } from '../../../core/use-action.ts';

@@ -1,10 +1,10 @@
 import { useState, type ComponentProps, type FormEvent } from 'react';
-import { Button } from '../../../core/components/button.tsx';
-import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '../../../core/components/card.tsx';
-import { useConfirm } from '../../../core/components/confirm-dialog.tsx';
-import { Input } from '../../../core/components/input.tsx';
-import { Label } from '../../../core/components/label.tsx';
-import { Skeleton } from '../../../core/components/skeleton.tsx';
+import { Button } from '../../../core/components/Button.tsx';
+import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '../../../core/components/Card.tsx';
+import { useConfirm } from '../../../core/components/ConfirmDialog.tsx';
+import { Input } from '../../../core/components/Input.tsx';
+import { Label } from '../../../core/components/Label.tsx';
+import { Skeleton } from '../../../core/components/Skeleton.tsx';
 import { useActionSet } from '../../../core/use-action.ts';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import { systemApi, type MailerConfig } from '../system-api.ts';

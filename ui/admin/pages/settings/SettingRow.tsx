@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { Button } from '../../../core/components/button.tsx';
-import { Input } from '../../../core/components/input.tsx';
+import { Button } from '../../../core/components/Button.tsx';
+import { Input } from '../../../core/components/Input.tsx';
 import {
   Select,
   SelectContent,
   SelectItem,
   SelectTrigger,
   SelectValue,
-} from '../../../core/components/select.tsx';
-import { TableCell, TableRow } from '../../../core/components/table.tsx';
+} from '../../../core/components/Select.tsx';
+import { TableCell, TableRow } from '../../../core/components/Table.tsx';
 import { dateTimeFormatter } from '../../../core/format.ts';
 import { notify } from '../../../core/notify.ts';
 import { systemApi, type Setting } from '../system-api.ts';

@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
-import { Dialog, DialogContent, DialogHeader, DialogTitle } from '../../../core/components/dialog.tsx';
+import { Dialog, DialogContent, DialogHeader, DialogTitle } from '../../../core/components/Dialog.tsx';
 import type { InternalUser } from '../admin-api.ts';
 
 /**

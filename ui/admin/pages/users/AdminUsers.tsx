@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { Plus, Users } from 'lucide-react';
 import type { PagedList } from '../../../../bridge/types.ts';
-import { Button } from '../../../core/components/button.tsx';
-import { Checkbox } from '../../../core/components/checkbox.tsx';
-import { Label } from '../../../core/components/label.tsx';
+import { Button } from '../../../core/components/Button.tsx';
+import { Checkbox } from '../../../core/components/Checkbox.tsx';
+import { Label } from '../../../core/components/Label.tsx';
 import {
   Select,
   SelectContent,
   SelectItem,
   SelectTrigger,
   SelectValue,
-} from '../../../core/components/select.tsx';
+} from '../../../core/components/Select.tsx';
 import { adminApi, type InternalUser, type UserListParams } from '../admin-api.ts';
 import { PagedListFrame, type PagedFrame, type PagedQuery } from '../PagedListFrame.tsx';
 import { pageCount } from '../paging.ts';

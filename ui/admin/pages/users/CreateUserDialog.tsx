@@ -1,5 +1,5 @@
 import { useState, type FormEvent } from 'react';
-import { Button } from '../../../core/components/button.tsx';
+import { Button } from '../../../core/components/Button.tsx';
 import {
   Dialog,
   DialogContent,
@@ -7,9 +7,9 @@ import {
   DialogFooter,
   DialogHeader,
   DialogTitle,
-} from '../../../core/components/dialog.tsx';
-import { Input } from '../../../core/components/input.tsx';
-import { Label } from '../../../core/components/label.tsx';
+} from '../../../core/components/Dialog.tsx';
+import { Input } from '../../../core/components/Input.tsx';
+import { Label } from '../../../core/components/Label.tsx';
 import { adminApi } from '../admin-api.ts';
 import { checkForm } from '../form-checks.ts';
 import { FormError } from '../FormError.tsx';

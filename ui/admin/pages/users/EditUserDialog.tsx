@@ -1,8 +1,8 @@
 import { useState, type FormEvent } from 'react';
-import { Button } from '../../../core/components/button.tsx';
-import { DialogDescription, DialogFooter } from '../../../core/components/dialog.tsx';
-import { Input } from '../../../core/components/input.tsx';
-import { Label } from '../../../core/components/label.tsx';
+import { Button } from '../../../core/components/Button.tsx';
+import { DialogDescription, DialogFooter } from '../../../core/components/Dialog.tsx';
+import { Input } from '../../../core/components/Input.tsx';
+import { Label } from '../../../core/components/Label.tsx';
 import { useAction } from '../../../core/use-action.ts';
 import { adminApi, type InternalUser } from '../admin-api.ts';
 import { checkForm } from '../form-checks.ts';

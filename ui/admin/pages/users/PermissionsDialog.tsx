@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
-import { Button } from '../../../core/components/button.tsx';
-import { Checkbox } from '../../../core/components/checkbox.tsx';
-import { DialogDescription, DialogFooter } from '../../../core/components/dialog.tsx';
-import { Label } from '../../../core/components/label.tsx';
+import { Button } from '../../../core/components/Button.tsx';
+import { Checkbox } from '../../../core/components/Checkbox.tsx';
+import { DialogDescription, DialogFooter } from '../../../core/components/Dialog.tsx';
+import { Label } from '../../../core/components/Label.tsx';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import { EmptyState } from '../../widgets/EmptyState.tsx';
 import { adminApi, type InternalUser } from '../admin-api.ts';

@@ -4,7 +4,7 @@ import {
   SelectItem,
   SelectTrigger,
   SelectValue,
-} from '../../../core/components/select.tsx';
+} from '../../../core/components/Select.tsx';
 
 /** The role of an internal account: "user" or "admin". */
 export function RoleSelect({

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { KeyRound, Pencil, Shield, UserCheck, UserX } from 'lucide-react';
-import { Badge } from '../../../core/components/badge.tsx';
-import { Button } from '../../../core/components/button.tsx';
-import { WithTooltip } from '../../../core/components/tooltip.tsx';
+import { Badge } from '../../../core/components/Badge.tsx';
+import { Button } from '../../../core/components/Button.tsx';
+import { WithTooltip } from '../../../core/components/Tooltip.tsx';
 import { AdminTile } from '../../widgets/AdminTile.tsx';
 import { relativeTime } from '../../widgets/relative-time.ts';
 import type { InternalUser } from '../admin-api.ts';

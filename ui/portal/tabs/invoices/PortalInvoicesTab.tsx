@@ -2,7 +2,7 @@ import { FileText } from 'lucide-react';
 import type { Invoice } from '../../../../bridge/types.ts';
 import { DetailRow, DetailText } from '../../../admin-clients/shared/DetailDialog.tsx';
 import { api } from '../../../core/bridge.ts';
-import { Button } from '../../../core/components/button.tsx';
+import { Button } from '../../../core/components/Button.tsx';
 import { currencyFormatter, dateFormatter } from '../../../core/format.ts';
 import { INVOICE_STATUS_LABELS } from '../../../core/vocabularies.ts';
 import { RecordTab, type RecordTabConfig } from '../list/RecordTab.tsx';

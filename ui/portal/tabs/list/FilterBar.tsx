@@ -1,12 +1,12 @@
 import { Search } from 'lucide-react';
-import { Input } from '../../../core/components/input.tsx';
+import { Input } from '../../../core/components/Input.tsx';
 import {
   Select,
   SelectContent,
   SelectItem,
   SelectTrigger,
   SelectValue,
-} from '../../../core/components/select.tsx';
+} from '../../../core/components/Select.tsx';
 
 const ALL = 'all';
 

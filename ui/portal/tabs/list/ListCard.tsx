@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { Badge } from '../../../core/components/badge.tsx';
+import { Badge } from '../../../core/components/Badge.tsx';
 import { cn } from '../../../core/cn.ts';
 import { BORDER_TONE, type StatusStyle } from './tones.ts';
 

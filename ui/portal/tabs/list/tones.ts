@@ -1,4 +1,4 @@
-import type { BadgeVariant } from '../../../core/components/badge.tsx';
+import type { BadgeVariant } from '../../../core/components/Badge.tsx';
 
 /** The theme's tones for a card's left border and a priority's dot. */
 export type Tone = 'primary' | 'accent' | 'emerald' | 'warning' | 'destructive' | 'destructive60' | 'muted';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Plus } from 'lucide-react';
 import { api } from '../../../core/bridge.ts';
-import { Button } from '../../../core/components/button.tsx';
+import { Button } from '../../../core/components/Button.tsx';
 import {
   Dialog,
   DialogContent,
@@ -10,16 +10,16 @@ import {
   DialogHeader,
   DialogTitle,
   DialogTrigger,
-} from '../../../core/components/dialog.tsx';
-import { Input } from '../../../core/components/input.tsx';
-import { Label } from '../../../core/components/label.tsx';
+} from '../../../core/components/Dialog.tsx';
+import { Input } from '../../../core/components/Input.tsx';
+import { Label } from '../../../core/components/Label.tsx';
 import {
   Select,
   SelectContent,
   SelectItem,
   SelectTrigger,
   SelectValue,
-} from '../../../core/components/select.tsx';
+} from '../../../core/components/Select.tsx';
 import { notify } from '../../../core/notify.ts';
 import { useAction } from '../../../core/use-action.ts';
 import { ACCESS_ROLE_LABELS } from '../../../core/vocabularies.ts';

@@ -1,14 +1,14 @@
 import { Trash2 } from 'lucide-react';
 import { api } from '../../../core/bridge.ts';
-import { Badge } from '../../../core/components/badge.tsx';
-import { Button } from '../../../core/components/button.tsx';
+import { Badge } from '../../../core/components/Badge.tsx';
+import { Button } from '../../../core/components/Button.tsx';
 import {
   Select,
   SelectContent,
   SelectItem,
   SelectTrigger,
   SelectValue,
-} from '../../../core/components/select.tsx';
+} from '../../../core/components/Select.tsx';
 import { notify } from '../../../core/notify.ts';
 import { useAction } from '../../../core/use-action.ts';
 import { ACCESS_ROLE_LABELS, MEMBERSHIP_LABELS, labelFor } from '../../../core/vocabularies.ts';

@@ -1,7 +1,7 @@
 import { api } from '../../../core/bridge.ts';
-import { Badge } from '../../../core/components/badge.tsx';
-import { Card, CardContent, CardHeader, CardTitle } from '../../../core/components/card.tsx';
-import { Skeleton } from '../../../core/components/skeleton.tsx';
+import { Badge } from '../../../core/components/Badge.tsx';
+import { Card, CardContent, CardHeader, CardTitle } from '../../../core/components/Card.tsx';
+import { Skeleton } from '../../../core/components/Skeleton.tsx';
 import { cn } from '../../../core/cn.ts';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import type { OrgTab } from '../../portal-types.ts';

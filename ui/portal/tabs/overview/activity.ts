@@ -1,5 +1,5 @@
 import { FolderKanban, LifeBuoy, MessageSquare, Receipt, type LucideIcon } from 'lucide-react';
-import type { BadgeVariant } from '../../../core/components/badge.tsx';
+import type { BadgeVariant } from '../../../core/components/Badge.tsx';
 import {
   INVOICE_STATUS_LABELS,
   PROJECT_STATUS_LABELS,

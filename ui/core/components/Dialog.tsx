@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, type ComponentProps, type RefObject } from 're
 import * as DialogPrimitive from '@radix-ui/react-dialog';
 import { X } from 'lucide-react';
 import { cn } from '../cn.ts';
-import { usePortalContainer } from './portal-container.tsx';
+import { usePortalContainer } from './PortalContainer.tsx';
 
 export const Dialog = DialogPrimitive.Root;
 export const DialogTrigger = DialogPrimitive.Trigger;

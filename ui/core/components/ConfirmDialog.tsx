@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Button } from './button.tsx';
-import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogTitle } from './dialog.tsx';
+import { Button } from './Button.tsx';
+import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogTitle } from './Dialog.tsx';
 
 type Pending = { question: string; resolve: (answer: boolean) => void };
 

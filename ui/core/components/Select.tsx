@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import * as SelectPrimitive from '@radix-ui/react-select';
 import { Check, ChevronDown } from 'lucide-react';
 import { cn } from '../cn.ts';
-import { usePortalContainer } from './portal-container.tsx';
+import { usePortalContainer } from './PortalContainer.tsx';
 
 // Radix refuses "" as an item value: use a sentinel such as "all" for "no filter".
 export const Select = SelectPrimitive.Root;

@@ -1,7 +1,7 @@
 import { useCallback, useId, useRef, useState, type FormEvent, type ReactNode } from 'react';
-import { Button } from './button.tsx';
-import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogTitle } from './dialog.tsx';
-import { Input } from './input.tsx';
+import { Button } from './Button.tsx';
+import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogTitle } from './Dialog.tsx';
+import { Input } from './Input.tsx';
 
 type Pending = { question: string; resolve: (answer: string | null) => void };
 

@@ -1,7 +1,7 @@
 import type { ComponentProps, ReactNode } from 'react';
 import * as TooltipPrimitive from '@radix-ui/react-tooltip';
 import { cn } from '../cn.ts';
-import { usePortalContainer } from './portal-container.tsx';
+import { usePortalContainer } from './PortalContainer.tsx';
 
 export const TOOLTIP_DELAY_MS = 200;
 

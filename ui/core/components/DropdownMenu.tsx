@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import * as MenuPrimitive from '@radix-ui/react-dropdown-menu';
 import { cn } from '../cn.ts';
-import { usePortalContainer } from './portal-container.tsx';
+import { usePortalContainer } from './PortalContainer.tsx';
 
 export const DropdownMenu = MenuPrimitive.Root;
 export const DropdownMenuTrigger = MenuPrimitive.Trigger;
