@@ -1,18 +1,12 @@
 import { useEffect, useState, type FormEvent } from 'react';
 import type { Client } from '../../../bridge/types.ts';
 import { api } from '../../core/bridge.ts';
-import {
-  Select,
-  SelectContent,
-  SelectItem,
-  SelectTrigger,
-  SelectValue,
-} from '../../core/components/Select.tsx';
 import { ROLE_LABELS, type ContactRole } from '../../core/vocabularies.ts';
 import { ContactFields, NO_CONTACT_DETAILS, type ContactDetails } from './ContactFields.tsx';
 import { FieldRow } from '../shared/FieldRow.tsx';
 import { CREATE_LABELS, FormDialog, SubmitFooter } from '../shared/FormDialog.tsx';
-import { VocabularyItems } from '../shared/VocabularySelect.tsx';
+import { VocabularySelect } from '../shared/VocabularySelect.tsx';
+import { StructureSelect } from './StructureSelect.tsx';
 import { useAction } from '../../core/use-action.ts';
 
 type ClientChoice = Pick<Client, 'id' | 'name'>;
@@ -87,28 +81,22 @@ export function CreateContactDialog({
       <form noValidate onSubmit={create} className="grid gap-4">
         <div className="grid gap-4 sm:grid-cols-[minmax(0,1fr)_minmax(0,1fr)]">
           <FieldRow id="create-contact-client" label="Structure">
-            <Select value={clientId} onValueChange={setClientId}>
-              <SelectTrigger id="create-contact-client" className="min-w-0">
-                <SelectValue />
-              </SelectTrigger>
-              <SelectContent>
-                {clients.map((client) => (
-                  <SelectItem key={client.id} value={client.id}>
-                    {client.name}
-                  </SelectItem>
-                ))}
-              </SelectContent>
-            </Select>
+            <StructureSelect
+              id="create-contact-client"
+              value={clientId}
+              clients={clients}
+              onChange={setClientId}
+              triggerClassName="min-w-0"
+            />
           </FieldRow>
           <FieldRow id="create-contact-role" label="Rôle vis-à-vis de la structure">
-            <Select value={role} onValueChange={(value) => setRole(value as ContactRole)}>
-              <SelectTrigger id="create-contact-role" className="min-w-0">
-                <SelectValue />
-              </SelectTrigger>
-              <SelectContent>
-                <VocabularyItems labels={ROLE_LABELS} />
-              </SelectContent>
-            </Select>
+            <VocabularySelect
+              id="create-contact-role"
+              value={role}
+              labels={ROLE_LABELS}
+              onChange={(value) => setRole(value as ContactRole)}
+              triggerClassName="min-w-0"
+            />
           </FieldRow>
         </div>
         <ContactFields

@@ -3,17 +3,11 @@ import type { Client, ClientContactLink, Contact } from '../../../bridge/types.t
 import { api } from '../../core/bridge.ts';
 import { Button } from '../../core/components/Button.tsx';
 import { useConfirm } from '../../core/components/ConfirmDialog.tsx';
-import {
-  Select,
-  SelectContent,
-  SelectItem,
-  SelectTrigger,
-  SelectValue,
-} from '../../core/components/Select.tsx';
 import { FormDialog, SAVE_LABELS, SubmitFooter } from '../shared/FormDialog.tsx';
 import { ContactFields, type ContactDetails } from './ContactFields.tsx';
 import { portalAccountLine, trimmedOrNull } from './contact-text.ts';
 import { StructureRow } from './StructureRow.tsx';
+import { StructureSelect } from './StructureSelect.tsx';
 import { useAction } from '../../core/use-action.ts';
 
 type ClientChoice = Pick<Client, 'id' | 'name'>;
@@ -165,18 +159,14 @@ function ContactEditor({
         )}
         {available.length > 0 && (
           <div className="flex items-center gap-2 pt-2">
-            <Select value={addClientId} onValueChange={setAddClientId}>
-              <SelectTrigger className="min-w-0 flex-1" aria-label="Structure à lier">
-                <SelectValue placeholder="Choisir une structure…" />
-              </SelectTrigger>
-              <SelectContent>
-                {available.map((client) => (
-                  <SelectItem key={client.id} value={client.id}>
-                    {client.name}
-                  </SelectItem>
-                ))}
-              </SelectContent>
-            </Select>
+            <StructureSelect
+              value={addClientId}
+              clients={available}
+              onChange={setAddClientId}
+              ariaLabel="Structure à lier"
+              placeholder="Choisir une structure…"
+              triggerClassName="min-w-0 flex-1"
+            />
             <Button variant="secondary" disabled={!addClientId} onClick={addStructure}>
               Ajouter
             </Button>
