@@ -9,52 +9,58 @@ export type FormInput =
   | { key: Key; label: string; kind: 'multiline'; rows: number }
   | { key: 'isActive'; label: string; kind: 'switch' };
 
+// One maker per input kind, so each field below reads as its key and label.
+const text = (key: Key, label: string): FormInput => ({ key, label, kind: 'text' });
+const date = (key: Key, label: string): FormInput => ({ key, label, kind: 'date' });
+const seats = (key: Key, label: string): FormInput => ({ key, label, kind: 'seats' });
+const multiline = (key: Key, label: string, rows = 2): FormInput => ({ key, label, kind: 'multiline', rows });
+
 export const EDIT_FORM_SECTIONS: readonly { title: string; fields: readonly FormInput[] }[] = [
   {
     title: 'Identité',
     fields: [
       { key: 'title', label: 'Titre', kind: 'text', wide: true },
-      { key: 'family', label: 'Famille', kind: 'text' },
-      { key: 'category', label: 'Catégorie', kind: 'text' },
+      text('family', 'Famille'),
+      text('category', 'Catégorie'),
       { key: 'isActive', label: 'Mandat actif', kind: 'switch' },
     ],
   },
   {
     title: 'Période et sièges',
     fields: [
-      { key: 'startDate', label: 'Date de début', kind: 'date' },
-      { key: 'endDate', label: 'Date de fin', kind: 'date' },
-      { key: 'titulaireSeats', label: 'Sièges titulaires', kind: 'seats' },
-      { key: 'suppleantSeats', label: 'Sièges suppléants', kind: 'seats' },
+      date('startDate', 'Date de début'),
+      date('endDate', 'Date de fin'),
+      seats('titulaireSeats', 'Sièges titulaires'),
+      seats('suppleantSeats', 'Sièges suppléants'),
     ],
   },
   {
     title: 'Réunions et contact',
     fields: [
-      { key: 'duration', label: 'Durée (années)', kind: 'text' },
-      { key: 'meetingCount', label: 'Réunions prévues', kind: 'text' },
-      { key: 'meetingRecurrence', label: 'Récurrence', kind: 'text' },
-      { key: 'location', label: 'Lieu', kind: 'text' },
+      text('duration', 'Durée (années)'),
+      text('meetingCount', 'Réunions prévues'),
+      text('meetingRecurrence', 'Récurrence'),
+      text('location', 'Lieu'),
       { key: 'contactEmail', label: 'Email de contact', kind: 'email', wide: true },
     ],
   },
   {
     title: 'Candidatures',
     fields: [
-      { key: 'applicationOpenDate', label: 'Ouverture des candidatures', kind: 'date' },
-      { key: 'applicationCloseDate', label: 'Clôture des candidatures', kind: 'date' },
+      date('applicationOpenDate', 'Ouverture des candidatures'),
+      date('applicationCloseDate', 'Clôture des candidatures'),
     ],
   },
   {
     title: 'Textes descriptifs',
     fields: [
-      { key: 'description', label: 'Description', kind: 'multiline', rows: 3 },
-      { key: 'mission', label: 'Mission', kind: 'multiline', rows: 2 },
-      { key: 'stakes', label: 'Enjeux', kind: 'multiline', rows: 2 },
-      { key: 'representativeMissions', label: 'Missions du mandataire', kind: 'multiline', rows: 2 },
-      { key: 'desiredProfile', label: 'Profil recherché', kind: 'multiline', rows: 2 },
-      { key: 'eligibilityConditions', label: 'Conditions d’éligibilité', kind: 'multiline', rows: 2 },
-      { key: 'representativeCommitments', label: 'Engagements du mandataire', kind: 'multiline', rows: 2 },
+      multiline('description', 'Description', 3),
+      multiline('mission', 'Mission'),
+      multiline('stakes', 'Enjeux'),
+      multiline('representativeMissions', 'Missions du mandataire'),
+      multiline('desiredProfile', 'Profil recherché'),
+      multiline('eligibilityConditions', 'Conditions d’éligibilité'),
+      multiline('representativeCommitments', 'Engagements du mandataire'),
     ],
   },
 ];
