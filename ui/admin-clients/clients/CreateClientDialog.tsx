@@ -5,6 +5,7 @@ import { Textarea } from '../../core/components/Textarea.tsx';
 import { CLIENT_TYPE_LABELS } from '../../core/vocabularies.ts';
 import { FieldRow } from '../shared/FieldRow.tsx';
 import { CREATE_LABELS, FormDialog } from '../shared/FormDialog.tsx';
+import { InputRow } from '../shared/TextFieldRows.tsx';
 import { VocabularySelect } from '../shared/VocabularySelect.tsx';
 import { buildClientCreation, EMPTY_FORM, type ClientForm } from './client-record.ts';
 import { useAction } from '../../core/use-action.ts';
@@ -83,14 +84,14 @@ export function CreateClientDialog({ open, onOpenChange, onCreated }: CreateClie
           />
         </FieldRow>
         {TEXT_FIELDS.map(({ key, label, type }) => (
-          <FieldRow key={key} id={`client-${key}`} label={label}>
-            <Input
-              id={`client-${key}`}
-              type={type}
-              value={form[key]}
-              onChange={(e) => set(key)(e.target.value)}
-            />
-          </FieldRow>
+          <InputRow
+            key={key}
+            id={`client-${key}`}
+            label={label}
+            type={type}
+            value={form[key]}
+            onValueChange={set(key)}
+          />
         ))}
         {AREA_FIELDS.map(({ key, label }) => (
           <FieldRow key={key} id={`client-${key}`} label={label} className="sm:col-span-2">

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import type { Client } from '../../../bridge/types.ts';
 import { api } from '../../core/bridge.ts';
-import { Input } from '../../core/components/Input.tsx';
 import { CLIENT_STATUS_LABELS } from '../../core/vocabularies.ts';
 import { FieldRow } from '../shared/FieldRow.tsx';
 import { FormDialog, SAVE_LABELS } from '../shared/FormDialog.tsx';
+import { InputRow } from '../shared/TextFieldRows.tsx';
 import { VocabularySelect } from '../shared/VocabularySelect.tsx';
 import { buildClientUpdate, type ClientEdit } from './client-update.ts';
 import { useAction } from '../../core/use-action.ts';
@@ -56,9 +56,7 @@ export function EditClientDialog({ client, onClose, onSaved }: EditClientDialogP
       }}
     >
       <div className="grid gap-4">
-        <FieldRow id="edit-client-name" label="Nom">
-          <Input id="edit-client-name" value={form.name} onChange={(e) => set('name')(e.target.value)} />
-        </FieldRow>
+        <InputRow id="edit-client-name" label="Nom" value={form.name} onValueChange={set('name')} />
         <FieldRow id="edit-client-status" label="Statut">
           <VocabularySelect
             id="edit-client-status"
@@ -67,22 +65,20 @@ export function EditClientDialog({ client, onClose, onSaved }: EditClientDialogP
             onChange={set('status')}
           />
         </FieldRow>
-        <FieldRow id="edit-client-email" label="Email">
-          <Input
-            id="edit-client-email"
-            type="email"
-            value={form.email}
-            onChange={(e) => set('email')(e.target.value)}
-          />
-        </FieldRow>
-        <FieldRow id="edit-client-phone" label="Téléphone">
-          <Input
-            id="edit-client-phone"
-            type="tel"
-            value={form.phone}
-            onChange={(e) => set('phone')(e.target.value)}
-          />
-        </FieldRow>
+        <InputRow
+          id="edit-client-email"
+          label="Email"
+          type="email"
+          value={form.email}
+          onValueChange={set('email')}
+        />
+        <InputRow
+          id="edit-client-phone"
+          label="Téléphone"
+          type="tel"
+          value={form.phone}
+          onValueChange={set('phone')}
+        />
       </div>
     </FormDialog>
   );

@@ -3,13 +3,13 @@ import type { Project } from '../../../bridge/types.ts';
 import { api } from '../../core/bridge.ts';
 import { Button } from '../../core/components/Button.tsx';
 import { DialogFooter } from '../../core/components/Dialog.tsx';
-import { Input } from '../../core/components/Input.tsx';
 import { Skeleton } from '../../core/components/Skeleton.tsx';
 import { Textarea } from '../../core/components/Textarea.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { FormError } from '../../admin/pages/FormError.tsx';
 import { FieldRow } from '../shared/FieldRow.tsx';
 import { FormDialog, SAVE_LABELS, SubmitFooter } from '../shared/FormDialog.tsx';
+import { InputRow } from '../shared/TextFieldRows.tsx';
 import { hasBudget, localDay, type ListedProject } from './project-vocabulary.ts';
 import { ProjectTypeSelect } from './ProjectTypeSelect.tsx';
 import { useAction } from '../../core/use-action.ts';
@@ -123,9 +123,7 @@ function ProjectForm({
 
   return (
     <div className="grid gap-4">
-      <FieldRow id="edit-project-name" label="Nom du projet">
-        <Input id="edit-project-name" value={name} onChange={(e) => setName(e.target.value)} />
-      </FieldRow>
+      <InputRow id="edit-project-name" label="Nom du projet" value={name} onValueChange={setName} />
       <FieldRow id="edit-project-type" label="Type de prestation">
         <ProjectTypeSelect id="edit-project-type" value={type} onChange={setType} />
       </FieldRow>
@@ -139,37 +137,42 @@ function ProjectForm({
         />
       </FieldRow>
       <div className="grid grid-cols-2 gap-4">
-        <FieldRow id="edit-project-budget" label="Budget (€)" className="min-w-0">
-          <Input
-            id="edit-project-budget"
-            type="number"
-            step="any"
-            min={0}
-            value={budget}
-            onChange={(e) => setBudget(e.target.value)}
-          />
-        </FieldRow>
-        <FieldRow id="edit-project-progress" label="Avancement (%)" className="min-w-0">
-          <Input
-            id="edit-project-progress"
-            type="number"
-            min={0}
-            max={100}
-            value={progress}
-            onChange={(e) => setProgress(e.target.value)}
-          />
-        </FieldRow>
-        <FieldRow id="edit-project-start" label="Début" className="min-w-0">
-          <Input
-            id="edit-project-start"
-            type="date"
-            value={start}
-            onChange={(e) => setStart(e.target.value)}
-          />
-        </FieldRow>
-        <FieldRow id="edit-project-end" label="Échéance" className="min-w-0">
-          <Input id="edit-project-end" type="date" value={end} onChange={(e) => setEnd(e.target.value)} />
-        </FieldRow>
+        <InputRow
+          id="edit-project-budget"
+          label="Budget (€)"
+          rowClassName="min-w-0"
+          type="number"
+          step="any"
+          min={0}
+          value={budget}
+          onValueChange={setBudget}
+        />
+        <InputRow
+          id="edit-project-progress"
+          label="Avancement (%)"
+          rowClassName="min-w-0"
+          type="number"
+          min={0}
+          max={100}
+          value={progress}
+          onValueChange={setProgress}
+        />
+        <InputRow
+          id="edit-project-start"
+          label="Début"
+          rowClassName="min-w-0"
+          type="date"
+          value={start}
+          onValueChange={setStart}
+        />
+        <InputRow
+          id="edit-project-end"
+          label="Échéance"
+          rowClassName="min-w-0"
+          type="date"
+          value={end}
+          onValueChange={setEnd}
+        />
       </div>
       <SubmitFooter
         error={saving.error}

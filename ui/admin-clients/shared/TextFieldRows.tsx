@@ -10,10 +10,17 @@ type Typed<P> = Omit<P, 'id' | 'value' | 'onChange'> & {
   onValueChange: (value: string) => void;
 };
 
-/** A one-line text field under its label. */
-export function InputRow({ id, label, value, onValueChange, ...input }: Typed<ComponentProps<'input'>>) {
+/** A one-line text field under its label; `rowClassName` styles the row, other props go to the input. */
+export function InputRow({
+  id,
+  label,
+  value,
+  onValueChange,
+  rowClassName,
+  ...input
+}: Typed<ComponentProps<'input'>> & { rowClassName?: string }) {
   return (
-    <FieldRow id={id} label={label}>
+    <FieldRow id={id} label={label} className={rowClassName}>
       <Input id={id} value={value} onChange={(e) => onValueChange(e.target.value)} {...input} />
     </FieldRow>
   );
