@@ -1,19 +1,6 @@
 import { api, type Orvane } from '../../core/bridge.ts';
 import type { Client, PagedList, Report, ReportSection } from '../../../bridge/types.ts';
-import type {
-  RouteStat,
-  MetricsSnapshot,
-  MetricsHistoryPoint,
-  CronJob,
-  CacheEntry,
-  CacheModule,
-  CacheStats,
-  MailerConfig,
-  Setting,
-} from '../../../bridge/console-types.ts';
-import type { SystemLogEntry, ApiRequestLogEntry } from '../../../bridge/console-types.ts';
-
-export type { SystemLogEntry, ApiRequestLogEntry };
+import type * as Console from '../../../bridge/console-types.ts';
 
 export type {
   RouteStat,
@@ -25,7 +12,9 @@ export type {
   CacheStats,
   MailerConfig,
   Setting,
-};
+  SystemLogEntry,
+  ApiRequestLogEntry,
+} from '../../../bridge/console-types.ts';
 
 export type { Report, ReportSection };
 
@@ -40,23 +29,23 @@ export interface Paged<T> {
   pages?: number;
 }
 
-export interface SystemLogParams {
-  level?: string;
-  search?: string;
+/** What both journals are read by: a time window and a page. */
+interface LogWindow {
   dateFrom?: string;
   dateTo?: string;
   page: number;
   limit: number;
 }
 
-export interface RequestLogParams {
+export interface SystemLogParams extends LogWindow {
+  level?: string;
+  search?: string;
+}
+
+export interface RequestLogParams extends LogWindow {
   method?: string;
   route?: string;
   statusCode?: number;
-  dateFrom?: string;
-  dateTo?: string;
-  page: number;
-  limit: number;
 }
 
 export interface MailerSave {
@@ -81,21 +70,21 @@ export interface ReportRequest {
 }
 
 export interface ConsoleSystemApi {
-  listSystemLogs(params: SystemLogParams): Promise<Paged<SystemLogEntry>>;
-  listApiRequestLogs(params: RequestLogParams): Promise<Paged<ApiRequestLogEntry>>;
-  getMetrics(): Promise<MetricsSnapshot>;
-  getMetricsHistory(): Promise<MetricsHistoryPoint[]>;
-  getCrons(): Promise<CronJob[]>;
-  getCacheStats(): Promise<CacheStats>;
+  listSystemLogs(params: SystemLogParams): Promise<Paged<Console.SystemLogEntry>>;
+  listApiRequestLogs(params: RequestLogParams): Promise<Paged<Console.ApiRequestLogEntry>>;
+  getMetrics(): Promise<Console.MetricsSnapshot>;
+  getMetricsHistory(): Promise<Console.MetricsHistoryPoint[]>;
+  getCrons(): Promise<Console.CronJob[]>;
+  getCacheStats(): Promise<Console.CacheStats>;
   clearCacheService(service: string): Promise<unknown>;
   clearCacheClient(clientId: string): Promise<unknown>;
   listClients(params: { page: number; limit: number }): Promise<PagedList<Client>>;
   getOpenApiDoc(): Promise<unknown>;
-  getMailerConfig(): Promise<MailerConfig>;
+  getMailerConfig(): Promise<Console.MailerConfig>;
   upsertMailerConfig(data: MailerSave): Promise<unknown>;
   deleteMailerConfig(): Promise<unknown>;
   sendMailerTest(to: string): Promise<unknown>;
-  listSettings(): Promise<Setting[]>;
+  listSettings(): Promise<Console.Setting[]>;
   updateSettings(updates: SettingUpdate[]): Promise<unknown>;
   listAvailableReportSections(): Promise<ReportSection[]>;
   generateReport(data: ReportRequest): Promise<unknown>;

@@ -4,7 +4,7 @@ import { Skeleton } from '../../../core/components/Skeleton.tsx';
 import { EmptyState } from '../../widgets/EmptyState.tsx';
 import type { Paged } from '../system-api.ts';
 import { pagerLabel } from '../paging.ts';
-import { Pagination } from './Pagination.tsx';
+import { ListPager } from '../ListPager.tsx';
 
 interface LogResultsProps<E> {
   data: Paged<E> | undefined;
@@ -44,7 +44,8 @@ export function LogResults<E>(props: LogResultsProps<E>) {
           </div>
         ))}
       </div>
-      <Pagination
+      <ListPager
+        look="journal"
         label={pagerLabel(data?.total ?? 0, props.unit, page, data?.pages || 1)}
         page={page}
         pages={data?.pages || 1}

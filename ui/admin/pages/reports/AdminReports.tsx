@@ -10,7 +10,7 @@ import { AdminTile } from '../../widgets/AdminTile.tsx';
 import { EmptyState } from '../../widgets/EmptyState.tsx';
 import { useSessionExpiry } from '../../widgets/use-session-expiry.ts';
 import { CounterStrip } from '../CounterStrip.tsx';
-import { Pagination } from '../logs/Pagination.tsx';
+import { ListPager } from '../ListPager.tsx';
 import { pageCount } from '../paging.ts';
 import { systemApi, type Report } from '../system-api.ts';
 import { GenerateCard } from './GenerateCard.tsx';
@@ -80,7 +80,13 @@ export function AdminReports({ onLoggedOut }: { onLoggedOut: () => void }) {
             <ReportCard key={report.id} report={report} onView={() => void viewReport(report.id)} />
           ))}
         </div>
-        <Pagination label={`page ${page} / ${pages}`} page={page} pages={pages} onPage={setPage} />
+        <ListPager
+          look="journal"
+          label={`page ${page} / ${pages}`}
+          page={page}
+          pages={pages}
+          onPage={setPage}
+        />
       </div>
     );
   }
