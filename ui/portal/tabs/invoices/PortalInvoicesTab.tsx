@@ -5,7 +5,7 @@ import { api } from '../../../core/bridge.ts';
 import { Button } from '../../../core/components/Button.tsx';
 import { currencyFormatter, dateFormatter } from '../../../core/format.ts';
 import { INVOICE_STATUS_LABELS } from '../../../core/vocabularies.ts';
-import { RecordTab, type RecordTabConfig } from '../list/RecordTab.tsx';
+import { byNameAndStatus, RecordTab, type RecordTabConfig } from '../list/RecordTab.tsx';
 import type { StatusTable } from '../list/tones.ts';
 import { compareText, type ListSortOption } from '../list/use-list-filters.ts';
 
@@ -35,17 +35,12 @@ const euros = (amount: number | null | undefined) => currencyFormatter.format(Nu
 
 const INVOICES: RecordTabConfig<Invoice> = {
   load: (clientId) => api().getPortalClientInvoices(clientId),
-  filters: {
-    searchText: (invoice) => invoice.number,
-    status: (invoice) => invoice.status,
-    sortOptions: SORT_OPTIONS,
-  },
+  ...byNameAndStatus((invoice) => invoice.number, SORT_OPTIONS),
   statuses: INVOICE_STATUSES,
   label: 'Factures',
   searchPlaceholder: 'Rechercher une facture…',
   empty: 'Aucune facture.',
   noMatch: 'Aucune facture ne correspond à ces filtres.',
-  title: (invoice) => invoice.number,
   cardBody: (invoice) => (
     <>
       <span className="text-2xl font-semibold tabular-nums">{euros(invoice.totalTtc)}</span>

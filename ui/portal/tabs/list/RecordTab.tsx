@@ -8,7 +8,7 @@ import { FilterBar } from './FilterBar.tsx';
 import { ListCard, StatusBadge } from './ListCard.tsx';
 import { ListGrid } from './ListTabBody.tsx';
 import { statusOptionsOf, statusStyle, type StatusTable } from './tones.ts';
-import { useListFilters, type ListFilterConfig } from './use-list-filters.ts';
+import { useListFilters, type ListFilterConfig, type ListSortOption } from './use-list-filters.ts';
 
 /** What one of the organisation's record tabs is: its records, their card and their detail. */
 export interface RecordTabConfig<T> {
@@ -107,4 +107,12 @@ export function ownLabel(
   key: string | null | undefined,
 ): string | undefined {
   return key != null && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
+
+/** A tab's search, filter and title when a record is searched and titled by one name and filtered by its status. */
+export function byNameAndStatus<T extends { status?: string | null }>(
+  name: (record: T) => string,
+  sortOptions: readonly ListSortOption<T>[],
+): Pick<RecordTabConfig<T>, 'filters' | 'title'> {
+  return { filters: { searchText: name, status: (record) => record.status, sortOptions }, title: name };
 }

@@ -3,22 +3,17 @@ import { DetailRow, DetailText } from '../../../admin-clients/shared/DetailDialo
 import { api } from '../../../core/bridge.ts';
 import { currencyFormatter, dateFormatter } from '../../../core/format.ts';
 import { PROJECT_TYPE_LABELS } from '../../../core/vocabularies.ts';
-import { ownLabel, RecordTab, type RecordTabConfig } from '../list/RecordTab.tsx';
+import { byNameAndStatus, ownLabel, RecordTab, type RecordTabConfig } from '../list/RecordTab.tsx';
 import { PROJECT_SORT_OPTIONS, PROJECT_STATUSES } from './project-table.ts';
 
 const PROJECTS: RecordTabConfig<Project> = {
   load: (clientId) => api().getPortalClientProjects(clientId),
-  filters: {
-    searchText: (project) => project.name,
-    status: (project) => project.status,
-    sortOptions: PROJECT_SORT_OPTIONS,
-  },
+  ...byNameAndStatus((project) => project.name, PROJECT_SORT_OPTIONS),
   statuses: PROJECT_STATUSES,
   label: 'Projets',
   searchPlaceholder: 'Rechercher un projet…',
   empty: 'Aucun projet.',
   noMatch: 'Aucun projet ne correspond à ces filtres.',
-  title: (project) => project.name,
   cardBody: (project) => <ProjectLines project={project} />,
   detail: (project) => (
     <>

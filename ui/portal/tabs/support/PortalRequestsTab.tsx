@@ -3,23 +3,18 @@ import { DetailRow, DetailText } from '../../../admin-clients/shared/DetailDialo
 import { api } from '../../../core/bridge.ts';
 import { dateFormatter, dateTimeFormatter } from '../../../core/format.ts';
 import { REQUEST_TYPE_LABELS } from '../../../core/vocabularies.ts';
-import { ownLabel, RecordTab, type RecordTabConfig } from '../list/RecordTab.tsx';
+import { byNameAndStatus, ownLabel, RecordTab, type RecordTabConfig } from '../list/RecordTab.tsx';
 import { PortalCreateRequestDialog } from './CreateRecordDialog.tsx';
 import { REQUEST_SORT_OPTIONS, REQUEST_STATUSES } from './support-tables.ts';
 
 const REQUESTS: RecordTabConfig<ClientRequest> = {
   load: (clientId) => api().getPortalClientRequests(clientId),
-  filters: {
-    searchText: (request) => request.subject,
-    status: (request) => request.status,
-    sortOptions: REQUEST_SORT_OPTIONS,
-  },
+  ...byNameAndStatus((request) => request.subject, REQUEST_SORT_OPTIONS),
   statuses: REQUEST_STATUSES,
   label: 'Demandes',
   searchPlaceholder: 'Rechercher une demande…',
   empty: 'Aucune demande.',
   noMatch: 'Aucune demande ne correspond à ces filtres.',
-  title: (request) => request.subject,
   cardBody: (request) => (
     <span className="text-xs text-muted-foreground">Mis à jour : {dateFormatter(request.updatedAt)}</span>
   ),

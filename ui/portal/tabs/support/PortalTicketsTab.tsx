@@ -3,24 +3,19 @@ import { DetailRow } from '../../../admin-clients/shared/DetailDialog.tsx';
 import { api } from '../../../core/bridge.ts';
 import { cn } from '../../../core/cn.ts';
 import { dateFormatter, dateTimeFormatter } from '../../../core/format.ts';
-import { RecordTab, type RecordTabConfig } from '../list/RecordTab.tsx';
+import { byNameAndStatus, RecordTab, type RecordTabConfig } from '../list/RecordTab.tsx';
 import { DOT_TONE } from '../list/tones.ts';
 import { PortalCreateTicketDialog } from './CreateRecordDialog.tsx';
 import { priorityOf, TICKET_SORT_OPTIONS, TICKET_STATUSES } from './support-tables.ts';
 
 const TICKETS: RecordTabConfig<Ticket> = {
   load: (clientId) => api().getPortalClientTickets(clientId),
-  filters: {
-    searchText: (ticket) => ticket.subject,
-    status: (ticket) => ticket.status,
-    sortOptions: TICKET_SORT_OPTIONS,
-  },
+  ...byNameAndStatus((ticket) => ticket.subject, TICKET_SORT_OPTIONS),
   statuses: TICKET_STATUSES,
   label: 'Tickets',
   searchPlaceholder: 'Rechercher un ticket…',
   empty: 'Aucun ticket.',
   noMatch: 'Aucun ticket ne correspond à ces filtres.',
-  title: (ticket) => ticket.subject,
   cardBody: (ticket) => {
     const priority = priorityOf(ticket.priority);
     return (
