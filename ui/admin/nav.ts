@@ -101,8 +101,4 @@ export function sectionTitleFor(activeId: string): string {
   return 'Orvane Admin';
 }
 
-/** The avatar's letters: up to two characters before the first "@" or ".", upper-cased. */
-export function initialOf(email: string): string {
-  const name = email.trim().split(/[@.]/, 1)[0] ?? '';
-  return name === '' ? '?' : name.slice(0, 2).toUpperCase();
-}
+export { initialOf } from './initial-of.ts';
