@@ -4,7 +4,7 @@ import { badgeVariants } from '../../core/components/Badge.tsx';
 import { Button } from '../../core/components/Button.tsx';
 import { cn } from '../../core/cn.ts';
 import { AdminTile } from '../../admin/widgets/AdminTile.tsx';
-import { TipIconButton } from '../shared/TipIconButton.tsx';
+import { TipIconButton } from '../../admin/widgets/TipIconButton.tsx';
 
 export type ListedApplication = Application & { client: ClientRef };
 

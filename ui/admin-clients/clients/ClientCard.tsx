@@ -4,7 +4,7 @@ import { Badge } from '../../core/components/Badge.tsx';
 import { CLIENT_STATUS_LABELS, CLIENT_TYPE_LABELS, labelFor } from '../../core/vocabularies.ts';
 import { AdminTile } from '../../admin/widgets/AdminTile.tsx';
 import { clientBadgeVariant } from './client-record.ts';
-import { TipIconButton } from '../shared/TipIconButton.tsx';
+import { TipIconButton } from '../../admin/widgets/TipIconButton.tsx';
 
 export interface ClientCardProps {
   client: Client;

@@ -5,7 +5,7 @@ import { Badge } from '../../core/components/Badge.tsx';
 import { AdminTile } from '../../admin/widgets/AdminTile.tsx';
 import { ActiveTileHead } from '../shared/ActiveTileHead.tsx';
 import { contactName } from './contact-text.ts';
-import { TipIconButton } from '../shared/TipIconButton.tsx';
+import { TipIconButton } from '../../admin/widgets/TipIconButton.tsx';
 
 export interface ContactCardActions {
   onOpen: (contact: Contact) => void;

@@ -13,7 +13,7 @@ import {
 import { useActionSet } from '../../core/use-action.ts';
 import { notify } from '../../core/notify.ts';
 import { ACCESS_ROLE_LABELS, labelFor, MEMBERSHIP_LABELS, ROLE_LABELS } from '../../core/vocabularies.ts';
-import { TipIconButton } from '../shared/TipIconButton.tsx';
+import { TipIconButton } from '../../admin/widgets/TipIconButton.tsx';
 
 export const UNLINK_QUESTION = 'Retirer cette structure du contact ?';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Trash2 } from 'lucide-react';
 import { cn } from '../../core/cn.ts';
 import { AdminTile } from '../../admin/widgets/AdminTile.tsx';
-import { TipIconButton } from './TipIconButton.tsx';
+import { TipIconButton } from '../../admin/widgets/TipIconButton.tsx';
 
 export interface FrameCardProps {
   /** The entry's title, shown as a link that opens its detail. */

@@ -1,9 +1,8 @@
 import { memo } from 'react';
 import { KeyRound, Pencil, Shield, UserCheck, UserX } from 'lucide-react';
 import { Badge } from '../../../core/components/Badge.tsx';
-import { Button } from '../../../core/components/Button.tsx';
-import { WithTooltip } from '../../../core/components/Tooltip.tsx';
 import { AdminTile } from '../../widgets/AdminTile.tsx';
+import { TipIconButton } from '../../widgets/TipIconButton.tsx';
 import { relativeTime } from '../../widgets/relative-time.ts';
 import type { InternalUser } from '../admin-api.ts';
 
@@ -13,24 +12,6 @@ export interface UserCardActions {
   onEdit: (user: InternalUser) => void;
   onDeactivate: (user: InternalUser) => void;
   onReactivate: (user: InternalUser) => void;
-}
-
-function IconAction({
-  label,
-  onClick,
-  children,
-}: {
-  label: string;
-  onClick: () => void;
-  children: React.ReactNode;
-}) {
-  return (
-    <WithTooltip text={label}>
-      <Button variant="ghost" size="icon-sm" aria-label={label} onClick={onClick}>
-        {children}
-      </Button>
-    </WithTooltip>
-  );
 }
 
 export const UserCard = memo(function UserCard({
@@ -55,23 +36,23 @@ export const UserCard = memo(function UserCard({
         {user.lastLoginAt ? `Connecté ${relativeTime(user.lastLoginAt)}` : 'Jamais connecté'}
       </div>
       <div className="-ml-2 flex gap-1">
-        <IconAction label="Permissions" onClick={() => actions.onPermissions(user)}>
+        <TipIconButton label="Permissions" onClick={() => actions.onPermissions(user)}>
           <Shield aria-hidden />
-        </IconAction>
-        <IconAction label="Mot de passe" onClick={() => actions.onPassword(user)}>
+        </TipIconButton>
+        <TipIconButton label="Mot de passe" onClick={() => actions.onPassword(user)}>
           <KeyRound aria-hidden />
-        </IconAction>
-        <IconAction label="Éditer" onClick={() => actions.onEdit(user)}>
+        </TipIconButton>
+        <TipIconButton label="Éditer" onClick={() => actions.onEdit(user)}>
           <Pencil aria-hidden />
-        </IconAction>
+        </TipIconButton>
         {user.isActive ? (
-          <IconAction label="Désactiver" onClick={() => actions.onDeactivate(user)}>
+          <TipIconButton label="Désactiver" onClick={() => actions.onDeactivate(user)}>
             <UserX aria-hidden />
-          </IconAction>
+          </TipIconButton>
         ) : (
-          <IconAction label="Réactiver" onClick={() => actions.onReactivate(user)}>
+          <TipIconButton label="Réactiver" onClick={() => actions.onReactivate(user)}>
             <UserCheck aria-hidden />
-          </IconAction>
+          </TipIconButton>
         )}
       </div>
     </AdminTile>
