@@ -3,11 +3,11 @@ import type { Client } from '../../../bridge/types.ts';
 import { api } from '../../core/bridge.ts';
 import { Button } from '../../core/components/Button.tsx';
 import { useConfirm } from '../../core/components/ConfirmDialog.tsx';
-import { Input } from '../../core/components/Input.tsx';
 import { Textarea } from '../../core/components/Textarea.tsx';
 import { FieldRow } from '../shared/FieldRow.tsx';
 import { FormDialog, SAVE_LABELS, SubmitFooter } from '../shared/FormDialog.tsx';
 import { SelectClientDialog } from '../shared/SelectClientDialog.tsx';
+import { InputRow } from '../shared/TextFieldRows.tsx';
 import type { ListedApplication } from './ApplicationCard.tsx';
 import { useAction } from '../../core/use-action.ts';
 
@@ -121,21 +121,19 @@ export function EditApplicationDialog({ application, onClose, onSaved }: EditApp
                 </Button>
               </div>
             </div>
-            <FieldRow id="edit-application-name" label="Nom">
-              <Input
-                id="edit-application-name"
-                value={fields.name}
-                onChange={(e) => edit({ name: e.target.value })}
-              />
-            </FieldRow>
-            <FieldRow id="edit-application-slug" label="Slug">
-              <Input
-                id="edit-application-slug"
-                spellCheck={false}
-                value={fields.slug}
-                onChange={(e) => edit({ slug: e.target.value })}
-              />
-            </FieldRow>
+            <InputRow
+              id="edit-application-name"
+              label="Nom"
+              value={fields.name}
+              onValueChange={(name) => edit({ name })}
+            />
+            <InputRow
+              id="edit-application-slug"
+              label="Slug"
+              spellCheck={false}
+              value={fields.slug}
+              onValueChange={(slug) => edit({ slug })}
+            />
             <FieldRow id="edit-application-description" label="Description">
               <Textarea
                 id="edit-application-description"
