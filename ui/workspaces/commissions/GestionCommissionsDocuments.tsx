@@ -1,10 +1,8 @@
 import { FileText } from 'lucide-react';
 import {
   EmptyResults,
-  SearchBox,
-  WorkspaceBody,
   ResultsGrid,
-  WorkspaceHeader,
+  SearchedScreen,
   formatWorkspaceDate,
   useSearchedList,
 } from '../kit/index.ts';
@@ -38,36 +36,30 @@ function documentRow(row: CommissionDocument) {
 
 /** The section "documents": every committee's documents and minutes, searched in the page. */
 export function GestionCommissionsDocuments({ clientId }: Pick<SectionScreenProps, 'clientId'>) {
-  const { loading, error, reload, rows, query, setQuery, shown } = useSearchedList(
-    clientId,
-    commissionsApi.documents,
-    searched,
-  );
+  const list = useSearchedList(clientId, commissionsApi.documents, searched);
+  const { rows, shown } = list;
   return (
-    <div className="flex flex-col gap-5">
-      <WorkspaceBody loading={loading} error={error} reload={reload}>
-        {() => (
-          <>
-            <WorkspaceHeader
-              eyebrow="Archives"
-              title="Documents et procès-verbaux."
-              description="Tous les documents et comptes-rendus déposés par les commissions."
-              stats={[{ label: 'documents', value: rows.length }]}
-            />
-            <SearchBox value={query} onChange={setQuery} placeholder="Rechercher un document…" />
-            <ResultsGrid
-              empty={<EmptyResults label="Aucun document trouvé" workspace="commissions" />}
-              frame="overflow-hidden rounded-xl border border-border bg-card [&_[role=listitem]:last-child>*]:border-b-0"
-              label="Documents"
-              items={shown}
-              renderItem={documentRow}
-              minItemWidth={0}
-              gap={0}
-              estimateHeight={61}
-            />
-          </>
-        )}
-      </WorkspaceBody>
-    </div>
+    <SearchedScreen
+      list={list}
+      header={{
+        eyebrow: 'Archives',
+        title: 'Documents et procès-verbaux.',
+        description: 'Tous les documents et comptes-rendus déposés par les commissions.',
+        stats: [{ label: 'documents', value: rows.length }],
+      }}
+      placeholder="Rechercher un document…"
+      results={() => (
+        <ResultsGrid
+          empty={<EmptyResults label="Aucun document trouvé" workspace="commissions" />}
+          frame="overflow-hidden rounded-xl border border-border bg-card [&_[role=listitem]:last-child>*]:border-b-0"
+          label="Documents"
+          items={shown}
+          renderItem={documentRow}
+          minItemWidth={0}
+          gap={0}
+          estimateHeight={61}
+        />
+      )}
+    />
   );
 }

@@ -21,6 +21,7 @@ export { ResultsGrid, type ResultsGridProps } from './ResultsGrid.tsx';
 export { ReadOnlyNotice, type ReadOnlyNoticeProps } from './ReadOnlyNotice.tsx';
 export { SearchBox, type SearchBoxProps } from './SearchBox.tsx';
 export { WorkspaceBody, type WorkspaceBodyProps } from './WorkspaceBody.tsx';
+export { SearchedScreen, type SearchedScreenProps } from './SearchedScreen.tsx';
 export { WorkspaceGrid, columnsFor, type WorkspaceGridProps } from '../../portal/widgets/WorkspaceGrid.tsx';
 export { WorkspaceHeader, type WorkspaceHeaderProps, type WorkspaceStat } from './WorkspaceHeader.tsx';
 export { clampPercent, formatWorkspaceDate, fullName, initialsOf, isFilled, parseIsoDate } from './format.ts';

@@ -7,10 +7,8 @@ import {
   EmptyResults,
   EntityDialog,
   PersonAvatar,
-  SearchBox,
-  WorkspaceBody,
   ResultsGrid,
-  WorkspaceHeader,
+  SearchedScreen,
   formatWorkspaceDate,
   fullName,
   useSearchedList,
@@ -64,44 +62,39 @@ export interface CandidaturesScreenProps {
 
 /** The applications received, searched in the page; one opens in a read-only dialog. */
 export function CandidaturesScreen({ clientId, load, variant }: CandidaturesScreenProps) {
-  const { loading, error, reload, rows, query, setQuery, shown } = useSearchedList(clientId, load, searched);
+  const list = useSearchedList(clientId, load, searched);
+  const { rows, shown } = list;
   const [open, setOpen] = useState<Candidature | null>(null);
   const pending = useMemo(() => rows.filter((row) => row.status === 'pending').length, [rows]);
   const renderCard = useCallback((row: Candidature) => <CandidatureCard row={row} onOpen={setOpen} />, []);
 
   return (
-    <div className="flex flex-col gap-5">
-      <WorkspaceBody loading={loading} error={error} reload={reload}>
-        {() => (
-          <>
-            <WorkspaceHeader
-              icon={variant.icon}
-              eyebrow="Talents"
-              title={variant.title}
-              description={variant.description}
-              stats={[
-                { label: 'candidatures', value: rows.length },
-                { label: 'à examiner', value: pending, tone: 'orange' },
-                { label: 'traitées', value: Math.max(0, rows.length - pending), tone: 'green' },
-              ]}
-            />
-            <SearchBox
-              value={query}
-              onChange={setQuery}
-              placeholder="Rechercher un candidat, une entreprise…"
-            />
-            <ResultsGrid
-              empty={<EmptyResults label="Aucune candidature trouvée" workspace={variant.workspace} />}
-              label="Candidatures"
-              items={shown}
-              renderItem={renderCard}
-              minItemWidth={320}
-              maxColumns={3}
-              estimateHeight={190}
-            />
-          </>
-        )}
-      </WorkspaceBody>
+    <SearchedScreen
+      list={list}
+      header={{
+        icon: variant.icon,
+        eyebrow: 'Talents',
+        title: variant.title,
+        description: variant.description,
+        stats: [
+          { label: 'candidatures', value: rows.length },
+          { label: 'à examiner', value: pending, tone: 'orange' },
+          { label: 'traitées', value: Math.max(0, rows.length - pending), tone: 'green' },
+        ],
+      }}
+      placeholder="Rechercher un candidat, une entreprise…"
+      results={() => (
+        <ResultsGrid
+          empty={<EmptyResults label="Aucune candidature trouvée" workspace={variant.workspace} />}
+          label="Candidatures"
+          items={shown}
+          renderItem={renderCard}
+          minItemWidth={320}
+          maxColumns={3}
+          estimateHeight={190}
+        />
+      )}
+    >
       {open && (
         <EntityDialog
           open
@@ -121,7 +114,7 @@ export function CandidaturesScreen({ clientId, load, variant }: CandidaturesScre
           </div>
         </EntityDialog>
       )}
-    </div>
+    </SearchedScreen>
   );
 }
 

@@ -6,10 +6,8 @@ import {
   DetailField,
   EmptyResults,
   EntityDialog,
-  SearchBox,
-  WorkspaceBody,
   ResultsGrid,
-  WorkspaceHeader,
+  SearchedScreen,
   formatWorkspaceDate,
   useSearchedList,
 } from '../kit/index.ts';
@@ -51,7 +49,8 @@ export interface ReunionsScreenProps {
 
 /** The meetings, in the API's order, with how many are still to come. */
 export function ReunionsScreen({ clientId, load, variant }: ReunionsScreenProps) {
-  const { loading, error, reload, rows, query, setQuery, shown } = useSearchedList(clientId, load, searched);
+  const list = useSearchedList(clientId, load, searched);
+  const { rows, shown } = list;
   const [open, setOpen] = useState<Reunion | null>(null);
   // Committees judge "à venir" against the moment the screen was first shown.
   const [shownAt] = useState(() => Date.now());
@@ -67,47 +66,45 @@ export function ReunionsScreen({ clientId, load, variant }: ReunionsScreenProps)
   );
 
   return (
-    <div className="flex flex-col gap-5">
-      <WorkspaceBody loading={loading} error={error} reload={reload}>
-        {() => (
-          <>
-            <WorkspaceHeader
-              icon={variant.icon}
-              eyebrow="Agenda"
-              title={variant.title}
-              description={variant.description}
-              stats={[
-                { label: 'réunions', value: rows.length },
-                { label: 'à venir', value: coming, tone: 'orange' },
-                { label: 'passées', value: Math.max(0, rows.length - coming) },
-              ]}
-            />
-            <SearchBox value={query} onChange={setQuery} placeholder={variant.placeholder} />
-            <ResultsGrid
-              empty={
-                variant.timeline ? (
-                  <div className="flex flex-col items-center justify-center gap-2 rounded-xl border border-dashed border-border bg-muted/30 px-6 py-12 text-center">
-                    <CalendarClock className="size-8 text-muted-foreground" aria-hidden />
-                    <p className="font-semibold">Aucune réunion programmée</p>
-                    <p className="text-sm text-muted-foreground">
-                      Les prochaines réunions synchronisées apparaîtront ici sous forme de timeline.
-                    </p>
-                  </div>
-                ) : (
-                  <EmptyResults label="Aucune réunion trouvée" workspace="commissions" />
-                )
-              }
-              frame=""
-              label="Réunions"
-              items={shown}
-              renderItem={renderCard}
-              minItemWidth={0}
-              gap={12}
-              estimateHeight={100}
-            />
-          </>
-        )}
-      </WorkspaceBody>
+    <SearchedScreen
+      list={list}
+      header={{
+        icon: variant.icon,
+        eyebrow: 'Agenda',
+        title: variant.title,
+        description: variant.description,
+        stats: [
+          { label: 'réunions', value: rows.length },
+          { label: 'à venir', value: coming, tone: 'orange' },
+          { label: 'passées', value: Math.max(0, rows.length - coming) },
+        ],
+      }}
+      placeholder={variant.placeholder}
+      results={() => (
+        <ResultsGrid
+          empty={
+            variant.timeline ? (
+              <div className="flex flex-col items-center justify-center gap-2 rounded-xl border border-dashed border-border bg-muted/30 px-6 py-12 text-center">
+                <CalendarClock className="size-8 text-muted-foreground" aria-hidden />
+                <p className="font-semibold">Aucune réunion programmée</p>
+                <p className="text-sm text-muted-foreground">
+                  Les prochaines réunions synchronisées apparaîtront ici sous forme de timeline.
+                </p>
+              </div>
+            ) : (
+              <EmptyResults label="Aucune réunion trouvée" workspace="commissions" />
+            )
+          }
+          frame=""
+          label="Réunions"
+          items={shown}
+          renderItem={renderCard}
+          minItemWidth={0}
+          gap={12}
+          estimateHeight={100}
+        />
+      )}
+    >
       {open && (
         <EntityDialog
           open
@@ -124,7 +121,7 @@ export function ReunionsScreen({ clientId, load, variant }: ReunionsScreenProps)
           </div>
         </EntityDialog>
       )}
-    </div>
+    </SearchedScreen>
   );
 }
 
