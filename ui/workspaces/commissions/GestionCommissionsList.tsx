@@ -1,15 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { ChevronRight } from 'lucide-react';
 import { Badge } from '../../core/components/Badge.tsx';
-import {
-  ClickableCard,
-  EmptyResults,
-  SearchBox,
-  WorkspaceBody,
-  ResultsGrid,
-  WorkspaceHeader,
-  useSearchedList,
-} from '../kit/index.ts';
+import { ClickableCard, EmptyResults, ResultsGrid, SearchedScreen, useSearchedList } from '../kit/index.ts';
 import type { Identifier } from '../mandats/types.ts';
 import type { SectionScreenProps } from '../section-props.ts';
 import { counted } from '../shared/plural.ts';
@@ -21,11 +13,8 @@ const searched = (row: Commission) => [row.title, row.description];
 
 /** The section "commissions": every committee, searched in the page. */
 export function GestionCommissionsList({ clientId }: Pick<SectionScreenProps, 'clientId'>) {
-  const { loading, error, reload, rows, query, setQuery, shown } = useSearchedList(
-    clientId,
-    commissionsApi.list,
-    searched,
-  );
+  const list = useSearchedList(clientId, commissionsApi.list, searched);
+  const { rows, shown } = list;
   const [selected, setSelected] = useState<Identifier | null>(null);
   const stats = useMemo(
     () => [
@@ -45,29 +34,27 @@ export function GestionCommissionsList({ clientId }: Pick<SectionScreenProps, 'c
   );
 
   return (
-    <div className="flex flex-col gap-5">
-      <WorkspaceBody loading={loading} error={error} reload={reload}>
-        {() => (
-          <>
-            <WorkspaceHeader
-              eyebrow="Collectif"
-              title="Toutes les commissions."
-              description="Recherchez une commission et ouvrez sa fiche complète."
-              stats={stats}
-            />
-            <SearchBox value={query} onChange={setQuery} placeholder="Rechercher une commission…" />
-            <ResultsGrid
-              empty={<EmptyResults label="Aucune commission trouvée" workspace="commissions" />}
-              label="Commissions"
-              items={shown}
-              renderItem={renderCard}
-              minItemWidth={300}
-              maxColumns={3}
-              estimateHeight={140}
-            />
-          </>
-        )}
-      </WorkspaceBody>
+    <SearchedScreen
+      list={list}
+      header={{
+        eyebrow: 'Collectif',
+        title: 'Toutes les commissions.',
+        description: 'Recherchez une commission et ouvrez sa fiche complète.',
+        stats,
+      }}
+      placeholder="Rechercher une commission…"
+      results={() => (
+        <ResultsGrid
+          empty={<EmptyResults label="Aucune commission trouvée" workspace="commissions" />}
+          label="Commissions"
+          items={shown}
+          renderItem={renderCard}
+          minItemWidth={300}
+          maxColumns={3}
+          estimateHeight={140}
+        />
+      )}
+    >
       {selected !== null && (
         <CommissionDetailDialog
           clientId={clientId}
@@ -76,7 +63,7 @@ export function GestionCommissionsList({ clientId }: Pick<SectionScreenProps, 'c
           onOpenChange={(open) => !open && setSelected(null)}
         />
       )}
-    </div>
+    </SearchedScreen>
   );
 }
 
