@@ -365,38 +365,22 @@ const ROWS: Row[] = [
       );
     },
   },
-  {
+  ...(
+    [
+      ['Supabase', 'Supabase', /\/supabase\/config$/, 'Supprimer'],
+      ['Registre SIRENE', 'SIRENE', /\/sirene\/config$/, 'Supprimer'],
+      ['Paiement CEPAC', 'CEPAC', /\/cepac\/config$/, 'Supprimer la configuration'],
+    ] as const
+  ).map(([tile, panel, path, label]): Row => ({
     account: 'client-multi',
-    name: 'Supabase panel: "Supprimer" after its question',
+    name: `${panel} panel: "${label}" after its question`,
     method: 'DELETE',
-    path: /\/supabase\/config$/,
+    path,
     async reach({ page, standIn }) {
-      await openPortalService(page, orgName(standIn, 0), 'Supabase', 'Supabase');
-      return answerOf(page, () => page.getByRole('main').getByRole('button', { name: 'Supprimer' }).click());
+      await openPortalService(page, orgName(standIn, 0), tile, panel);
+      return answerOf(page, () => page.getByRole('main').getByRole('button', { name: label }).click());
     },
-  },
-  {
-    account: 'client-multi',
-    name: 'SIRENE panel: "Supprimer" after its question',
-    method: 'DELETE',
-    path: /\/sirene\/config$/,
-    async reach({ page, standIn }) {
-      await openPortalService(page, orgName(standIn, 0), 'Registre SIRENE', 'SIRENE');
-      return answerOf(page, () => page.getByRole('main').getByRole('button', { name: 'Supprimer' }).click());
-    },
-  },
-  {
-    account: 'client-multi',
-    name: 'CEPAC panel: "Supprimer la configuration" after its question',
-    method: 'DELETE',
-    path: /\/cepac\/config$/,
-    async reach({ page, standIn }) {
-      await openPortalService(page, orgName(standIn, 0), 'Paiement CEPAC', 'CEPAC');
-      return answerOf(page, () =>
-        page.getByRole('main').getByRole('button', { name: 'Supprimer la configuration' }).click(),
-      );
-    },
-  },
+  })),
   {
     account: 'client-multi',
     name: 'AI panel: a provider\'s "Enregistrer"',
