@@ -4,6 +4,7 @@ import type { StandIn } from '../../tools/stand-in-api/server.ts';
 import { ECHO_SECRETS } from '../../tools/stand-in-api/routes/services/kit.ts';
 import { services } from '../../tools/stand-in-api/services-store.ts';
 import { axeHeldStill } from './helpers/axe.ts';
+import { expectBlankSecretKept, type BlankSecretCase } from './helpers/blank-secrets.ts';
 import { reopenConsoleView } from './helpers/console-views.ts';
 import { startSignedInConsole, stopConsole } from './helpers/console-run.ts';
 import type { TestHost } from './helpers/start-test-host.ts';
@@ -35,8 +36,6 @@ async function openServices(index: number) {
 }
 
 const row = (moduleName: string) => page.getByRole('row').filter({ hasText: moduleName }).first();
-
-type Store = ReturnType<typeof services>;
 
 /** Opens the panel under a module's row. */
 async function openPanel(moduleName: string) {
@@ -250,18 +249,7 @@ describe('SIRENE and CEPAC panels in the window', () => {
 });
 
 describe('console secret fields in the window', () => {
-  // A key made only of blanks is no key: nothing is sent for it and the stored
-  // one stays. A save that needs the secret is refused instead.
-  const BLANKS = ' '.repeat(25);
-  it.each<{
-    module: string;
-    open?: string;
-    scope?: string;
-    field: string;
-    save: string;
-    refused?: string;
-    kept: (store: Store) => unknown;
-  }>([
+  it.each<BlankSecretCase & { module: string }>([
     {
       module: 'Supabase',
       field: 'Clé service_role',
@@ -325,26 +313,14 @@ describe('console secret fields in the window', () => {
       refused: "Slug d'organisation, client_id et client_secret requis.",
       kept: (s) => s.helloasso?.apiClientSecret,
     },
-  ])('$module, $field of blanks', async ({ module, open, scope, field, save, refused, kept }) => {
-    const store = () => services(standIn.state, String(client(0).id));
-    const before = kept(store());
+  ])('$module, $field of blanks', async ({ module, ...secret }) => {
     await openServices(0);
     await openPanel(module);
-    const panel = page.getByRole('tabpanel');
-    if (open) await panel.getByRole('button', { name: open }).click();
-    const form = scope ? panel.getByTestId(scope) : panel;
-    standIn.clearRequestLog();
-    await form.getByLabel(field, { exact: true }).fill(BLANKS);
-    await form.getByRole('button', { name: save, exact: true }).click();
-    const writes = () => standIn.requestLog.filter((e) => e.method !== 'GET');
-    if (refused) {
-      await form.getByText(refused).waitFor();
-      expect(writes()).toEqual([]);
-    } else {
-      // The save goes, with the other values and without the blank secret.
-      await expect.poll(() => writes().filter((e) => e.status !== undefined).length).toBe(1);
-    }
-    expect(writes().filter((e) => e.path.endsWith('preview-models'))).toEqual([]);
-    expect(kept(store())).toBe(before);
+    await expectBlankSecretKept(
+      standIn,
+      page.getByRole('tabpanel'),
+      () => services(standIn.state, String(client(0).id)),
+      secret,
+    );
   });
 });

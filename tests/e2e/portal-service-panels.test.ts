@@ -3,22 +3,14 @@ import type { Page } from 'playwright-core';
 import type { StandIn } from '../../tools/stand-in-api/server.ts';
 import { ECHO_SECRETS } from '../../tools/stand-in-api/routes/services/kit.ts';
 import { services } from '../../tools/stand-in-api/services-store.ts';
+import { expectBlankSecretKept, type BlankSecretCase, type ServiceStore } from './helpers/blank-secrets.ts';
 import { portalServiceKit } from './helpers/portal-services.ts';
 import { stopConsole } from './helpers/console-run.ts';
 import { startSignedInPortal } from './helpers/portal-run.ts';
 import type { TestHost } from './helpers/start-test-host.ts';
 
-type Store = ReturnType<typeof services>;
-interface SecretCase {
-  module: string;
-  title: string;
-  open?: string;
-  scope?: string;
-  field: string;
-  save: string;
-  refused?: string;
-  kept: (store: Store) => unknown;
-}
+type Store = ServiceStore;
+type SecretCase = BlankSecretCase & { module: string; title: string };
 
 // The portal forms of the SQL database, synchronisation, Supabase, HelloAsso,
 // OHME, SIRENE and CEPAC panels in the real window, opened from the
@@ -114,9 +106,6 @@ describe('portal Supabase panel in the window', () => {
 });
 
 describe('portal secret fields in the window', () => {
-  // A key made only of blanks is no key: nothing is sent for it and the stored
-  // one stays. A save that needs the secret is refused instead.
-  const BLANKS = ' '.repeat(25);
   const ai = (id: string) => ({ open: `Détails : ${id}`, scope: `ai-row-${id.toLowerCase()}` });
   it.each([
     {
@@ -189,30 +178,15 @@ describe('portal secret fields in the window', () => {
       refused: 'Slug, client_id et client_secret requis.',
       kept: (s: Store) => s.helloasso?.apiClientSecret,
     },
-  ] as SecretCase[])(
-    '$title, $field of blanks',
-    async ({ module, title, open, scope, field, save, refused, kept }) => {
-      const store = () => services(standIn.state, String(org(0).id));
-      const before = kept(store());
-      await openService(0, module, title);
-      const main = page.getByRole('main');
-      if (open) await main.getByRole('button', { name: open }).click();
-      const form = scope ? main.getByTestId(scope) : main;
-      standIn.clearRequestLog();
-      await form.getByLabel(field, { exact: true }).fill(BLANKS);
-      await form.getByRole('button', { name: save, exact: true }).click();
-      const writes = () => standIn.requestLog.filter((e) => e.method !== 'GET');
-      if (refused) {
-        await form.getByText(refused).waitFor();
-        expect(writes()).toEqual([]);
-      } else {
-        // The save goes, with the other values and without the blank secret.
-        await expect.poll(() => writes().filter((e) => e.status !== undefined).length).toBe(1);
-      }
-      expect(writes().filter((e) => e.path.endsWith('preview-models'))).toEqual([]);
-      expect(kept(store())).toBe(before);
-    },
-  );
+  ] as SecretCase[])('$title, $field of blanks', async ({ module, title, ...secret }) => {
+    await openService(0, module, title);
+    await expectBlankSecretKept(
+      standIn,
+      page.getByRole('main'),
+      () => services(standIn.state, String(org(0).id)),
+      secret,
+    );
+  });
 });
 
 describe('portal synchronisation panel in the window', () => {
