@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { LONG_TEXTS, putLongValues } from '../../tools/screens/long-values.ts';
 import { openConsoleView } from './helpers/console-views.ts';
-import { workspaceOf } from './helpers/workspaces.ts';
+import { openApplication, workspaceOf } from './helpers/workspaces.ts';
 import { ADMIN, CLIENT, signIn, startProgram, type Program } from './ui-harness.ts';
 
 // Identifiers, addresses and URLs without a break stay inside their card or
@@ -73,14 +73,7 @@ describe('long values in the real window', () => {
     const first = workspaceOf(program.standIn, 1).adhesions[0]!;
     await signIn(page, CLIENT);
     await page.getByRole('navigation', { name: 'Navigation principale' }).waitFor();
-    await page
-      .getByRole('navigation', { name: 'Navigation principale' })
-      .getByRole('button', { name: 'Applications', exact: true })
-      .click();
-    await page
-      .getByRole('main')
-      .getByRole('button', { name: /^Adhésions/ })
-      .click();
+    await openApplication(page, /^Adhésions/);
     const rail = page.getByRole('navigation', { name: "Sections de l'application" });
     const card = (list: string) =>
       page
@@ -107,27 +100,13 @@ describe('long values in the real window', () => {
       page.getByText(LONG_TEXTS[1].slice(0, 40), { exact: false }).first().waitFor(),
     );
 
-    await page
-      .getByRole('navigation', { name: 'Navigation principale' })
-      .getByRole('button', { name: 'Applications', exact: true })
-      .click();
-    await page
-      .getByRole('main')
-      .getByRole('button', { name: /^Commissions/ })
-      .click();
+    await openApplication(page, /^Commissions/);
     await rail.getByRole('button', { name: /^Documents & PV/ }).click();
     await checkAtBothSizes(page, 'committee document', () =>
       page.getByText(LONG_TEXTS[3].slice(0, 40), { exact: false }).first().waitFor(),
     );
 
-    await page
-      .getByRole('navigation', { name: 'Navigation principale' })
-      .getByRole('button', { name: 'Applications', exact: true })
-      .click();
-    await page
-      .getByRole('main')
-      .getByRole('button', { name: /^Mandats/ })
-      .click();
+    await openApplication(page, /^Mandats/);
     await rail.getByRole('button', { name: /^Candidatures/ }).click();
     const candidature = page
       .getByRole('list', { name: 'Candidatures' })
