@@ -3,17 +3,11 @@ import type { ClientContactLink } from '../../../bridge/types.ts';
 import { api } from '../../core/bridge.ts';
 import { Badge } from '../../core/components/Badge.tsx';
 import { Button } from '../../core/components/Button.tsx';
-import {
-  Select,
-  SelectContent,
-  SelectItem,
-  SelectTrigger,
-  SelectValue,
-} from '../../core/components/Select.tsx';
 import { useActionSet } from '../../core/use-action.ts';
 import { notify } from '../../core/notify.ts';
 import { ACCESS_ROLE_LABELS, labelFor, MEMBERSHIP_LABELS, ROLE_LABELS } from '../../core/vocabularies.ts';
 import { TipIconButton } from '../../admin/widgets/TipIconButton.tsx';
+import { OptionSelect, type SelectOption } from '../shared/OptionSelect.tsx';
 
 export const UNLINK_QUESTION = 'Retirer cette structure du contact ?';
 
@@ -38,25 +32,18 @@ function LinkSelect({
   labels: Readonly<Record<string, string>>;
   onChange: (value: string) => void;
 }) {
+  const options: SelectOption[] = Object.entries(labels).map(([key, text]) => ({ value: key, label: text }));
   const known = Object.prototype.hasOwnProperty.call(labels, value);
+  if (!known && value !== '') options.push({ value, label: value, disabled: true });
   return (
-    <Select value={value} onValueChange={(next) => next !== value && onChange(next)}>
-      <SelectTrigger className="h-8 w-36 text-xs" aria-label={label}>
-        <SelectValue>{labelFor(labels, value)}</SelectValue>
-      </SelectTrigger>
-      <SelectContent>
-        {Object.entries(labels).map(([key, text]) => (
-          <SelectItem key={key} value={key}>
-            {text}
-          </SelectItem>
-        ))}
-        {!known && value !== '' && (
-          <SelectItem value={value} disabled>
-            {value}
-          </SelectItem>
-        )}
-      </SelectContent>
-    </Select>
+    <OptionSelect
+      value={value}
+      onChange={(next) => next !== value && onChange(next)}
+      className="h-8 w-36 text-xs"
+      ariaLabel={label}
+      shown={labelFor(labels, value)}
+      options={options}
+    />
   );
 }
 

@@ -1,11 +1,5 @@
 import type { Client } from '../../../bridge/types.ts';
-import {
-  Select,
-  SelectContent,
-  SelectItem,
-  SelectTrigger,
-  SelectValue,
-} from '../../core/components/Select.tsx';
+import { OptionSelect } from '../shared/OptionSelect.tsx';
 
 export interface StructureSelectProps {
   value: string;
@@ -30,17 +24,14 @@ export function StructureSelect({
   triggerClassName,
 }: StructureSelectProps) {
   return (
-    <Select value={value} onValueChange={onChange}>
-      <SelectTrigger id={id} className={triggerClassName} aria-label={ariaLabel}>
-        <SelectValue placeholder={placeholder} />
-      </SelectTrigger>
-      <SelectContent>
-        {clients.map((client) => (
-          <SelectItem key={client.id} value={client.id}>
-            {client.name}
-          </SelectItem>
-        ))}
-      </SelectContent>
-    </Select>
+    <OptionSelect
+      value={value}
+      onChange={onChange}
+      id={id}
+      ariaLabel={ariaLabel}
+      placeholder={placeholder}
+      className={triggerClassName}
+      options={clients.map((client) => ({ value: client.id, label: client.name }))}
+    />
   );
 }

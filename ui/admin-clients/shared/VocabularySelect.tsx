@@ -1,34 +1,21 @@
-import {
-  Select,
-  SelectContent,
-  SelectItem,
-  SelectTrigger,
-  SelectValue,
-} from '../../core/components/Select.tsx';
+import { OptionItems, OptionSelect, type SelectOption } from './OptionSelect.tsx';
 
 type Labels = Readonly<Record<string, string>>;
 
 /**
  * A vocabulary's choices in its order. Given the `current` value, a stored key
- * outside the vocabulary shows as itself, kept but not choosable.
+ * outside the vocabulary comes first, shown as itself, kept but not choosable.
  */
-export function VocabularyItems({ labels, current }: { labels: Labels; current?: string }) {
+export function vocabularyOptions(labels: Labels, current?: string): SelectOption[] {
+  const options = Object.entries(labels).map(([value, label]) => ({ value, label }));
   const unknown =
     current !== undefined && current !== '' && !Object.prototype.hasOwnProperty.call(labels, current);
-  return (
-    <>
-      {unknown && (
-        <SelectItem value={current} disabled>
-          {current}
-        </SelectItem>
-      )}
-      {Object.entries(labels).map(([key, label]) => (
-        <SelectItem key={key} value={key}>
-          {label}
-        </SelectItem>
-      ))}
-    </>
-  );
+  return unknown ? [{ value: current, label: current, disabled: true }, ...options] : options;
+}
+
+/** The items of {@link vocabularyOptions}, for a select that draws its own trigger. */
+export function VocabularyItems({ labels, current }: { labels: Labels; current?: string }) {
+  return <OptionItems options={vocabularyOptions(labels, current)} />;
 }
 
 export interface VocabularySelectProps {
@@ -52,13 +39,12 @@ export function VocabularySelect({
   keepUnknown,
 }: VocabularySelectProps) {
   return (
-    <Select value={value} onValueChange={onChange}>
-      <SelectTrigger id={id} className={triggerClassName}>
-        <SelectValue />
-      </SelectTrigger>
-      <SelectContent>
-        <VocabularyItems labels={labels} current={keepUnknown ? value : undefined} />
-      </SelectContent>
-    </Select>
+    <OptionSelect
+      id={id}
+      value={value}
+      onChange={onChange}
+      className={triggerClassName}
+      options={vocabularyOptions(labels, keepUnknown ? value : undefined)}
+    />
   );
 }

@@ -6,17 +6,11 @@ import { ResponsiveTable, type ResponsiveColumn } from '../../../admin/widgets/R
 import { api } from '../../../core/bridge.ts';
 import { Badge } from '../../../core/components/Badge.tsx';
 import { Button } from '../../../core/components/Button.tsx';
-import {
-  Select,
-  SelectContent,
-  SelectItem,
-  SelectTrigger,
-  SelectValue,
-} from '../../../core/components/Select.tsx';
 import { Skeleton } from '../../../core/components/Skeleton.tsx';
 import { useAction, useActionSet } from '../../../core/use-action.ts';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import { AdminServicePanel, hasAdminPanel } from '../../../integrations/ServicePanelMount.tsx';
+import { OptionSelect } from '../../shared/OptionSelect.tsx';
 import { ConfigCell } from './ConfigCell.tsx';
 
 interface Loaded {
@@ -136,20 +130,15 @@ export function ModulesTab({ clientId }: { clientId: string }) {
   return (
     <div className="space-y-4">
       <div className="flex flex-wrap items-center gap-2">
-        <Select value={choice} onValueChange={setChoice} disabled={available.length === 0}>
-          <SelectTrigger className="w-64" aria-label="Module à assigner">
-            <SelectValue
-              placeholder={available.length === 0 ? 'Aucun module disponible' : 'Choisir un module…'}
-            />
-          </SelectTrigger>
-          <SelectContent>
-            {available.map((m) => (
-              <SelectItem key={m.id} value={m.id}>
-                {m.name}
-              </SelectItem>
-            ))}
-          </SelectContent>
-        </Select>
+        <OptionSelect
+          value={choice}
+          onChange={setChoice}
+          disabled={available.length === 0}
+          className="w-64"
+          ariaLabel="Module à assigner"
+          placeholder={available.length === 0 ? 'Aucun module disponible' : 'Choisir un module…'}
+          options={available.map((m) => ({ value: m.id, label: m.name }))}
+        />
         <Button disabled={!choice || assigning.running} onClick={assign}>
           Assigner
         </Button>
