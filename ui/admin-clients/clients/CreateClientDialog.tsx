@@ -1,12 +1,11 @@
 import { useRef, useState } from 'react';
 import { api } from '../../core/bridge.ts';
-import { Input } from '../../core/components/Input.tsx';
 import { Textarea } from '../../core/components/Textarea.tsx';
 import { CLIENT_TYPE_LABELS } from '../../core/vocabularies.ts';
 import { FieldRow } from '../shared/FieldRow.tsx';
 import { CREATE_LABELS, FormDialog } from '../shared/FormDialog.tsx';
 import { InputRow } from '../shared/TextFieldRows.tsx';
-import { VocabularySelect } from '../shared/VocabularySelect.tsx';
+import { VocabularyRow } from '../shared/VocabularySelect.tsx';
 import { buildClientCreation, EMPTY_FORM, type ClientForm } from './client-record.ts';
 import { useAction } from '../../core/use-action.ts';
 
@@ -67,22 +66,21 @@ export function CreateClientDialog({ open, onOpenChange, onCreated }: CreateClie
       }}
     >
       <div className="grid gap-x-4 gap-y-3 sm:grid-cols-2">
-        <FieldRow id="client-name" label="Nom" className="sm:col-span-2">
-          <Input
-            id="client-name"
-            ref={nameRef}
-            value={form.name}
-            onChange={(e) => set('name')(e.target.value)}
-          />
-        </FieldRow>
-        <FieldRow id="client-type" label="Type">
-          <VocabularySelect
-            id="client-type"
-            value={form.type}
-            labels={CLIENT_TYPE_LABELS}
-            onChange={set('type')}
-          />
-        </FieldRow>
+        <InputRow
+          id="client-name"
+          label="Nom"
+          rowClassName="sm:col-span-2"
+          ref={nameRef}
+          value={form.name}
+          onValueChange={set('name')}
+        />
+        <VocabularyRow
+          id="client-type"
+          label="Type"
+          value={form.type}
+          labels={CLIENT_TYPE_LABELS}
+          onChange={set('type')}
+        />
         {TEXT_FIELDS.map(({ key, label, type }) => (
           <InputRow
             key={key}

@@ -5,7 +5,7 @@ import { ROLE_LABELS, type ContactRole } from '../../core/vocabularies.ts';
 import { ContactFields, NO_CONTACT_DETAILS, type ContactDetails } from './ContactFields.tsx';
 import { FieldRow } from '../shared/FieldRow.tsx';
 import { CREATE_LABELS, FormDialog, SubmitFooter } from '../shared/FormDialog.tsx';
-import { VocabularySelect } from '../shared/VocabularySelect.tsx';
+import { VocabularyRow } from '../shared/VocabularySelect.tsx';
 import { StructureSelect } from './StructureSelect.tsx';
 import { useAction } from '../../core/use-action.ts';
 
@@ -89,15 +89,14 @@ export function CreateContactDialog({
               triggerClassName="min-w-0"
             />
           </FieldRow>
-          <FieldRow id="create-contact-role" label="Rôle vis-à-vis de la structure">
-            <VocabularySelect
-              id="create-contact-role"
-              value={role}
-              labels={ROLE_LABELS}
-              onChange={(value) => setRole(value as ContactRole)}
-              triggerClassName="min-w-0"
-            />
-          </FieldRow>
+          <VocabularyRow
+            id="create-contact-role"
+            label="Rôle vis-à-vis de la structure"
+            value={role}
+            labels={ROLE_LABELS}
+            onChange={(value) => setRole(value as ContactRole)}
+            triggerClassName="min-w-0"
+          />
         </div>
         <ContactFields
           idPrefix="create-contact"

@@ -2,10 +2,9 @@ import { useState } from 'react';
 import type { Client } from '../../../bridge/types.ts';
 import { api } from '../../core/bridge.ts';
 import { CLIENT_STATUS_LABELS } from '../../core/vocabularies.ts';
-import { FieldRow } from '../shared/FieldRow.tsx';
 import { FormDialog, SAVE_LABELS } from '../shared/FormDialog.tsx';
 import { InputRow } from '../shared/TextFieldRows.tsx';
-import { VocabularySelect } from '../shared/VocabularySelect.tsx';
+import { VocabularyRow } from '../shared/VocabularySelect.tsx';
 import { buildClientUpdate, type ClientEdit } from './client-update.ts';
 import { useAction } from '../../core/use-action.ts';
 
@@ -57,14 +56,13 @@ export function EditClientDialog({ client, onClose, onSaved }: EditClientDialogP
     >
       <div className="grid gap-4">
         <InputRow id="edit-client-name" label="Nom" value={form.name} onValueChange={set('name')} />
-        <FieldRow id="edit-client-status" label="Statut">
-          <VocabularySelect
-            id="edit-client-status"
-            value={form.status}
-            labels={CLIENT_STATUS_LABELS}
-            onChange={set('status')}
-          />
-        </FieldRow>
+        <VocabularyRow
+          id="edit-client-status"
+          label="Statut"
+          value={form.status}
+          labels={CLIENT_STATUS_LABELS}
+          onChange={set('status')}
+        />
         <InputRow
           id="edit-client-email"
           label="Email"

@@ -1,10 +1,9 @@
 import { api } from '../../core/bridge.ts';
 import type { ProjectType } from '../../core/vocabularies.ts';
-import { FieldRow } from '../shared/FieldRow.tsx';
 import { InputRow } from '../shared/TextFieldRows.tsx';
 import { creationForm } from '../shared/creation-form.tsx';
 import { ClientCreationDialog, type ClientCreationProps } from '../shared/KeptFormDialog.tsx';
-import { ProjectTypeSelect } from './ProjectTypeSelect.tsx';
+import { ProjectTypeRow } from './ProjectTypeRow.tsx';
 
 export type CreateProjectDialogProps = ClientCreationProps;
 
@@ -21,9 +20,7 @@ const PROJECT_FORM = creationForm<ProjectForm>({
   title: { key: 'name', id: 'project-name', label: 'Nom du projet' },
   fields: ({ values, set }) => (
     <>
-      <FieldRow id="project-type" label="Type de prestation">
-        <ProjectTypeSelect id="project-type" value={values.type} onChange={(type) => set({ type })} />
-      </FieldRow>
+      <ProjectTypeRow id="project-type" value={values.type} onChange={(type) => set({ type })} />
       <InputRow
         id="project-budget"
         label="Budget (€)"

@@ -11,7 +11,7 @@ import { FieldRow } from '../shared/FieldRow.tsx';
 import { FormDialog, SAVE_LABELS, SubmitFooter } from '../shared/FormDialog.tsx';
 import { InputRow } from '../shared/TextFieldRows.tsx';
 import { hasBudget, localDay, type ListedProject } from './project-vocabulary.ts';
-import { ProjectTypeSelect } from './ProjectTypeSelect.tsx';
+import { ProjectTypeRow } from './ProjectTypeRow.tsx';
 import { useAction } from '../../core/use-action.ts';
 
 export const PROJECT_GONE_MESSAGE = "Ce projet n'existe plus.";
@@ -124,9 +124,7 @@ function ProjectForm({
   return (
     <div className="grid gap-4">
       <InputRow id="edit-project-name" label="Nom du projet" value={name} onValueChange={setName} />
-      <FieldRow id="edit-project-type" label="Type de prestation">
-        <ProjectTypeSelect id="edit-project-type" value={type} onChange={setType} />
-      </FieldRow>
+      <ProjectTypeRow id="edit-project-type" value={type} onChange={setType} />
       <FieldRow id="edit-project-description" label="Description">
         <Textarea
           id="edit-project-description"

@@ -1,3 +1,4 @@
+import { FieldRow } from './FieldRow.tsx';
 import { OptionItems, OptionSelect, type SelectOption } from './OptionSelect.tsx';
 
 type Labels = Readonly<Record<string, string>>;
@@ -46,5 +47,14 @@ export function VocabularySelect({
       className={triggerClassName}
       options={vocabularyOptions(labels, keepUnknown ? value : undefined)}
     />
+  );
+}
+
+/** A form's vocabulary field under its label, which names the trigger. */
+export function VocabularyRow({ label, ...select }: VocabularySelectProps & { label: string }) {
+  return (
+    <FieldRow id={select.id} label={label}>
+      <VocabularySelect {...select} />
+    </FieldRow>
   );
 }

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { FieldRow } from './FieldRow.tsx';
 import type { KeptForm, KeptFormConfig } from './KeptFormDialog.tsx';
 import { InputRow, TextareaRow } from './TextFieldRows.tsx';
-import { VocabularySelect } from './VocabularySelect.tsx';
+import { VocabularyRow } from './VocabularySelect.tsx';
 
 type TextKey<V> = { [K in keyof V]-?: V[K] extends string ? K : never }[keyof V];
 
@@ -53,14 +52,13 @@ export function creationForm<V>(config: CreationFormConfig<V>): KeptFormConfig<V
             onValueChange={(next) => set(title.change ? title.change(next, values) : patch(title.key, next))}
           />
           {choice && (
-            <FieldRow id={choice.id} label={choice.label}>
-              <VocabularySelect
-                id={choice.id}
-                value={text(values, choice.key)}
-                labels={choice.labels}
-                onChange={(next) => set(patch(choice.key, next))}
-              />
-            </FieldRow>
+            <VocabularyRow
+              id={choice.id}
+              label={choice.label}
+              value={text(values, choice.key)}
+              labels={choice.labels}
+              onChange={(next) => set(patch(choice.key, next))}
+            />
           )}
           {config.fields?.(form)}
           {message && (

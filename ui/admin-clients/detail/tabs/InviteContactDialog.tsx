@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { api } from '../../../core/bridge.ts';
 import { ACCESS_ROLE_LABELS, type AccessRole } from '../../../core/vocabularies.ts';
-import { FieldRow } from '../../shared/FieldRow.tsx';
 import { FormDialog } from '../../shared/FormDialog.tsx';
-import { VocabularySelect } from '../../shared/VocabularySelect.tsx';
+import { VocabularyRow } from '../../shared/VocabularySelect.tsx';
 import { useAction } from '../../../core/use-action.ts';
 
 export interface InviteContactDialogProps {
@@ -44,15 +43,14 @@ export function InviteContactDialog({ clientId, contactId, onClose }: InviteCont
         onClick: () => invite(),
       }}
     >
-      <FieldRow id="invite-access" label="Niveau d'accès">
-        <VocabularySelect
-          id="invite-access"
-          value={accessRole}
-          labels={ACCESS_ROLE_LABELS}
-          onChange={setAccessRole}
-          triggerClassName="w-full"
-        />
-      </FieldRow>
+      <VocabularyRow
+        id="invite-access"
+        label="Niveau d'accès"
+        value={accessRole}
+        labels={ACCESS_ROLE_LABELS}
+        onChange={setAccessRole}
+        triggerClassName="w-full"
+      />
     </FormDialog>
   );
 }

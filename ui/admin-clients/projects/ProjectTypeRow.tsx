@@ -1,8 +1,8 @@
 import { PROJECT_TYPE_LABELS } from '../../core/vocabularies.ts';
-import { VocabularySelect } from '../shared/VocabularySelect.tsx';
+import { VocabularyRow } from '../shared/VocabularySelect.tsx';
 
 /** The seven types in their order; a stored key outside them shows as itself and is kept. */
-export function ProjectTypeSelect({
+export function ProjectTypeRow({
   id,
   value,
   onChange,
@@ -12,8 +12,9 @@ export function ProjectTypeSelect({
   onChange: (type: string) => void;
 }) {
   return (
-    <VocabularySelect
+    <VocabularyRow
       id={id}
+      label="Type de prestation"
       value={value}
       labels={PROJECT_TYPE_LABELS}
       onChange={onChange}
