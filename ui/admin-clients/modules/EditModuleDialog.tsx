@@ -1,16 +1,9 @@
 import { useState, type FormEvent } from 'react';
 import type { Module } from '../../../bridge/types.ts';
 import { api } from '../../core/bridge.ts';
-import {
-  Dialog,
-  DialogContent,
-  DialogDescription,
-  DialogHeader,
-  DialogTitle,
-} from '../../core/components/Dialog.tsx';
 import { Input } from '../../core/components/Input.tsx';
 import { FieldRow } from '../shared/FieldRow.tsx';
-import { SAVE_LABELS, SubmitFooter } from '../shared/FormDialog.tsx';
+import { FormDialog, SAVE_LABELS, SubmitFooter } from '../shared/FormDialog.tsx';
 import { useAction } from '../../core/use-action.ts';
 
 /** A module's name and version; its slug selects its service panels and never changes. */
@@ -24,15 +17,14 @@ export function EditModuleDialog({
   onSaved: () => void;
 }) {
   return (
-    <Dialog open={mod !== null} onOpenChange={(open) => !open && onClose()}>
-      <DialogContent>
-        <DialogHeader>
-          <DialogTitle>Éditer le module</DialogTitle>
-          {mod && <DialogDescription>Le slug ({mod.slug}) n'est pas modifiable.</DialogDescription>}
-        </DialogHeader>
-        {mod && <ModuleForm key={mod.id} mod={mod} onClose={onClose} onSaved={onSaved} />}
-      </DialogContent>
-    </Dialog>
+    <FormDialog
+      open={mod !== null}
+      onClose={onClose}
+      title="Éditer le module"
+      subtitle={mod && <>Le slug ({mod.slug}) n'est pas modifiable.</>}
+    >
+      {mod && <ModuleForm key={mod.id} mod={mod} onClose={onClose} onSaved={onSaved} />}
+    </FormDialog>
   );
 }
 

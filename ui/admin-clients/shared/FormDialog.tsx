@@ -47,6 +47,8 @@ export interface FormDialogProps {
   title: ReactNode;
   /** A hidden description; without one the dialog is described by `describedBy`, if anything. */
   description?: string;
+  /** A description shown under the title, instead of a hidden one. */
+  subtitle?: ReactNode;
   describedBy?: string;
   /** The field that takes the focus at each opening, instead of the dialog's first control. */
   focusRef?: RefObject<HTMLElement | null>;
@@ -63,6 +65,7 @@ export function FormDialog({
   onClose,
   title,
   description,
+  subtitle,
   describedBy,
   focusRef,
   className,
@@ -71,7 +74,8 @@ export function FormDialog({
   children,
 }: FormDialogProps) {
   // A described dialog leaves the link to Radix, which only an absent attribute lets it make.
-  const described = description === undefined ? { 'aria-describedby': describedBy } : {};
+  const hidden = description !== undefined;
+  const described = hidden || subtitle != null ? {} : { 'aria-describedby': describedBy };
   return (
     <Dialog open={open} onOpenChange={(next) => !next && onClose()}>
       <DialogContent
@@ -87,8 +91,10 @@ export function FormDialog({
       >
         <DialogHeader>
           <DialogTitle>{title}</DialogTitle>
-          {description !== undefined && (
-            <DialogDescription className="sr-only">{description}</DialogDescription>
+          {(hidden || subtitle != null) && (
+            <DialogDescription className={hidden ? 'sr-only' : undefined}>
+              {hidden ? description : subtitle}
+            </DialogDescription>
           )}
         </DialogHeader>
         {children}
