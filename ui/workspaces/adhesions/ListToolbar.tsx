@@ -1,10 +1,4 @@
-import {
-  Select,
-  SelectContent,
-  SelectItem,
-  SelectTrigger,
-  SelectValue,
-} from '../../core/components/Select.tsx';
+import { ChoiceSelect } from '../../integrations/kit/ChoiceSelect.tsx';
 import { ChoiceGroup } from '../kit/ChoiceGroup.tsx';
 import { ClearableSearchBox } from '../kit/ClearableSearchBox.tsx';
 import { typeAdhesionLabel } from './format.ts';
@@ -22,6 +16,8 @@ export type StatutFilter = (typeof STATUT_FILTERS)[number]['value'];
 
 /** Radix refuses an empty item value: this one stands for "every type". */
 export const ALL_TYPES = '__all__';
+
+const typeChoiceLabel = (code: string) => (code === ALL_TYPES ? 'Tous les types' : typeAdhesionLabel(code));
 
 export interface ListToolbarProps {
   query: string;
@@ -50,19 +46,14 @@ export function ListToolbar({ query, onQuery, statut, onStatut, types, type, onT
         className="flex-wrap bg-muted/50"
       />
       {types.length >= 2 && (
-        <Select value={type} onValueChange={onType}>
-          <SelectTrigger className="w-full sm:w-48" aria-label="Type d'adhésion">
-            <SelectValue />
-          </SelectTrigger>
-          <SelectContent>
-            <SelectItem value={ALL_TYPES}>Tous les types</SelectItem>
-            {types.map((code) => (
-              <SelectItem key={code} value={code}>
-                {typeAdhesionLabel(code)}
-              </SelectItem>
-            ))}
-          </SelectContent>
-        </Select>
+        <ChoiceSelect
+          value={type}
+          onChange={onType}
+          choices={[ALL_TYPES, ...types]}
+          label={typeChoiceLabel}
+          className="w-full sm:w-48"
+          aria-label="Type d'adhésion"
+        />
       )}
     </div>
   );

@@ -1,7 +1,7 @@
 import { CalendarDays, Clock, FolderOpen, Users } from 'lucide-react';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { KpiCard } from '../../portal/widgets/KpiCard.tsx';
-import { WorkspaceBody, WorkspaceHeader } from '../kit/index.ts';
+import { WorkspaceScreen } from '../kit/index.ts';
 import type { SectionScreenProps } from '../section-props.ts';
 import { commissionsApi } from './api.ts';
 import type { CommissionsOverview } from './types.ts';
@@ -23,37 +23,34 @@ const FIGURE_CARDS = [
 
 /** The section "vue-densemble" of the committees workspace: the API's figures. */
 export function GestionCommissionsOverview({ clientId }: Pick<SectionScreenProps, 'clientId'>) {
-  const { data, loading, error, reload } = useAsyncData(() => commissionsApi.overview(clientId), [clientId]);
-  const f = (key: keyof CommissionsOverview) => figureOf(data, key);
+  const read = useAsyncData(() => commissionsApi.overview(clientId), [clientId]);
+  const f = (key: keyof CommissionsOverview) => figureOf(read.data, key);
   return (
-    <div className="flex flex-col gap-5">
-      <WorkspaceBody loading={loading} error={error} reload={reload}>
-        {() => (
-          <>
-            <WorkspaceHeader
-              eyebrow="Collectif"
-              title="Les commissions en un coup d’œil."
-              description="Suivez les groupes de travail, leurs membres, réunions et candidatures reçues."
-              stats={[
-                { label: 'commissions', value: f('totalCommissions') },
-                { label: 'actives', value: f('activeCommissions'), tone: 'green' },
-                { label: 'membres désignés', value: f('designatedMembers'), tone: 'orange' },
-              ]}
+    <WorkspaceScreen
+      read={read}
+      header={{
+        eyebrow: 'Collectif',
+        title: 'Les commissions en un coup d’œil.',
+        description: 'Suivez les groupes de travail, leurs membres, réunions et candidatures reçues.',
+        stats: [
+          { label: 'commissions', value: f('totalCommissions') },
+          { label: 'actives', value: f('activeCommissions'), tone: 'green' },
+          { label: 'membres désignés', value: f('designatedMembers'), tone: 'orange' },
+        ],
+      }}
+      content={() => (
+        <div className="grid gap-4 sm:grid-cols-2 xl:grid-cols-4">
+          {FIGURE_CARDS.map((card) => (
+            <KpiCard
+              key={card.figure}
+              title={card.title}
+              value={f(card.figure)}
+              icon={card.icon}
+              accent={card.accent}
             />
-            <div className="grid gap-4 sm:grid-cols-2 xl:grid-cols-4">
-              {FIGURE_CARDS.map((card) => (
-                <KpiCard
-                  key={card.figure}
-                  title={card.title}
-                  value={f(card.figure)}
-                  icon={card.icon}
-                  accent={card.accent}
-                />
-              ))}
-            </div>
-          </>
-        )}
-      </WorkspaceBody>
-    </div>
+          ))}
+        </div>
+      )}
+    />
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { SearchBox } from './SearchBox.tsx';
-import { WorkspaceBody } from './WorkspaceBody.tsx';
-import { WorkspaceHeader, type WorkspaceHeaderProps } from './WorkspaceHeader.tsx';
+import type { WorkspaceHeaderProps } from './WorkspaceHeader.tsx';
+import { WorkspaceScreen } from './WorkspaceScreen.tsx';
 
 export interface SearchedScreenProps {
   /** The read and search state, as `useSearchedList` gives it. */
@@ -23,19 +23,18 @@ export interface SearchedScreenProps {
 /** A section read once and searched in the page: its header, its search box and its results. */
 export function SearchedScreen(props: SearchedScreenProps) {
   const { list, header, placeholder, results, children } = props;
-  const { loading, error, reload, query, setQuery } = list;
   return (
-    <div className="flex flex-col gap-5">
-      <WorkspaceBody loading={loading} error={error} reload={reload}>
-        {() => (
-          <>
-            <WorkspaceHeader {...header} />
-            <SearchBox value={query} onChange={setQuery} placeholder={placeholder} />
-            {results()}
-          </>
-        )}
-      </WorkspaceBody>
+    <WorkspaceScreen
+      read={list}
+      header={header}
+      content={() => (
+        <>
+          <SearchBox value={list.query} onChange={list.setQuery} placeholder={placeholder} />
+          {results()}
+        </>
+      )}
+    >
       {children}
-    </div>
+    </WorkspaceScreen>
   );
 }

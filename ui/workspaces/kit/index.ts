@@ -22,6 +22,7 @@ export { ReadOnlyNotice, type ReadOnlyNoticeProps } from './ReadOnlyNotice.tsx';
 export { SearchBox, type SearchBoxProps } from './SearchBox.tsx';
 export { WorkspaceBody, type WorkspaceBodyProps } from './WorkspaceBody.tsx';
 export { SearchedScreen, type SearchedScreenProps } from './SearchedScreen.tsx';
+export { WorkspaceScreen, type WorkspaceScreenProps } from './WorkspaceScreen.tsx';
 export { WorkspaceGrid, columnsFor, type WorkspaceGridProps } from '../../portal/widgets/WorkspaceGrid.tsx';
 export { WorkspaceHeader, type WorkspaceHeaderProps, type WorkspaceStat } from './WorkspaceHeader.tsx';
 export { clampPercent, formatWorkspaceDate, fullName, initialsOf, isFilled, parseIsoDate } from './format.ts';

@@ -9,23 +9,15 @@ import {
 } from '../../core/components/Dialog.tsx';
 import { Input } from '../../core/components/Input.tsx';
 import { Label } from '../../core/components/Label.tsx';
-import {
-  Select,
-  SelectContent,
-  SelectItem,
-  SelectTrigger,
-  SelectValue,
-} from '../../core/components/Select.tsx';
 import { useAction } from '../../core/use-action.ts';
+import { ChoiceSelect } from '../../integrations/kit/ChoiceSelect.tsx';
 import { mandatsApi } from './api.ts';
 import { contactFullName, contactSubline } from './contact-names.ts';
 import type { Identifier, MandatMemberInput, MandatRole, OhmeContact } from './types.ts';
 import { useContactSearch } from './use-contact-search.ts';
 
-export const MANDAT_ROLES: readonly { id: MandatRole; label: string }[] = [
-  { id: 'titulaire', label: 'Titulaire' },
-  { id: 'suppleant', label: 'Suppléant' },
-];
+const MANDAT_ROLES = ['titulaire', 'suppleant'] as const satisfies readonly MandatRole[];
+const ROLE_LABELS: Record<MandatRole, string> = { titulaire: 'Titulaire', suppleant: 'Suppléant' };
 
 export interface AddMandatMemberDialogProps {
   clientId: string;
@@ -105,18 +97,13 @@ export function AddMandatMemberDialog({
         <div className="flex flex-col gap-4">
           <div className="flex flex-col gap-1.5">
             <Label htmlFor={`${id}-role`}>Rôle</Label>
-            <Select value={role} onValueChange={(value) => setRole(value as MandatRole)}>
-              <SelectTrigger id={`${id}-role`}>
-                <SelectValue />
-              </SelectTrigger>
-              <SelectContent>
-                {MANDAT_ROLES.map((r) => (
-                  <SelectItem key={r.id} value={r.id}>
-                    {r.label}
-                  </SelectItem>
-                ))}
-              </SelectContent>
-            </Select>
+            <ChoiceSelect
+              id={`${id}-role`}
+              value={role}
+              onChange={setRole}
+              choices={MANDAT_ROLES}
+              label={(r) => ROLE_LABELS[r]}
+            />
           </div>
           <div className="flex flex-col gap-1.5">
             <Label htmlFor={`${id}-search`}>Rechercher un contact (répertoire OHME)</Label>

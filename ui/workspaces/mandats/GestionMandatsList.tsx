@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Search, Sparkles } from 'lucide-react';
 import { useAsyncData } from '../../core/use-async-data.ts';
-import { ChoiceGroup, WorkspaceBody, WorkspaceGrid, WorkspaceHeader, useSearchIndex } from '../kit/index.ts';
+import { ChoiceGroup, WorkspaceGrid, WorkspaceScreen, useSearchIndex } from '../kit/index.ts';
 import type { SectionScreenProps } from '../section-props.ts';
 import { useMandatSheet } from './use-mandat-sheet.tsx';
 import { mandatsApi } from './api.ts';
@@ -18,11 +18,11 @@ const MANDAT_CARD_HEIGHT = 184;
 
 /** The section "mandats": every mandate of the organisation, searched and filtered in the page. */
 export function GestionMandatsList({ clientId, canWrite }: SectionScreenProps) {
-  const { data, loading, error, reload } = useAsyncData(() => mandatsApi.list(clientId), [clientId]);
+  const read = useAsyncData(() => mandatsApi.list(clientId), [clientId]);
   const [query, setQuery] = useState('');
   const [filter, setFilter] = useState<StateFilter>('all');
   const { open: openSheet, sheet } = useMandatSheet(clientId, canWrite);
-  const rows = data ?? NO_ROWS;
+  const rows = read.data ?? NO_ROWS;
   const index = useSearchIndex(rows, mandatSearchFields);
   const shown = useMemo(() => index.filter(query, STATE_KEEP[filter]), [index, query, filter]);
   const stats = useMemo(
@@ -37,51 +37,51 @@ export function GestionMandatsList({ clientId, canWrite }: SectionScreenProps) {
   const renderCard = useCallback((row: Mandat) => <MandatCard row={row} onClick={open} />, [open]);
 
   return (
-    <div className="flex flex-col gap-5">
-      <WorkspaceBody loading={loading} error={error} reload={reload}>
-        {() => (
-          <>
-            <WorkspaceHeader
-              icon={Sparkles}
-              eyebrow="Explorer les opportunités"
-              title="Tous les mandats, en un coup d'œil."
-              description="Recherchez une instance, suivez les sièges disponibles et ouvrez sa fiche complète."
-              stats={stats}
+    <WorkspaceScreen
+      read={read}
+      header={{
+        icon: Sparkles,
+        eyebrow: 'Explorer les opportunités',
+        title: "Tous les mandats, en un coup d'œil.",
+        description: 'Recherchez une instance, suivez les sièges disponibles et ouvrez sa fiche complète.',
+        stats,
+      }}
+      content={() => (
+        <>
+          <div className="flex flex-col gap-3 sm:flex-row sm:items-center sm:justify-between">
+            <MandatSearchInput value={query} onChange={setQuery} />
+            <ChoiceGroup
+              label="État des mandats"
+              choices={STATE_FILTERS}
+              value={filter}
+              onChange={setFilter}
+              className="border border-border"
             />
-            <div className="flex flex-col gap-3 sm:flex-row sm:items-center sm:justify-between">
-              <MandatSearchInput value={query} onChange={setQuery} />
-              <ChoiceGroup
-                label="État des mandats"
-                choices={STATE_FILTERS}
-                value={filter}
-                onChange={setFilter}
-                className="border border-border"
-              />
+          </div>
+          <p className="text-sm text-muted-foreground" aria-live="polite">
+            <strong className="font-semibold text-foreground">{shown.length}</strong>
+            {resultsLabel(shown.length)}
+          </p>
+          {shown.length === 0 ? (
+            <div className="flex flex-col items-center justify-center gap-2 rounded-xl border border-dashed border-border bg-muted/30 px-6 py-12 text-center">
+              <Search className="size-8 text-muted-foreground" aria-hidden />
+              <p className="font-semibold">Aucun mandat trouvé</p>
+              <p className="text-sm text-muted-foreground">Essayez un autre terme ou modifiez le filtre.</p>
             </div>
-            <p className="text-sm text-muted-foreground" aria-live="polite">
-              <strong className="font-semibold text-foreground">{shown.length}</strong>
-              {resultsLabel(shown.length)}
-            </p>
-            {shown.length === 0 ? (
-              <div className="flex flex-col items-center justify-center gap-2 rounded-xl border border-dashed border-border bg-muted/30 px-6 py-12 text-center">
-                <Search className="size-8 text-muted-foreground" aria-hidden />
-                <p className="font-semibold">Aucun mandat trouvé</p>
-                <p className="text-sm text-muted-foreground">Essayez un autre terme ou modifiez le filtre.</p>
-              </div>
-            ) : (
-              <WorkspaceGrid
-                label="Mandats"
-                items={shown}
-                renderItem={renderCard}
-                minItemWidth={280}
-                maxColumns={3}
-                itemHeight={MANDAT_CARD_HEIGHT}
-              />
-            )}
-          </>
-        )}
-      </WorkspaceBody>
+          ) : (
+            <WorkspaceGrid
+              label="Mandats"
+              items={shown}
+              renderItem={renderCard}
+              minItemWidth={280}
+              maxColumns={3}
+              itemHeight={MANDAT_CARD_HEIGHT}
+            />
+          )}
+        </>
+      )}
+    >
       {sheet}
-    </div>
+    </WorkspaceScreen>
   );
 }

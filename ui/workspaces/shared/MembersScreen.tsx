@@ -10,9 +10,8 @@ import {
   EntityDialog,
   PersonAvatar,
   SearchBox,
-  WorkspaceBody,
   ResultsGrid,
-  WorkspaceHeader,
+  WorkspaceScreen,
   fullName,
   matchesWorkspaceSearch,
   type WorkspaceKind,
@@ -85,12 +84,12 @@ const CHEVRON = (
 
 /** The designated members of a workspace, one card per person. */
 export function MembersScreen({ clientId, load, variant }: MembersScreenProps) {
-  const { data, loading, error, reload } = useAsyncData(() => load(clientId), [clientId]);
+  const read = useAsyncData(() => load(clientId), [clientId]);
   const [query, setQuery] = useState('');
   const [role, setRole] = useState<RoleFilter>('all');
   const [person, setPerson] = useState<PersonGroup<Designation> | null>(null);
   const [target, setTarget] = useState<Identifier | null>(null);
-  const rows = useMemo(() => data ?? [], [data]);
+  const rows = useMemo(() => read.data ?? [], [read.data]);
   const stats = useMemo(() => variant.stats(rows, groupMembersByPerson(rows).length), [rows, variant]);
   const groups = useMemo(
     () =>
@@ -108,40 +107,40 @@ export function MembersScreen({ clientId, load, variant }: MembersScreenProps) {
   );
 
   return (
-    <div className="flex flex-col gap-5">
-      <WorkspaceBody loading={loading} error={error} reload={reload}>
-        {() => (
-          <>
-            <WorkspaceHeader
-              icon={variant.icon}
-              eyebrow="Équipe"
-              title={variant.title}
-              description={variant.description}
-              stats={stats}
-            />
-            <div className="flex flex-col gap-3 sm:flex-row sm:items-center sm:justify-between">
-              <SearchBox value={query} onChange={setQuery} placeholder={variant.placeholder} />
-              {variant.roleFilter && (
-                <ChoiceGroup
-                  label="Rôle"
-                  choices={ROLE_FILTERS}
-                  value={role}
-                  onChange={setRole}
-                  className="border border-border"
-                />
-              )}
-            </div>
-            <ResultsGrid
-              empty={<EmptyResults label="Aucun membre trouvé" workspace={variant.workspace} />}
-              label="Membres désignés"
-              items={groups}
-              itemKey={(group) => group.key}
-              renderItem={renderCard}
-              estimateHeight={200}
-            />
-          </>
-        )}
-      </WorkspaceBody>
+    <WorkspaceScreen
+      read={read}
+      header={{
+        icon: variant.icon,
+        eyebrow: 'Équipe',
+        title: variant.title,
+        description: variant.description,
+        stats,
+      }}
+      content={() => (
+        <>
+          <div className="flex flex-col gap-3 sm:flex-row sm:items-center sm:justify-between">
+            <SearchBox value={query} onChange={setQuery} placeholder={variant.placeholder} />
+            {variant.roleFilter && (
+              <ChoiceGroup
+                label="Rôle"
+                choices={ROLE_FILTERS}
+                value={role}
+                onChange={setRole}
+                className="border border-border"
+              />
+            )}
+          </div>
+          <ResultsGrid
+            empty={<EmptyResults label="Aucun membre trouvé" workspace={variant.workspace} />}
+            label="Membres désignés"
+            items={groups}
+            itemKey={(group) => group.key}
+            renderItem={renderCard}
+            estimateHeight={200}
+          />
+        </>
+      )}
+    >
       {person && (
         <EntityDialog
           open
@@ -178,7 +177,7 @@ export function MembersScreen({ clientId, load, variant }: MembersScreenProps) {
         </EntityDialog>
       )}
       {target !== null && variant.sheet(target, () => setTarget(null))}
-    </div>
+    </WorkspaceScreen>
   );
 }
 
