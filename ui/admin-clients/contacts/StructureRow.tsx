@@ -7,7 +7,7 @@ import { useActionSet } from '../../core/use-action.ts';
 import { notify } from '../../core/notify.ts';
 import { ACCESS_ROLE_LABELS, labelFor, MEMBERSHIP_LABELS, ROLE_LABELS } from '../../core/vocabularies.ts';
 import { TipIconButton } from '../../admin/widgets/TipIconButton.tsx';
-import { OptionSelect, type SelectOption } from '../shared/OptionSelect.tsx';
+import { OptionSelect, type SelectOption } from '../../core/components/OptionSelect.tsx';
 
 export const UNLINK_QUESTION = 'Retirer cette structure du contact ?';
 

@@ -1,5 +1,5 @@
 import type { Client } from '../../../bridge/types.ts';
-import { OptionSelect } from '../shared/OptionSelect.tsx';
+import { OptionSelect } from '../../core/components/OptionSelect.tsx';
 
 export interface StructureSelectProps {
   value: string;

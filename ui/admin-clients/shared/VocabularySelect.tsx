@@ -1,5 +1,5 @@
 import { FieldRow } from './FieldRow.tsx';
-import { OptionItems, OptionSelect, type SelectOption } from './OptionSelect.tsx';
+import { OptionItems, OptionSelect, type SelectOption } from '../../core/components/OptionSelect.tsx';
 
 type Labels = Readonly<Record<string, string>>;
 

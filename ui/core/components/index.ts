@@ -7,7 +7,7 @@
 // - Badge: variants default | secondary | outline | success | muted | destructive.
 // - Input (text, email, password, number, date…), Textarea, Label.
 // - Select, SelectTrigger, SelectValue, SelectContent, SelectItem, SelectGroup
-//   (Radix: an item value may not be "").
+//   (Radix: an item value may not be ""); OptionSelect, OptionItems over a list of options.
 // - Switch, Checkbox (Radix: `checked` / `onCheckedChange`).
 // - Tabs, TabsList, TabsTrigger, TabsContent.
 // - DropdownMenu, DropdownMenuTrigger, DropdownMenuContent, DropdownMenuItem
@@ -32,6 +32,7 @@ export { Input, fieldClasses } from './Input.tsx';
 export { Textarea } from './Textarea.tsx';
 export { Label } from './Label.tsx';
 export { Select, SelectContent, SelectGroup, SelectItem, SelectTrigger, SelectValue } from './Select.tsx';
+export { OptionItems, OptionSelect, type OptionSelectProps, type SelectOption } from './OptionSelect.tsx';
 export { Switch } from './Switch.tsx';
 export { Checkbox } from './Checkbox.tsx';
 export { Tabs, TabsContent, TabsList, TabsTrigger } from './Tabs.tsx';

@@ -10,7 +10,7 @@ import { Skeleton } from '../../../core/components/Skeleton.tsx';
 import { useAction, useActionSet } from '../../../core/use-action.ts';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import { AdminServicePanel, hasAdminPanel } from '../../../integrations/ServicePanelMount.tsx';
-import { OptionSelect } from '../../shared/OptionSelect.tsx';
+import { OptionSelect } from '../../../core/components/OptionSelect.tsx';
 import { ConfigCell } from './ConfigCell.tsx';
 
 interface Loaded {

@@ -1,11 +1,5 @@
 import { ScrollText } from 'lucide-react';
-import {
-  Select,
-  SelectContent,
-  SelectItem,
-  SelectTrigger,
-  SelectValue,
-} from '../../../core/components/Select.tsx';
+import { OptionSelect, type SelectOption } from '../../../core/components/OptionSelect.tsx';
 import { systemApi } from '../system-api.ts';
 import { DraftInput } from '../DraftInput.tsx';
 import { EMPTY_SYSTEM_FILTERS, LOG_LEVELS, systemLogParams, type SystemFilters } from './log-filters.ts';
@@ -13,6 +7,10 @@ import { SystemLogCard } from './LogCards.tsx';
 import { LogsTab, type LogsTabProps } from './LogsTab.tsx';
 
 const ALL_LEVELS = 'all';
+const LEVEL_OPTIONS: readonly SelectOption[] = [
+  { value: ALL_LEVELS, label: 'Tous niveaux' },
+  ...LOG_LEVELS.map((level) => ({ value: level, label: level })),
+];
 
 const fetchSystemLogs = (filters: SystemFilters, page: number) =>
   systemApi().listSystemLogs(systemLogParams(filters, page));
@@ -35,22 +33,13 @@ export function SystemLogsTab({ active, onLoggedOut }: LogsTabProps) {
             placeholder="Filtrer par message…"
             aria-label="Filtrer par message"
           />
-          <Select
+          <OptionSelect
             value={draft.level === '' ? ALL_LEVELS : draft.level}
-            onValueChange={(value) => edit({ level: value === ALL_LEVELS ? '' : value })}
-          >
-            <SelectTrigger className="w-36" aria-label="Niveau">
-              <SelectValue />
-            </SelectTrigger>
-            <SelectContent>
-              <SelectItem value={ALL_LEVELS}>Tous niveaux</SelectItem>
-              {LOG_LEVELS.map((level) => (
-                <SelectItem key={level} value={level}>
-                  {level}
-                </SelectItem>
-              ))}
-            </SelectContent>
-          </Select>
+            onChange={(value) => edit({ level: value === ALL_LEVELS ? '' : value })}
+            options={LEVEL_OPTIONS}
+            ariaLabel="Niveau"
+            className="w-36"
+          />
         </>
       )}
       failureTitle="Impossible de charger les logs système"

@@ -1,19 +1,18 @@
 import { useState } from 'react';
 import { Button } from '../../../core/components/Button.tsx';
 import { Input } from '../../../core/components/Input.tsx';
-import {
-  Select,
-  SelectContent,
-  SelectItem,
-  SelectTrigger,
-  SelectValue,
-} from '../../../core/components/Select.tsx';
+import { OptionSelect, type SelectOption } from '../../../core/components/OptionSelect.tsx';
 import { TableCell, TableRow } from '../../../core/components/Table.tsx';
 import { dateTimeFormatter } from '../../../core/format.ts';
 import { notify } from '../../../core/notify.ts';
 import { systemApi, type Setting } from '../system-api.ts';
 import { TYPE_LABELS, TYPES, valueText } from './setting-types.ts';
 import { useAction } from '../../../core/use-action.ts';
+
+const TYPE_OPTIONS: readonly SelectOption[] = TYPES.map((type) => ({
+  value: type,
+  label: TYPE_LABELS[type],
+}));
 
 export function TypeChoice({
   value,
@@ -27,18 +26,15 @@ export function TypeChoice({
   id?: string;
 }) {
   return (
-    <Select value={value} onValueChange={onChange}>
-      <SelectTrigger id={id} className="w-32" aria-label={label}>
-        <SelectValue placeholder="—" />
-      </SelectTrigger>
-      <SelectContent>
-        {TYPES.map((type) => (
-          <SelectItem key={type} value={type}>
-            {TYPE_LABELS[type]}
-          </SelectItem>
-        ))}
-      </SelectContent>
-    </Select>
+    <OptionSelect
+      id={id}
+      value={value}
+      onChange={onChange}
+      options={TYPE_OPTIONS}
+      placeholder="—"
+      ariaLabel={label}
+      className="w-32"
+    />
   );
 }
 

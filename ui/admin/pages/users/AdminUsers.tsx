@@ -4,13 +4,7 @@ import type { PagedList } from '../../../../bridge/types.ts';
 import { Button } from '../../../core/components/Button.tsx';
 import { Checkbox } from '../../../core/components/Checkbox.tsx';
 import { Label } from '../../../core/components/Label.tsx';
-import {
-  Select,
-  SelectContent,
-  SelectItem,
-  SelectTrigger,
-  SelectValue,
-} from '../../../core/components/Select.tsx';
+import { OptionSelect, type SelectOption } from '../../../core/components/OptionSelect.tsx';
 import { adminApi, type InternalUser, type UserListParams } from '../admin-api.ts';
 import { PagedListFrame, type PagedFrame, type PagedQuery } from '../PagedListFrame.tsx';
 import { pageCount } from '../paging.ts';
@@ -25,6 +19,11 @@ import { UserCard, type UserCardActions } from './UserCard.tsx';
 export { SEARCH_PAUSE_MS } from '../PagedListFrame.tsx';
 export const DEACTIVATE_QUESTION = 'Désactiver cet utilisateur ? Il ne pourra plus se connecter.';
 const ALL_ROLES = 'all';
+const ROLE_FILTERS: readonly SelectOption[] = [
+  { value: ALL_ROLES, label: 'Tous les rôles' },
+  { value: 'admin', label: 'Admin' },
+  { value: 'user', label: 'Utilisateur' },
+];
 
 interface UserFilters {
   role: string;
@@ -79,19 +78,13 @@ export function AdminUsers({ onLoggedOut }: { onLoggedOut: () => void }) {
       filterRowClassName="flex flex-wrap items-center gap-3"
       filters={(filters, set) => (
         <>
-          <Select
+          <OptionSelect
             value={filters.role || ALL_ROLES}
-            onValueChange={(value) => set({ role: value === ALL_ROLES ? '' : value })}
-          >
-            <SelectTrigger className="w-44" aria-label="Rôle">
-              <SelectValue />
-            </SelectTrigger>
-            <SelectContent>
-              <SelectItem value={ALL_ROLES}>Tous les rôles</SelectItem>
-              <SelectItem value="admin">Admin</SelectItem>
-              <SelectItem value="user">Utilisateur</SelectItem>
-            </SelectContent>
-          </Select>
+            onChange={(value) => set({ role: value === ALL_ROLES ? '' : value })}
+            options={ROLE_FILTERS}
+            ariaLabel="Rôle"
+            className="w-44"
+          />
           <div className="flex items-center gap-2">
             <Checkbox
               id="users-include-inactive"

@@ -1,10 +1,9 @@
-import {
-  Select,
-  SelectContent,
-  SelectItem,
-  SelectTrigger,
-  SelectValue,
-} from '../../../core/components/Select.tsx';
+import { OptionSelect, type SelectOption } from '../../../core/components/OptionSelect.tsx';
+
+const ROLE_OPTIONS: readonly SelectOption[] = [
+  { value: 'user', label: 'Utilisateur' },
+  { value: 'admin', label: 'Admin' },
+];
 
 /** The role of an internal account: "user" or "admin". */
 export function RoleSelect({
@@ -17,14 +16,11 @@ export function RoleSelect({
   onChange: (role: string) => void;
 }) {
   return (
-    <Select value={value === 'admin' ? 'admin' : 'user'} onValueChange={onChange}>
-      <SelectTrigger id={id}>
-        <SelectValue />
-      </SelectTrigger>
-      <SelectContent>
-        <SelectItem value="user">Utilisateur</SelectItem>
-        <SelectItem value="admin">Admin</SelectItem>
-      </SelectContent>
-    </Select>
+    <OptionSelect
+      id={id}
+      value={value === 'admin' ? 'admin' : 'user'}
+      onChange={onChange}
+      options={ROLE_OPTIONS}
+    />
   );
 }

@@ -1,12 +1,6 @@
 import { Search } from 'lucide-react';
 import { Input } from '../../../core/components/Input.tsx';
-import {
-  Select,
-  SelectContent,
-  SelectItem,
-  SelectTrigger,
-  SelectValue,
-} from '../../../core/components/Select.tsx';
+import { OptionSelect } from '../../../core/components/OptionSelect.tsx';
 
 const ALL = 'all';
 
@@ -41,35 +35,23 @@ export function FilterBar(props: FilterBarProps) {
           onChange={(event) => props.onSearchChange(event.target.value)}
         />
       </div>
-      <Select
+      <OptionSelect
         value={props.statusFilter ?? ALL}
-        onValueChange={(value) => props.onStatusFilterChange(value === ALL ? undefined : value)}
-      >
-        <SelectTrigger aria-label="Statut" className="h-8 w-44 text-xs">
-          <SelectValue placeholder="Statut" />
-        </SelectTrigger>
-        <SelectContent>
-          <SelectItem value={ALL}>Tous les statuts</SelectItem>
-          {statusOptions.map((option) => (
-            <SelectItem key={option.value} value={option.value}>
-              {option.label}
-            </SelectItem>
-          ))}
-        </SelectContent>
-      </Select>
+        onChange={(value) => props.onStatusFilterChange(value === ALL ? undefined : value)}
+        options={[{ value: ALL, label: 'Tous les statuts' }, ...statusOptions]}
+        placeholder="Statut"
+        ariaLabel="Statut"
+        className="h-8 w-44 text-xs"
+      />
       {sortOptions.length > 0 && (
-        <Select value={props.sortBy} onValueChange={props.onSortByChange}>
-          <SelectTrigger aria-label="Trier par" className="h-8 w-48 text-xs">
-            <SelectValue placeholder="Trier par" />
-          </SelectTrigger>
-          <SelectContent>
-            {sortOptions.map((option) => (
-              <SelectItem key={option.value} value={option.value}>
-                Trier : {option.label}
-              </SelectItem>
-            ))}
-          </SelectContent>
-        </Select>
+        <OptionSelect
+          value={props.sortBy}
+          onChange={props.onSortByChange}
+          options={sortOptions.map((option) => ({ value: option.value, label: `Trier : ${option.label}` }))}
+          placeholder="Trier par"
+          ariaLabel="Trier par"
+          className="h-8 w-48 text-xs"
+        />
       )}
     </div>
   );

@@ -13,13 +13,7 @@ import {
 } from '../../../core/components/Dialog.tsx';
 import { Input } from '../../../core/components/Input.tsx';
 import { Label } from '../../../core/components/Label.tsx';
-import {
-  Select,
-  SelectContent,
-  SelectItem,
-  SelectTrigger,
-  SelectValue,
-} from '../../../core/components/Select.tsx';
+import { VocabularySelect } from '../../../admin-clients/shared/VocabularySelect.tsx';
 import { notify } from '../../../core/notify.ts';
 import { useAction } from '../../../core/use-action.ts';
 import { ACCESS_ROLE_LABELS } from '../../../core/vocabularies.ts';
@@ -105,18 +99,12 @@ export function InviteMemberDialog({ clientId, onInvited }: { clientId: string; 
           </div>
           <div className="grid gap-1.5">
             <Label htmlFor="portal-invite-role">Niveau d'accès</Label>
-            <Select value={accessRole} onValueChange={setAccessRole}>
-              <SelectTrigger id="portal-invite-role">
-                <SelectValue />
-              </SelectTrigger>
-              <SelectContent>
-                {Object.entries(ACCESS_ROLE_LABELS).map(([value, label]) => (
-                  <SelectItem key={value} value={value}>
-                    {label}
-                  </SelectItem>
-                ))}
-              </SelectContent>
-            </Select>
+            <VocabularySelect
+              id="portal-invite-role"
+              value={accessRole}
+              onChange={setAccessRole}
+              labels={ACCESS_ROLE_LABELS}
+            />
           </div>
           {sending.error && (
             <p role="alert" className="text-sm text-destructive">

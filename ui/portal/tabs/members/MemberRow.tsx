@@ -2,13 +2,7 @@ import { Trash2 } from 'lucide-react';
 import { api } from '../../../core/bridge.ts';
 import { Badge } from '../../../core/components/Badge.tsx';
 import { Button } from '../../../core/components/Button.tsx';
-import {
-  Select,
-  SelectContent,
-  SelectItem,
-  SelectTrigger,
-  SelectValue,
-} from '../../../core/components/Select.tsx';
+import { OptionSelect, type SelectOption } from '../../../core/components/OptionSelect.tsx';
 import { notify } from '../../../core/notify.ts';
 import { useAction } from '../../../core/use-action.ts';
 import { ACCESS_ROLE_LABELS, MEMBERSHIP_LABELS, labelFor } from '../../../core/vocabularies.ts';
@@ -24,11 +18,11 @@ export interface MemberRowProps {
 }
 
 /** The choices of a select, with the member's own value kept when the table does not know it. */
-function choices(labels: Readonly<Record<string, string>>, current: string): Array<[string, string]> {
-  const entries: Array<[string, string]> = Object.entries(labels);
+function choices(labels: Readonly<Record<string, string>>, current: string): SelectOption[] {
+  const options = Object.entries(labels).map(([value, label]) => ({ value, label }));
   return Object.prototype.hasOwnProperty.call(labels, current) || !current
-    ? entries
-    : [...entries, [current, current]];
+    ? options
+    : [...options, { value: current, label: current }];
 }
 
 export function MemberRow({ clientId, member, canWrite, isSelf, onChanged }: MemberRowProps) {
@@ -69,36 +63,20 @@ export function MemberRow({ clientId, member, canWrite, isSelf, onChanged }: Mem
       </div>
       {canWrite ? (
         <div className="flex shrink-0 items-center gap-2">
-          <Select
+          <OptionSelect
             value={member.accessRole}
-            onValueChange={(accessRole) => change({ accessRole, status: member.membershipStatus })}
-          >
-            <SelectTrigger aria-label={`Niveau d'accès de ${name}`} className="h-8 w-40 text-xs">
-              <SelectValue />
-            </SelectTrigger>
-            <SelectContent>
-              {choices(ACCESS_ROLE_LABELS, member.accessRole).map(([value, label]) => (
-                <SelectItem key={value} value={value}>
-                  {label}
-                </SelectItem>
-              ))}
-            </SelectContent>
-          </Select>
-          <Select
+            onChange={(accessRole) => change({ accessRole, status: member.membershipStatus })}
+            options={choices(ACCESS_ROLE_LABELS, member.accessRole)}
+            ariaLabel={`Niveau d'accès de ${name}`}
+            className="h-8 w-40 text-xs"
+          />
+          <OptionSelect
             value={member.membershipStatus}
-            onValueChange={(status) => change({ accessRole: member.accessRole, status })}
-          >
-            <SelectTrigger aria-label={`Statut de ${name}`} className="h-8 w-32 text-xs">
-              <SelectValue />
-            </SelectTrigger>
-            <SelectContent>
-              {choices(MEMBERSHIP_LABELS, member.membershipStatus).map(([value, label]) => (
-                <SelectItem key={value} value={value}>
-                  {label}
-                </SelectItem>
-              ))}
-            </SelectContent>
-          </Select>
+            onChange={(status) => change({ accessRole: member.accessRole, status })}
+            options={choices(MEMBERSHIP_LABELS, member.membershipStatus)}
+            ariaLabel={`Statut de ${name}`}
+            className="h-8 w-32 text-xs"
+          />
           <Button
             variant="ghost"
             size="icon-sm"

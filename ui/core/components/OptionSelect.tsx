@@ -1,11 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  Select,
-  SelectContent,
-  SelectItem,
-  SelectTrigger,
-  SelectValue,
-} from '../../core/components/Select.tsx';
+import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from './Select.tsx';
 
 export interface SelectOption {
   value: string;
