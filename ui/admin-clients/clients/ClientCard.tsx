@@ -1,10 +1,11 @@
 import { Archive, ArchiveRestore, Mail, Phone } from 'lucide-react';
 import type { Client } from '../../../bridge/types.ts';
-import { Badge } from '../../core/components/Badge.tsx';
-import { CLIENT_STATUS_LABELS, CLIENT_TYPE_LABELS, labelFor } from '../../core/vocabularies.ts';
+import { CLIENT_TYPE_LABELS, labelFor } from '../../core/vocabularies.ts';
 import { AdminTile } from '../../admin/widgets/AdminTile.tsx';
-import { clientBadgeVariant } from './client-record.ts';
 import { TipIconButton } from '../../admin/widgets/TipIconButton.tsx';
+import { CardHead } from '../shared/CardHead.tsx';
+import { StatusBadge } from '../shared/StatusBadge.tsx';
+import { CLIENT_STATUS } from './client-record.ts';
 
 export interface ClientCardProps {
   client: Client;
@@ -20,22 +21,12 @@ export function ClientCard({ client, onOpen, onArchive, onRestore }: ClientCardP
     : { label: 'Archiver', icon: Archive, run: onArchive };
   return (
     <AdminTile className="flex min-w-0 flex-col gap-2">
-      <div className="flex min-w-0 items-center gap-2">
-        <button
-          type="button"
-          onClick={onOpen}
-          title={client.name}
-          className="min-w-0 flex-1 cursor-pointer truncate rounded-sm text-left font-medium outline-none hover:underline focus-visible:ring-2 focus-visible:ring-ring"
-        >
-          {client.name}
-        </button>
-        <Badge variant={clientBadgeVariant(client.status)}>
-          {labelFor(CLIENT_STATUS_LABELS, client.status)}
-        </Badge>
+      <CardHead title={client.name} onOpen={onOpen}>
+        <StatusBadge status={client.status} vocabulary={CLIENT_STATUS} />
         <TipIconButton label={action.label} onClick={action.run}>
           <action.icon aria-hidden />
         </TipIconButton>
-      </div>
+      </CardHead>
       <div className="truncate text-sm text-muted-foreground">
         {labelFor(CLIENT_TYPE_LABELS, client.type)}
         {client.siret ? ` · ${client.siret}` : ''}

@@ -1,5 +1,6 @@
 import type { BadgeVariant } from '../../core/components/Badge.tsx';
-import type { ClientStatus, ClientType } from '../../core/vocabularies.ts';
+import { CLIENT_STATUS_LABELS, type ClientStatus, type ClientType } from '../../core/vocabularies.ts';
+import type { StatusVocabulary } from '../shared/StatusBadge.tsx';
 
 /** The badge of a client status on its card; a status outside the vocabulary is outlined. */
 export const CLIENT_STATUS_BADGE: Readonly<Record<ClientStatus, BadgeVariant>> = {
@@ -8,11 +9,8 @@ export const CLIENT_STATUS_BADGE: Readonly<Record<ClientStatus, BadgeVariant>> =
   archived: 'muted',
 };
 
-export function clientBadgeVariant(status: string): BadgeVariant {
-  return Object.prototype.hasOwnProperty.call(CLIENT_STATUS_BADGE, status)
-    ? CLIENT_STATUS_BADGE[status as ClientStatus]
-    : 'outline';
-}
+/** The client statuses with their badges. */
+export const CLIENT_STATUS: StatusVocabulary = { labels: CLIENT_STATUS_LABELS, badges: CLIENT_STATUS_BADGE };
 
 export interface ClientForm {
   name: string;

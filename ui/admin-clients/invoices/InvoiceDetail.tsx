@@ -1,11 +1,9 @@
 import { FileText } from 'lucide-react';
 import { api } from '../../core/bridge.ts';
-import { Badge } from '../../core/components/Badge.tsx';
 import { Button } from '../../core/components/Button.tsx';
 import { currencyFormatter, dateFormatter } from '../../core/format.ts';
-import { INVOICE_STATUS_LABELS, labelFor } from '../../core/vocabularies.ts';
-import { DetailDialog, DetailRow, DetailText } from '../shared/DetailDialog.tsx';
-import { invoiceBadgeVariant, type ListedInvoice } from './invoice-vocabulary.ts';
+import { RecordDetailDialog, DetailRow, DetailText } from '../shared/DetailDialog.tsx';
+import { INVOICE_STATUS, type ListedInvoice } from './invoice-vocabulary.ts';
 
 const euros = (amount: number | null | undefined) =>
   typeof amount === 'number' ? currencyFormatter.format(amount) : '';
@@ -15,15 +13,11 @@ export function InvoiceDetail({ invoice, onClose }: { invoice: ListedInvoice; on
   const lines = invoice.lines ?? [];
   const pdfUrl = invoice.pdfUrl;
   return (
-    <DetailDialog
-      open
-      onOpenChange={(open) => !open && onClose()}
+    <RecordDetailDialog
+      onClose={onClose}
       title={invoice.number}
-      badge={
-        <Badge variant={invoiceBadgeVariant(invoice.status)}>
-          {labelFor(INVOICE_STATUS_LABELS, invoice.status)}
-        </Badge>
-      }
+      status={invoice.status}
+      vocabulary={INVOICE_STATUS}
       footer={
         pdfUrl ? (
           <Button
@@ -64,6 +58,6 @@ export function InvoiceDetail({ invoice, onClose }: { invoice: ListedInvoice; on
           </ul>
         </div>
       )}
-    </DetailDialog>
+    </RecordDetailDialog>
   );
 }

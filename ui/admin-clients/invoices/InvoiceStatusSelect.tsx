@@ -1,9 +1,9 @@
 import { useId } from 'react';
-import { Badge } from '../../core/components/Badge.tsx';
 import { Select, SelectContent, SelectTrigger, SelectValue } from '../../core/components/Select.tsx';
-import { INVOICE_STATUS_LABELS, labelFor } from '../../core/vocabularies.ts';
+import { INVOICE_STATUS_LABELS } from '../../core/vocabularies.ts';
+import { StatusBadge } from '../shared/StatusBadge.tsx';
 import { VocabularyItems } from '../shared/VocabularySelect.tsx';
-import { invoiceBadgeVariant } from './invoice-vocabulary.ts';
+import { INVOICE_STATUS } from './invoice-vocabulary.ts';
 
 /**
  * An invoice's status changed in place, its closed face the status badge. It
@@ -30,7 +30,7 @@ export function InvoiceStatusSelect({
         className="h-7 w-auto gap-1 border-0 bg-transparent px-1 shadow-none"
       >
         <SelectValue id={`${id}-value`}>
-          <Badge variant={invoiceBadgeVariant(value)}>{labelFor(INVOICE_STATUS_LABELS, value)}</Badge>
+          <StatusBadge status={value} vocabulary={INVOICE_STATUS} />
         </SelectValue>
       </SelectTrigger>
       <SelectContent>

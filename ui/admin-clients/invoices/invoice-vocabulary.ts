@@ -1,6 +1,7 @@
 import type { ClientRef, Invoice } from '../../../bridge/types.ts';
 import type { BadgeVariant } from '../../core/components/Badge.tsx';
-import type { InvoiceStatus } from '../../core/vocabularies.ts';
+import { INVOICE_STATUS_LABELS, type InvoiceStatus } from '../../core/vocabularies.ts';
+import type { StatusVocabulary } from '../shared/StatusBadge.tsx';
 
 export type ListedInvoice = Invoice & { client: ClientRef };
 
@@ -13,9 +14,8 @@ export const INVOICE_STATUS_BADGE: Readonly<Record<InvoiceStatus, BadgeVariant>>
   cancelled: 'muted',
 };
 
-/** The variant of any status key; one outside the vocabulary is outlined. */
-export function invoiceBadgeVariant(status: string): BadgeVariant {
-  return Object.prototype.hasOwnProperty.call(INVOICE_STATUS_BADGE, status)
-    ? INVOICE_STATUS_BADGE[status as InvoiceStatus]
-    : 'outline';
-}
+/** The invoice statuses with their badges. */
+export const INVOICE_STATUS: StatusVocabulary = {
+  labels: INVOICE_STATUS_LABELS,
+  badges: INVOICE_STATUS_BADGE,
+};

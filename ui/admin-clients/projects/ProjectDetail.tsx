@@ -1,11 +1,10 @@
 import { Pencil } from 'lucide-react';
-import { Badge } from '../../core/components/Badge.tsx';
 import { Button } from '../../core/components/Button.tsx';
 import { currencyFormatter, dateFormatter } from '../../core/format.ts';
-import { labelFor, PROJECT_STATUS_LABELS, PROJECT_TYPE_LABELS } from '../../core/vocabularies.ts';
-import { DetailDialog, DetailRow, DetailText } from '../shared/DetailDialog.tsx';
+import { PROJECT_TYPE_LABELS } from '../../core/vocabularies.ts';
+import { RecordDetailDialog, DetailRow, DetailText } from '../shared/DetailDialog.tsx';
 import { knownLabel } from '../shared/labels.ts';
-import { hasBudget, projectBadgeVariant, type ListedProject } from './project-vocabulary.ts';
+import { hasBudget, PROJECT_STATUS, type ListedProject } from './project-vocabulary.ts';
 
 /** One listed project, read-only; "Modifier" leads to its edit dialog. */
 export function ProjectDetail({
@@ -18,15 +17,11 @@ export function ProjectDetail({
   onEdit: () => void;
 }) {
   return (
-    <DetailDialog
-      open
-      onOpenChange={(open) => !open && onClose()}
+    <RecordDetailDialog
+      onClose={onClose}
       title={project.name}
-      badge={
-        <Badge variant={projectBadgeVariant(project.status)}>
-          {labelFor(PROJECT_STATUS_LABELS, project.status)}
-        </Badge>
-      }
+      status={project.status}
+      vocabulary={PROJECT_STATUS}
       footer={
         <Button size="sm" variant="outline" onClick={onEdit}>
           <Pencil aria-hidden />
@@ -45,6 +40,6 @@ export function ProjectDetail({
       <DetailRow label="Échéance" value={dateFormatter(project.endDate)} />
       <DetailRow label="Renouvellement" value={dateFormatter(project.renewalDate)} />
       <DetailText label="Description" value={project.description} />
-    </DetailDialog>
+    </RecordDetailDialog>
   );
 }

@@ -1,6 +1,7 @@
 import type { ClientRef, Project } from '../../../bridge/types.ts';
 import type { BadgeVariant } from '../../core/components/Badge.tsx';
-import type { ProjectStatus } from '../../core/vocabularies.ts';
+import { PROJECT_STATUS_LABELS, type ProjectStatus } from '../../core/vocabularies.ts';
+import type { StatusVocabulary } from '../shared/StatusBadge.tsx';
 
 export type ListedProject = Project & { client: ClientRef };
 
@@ -14,12 +15,11 @@ export const PROJECT_STATUS_BADGE: Readonly<Record<ProjectStatus, BadgeVariant>>
   archived: 'outline',
 };
 
-/** The variant of any status key; one outside the vocabulary is outlined. */
-export function projectBadgeVariant(status: string): BadgeVariant {
-  return Object.prototype.hasOwnProperty.call(PROJECT_STATUS_BADGE, status)
-    ? PROJECT_STATUS_BADGE[status as ProjectStatus]
-    : 'outline';
-}
+/** The project statuses with their badges. */
+export const PROJECT_STATUS: StatusVocabulary = {
+  labels: PROJECT_STATUS_LABELS,
+  badges: PROJECT_STATUS_BADGE,
+};
 
 /** A project has a budget when its `budget` is a number, 0 included. */
 export function hasBudget(project: Pick<Project, 'budget'>): project is { budget: number } {

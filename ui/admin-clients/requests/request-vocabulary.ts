@@ -1,6 +1,7 @@
 import type { ClientRef, ClientRequest } from '../../../bridge/types.ts';
 import type { BadgeVariant } from '../../core/components/Badge.tsx';
-import type { RequestStatus } from '../../core/vocabularies.ts';
+import { REQUEST_STATUS_LABELS, type RequestStatus } from '../../core/vocabularies.ts';
+import type { StatusVocabulary } from '../shared/StatusBadge.tsx';
 
 export type ListedRequest = ClientRequest & { client: ClientRef };
 
@@ -11,12 +12,11 @@ export const REQUEST_STATUS_BADGE: Readonly<Record<RequestStatus, BadgeVariant>>
   done: 'success',
 };
 
-/** The variant of any status key; one outside the vocabulary is outlined. */
-export function requestBadgeVariant(status: string): BadgeVariant {
-  return Object.prototype.hasOwnProperty.call(REQUEST_STATUS_BADGE, status)
-    ? REQUEST_STATUS_BADGE[status as RequestStatus]
-    : 'outline';
-}
+/** The request statuses with their badges. */
+export const REQUEST_STATUS: StatusVocabulary = {
+  labels: REQUEST_STATUS_LABELS,
+  badges: REQUEST_STATUS_BADGE,
+};
 
 /** A new request's subject and message fields, in both creation dialogs. */
 export const REQUEST_SUBJECT = { key: 'subject', id: 'request-subject', label: 'Sujet' } as const;

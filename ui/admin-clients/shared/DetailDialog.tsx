@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Dialog, DialogContent, DialogTitle } from '../../core/components/Dialog.tsx';
+import { StatusBadge, type StatusVocabulary } from './StatusBadge.tsx';
 
 export interface DetailDialogProps {
   open: boolean;
@@ -30,6 +31,25 @@ export function DetailDialog({ open, onOpenChange, title, badge, footer, childre
         )}
       </DialogContent>
     </Dialog>
+  );
+}
+
+export interface RecordDetailDialogProps extends Omit<DetailDialogProps, 'open' | 'onOpenChange' | 'badge'> {
+  onClose: () => void;
+  /** The record's status, shown as its badge above the title. */
+  status: string;
+  vocabulary: StatusVocabulary;
+}
+
+/** A listed record's detail, open while it is mounted, headed by its status badge. */
+export function RecordDetailDialog({ onClose, status, vocabulary, ...dialog }: RecordDetailDialogProps) {
+  return (
+    <DetailDialog
+      open
+      onOpenChange={(open) => !open && onClose()}
+      badge={<StatusBadge status={status} vocabulary={vocabulary} />}
+      {...dialog}
+    />
   );
 }
 

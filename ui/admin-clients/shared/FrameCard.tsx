@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Trash2 } from 'lucide-react';
-import { cn } from '../../core/cn.ts';
 import { AdminTile } from '../../admin/widgets/AdminTile.tsx';
 import { TipIconButton } from '../../admin/widgets/TipIconButton.tsx';
+import { CardHead } from './CardHead.tsx';
 
 export interface FrameCardProps {
   /** The entry's title, shown as a link that opens its detail. */
@@ -30,22 +30,11 @@ export function FrameCard({
 }: FrameCardProps) {
   return (
     <AdminTile className="flex min-w-0 flex-col gap-2">
-      <div className="flex min-w-0 items-center gap-2">
-        <button
-          type="button"
-          onClick={onOpen}
-          title={title}
-          className={cn(
-            'min-w-0 flex-1 cursor-pointer truncate rounded-sm text-left font-medium outline-none hover:underline focus-visible:ring-2 focus-visible:ring-ring',
-            titleClassName,
-          )}
-        >
-          {title}
-        </button>
+      <CardHead title={title} titleClassName={titleClassName} onOpen={onOpen}>
         <TipIconButton label="Supprimer" onClick={onRemove}>
           <Trash2 aria-hidden />
         </TipIconButton>
-      </div>
+      </CardHead>
       <div className="truncate text-xs text-muted-foreground">{clientName}</div>
       <div className="flex min-w-0 items-center justify-between gap-3">
         <div className="min-w-0">{start}</div>

@@ -1,23 +1,18 @@
-import { Badge } from '../../core/components/Badge.tsx';
 import { dateTimeFormatter } from '../../core/format.ts';
-import { TICKET_PRIORITY_LABELS, TICKET_STATUS_LABELS, labelFor } from '../../core/vocabularies.ts';
-import { DetailDialog, DetailRow } from '../shared/DetailDialog.tsx';
+import { TICKET_PRIORITY_LABELS } from '../../core/vocabularies.ts';
+import { RecordDetailDialog, DetailRow } from '../shared/DetailDialog.tsx';
 import { knownLabel } from '../shared/labels.ts';
 import type { ListedTicket } from './TicketCard.tsx';
-import { ticketBadgeVariant } from './ticket-vocabulary.ts';
+import { TICKET_STATUS } from './ticket-vocabulary.ts';
 
 /** One listed ticket, read-only, as the list gave it. */
 export function TicketDetail({ ticket, onClose }: { ticket: ListedTicket; onClose: () => void }) {
   return (
-    <DetailDialog
-      open
-      onOpenChange={(open) => !open && onClose()}
+    <RecordDetailDialog
+      onClose={onClose}
       title={ticket.subject}
-      badge={
-        <Badge variant={ticketBadgeVariant(ticket.status)}>
-          {labelFor(TICKET_STATUS_LABELS, ticket.status)}
-        </Badge>
-      }
+      status={ticket.status}
+      vocabulary={TICKET_STATUS}
     >
       <DetailRow label="Client" value={ticket.client?.name} />
       <DetailRow label="Priorité" value={knownLabel(TICKET_PRIORITY_LABELS, ticket.priority)} />
@@ -25,6 +20,6 @@ export function TicketDetail({ ticket, onClose }: { ticket: ListedTicket; onClos
       <DetailRow label="Mis à jour" value={dateTimeFormatter(ticket.updatedAt)} />
       <DetailRow label="Première réponse" value={dateTimeFormatter(ticket.firstResponseAt)} />
       <DetailRow label="Résolu le" value={dateTimeFormatter(ticket.resolvedAt)} />
-    </DetailDialog>
+    </RecordDetailDialog>
   );
 }

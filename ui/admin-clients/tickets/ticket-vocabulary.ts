@@ -1,5 +1,6 @@
 import type { BadgeVariant } from '../../core/components/Badge.tsx';
-import type { TicketStatus } from '../../core/vocabularies.ts';
+import { TICKET_STATUS_LABELS, type TicketStatus } from '../../core/vocabularies.ts';
+import type { StatusVocabulary } from '../shared/StatusBadge.tsx';
 
 /** The console's badge of a ticket status. */
 export const TICKET_STATUS_BADGE: Readonly<Record<TicketStatus, BadgeVariant>> = {
@@ -9,9 +10,5 @@ export const TICKET_STATUS_BADGE: Readonly<Record<TicketStatus, BadgeVariant>> =
   closed: 'secondary',
 };
 
-/** The variant of any status key; one outside the vocabulary is outlined. */
-export function ticketBadgeVariant(status: string): BadgeVariant {
-  return Object.prototype.hasOwnProperty.call(TICKET_STATUS_BADGE, status)
-    ? TICKET_STATUS_BADGE[status as TicketStatus]
-    : 'outline';
-}
+/** The ticket statuses with their badges. */
+export const TICKET_STATUS: StatusVocabulary = { labels: TICKET_STATUS_LABELS, badges: TICKET_STATUS_BADGE };
