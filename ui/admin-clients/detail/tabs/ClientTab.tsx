@@ -4,6 +4,7 @@ import { Button } from '../../../core/components/Button.tsx';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import { useRowWrites, type RowWrites } from '../../../core/use-row-writes.ts';
 import type { ResponsiveColumn } from '../../../admin/widgets/ResponsiveTable.tsx';
+import { KeptFormDialog, type KeptFormConfig } from '../../shared/KeptFormDialog.tsx';
 import { StatusSelect } from '../../shared/StatusSelect.tsx';
 import { RowAction, TabActions, TabTable } from './TabTable.tsx';
 
@@ -23,6 +24,35 @@ export interface TabCreation {
     onOpenChange: (open: boolean) => void;
     onDone: () => void;
   }) => ReactNode;
+}
+
+/** A creation whose dialog is a kept form, sent for the tab's client. */
+export function formCreation<V>({
+  label,
+  variant,
+  title,
+  form,
+  send,
+}: Pick<TabCreation, 'label' | 'variant'> & {
+  title: string;
+  form: KeptFormConfig<V>;
+  send: (clientId: string, values: V) => Promise<unknown>;
+}): TabCreation {
+  return {
+    label,
+    variant,
+    dialog: ({ open, clientId, onOpenChange, onDone }) => (
+      <KeptFormDialog<V>
+        config={form}
+        open={open}
+        resetKey={open}
+        onClose={() => onOpenChange(false)}
+        title={title}
+        send={(values) => send(clientId, values)}
+        onDone={onDone}
+      />
+    ),
+  };
 }
 
 /** What one of a client's record tabs is: its records, their columns and the ways to add and change them. */

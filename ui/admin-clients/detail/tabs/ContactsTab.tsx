@@ -6,8 +6,7 @@ import { ROLE_LABELS } from '../../../core/vocabularies.ts';
 import { ClientTab, removal, selectColumn, type ClientTabConfig } from './ClientTab.tsx';
 import { contactName, type ClientContact } from './contact-text.ts';
 import { InviteContactDialog } from './InviteContactDialog.tsx';
-import { LinkExistingDialog } from './LinkExistingDialog.tsx';
-import { NewContactDialog } from './NewContactDialog.tsx';
+import { LINK_EXISTING, NEW_CONTACT } from './contact-creations.tsx';
 import { RowAction } from './TabTable.tsx';
 
 export const DETACH_CONTACT_QUESTION = 'Détacher ce contact de la structure ?';
@@ -48,17 +47,7 @@ function contactsTab(invite: (contactId: string) => void): ClientTabConfig<Clien
         {detach(c, tab)}
       </>
     ),
-    creations: [
-      {
-        label: 'Lier un contact existant',
-        variant: 'secondary',
-        dialog: ({ onDone, ...p }) => <LinkExistingDialog {...p} onLinked={onDone} />,
-      },
-      {
-        label: 'Nouveau contact',
-        dialog: ({ onDone, ...p }) => <NewContactDialog {...p} onCreated={onDone} />,
-      },
-    ],
+    creations: [LINK_EXISTING, NEW_CONTACT],
   };
 }
 

@@ -2,7 +2,7 @@ import type { ClientRequest } from '../../../../bridge/types.ts';
 import { api } from '../../../core/bridge.ts';
 import { REQUEST_STATUS_LABELS } from '../../../core/vocabularies.ts';
 import { ClientTab, removal, selectColumn, type ClientTabConfig } from './ClientTab.tsx';
-import { NewRequestDialog } from './NewRequestDialog.tsx';
+import { NEW_REQUEST } from './request-creation.ts';
 
 export const DELETE_REQUEST_QUESTION = 'Supprimer cette demande ?';
 
@@ -25,9 +25,7 @@ const REQUESTS: ClientTabConfig<ClientRequest> = {
   rowActions: removal('Supprimer', DELETE_REQUEST_QUESTION, (clientId, r) =>
     api().deleteClientRequest(clientId, r.id),
   ),
-  creations: [
-    { label: 'Créer', dialog: ({ onDone, ...p }) => <NewRequestDialog {...p} onCreated={onDone} /> },
-  ],
+  creations: [NEW_REQUEST],
 };
 
 /** One client's requests: creation in a dialog, the status in place, deletion after a question. */
