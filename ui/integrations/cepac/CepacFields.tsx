@@ -1,5 +1,6 @@
 import { ChoiceSelect } from '../kit/ChoiceSelect.tsx';
 import { Field, SecretField, TextField } from '../kit/Field.tsx';
+import { fieldBinder } from '../kit/field-binder.ts';
 import type { CredentialsSpec } from '../kit/CredentialsForm.tsx';
 import { formFrom, saveBody, type CepacConfig, type CepacForm, type CepacSaveBody } from './cepac.ts';
 
@@ -16,7 +17,7 @@ export function CepacFields({
   form: CepacForm;
   onChange: (form: CepacForm) => void;
 }) {
-  const set = (key: keyof CepacForm) => (value: string) => onChange({ ...form, [key]: value });
+  const bind = fieldBinder(form, onChange);
   return (
     <>
       <Field label="Environnement actif">
@@ -30,28 +31,17 @@ export function CepacFields({
           />
         )}
       </Field>
-      <TextField label="Shop ID test" value={form.testShopId} onChange={set('testShopId')} />
-      <SecretField
-        label="Clé HMAC test"
-        value={form.testHmacKey}
-        onChange={set('testHmacKey')}
-        stored={config.testConfigured}
-      />
-      <TextField label="Shop ID production" value={form.prodShopId} onChange={set('prodShopId')} />
-      <SecretField
-        label="Clé HMAC production"
-        value={form.prodHmacKey}
-        onChange={set('prodHmacKey')}
-        stored={config.prodConfigured}
-      />
+      <TextField label="Shop ID test" {...bind('testShopId')} />
+      <SecretField label="Clé HMAC test" {...bind('testHmacKey')} stored={config.testConfigured} />
+      <TextField label="Shop ID production" {...bind('prodShopId')} />
+      <SecretField label="Clé HMAC production" {...bind('prodHmacKey')} stored={config.prodConfigured} />
       <TextField
         label="Plafond par paiement (€)"
         // A text field, so that a ceiling that is not a number is seen and refused
         // instead of reaching the form as an empty value.
         inputMode="decimal"
         placeholder="ex. 500"
-        value={form.paymentLimit}
-        onChange={set('paymentLimit')}
+        {...bind('paymentLimit')}
       />
     </>
   );

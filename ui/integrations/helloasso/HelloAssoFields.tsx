@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { SecretField, STORED_SECRET_BULLETS, TextField } from '../kit/Field.tsx';
+import { fieldBinder } from '../kit/field-binder.ts';
 import type { HelloAssoConfig, HelloAssoCredentials } from './hello-asso.ts';
 
 /** The three credentials of both HelloAsso forms, and the form's hint on where to find them. */
@@ -14,20 +15,14 @@ export function HelloAssoFields({
   onChange: (values: HelloAssoCredentials) => void;
   hint: ReactNode;
 }) {
-  const set = (key: keyof HelloAssoCredentials) => (value: string) => onChange({ ...values, [key]: value });
+  const bind = fieldBinder(values, onChange);
   return (
     <>
-      <TextField
-        label="Slug de l'organisation"
-        placeholder="mon-association"
-        value={values.organizationSlug}
-        onChange={set('organizationSlug')}
-      />
-      <TextField label="Client ID" value={values.apiClientId} onChange={set('apiClientId')} />
+      <TextField label="Slug de l'organisation" placeholder="mon-association" {...bind('organizationSlug')} />
+      <TextField label="Client ID" {...bind('apiClientId')} />
       <SecretField
         label="Client Secret"
-        value={values.apiClientSecret}
-        onChange={set('apiClientSecret')}
+        {...bind('apiClientSecret')}
         stored={config.configured}
         storedHint={STORED_SECRET_BULLETS}
       />

@@ -6,6 +6,7 @@ import { WithTooltip } from '../../core/components/Tooltip.tsx';
 import type { AdminPanelProps } from '../panel-props.ts';
 import { ConsoleMirrorPanel, type ConsoleMirrorService } from '../kit/ConsoleMirrorPanel.tsx';
 import { SecretField, STORED_SECRET_BULLETS, TextField } from '../kit/Field.tsx';
+import { fieldBinder } from '../kit/field-binder.ts';
 import type { ResourceCount } from '../kit/mirror-records.ts';
 import type { MirrorService } from '../kit/MirrorReadView.tsx';
 import { CustomFieldsDetail } from './CustomFieldsDetail.tsx';
@@ -115,25 +116,23 @@ const service: ConsoleMirrorService<OhmeConfig, OhmeCredentials, OhmeCredentials
       };
       return body.apiClientName && body.apiClientSecret ? body : 'Nom client et clé secrète requis.';
     },
-    fields: ({ config, values, onChange }) => (
-      <>
-        <TextField
-          label="Nom client (header client-name)"
-          value={values.apiClientName}
-          onChange={(apiClientName) => onChange({ ...values, apiClientName })}
-        />
-        <SecretField
-          label="Clé secrète (header client-secret)"
-          value={values.apiClientSecret}
-          onChange={(apiClientSecret) => onChange({ ...values, apiClientSecret })}
-          stored={config.configured}
-          storedHint={STORED_SECRET_BULLETS}
-        />
-        <p className="text-xs text-muted-foreground">
-          Identifiants disponibles depuis /account/api sur l'interface OHME du client.
-        </p>
-      </>
-    ),
+    fields: ({ config, values, onChange }) => {
+      const bind = fieldBinder(values, onChange);
+      return (
+        <>
+          <TextField label="Nom client (header client-name)" {...bind('apiClientName')} />
+          <SecretField
+            label="Clé secrète (header client-secret)"
+            {...bind('apiClientSecret')}
+            stored={config.configured}
+            storedHint={STORED_SECRET_BULLETS}
+          />
+          <p className="text-xs text-muted-foreground">
+            Identifiants disponibles depuis /account/api sur l'interface OHME du client.
+          </p>
+        </>
+      );
+    },
   },
 };
 

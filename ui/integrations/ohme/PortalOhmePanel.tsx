@@ -1,6 +1,7 @@
 import { useAsyncData } from '../../core/use-async-data.ts';
 import type { PortalPanelProps } from '../panel-props.ts';
 import { SecretField, TextField } from '../kit/Field.tsx';
+import { fieldBinder } from '../kit/field-binder.ts';
 import { PortalMirrorPanel, type PortalMirrorService } from '../kit/PortalMirrorPanel.tsx';
 import { portalOhmeApi, type OhmeConfig, type OhmeCredentials } from './ohme.ts';
 
@@ -18,21 +19,15 @@ const service: PortalMirrorService<OhmeConfig, OhmeCredentials, OhmeCredentials>
         return 'Nom du client et secret requis.';
       return body;
     },
-    fields: ({ config, values, onChange }) => (
-      <>
-        <TextField
-          label="Nom du client API"
-          value={values.apiClientName}
-          onChange={(apiClientName) => onChange({ ...values, apiClientName })}
-        />
-        <SecretField
-          label="Secret API"
-          value={values.apiClientSecret}
-          onChange={(apiClientSecret) => onChange({ ...values, apiClientSecret })}
-          stored={config.configured}
-        />
-      </>
-    ),
+    fields: ({ config, values, onChange }) => {
+      const bind = fieldBinder(values, onChange);
+      return (
+        <>
+          <TextField label="Nom du client API" {...bind('apiClientName')} />
+          <SecretField label="Secret API" {...bind('apiClientSecret')} stored={config.configured} />
+        </>
+      );
+    },
   },
   set: portalOhmeApi.set,
   test: portalOhmeApi.test,

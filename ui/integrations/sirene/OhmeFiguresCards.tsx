@@ -18,14 +18,33 @@ function useOnce<T>(read: (id: string) => Promise<T>, clientId: string): T | nul
   return value;
 }
 
-function FiguresCard({ title, children }: { title: string; children: ReactNode }) {
+/**
+ * A figures card over the OHME mirror's structures: nothing while the figures
+ * are unknown or unavailable, a line while the mirror has no table yet.
+ */
+function MirrorFiguresCard<T extends { available: boolean; tableExists: boolean }>({
+  clientId,
+  read,
+  notSynced,
+  title,
+  figures,
+}: {
+  clientId: string;
+  read: (id: string) => Promise<T>;
+  notSynced: string;
+  title: string;
+  figures: (status: T) => ReactNode;
+}) {
+  const status = useOnce(read, clientId);
+  if (!status || status.available !== true) return null;
+  if (!status.tableExists) return <p className="text-sm text-muted-foreground">{notSynced}</p>;
   return (
     <Card>
       <CardHeader>
         <CardTitle className="text-sm">{title}</CardTitle>
       </CardHeader>
       <CardContent>
-        <p className="text-sm text-muted-foreground">{children}</p>
+        <p className="text-sm text-muted-foreground">{figures(status)}</p>
       </CardContent>
     </Card>
   );
@@ -33,40 +52,40 @@ function FiguresCard({ title, children }: { title: string; children: ReactNode }
 
 /** How far the OHME mirror's structures are enriched from the register. */
 export function OhmeEnrichmentCard({ clientId }: { clientId: string }) {
-  const status: OhmeEnrichmentStatus | null = useOnce(sireneApi.enrichment, clientId);
-  if (!status || status.available !== true) return null;
-  if (!status.tableExists)
-    return (
-      <p className="text-sm text-muted-foreground">
-        Module OHME pas encore synchronisé — rien à enrichir pour l'instant.
-      </p>
-    );
   return (
-    <FiguresCard title="Enrichissement des structures OHME">
-      {`${status.enriched} / ${status.withSiret} structure(s) avec SIRET enrichie(s) via SIRENE`}
-      {status.errored > 0 && <span className="text-destructive">{` · ${status.errored} en erreur`}</span>}
-      {` — ${status.totalStructures - status.withSiret} sans SIRET connu (sur ${status.totalStructures} au total).`}
-    </FiguresCard>
+    <MirrorFiguresCard<OhmeEnrichmentStatus>
+      clientId={clientId}
+      read={sireneApi.enrichment}
+      notSynced="Module OHME pas encore synchronisé — rien à enrichir pour l'instant."
+      title="Enrichissement des structures OHME"
+      figures={(status) => (
+        <>
+          {`${status.enriched} / ${status.withSiret} structure(s) avec SIRET enrichie(s) via SIRENE`}
+          {status.errored > 0 && <span className="text-destructive">{` · ${status.errored} en erreur`}</span>}
+          {` — ${status.totalStructures - status.withSiret} sans SIRET connu (sur ${status.totalStructures} au total).`}
+        </>
+      )}
+    />
   );
 }
 
 /** How far the same structures' APE codes are translated into activity labels. */
 export function CodeApeCard({ clientId }: { clientId: string }) {
-  const status: CodeApeStatus | null = useOnce(sireneApi.codeApe, clientId);
-  if (!status || status.available !== true) return null;
-  if (!status.tableExists)
-    return (
-      <p className="text-sm text-muted-foreground">
-        Module OHME pas encore synchronisé — rien à traduire pour l'instant.
-      </p>
-    );
   return (
-    <FiguresCard title="Traduction des codes APE (nomenclature NAF rév. 2)">
-      {`${status.withActivite} / ${status.totalStructures} structure(s) avec une activité renseignée`}
-      {status.unmatched > 0 && (
-        <span className="text-destructive">{` · ${status.unmatched} code(s) APE non reconnu(s)`}</span>
+    <MirrorFiguresCard<CodeApeStatus>
+      clientId={clientId}
+      read={sireneApi.codeApe}
+      notSynced="Module OHME pas encore synchronisé — rien à traduire pour l'instant."
+      title="Traduction des codes APE (nomenclature NAF rév. 2)"
+      figures={(status) => (
+        <>
+          {`${status.withActivite} / ${status.totalStructures} structure(s) avec une activité renseignée`}
+          {status.unmatched > 0 && (
+            <span className="text-destructive">{` · ${status.unmatched} code(s) APE non reconnu(s)`}</span>
+          )}
+          {` — ${status.totalStructures - status.withCodeApe} sans code APE connu (sur ${status.totalStructures} au total).`}
+        </>
       )}
-      {` — ${status.totalStructures - status.withCodeApe} sans code APE connu (sur ${status.totalStructures} au total).`}
-    </FiguresCard>
+    />
   );
 }

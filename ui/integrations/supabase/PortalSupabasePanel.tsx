@@ -21,6 +21,7 @@ import {
   type SupabaseTestResult,
 } from './supabase-config.ts';
 import { PortalTable, type PortalColumn } from '../kit/PortalTable.tsx';
+import { rlsCell, rowCountText } from './schema-columns.tsx';
 
 export const PORTAL_FIRST_SAVE_NEEDS_SECRET = 'Au moins une clé ou le mot de passe DB est requis.';
 
@@ -152,18 +153,8 @@ export function PortalSupabasePanel({ clientId, canWrite }: PortalPanelProps) {
 
 const SCHEMA_COLUMNS: readonly PortalColumn<PortalSchema['tables'][number]>[] = [
   { header: 'Table', cellClassName: 'font-mono text-xs', cell: (t) => t.name },
-  { header: 'Lignes', cell: (t) => (t.rowCount === null ? '—' : String(t.rowCount)) },
-  {
-    header: 'RLS',
-    cell: (t) =>
-      t.rlsEnabled === null || t.rlsEnabled === undefined ? (
-        '—'
-      ) : t.rlsEnabled ? (
-        <Badge variant="success">Activé</Badge>
-      ) : (
-        <Badge variant="secondary">Désactivé</Badge>
-      ),
-  },
+  { header: 'Lignes', cell: rowCountText },
+  { header: 'RLS', cell: (t) => rlsCell(t.rlsEnabled, 'secondary') },
   { header: 'Colonnes', cell: (t) => String(t.columns?.length ?? 0) },
 ];
 

@@ -4,6 +4,7 @@ import { Button } from '../../core/components/Button.tsx';
 import { Card, CardContent } from '../../core/components/Card.tsx';
 import { ErrorLine } from '../kit/ErrorLine.tsx';
 import { SecretField, TextField } from '../kit/Field.tsx';
+import { fieldBinder } from '../kit/field-binder.ts';
 import {
   SUPABASE_DASHBOARD_HOST,
   type SupabaseConfig,
@@ -67,7 +68,7 @@ export function SupabaseProjectCard({
   test: SupabaseTestResult | null;
 }) {
   const texts = TEXTS[form];
-  const set = (key: keyof SupabaseValues) => (value: string) => onChange({ ...values, [key]: value });
+  const bind = fieldBinder(values, onChange);
   const Outcome = form === 'console' ? ConsoleTestOutcome : PortalTestOutcome;
   return (
     <Card className="max-w-2xl">
@@ -75,27 +76,19 @@ export function SupabaseProjectCard({
         <TextField
           label="ID du projet Supabase"
           placeholder="ex. abcdefghijklmnop"
-          value={values.project}
-          onChange={set('project')}
+          {...bind('project')}
           help={texts.projectHelp}
         />
         <SecretField
           label="Clé service_role"
-          value={values.serviceRoleKey}
-          onChange={set('serviceRoleKey')}
+          {...bind('serviceRoleKey')}
           stored={config.hasRestKey}
           help={texts.serviceRoleHelp}
         />
-        <SecretField
-          label={texts.anonLabel}
-          value={values.anonKey}
-          onChange={set('anonKey')}
-          stored={config.hasRestKey}
-        />
+        <SecretField label={texts.anonLabel} {...bind('anonKey')} stored={config.hasRestKey} />
         <SecretField
           label="Mot de passe de la base de données (optionnel)"
-          value={values.password}
-          onChange={set('password')}
+          {...bind('password')}
           stored={config.hasDbConnection}
           help={texts.passwordHelp}
         />

@@ -20,21 +20,20 @@ const mono = (text: string) => <span className="font-mono text-xs">{text}</span>
 const small = 'text-xs text-muted-foreground';
 const count = (list: readonly unknown[] | null | undefined) => String(list?.length ?? 0);
 
+/** A table's row count, "—" when the count is unknown. */
+export const rowCountText = (t: { rowCount: number | null }) =>
+  t.rowCount === null ? '—' : String(t.rowCount);
+
+/** Whether row-level security is on, as a badge; "—" when unknown. `off` is the badge's look when it is off. */
+export function rlsCell(enabled: boolean | null | undefined, off: 'muted' | 'secondary') {
+  if (enabled === null || enabled === undefined) return '—';
+  return enabled ? <Badge variant="success">Activé</Badge> : <Badge variant={off}>Désactivé</Badge>;
+}
+
 export const tableColumns: readonly ResponsiveColumn<SupabaseTableInfo>[] = [
   { key: 'name', header: 'Table', cardTitle: true, cell: (t) => mono(t.name) },
-  { key: 'rows', header: 'Lignes', cell: (t) => (t.rowCount === null ? '—' : String(t.rowCount)) },
-  {
-    key: 'rls',
-    header: 'RLS',
-    cell: (t) =>
-      t.rlsEnabled === null || t.rlsEnabled === undefined ? (
-        '—'
-      ) : t.rlsEnabled ? (
-        <Badge variant="success">Activé</Badge>
-      ) : (
-        <Badge variant="muted">Désactivé</Badge>
-      ),
-  },
+  { key: 'rows', header: 'Lignes', cell: rowCountText },
+  { key: 'rls', header: 'RLS', cell: (t) => rlsCell(t.rlsEnabled, 'muted') },
   { key: 'columns', header: 'Colonnes', cell: (t) => count(t.columns) },
   { key: 'policies', header: 'Policies', cell: (t) => count(t.policies) },
   { key: 'triggers', header: 'Triggers', cell: (t) => count(t.triggers) },

@@ -1,13 +1,5 @@
 import { api } from '../../core/bridge.ts';
-import type {
-  SupabaseConfig,
-  SupabaseTestOutcome,
-  SupabaseTestResult,
-  SupabasePolicy,
-  SupabaseTrigger,
-  SupabaseTableInfo,
-  SupabaseSchema,
-} from '../../../bridge/integration-types.ts';
+import type { SupabaseConfig } from '../../../bridge/integration-types.ts';
 
 export type {
   SupabaseConfig,
@@ -17,7 +9,7 @@ export type {
   SupabaseTrigger,
   SupabaseTableInfo,
   SupabaseSchema,
-};
+} from '../../../bridge/integration-types.ts';
 
 /** The host name under which every Supabase project has its own host. */
 export const SUPABASE_PROJECT_HOST = 'supabase.co';
