@@ -3,7 +3,7 @@ import { api } from '../../core/bridge.ts';
 import { Textarea } from '../../core/components/Textarea.tsx';
 import { CLIENT_TYPE_LABELS } from '../../core/vocabularies.ts';
 import { FieldRow } from '../shared/FieldRow.tsx';
-import { CREATE_LABELS, FormDialog } from '../shared/FormDialog.tsx';
+import { CREATE_LABELS, FormDialog } from '../../admin/pages/FormDialog.tsx';
 import { InputRow } from '../shared/TextFieldRows.tsx';
 import { VocabularyRow } from '../shared/VocabularySelect.tsx';
 import { buildClientCreation, EMPTY_FORM, type ClientForm } from './client-record.ts';

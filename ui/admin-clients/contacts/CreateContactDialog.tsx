@@ -4,7 +4,7 @@ import { api } from '../../core/bridge.ts';
 import { ROLE_LABELS, type ContactRole } from '../../core/vocabularies.ts';
 import { ContactFields, NO_CONTACT_DETAILS, type ContactDetails } from './ContactFields.tsx';
 import { FieldRow } from '../shared/FieldRow.tsx';
-import { CREATE_LABELS, FormDialog, SubmitFooter } from '../shared/FormDialog.tsx';
+import { CREATE_LABELS, FormDialog, SubmitFooter } from '../../admin/pages/FormDialog.tsx';
 import { VocabularyRow } from '../shared/VocabularySelect.tsx';
 import { StructureSelect } from './StructureSelect.tsx';
 import { useAction } from '../../core/use-action.ts';

@@ -3,7 +3,7 @@ import type { Client, ClientContactLink, Contact } from '../../../bridge/types.t
 import { api } from '../../core/bridge.ts';
 import { Button } from '../../core/components/Button.tsx';
 import { useConfirm } from '../../core/components/ConfirmDialog.tsx';
-import { FormDialog, SAVE_LABELS, SubmitFooter } from '../shared/FormDialog.tsx';
+import { FormDialog, SAVE_LABELS, SubmitFooter } from '../../admin/pages/FormDialog.tsx';
 import { ContactFields, type ContactDetails } from './ContactFields.tsx';
 import { portalAccountLine, trimmedOrNull } from './contact-text.ts';
 import { StructureRow } from './StructureRow.tsx';

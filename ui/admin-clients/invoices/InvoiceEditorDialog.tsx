@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { FormDialog } from '../shared/FormDialog.tsx';
+import { FormDialog } from '../../admin/pages/FormDialog.tsx';
 import { InvoiceLinesEditor } from './InvoiceLinesEditor.tsx';
 import { useInvoiceDraft } from './use-invoice-draft.ts';
 

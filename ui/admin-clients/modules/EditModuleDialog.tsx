@@ -3,7 +3,7 @@ import type { Module } from '../../../bridge/types.ts';
 import { api } from '../../core/bridge.ts';
 import { Input } from '../../core/components/Input.tsx';
 import { FieldRow } from '../shared/FieldRow.tsx';
-import { FormDialog, SAVE_LABELS, SubmitFooter } from '../shared/FormDialog.tsx';
+import { FormDialog, SAVE_LABELS, SubmitFooter } from '../../admin/pages/FormDialog.tsx';
 import { useAction } from '../../core/use-action.ts';
 
 /** A module's name and version; its slug selects its service panels and never changes. */

@@ -8,7 +8,7 @@ import { Textarea } from '../../core/components/Textarea.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { FormError } from '../../admin/pages/FormError.tsx';
 import { FieldRow } from '../shared/FieldRow.tsx';
-import { FormDialog, SAVE_LABELS, SubmitFooter } from '../shared/FormDialog.tsx';
+import { FormDialog, SAVE_LABELS, SubmitFooter } from '../../admin/pages/FormDialog.tsx';
 import { InputRow } from '../shared/TextFieldRows.tsx';
 import { hasBudget, localDay, type ListedProject } from './project-vocabulary.ts';
 import { ProjectTypeRow } from './ProjectTypeRow.tsx';

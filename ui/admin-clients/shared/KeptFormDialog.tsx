@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { ClientRef } from '../../../bridge/types.ts';
 import { useAction } from '../../core/use-action.ts';
-import { CREATE_LABELS, FormDialog, type SubmitAction } from './FormDialog.tsx';
+import { CREATE_LABELS, FormDialog, type SubmitAction } from '../../admin/pages/FormDialog.tsx';
 
 /** What a form's fields are given: the values, a way to change some, the field to focus. */
 export interface KeptForm<V> {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { api } from '../../../core/bridge.ts';
 import { ACCESS_ROLE_LABELS, type AccessRole } from '../../../core/vocabularies.ts';
-import { FormDialog } from '../../shared/FormDialog.tsx';
+import { FormDialog } from '../../../admin/pages/FormDialog.tsx';
 import { VocabularyRow } from '../../shared/VocabularySelect.tsx';
 import { useAction } from '../../../core/use-action.ts';
 

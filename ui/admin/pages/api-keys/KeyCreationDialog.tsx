@@ -1,18 +1,9 @@
 import { useRef, useState, type ReactNode } from 'react';
 import type { CreatedApiKey } from '../../../../bridge/types.ts';
-import { Button } from '../../../core/components/Button.tsx';
-import {
-  Dialog,
-  DialogContent,
-  DialogDescription,
-  DialogFooter,
-  DialogHeader,
-  DialogTitle,
-} from '../../../core/components/Dialog.tsx';
 import { Input } from '../../../core/components/Input.tsx';
 import { Label } from '../../../core/components/Label.tsx';
 import { useAction } from '../../../core/use-action.ts';
-import { FormError } from '../FormError.tsx';
+import { CREATE_LABELS, FormDialog } from '../FormDialog.tsx';
 import { buildKeyCreation, type ApiKeyCreation } from './key-record.ts';
 
 /** What one screen's key creation dialog says and looks like. */
@@ -75,63 +66,51 @@ export function KeyCreationDialog({
     );
   }
 
-  // Without a description the dialog is described by nothing: only an absent attribute tells Radix so.
-  const described = look.description === undefined ? { 'aria-describedby': undefined } : {};
   return (
-    <Dialog open={open} onOpenChange={(next) => !next && onOpenChange(false)}>
-      <DialogContent
-        {...described}
-        onOpenAutoFocus={(event) => {
-          event.preventDefault();
-          nameRef.current?.focus();
-        }}
-      >
-        <DialogHeader>
-          <DialogTitle>{look.title}</DialogTitle>
-          {look.description !== undefined && (
-            <DialogDescription className="sr-only">{look.description}</DialogDescription>
-          )}
-        </DialogHeader>
-        <div className="grid gap-4">
-          <Field id={id('name')} label="Nom">
-            <Input
-              id={id('name')}
-              ref={nameRef}
-              placeholder={look.namePlaceholder}
-              value={name}
-              onChange={(e) => setName(e.target.value)}
-            />
-          </Field>
-          <Field id={id('scopes')} label={look.scopesLabel}>
-            <Input
-              id={id('scopes')}
-              placeholder={look.scopesPlaceholder}
-              value={scopes}
-              onChange={(e) => setScopes(e.target.value)}
-            />
-          </Field>
-          <Field id={id('expiry')} label={look.expiryLabel}>
-            <Input
-              id={id('expiry')}
-              type="date"
-              className={look.compact ? 'w-44' : undefined}
-              value={expiry}
-              onChange={(e) => setExpiry(e.target.value)}
-            />
-          </Field>
-        </div>
-        <FormError message={creation.error} />
-        <DialogFooter>
-          <Button
-            size={look.compact ? 'sm' : undefined}
-            onClick={submit}
-            disabled={creation.running || name.trim() === ''}
-          >
-            {creation.running ? 'Création...' : 'Créer'}
-          </Button>
-        </DialogFooter>
-      </DialogContent>
-    </Dialog>
+    <FormDialog
+      open={open}
+      onClose={() => onOpenChange(false)}
+      title={look.title}
+      description={look.description}
+      focusRef={nameRef}
+      error={creation.error}
+      action={{
+        ...CREATE_LABELS,
+        busy: creation.running,
+        disabled: creation.running || name.trim() === '',
+        onClick: submit,
+        size: look.compact ? 'sm' : undefined,
+      }}
+    >
+      <div className="grid gap-4">
+        <Field id={id('name')} label="Nom">
+          <Input
+            id={id('name')}
+            ref={nameRef}
+            placeholder={look.namePlaceholder}
+            value={name}
+            onChange={(e) => setName(e.target.value)}
+          />
+        </Field>
+        <Field id={id('scopes')} label={look.scopesLabel}>
+          <Input
+            id={id('scopes')}
+            placeholder={look.scopesPlaceholder}
+            value={scopes}
+            onChange={(e) => setScopes(e.target.value)}
+          />
+        </Field>
+        <Field id={id('expiry')} label={look.expiryLabel}>
+          <Input
+            id={id('expiry')}
+            type="date"
+            className={look.compact ? 'w-44' : undefined}
+            value={expiry}
+            onChange={(e) => setExpiry(e.target.value)}
+          />
+        </Field>
+      </div>
+    </FormDialog>
   );
 }
 

@@ -1,14 +1,8 @@
 import type { ReactNode } from 'react';
 import { Button } from '../../../core/components/Button.tsx';
-import {
-  Dialog,
-  DialogContent,
-  DialogDescription,
-  DialogFooter,
-  DialogHeader,
-  DialogTitle,
-} from '../../../core/components/Dialog.tsx';
+import { DialogFooter } from '../../../core/components/Dialog.tsx';
 import { Input } from '../../../core/components/Input.tsx';
+import { FormDialog } from '../FormDialog.tsx';
 import { copyText } from '../copy-text.ts';
 
 /** A new key's full secret, once: any way of closing forgets it. */
@@ -28,30 +22,29 @@ export function KeySecretDialog({
   onClose: () => void;
 }) {
   return (
-    <Dialog open={secret !== null} onOpenChange={(open) => !open && onClose()}>
-      <DialogContent>
-        <DialogHeader>
-          <DialogTitle>{title}</DialogTitle>
-          <DialogDescription>Copiez-la maintenant — elle ne sera plus jamais affichée.</DialogDescription>
-        </DialogHeader>
-        <Input
-          readOnly
-          aria-label="Clé API"
-          className="font-mono text-xs"
-          value={secret ?? ''}
-          onClick={(e) => e.currentTarget.select()}
-        />
-        <DialogFooter>
-          {copyable && (
-            <Button variant="outline" onClick={() => secret !== null && copyText(secret)}>
-              Copier
-            </Button>
-          )}
-          <Button size={compact ? 'sm' : undefined} onClick={onClose}>
-            Terminé
+    <FormDialog
+      open={secret !== null}
+      onClose={onClose}
+      title={title}
+      subtitle="Copiez-la maintenant — elle ne sera plus jamais affichée."
+    >
+      <Input
+        readOnly
+        aria-label="Clé API"
+        className="font-mono text-xs"
+        value={secret ?? ''}
+        onClick={(e) => e.currentTarget.select()}
+      />
+      <DialogFooter>
+        {copyable && (
+          <Button variant="outline" onClick={() => secret !== null && copyText(secret)}>
+            Copier
           </Button>
-        </DialogFooter>
-      </DialogContent>
-    </Dialog>
+        )}
+        <Button size={compact ? 'sm' : undefined} onClick={onClose}>
+          Terminé
+        </Button>
+      </DialogFooter>
+    </FormDialog>
   );
 }

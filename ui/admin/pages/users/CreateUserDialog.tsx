@@ -1,18 +1,9 @@
 import { useState, type FormEvent } from 'react';
-import { Button } from '../../../core/components/Button.tsx';
-import {
-  Dialog,
-  DialogContent,
-  DialogDescription,
-  DialogFooter,
-  DialogHeader,
-  DialogTitle,
-} from '../../../core/components/Dialog.tsx';
 import { Input } from '../../../core/components/Input.tsx';
 import { Label } from '../../../core/components/Label.tsx';
 import { adminApi } from '../admin-api.ts';
 import { checkForm } from '../form-checks.ts';
-import { FormError } from '../FormError.tsx';
+import { CREATE_LABELS, FormDialog, SubmitFooter } from '../FormDialog.tsx';
 import { RoleSelect } from './RoleSelect.tsx';
 import { useAction } from '../../../core/use-action.ts';
 
@@ -57,49 +48,46 @@ export function CreateUserDialog({
   const ready = email.trim() !== '' && password.length >= MIN_PASSWORD_LENGTH && !creation.running;
 
   return (
-    <Dialog open={open} onOpenChange={onOpenChange}>
-      <DialogContent>
-        <DialogHeader>
-          <DialogTitle>Créer un utilisateur</DialogTitle>
-          <DialogDescription>Compte interne Orvane — pas un compte client.</DialogDescription>
-        </DialogHeader>
-        <form noValidate onSubmit={create} className="grid gap-4">
-          <div className="grid gap-2">
-            <Label htmlFor="create-user-email">Email</Label>
-            <Input
-              id="create-user-email"
-              type="email"
-              required
-              autoFocus
-              autoComplete="off"
-              value={email}
-              onChange={(e) => setEmail(e.target.value)}
-            />
-          </div>
-          <div className="grid gap-2">
-            <Label htmlFor="create-user-password">Mot de passe</Label>
-            <Input
-              id="create-user-password"
-              type="password"
-              required
-              minLength={MIN_PASSWORD_LENGTH}
-              autoComplete="new-password"
-              value={password}
-              onChange={(e) => setPassword(e.target.value)}
-            />
-          </div>
-          <div className="grid gap-2">
-            <Label htmlFor="create-user-role">Rôle</Label>
-            <RoleSelect id="create-user-role" value={role} onChange={setRole} />
-          </div>
-          <FormError message={creation.error} />
-          <DialogFooter>
-            <Button type="submit" disabled={!ready}>
-              {creation.running ? 'Création...' : 'Créer'}
-            </Button>
-          </DialogFooter>
-        </form>
-      </DialogContent>
-    </Dialog>
+    <FormDialog
+      open={open}
+      onClose={() => onOpenChange(false)}
+      title="Créer un utilisateur"
+      subtitle="Compte interne Orvane — pas un compte client."
+    >
+      <form noValidate onSubmit={create} className="grid gap-4">
+        <div className="grid gap-2">
+          <Label htmlFor="create-user-email">Email</Label>
+          <Input
+            id="create-user-email"
+            type="email"
+            required
+            autoFocus
+            autoComplete="off"
+            value={email}
+            onChange={(e) => setEmail(e.target.value)}
+          />
+        </div>
+        <div className="grid gap-2">
+          <Label htmlFor="create-user-password">Mot de passe</Label>
+          <Input
+            id="create-user-password"
+            type="password"
+            required
+            minLength={MIN_PASSWORD_LENGTH}
+            autoComplete="new-password"
+            value={password}
+            onChange={(e) => setPassword(e.target.value)}
+          />
+        </div>
+        <div className="grid gap-2">
+          <Label htmlFor="create-user-role">Rôle</Label>
+          <RoleSelect id="create-user-role" value={role} onChange={setRole} />
+        </div>
+        <SubmitFooter
+          error={creation.error}
+          action={{ ...CREATE_LABELS, busy: creation.running, disabled: !ready }}
+        />
+      </form>
+    </FormDialog>
   );
 }

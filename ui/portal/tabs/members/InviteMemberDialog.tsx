@@ -1,22 +1,12 @@
 import { useState } from 'react';
-import { Plus } from 'lucide-react';
 import { api } from '../../../core/bridge.ts';
-import { Button } from '../../../core/components/Button.tsx';
-import {
-  Dialog,
-  DialogContent,
-  DialogDescription,
-  DialogFooter,
-  DialogHeader,
-  DialogTitle,
-  DialogTrigger,
-} from '../../../core/components/Dialog.tsx';
 import { Input } from '../../../core/components/Input.tsx';
 import { Label } from '../../../core/components/Label.tsx';
 import { VocabularySelect } from '../../../admin-clients/shared/VocabularySelect.tsx';
 import { notify } from '../../../core/notify.ts';
 import { useAction } from '../../../core/use-action.ts';
 import { ACCESS_ROLE_LABELS } from '../../../core/vocabularies.ts';
+import { CreationDialog } from '../list/CreationDialog.tsx';
 
 const DEFAULT_ROLE = 'technical';
 
@@ -54,70 +44,55 @@ export function InviteMemberDialog({ clientId, onInvited }: { clientId: string; 
   };
 
   return (
-    <Dialog open={open} onOpenChange={setOpen}>
-      <DialogTrigger asChild>
-        <Button size="sm">
-          <Plus aria-hidden />
-          Inviter un coéquipier
-        </Button>
-      </DialogTrigger>
-      <DialogContent className="max-w-lg">
-        <DialogHeader>
-          <DialogTitle>Inviter un coéquipier</DialogTitle>
-          <DialogDescription>
-            Un lien à usage unique valable 48 heures lui sera envoyé par email.
-          </DialogDescription>
-        </DialogHeader>
-        <div className="flex flex-col gap-4">
-          <div className="grid gap-1.5">
-            <Label htmlFor="portal-invite-email">Email</Label>
-            <Input
-              id="portal-invite-email"
-              type="email"
-              autoFocus
-              value={email}
-              onChange={(event) => setEmail(event.target.value)}
-            />
-          </div>
-          <div className="grid grid-cols-2 gap-3">
-            <div className="grid gap-1.5">
-              <Label htmlFor="portal-invite-first">Prénom</Label>
-              <Input
-                id="portal-invite-first"
-                value={firstName}
-                onChange={(event) => setFirstName(event.target.value)}
-              />
-            </div>
-            <div className="grid gap-1.5">
-              <Label htmlFor="portal-invite-last">Nom</Label>
-              <Input
-                id="portal-invite-last"
-                value={lastName}
-                onChange={(event) => setLastName(event.target.value)}
-              />
-            </div>
-          </div>
-          <div className="grid gap-1.5">
-            <Label htmlFor="portal-invite-role">Niveau d'accès</Label>
-            <VocabularySelect
-              id="portal-invite-role"
-              value={accessRole}
-              onChange={setAccessRole}
-              labels={ACCESS_ROLE_LABELS}
-            />
-          </div>
-          {sending.error && (
-            <p role="alert" className="text-sm text-destructive">
-              {sending.error}
-            </p>
-          )}
+    <CreationDialog
+      open={open}
+      onOpenChange={setOpen}
+      title="Inviter un coéquipier"
+      description="Un lien à usage unique valable 48 heures lui sera envoyé par email."
+      error={sending.error}
+      send={{
+        label: sending.running ? 'Envoi...' : "Envoyer l'invitation",
+        disabled: email.trim() === '' || sending.running,
+        onClick: send,
+      }}
+    >
+      <div className="grid gap-1.5">
+        <Label htmlFor="portal-invite-email">Email</Label>
+        <Input
+          id="portal-invite-email"
+          type="email"
+          autoFocus
+          value={email}
+          onChange={(event) => setEmail(event.target.value)}
+        />
+      </div>
+      <div className="grid grid-cols-2 gap-3">
+        <div className="grid gap-1.5">
+          <Label htmlFor="portal-invite-first">Prénom</Label>
+          <Input
+            id="portal-invite-first"
+            value={firstName}
+            onChange={(event) => setFirstName(event.target.value)}
+          />
         </div>
-        <DialogFooter>
-          <Button disabled={email.trim() === '' || sending.running} onClick={send}>
-            {sending.running ? 'Envoi...' : "Envoyer l'invitation"}
-          </Button>
-        </DialogFooter>
-      </DialogContent>
-    </Dialog>
+        <div className="grid gap-1.5">
+          <Label htmlFor="portal-invite-last">Nom</Label>
+          <Input
+            id="portal-invite-last"
+            value={lastName}
+            onChange={(event) => setLastName(event.target.value)}
+          />
+        </div>
+      </div>
+      <div className="grid gap-1.5">
+        <Label htmlFor="portal-invite-role">Niveau d'accès</Label>
+        <VocabularySelect
+          id="portal-invite-role"
+          value={accessRole}
+          onChange={setAccessRole}
+          labels={ACCESS_ROLE_LABELS}
+        />
+      </div>
+    </CreationDialog>
   );
 }

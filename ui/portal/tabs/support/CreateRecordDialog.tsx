@@ -1,21 +1,11 @@
 import { useState } from 'react';
-import { Plus } from 'lucide-react';
-import { Button } from '../../../core/components/Button.tsx';
-import {
-  Dialog,
-  DialogContent,
-  DialogDescription,
-  DialogFooter,
-  DialogHeader,
-  DialogTitle,
-  DialogTrigger,
-} from '../../../core/components/Dialog.tsx';
 import { Input } from '../../../core/components/Input.tsx';
 import { Label } from '../../../core/components/Label.tsx';
 import { Textarea } from '../../../core/components/Textarea.tsx';
 import { notify } from '../../../core/notify.ts';
 import { useAction } from '../../../core/use-action.ts';
 import { api } from '../../../core/bridge.ts';
+import { CreationDialog } from '../list/CreationDialog.tsx';
 
 export interface CreateRecordDialogProps {
   /** The opening button's text and the dialog's title. */
@@ -62,52 +52,40 @@ export function CreateRecordDialog(props: CreateRecordDialogProps) {
   };
 
   return (
-    <Dialog open={open} onOpenChange={setOpen}>
-      <DialogTrigger asChild>
-        <Button size="sm">
-          <Plus aria-hidden />
-          {props.title}
-        </Button>
-      </DialogTrigger>
-      <DialogContent className="max-w-lg">
-        <DialogHeader>
-          <DialogTitle>{props.title}</DialogTitle>
-          <DialogDescription className="sr-only">{props.description}</DialogDescription>
-        </DialogHeader>
-        <div className="flex flex-col gap-4">
-          <div className="grid gap-1.5">
-            <Label htmlFor="portal-create-subject">Sujet</Label>
-            <Input
-              id="portal-create-subject"
-              autoFocus
-              value={subject}
-              onChange={(event) => setSubject(event.target.value)}
-            />
-          </div>
-          {withMessage && (
-            <div className="grid gap-1.5">
-              <Label htmlFor="portal-create-message">Message</Label>
-              <Textarea
-                id="portal-create-message"
-                rows={4}
-                value={message}
-                onChange={(event) => setMessage(event.target.value)}
-              />
-            </div>
-          )}
-          {sending.error && (
-            <p role="alert" className="text-sm text-destructive">
-              {sending.error}
-            </p>
-          )}
+    <CreationDialog
+      open={open}
+      onOpenChange={setOpen}
+      title={props.title}
+      description={props.description}
+      hideDescription
+      error={sending.error}
+      send={{
+        label: sending.running ? props.sendingLabel : props.sendLabel,
+        disabled: !ready || sending.running,
+        onClick: send,
+      }}
+    >
+      <div className="grid gap-1.5">
+        <Label htmlFor="portal-create-subject">Sujet</Label>
+        <Input
+          id="portal-create-subject"
+          autoFocus
+          value={subject}
+          onChange={(event) => setSubject(event.target.value)}
+        />
+      </div>
+      {withMessage && (
+        <div className="grid gap-1.5">
+          <Label htmlFor="portal-create-message">Message</Label>
+          <Textarea
+            id="portal-create-message"
+            rows={4}
+            value={message}
+            onChange={(event) => setMessage(event.target.value)}
+          />
         </div>
-        <DialogFooter>
-          <Button disabled={!ready || sending.running} onClick={send}>
-            {sending.running ? props.sendingLabel : props.sendLabel}
-          </Button>
-        </DialogFooter>
-      </DialogContent>
-    </Dialog>
+      )}
+    </CreationDialog>
   );
 }
 

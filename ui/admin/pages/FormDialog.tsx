@@ -8,7 +8,7 @@ import {
   DialogHeader,
   DialogTitle,
 } from '../../core/components/Dialog.tsx';
-import { FormError } from '../../admin/pages/FormError.tsx';
+import { FormError } from './FormError.tsx';
 
 export interface SubmitAction {
   label: string;

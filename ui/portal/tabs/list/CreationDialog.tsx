@@ -1,0 +1,66 @@
+import type { ReactNode } from 'react';
+import { Plus } from 'lucide-react';
+import { FormError } from '../../../admin/pages/FormError.tsx';
+import { Button } from '../../../core/components/Button.tsx';
+import {
+  Dialog,
+  DialogContent,
+  DialogDescription,
+  DialogFooter,
+  DialogHeader,
+  DialogTitle,
+  DialogTrigger,
+} from '../../../core/components/Dialog.tsx';
+
+export interface CreationDialogProps {
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+  /** The opening button's text and the dialog's title. */
+  title: string;
+  description: string;
+  /** Leaves the description to assistive technologies. */
+  hideDescription?: boolean;
+  error: string | null;
+  send: { label: string; disabled: boolean; onClick: () => void };
+  children: ReactNode;
+}
+
+/** A portal tab's creation dialog behind its "+" button: the fields, their failure line, one send button. */
+export function CreationDialog({
+  open,
+  onOpenChange,
+  title,
+  description,
+  hideDescription,
+  error,
+  send,
+  children,
+}: CreationDialogProps) {
+  return (
+    <Dialog open={open} onOpenChange={onOpenChange}>
+      <DialogTrigger asChild>
+        <Button size="sm">
+          <Plus aria-hidden />
+          {title}
+        </Button>
+      </DialogTrigger>
+      <DialogContent className="max-w-lg">
+        <DialogHeader>
+          <DialogTitle>{title}</DialogTitle>
+          <DialogDescription className={hideDescription ? 'sr-only' : undefined}>
+            {description}
+          </DialogDescription>
+        </DialogHeader>
+        <div className="flex flex-col gap-4">
+          {children}
+          <FormError message={error} />
+        </div>
+        <DialogFooter>
+          <Button disabled={send.disabled} onClick={send.onClick}>
+            {send.label}
+          </Button>
+        </DialogFooter>
+      </DialogContent>
+    </Dialog>
+  );
+}
