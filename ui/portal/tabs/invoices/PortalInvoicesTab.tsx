@@ -4,18 +4,9 @@ import { DetailRow, DetailText } from '../../../admin-clients/shared/DetailDialo
 import { api } from '../../../core/bridge.ts';
 import { Button } from '../../../core/components/Button.tsx';
 import { currencyFormatter, dateFormatter } from '../../../core/format.ts';
-import { INVOICE_STATUS_LABELS } from '../../../core/vocabularies.ts';
 import { byNameAndStatus, RecordTab, type RecordTabConfig } from '../list/RecordTab.tsx';
-import type { StatusTable } from '../list/tones.ts';
 import { compareText, type ListSortOption } from '../list/use-list-filters.ts';
-
-export const INVOICE_STATUSES: StatusTable = {
-  draft: { label: INVOICE_STATUS_LABELS.draft, variant: 'secondary', tone: 'muted' },
-  sent: { label: INVOICE_STATUS_LABELS.sent, variant: 'default', tone: 'primary' },
-  paid: { label: INVOICE_STATUS_LABELS.paid, variant: 'success', tone: 'emerald' },
-  overdue: { label: INVOICE_STATUS_LABELS.overdue, variant: 'destructive', tone: 'destructive' },
-  cancelled: { label: INVOICE_STATUS_LABELS.cancelled, variant: 'secondary', tone: 'muted' },
-};
+import { INVOICE_STATUSES } from './invoice-table.ts';
 
 // An invoice without a due date counts as "9999": after every one with one.
 const dueOf = (invoice: Invoice) => invoice.dueAt || '9999';

@@ -1,12 +1,10 @@
 import { FolderKanban, LifeBuoy, MessageSquare, Receipt, type LucideIcon } from 'lucide-react';
 import type { BadgeVariant } from '../../../core/components/Badge.tsx';
-import {
-  INVOICE_STATUS_LABELS,
-  PROJECT_STATUS_LABELS,
-  REQUEST_STATUS_LABELS,
-  TICKET_STATUS_LABELS,
-} from '../../../core/vocabularies.ts';
 import type { OrgTab } from '../../portal-types.ts';
+import { INVOICE_STATUSES } from '../invoices/invoice-table.ts';
+import type { StatusTable } from '../list/tones.ts';
+import { PROJECT_STATUSES } from '../projects/project-table.ts';
+import { REQUEST_STATUSES, TICKET_STATUSES } from '../support/support-tables.ts';
 
 export type ActivityType = 'project' | 'ticket' | 'request' | 'invoice';
 
@@ -28,46 +26,22 @@ export const STYLES: Readonly<Record<ActivityType, { icon: LucideIcon; chip: str
   invoice: { icon: Receipt, chip: 'bg-emerald/12 text-emerald' },
 };
 
-export const ACTIVITY_STATUS_LABELS: Readonly<Record<ActivityType, Readonly<Record<string, string>>>> = {
-  project: PROJECT_STATUS_LABELS,
-  ticket: TICKET_STATUS_LABELS,
-  request: REQUEST_STATUS_LABELS,
-  invoice: INVOICE_STATUS_LABELS,
+/** Each kind's statuses, with the badge its own tab gives them. */
+const STATUS_TABLES: Readonly<Record<ActivityType, StatusTable>> = {
+  project: PROJECT_STATUSES,
+  ticket: TICKET_STATUSES,
+  request: REQUEST_STATUSES,
+  invoice: INVOICE_STATUSES,
 };
-
-export const STATUS_VARIANT: Readonly<Record<ActivityType, Readonly<Record<string, BadgeVariant>>>> = {
-  project: {
-    pending: 'secondary',
-    active: 'success',
-    paused: 'outline',
-    completed: 'secondary',
-    cancelled: 'outline',
-    archived: 'outline',
-  },
-  ticket: { open: 'default', in_progress: 'default', resolved: 'success', closed: 'secondary' },
-  request: { new: 'default', in_progress: 'default', done: 'success' },
-  invoice: {
-    draft: 'secondary',
-    sent: 'default',
-    paid: 'success',
-    overdue: 'destructive',
-    cancelled: 'secondary',
-  },
-};
-
-function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
-  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
-}
 
 /** The badge of an entry: its status label and variant, or the code itself in a secondary badge. */
 export function activityBadge(entry: Pick<ActivityEntry, 'type' | 'status'>): {
   label: string;
   variant: BadgeVariant;
 } {
-  return {
-    label: own(ACTIVITY_STATUS_LABELS[entry.type], entry.status) ?? entry.status,
-    variant: own(STATUS_VARIANT[entry.type], entry.status) ?? 'secondary',
-  };
+  const table = STATUS_TABLES[entry.type];
+  const style = Object.prototype.hasOwnProperty.call(table, entry.status) ? table[entry.status] : undefined;
+  return { label: style?.label ?? entry.status, variant: style?.variant ?? 'secondary' };
 }
 
 type Row = Record<string, unknown>;
