@@ -147,17 +147,19 @@ export function removal<T extends { id: string }>(
 }
 
 /** A column whose select changes the row's value in place. */
+interface SelectColumn<T> {
+  key: string;
+  header: string;
+  label: (row: T) => string;
+  value: (row: T) => string;
+  labels: Readonly<Record<string, string>>;
+  className?: string;
+  send: (row: T, value: string) => Promise<unknown>;
+}
+
 export function selectColumn<T extends { id: string }>(
   tab: ClientTabContext,
-  column: {
-    key: string;
-    header: string;
-    label: (row: T) => string;
-    value: (row: T) => string;
-    labels: Readonly<Record<string, string>>;
-    className?: string;
-    send: (row: T, value: string) => Promise<unknown>;
-  },
+  column: SelectColumn<T>,
 ): ResponsiveColumn<T> {
   return {
     key: column.key,
@@ -172,4 +174,12 @@ export function selectColumn<T extends { id: string }>(
       />
     ),
   };
+}
+
+/** The "Statut" column, whose select changes the row's status in place. */
+export function statusColumn<T extends { id: string; status: string }>(
+  tab: ClientTabContext,
+  column: Pick<SelectColumn<T>, 'label' | 'labels' | 'send'>,
+): ResponsiveColumn<T> {
+  return selectColumn<T>(tab, { key: 'status', header: 'Statut', value: (row) => row.status, ...column });
 }

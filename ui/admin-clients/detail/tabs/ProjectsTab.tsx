@@ -5,7 +5,7 @@ import { Button } from '../../../core/components/Button.tsx';
 import { Input } from '../../../core/components/Input.tsx';
 import { currencyFormatter } from '../../../core/format.ts';
 import { PROJECT_STATUS_LABELS } from '../../../core/vocabularies.ts';
-import { ClientTab, removal, selectColumn, type ClientTabConfig } from './ClientTab.tsx';
+import { ClientTab, removal, statusColumn, type ClientTabConfig } from './ClientTab.tsx';
 import { useQuickCreate } from './use-quick-create.ts';
 
 export const DELETE_PROJECT_QUESTION = 'Supprimer ce projet ?';
@@ -16,11 +16,8 @@ const PROJECTS: ClientTabConfig<Project> = {
   emptyTitle: 'Aucun projet',
   columns: (tab) => [
     { key: 'name', header: 'Projet', cardTitle: true, cell: (p) => p.name },
-    selectColumn<Project>(tab, {
-      key: 'status',
-      header: 'Statut',
+    statusColumn<Project>(tab, {
       label: (p) => `Statut du projet ${p.name}`,
-      value: (p) => p.status,
       labels: PROJECT_STATUS_LABELS,
       send: (p, status) => api().updateClientProject(tab.clientId, p.id, { status }),
     }),

@@ -1,7 +1,7 @@
 import type { ClientRequest } from '../../../../bridge/types.ts';
 import { api } from '../../../core/bridge.ts';
 import { REQUEST_STATUS_LABELS } from '../../../core/vocabularies.ts';
-import { ClientTab, removal, selectColumn, type ClientTabConfig } from './ClientTab.tsx';
+import { ClientTab, removal, statusColumn, type ClientTabConfig } from './ClientTab.tsx';
 import { NEW_REQUEST } from './request-creation.ts';
 
 export const DELETE_REQUEST_QUESTION = 'Supprimer cette demande ?';
@@ -13,11 +13,8 @@ const REQUESTS: ClientTabConfig<ClientRequest> = {
   columns: (tab) => [
     { key: 'subject', header: 'Sujet', cardTitle: true, cell: (r) => r.subject },
     { key: 'type', header: 'Type', cell: (r) => r.type },
-    selectColumn<ClientRequest>(tab, {
-      key: 'status',
-      header: 'Statut',
+    statusColumn<ClientRequest>(tab, {
       label: (r) => `Statut de la demande ${r.subject}`,
-      value: (r) => r.status,
       labels: REQUEST_STATUS_LABELS,
       send: (r, status) => api().updateClientRequest(tab.clientId, r.id, { status }),
     }),

@@ -12,7 +12,7 @@ import {
 import { knownLabel } from '../../shared/labels.ts';
 import { NamedSelectTrigger } from '../../shared/NamedSelectTrigger.tsx';
 import { VocabularyItems } from '../../shared/VocabularySelect.tsx';
-import { ClientTab, removal, selectColumn, type ClientTabConfig } from './ClientTab.tsx';
+import { ClientTab, removal, statusColumn, type ClientTabConfig } from './ClientTab.tsx';
 import { useQuickCreate } from './use-quick-create.ts';
 
 export const DELETE_TICKET_QUESTION = 'Supprimer ce ticket ?';
@@ -24,11 +24,8 @@ const TICKETS: ClientTabConfig<Ticket> = {
   emptyTitle: 'Aucun ticket',
   columns: (tab) => [
     { key: 'subject', header: 'Sujet', cardTitle: true, cell: (t) => t.subject },
-    selectColumn<Ticket>(tab, {
-      key: 'status',
-      header: 'Statut',
+    statusColumn<Ticket>(tab, {
       label: (t) => `Statut du ticket ${t.subject}`,
-      value: (t) => t.status,
       labels: TICKET_STATUS_LABELS,
       send: (t, status) => api().updateClientTicket(tab.clientId, t.id, { status }),
     }),
