@@ -1,6 +1,7 @@
 import { Building2, Mail, Phone } from 'lucide-react';
 import { Badge } from '../../core/components/Badge.tsx';
 import { ClickableCard } from '../kit/index.ts';
+import { CardFooter } from './CardFooter.tsx';
 import { nonEmpty, type AdhesionContact } from './records.ts';
 
 export function AdhesionContactCard({ row, onClick }: { row: AdhesionContact; onClick: () => void }) {
@@ -11,7 +12,6 @@ export function AdhesionContactCard({ row, onClick }: { row: AdhesionContact; on
       : leader
         ? 'Dirigeant'
         : 'Interlocuteur';
-  const hasFooter = nonEmpty(row.email) || nonEmpty(row.telephone);
   return (
     <ClickableCard
       onClick={onClick}
@@ -23,22 +23,12 @@ export function AdhesionContactCard({ row, onClick }: { row: AdhesionContact; on
         <Building2 className="size-3.5 shrink-0" aria-hidden />
         <span className="truncate">{row.raisonSociale}</span>
       </p>
-      {hasFooter && (
-        <div className="mt-auto space-y-1 border-t border-border pt-2 text-xs text-muted-foreground">
-          {nonEmpty(row.email) && (
-            <p className="flex items-center gap-1.5">
-              <Mail className="size-3.5 shrink-0" aria-hidden />
-              <span className="truncate">{row.email}</span>
-            </p>
-          )}
-          {nonEmpty(row.telephone) && (
-            <p className="flex items-center gap-1.5">
-              <Phone className="size-3.5 shrink-0" aria-hidden />
-              {row.telephone}
-            </p>
-          )}
-        </div>
-      )}
+      <CardFooter
+        lines={[
+          nonEmpty(row.email) && { icon: Mail, text: row.email, truncate: true },
+          nonEmpty(row.telephone) && { icon: Phone, text: row.telephone },
+        ]}
+      />
     </ClickableCard>
   );
 }

@@ -1,5 +1,5 @@
 import { useState, type ComponentType, type ReactNode } from 'react';
-import { WorkspaceBody } from '../kit/index.ts';
+import { LoadedSection } from '../kit/index.ts';
 import { AdhesionResults, ChosenAdhesionSheet, type AdhesionResultsProps } from './AdhesionResults.tsx';
 import { AdhesionsHero, type AdhesionsHeroProps } from './AdhesionsHero.tsx';
 import type { Identifier } from './records.ts';
@@ -27,20 +27,20 @@ export function AdhesionsScreen<T extends { idAdhesion: Identifier }>({
 }: AdhesionsScreenProps<T>) {
   const [chosen, setChosen] = useState<Identifier | null>(null);
   return (
-    <div className="space-y-5">
-      <WorkspaceBody loading={read.loading} error={read.error} reload={read.reload}>
-        {() => (
-          <>
-            <AdhesionsHero {...hero} />
-            {controls}
-            <AdhesionResults
-              {...results}
-              renderItem={(row) => <Card row={row} onClick={() => setChosen(row.idAdhesion)} />}
-            />
-          </>
-        )}
-      </WorkspaceBody>
+    <LoadedSection
+      read={read}
+      content={() => (
+        <>
+          <AdhesionsHero {...hero} />
+          {controls}
+          <AdhesionResults
+            {...results}
+            renderItem={(row) => <Card row={row} onClick={() => setChosen(row.idAdhesion)} />}
+          />
+        </>
+      )}
+    >
       <ChosenAdhesionSheet clientId={clientId} chosen={chosen} onClose={() => setChosen(null)} />
-    </div>
+    </LoadedSection>
   );
 }

@@ -3,7 +3,7 @@ import { api } from '../../core/bridge.ts';
 import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/Card.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { KpiCard } from '../../portal/widgets/index.ts';
-import { Bar, WorkspaceBody } from '../kit/index.ts';
+import { Bar, LoadedSection } from '../kit/index.ts';
 import type { SectionScreenProps } from '../section-props.ts';
 import { AdhesionsHero } from './AdhesionsHero.tsx';
 import { formatAmount, formatDate, typeAdhesionLabel } from './format.ts';
@@ -106,16 +106,9 @@ function OverviewContent({ figures }: { figures: AdhesionsOverview }) {
 
 /** The organisation's membership figures as the API computes them. */
 export function GestionAdhesionsOverview({ clientId }: SectionScreenProps) {
-  const { data, loading, error, reload } = useAsyncData(
-    () => api().getPortalAdhesionsOverview(clientId),
-    [clientId],
-  );
+  const read = useAsyncData(() => api().getPortalAdhesionsOverview(clientId), [clientId]);
   return (
-    <div className="space-y-5">
-      <WorkspaceBody loading={loading} error={error} reload={reload}>
-        {() => (data ? <OverviewContent figures={data} /> : null)}
-      </WorkspaceBody>
-    </div>
+    <LoadedSection read={read} content={() => (read.data ? <OverviewContent figures={read.data} /> : null)} />
   );
 }
 

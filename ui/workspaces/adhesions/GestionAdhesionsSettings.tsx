@@ -4,7 +4,7 @@ import { Badge } from '../../core/components/Badge.tsx';
 import { Button } from '../../core/components/Button.tsx';
 import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/Card.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
-import { ActivityIndicator, WorkspaceBody } from '../kit/index.ts';
+import { ActivityIndicator, LoadedSection } from '../kit/index.ts';
 import type { SectionScreenProps } from '../section-props.ts';
 import { formatAmount } from './format.ts';
 import type { AdhesionsOverview } from './records.ts';
@@ -38,54 +38,50 @@ function Coverage({ figures }: { figures: AdhesionsOverview }) {
 
 /** Where the membership data come from, the read-only mode and the mirror's coverage. */
 export function GestionAdhesionsSettings({ clientId }: SectionScreenProps) {
-  const { data, loading, error, reload } = useAsyncData(
-    () => api().getPortalAdhesionsOverview(clientId),
-    [clientId],
-  );
+  const read = useAsyncData(() => api().getPortalAdhesionsOverview(clientId), [clientId]);
   return (
-    <div className="space-y-5">
-      <WorkspaceBody loading={loading} error={error} reload={reload}>
-        {() => (
-          <>
-            <div className="grid gap-4 md:grid-cols-2">
-              <Card>
-                <CardContent className="flex items-start gap-4 pt-5">
-                  <div className="flex size-10 shrink-0 items-center justify-center rounded-lg bg-emerald-500/15">
-                    <ActivityIndicator />
-                  </div>
-                  <div className="space-y-2">
-                    <h2 className="font-semibold">Synchronisation active</h2>
-                    <p className="text-sm text-muted-foreground">
-                      Les données proviennent du miroir sécurisé de Gestion des adhésions. Elles sont mises en
-                      cache pendant 30 secondes pour conserver une navigation fluide.
-                    </p>
-                    <Button size="sm" variant="outline" onClick={reload}>
-                      Actualiser les données
-                    </Button>
-                  </div>
-                </CardContent>
-              </Card>
-              <Card>
-                <CardContent className="flex items-start gap-4 pt-5">
-                  <div className="flex size-10 shrink-0 items-center justify-center rounded-lg bg-primary/12 text-primary">
-                    <Settings className="size-5" aria-hidden />
-                  </div>
-                  <div className="space-y-2">
-                    <h2 className="font-semibold">Mode consultation</h2>
-                    <p className="text-sm text-muted-foreground">
-                      Cette version permet de consulter les adhésions et leurs interlocuteurs. La soumission,
-                      le paiement et le renouvellement restent gérés dans le site Tremaveil.
-                    </p>
-                    <Badge variant="secondary">Lecture seule</Badge>
-                  </div>
-                </CardContent>
-              </Card>
-            </div>
-            <Coverage figures={data ?? {}} />
-          </>
-        )}
-      </WorkspaceBody>
-    </div>
+    <LoadedSection
+      read={read}
+      content={() => (
+        <>
+          <div className="grid gap-4 md:grid-cols-2">
+            <Card>
+              <CardContent className="flex items-start gap-4 pt-5">
+                <div className="flex size-10 shrink-0 items-center justify-center rounded-lg bg-emerald-500/15">
+                  <ActivityIndicator />
+                </div>
+                <div className="space-y-2">
+                  <h2 className="font-semibold">Synchronisation active</h2>
+                  <p className="text-sm text-muted-foreground">
+                    Les données proviennent du miroir sécurisé de Gestion des adhésions. Elles sont mises en
+                    cache pendant 30 secondes pour conserver une navigation fluide.
+                  </p>
+                  <Button size="sm" variant="outline" onClick={read.reload}>
+                    Actualiser les données
+                  </Button>
+                </div>
+              </CardContent>
+            </Card>
+            <Card>
+              <CardContent className="flex items-start gap-4 pt-5">
+                <div className="flex size-10 shrink-0 items-center justify-center rounded-lg bg-primary/12 text-primary">
+                  <Settings className="size-5" aria-hidden />
+                </div>
+                <div className="space-y-2">
+                  <h2 className="font-semibold">Mode consultation</h2>
+                  <p className="text-sm text-muted-foreground">
+                    Cette version permet de consulter les adhésions et leurs interlocuteurs. La soumission, le
+                    paiement et le renouvellement restent gérés dans le site Tremaveil.
+                  </p>
+                  <Badge variant="secondary">Lecture seule</Badge>
+                </div>
+              </CardContent>
+            </Card>
+          </div>
+          <Coverage figures={read.data ?? {}} />
+        </>
+      )}
+    />
   );
 }
 

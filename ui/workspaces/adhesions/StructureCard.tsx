@@ -1,5 +1,6 @@
 import { Mail, MapPin, Phone } from 'lucide-react';
 import { ClickableCard } from '../kit/index.ts';
+import { CardFooter } from './CardFooter.tsx';
 import { typeAdhesionLabel } from './format.ts';
 import { nonEmpty, type AdhesionStructure } from './records.ts';
 import { StatutBadge } from './StatutBadge.tsx';
@@ -13,7 +14,6 @@ export function structureAddress(row: AdhesionStructure): string {
 export function StructureCard({ row, onClick }: { row: AdhesionStructure; onClick: () => void }) {
   const type = typeAdhesionLabel(row.typeAdhesion);
   const address = structureAddress(row);
-  const hasFooter = address !== '' || nonEmpty(row.emailEntreprise) || nonEmpty(row.telephoneEntreprise);
   return (
     <ClickableCard
       onClick={onClick}
@@ -30,28 +30,13 @@ export function StructureCard({ row, onClick }: { row: AdhesionStructure; onClic
           {nonEmpty(row.siret) && ` · SIRET ${row.siret}`}
         </p>
       )}
-      {hasFooter && (
-        <div className="mt-auto space-y-1 border-t border-border pt-2 text-xs text-muted-foreground">
-          {address !== '' && (
-            <p className="flex items-center gap-1.5">
-              <MapPin className="size-3.5 shrink-0" aria-hidden />
-              <span className="truncate">{address}</span>
-            </p>
-          )}
-          {nonEmpty(row.emailEntreprise) && (
-            <p className="flex items-center gap-1.5">
-              <Mail className="size-3.5 shrink-0" aria-hidden />
-              <span className="truncate">{row.emailEntreprise}</span>
-            </p>
-          )}
-          {nonEmpty(row.telephoneEntreprise) && (
-            <p className="flex items-center gap-1.5">
-              <Phone className="size-3.5 shrink-0" aria-hidden />
-              {row.telephoneEntreprise}
-            </p>
-          )}
-        </div>
-      )}
+      <CardFooter
+        lines={[
+          address !== '' && { icon: MapPin, text: address, truncate: true },
+          nonEmpty(row.emailEntreprise) && { icon: Mail, text: row.emailEntreprise, truncate: true },
+          nonEmpty(row.telephoneEntreprise) && { icon: Phone, text: row.telephoneEntreprise },
+        ]}
+      />
     </ClickableCard>
   );
 }

@@ -5,7 +5,7 @@ import { Button } from '../../core/components/Button.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { HeaderStat, HeaderStatDivider, HeaderStatGroup, HeroBanner } from '../../portal/widgets/index.ts';
 import { ClearableSearchBox } from '../kit/ClearableSearchBox.tsx';
-import { WorkspaceBody, WorkspaceGrid, useSearchIndex } from '../kit/index.ts';
+import { LoadedSection, WorkspaceGrid, useSearchIndex } from '../kit/index.ts';
 import { ContentCard } from './ContentCard.tsx';
 import { ContentDetail } from './ContentDetail.tsx';
 import {
@@ -28,7 +28,7 @@ export interface GestionApplicationsContentViewProps {
 /** Any of the thirteen content sections: hero, search, category chips, cards and the entry's detail. */
 export function GestionApplicationsContentView({ clientId, section }: GestionApplicationsContentViewProps) {
   const design = DESIGNS[section];
-  const { data, loading, error, reload } = useAsyncData(
+  const read = useAsyncData(
     () => api().getPortalGestionApplicationsContent(clientId, section),
     [clientId, section],
   );
@@ -36,91 +36,91 @@ export function GestionApplicationsContentView({ clientId, section }: GestionApp
   const [category, setCategory] = useState<string | null>(ALL);
   const [selected, setSelected] = useState<ApplicationContentItem | null>(null);
 
-  const items = data?.items ?? NO_ITEMS;
+  const items = read.data?.items ?? NO_ITEMS;
   const index = useSearchIndex(items, searchTexts);
   const categories = useMemo(() => categoriesOf(items), [items]);
   const shown = useMemo(
     () => index.filter(query, category === ALL ? undefined : (item) => item.category === category),
     [index, query, category],
   );
-  const total = typeof data?.total === 'number' ? data.total : 0;
+  const total = typeof read.data?.total === 'number' ? read.data.total : 0;
   const activeCount = items.filter((item) => item.active === true).length;
   const Icon = design.icon;
 
   return (
-    <div className="space-y-5">
-      <WorkspaceBody loading={loading} error={error} reload={reload}>
-        {() => (
-          <>
-            <HeroBanner
-              eyebrow={design.eyebrow}
-              eyebrowIcon={Icon}
-              title={design.title}
-              description={design.description}
-              stats={
-                <HeaderStatGroup tone="dark">
-                  <HeaderStat tone="dark" icon={Icon} value={total} label={plural(total, design.noun)} />
-                  {activeCount > 0 && (
-                    <>
-                      <HeaderStatDivider tone="dark" />
-                      <HeaderStat
-                        tone="dark"
-                        value={activeCount}
-                        label="actifs"
-                        valueClassName="text-emerald-300"
-                      />
-                    </>
-                  )}
-                </HeaderStatGroup>
-              }
-            />
-            <div className="flex flex-col gap-3 lg:flex-row lg:items-center">
-              <ClearableSearchBox
-                value={query}
-                onChange={setQuery}
-                placeholder={`Rechercher dans ${design.title.toLocaleLowerCase('fr')}…`}
-              />
-              {categories.length >= 2 && (
-                <div role="group" aria-label="Catégories" className="flex min-w-0 gap-1 overflow-x-auto pb-1">
-                  {[ALL, ...categories].map((chip) => (
-                    <Button
-                      key={chip ?? ''}
-                      size="sm"
-                      variant={category === chip ? 'default' : 'ghost'}
-                      aria-pressed={category === chip}
-                      className="shrink-0"
-                      onClick={() => setCategory(chip)}
-                    >
-                      {chip ?? 'Tous'}
-                    </Button>
-                  ))}
-                </div>
-              )}
-            </div>
-            <p className="text-sm text-muted-foreground" aria-live="polite">
-              {`${shown.length} ${plural(shown.length, 'résultat')}`}
-            </p>
-            {shown.length === 0 ? (
-              <div className="flex flex-col items-center justify-center gap-2 rounded-xl border border-dashed border-border bg-muted/30 px-6 py-12 text-center">
-                <Search className="size-8 text-muted-foreground" aria-hidden />
-                <p className="font-semibold">Aucun résultat</p>
-                <p className="text-sm text-muted-foreground">
-                  Les données apparaîtront ici après leur synchronisation.
-                </p>
-              </div>
-            ) : (
-              <WorkspaceGrid
-                label={design.title}
-                items={shown}
-                renderItem={(item) => (
-                  <ContentCard item={item} design={design} onClick={() => setSelected(item)} />
+    <LoadedSection
+      read={read}
+      content={() => (
+        <>
+          <HeroBanner
+            eyebrow={design.eyebrow}
+            eyebrowIcon={Icon}
+            title={design.title}
+            description={design.description}
+            stats={
+              <HeaderStatGroup tone="dark">
+                <HeaderStat tone="dark" icon={Icon} value={total} label={plural(total, design.noun)} />
+                {activeCount > 0 && (
+                  <>
+                    <HeaderStatDivider tone="dark" />
+                    <HeaderStat
+                      tone="dark"
+                      value={activeCount}
+                      label="actifs"
+                      valueClassName="text-emerald-300"
+                    />
+                  </>
                 )}
-                estimateHeight={190}
-              />
+              </HeaderStatGroup>
+            }
+          />
+          <div className="flex flex-col gap-3 lg:flex-row lg:items-center">
+            <ClearableSearchBox
+              value={query}
+              onChange={setQuery}
+              placeholder={`Rechercher dans ${design.title.toLocaleLowerCase('fr')}…`}
+            />
+            {categories.length >= 2 && (
+              <div role="group" aria-label="Catégories" className="flex min-w-0 gap-1 overflow-x-auto pb-1">
+                {[ALL, ...categories].map((chip) => (
+                  <Button
+                    key={chip ?? ''}
+                    size="sm"
+                    variant={category === chip ? 'default' : 'ghost'}
+                    aria-pressed={category === chip}
+                    className="shrink-0"
+                    onClick={() => setCategory(chip)}
+                  >
+                    {chip ?? 'Tous'}
+                  </Button>
+                ))}
+              </div>
             )}
-          </>
-        )}
-      </WorkspaceBody>
+          </div>
+          <p className="text-sm text-muted-foreground" aria-live="polite">
+            {`${shown.length} ${plural(shown.length, 'résultat')}`}
+          </p>
+          {shown.length === 0 ? (
+            <div className="flex flex-col items-center justify-center gap-2 rounded-xl border border-dashed border-border bg-muted/30 px-6 py-12 text-center">
+              <Search className="size-8 text-muted-foreground" aria-hidden />
+              <p className="font-semibold">Aucun résultat</p>
+              <p className="text-sm text-muted-foreground">
+                Les données apparaîtront ici après leur synchronisation.
+              </p>
+            </div>
+          ) : (
+            <WorkspaceGrid
+              label={design.title}
+              items={shown}
+              renderItem={(item) => (
+                <ContentCard item={item} design={design} onClick={() => setSelected(item)} />
+              )}
+              estimateHeight={190}
+            />
+          )}
+        </>
+      )}
+    >
       {selected && (
         <ContentDetail
           item={selected}
@@ -131,6 +131,6 @@ export function GestionApplicationsContentView({ clientId, section }: GestionApp
           }}
         />
       )}
-    </div>
+    </LoadedSection>
   );
 }

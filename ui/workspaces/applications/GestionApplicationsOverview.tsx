@@ -4,7 +4,7 @@ import { Card, CardContent, CardHeader } from '../../core/components/Card.tsx';
 import { cn } from '../../core/cn.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { HeaderStat, HeaderStatGroup, HeroBanner, KpiCard } from '../../portal/widgets/index.ts';
-import { WorkspaceBody } from '../kit/index.ts';
+import { LoadedSection } from '../kit/index.ts';
 import type { SectionScreenProps } from '../section-props.ts';
 import { formatContentDay, type ApplicationContent } from './content-model.ts';
 import { SECTIONS, labelOf, latestEntries, totalOf } from './overview-model.ts';
@@ -91,7 +91,7 @@ function Overview({ answers }: { answers: ApplicationContent[] }) {
 
 /** Six content sections summed up: the hero figure, one tile each and the latest dated entries. */
 export function GestionApplicationsOverview({ clientId }: SectionScreenProps) {
-  const { data, loading, error, reload } = useAsyncData(
+  const read = useAsyncData(
     () =>
       Promise.all(
         SECTIONS.map(
@@ -105,13 +105,7 @@ export function GestionApplicationsOverview({ clientId }: SectionScreenProps) {
       ),
     [clientId],
   );
-  return (
-    <div className="space-y-5">
-      <WorkspaceBody loading={loading} error={error} reload={reload}>
-        {() => (data ? <Overview answers={data} /> : null)}
-      </WorkspaceBody>
-    </div>
-  );
+  return <LoadedSection read={read} content={() => (read.data ? <Overview answers={read.data} /> : null)} />;
 }
 
 export default GestionApplicationsOverview;

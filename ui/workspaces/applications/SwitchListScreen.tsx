@@ -3,7 +3,7 @@ import type { LucideIcon } from 'lucide-react';
 import { api } from '../../core/bridge.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { HeaderStat, HeaderStatDivider, HeaderStatGroup, HeroBanner } from '../../portal/widgets/index.ts';
-import { WorkspaceBody } from '../kit/index.ts';
+import { LoadedSection } from '../kit/index.ts';
 import { plural, type ApplicationContentItem, type ContentId } from './content-model.ts';
 import { SettingsRow } from './SettingsRow.tsx';
 import { useSwitchOverrides } from './use-switch-overrides.ts';
@@ -37,12 +37,12 @@ export function SwitchListScreen({
   order,
   extra,
 }: SwitchListScreenProps) {
-  const { data, loading, error, reload } = useAsyncData(
+  const read = useAsyncData(
     () => api().getPortalGestionApplicationsContent(clientId, section),
     [clientId, section],
   );
   const { change, effective, isPending } = useSwitchOverrides(send);
-  const received = data?.items ?? [];
+  const received = read.data?.items ?? [];
   // Each row keeps the entry it stands for: the changes are held by entry.
   const rows = (order ? order(received) : received).map((entry) => ({
     entry,
@@ -53,49 +53,48 @@ export function SwitchListScreen({
   const on = items.filter((item) => item.active === true).length;
 
   return (
-    <div className="space-y-5">
-      <WorkspaceBody loading={loading} error={error} reload={reload}>
-        {() => (
-          <>
-            <HeroBanner
-              eyebrow={hero.eyebrow}
-              eyebrowIcon={hero.icon}
-              title={hero.title}
-              description={hero.description}
-              stats={
-                <HeaderStatGroup tone="dark">
-                  <HeaderStat
-                    tone="dark"
-                    icon={hero.icon}
-                    value={items.length}
-                    label={plural(items.length, hero.noun)}
-                  />
-                  <HeaderStatDivider tone="dark" />
-                  <HeaderStat tone="dark" value={on} label={hero.onLabel} valueClassName="text-emerald-300" />
-                </HeaderStatGroup>
-              }
-            />
-            {items.length === 0 ? (
-              <p className="rounded-xl border border-dashed border-border px-6 py-10 text-center text-sm text-muted-foreground">
-                {empty}
-              </p>
-            ) : (
-              <ul className="space-y-2">
-                {rows.map(({ entry, item }, index) => (
-                  <SettingsRow
-                    key={index}
-                    item={item}
-                    icon={hero.icon}
-                    canWrite={canWrite}
-                    extra={extra?.(item)}
-                    onToggle={isPending(entry) ? undefined : (value) => change(entry, value)}
-                  />
-                ))}
-              </ul>
-            )}
-          </>
-        )}
-      </WorkspaceBody>
-    </div>
+    <LoadedSection
+      read={read}
+      content={() => (
+        <>
+          <HeroBanner
+            eyebrow={hero.eyebrow}
+            eyebrowIcon={hero.icon}
+            title={hero.title}
+            description={hero.description}
+            stats={
+              <HeaderStatGroup tone="dark">
+                <HeaderStat
+                  tone="dark"
+                  icon={hero.icon}
+                  value={items.length}
+                  label={plural(items.length, hero.noun)}
+                />
+                <HeaderStatDivider tone="dark" />
+                <HeaderStat tone="dark" value={on} label={hero.onLabel} valueClassName="text-emerald-300" />
+              </HeaderStatGroup>
+            }
+          />
+          {items.length === 0 ? (
+            <p className="rounded-xl border border-dashed border-border px-6 py-10 text-center text-sm text-muted-foreground">
+              {empty}
+            </p>
+          ) : (
+            <ul className="space-y-2">
+              {rows.map(({ entry, item }, index) => (
+                <SettingsRow
+                  key={index}
+                  item={item}
+                  icon={hero.icon}
+                  canWrite={canWrite}
+                  extra={extra?.(item)}
+                  onToggle={isPending(entry) ? undefined : (value) => change(entry, value)}
+                />
+              ))}
+            </ul>
+          )}
+        </>
+      )}
+    />
   );
 }

@@ -6,6 +6,7 @@ export { ActivityIndicator } from './ActivityIndicator.tsx';
 export { Bar, type BarProps } from './Bar.tsx';
 export { ChoiceGroup, type ChoiceGroupProps } from './ChoiceGroup.tsx';
 export { ClickableCard, type ClickableCardProps } from './ClickableCard.tsx';
+export { LoadedSection, type LoadedSectionProps } from './LoadedSection.tsx';
 export { DetailField, type DetailFieldProps } from './DetailField.tsx';
 export {
   EMPTY_RESULTS_HINT,
