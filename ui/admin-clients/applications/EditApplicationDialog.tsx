@@ -4,7 +4,7 @@ import { api } from '../../core/bridge.ts';
 import { Button } from '../../core/components/Button.tsx';
 import { useConfirm } from '../../core/components/ConfirmDialog.tsx';
 import { Textarea } from '../../core/components/Textarea.tsx';
-import { FieldRow } from '../shared/FieldRow.tsx';
+import { FieldRow } from '../../admin/pages/FieldRow.tsx';
 import { FormDialog, SAVE_LABELS, SubmitFooter } from '../../admin/pages/FormDialog.tsx';
 import { SelectClientDialog } from '../shared/SelectClientDialog.tsx';
 import { InputRow } from '../shared/TextFieldRows.tsx';

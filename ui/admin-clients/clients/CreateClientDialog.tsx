@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { api } from '../../core/bridge.ts';
 import { Textarea } from '../../core/components/Textarea.tsx';
 import { CLIENT_TYPE_LABELS } from '../../core/vocabularies.ts';
-import { FieldRow } from '../shared/FieldRow.tsx';
+import { FieldRow } from '../../admin/pages/FieldRow.tsx';
 import { CREATE_LABELS, FormDialog } from '../../admin/pages/FormDialog.tsx';
 import { InputRow } from '../shared/TextFieldRows.tsx';
 import { VocabularyRow } from '../shared/VocabularySelect.tsx';

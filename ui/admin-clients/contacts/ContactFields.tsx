@@ -1,5 +1,5 @@
 import { Input } from '../../core/components/Input.tsx';
-import { FieldRow } from '../shared/FieldRow.tsx';
+import { FieldRow } from '../../admin/pages/FieldRow.tsx';
 
 export interface ContactDetails {
   email: string;

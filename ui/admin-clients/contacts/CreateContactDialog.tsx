@@ -3,7 +3,7 @@ import type { Client } from '../../../bridge/types.ts';
 import { api } from '../../core/bridge.ts';
 import { ROLE_LABELS, type ContactRole } from '../../core/vocabularies.ts';
 import { ContactFields, NO_CONTACT_DETAILS, type ContactDetails } from './ContactFields.tsx';
-import { FieldRow } from '../shared/FieldRow.tsx';
+import { FieldRow } from '../../admin/pages/FieldRow.tsx';
 import { CREATE_LABELS, FormDialog, SubmitFooter } from '../../admin/pages/FormDialog.tsx';
 import { VocabularyRow } from '../shared/VocabularySelect.tsx';
 import { StructureSelect } from './StructureSelect.tsx';

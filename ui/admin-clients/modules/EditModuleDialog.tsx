@@ -2,7 +2,7 @@ import { useState, type FormEvent } from 'react';
 import type { Module } from '../../../bridge/types.ts';
 import { api } from '../../core/bridge.ts';
 import { Input } from '../../core/components/Input.tsx';
-import { FieldRow } from '../shared/FieldRow.tsx';
+import { FieldRow } from '../../admin/pages/FieldRow.tsx';
 import { FormDialog, SAVE_LABELS, SubmitFooter } from '../../admin/pages/FormDialog.tsx';
 import { useAction } from '../../core/use-action.ts';
 

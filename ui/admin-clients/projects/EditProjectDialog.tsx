@@ -7,7 +7,7 @@ import { Skeleton } from '../../core/components/Skeleton.tsx';
 import { Textarea } from '../../core/components/Textarea.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { FormError } from '../../admin/pages/FormError.tsx';
-import { FieldRow } from '../shared/FieldRow.tsx';
+import { FieldRow } from '../../admin/pages/FieldRow.tsx';
 import { FormDialog, SAVE_LABELS, SubmitFooter } from '../../admin/pages/FormDialog.tsx';
 import { InputRow } from '../shared/TextFieldRows.tsx';
 import { hasBudget, localDay, type ListedProject } from './project-vocabulary.ts';

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { Input } from '../../core/components/Input.tsx';
 import { Textarea } from '../../core/components/Textarea.tsx';
-import { FieldRow } from './FieldRow.tsx';
+import { FieldRow } from '../../admin/pages/FieldRow.tsx';
 
 type Typed<P> = Omit<P, 'id' | 'value' | 'onChange'> & {
   id: string;

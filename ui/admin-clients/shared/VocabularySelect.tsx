@@ -1,4 +1,4 @@
-import { FieldRow } from './FieldRow.tsx';
+import { FieldRow } from '../../admin/pages/FieldRow.tsx';
 import { OptionItems, OptionSelect, type SelectOption } from '../../core/components/OptionSelect.tsx';
 
 type Labels = Readonly<Record<string, string>>;

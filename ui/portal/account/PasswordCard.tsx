@@ -1,8 +1,5 @@
-import {
-  MIN_PASSWORD_LENGTH,
-  PasswordFrame,
-  type PasswordForm,
-} from '../../admin/pages/account/PasswordFrame.tsx';
+import { PasswordFrame, type PasswordForm } from '../../admin/pages/account/PasswordFrame.tsx';
+import { MIN_PASSWORD_LENGTH } from '../../admin/pages/NewPasswordInput.tsx';
 
 // The portal's card: the browser checks the form, the outcome shows in colour.
 const portalPassword: PasswordForm = {

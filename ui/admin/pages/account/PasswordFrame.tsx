@@ -5,8 +5,7 @@ import { Card, CardContent, CardHeader, CardTitle } from '../../../core/componen
 import { Input } from '../../../core/components/Input.tsx';
 import { Label } from '../../../core/components/Label.tsx';
 import { useAction, type Action } from '../../../core/use-action.ts';
-
-export const MIN_PASSWORD_LENGTH = 8;
+import { NewPasswordInput } from '../NewPasswordInput.tsx';
 
 /** Where the console's and the portal's password cards differ. */
 export interface PasswordForm {
@@ -60,12 +59,9 @@ export function PasswordFrame({ form }: { form: PasswordForm }) {
           </div>
           <div className={looks.field}>
             <Label htmlFor={form.ids.next}>Nouveau mot de passe</Label>
-            <Input
+            <NewPasswordInput
               id={form.ids.next}
-              type="password"
               required
-              minLength={MIN_PASSWORD_LENGTH}
-              autoComplete="new-password"
               value={next}
               onChange={(event) => setNext(event.target.value)}
             />

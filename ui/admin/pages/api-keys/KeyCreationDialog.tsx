@@ -1,8 +1,8 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import type { CreatedApiKey } from '../../../../bridge/types.ts';
 import { Input } from '../../../core/components/Input.tsx';
-import { Label } from '../../../core/components/Label.tsx';
 import { useAction } from '../../../core/use-action.ts';
+import { FieldRow } from '../FieldRow.tsx';
 import { CREATE_LABELS, FormDialog } from '../FormDialog.tsx';
 import { buildKeyCreation, type ApiKeyCreation } from './key-record.ts';
 
@@ -83,7 +83,7 @@ export function KeyCreationDialog({
       }}
     >
       <div className="grid gap-4">
-        <Field id={id('name')} label="Nom">
+        <FieldRow id={id('name')} label="Nom">
           <Input
             id={id('name')}
             ref={nameRef}
@@ -91,16 +91,16 @@ export function KeyCreationDialog({
             value={name}
             onChange={(e) => setName(e.target.value)}
           />
-        </Field>
-        <Field id={id('scopes')} label={look.scopesLabel}>
+        </FieldRow>
+        <FieldRow id={id('scopes')} label={look.scopesLabel}>
           <Input
             id={id('scopes')}
             placeholder={look.scopesPlaceholder}
             value={scopes}
             onChange={(e) => setScopes(e.target.value)}
           />
-        </Field>
-        <Field id={id('expiry')} label={look.expiryLabel}>
+        </FieldRow>
+        <FieldRow id={id('expiry')} label={look.expiryLabel}>
           <Input
             id={id('expiry')}
             type="date"
@@ -108,17 +108,8 @@ export function KeyCreationDialog({
             value={expiry}
             onChange={(e) => setExpiry(e.target.value)}
           />
-        </Field>
+        </FieldRow>
       </div>
     </FormDialog>
-  );
-}
-
-function Field({ id, label, children }: { id: string; label: string; children: ReactNode }) {
-  return (
-    <div className="grid gap-2">
-      <Label htmlFor={id}>{label}</Label>
-      {children}
-    </div>
   );
 }

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { Button } from '../../../core/components/Button.tsx';
 import { Input } from '../../../core/components/Input.tsx';
-import { Label } from '../../../core/components/Label.tsx';
 import { adminApi, type SecurityStats } from '../admin-api.ts';
 import { pointOut } from '../form-checks.ts';
+import { FieldRow } from '../FieldRow.tsx';
 import { ResultLine } from '../ResultLine.tsx';
 import { Section } from './Section.tsx';
 import { configToFields, fieldsToConfig, firstInvalidField, THRESHOLD_FIELDS } from './thresholds.ts';
@@ -30,8 +30,7 @@ export function ConfigSection({ stats }: { stats: SecurityStats }) {
     <Section title="Seuils brute-force">
       <div className="grid gap-4 sm:grid-cols-2">
         {THRESHOLD_FIELDS.map((field, i) => (
-          <div key={field.key} className="grid gap-2">
-            <Label htmlFor={`threshold-${field.key}`}>{field.label}</Label>
+          <FieldRow key={field.key} id={`threshold-${field.key}`} label={field.label}>
             <Input
               id={`threshold-${field.key}`}
               ref={(el) => {
@@ -47,7 +46,7 @@ export function ConfigSection({ stats }: { stats: SecurityStats }) {
                 setTexts((current) => current.map((v, j) => (j === i ? next : v)));
               }}
             />
-          </div>
+          </FieldRow>
         ))}
       </div>
       <ResultLine outcome={saving} success="Configuration enregistrée." />

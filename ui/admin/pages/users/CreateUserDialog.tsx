@@ -1,13 +1,12 @@
 import { useState, type FormEvent } from 'react';
 import { Input } from '../../../core/components/Input.tsx';
-import { Label } from '../../../core/components/Label.tsx';
 import { adminApi } from '../admin-api.ts';
 import { checkForm } from '../form-checks.ts';
 import { CREATE_LABELS, FormDialog, SubmitFooter } from '../FormDialog.tsx';
 import { RoleSelect } from './RoleSelect.tsx';
 import { useAction } from '../../../core/use-action.ts';
-
-export const MIN_PASSWORD_LENGTH = 8;
+import { FieldRow } from '../FieldRow.tsx';
+import { MIN_PASSWORD_LENGTH, NewPasswordInput } from '../NewPasswordInput.tsx';
 
 /** Keeps what was typed, and its last failure, from one opening to the next until a creation succeeds. */
 export function CreateUserDialog({
@@ -55,8 +54,7 @@ export function CreateUserDialog({
       subtitle="Compte interne Orvane — pas un compte client."
     >
       <form noValidate onSubmit={create} className="grid gap-4">
-        <div className="grid gap-2">
-          <Label htmlFor="create-user-email">Email</Label>
+        <FieldRow id="create-user-email" label="Email">
           <Input
             id="create-user-email"
             type="email"
@@ -66,23 +64,18 @@ export function CreateUserDialog({
             value={email}
             onChange={(e) => setEmail(e.target.value)}
           />
-        </div>
-        <div className="grid gap-2">
-          <Label htmlFor="create-user-password">Mot de passe</Label>
-          <Input
+        </FieldRow>
+        <FieldRow id="create-user-password" label="Mot de passe">
+          <NewPasswordInput
             id="create-user-password"
-            type="password"
             required
-            minLength={MIN_PASSWORD_LENGTH}
-            autoComplete="new-password"
             value={password}
             onChange={(e) => setPassword(e.target.value)}
           />
-        </div>
-        <div className="grid gap-2">
-          <Label htmlFor="create-user-role">Rôle</Label>
+        </FieldRow>
+        <FieldRow id="create-user-role" label="Rôle">
           <RoleSelect id="create-user-role" value={role} onChange={setRole} />
-        </div>
+        </FieldRow>
         <SubmitFooter
           error={creation.error}
           action={{ ...CREATE_LABELS, busy: creation.running, disabled: !ready }}

@@ -1,14 +1,13 @@
 import { useState, type FormEvent } from 'react';
-import { Button } from '../../../core/components/Button.tsx';
-import { DialogDescription, DialogFooter } from '../../../core/components/Dialog.tsx';
+import { DialogDescription } from '../../../core/components/Dialog.tsx';
 import { Input } from '../../../core/components/Input.tsx';
-import { Label } from '../../../core/components/Label.tsx';
 import { useAction } from '../../../core/use-action.ts';
 import { adminApi, type InternalUser } from '../admin-api.ts';
 import { checkForm } from '../form-checks.ts';
-import { FormError } from '../FormError.tsx';
+import { SAVE_LABELS, SubmitFooter } from '../FormDialog.tsx';
 import { AccountDialog } from './AccountDialog.tsx';
 import { RoleSelect } from './RoleSelect.tsx';
+import { FieldRow } from '../FieldRow.tsx';
 
 export function EditUserDialog({
   user,
@@ -62,20 +61,16 @@ function EditUserForm({
 
   return (
     <form noValidate onSubmit={submit} className="grid gap-4">
-      <div className="grid gap-2">
-        <Label htmlFor="edit-user-email">Email</Label>
+      <FieldRow id="edit-user-email" label="Email">
         <Input id="edit-user-email" type="email" value={email} onChange={(e) => setEmail(e.target.value)} />
-      </div>
-      <div className="grid gap-2">
-        <Label htmlFor="edit-user-role">Rôle</Label>
+      </FieldRow>
+      <FieldRow id="edit-user-role" label="Rôle">
         <RoleSelect id="edit-user-role" value={role} onChange={setRole} />
-      </div>
-      <FormError message={save.error} />
-      <DialogFooter>
-        <Button type="submit" disabled={save.running}>
-          {save.running ? 'Enregistrement...' : 'Enregistrer'}
-        </Button>
-      </DialogFooter>
+      </FieldRow>
+      <SubmitFooter
+        error={save.error}
+        action={{ ...SAVE_LABELS, busy: save.running, disabled: save.running }}
+      />
     </form>
   );
 }

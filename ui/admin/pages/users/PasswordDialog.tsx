@@ -1,13 +1,11 @@
 import { useState, type FormEvent } from 'react';
-import { Button } from '../../../core/components/Button.tsx';
-import { DialogDescription, DialogFooter } from '../../../core/components/Dialog.tsx';
-import { Input } from '../../../core/components/Input.tsx';
-import { Label } from '../../../core/components/Label.tsx';
+import { DialogDescription } from '../../../core/components/Dialog.tsx';
 import { useAction } from '../../../core/use-action.ts';
 import { adminApi, type InternalUser } from '../admin-api.ts';
-import { FormError } from '../FormError.tsx';
+import { SubmitFooter } from '../FormDialog.tsx';
 import { AccountDialog } from './AccountDialog.tsx';
-import { MIN_PASSWORD_LENGTH } from './CreateUserDialog.tsx';
+import { MIN_PASSWORD_LENGTH, NewPasswordInput } from '../NewPasswordInput.tsx';
+import { FieldRow } from '../FieldRow.tsx';
 
 export function PasswordDialog({ user, onClose }: { user: InternalUser | null; onClose: () => void }) {
   return (
@@ -36,24 +34,23 @@ function PasswordForm({ user, onClose }: { user: InternalUser; onClose: () => vo
 
   return (
     <form noValidate onSubmit={change} className="grid gap-4">
-      <div className="grid gap-2">
-        <Label htmlFor="user-new-password">Nouveau mot de passe</Label>
-        <Input
+      <FieldRow id="user-new-password" label="Nouveau mot de passe">
+        <NewPasswordInput
           id="user-new-password"
-          type="password"
           autoFocus
-          autoComplete="new-password"
-          minLength={MIN_PASSWORD_LENGTH}
           value={password}
           onChange={(e) => setPassword(e.target.value)}
         />
-      </div>
-      <FormError message={save.error} />
-      <DialogFooter>
-        <Button type="submit" disabled={save.running || password.length < MIN_PASSWORD_LENGTH}>
-          {save.running ? 'Changement...' : 'Changer'}
-        </Button>
-      </DialogFooter>
+      </FieldRow>
+      <SubmitFooter
+        error={save.error}
+        action={{
+          label: 'Changer',
+          busyLabel: 'Changement...',
+          busy: save.running,
+          disabled: save.running || password.length < MIN_PASSWORD_LENGTH,
+        }}
+      />
     </form>
   );
 }

@@ -1,13 +1,12 @@
 import { useMemo, useState } from 'react';
-import { Button } from '../../../core/components/Button.tsx';
 import { Checkbox } from '../../../core/components/Checkbox.tsx';
-import { DialogDescription, DialogFooter } from '../../../core/components/Dialog.tsx';
+import { DialogDescription } from '../../../core/components/Dialog.tsx';
 import { Label } from '../../../core/components/Label.tsx';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import { EmptyState } from '../../widgets/EmptyState.tsx';
 import { adminApi, type InternalUser } from '../admin-api.ts';
 import { BlockPlaceholder } from '../BlockPlaceholder.tsx';
-import { FormError } from '../FormError.tsx';
+import { SAVE_LABELS, SubmitFooter } from '../FormDialog.tsx';
 import { AccountDialog } from './AccountDialog.tsx';
 import { groupScopes, type UserPermissions } from './scope-groups.ts';
 import { useAction } from '../../../core/use-action.ts';
@@ -77,12 +76,10 @@ function PermissionsEditor({ user, onClose }: { user: InternalUser; onClose: () 
           </fieldset>
         ))}
       </div>
-      <FormError message={saving.error} />
-      <DialogFooter>
-        <Button onClick={save} disabled={saving.running}>
-          {saving.running ? 'Enregistrement...' : 'Enregistrer'}
-        </Button>
-      </DialogFooter>
+      <SubmitFooter
+        error={saving.error}
+        action={{ ...SAVE_LABELS, busy: saving.running, disabled: saving.running, onClick: save }}
+      />
     </>
   );
 }

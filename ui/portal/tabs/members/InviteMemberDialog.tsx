@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { api } from '../../../core/bridge.ts';
 import { Input } from '../../../core/components/Input.tsx';
-import { Label } from '../../../core/components/Label.tsx';
 import { VocabularySelect } from '../../../admin-clients/shared/VocabularySelect.tsx';
 import { notify } from '../../../core/notify.ts';
 import { useAction } from '../../../core/use-action.ts';
 import { ACCESS_ROLE_LABELS } from '../../../core/vocabularies.ts';
 import { CreationDialog } from '../list/CreationDialog.tsx';
+import { FieldRow } from '../../../admin/pages/FieldRow.tsx';
 
 const DEFAULT_ROLE = 'technical';
 
@@ -56,8 +56,7 @@ export function InviteMemberDialog({ clientId, onInvited }: { clientId: string; 
         onClick: send,
       }}
     >
-      <div className="grid gap-1.5">
-        <Label htmlFor="portal-invite-email">Email</Label>
+      <FieldRow id="portal-invite-email" label="Email" className="gap-1.5">
         <Input
           id="portal-invite-email"
           type="email"
@@ -65,34 +64,31 @@ export function InviteMemberDialog({ clientId, onInvited }: { clientId: string; 
           value={email}
           onChange={(event) => setEmail(event.target.value)}
         />
-      </div>
+      </FieldRow>
       <div className="grid grid-cols-2 gap-3">
-        <div className="grid gap-1.5">
-          <Label htmlFor="portal-invite-first">Prénom</Label>
+        <FieldRow id="portal-invite-first" label="Prénom" className="gap-1.5">
           <Input
             id="portal-invite-first"
             value={firstName}
             onChange={(event) => setFirstName(event.target.value)}
           />
-        </div>
-        <div className="grid gap-1.5">
-          <Label htmlFor="portal-invite-last">Nom</Label>
+        </FieldRow>
+        <FieldRow id="portal-invite-last" label="Nom" className="gap-1.5">
           <Input
             id="portal-invite-last"
             value={lastName}
             onChange={(event) => setLastName(event.target.value)}
           />
-        </div>
+        </FieldRow>
       </div>
-      <div className="grid gap-1.5">
-        <Label htmlFor="portal-invite-role">Niveau d'accès</Label>
+      <FieldRow id="portal-invite-role" label="Niveau d'accès" className="gap-1.5">
         <VocabularySelect
           id="portal-invite-role"
           value={accessRole}
           onChange={setAccessRole}
           labels={ACCESS_ROLE_LABELS}
         />
-      </div>
+      </FieldRow>
     </CreationDialog>
   );
 }

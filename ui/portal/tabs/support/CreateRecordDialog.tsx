@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Input } from '../../../core/components/Input.tsx';
-import { Label } from '../../../core/components/Label.tsx';
 import { Textarea } from '../../../core/components/Textarea.tsx';
 import { notify } from '../../../core/notify.ts';
 import { useAction } from '../../../core/use-action.ts';
 import { api } from '../../../core/bridge.ts';
 import { CreationDialog } from '../list/CreationDialog.tsx';
+import { FieldRow } from '../../../admin/pages/FieldRow.tsx';
 
 export interface CreateRecordDialogProps {
   /** The opening button's text and the dialog's title. */
@@ -65,70 +65,60 @@ export function CreateRecordDialog(props: CreateRecordDialogProps) {
         onClick: send,
       }}
     >
-      <div className="grid gap-1.5">
-        <Label htmlFor="portal-create-subject">Sujet</Label>
+      <FieldRow id="portal-create-subject" label="Sujet" className="gap-1.5">
         <Input
           id="portal-create-subject"
           autoFocus
           value={subject}
           onChange={(event) => setSubject(event.target.value)}
         />
-      </div>
+      </FieldRow>
       {withMessage && (
-        <div className="grid gap-1.5">
-          <Label htmlFor="portal-create-message">Message</Label>
+        <FieldRow id="portal-create-message" label="Message" className="gap-1.5">
           <Textarea
             id="portal-create-message"
             rows={4}
             value={message}
             onChange={(event) => setMessage(event.target.value)}
           />
-        </div>
+        </FieldRow>
       )}
     </CreationDialog>
   );
 }
 
-export function PortalCreateTicketDialog({
-  clientId,
-  onCreated,
-}: {
-  clientId: string;
-  onCreated: () => void;
-}) {
-  return (
-    <CreateRecordDialog
-      title="Nouveau ticket"
-      description="Ouvrir un ticket de support pour cette structure."
-      withMessage={false}
-      sendLabel="Créer"
-      sendingLabel="Création..."
-      successText="Ticket créé."
-      failureText="Échec de la création."
-      send={(body) => api().createPortalClientTicket(clientId, body)}
-      onCreated={onCreated}
-    />
-  );
+type RecordDialogText = Omit<CreateRecordDialogProps, 'send' | 'onCreated'>;
+type RecordSend = (clientId: string, body: { subject: string; message?: string }) => Promise<unknown>;
+
+/** A tab's creation dialog: the texts of its record kind and the call that creates one. */
+function recordDialog(text: RecordDialogText, send: RecordSend) {
+  return function RecordDialog({ clientId, onCreated }: { clientId: string; onCreated: () => void }) {
+    return <CreateRecordDialog {...text} send={(body) => send(clientId, body)} onCreated={onCreated} />;
+  };
 }
 
-export function PortalCreateRequestDialog({
-  clientId,
-  onCreated,
-}: {
-  clientId: string;
-  onCreated: () => void;
-}) {
-  return (
-    <CreateRecordDialog
-      title="Nouvelle demande"
-      description="Envoyer une demande à Orvane pour cette structure."
-      withMessage
-      sendLabel="Envoyer"
-      sendingLabel="Envoi..."
-      successText="Demande envoyée."
-      failureText="Échec de l'envoi."
-      send={(body) => api().createPortalClientRequest(clientId, body)}
-      onCreated={onCreated}
-    />
-  );
-}
+export const PortalCreateTicketDialog = recordDialog(
+  {
+    title: 'Nouveau ticket',
+    description: 'Ouvrir un ticket de support pour cette structure.',
+    withMessage: false,
+    sendLabel: 'Créer',
+    sendingLabel: 'Création...',
+    successText: 'Ticket créé.',
+    failureText: 'Échec de la création.',
+  },
+  (clientId, body) => api().createPortalClientTicket(clientId, body),
+);
+
+export const PortalCreateRequestDialog = recordDialog(
+  {
+    title: 'Nouvelle demande',
+    description: 'Envoyer une demande à Orvane pour cette structure.',
+    withMessage: true,
+    sendLabel: 'Envoyer',
+    sendingLabel: 'Envoi...',
+    successText: 'Demande envoyée.',
+    failureText: "Échec de l'envoi.",
+  },
+  (clientId, body) => api().createPortalClientRequest(clientId, body),
+);
