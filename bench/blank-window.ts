@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { browserLaunchOptions } from '../host/window/browser-launch.ts';
-import { nextPaint } from '../host/window/next-paint.ts';
+import { NEXT_PAINT } from '../host/window/next-paint.ts';
 
 /** Milliseconds from the launch to the blank window's first paint; `profile` kept when given, else a fresh one. */
 export async function blankAppWindow(options: {
@@ -27,7 +27,8 @@ export async function blankAppWindow(options: {
   const page = context.pages()[0] ?? (await context.waitForEvent('page'));
   await page.waitForLoadState('load');
   // The host's own wait for a paint, on a session of the window as the host has one.
-  await nextPaint(await context.newCDPSession(page));
+  const session = await context.newCDPSession(page);
+  await session.send('Runtime.evaluate', { expression: NEXT_PAINT, awaitPromise: true, silent: true });
   const elapsed = performance.now() - started;
   await context.close();
   if (!options.profile) rmSync(dir, { recursive: true, force: true });

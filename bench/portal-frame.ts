@@ -46,6 +46,7 @@ export async function startPortal(): Promise<Portal> {
     storage: createMemoryProtectedStorage(),
     readIdleSeconds: async () => 0,
     stdout: () => undefined,
+    driver: true,
   });
   if (started.kind !== 'running') throw new Error('another instance holds the folder');
   const page = started.mainPage;

@@ -35,6 +35,7 @@ async function hostStart(pageRoot?: string): Promise<{ elapsed: number; roundTri
   });
   const elapsed = performance.now() - started;
   if (host.kind !== 'running') throw new Error('another host runs on the bench folder');
+  await host.browser.drive();
   const roundTrip = await host.mainPage.evaluate(async () => {
     const api = (window as unknown as { orvane: { getAppVersion(): Promise<string> } }).orvane;
     for (let i = 0; i < 100; i += 1) await api.getAppVersion();

@@ -18,8 +18,9 @@ import type { IdleLogoutCheck } from './session/idle-logout.ts';
 import { readBoundedText } from './stores/bounded-read.ts';
 import type { TimeLimits } from './transport/http-client.ts';
 import type { BrowserHost } from './window/browser-host.ts';
+import type { HostWindow } from './window/window-sessions.ts';
 import { BROWSER_SETTING, browserMissingMessage, findBrowser } from './window/browser-path.ts';
-import { connectBrowser, startBrowser, type StartedBrowser } from './window/browser-process.ts';
+import { startBrowser, type StartedBrowser } from './window/browser-process.ts';
 import { DEV_SERVER_TOKEN_SETTING } from '../bridge/dev-server-proof.ts';
 import { devServerOrigin, isTrustedDevServer, untrustedDevServerMessage } from './window/dev-server-files.ts';
 import { isWebAddress } from './window/link-policy.ts';
@@ -74,6 +75,12 @@ export interface StartHostOptions {
   timers?: Timers;
   /** Called when the program has to start again after installing an update. */
   relaunch?: () => void;
+  /**
+   * Lets the browser driver onto the browser before the start answers, for
+   * tests and tools that drive the windows (`mainPage`). The program itself
+   * never loads it.
+   */
+  driver?: boolean;
 }
 
 export interface RunningHost {
@@ -82,7 +89,9 @@ export interface RunningHost {
   installed: boolean;
   browser: BrowserHost;
   /** The main window created at start. */
-  mainPage: Page;
+  mainWindow: HostWindow;
+  /** The main window as the driver sees it (started with `driver: true`, or after `browser.drive()`). */
+  readonly mainPage: Page;
   registry: OperationRegistry;
   core: HostCore;
   updates: UpdateControl;
@@ -190,9 +199,6 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
   const codeCacheDir = path.join(appDataDir, 'code-cache');
   const started: Promise<StartedBrowser> = startBrowser({ executablePath, userDataDir, headless, theme });
   started.catch(() => undefined);
-  // The driver next, and its first exchanges with the browser while the rest loads.
-  const connected = connectBrowser(started, { userDataDir, codeCacheDir });
-  connected.catch(() => undefined);
   const abandonBrowser = async (): Promise<void> => (await started.catch(() => undefined))?.abandon();
   try {
     const parts: typeof HostParts = await import('./host-parts.ts');
@@ -293,7 +299,7 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
         executablePath,
         userDataDir,
         codeCacheDir,
-        connected,
+        started,
         headless,
         pageRoot,
         ...(devServer ? { devServerOrigin: devServer, ...(devServerToken ? { devServerToken } : {}) } : {}),
@@ -322,13 +328,16 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
     const windows = browser;
     // Closing the last window quits, on every platform: no activation event reaches the host from the browser.
     windows.onAllWindowsClosed(() => void quit());
-    const mainPage = await windows.createMainWindow();
+    const mainWindow = await windows.createMainWindow();
+    if (options.driver) await windows.drive();
     // Once the window is up: what is printed before it (the demo accounts of `npm run app`) stays last.
     if (development) stdout(`[host] browser: ${windows.browserVersion}`);
 
     // 8. Installed builds: the updater, with the main window as the receiver, checked now and every 4 hours.
     if (installed) {
-      updates.initAutoUpdater((status) => void windows.dispatch(mainPage, parts.UPDATE_STATUS_EVENT, status));
+      updates.initAutoUpdater(
+        (status) => void windows.dispatch(mainWindow, parts.UPDATE_STATUS_EVENT, status),
+      );
       updates.checkForUpdates();
       const every = timers.setInterval(() => updates.checkForUpdates(), parts.UPDATE_CHECK_PERIOD_MS);
       stops.push(() => timers.clearInterval(every));
@@ -348,7 +357,10 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
       appDataDir,
       installed,
       browser: windows,
-      mainPage,
+      mainWindow,
+      get mainPage() {
+        return windows.mainPage;
+      },
       registry,
       core,
       updates,

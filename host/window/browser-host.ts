@@ -1,40 +1,50 @@
 import { randomBytes } from 'node:crypto';
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Readable, Writable } from 'node:stream';
+import type { BrowserContext, Page } from 'playwright-core';
 import {
   buildBridgeScript,
   dispatchExpression,
   type BridgeScriptConfig,
 } from '../../bridge/bridge-script.ts';
 import type { InvokeReply } from '../../bridge/invoke.ts';
-import type { CodeCache } from '../platform/code-cache.ts';
 import type { Shell } from '../platform/shell.ts';
-import { connectBrowser, startBrowser, type ConnectedBrowser } from './browser-process.ts';
+import { startBrowser, type StartedBrowser } from './browser-process.ts';
+import { WINDOW_LOCALE } from './browser-switches.ts';
+import { allowDevServerSocket, devServerFiles } from './dev-server-files.ts';
+import { DevToolsPipe, type DevToolsSession } from './devtools-pipe.ts';
+import type { DrivenWindows } from './driven-windows.ts';
 import { LINK_GUARD_SCRIPT } from './link-guard.ts';
-import { adoptWindow, routeRequest, watchWindowOpens, type WindowRoles } from './navigation-policy.ts';
-import { openNewWindow } from './new-window.ts';
+import { isOwnWindow, watchWindowOpens } from './navigation-policy.ts';
 import { nextPaint } from './next-paint.ts';
 import { attachPageBinding } from './page-binding.ts';
-import { allowDevServerSocket, devServerFiles } from './dev-server-files.ts';
 import { loadPageFiles, PAGE_URL, type PageFiles } from './page-files.ts';
 import { attachPageServing } from './page-serving.ts';
 import { denyAllPermissions } from './permissions.ts';
 import { RendererLogs } from './renderer-logs.ts';
 import { SizeWatch } from './size-watch.ts';
 import { watchPageTheme } from './theme-watch.ts';
-import { WindowSessions } from './window-sessions.ts';
+import { WindowGeometry, type HostWindow } from './window-sessions.ts';
 import type { WindowTheme } from './window-theme.ts';
-import { MAIN_WINDOW_SIZE, VIEWER_WINDOW_SIZE, type WindowBounds, type WindowSize } from './window-sizes.ts';
+import {
+  MAIN_WINDOW_SIZE,
+  OFF_SCREEN,
+  VIEWER_WINDOW_SIZE,
+  type WindowBounds,
+  type WindowSize,
+} from './window-sizes.ts';
 
-/** How long after the first main window's paint the driver's compiled code is written. */
-const CODE_CACHE_DELAY_MS = 1000;
+/** How long the browser has to answer on its pipe, show its start window or open a new one. */
+const BROWSER_WAIT_MS = 30_000;
+/** How long a quit waits for the browser to end of itself before ending it. */
+const CLOSE_WAIT_MS = 5_000;
 
 export interface BrowserHostOptions {
   executablePath: string;
   userDataDir: string;
   /** Where the driver's compiled code is kept between starts (a folder of the user's own). */
   codeCacheDir: string;
-  /** The browser already started and being taken over for this host (see connectBrowser). */
-  connected?: Promise<ConnectedBrowser>;
+  /** The browser already started for this host (see startBrowser). */
+  started?: Promise<StartedBrowser>;
   headless: boolean;
   /** Folder of the page's files (the interface build, or the placeholder). */
   pageRoot: string;
@@ -60,50 +70,79 @@ export interface BrowserHostOptions {
   clearInterval?: (handle: unknown) => void;
 }
 
+interface AttachedTarget {
+  sessionId: string;
+  targetInfo: { targetId: string; type: string; openerId?: string };
+  waitingForDebugger: boolean;
+}
+
+const within = <T>(promise: Promise<T>, what: string): Promise<T> =>
+  new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${what}: no answer from the browser`)), BROWSER_WAIT_MS);
+    timer.unref();
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+
 /**
- * The browser side of the host: one Chromium driven over a pipe, its main
- * windows (the page, the bridge) and the PDF viewers, and the events sent to
- * the page. Launch switches, request policy, window geometry, the size watch
- * and the renderer logs each live in a file of their own.
+ * The browser side of the host: one Chromium spoken to over its DevTools pipe
+ * by the host itself (no driver at run time), its main windows (the page, the
+ * bridge) and the PDF viewers, and the events sent to the page. Every window
+ * the browser announces stops before loading anything until the host has
+ * decided: its own are set up, any other is closed. Launch switches, request
+ * policy, window geometry, the size watch and the renderer logs each live in a
+ * file of their own; the driver is let on only when asked (tests, tools).
  */
 export class BrowserHost {
-  readonly context: BrowserContext;
   readonly browserVersion: string;
   readonly #options: BrowserHostOptions;
-  readonly #mainPages = new Set<Page>();
-  readonly #viewers = new Set<Page>();
-  readonly #windows: WindowSessions;
-  readonly #sizeWatch: SizeWatch;
-  readonly #rendererLogs: RendererLogs;
-  readonly #bridge: BridgeScriptConfig;
+  readonly #started: StartedBrowser;
+  readonly #pipe: DevToolsPipe;
+  readonly #browser: DevToolsSession;
+  readonly #geometry: WindowGeometry;
   readonly #files: PageFiles;
-  readonly #roles: WindowRoles;
-  #hardened: Promise<void> = Promise.resolve();
+  readonly #bridge: BridgeScriptConfig;
+  readonly #windows: HostWindow[] = [];
+  readonly #sizeWatch: SizeWatch;
+  readonly #rendererLogs: RendererLogs | undefined;
+  // Windows the host is opening, by target id ('' for the browser's start window), and its own
+  // windows announced before their creation had answered.
+  readonly #announced = new Map<string, (window: HostWindow) => void>();
+  readonly #early = new Map<string, { sessionId: string; resume: () => void }>();
+  // What lets a window that waits for the host load, once the host has set it up.
+  readonly #resumes = new WeakMap<HostWindow, () => void>();
+  #startUsed = false;
+  #startWindow: Promise<HostWindow>;
   #creatingWindows = 0;
-  #permissionSession: CDPSession | undefined;
-  #browserSession: CDPSession | undefined;
   #closing = false;
   #onAllClosed: () => void = () => {};
-  #codeCache: CodeCache | undefined;
+  #driven: Promise<DrivenWindows> | undefined;
 
   private constructor(
-    context: BrowserContext,
-    version: string,
     options: BrowserHostOptions,
+    started: StartedBrowser,
+    pipe: DevToolsPipe,
+    browser: DevToolsSession,
+    version: string,
     files: PageFiles,
   ) {
-    this.context = context;
-    this.#files = files;
-    this.browserVersion = version;
     this.#options = options;
-    this.#windows = new WindowSessions(context);
-    this.#sizeWatch = new SizeWatch(() => this.#mainPages, this.#windows, options);
-    this.#rendererLogs = new RendererLogs(context, options.log, (page) => this.#windows.targetId(page));
-    this.#roles = {
-      isMain: (page) => this.#mainPages.has(page),
-      isViewer: (page) => this.#viewers.has(page),
-      creatingWindow: () => this.#creatingWindows > 0,
-    };
+    this.#started = started;
+    this.#pipe = pipe;
+    this.#browser = browser;
+    this.browserVersion = version;
+    this.#files = files;
+    this.#geometry = new WindowGeometry(browser);
+    this.#sizeWatch = new SizeWatch(() => this.#mainWindows(), this.#geometry, options);
+    this.#rendererLogs = options.development ? new RendererLogs(browser, options.log) : undefined;
     const token = (): string => `__orvane_${randomBytes(12).toString('hex')}`;
     this.#bridge = {
       operations: options.operations,
@@ -111,51 +150,132 @@ export class BrowserHost {
       dispatchName: token(),
       secret: randomBytes(24).toString('hex'),
     };
+    // The browser's start window: the first page it announces, before the host opens any.
+    this.#creatingWindows = 1;
+    this.#startWindow = new Promise<HostWindow>((resolve) => this.#announced.set('', resolve));
+    this.#startWindow.catch(() => undefined);
+    browser.on('Target.attachedToTarget', (params) => this.#attached(params as unknown as AttachedTarget));
+    browser.on('Target.detachedFromTarget', (params) => this.#detached(String(params.sessionId)));
+    pipe.onClose(() => this.#finish());
   }
 
   static async launch(options: BrowserHostOptions): Promise<BrowserHost> {
-    // The browser boots while the driver loads and the page's files are read.
-    const connected = options.connected ?? connectBrowser(startBrowser(options), options);
     const files = options.devServerOrigin
       ? Promise.resolve(devServerFiles(options.devServerOrigin, options.devServerToken))
       : loadPageFiles(options.pageRoot);
-    const { context, cache } = await connected;
-    // Launched with its own switches only, the driver does not wait for the start window itself.
-    if (context.pages().length === 0) {
-      await context.waitForEvent('page', { timeout: 30_000 }).catch(() => undefined);
+    files.catch(() => undefined);
+    const started = await (options.started ?? startBrowser(options));
+    const child = started.process;
+    try {
+      if (!child.stdio[3] || !child.stdio[4]) throw new Error('the browser has no DevTools pipe');
+      const pipe = new DevToolsPipe(child.stdio[3] as Writable, child.stdio[4] as Readable);
+      // Read, not kept: a full pipe would stop the browser.
+      child.stdout?.resume();
+      child.stderr?.resume();
+      const ended = (): boolean => child.exitCode !== null || child.signalCode !== null;
+      const exited = new Promise<never>((_, reject) => {
+        const fail = (): void => reject(new Error('the browser ended at its start'));
+        if (ended()) fail();
+        else child.once('exit', fail);
+      });
+      exited.catch(() => undefined);
+      // A session of the host's own: the browser's root one is left to a driver let on later.
+      const { sessionId } = (await within(
+        Promise.race([pipe.root.send('Target.attachToBrowserTarget'), exited]),
+        'DevTools pipe',
+      )) as { sessionId: string };
+      const browser = pipe.session(sessionId);
+      const [version] = await Promise.all([
+        browser.send('Browser.getVersion') as Promise<{ product: string }>,
+        browser.send('Browser.setDownloadBehavior', { behavior: 'deny' }),
+        // For the browser's account of a renderer's end (see RendererLogs).
+        browser.send('Target.setDiscoverTargets', { discover: true }),
+      ]);
+      const host = new BrowserHost(
+        options,
+        started,
+        pipe,
+        browser,
+        version.product.replace(/^[^/]*\//, ''),
+        await files,
+      );
+      // Every permission refused before any window loads anything.
+      await Promise.all([
+        denyAllPermissions(browser),
+        options.devServerOrigin ? allowDevServerSocket(browser) : undefined,
+        // Only pages: any other kind of target starts as usual, without the host.
+        browser.send('Target.setAutoAttach', {
+          autoAttach: true,
+          waitForDebuggerOnStart: true,
+          flatten: true,
+          filter: [{ type: 'page', exclude: false }],
+        }),
+      ]);
+      return host;
+    } catch (error) {
+      started.abandon();
+      throw error;
     }
-    const browser = context.browser();
-    const version = browser ? browser.version() : 'unknown';
-    const host = new BrowserHost(context, version, options, await files);
-    // Finished before any window loads anything (see #hardened); the main window's own set-up meanwhile.
-    host.#hardened = host.#harden();
-    host.#hardened.catch(() => undefined);
-    host.#codeCache = cache;
-    return host;
   }
 
-  async #harden(): Promise<void> {
-    this.context.on('page', (page) => {
-      page.on('close', () => this.#windowClosed());
-      adoptWindow(page, this.#roles);
-    });
-    this.context.on('close', () => this.#finish());
-    // Independent of each other; both are in force before the page asks for anything.
-    await Promise.all([
-      this.#denyPermissions(),
-      this.context.route('**/*', (route) =>
-        routeRequest(route, this.#roles, this.#files, this.#options.shell),
-      ),
-    ]);
+  #attached({ sessionId, targetInfo, waitingForDebugger }: AttachedTarget): void {
+    const session = this.#pipe.session(sessionId);
+    const resume = (): void =>
+      void (waitingForDebugger ? session.send('Runtime.runIfWaitingForDebugger') : Promise.resolve()).catch(
+        () => undefined,
+      );
+    if (!isOwnWindow(targetInfo, this.#creatingWindows > 0)) {
+      // Asked for by a document: closed before it loads anything.
+      this.#pipe.drop(sessionId);
+      void this.#browser.send('Target.closeTarget', { targetId: targetInfo.targetId }).catch(() => undefined);
+      return;
+    }
+    const announced = this.#announced.get(targetInfo.targetId) ?? this.#announced.get('');
+    if (!announced) {
+      // The host's own window, but one it did not name (announced before its creation answered): kept for it.
+      this.#early.set(targetInfo.targetId, { sessionId, resume });
+      return;
+    }
+    if (this.#announced.has(targetInfo.targetId)) this.#announced.delete(targetInfo.targetId);
+    else {
+      this.#announced.delete('');
+      this.#creatingWindows -= 1;
+    }
+    this.#adopt(targetInfo.targetId, sessionId, resume, announced);
   }
 
-  async #denyPermissions(): Promise<void> {
-    const browser = this.context.browser();
-    if (!browser) return;
-    // Kept open for the whole run: the browser drops a session's permission overrides when it detaches.
-    this.#permissionSession ??= await browser.newBrowserCDPSession();
-    await denyAllPermissions(this.#permissionSession);
-    if (this.#options.devServerOrigin) await allowDevServerSocket(this.#permissionSession);
+  #adopt(
+    targetId: string,
+    sessionId: string,
+    resume: () => void,
+    announced: (window: HostWindow) => void,
+  ): void {
+    const window: HostWindow = {
+      targetId,
+      session: this.#pipe.session(sessionId),
+      kind: 'viewer',
+      closed: false,
+    };
+    this.#resumes.set(window, resume);
+    this.#windows.push(window);
+    announced(window);
+  }
+
+  #detached(sessionId: string): void {
+    this.#pipe.drop(sessionId);
+    const window = this.#windows.find((known) => known.session.id === sessionId);
+    if (!window) return;
+    window.closed = true;
+    this.#windows.splice(this.#windows.indexOf(window), 1);
+    if (!this.#closing && this.#windows.length === 0) this.#onAllClosed();
+  }
+
+  #finish(): void {
+    for (const window of this.#windows) window.closed = true;
+    if (this.#closing) return;
+    this.#closing = true;
+    this.#sizeWatch.stop();
+    this.#onAllClosed();
   }
 
   /** Called once no window at all is left open (main or viewer), or the browser went away. */
@@ -163,33 +283,121 @@ export class BrowserHost {
     this.#onAllClosed = listener;
   }
 
-  /** The open windows, in the order the browser opened them. */
-  openWindows(): Page[] {
-    return this.context.pages().filter((page) => !page.isClosed());
+  #mainWindows(): HostWindow[] {
+    return this.#windows.filter((window) => window.kind === 'main' && !window.closed);
   }
 
-  get mainPage(): Page | undefined {
-    return [...this.#mainPages].find((page) => !page.isClosed());
+  /** The first main window still open. */
+  get mainWindow(): HostWindow | undefined {
+    return this.#mainWindows()[0];
   }
 
-  #windowClosed(): void {
-    if (this.#closing) return;
-    if (this.openWindows().length === 0) this.#onAllClosed();
+  /** The host's open windows, in the order the browser opened them. */
+  get windows(): readonly HostWindow[] {
+    return this.#windows.filter((window) => !window.closed);
   }
 
-  #finish(): void {
-    if (this.#closing) return;
-    this.#closing = true;
-    this.#sizeWatch.stop();
-    this.#onAllClosed();
+  /** A window the browser opens for the host, at `size`, out of sight until shown when headful. */
+  async #newWindow(size: WindowSize): Promise<HostWindow> {
+    this.#creatingWindows += 1;
+    try {
+      const { targetId } = (await within(
+        this.#browser.send('Target.createTarget', {
+          url: 'about:blank',
+          newWindow: true,
+          ...size,
+          ...(this.#options.headless ? {} : OFF_SCREEN),
+        }),
+        'new window',
+      )) as { targetId: string };
+      const early = this.#early.get(targetId);
+      if (early) {
+        this.#early.delete(targetId);
+        return await new Promise<HostWindow>((resolve) =>
+          this.#adopt(targetId, early.sessionId, early.resume, resolve),
+        );
+      }
+      return await within(
+        new Promise<HostWindow>((resolve) => this.#announced.set(targetId, resolve)),
+        'new window',
+      );
+    } finally {
+      this.#creatingWindows -= 1;
+    }
   }
 
-  windowBounds(page: Page): Promise<{ windowId: number; bounds: WindowBounds }> {
-    return this.#windows.windowBounds(page);
+  /**
+   * The main window: the first one is the browser's start window, a later one
+   * (macOS activation) a new window. Answers once the page's first paint is on
+   * screen.
+   */
+  async createMainWindow(): Promise<HostWindow> {
+    const first = !this.#startUsed;
+    this.#startUsed = true;
+    const main = first
+      ? await within(this.#startWindow, 'start window')
+      : await this.#newWindow(MAIN_WINDOW_SIZE);
+    main.kind = 'main';
+    const { session } = main;
+    // Before the binding enables the page events that announce new windows.
+    watchWindowOpens(session, this.#options.shell);
+    const onTheme = this.#options.onTheme;
+    // All in force before the page loads: the browser handles a session's messages in order.
+    const ready = Promise.all([
+      attachPageServing(session, {
+        files: this.#files,
+        shell: this.#options.shell,
+        mainFrameId: main.targetId,
+      }),
+      onTheme ? watchPageTheme(session, onTheme) : undefined,
+      attachPageBinding(session, { bridge: this.#bridge, call: this.#options.call }),
+      this.#rendererLogs?.forward(main),
+      session.send('Page.addScriptToEvaluateOnNewDocument', { source: buildBridgeScript(this.#bridge) }),
+      session.send('Page.addScriptToEvaluateOnNewDocument', { source: LINK_GUARD_SCRIPT }),
+      ...this.#localeSettings(session),
+    ]);
+    this.#resumes.get(main)?.();
+    await ready;
+    // The page's scripts have run by then (modules are deferred); fonts and pictures may still come.
+    const loaded = new Promise<void>((resolve) => {
+      const listener = (): void => {
+        session.off('Page.domContentEventFired', listener);
+        resolve();
+      };
+      session.on('Page.domContentEventFired', listener);
+    });
+    const { errorText } = (await session.send('Page.navigate', { url: PAGE_URL })) as { errorText?: string };
+    if (errorText) throw new Error(`the page did not load: ${errorText}`);
+    await within(loaded, 'page load');
+    await nextPaint(session);
+    if (!this.#options.headless) await this.#showCentred(main, MAIN_WINDOW_SIZE);
+    // Shown and given the focus, so that the keyboard works at once.
+    await session.send('Page.bringToFront').catch(() => undefined);
+    this.#sizeWatch.start();
+    return main;
   }
 
-  setWindowBounds(page: Page, bounds: WindowBounds): Promise<void> {
-    return this.#windows.setWindowBounds(page, bounds);
+  // French day pickers (day/month/year), formats and the language asked of servers, whatever the system's.
+  #localeSettings(session: DevToolsSession): Array<Promise<unknown>> {
+    return [
+      session.send('Emulation.setLocaleOverride', { locale: WINDOW_LOCALE }).catch(() => undefined),
+      session
+        .send('Emulation.setUserAgentOverride', { userAgent: '', acceptLanguage: WINDOW_LOCALE })
+        .catch(() => undefined),
+    ];
+  }
+
+  // Read from the main window: a viewer's document may be an error page or a PDF.
+  #showCentred(window: HostWindow, size: WindowSize): Promise<void> {
+    return this.#geometry.showCentred(window, size, this.mainWindow ?? window);
+  }
+
+  windowBounds(window: HostWindow | Page): Promise<{ windowId: number; bounds: WindowBounds }> {
+    return this.#hostWindow(window).then((known) => this.#geometry.windowBounds(known));
+  }
+
+  setWindowBounds(window: HostWindow | Page, bounds: WindowBounds): Promise<void> {
+    return this.#hostWindow(window).then((known) => this.#geometry.setWindowBounds(known, bounds));
   }
 
   /** Sets a main window that became smaller than its minimum back to the minimum. */
@@ -197,115 +405,113 @@ export class BrowserHost {
     return this.#sizeWatch.enforce();
   }
 
-  /**
-   * The main window: the first one reuses the browser's start window, a later
-   * one (macOS activation) is a new window. Answers once the page's first paint
-   * is on screen.
-   */
-  async createMainWindow(): Promise<Page> {
-    const reuse = this.#mainPages.size === 0 ? this.context.pages()[0] : undefined;
-    let page: Page;
-    if (reuse) {
-      page = reuse;
-      this.#mainPages.add(page);
-      page.on('close', () => this.#windowClosed());
-    } else {
-      page = await this.#newWindow(MAIN_WINDOW_SIZE);
-      this.#mainPages.add(page);
-    }
-    page.on('dialog', () => {
-      // Left open: the user answers the browser's own dialog.
-    });
-    // All in force before the page loads; none waits for another.
-    await Promise.all([
-      this.#options.development ? this.#rendererLogs.forward(page) : undefined,
-      this.#hardened,
-      this.#windows.session(page).then((session) => {
-        // Before the binding enables the page events that announce new windows.
-        watchWindowOpens(session, this.#options.shell);
-        const onTheme = this.#options.onTheme;
-        return Promise.all([
-          onTheme ? watchPageTheme(session, onTheme) : undefined,
-          attachPageBinding(session, { bridge: this.#bridge, call: this.#options.call }),
-          attachPageServing(session, this.#files),
-        ]);
-      }),
-      page.addInitScript({ content: buildBridgeScript(this.#bridge) }),
-      page.addInitScript({ content: LINK_GUARD_SCRIPT }),
-    ]);
-    // The page's scripts have run by then (modules are deferred); fonts and pictures may still come.
-    await page.goto(PAGE_URL, { waitUntil: 'domcontentloaded' });
-    await nextPaint(await this.#windows.session(page));
-    if (!this.#options.headless) await this.#showCentred(page, MAIN_WINDOW_SIZE);
-    // Shown and given the focus, so that the keyboard works at once.
-    await page.bringToFront().catch(() => undefined);
-    this.#sizeWatch.start();
-    // Once the window is up and the page has done its first calls; a run shorter than that writes none.
-    const cache = this.#codeCache;
-    this.#codeCache = undefined;
-    if (cache) setTimeout(() => cache.save(), CODE_CACHE_DELAY_MS).unref();
-    return page;
-  }
-
-  // Read from the main window: a viewer's document may be an error page or a PDF.
-  #showCentred(page: Page, size: WindowSize): Promise<void> {
-    return this.#windows.showCentred(page, size, this.mainPage ?? page);
-  }
-
   /** Sends one event to one main window, when it is still open. */
-  async dispatch(page: Page | undefined, event: string, payload?: unknown): Promise<void> {
-    if (!page || page.isClosed()) return;
-    await page.evaluate(dispatchExpression(this.#bridge, event, payload)).catch(() => undefined);
+  async dispatch(window: HostWindow | Page | undefined, event: string, payload?: unknown): Promise<void> {
+    if (!window) return;
+    const known = await this.#hostWindow(window).catch(() => undefined);
+    if (!known || known.closed || known.kind !== 'main') return;
+    await known.session
+      .send('Runtime.evaluate', {
+        expression: dispatchExpression(this.#bridge, event, payload),
+        silent: true,
+      })
+      .catch(() => undefined);
   }
 
   /** Sends one event to every open main window. */
   async dispatchToAll(event: string, payload?: unknown): Promise<void> {
-    await Promise.all([...this.#mainPages].map((page) => this.dispatch(page, event, payload)));
+    await Promise.all(this.#mainWindows().map((window) => this.dispatch(window, event, payload)));
   }
 
   /** A later start of the program: restore (when minimised) and focus the first open window. */
   async focusFirstWindow(): Promise<void> {
-    const page = this.openWindows()[0];
-    if (!page) return;
-    const { bounds } = await this.windowBounds(page);
-    if (bounds.windowState === 'minimized') await this.setWindowBounds(page, { windowState: 'normal' });
-    await page.bringToFront();
-  }
-
-  async #newWindow(size: WindowSize): Promise<Page> {
-    const browser = this.context.browser();
-    if (!browser) return await this.context.newPage();
-    this.#browserSession ??= await browser.newBrowserCDPSession();
-    this.#creatingWindows += 1;
-    try {
-      return await openNewWindow({
-        context: this.context,
-        browserSession: this.#browserSession,
-        size,
-        headless: this.#options.headless,
-        targetId: (page) => this.#windows.targetId(page),
-      });
-    } finally {
-      this.#creatingWindows -= 1;
-    }
+    const window = this.windows[0];
+    if (!window) return;
+    const { bounds } = await this.#geometry.windowBounds(window);
+    if (bounds.windowState === 'minimized')
+      await this.#geometry.setWindowBounds(window, { windowState: 'normal' });
+    await window.session.send('Page.bringToFront');
   }
 
   /** A viewer window showing `url` with the browser's own PDF display; no binding, no bridge. */
   async openViewer(url: string): Promise<void> {
-    await this.#hardened;
-    const page = await this.#newWindow(VIEWER_WINDOW_SIZE);
-    this.#viewers.add(page);
+    const viewer = await this.#newWindow(VIEWER_WINDOW_SIZE);
+    await Promise.all(this.#localeSettings(viewer.session));
+    this.#resumes.get(viewer)?.();
     // Not awaited: the operation answers once the window exists. A document that fails to load is not reported.
-    void page
-      .goto(url, { waitUntil: 'commit' })
+    void viewer.session
+      .send('Page.navigate', { url })
       .catch(() => undefined)
-      .then(() => (this.#options.headless ? undefined : this.#showCentred(page, VIEWER_WINDOW_SIZE)))
+      .then(() => (this.#options.headless ? undefined : this.#showCentred(viewer, VIEWER_WINDOW_SIZE)))
       .catch(() => undefined);
+  }
+
+  /**
+   * The browser driver, let onto the same pipe (tests and tools drive the
+   * windows with it); loaded at the first call. The host itself never needs it.
+   */
+  driven(): Promise<DrivenWindows> {
+    this.#driven ??= import('./driven-windows.ts').then(({ driveWindows }) =>
+      driveWindows({
+        started: this.#started,
+        pipe: this.#pipe,
+        userDataDir: this.#options.userDataDir,
+        codeCacheDir: this.#options.codeCacheDir,
+        windows: () => this.windows,
+      }),
+    );
+    return this.#driven;
+  }
+
+  /** The driver's hold on the browser, once `drive()` has answered. */
+  get context(): BrowserContext {
+    return this.#drivenNow().context;
+  }
+
+  /** The first main window as the driver sees it, once `drive()` has answered. */
+  get mainPage(): Page {
+    return this.#drivenNow().mainPage();
+  }
+
+  /** The open windows as the driver sees them, once `drive()` has answered. */
+  openWindows(): Page[] {
+    return this.#drivenNow().pages();
+  }
+
+  #drivenNow(): DrivenWindows {
+    if (!this.#drivenReady) throw new Error('the windows are not driven: await drive() first');
+    return this.#drivenReady;
+  }
+
+  #drivenReady: DrivenWindows | undefined;
+
+  /** Marks the driver as let on: `context` and `openWindows()` answer from then on. */
+  async drive(): Promise<DrivenWindows> {
+    this.#drivenReady = await this.driven();
+    return this.#drivenReady;
+  }
+
+  async #hostWindow(window: HostWindow | Page): Promise<HostWindow> {
+    if ('targetId' in window && 'session' in window) return window;
+    const targetId = await this.#drivenNow().targetId(window);
+    const known = this.#windows.find((candidate) => candidate.targetId === targetId);
+    if (!known) throw new Error('not a window of the host');
+    return known;
   }
 
   async close(): Promise<void> {
     this.#closing = true;
     this.#sizeWatch.stop();
-    await this.context.close().catch(() => undefined);
+    if (this.#drivenReady) {
+      await this.#drivenReady.context.close().catch(() => undefined);
+      return;
+    }
+    const child = this.#started.process;
+    if (child.exitCode !== null || child.signalCode !== null) return;
+    const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+    await this.#pipe.root.send('Browser.close').catch(() => undefined);
+    const timer = setTimeout(() => this.#started.abandon(), CLOSE_WAIT_MS);
+    await exited;
+    clearTimeout(timer);
   }
 }

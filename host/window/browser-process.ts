@@ -1,11 +1,8 @@
 import type { ChildProcess, spawn as spawnFunction } from 'node:child_process';
 import { createRequire } from 'node:module';
-import type { BrowserContext } from 'playwright-core';
-import type { CodeCache } from '../platform/code-cache.ts';
 import { browserLaunchOptions, type PersistentLaunchOptions } from './browser-launch.ts';
 import { turnTranslationOff } from './browser-language.ts';
 import { startPage, type WindowTheme } from './window-theme.ts';
-import { loadDriver } from './driver.ts';
 
 // The module object itself, which the driver reads `spawn` from at each call.
 const childProcess = createRequire(import.meta.url)('node:child_process') as { spawn: typeof spawnFunction };
@@ -19,8 +16,8 @@ export interface BrowserCommand {
 
 /**
  * Starts the browser as the driver would (its own process group, the DevTools
- * pipe on descriptors 3 and 4, nothing on standard input), so that it boots
- * while the driver is still being loaded.
+ * pipe on descriptors 3 and 4, nothing on standard input): the host speaks to
+ * it over that pipe itself, and a driver let on later finds it as its own.
  */
 export function startBrowserProcess(command: BrowserCommand): ChildProcess {
   const started = childProcess.spawn(command.executablePath, [...command.args], {
@@ -28,7 +25,7 @@ export function startBrowserProcess(command: BrowserCommand): ChildProcess {
     env: command.env,
     stdio: ['ignore', 'pipe', 'pipe', 'pipe', 'pipe'],
   });
-  // A start that fails is the driver's to report: it then starts the browser itself.
+  // A start that fails shows as a pipe that closes (see BrowserHost.launch).
   started.on('error', () => undefined);
   return started;
 }
@@ -109,27 +106,4 @@ export async function startBrowser(options: {
       if (alive(started)) started.kill('SIGKILL');
     },
   };
-}
-
-/** The driver's hold on the started browser, and the driver's code to keep for the next start. */
-export interface ConnectedBrowser {
-  context: BrowserContext;
-  cache: CodeCache;
-}
-
-/**
- * Loads the driver once the browser has been started, and has it take that
- * browser over. Called before the rest of the host loads: the driver's first
- * exchanges with the browser then run while it does.
- */
-export async function connectBrowser(
-  started: Promise<StartedBrowser>,
-  options: { userDataDir: string; codeCacheDir: string },
-): Promise<ConnectedBrowser> {
-  const early = await started;
-  const { driver, cache } = loadDriver(options.codeCacheDir);
-  const context = await launchStarted(early.process, early.command, () =>
-    driver.chromium.launchPersistentContext(options.userDataDir, early.launchOptions),
-  );
-  return { context, cache };
 }

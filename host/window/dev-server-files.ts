@@ -1,5 +1,5 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
-import type { CDPSession } from 'playwright-core';
+import type { DevToolsSession } from './devtools-pipe.ts';
 import { DEV_SERVER_PROOF_PATH, devServerProof } from '../../bridge/dev-server-proof.ts';
 import { developmentSecurityPolicy } from '../../bridge/security-policy.ts';
 import {
@@ -116,7 +116,7 @@ export function devServerFiles(origin: string, token: string | undefined): PageF
  * machine, which the browser otherwise refuses to a page of a public origin.
  * For the private origin only, in a development build on the server only.
  */
-export async function allowDevServerSocket(session: CDPSession): Promise<void> {
+export async function allowDevServerSocket(session: DevToolsSession): Promise<void> {
   // Granting for one origin refuses every other permission to it, as for every origin before.
   await session
     .send('Browser.grantPermissions', {

@@ -1,7 +1,6 @@
-import type { CDPSession } from 'playwright-core';
-import { directSession } from './driver-session.ts';
+import type { DevToolsSession } from './devtools-pipe.ts';
 
-const NEXT_PAINT =
+export const NEXT_PAINT =
   'new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())))';
 
 /**
@@ -9,8 +8,8 @@ const NEXT_PAINT =
  * on the window's session (the driver's own first evaluation in a new document
  * costs a round trip or two more). The start-up benchmark waits the same way.
  */
-export async function nextPaint(session: CDPSession): Promise<void> {
-  await directSession(session).send('Runtime.evaluate', {
+export async function nextPaint(session: DevToolsSession): Promise<void> {
+  await session.send('Runtime.evaluate', {
     expression: NEXT_PAINT,
     awaitPromise: true,
     silent: true,

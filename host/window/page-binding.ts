@@ -1,8 +1,7 @@
-import type { CDPSession } from 'playwright-core';
 import { readCallMessage, replyExpression, type BridgeScriptConfig } from '../../bridge/bridge-script.ts';
 import { remoteErrorText, type InvokeReply } from '../../bridge/invoke.ts';
 import { pageFailure } from '../failure-messages.ts';
-import { directSession } from './driver-session.ts';
+import type { DevToolsSession } from './devtools-pipe.ts';
 import { PAGE_URL, PRIVATE_ORIGIN } from './page-files.ts';
 
 interface ContextCreated {
@@ -42,11 +41,11 @@ export function isServedDocument(address: string): boolean {
  * a refusal. The main frame's navigations arrive on the same session before
  * any call of the new document can.
  * Each call costs one event to the host and one evaluation back, both on the
- * shortest path to the browser (see directSession); the context events go the
+ * host's own DevTools connection; the context events go the
  * same way, so a call is never judged against an older view of the frames.
  */
 export async function attachPageBinding(
-  session: CDPSession,
+  session: DevToolsSession,
   options: { bridge: BridgeScriptConfig; call: (name: unknown, args: unknown) => Promise<InvokeReply> },
 ): Promise<void> {
   const { bridge, call } = options;
@@ -54,7 +53,7 @@ export async function attachPageBinding(
   // Known before the page loads: no call can come earlier, and one that did would be refused.
   let mainFrameId: string | undefined = undefined;
   let servedDocument = false;
-  const direct = directSession(session);
+  const direct = session;
   direct.on('Page.frameNavigated', (params) => {
     const { frame } = params as unknown as FrameNavigated;
     if (frame.parentId === undefined && frame.id === mainFrameId)
@@ -108,10 +107,12 @@ export async function attachPageBinding(
   // Sent together: the browser handles a session's messages in order, so the frame tree is known
   // before the first navigation event can come.
   await Promise.all([
-    session.send('Page.getFrameTree').then(({ frameTree }) => {
-      mainFrameId = frameTree.frame.id;
-      servedDocument = isServedDocument(frameTree.frame.url);
-    }),
+    session
+      .send('Page.getFrameTree')
+      .then(({ frameTree }: { frameTree: { frame: { id: string; url: string } } }) => {
+        mainFrameId = frameTree.frame.id;
+        servedDocument = isServedDocument(frameTree.frame.url);
+      }),
     session.send('Page.enable'),
     session.send('Runtime.enable'),
     session.send('Runtime.addBinding', { name: bridge.bindingName }),

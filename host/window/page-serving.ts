@@ -1,5 +1,6 @@
-import type { CDPSession } from 'playwright-core';
-import { directSession } from './driver-session.ts';
+import type { Shell } from '../platform/shell.ts';
+import type { DevToolsSession } from './devtools-pipe.ts';
+import { openOutside } from './navigation-policy.ts';
 import { PRIVATE_ORIGIN, type PageFiles, type ServedFile } from './page-files.ts';
 
 type Header = { name: string; value: string };
@@ -21,37 +22,41 @@ function fulfilment(file: ServedFile): Fulfilment {
   return made;
 }
 
+interface PausedRequest {
+  requestId: string;
+  request: { url: string; method: string };
+  frameId?: string;
+  resourceType?: string;
+}
+
 /**
- * Serves the private origin to one window straight from its own DevTools
- * session: one event in, one answer out, nothing else on the way. Only reads
- * are served; any other method is refused. Every other address is left to the
- * context's route, which refuses it.
+ * Every request of one main window, straight from its own DevTools session:
+ * reads of the private origin are served from the page's files; anything else
+ * is refused, and when it would take the window itself away (its main frame
+ * leaving the page for a web address) that address goes to the system browser
+ * instead. `mainFrameId` is the window's target id, which its main frame carries.
  */
-export async function attachPageServing(session: CDPSession, files: PageFiles): Promise<void> {
-  const direct = directSession(session);
-  direct.on('Fetch.requestPaused', (params) => {
-    const { requestId, request } = params as unknown as {
-      requestId: string;
-      request: { url: string; method: string };
-    };
-    const fail = (): void =>
-      void direct
-        .send('Fetch.failRequest', { requestId, errorReason: 'AccessDenied' })
-        .catch(() => undefined);
-    if (
-      (request.method !== 'GET' && request.method !== 'HEAD') ||
-      !request.url.startsWith(`${PRIVATE_ORIGIN}/`)
-    ) {
-      fail();
+export async function attachPageServing(
+  session: DevToolsSession,
+  options: { files: PageFiles; shell: Shell; mainFrameId: string },
+): Promise<void> {
+  const { files, shell, mainFrameId } = options;
+  session.on('Fetch.requestPaused', (params) => {
+    const { requestId, request, frameId, resourceType } = params as unknown as PausedRequest;
+    const fail = (errorReason: string): void =>
+      void session.send('Fetch.failRequest', { requestId, errorReason }).catch(() => undefined);
+    if (request.url.startsWith(`${PRIVATE_ORIGIN}/`)) {
+      if (request.method !== 'GET' && request.method !== 'HEAD') return fail('AccessDenied');
+      const answer = (file: ServedFile): void =>
+        void session.send('Fetch.fulfillRequest', { requestId, ...fulfilment(file) }).catch(() => undefined);
+      const file = files.serve(request.url);
+      if (file instanceof Promise) void file.then(answer, () => fail('AccessDenied'));
+      else answer(file);
       return;
     }
-    const answer = (file: ServedFile): void =>
-      void direct.send('Fetch.fulfillRequest', { requestId, ...fulfilment(file) }).catch(() => undefined);
-    const file = files.serve(request.url);
-    if (file instanceof Promise) void file.then(answer, fail);
-    else answer(file);
+    const leaving = resourceType === 'Document' && frameId === mainFrameId;
+    if (leaving) openOutside(request.url, shell);
+    fail(leaving ? 'Aborted' : 'BlockedByClient');
   });
-  await session.send('Fetch.enable', {
-    patterns: [{ urlPattern: `${PRIVATE_ORIGIN}/*`, requestStage: 'Request' }],
-  });
+  await session.send('Fetch.enable', { patterns: [{ urlPattern: '*', requestStage: 'Request' }] });
 }

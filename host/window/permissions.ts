@@ -1,4 +1,4 @@
-import type { CDPSession } from 'playwright-core';
+import type { DevToolsSession } from './devtools-pipe.ts';
 import { PRIVATE_ORIGIN } from './page-files.ts';
 
 // Every permission the page (or a viewer) could ask for is refused up front.
@@ -33,7 +33,7 @@ const DENIED_PERMISSIONS = [
  * session must stay open for the whole run: the browser drops a session's
  * permission overrides when it detaches.
  */
-export async function denyAllPermissions(session: CDPSession): Promise<void> {
+export async function denyAllPermissions(session: DevToolsSession): Promise<void> {
   // One message: granting nothing refuses every permission the browser knows, on every origin.
   const refusedAll = await session
     .send('Browser.grantPermissions', { permissions: [] })

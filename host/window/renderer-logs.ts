@@ -1,4 +1,5 @@
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { DevToolsSession } from './devtools-pipe.ts';
+import type { HostWindow } from './window-sessions.ts';
 
 /** The level word of a console message, as the platform names levels. */
 export function levelWord(type: string): string {
@@ -35,59 +36,54 @@ export function formatConsole(values: readonly unknown[]): string {
   return [text, ...remaining.map(show)].join(' ');
 }
 
+interface RemoteValue {
+  type?: string;
+  value?: unknown;
+  unserializableValue?: string;
+  description?: string;
+}
+
+interface ConsoleCall {
+  type: string;
+  args?: RemoteValue[];
+  stackTrace?: { callFrames?: Array<{ url: string; lineNumber: number }> };
+}
+
+// A primitive arrives as its value; anything else as the browser's own description of it.
+const valueOf = (arg: RemoteValue): unknown =>
+  'value' in arg
+    ? arg.value
+    : arg.type === 'undefined'
+      ? undefined
+      : (arg.unserializableValue ?? arg.description ?? arg.type);
+
 /** Development builds: each main window's console lines and the end of its renderer, as log lines. */
 export class RendererLogs {
-  readonly #context: BrowserContext;
   readonly #log: (line: string) => void;
-  readonly #targetId: (page: Page) => Promise<string | undefined>;
   readonly #watched = new Set<string>();
-  // Lines in the order the page wrote them, whatever each one's arguments take to read.
-  #written: Promise<void> = Promise.resolve();
-  #crashWatch: Promise<CDPSession> | undefined;
 
-  constructor(
-    context: BrowserContext,
-    log: (line: string) => void,
-    targetId: (page: Page) => Promise<string | undefined>,
-  ) {
-    this.#context = context;
+  /** `browser` is the host's browser session, with target discovery on. */
+  constructor(browser: DevToolsSession, log: (line: string) => void) {
     this.#log = log;
-    this.#targetId = targetId;
+    // The browser's own account of the end ("crashed", "killed", "oom"…), which the page's events lack.
+    browser.on('Target.targetCrashed', ({ targetId, status, errorCode }) => {
+      if (this.#watched.has(String(targetId))) {
+        this.#log(`[renderer] process gone: ${String(status)} (exit code ${String(errorCode)})`);
+      }
+    });
   }
 
-  async forward(page: Page): Promise<void> {
-    page.on('console', (message) => {
-      const { url, lineNumber } = message.location();
-      const raw = message.text();
-      // Only a directive needs the arguments themselves.
-      const text = raw.includes('%')
-        ? Promise.all(message.args().map((arg) => arg.jsonValue().catch(() => arg.toString()))).then(
-            formatConsole,
-            () => raw,
-          )
-        : raw;
-      this.#written = this.#written.then(async () => {
-        // The driver counts lines from 0; the log line names them as editors do, from 1.
-        this.#log(`[renderer:${levelWord(message.type())}] ${await text} (${url}:${lineNumber + 1})`);
-      });
+  /** Needs the window's runtime events, which the page binding enables. */
+  forward(window: HostWindow): void {
+    this.#watched.add(window.targetId);
+    window.session.on('Runtime.consoleAPICalled', (params) => {
+      const call = params as unknown as ConsoleCall;
+      const frame = call.stackTrace?.callFrames?.[0];
+      const text = formatConsole((call.args ?? []).map(valueOf));
+      // The browser counts lines from 0; the log line names them as editors do, from 1.
+      this.#log(
+        `[renderer:${levelWord(call.type)}] ${text} (${frame?.url ?? ''}:${(frame?.lineNumber ?? 0) + 1})`,
+      );
     });
-    // The browser's own account of the end ("crashed", "killed", "oom"…), which the page's events lack.
-    const targetId = await this.#targetId(page);
-    const browser = this.#context.browser();
-    if (!browser || targetId === undefined) {
-      page.on('crash', () => this.#log('[renderer] process gone: crashed'));
-      return;
-    }
-    if (!this.#crashWatch) {
-      const session = await browser.newBrowserCDPSession();
-      session.on('Target.targetCrashed', ({ targetId: crashed, status, errorCode }) => {
-        if (this.#watched.has(crashed)) {
-          this.#log(`[renderer] process gone: ${status} (exit code ${errorCode})`);
-        }
-      });
-      this.#crashWatch = session.send('Target.setDiscoverTargets', { discover: true }).then(() => session);
-    }
-    await this.#crashWatch;
-    this.#watched.add(targetId);
   }
 }

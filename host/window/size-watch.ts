@@ -1,5 +1,4 @@
-import type { Page } from 'playwright-core';
-import type { WindowSessions } from './window-sessions.ts';
+import type { HostWindow, WindowGeometry } from './window-sessions.ts';
 import { MAIN_WINDOW_MIN_SIZE } from './window-sizes.ts';
 
 /** How often the main window's size is checked against its minimum. */
@@ -15,14 +14,14 @@ export interface SizeWatchTimers {
  * timer and set back to the minimum when made smaller.
  */
 export class SizeWatch {
-  readonly #windows: () => Iterable<Page>;
-  readonly #sessions: WindowSessions;
+  readonly #windows: () => Iterable<HostWindow>;
+  readonly #geometry: WindowGeometry;
   readonly #timers: SizeWatchTimers;
   #handle: unknown;
 
-  constructor(windows: () => Iterable<Page>, sessions: WindowSessions, timers: SizeWatchTimers) {
+  constructor(windows: () => Iterable<HostWindow>, geometry: WindowGeometry, timers: SizeWatchTimers) {
     this.#windows = windows;
-    this.#sessions = sessions;
+    this.#geometry = geometry;
     this.#timers = timers;
   }
 
@@ -41,14 +40,14 @@ export class SizeWatch {
 
   /** Sets a main window that became smaller than its minimum back to the minimum. */
   async enforce(): Promise<void> {
-    for (const page of this.#windows()) {
-      if (page.isClosed()) continue;
-      const { bounds } = await this.#sessions.windowBounds(page);
+    for (const window of this.#windows()) {
+      if (window.closed) continue;
+      const { bounds } = await this.#geometry.windowBounds(window);
       if (bounds.windowState !== undefined && bounds.windowState !== 'normal') continue;
       const width = Math.max(bounds.width ?? 0, MAIN_WINDOW_MIN_SIZE.width);
       const height = Math.max(bounds.height ?? 0, MAIN_WINDOW_MIN_SIZE.height);
       if (width !== bounds.width || height !== bounds.height)
-        await this.#sessions.setWindowBounds(page, { width, height });
+        await this.#geometry.setWindowBounds(window, { width, height });
     }
   }
 }

@@ -1,10 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import type { CDPSession } from 'playwright-core';
+import type { DevToolsSession } from './devtools-pipe.ts';
 import type { WindowTheme } from './window-theme.ts';
 
 const WORLD = 'orvane-theme';
 
-// Runs in a world of its own: the page shares the document with it, but never sees the binding.
 // Runs in a world of its own: the page shares the document with it, but never sees the binding.
 // Set on the document from its start, before the root element exists.
 const observer = (binding: string): string => `(() => {
@@ -23,7 +22,7 @@ const observer = (binding: string): string => `(() => {
  * before the page is there.
  */
 export async function watchPageTheme(
-  session: CDPSession,
+  session: DevToolsSession,
   onTheme: (theme: WindowTheme) => void,
 ): Promise<void> {
   const binding = `__orvane_theme_${randomBytes(12).toString('hex')}`;

@@ -120,6 +120,7 @@ export async function withSignInScreen(body: (screens: Screens) => Promise<void>
     storage: createMemoryProtectedStorage(),
     readIdleSeconds: async () => 0,
     stdout: () => undefined,
+    driver: true,
   });
   if (started.kind !== 'running') throw new Error('another instance holds the folder');
   try {

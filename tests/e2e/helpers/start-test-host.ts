@@ -47,6 +47,7 @@ export async function startTestHost(options: StartHostOptions = {}): Promise<Tes
     readIdleSeconds: async () => idle.seconds,
     stdout: (line) => stdout.push(line),
     stderr: (line) => stderr.push(line),
+    driver: true,
     timers: {
       setInterval: (handler, ms) => {
         const entry = { handler, ms };

@@ -1,0 +1,195 @@
+import type { Readable, Writable } from 'node:stream';
+import { PassThrough } from 'node:stream';
+
+export type DevToolsParams = Record<string, unknown>;
+type Listener = (params: DevToolsParams) => void;
+
+/** One DevTools session: the browser's own (`id` ''), or one attached to a target. */
+export interface DevToolsSession {
+  readonly id: string;
+  on(method: string, listener: Listener): void;
+  off(method: string, listener: Listener): void;
+  // Answers are whatever the method returns; callers name the fields they read.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  send(method: string, params?: DevToolsParams): Promise<any>;
+}
+
+interface Message {
+  id?: number;
+  method?: string;
+  params?: DevToolsParams;
+  result?: unknown;
+  error?: { message?: string };
+  sessionId?: string;
+}
+
+interface Pending {
+  resolve: (value: unknown) => void;
+  reject: (error: Error) => void;
+  method: string;
+}
+
+/** The driver's side of the pipe, when a driver is let on (tests): what it writes and what it reads. */
+export interface DriverEnds {
+  /** The driver writes its messages here, as to the browser's descriptor 3. */
+  toBrowser: Writable;
+  /** The driver reads the browser's messages for it here, as from descriptor 4. */
+  fromBrowser: Readable;
+}
+
+/**
+ * The host's own DevTools connection over the browser's pipe (descriptor 3 to
+ * write, 4 to read; messages are JSON, each ended by a NUL byte), with
+ * flattened sessions. A driver may be let onto the same pipe later: its
+ * messages get ids of their own on the way, the answers find it back, and it
+ * sees every event except those of the host's sessions.
+ */
+export class DevToolsPipe {
+  readonly #write: Writable;
+  readonly #pending = new Map<number, Pending>();
+  readonly #sessions = new Map<string, Map<string, Listener[]>>();
+  readonly #driverIds = new Map<number, number>();
+  #nextId = 1;
+  #buffered: Buffer[] = [];
+  #closed = false;
+  #onClose: Array<() => void> = [];
+  #driver: PassThrough | undefined;
+
+  constructor(write: Writable, read: Readable) {
+    this.#write = write;
+    write.on('error', () => this.#close());
+    read.on('error', () => this.#close());
+    read.on('close', () => this.#close());
+    read.on('data', (chunk: Buffer) => this.#read(chunk));
+    this.#sessions.set('', new Map());
+    // A browser that ended before the host got here has closed its end already.
+    if (read.destroyed || read.readableEnded || write.destroyed) this.#closed = true;
+  }
+
+  /** The browser's root session. */
+  get root(): DevToolsSession {
+    return this.session('');
+  }
+
+  get closed(): boolean {
+    return this.#closed;
+  }
+
+  onClose(listener: () => void): void {
+    if (this.#closed) listener();
+    else this.#onClose.push(listener);
+  }
+
+  /** The session `id`, which the host attached (its events are the host's from now on). */
+  session(id: string): DevToolsSession {
+    if (!this.#sessions.has(id)) this.#sessions.set(id, new Map());
+    const listeners = (): Map<string, Listener[]> => this.#sessions.get(id) ?? new Map<string, Listener[]>();
+    return {
+      id,
+      on: (method, listener) => {
+        const all = listeners();
+        all.set(method, [...(all.get(method) ?? []), listener]);
+      },
+      off: (method, listener) => {
+        const all = listeners();
+        all.set(
+          method,
+          (all.get(method) ?? []).filter((known) => known !== listener),
+        );
+      },
+      send: (method, params = {}) => this.#send(method, params, id),
+    };
+  }
+
+  /** Forgets a session the browser detached. */
+  drop(id: string): void {
+    if (id !== '') this.#sessions.delete(id);
+  }
+
+  #send(method: string, params: DevToolsParams, sessionId: string): Promise<unknown> {
+    if (this.#closed) return Promise.reject(new Error(`${method}: the browser has closed`));
+    const id = this.#nextId++;
+    const message: Message = { id, method, params, ...(sessionId ? { sessionId } : {}) };
+    return new Promise((resolve, reject) => {
+      this.#pending.set(id, { resolve, reject, method });
+      this.#write.write(`${JSON.stringify(message)}\0`);
+    });
+  }
+
+  /** Lets a driver onto the pipe; its messages and the browser's answers to it go through `ends`. */
+  driverEnds(): DriverEnds {
+    const fromBrowser = new PassThrough();
+    const toBrowser = new PassThrough();
+    let partial = '';
+    toBrowser.on('data', (chunk: Buffer) => {
+      const parts = (partial + chunk.toString('utf8')).split('\0');
+      partial = parts.pop() ?? '';
+      for (const part of parts) {
+        if (!part || this.#closed) continue;
+        const message = JSON.parse(part) as Message;
+        const id = this.#nextId++;
+        this.#driverIds.set(id, message.id ?? 0);
+        this.#write.write(`${JSON.stringify({ ...message, id })}\0`);
+      }
+    });
+    this.#driver = fromBrowser;
+    this.onClose(() => fromBrowser.end());
+    return { toBrowser, fromBrowser };
+  }
+
+  #read(chunk: Buffer): void {
+    let start = 0;
+    for (let end = chunk.indexOf(0); end !== -1; end = chunk.indexOf(0, start)) {
+      this.#buffered.push(chunk.subarray(start, end));
+      const text = Buffer.concat(this.#buffered).toString('utf8');
+      this.#buffered = [];
+      start = end + 1;
+      this.#dispatch(JSON.parse(text) as Message);
+    }
+    if (start < chunk.length) this.#buffered.push(chunk.subarray(start));
+  }
+
+  #dispatch(message: Message): void {
+    if (message.id !== undefined) {
+      const driverId = this.#driverIds.get(message.id);
+      if (driverId !== undefined) {
+        this.#driverIds.delete(message.id);
+        this.#toDriver({ ...message, id: driverId });
+        return;
+      }
+      const pending = this.#pending.get(message.id);
+      if (!pending) return;
+      this.#pending.delete(message.id);
+      if (message.error)
+        pending.reject(new Error(`${pending.method}: ${message.error.message ?? 'refused'}`));
+      else pending.resolve(message.result ?? {});
+      return;
+    }
+    if (!message.method) return;
+    const sessionId = message.sessionId ?? '';
+    const params = message.params ?? {};
+    const listeners = this.#sessions.get(sessionId);
+    const ours =
+      sessionId !== ''
+        ? listeners !== undefined
+        : (message.method === 'Target.attachedToTarget' || message.method === 'Target.detachedFromTarget') &&
+          typeof params.sessionId === 'string' &&
+          params.sessionId !== '' &&
+          this.#sessions.has(params.sessionId);
+    if (listeners) for (const listener of listeners.get(message.method) ?? []) listener(params);
+    if (!ours) this.#toDriver(message);
+  }
+
+  #toDriver(message: Message): void {
+    this.#driver?.write(`${JSON.stringify(message)}\0`);
+  }
+
+  #close(): void {
+    if (this.#closed) return;
+    this.#closed = true;
+    for (const pending of this.#pending.values())
+      pending.reject(new Error(`${pending.method}: the browser has closed`));
+    this.#pending.clear();
+    for (const listener of this.#onClose.splice(0)) listener();
+  }
+}
