@@ -31,13 +31,19 @@ const host = await startUp.startHost({
   readIdleSeconds: async () => 0, stdout: () => {}, stderr: () => {},
 });
 process.stdout.write('painted\\n');
-// The first start stays open as a user's would, long enough to keep the driver's compiled code.
-if (process.env.BENCH_FIRST === '1') await new Promise((resolve) => setTimeout(resolve, 1500));
+// The first start stays open as a user's would, and tells the host's memory once at rest.
+if (process.env.BENCH_FIRST === '1') {
+  await new Promise((resolve) => setTimeout(resolve, 3000));
+  process.stdout.write('rss ' + process.memoryUsage().rss + '\n');
+}
 await host.quit();
 process.exit(0);
 `;
 
-function timeStart(args: string[], data: string, first = false): Promise<number> {
+/** The installed host's resident bytes at rest, told by its first start. */
+const atRest: { installed?: number; development?: number } = {};
+
+function timeStart(args: string[], data: string, first = false, kind?: keyof typeof atRest): Promise<number> {
   const started = performance.now();
   return new Promise<number>((resolve, reject) => {
     const child = spawn(process.execPath, args, {
@@ -47,6 +53,8 @@ function timeStart(args: string[], data: string, first = false): Promise<number>
     let elapsed = NaN;
     child.stdout.on('data', (chunk: Buffer) => {
       if (String(chunk).includes('painted') && Number.isNaN(elapsed)) elapsed = performance.now() - started;
+      const rss = /rss (\d+)/.exec(String(chunk));
+      if (rss && kind) atRest[kind] = Number(rss[1]);
     });
     child.once('error', reject);
     child.once('exit', (code) => {
@@ -77,6 +85,7 @@ try {
         ['--input-type=module', '-e', starter(installed, 'js')],
         path.join(work, folders.installed),
         first,
+        'installed',
       ),
     development: (first = false) =>
       timeStart(
@@ -103,6 +112,7 @@ try {
       line('development build (TypeScript runner), same:         ', times.development),
       `installed ratio: ${ratio(times.installed)}× (target < 1.5×)`,
       `development ratio: ${ratio(times.development)}×`,
+      `installed host at rest, sign-in screen: ${atRest.installed ? mb(atRest.installed) : '?'} MB resident (goal < 100 MB)`,
       '',
     ].join('\n'),
   );

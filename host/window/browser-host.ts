@@ -102,7 +102,8 @@ const within = <T>(promise: Promise<T>, what: string): Promise<T> =>
  * file of their own; the driver is let on only when asked (tests, tools).
  */
 export class BrowserHost {
-  readonly browserVersion: string;
+  /** The browser's version, as it tells it. */
+  browserVersion = 'unknown';
   readonly #options: BrowserHostOptions;
   readonly #started: StartedBrowser;
   readonly #pipe: DevToolsPipe;
@@ -131,14 +132,12 @@ export class BrowserHost {
     started: StartedBrowser,
     pipe: DevToolsPipe,
     browser: DevToolsSession,
-    version: string,
     files: PageFiles,
   ) {
     this.#options = options;
     this.#started = started;
     this.#pipe = pipe;
     this.#browser = browser;
-    this.browserVersion = version;
     this.#files = files;
     this.#geometry = new WindowGeometry(browser);
     this.#sizeWatch = new SizeWatch(() => this.#mainWindows(), this.#geometry, options);
@@ -179,38 +178,33 @@ export class BrowserHost {
         else child.once('exit', fail);
       });
       exited.catch(() => undefined);
-      // A session of the host's own: the browser's root one is left to a driver let on later.
-      const { sessionId } = (await within(
-        Promise.race([pipe.root.send('Target.attachToBrowserTarget'), exited]),
+      // The root session is the host's: a driver let on later gets a browser session of its own.
+      const browser = pipe.root;
+      const host = new BrowserHost(options, started, pipe, browser, await files);
+      // All written at once, in this order, which the browser keeps, usually before it reads its pipe:
+      // every permission is refused and downloads are off before the first window is announced.
+      const [version] = await within(
+        Promise.race([
+          Promise.all([
+            browser.send('Browser.getVersion') as Promise<{ product: string }>,
+            browser.send('Browser.setDownloadBehavior', { behavior: 'deny' }),
+            denyAllPermissions(browser),
+            options.devServerOrigin ? allowDevServerSocket(browser) : undefined,
+            // For the browser's account of a renderer's end (see RendererLogs).
+            browser.send('Target.setDiscoverTargets', { discover: true }),
+            // Only pages: any other kind of target starts as usual, without the host.
+            browser.send('Target.setAutoAttach', {
+              autoAttach: true,
+              waitForDebuggerOnStart: true,
+              flatten: true,
+              filter: [{ type: 'page', exclude: false }],
+            }),
+          ]),
+          exited,
+        ]),
         'DevTools pipe',
-      )) as { sessionId: string };
-      const browser = pipe.session(sessionId);
-      const [version] = await Promise.all([
-        browser.send('Browser.getVersion') as Promise<{ product: string }>,
-        browser.send('Browser.setDownloadBehavior', { behavior: 'deny' }),
-        // For the browser's account of a renderer's end (see RendererLogs).
-        browser.send('Target.setDiscoverTargets', { discover: true }),
-      ]);
-      const host = new BrowserHost(
-        options,
-        started,
-        pipe,
-        browser,
-        version.product.replace(/^[^/]*\//, ''),
-        await files,
       );
-      // Every permission refused before any window loads anything.
-      await Promise.all([
-        denyAllPermissions(browser),
-        options.devServerOrigin ? allowDevServerSocket(browser) : undefined,
-        // Only pages: any other kind of target starts as usual, without the host.
-        browser.send('Target.setAutoAttach', {
-          autoAttach: true,
-          waitForDebuggerOnStart: true,
-          flatten: true,
-          filter: [{ type: 'page', exclude: false }],
-        }),
-      ]);
+      host.browserVersion = version.product.replace(/^[^/]*\//, '');
       return host;
     } catch (error) {
       started.abandon();
@@ -219,6 +213,8 @@ export class BrowserHost {
   }
 
   #attached({ sessionId, targetInfo, waitingForDebugger }: AttachedTarget): void {
+    // Pages only: the host attaches to nothing else, and a driver's own browser session is the driver's.
+    if (targetInfo.type !== 'page') return;
     const session = this.#pipe.session(sessionId);
     const resume = (): void =>
       void (waitingForDebugger ? session.send('Runtime.runIfWaitingForDebugger') : Promise.resolve()).catch(

@@ -40,9 +40,10 @@ export interface DriverEnds {
 /**
  * The host's own DevTools connection over the browser's pipe (descriptor 3 to
  * write, 4 to read; messages are JSON, each ended by a NUL byte), with
- * flattened sessions. A driver may be let onto the same pipe later: its
- * messages get ids of their own on the way, the answers find it back, and it
- * sees every event except those of the host's sessions.
+ * flattened sessions; the browser's root session is the host's. A driver may
+ * be let onto the same pipe later: what it sends to the root goes to a browser
+ * session of its own, its messages get ids of their own on the way, and it
+ * sees the events of its own sessions only.
  */
 export class DevToolsPipe {
   readonly #write: Writable;
@@ -54,6 +55,8 @@ export class DevToolsPipe {
   #closed = false;
   #onClose: Array<() => void> = [];
   #driver: PassThrough | undefined;
+  /** The driver's browser session, which it takes for the root. */
+  #driverRoot = '';
 
   constructor(write: Writable, read: Readable) {
     this.#write = write;
@@ -116,8 +119,10 @@ export class DevToolsPipe {
     });
   }
 
-  /** Lets a driver onto the pipe; its messages and the browser's answers to it go through `ends`. */
-  driverEnds(): DriverEnds {
+  /** Lets a driver onto the pipe; its messages and the browser's answers to it go through the ends. */
+  async driverEnds(): Promise<DriverEnds> {
+    const { sessionId } = (await this.root.send('Target.attachToBrowserTarget')) as { sessionId: string };
+    this.#driverRoot = sessionId;
     const fromBrowser = new PassThrough();
     const toBrowser = new PassThrough();
     let partial = '';
@@ -129,7 +134,8 @@ export class DevToolsPipe {
         const message = JSON.parse(part) as Message;
         const id = this.#nextId++;
         this.#driverIds.set(id, message.id ?? 0);
-        this.#write.write(`${JSON.stringify({ ...message, id })}\0`);
+        const to = message.sessionId || this.#driverRoot;
+        this.#write.write(`${JSON.stringify({ ...message, id, sessionId: to })}\0`);
       }
     });
     this.#driver = fromBrowser;
@@ -166,22 +172,21 @@ export class DevToolsPipe {
       return;
     }
     if (!message.method) return;
-    const sessionId = message.sessionId ?? '';
+    const listeners = this.#sessions.get(message.sessionId ?? '');
+    if (!listeners) {
+      this.#toDriver(message);
+      return;
+    }
     const params = message.params ?? {};
-    const listeners = this.#sessions.get(sessionId);
-    const ours =
-      sessionId !== ''
-        ? listeners !== undefined
-        : (message.method === 'Target.attachedToTarget' || message.method === 'Target.detachedFromTarget') &&
-          typeof params.sessionId === 'string' &&
-          params.sessionId !== '' &&
-          this.#sessions.has(params.sessionId);
-    if (listeners) for (const listener of listeners.get(message.method) ?? []) listener(params);
-    if (!ours) this.#toDriver(message);
+    for (const listener of listeners.get(message.method) ?? []) listener(params);
   }
 
+  // The driver's browser session is its root: named by no session id, as the root is.
   #toDriver(message: Message): void {
-    this.#driver?.write(`${JSON.stringify(message)}\0`);
+    if (!this.#driver) return;
+    const { sessionId, ...rest } = message;
+    const seen = sessionId === this.#driverRoot ? rest : message;
+    this.#driver.write(`${JSON.stringify(seen)}\0`);
   }
 
   #close(): void {

@@ -25,9 +25,9 @@ export interface DrivenWindows {
  * its end, but the DevTools pipe's far ends are the host's connection, which
  * carries the driver's messages beside its own.
  */
-function pipedProcess(started: StartedBrowser, pipe: DevToolsPipe): ChildProcess {
+async function pipedProcess(started: StartedBrowser, pipe: DevToolsPipe): Promise<ChildProcess> {
   const real = started.process;
-  const { toBrowser, fromBrowser } = pipe.driverEnds();
+  const { toBrowser, fromBrowser } = await pipe.driverEnds();
   const stdout = new PassThrough();
   const stderr = new PassThrough();
   const piped = Object.assign(new EventEmitter(), {
@@ -66,7 +66,7 @@ export async function driveWindows(options: {
 }): Promise<DrivenWindows> {
   const { driver, cache } = loadDriver(options.codeCacheDir);
   const { started } = options;
-  const context = await launchStarted(pipedProcess(started, options.pipe), started.command, () =>
+  const context = await launchStarted(await pipedProcess(started, options.pipe), started.command, () =>
     driver.chromium.launchPersistentContext(options.userDataDir, started.launchOptions),
   );
   setTimeout(() => cache.save(), CODE_CACHE_DELAY_MS).unref();

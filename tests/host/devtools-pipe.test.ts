@@ -1,0 +1,105 @@
+import { PassThrough } from 'node:stream';
+import { describe, expect, it } from 'vitest';
+import { DevToolsPipe } from '../../host/window/devtools-pipe.ts';
+
+type Message = { id?: number; method?: string; sessionId?: string; params?: object; result?: object };
+
+/** A browser end of the pipe: what the host wrote, and a way to answer as the browser. */
+function fakeBrowser() {
+  const toBrowser = new PassThrough();
+  const fromBrowser = new PassThrough();
+  const written: Message[] = [];
+  let partial = '';
+  toBrowser.on('data', (chunk: Buffer) => {
+    const parts = (partial + chunk.toString()).split('\0');
+    partial = parts.pop() ?? '';
+    for (const part of parts) written.push(JSON.parse(part) as Message);
+  });
+  const say = (message: Message): void => void fromBrowser.write(`${JSON.stringify(message)}\0`);
+  return { pipe: new DevToolsPipe(toBrowser, fromBrowser), written, say, fromBrowser };
+}
+
+const tick = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
+function reader(stream: PassThrough): Message[] {
+  const seen: Message[] = [];
+  let partial = '';
+  stream.on('data', (chunk: Buffer) => {
+    const parts = (partial + chunk.toString()).split('\0');
+    partial = parts.pop() ?? '';
+    for (const part of parts) seen.push(JSON.parse(part) as Message);
+  });
+  return seen;
+}
+
+describe('the host’s DevTools pipe', () => {
+  it('answers each call by its id, whole or cut anywhere, and fails what is pending when the browser goes', async () => {
+    const { pipe, written, say, fromBrowser } = fakeBrowser();
+    const first = pipe.root.send('Browser.getVersion');
+    const second = pipe.session('S1').send('Runtime.evaluate', { expression: '1' });
+    await tick();
+    expect(written).toEqual([
+      { id: 1, method: 'Browser.getVersion', params: {} },
+      { id: 2, method: 'Runtime.evaluate', params: { expression: '1' }, sessionId: 'S1' },
+    ]);
+    // Two answers in reverse order, the first one split across chunks.
+    const text = `${JSON.stringify({ id: 2, result: { two: true } })}\0${JSON.stringify({ id: 1, result: { one: true } })}\0`;
+    fromBrowser.write(text.slice(0, 7));
+    fromBrowser.write(text.slice(7));
+    await expect(second).resolves.toEqual({ two: true });
+    await expect(first).resolves.toEqual({ one: true });
+    const refused = pipe.root.send('Target.closeTarget');
+    say({ id: 3, error: { message: 'No target' } } as Message);
+    await expect(refused).rejects.toThrow('Target.closeTarget: No target');
+    const lost = pipe.root.send('Browser.close');
+    fromBrowser.end();
+    await expect(lost).rejects.toThrow('the browser has closed');
+    await expect(pipe.root.send('Browser.getVersion')).rejects.toThrow('the browser has closed');
+  });
+
+  it('gives a driver a browser session of its own as its root, its own ids, and only its own events', async () => {
+    const { pipe, written, say } = fakeBrowser();
+    const hostEvents: string[] = [];
+    pipe.root.on('Target.attachedToTarget', () => hostEvents.push('root attached'));
+    pipe.session('HOST-PAGE').on('Page.loadEventFired', () => hostEvents.push('host page loaded'));
+
+    const ends = pipe.driverEnds();
+    await tick();
+    expect(written.at(-1)).toMatchObject({ id: 1, method: 'Target.attachToBrowserTarget' });
+    say({ id: 1, result: { sessionId: 'DRIVER-ROOT' } });
+    const { toBrowser, fromBrowser } = await ends;
+    const driverSaw = reader(fromBrowser as PassThrough);
+
+    // The driver numbers from 1 as well; its root calls go to its own browser session.
+    toBrowser.write(`${JSON.stringify({ id: 1, method: 'Target.setAutoAttach', params: {} })}\0`);
+    toBrowser.write(`${JSON.stringify({ id: 2, method: 'Page.enable', sessionId: 'DRIVER-PAGE' })}\0`);
+    await tick();
+    const [autoAttach, enable] = written.slice(-2);
+    expect(autoAttach).toMatchObject({ method: 'Target.setAutoAttach', sessionId: 'DRIVER-ROOT' });
+    expect(enable).toMatchObject({ method: 'Page.enable', sessionId: 'DRIVER-PAGE' });
+    expect(autoAttach!.id).not.toBe(1);
+
+    const hostCall = pipe.root.send('Browser.getVersion');
+    say({ id: enable!.id, sessionId: 'DRIVER-PAGE', result: {} });
+    say({ id: autoAttach!.id, sessionId: 'DRIVER-ROOT', result: {} });
+    say({ id: (written.at(-1) as Message).id, result: { product: 'Chrome/1' } });
+    say({ method: 'Target.attachedToTarget', params: { sessionId: 'HOST-PAGE' } });
+    say({ method: 'Page.loadEventFired', sessionId: 'HOST-PAGE', params: {} });
+    say({
+      method: 'Target.attachedToTarget',
+      sessionId: 'DRIVER-ROOT',
+      params: { sessionId: 'DRIVER-PAGE' },
+    });
+    say({ method: 'Page.loadEventFired', sessionId: 'DRIVER-PAGE', params: {} });
+    await expect(hostCall).resolves.toEqual({ product: 'Chrome/1' });
+    await tick();
+
+    expect(hostEvents).toEqual(['root attached', 'host page loaded']);
+    expect(driverSaw).toEqual([
+      { id: 2, sessionId: 'DRIVER-PAGE', result: {} },
+      { id: 1, result: {} },
+      { method: 'Target.attachedToTarget', params: { sessionId: 'DRIVER-PAGE' } },
+      { method: 'Page.loadEventFired', sessionId: 'DRIVER-PAGE', params: {} },
+    ]);
+  });
+});
