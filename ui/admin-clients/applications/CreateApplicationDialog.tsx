@@ -1,5 +1,5 @@
 import { api } from '../../core/bridge.ts';
-import { InputRow } from '../shared/TextFieldRows.tsx';
+import { InputRow } from '../../admin/pages/TextFieldRows.tsx';
 import { creationForm } from '../shared/creation-form.tsx';
 import { ClientCreationDialog, type ClientCreationProps } from '../shared/KeptFormDialog.tsx';
 import { slugify, slugifyWhileTyping } from './slugify.ts';

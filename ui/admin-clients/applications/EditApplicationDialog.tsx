@@ -7,7 +7,7 @@ import { Textarea } from '../../core/components/Textarea.tsx';
 import { FieldRow } from '../../admin/pages/FieldRow.tsx';
 import { FormDialog, SAVE_LABELS, SubmitFooter } from '../../admin/pages/FormDialog.tsx';
 import { SelectClientDialog } from '../shared/SelectClientDialog.tsx';
-import { InputRow } from '../shared/TextFieldRows.tsx';
+import { InputRow } from '../../admin/pages/TextFieldRows.tsx';
 import type { ListedApplication } from './ApplicationCard.tsx';
 import { useAction } from '../../core/use-action.ts';
 

@@ -4,7 +4,7 @@ import { Textarea } from '../../core/components/Textarea.tsx';
 import { CLIENT_TYPE_LABELS } from '../../core/vocabularies.ts';
 import { FieldRow } from '../../admin/pages/FieldRow.tsx';
 import { CREATE_LABELS, FormDialog } from '../../admin/pages/FormDialog.tsx';
-import { InputRow } from '../shared/TextFieldRows.tsx';
+import { InputRow } from '../../admin/pages/TextFieldRows.tsx';
 import { VocabularyRow } from '../shared/VocabularySelect.tsx';
 import { buildClientCreation, EMPTY_FORM, type ClientForm } from './client-record.ts';
 import { useAction } from '../../core/use-action.ts';

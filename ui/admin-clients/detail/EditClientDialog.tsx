@@ -3,7 +3,7 @@ import type { Client } from '../../../bridge/types.ts';
 import { api } from '../../core/bridge.ts';
 import { CLIENT_STATUS_LABELS } from '../../core/vocabularies.ts';
 import { FormDialog, SAVE_LABELS } from '../../admin/pages/FormDialog.tsx';
-import { InputRow } from '../shared/TextFieldRows.tsx';
+import { InputRow } from '../../admin/pages/TextFieldRows.tsx';
 import { VocabularyRow } from '../shared/VocabularySelect.tsx';
 import { buildClientUpdate, type ClientEdit } from './client-update.ts';
 import { useAction } from '../../core/use-action.ts';

@@ -1,6 +1,6 @@
 import { api } from '../../core/bridge.ts';
 import type { ProjectType } from '../../core/vocabularies.ts';
-import { InputRow } from '../shared/TextFieldRows.tsx';
+import { InputRow } from '../../admin/pages/TextFieldRows.tsx';
 import { creationForm } from '../shared/creation-form.tsx';
 import { ClientCreationDialog, type ClientCreationProps } from '../shared/KeptFormDialog.tsx';
 import { ProjectTypeRow } from './ProjectTypeRow.tsx';

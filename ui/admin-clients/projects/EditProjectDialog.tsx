@@ -9,7 +9,7 @@ import { useAsyncData } from '../../core/use-async-data.ts';
 import { FormError } from '../../admin/pages/FormError.tsx';
 import { FieldRow } from '../../admin/pages/FieldRow.tsx';
 import { FormDialog, SAVE_LABELS, SubmitFooter } from '../../admin/pages/FormDialog.tsx';
-import { InputRow } from '../shared/TextFieldRows.tsx';
+import { InputRow } from '../../admin/pages/TextFieldRows.tsx';
 import { hasBudget, localDay, type ListedProject } from './project-vocabulary.ts';
 import { ProjectTypeRow } from './ProjectTypeRow.tsx';
 import { useAction } from '../../core/use-action.ts';

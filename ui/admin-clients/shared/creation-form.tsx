@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { KeptForm, KeptFormConfig } from './KeptFormDialog.tsx';
-import { InputRow, TextareaRow } from './TextFieldRows.tsx';
+import { InputRow, TextareaRow } from '../../admin/pages/TextFieldRows.tsx';
 import { VocabularyRow } from './VocabularySelect.tsx';
 
 type TextKey<V> = { [K in keyof V]-?: V[K] extends string ? K : never }[keyof V];

@@ -1,5 +1,5 @@
 import { api } from '../../../core/bridge.ts';
-import { InputRow } from '../../shared/TextFieldRows.tsx';
+import { InputRow } from '../../../admin/pages/TextFieldRows.tsx';
 import { formCreation } from './ClientTab.tsx';
 import { buildContactCreation } from './contact-text.ts';
 

@@ -1,10 +1,9 @@
 import { useRef, useState } from 'react';
 import type { CreatedApiKey } from '../../../../bridge/types.ts';
-import { Input } from '../../../core/components/Input.tsx';
 import { useAction } from '../../../core/use-action.ts';
-import { FieldRow } from '../FieldRow.tsx';
 import { CREATE_LABELS, FormDialog } from '../FormDialog.tsx';
 import { buildKeyCreation, type ApiKeyCreation } from './key-record.ts';
+import { InputRow } from '../TextFieldRows.tsx';
 
 /** What one screen's key creation dialog says and looks like. */
 export interface KeyCreationLook {
@@ -83,32 +82,29 @@ export function KeyCreationDialog({
       }}
     >
       <div className="grid gap-4">
-        <FieldRow id={id('name')} label="Nom">
-          <Input
-            id={id('name')}
-            ref={nameRef}
-            placeholder={look.namePlaceholder}
-            value={name}
-            onChange={(e) => setName(e.target.value)}
-          />
-        </FieldRow>
-        <FieldRow id={id('scopes')} label={look.scopesLabel}>
-          <Input
-            id={id('scopes')}
-            placeholder={look.scopesPlaceholder}
-            value={scopes}
-            onChange={(e) => setScopes(e.target.value)}
-          />
-        </FieldRow>
-        <FieldRow id={id('expiry')} label={look.expiryLabel}>
-          <Input
-            id={id('expiry')}
-            type="date"
-            className={look.compact ? 'w-44' : undefined}
-            value={expiry}
-            onChange={(e) => setExpiry(e.target.value)}
-          />
-        </FieldRow>
+        <InputRow
+          id={id('name')}
+          label="Nom"
+          ref={nameRef}
+          placeholder={look.namePlaceholder}
+          value={name}
+          onValueChange={setName}
+        />
+        <InputRow
+          id={id('scopes')}
+          label={look.scopesLabel}
+          placeholder={look.scopesPlaceholder}
+          value={scopes}
+          onValueChange={setScopes}
+        />
+        <InputRow
+          id={id('expiry')}
+          label={look.expiryLabel}
+          type="date"
+          className={look.compact ? 'w-44' : undefined}
+          value={expiry}
+          onValueChange={setExpiry}
+        />
       </div>
     </FormDialog>
   );

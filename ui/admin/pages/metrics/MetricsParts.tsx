@@ -87,6 +87,29 @@ export function SnapshotSection({ snapshot }: { snapshot: MetricsSnapshot }) {
 
 const [FIRST, SECOND] = SERIES_COLORS;
 
+/** The history's charts, each series with its label, colour and field. */
+const HISTORY_CHARTS: readonly {
+  title: string;
+  unit: string;
+  series: readonly { label: string; color: string; field: keyof MetricsHistoryPoint }[];
+}[] = [
+  { title: 'Trafic (req/s)', unit: '', series: [{ label: 'Requêtes/s', color: FIRST, field: 'rps' }] },
+  {
+    title: 'Latence',
+    unit: ' ms',
+    series: [
+      { label: 'Moyenne', color: FIRST, field: 'avgMs' },
+      { label: 'p95', color: SECOND, field: 'p95Ms' },
+    ],
+  },
+  { title: 'Mémoire', unit: ' Mo', series: [{ label: 'Mémoire', color: FIRST, field: 'memoryMb' }] },
+  {
+    title: "Boucle d'événements",
+    unit: ' ms',
+    series: [{ label: 'Latence', color: FIRST, field: 'eventLoopLagMs' }],
+  },
+];
+
 export function HistorySection({ history }: { history: readonly MetricsHistoryPoint[] }) {
   if (history.length < 2) {
     return (
@@ -98,29 +121,14 @@ export function HistorySection({ history }: { history: readonly MetricsHistoryPo
   const pick = (field: keyof MetricsHistoryPoint) => history.map((point) => point[field]);
   return (
     <div className="grid grid-cols-[repeat(auto-fill,minmax(260px,1fr))] gap-3">
-      <LineChart
-        title="Trafic (req/s)"
-        unit=""
-        series={[{ label: 'Requêtes/s', color: FIRST, values: pick('rps') }]}
-      />
-      <LineChart
-        title="Latence"
-        unit=" ms"
-        series={[
-          { label: 'Moyenne', color: FIRST, values: pick('avgMs') },
-          { label: 'p95', color: SECOND, values: pick('p95Ms') },
-        ]}
-      />
-      <LineChart
-        title="Mémoire"
-        unit=" Mo"
-        series={[{ label: 'Mémoire', color: FIRST, values: pick('memoryMb') }]}
-      />
-      <LineChart
-        title="Boucle d'événements"
-        unit=" ms"
-        series={[{ label: 'Latence', color: FIRST, values: pick('eventLoopLagMs') }]}
-      />
+      {HISTORY_CHARTS.map((chart) => (
+        <LineChart
+          key={chart.title}
+          title={chart.title}
+          unit={chart.unit}
+          series={chart.series.map(({ label, color, field }) => ({ label, color, values: pick(field) }))}
+        />
+      ))}
     </div>
   );
 }

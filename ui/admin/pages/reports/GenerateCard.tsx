@@ -2,7 +2,6 @@ import { useState, type FormEvent } from 'react';
 import { Button } from '../../../core/components/Button.tsx';
 import { Card, CardContent, CardHeader, CardTitle } from '../../../core/components/Card.tsx';
 import { Checkbox } from '../../../core/components/Checkbox.tsx';
-import { Input } from '../../../core/components/Input.tsx';
 import { Label } from '../../../core/components/Label.tsx';
 import { Skeleton } from '../../../core/components/Skeleton.tsx';
 import { useAction } from '../../../core/use-action.ts';
@@ -10,6 +9,7 @@ import { useAsyncData } from '../../../core/use-async-data.ts';
 import { systemApi } from '../system-api.ts';
 import { reportRequest, toggleSection } from './report-records.ts';
 import { FormError } from '../FormError.tsx';
+import { InputRow } from '../TextFieldRows.tsx';
 
 const fetchSections = () => systemApi().listAvailableReportSections();
 
@@ -83,26 +83,24 @@ export function GenerateCard({ onGenerated }: { onGenerated: () => void }) {
         <form className="flex flex-col gap-4" onSubmit={generate}>
           {boxes}
           <div className="flex flex-wrap gap-4">
-            <div className="flex flex-col gap-1.5">
-              <Label htmlFor="report-period-start">Début de période (optionnel)</Label>
-              <Input
-                id="report-period-start"
-                type="date"
-                className="w-44"
-                value={periodStart}
-                onChange={(e) => setPeriodStart(e.target.value)}
-              />
-            </div>
-            <div className="flex flex-col gap-1.5">
-              <Label htmlFor="report-period-end">Fin de période (optionnel)</Label>
-              <Input
-                id="report-period-end"
-                type="date"
-                className="w-44"
-                value={periodEnd}
-                onChange={(e) => setPeriodEnd(e.target.value)}
-              />
-            </div>
+            <InputRow
+              id="report-period-start"
+              label="Début de période (optionnel)"
+              rowClassName="flex flex-col gap-1.5"
+              type="date"
+              className="w-44"
+              value={periodStart}
+              onValueChange={setPeriodStart}
+            />
+            <InputRow
+              id="report-period-end"
+              label="Fin de période (optionnel)"
+              rowClassName="flex flex-col gap-1.5"
+              type="date"
+              className="w-44"
+              value={periodEnd}
+              onValueChange={setPeriodEnd}
+            />
           </div>
           <p className="text-xs text-muted-foreground">Par défaut : depuis le 1er du mois en cours.</p>
           <FormError message={unticked ? 'Sélectionnez au moins une section.' : generation.error} />

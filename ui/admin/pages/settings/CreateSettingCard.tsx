@@ -1,11 +1,11 @@
 import { useState, type FormEvent } from 'react';
 import { Button } from '../../../core/components/Button.tsx';
 import { Card, CardContent, CardHeader, CardTitle } from '../../../core/components/Card.tsx';
-import { Input } from '../../../core/components/Input.tsx';
-import { Label } from '../../../core/components/Label.tsx';
 import { systemApi } from '../system-api.ts';
 import { TypeChoice } from './SettingRow.tsx';
 import { useAction } from '../../../core/use-action.ts';
+import { FieldRow } from '../FieldRow.tsx';
+import { InputRow } from '../TextFieldRows.tsx';
 
 export function CreateSettingCard({ onCreated }: { onCreated: () => void }) {
   const [key, setKey] = useState('');
@@ -35,28 +35,25 @@ export function CreateSettingCard({ onCreated }: { onCreated: () => void }) {
       </CardHeader>
       <CardContent>
         <form className="flex flex-wrap items-end gap-3" onSubmit={create}>
-          <div className="flex flex-col gap-1.5">
-            <Label htmlFor="new-setting-key">Clé</Label>
-            <Input
-              id="new-setting-key"
-              className="w-56"
-              value={key}
-              onChange={(e) => setKey(e.target.value)}
-            />
-          </div>
-          <div className="flex flex-col gap-1.5">
-            <Label htmlFor="new-setting-value">Valeur</Label>
-            <Input
-              id="new-setting-value"
-              className="w-56"
-              value={value}
-              onChange={(e) => setValue(e.target.value)}
-            />
-          </div>
-          <div className="flex flex-col gap-1.5">
-            <Label htmlFor="new-setting-type">Type de saisie</Label>
+          <InputRow
+            id="new-setting-key"
+            label="Clé"
+            rowClassName="flex flex-col gap-1.5"
+            className="w-56"
+            value={key}
+            onValueChange={setKey}
+          />
+          <InputRow
+            id="new-setting-value"
+            label="Valeur"
+            rowClassName="flex flex-col gap-1.5"
+            className="w-56"
+            value={value}
+            onValueChange={setValue}
+          />
+          <FieldRow id="new-setting-type" label="Type de saisie" className="flex flex-col gap-1.5">
             <TypeChoice id="new-setting-type" value={type} onChange={setType} label="Type de saisie" />
-          </div>
+          </FieldRow>
           <Button type="submit" disabled={key === '' || creation.running}>
             Créer
           </Button>

@@ -1,5 +1,4 @@
 import { useState, type FormEvent } from 'react';
-import { Input } from '../../../core/components/Input.tsx';
 import { adminApi } from '../admin-api.ts';
 import { checkForm } from '../form-checks.ts';
 import { CREATE_LABELS, FormDialog, SubmitFooter } from '../FormDialog.tsx';
@@ -7,6 +6,7 @@ import { RoleSelect } from './RoleSelect.tsx';
 import { useAction } from '../../../core/use-action.ts';
 import { FieldRow } from '../FieldRow.tsx';
 import { MIN_PASSWORD_LENGTH, NewPasswordInput } from '../NewPasswordInput.tsx';
+import { InputRow } from '../TextFieldRows.tsx';
 
 /** Keeps what was typed, and its last failure, from one opening to the next until a creation succeeds. */
 export function CreateUserDialog({
@@ -54,17 +54,16 @@ export function CreateUserDialog({
       subtitle="Compte interne Orvane — pas un compte client."
     >
       <form noValidate onSubmit={create} className="grid gap-4">
-        <FieldRow id="create-user-email" label="Email">
-          <Input
-            id="create-user-email"
-            type="email"
-            required
-            autoFocus
-            autoComplete="off"
-            value={email}
-            onChange={(e) => setEmail(e.target.value)}
-          />
-        </FieldRow>
+        <InputRow
+          id="create-user-email"
+          label="Email"
+          type="email"
+          required
+          autoFocus
+          autoComplete="off"
+          value={email}
+          onValueChange={setEmail}
+        />
         <FieldRow id="create-user-password" label="Mot de passe">
           <NewPasswordInput
             id="create-user-password"

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { api } from '../../../core/bridge.ts';
-import { Input } from '../../../core/components/Input.tsx';
 import { VocabularySelect } from '../../../admin-clients/shared/VocabularySelect.tsx';
 import { notify } from '../../../core/notify.ts';
 import { useAction } from '../../../core/use-action.ts';
 import { ACCESS_ROLE_LABELS } from '../../../core/vocabularies.ts';
 import { CreationDialog } from '../list/CreationDialog.tsx';
 import { FieldRow } from '../../../admin/pages/FieldRow.tsx';
+import { InputRow } from '../../../admin/pages/TextFieldRows.tsx';
 
 const DEFAULT_ROLE = 'technical';
 
@@ -56,30 +56,30 @@ export function InviteMemberDialog({ clientId, onInvited }: { clientId: string; 
         onClick: send,
       }}
     >
-      <FieldRow id="portal-invite-email" label="Email" className="gap-1.5">
-        <Input
-          id="portal-invite-email"
-          type="email"
-          autoFocus
-          value={email}
-          onChange={(event) => setEmail(event.target.value)}
-        />
-      </FieldRow>
+      <InputRow
+        id="portal-invite-email"
+        label="Email"
+        rowClassName="gap-1.5"
+        type="email"
+        autoFocus
+        value={email}
+        onValueChange={setEmail}
+      />
       <div className="grid grid-cols-2 gap-3">
-        <FieldRow id="portal-invite-first" label="Prénom" className="gap-1.5">
-          <Input
-            id="portal-invite-first"
-            value={firstName}
-            onChange={(event) => setFirstName(event.target.value)}
-          />
-        </FieldRow>
-        <FieldRow id="portal-invite-last" label="Nom" className="gap-1.5">
-          <Input
-            id="portal-invite-last"
-            value={lastName}
-            onChange={(event) => setLastName(event.target.value)}
-          />
-        </FieldRow>
+        <InputRow
+          id="portal-invite-first"
+          label="Prénom"
+          rowClassName="gap-1.5"
+          value={firstName}
+          onValueChange={setFirstName}
+        />
+        <InputRow
+          id="portal-invite-last"
+          label="Nom"
+          rowClassName="gap-1.5"
+          value={lastName}
+          onValueChange={setLastName}
+        />
       </div>
       <FieldRow id="portal-invite-role" label="Niveau d'accès" className="gap-1.5">
         <VocabularySelect

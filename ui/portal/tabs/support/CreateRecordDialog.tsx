@@ -1,11 +1,9 @@
 import { useState } from 'react';
-import { Input } from '../../../core/components/Input.tsx';
-import { Textarea } from '../../../core/components/Textarea.tsx';
 import { notify } from '../../../core/notify.ts';
 import { useAction } from '../../../core/use-action.ts';
 import { api } from '../../../core/bridge.ts';
 import { CreationDialog } from '../list/CreationDialog.tsx';
-import { FieldRow } from '../../../admin/pages/FieldRow.tsx';
+import { InputRow, TextareaRow } from '../../../admin/pages/TextFieldRows.tsx';
 
 export interface CreateRecordDialogProps {
   /** The opening button's text and the dialog's title. */
@@ -65,23 +63,22 @@ export function CreateRecordDialog(props: CreateRecordDialogProps) {
         onClick: send,
       }}
     >
-      <FieldRow id="portal-create-subject" label="Sujet" className="gap-1.5">
-        <Input
-          id="portal-create-subject"
-          autoFocus
-          value={subject}
-          onChange={(event) => setSubject(event.target.value)}
-        />
-      </FieldRow>
+      <InputRow
+        id="portal-create-subject"
+        label="Sujet"
+        rowClassName="gap-1.5"
+        autoFocus
+        value={subject}
+        onValueChange={setSubject}
+      />
       {withMessage && (
-        <FieldRow id="portal-create-message" label="Message" className="gap-1.5">
-          <Textarea
-            id="portal-create-message"
-            rows={4}
-            value={message}
-            onChange={(event) => setMessage(event.target.value)}
-          />
-        </FieldRow>
+        <TextareaRow
+          id="portal-create-message"
+          label="Message"
+          rowClassName="gap-1.5"
+          value={message}
+          onValueChange={setMessage}
+        />
       )}
     </CreationDialog>
   );

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { Input } from '../../core/components/Input.tsx';
 import { Textarea } from '../../core/components/Textarea.tsx';
-import { FieldRow } from '../../admin/pages/FieldRow.tsx';
+import { FieldRow } from './FieldRow.tsx';
 
 type Typed<P> = Omit<P, 'id' | 'value' | 'onChange'> & {
   id: string;
@@ -26,10 +26,16 @@ export function InputRow({
   );
 }
 
-/** A message's four-line field under its label. */
-export function TextareaRow({ id, label, value, onValueChange }: Typed<ComponentProps<'textarea'>>) {
+/** A message's four-line field under its label; `rowClassName` styles the row. */
+export function TextareaRow({
+  id,
+  label,
+  value,
+  onValueChange,
+  rowClassName,
+}: Typed<ComponentProps<'textarea'>> & { rowClassName?: string }) {
   return (
-    <FieldRow id={id} label={label}>
+    <FieldRow id={id} label={label} className={rowClassName}>
       <Textarea id={id} rows={4} value={value} onChange={(e) => onValueChange(e.target.value)} />
     </FieldRow>
   );
