@@ -34,7 +34,7 @@ process.stdout.write('painted\\n');
 // The first start stays open as a user's would, and tells the host's memory once at rest.
 if (process.env.BENCH_FIRST === '1') {
   await new Promise((resolve) => setTimeout(resolve, 3000));
-  process.stdout.write('rss ' + process.memoryUsage().rss + '\n');
+  process.stdout.write('rss ' + process.memoryUsage().rss + '\\n');
 }
 await host.quit();
 process.exit(0);

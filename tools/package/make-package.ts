@@ -20,8 +20,11 @@ import { VERSION_PATTERN } from '../../host/platform/updater/manifest.ts';
 
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
-/** Bare module names the host loads at run time; their own dependencies come along. */
-const RUNTIME_PACKAGES = ['playwright-core', '@napi-rs/keyring', 'semver'];
+/**
+ * Bare module names the host loads at run time; their own dependencies come along. The browser
+ * driver is not one: the host speaks to the browser itself, and only tests and tools drive it.
+ */
+const RUNTIME_PACKAGES = ['@napi-rs/keyring', 'semver'];
 
 export interface PackageOptions {
   /** Default: package.json's. */
