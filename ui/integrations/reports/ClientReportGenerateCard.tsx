@@ -2,11 +2,9 @@ import { useId, useState } from 'react';
 import { api } from '../../core/bridge.ts';
 import { Button } from '../../core/components/Button.tsx';
 import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/Card.tsx';
-import { Checkbox } from '../../core/components/Checkbox.tsx';
-import { Label } from '../../core/components/Label.tsx';
 import { useAction } from '../../core/use-action.ts';
 import type { ReportSection } from '../../../bridge/types.ts';
-import { toggleSection } from '../../admin/pages/reports/report-records.ts';
+import { SectionChecklist } from '../../admin/pages/reports/SectionChecklist.tsx';
 import { ErrorLine } from '../kit/ErrorLine.tsx';
 import { GENERATE_FAILED, NO_SECTION_CHOSEN } from './report-panel-records.ts';
 
@@ -44,25 +42,13 @@ export function ClientReportGenerateCard({
         <CardTitle>Générer un rapport (depuis le 1er du mois en cours)</CardTitle>
       </CardHeader>
       <CardContent className="flex flex-col gap-4">
-        <div className="grid grid-cols-[repeat(auto-fill,minmax(200px,1fr))] gap-2">
-          {sections.map((section) => {
-            const box = `${id}-${section.key}`;
-            return (
-              <div key={section.key} className="flex items-center gap-2">
-                <Checkbox
-                  id={box}
-                  checked={ticked.includes(section.key)}
-                  onCheckedChange={(checked) =>
-                    setTicked((current) => toggleSection(current, section.key, checked === true))
-                  }
-                />
-                <Label htmlFor={box} className="font-normal">
-                  {section.title}
-                </Label>
-              </div>
-            );
-          })}
-        </div>
+        <SectionChecklist
+          sections={sections}
+          ticked={ticked}
+          onTicked={setTicked}
+          boxId={(key) => `${id}-${key}`}
+          className="grid grid-cols-[repeat(auto-fill,minmax(200px,1fr))] gap-2"
+        />
         <ErrorLine message={message} />
         <div>
           <Button size="sm" disabled={generating} onClick={() => void generate()}>

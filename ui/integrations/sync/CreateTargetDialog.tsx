@@ -1,12 +1,4 @@
-import { Button } from '../../core/components/Button.tsx';
-import {
-  Dialog,
-  DialogContent,
-  DialogDescription,
-  DialogFooter,
-  DialogHeader,
-  DialogTitle,
-} from '../../core/components/Dialog.tsx';
+import { CREATE_LABELS, FormDialog } from '../../admin/pages/FormDialog.tsx';
 import { SYNC_TARGET_TYPE_LABELS } from '../../core/vocabularies.ts';
 import { ErrorLine } from '../kit/ErrorLine.tsx';
 import { Field, TextField } from '../kit/Field.tsx';
@@ -48,30 +40,30 @@ export function CreateTargetDialog({
     onDraft({ ...draft, fields: { ...draft.fields, [key]: value } });
   const { fields } = draft;
   return (
-    <Dialog open={open} onOpenChange={onOpenChange}>
-      <DialogContent className="max-w-lg">
-        <DialogHeader>
-          <DialogTitle>Nouvelle cible de synchronisation</DialogTitle>
-          <DialogDescription className="sr-only">
-            {`Type ${SYNC_TARGET_TYPE_LABELS[draft.type]}, nom et connexion de la cible`}
-          </DialogDescription>
-        </DialogHeader>
-        <div className="grid gap-4">
-          <Field label="Type">
-            {(id) => (
-              <TargetTypeSelect id={id} value={draft.type} onChange={(type) => onDraft({ ...draft, type })} />
-            )}
-          </Field>
-          <TextField label="Nom" value={draft.name} onChange={(name) => onDraft({ ...draft, name })} />
-          <TargetConnectionFields type={draft.type} fields={fields} onField={set} wording={CONSOLE_WORDING} />
-          <ErrorLine message={failure} />
-        </div>
-        <DialogFooter>
-          <Button size="sm" disabled={saving || draft.name.trim() === ''} onClick={onCreate}>
-            {saving ? 'Création...' : 'Créer'}
-          </Button>
-        </DialogFooter>
-      </DialogContent>
-    </Dialog>
+    <FormDialog
+      open={open}
+      onClose={() => onOpenChange(false)}
+      title="Nouvelle cible de synchronisation"
+      description={`Type ${SYNC_TARGET_TYPE_LABELS[draft.type]}, nom et connexion de la cible`}
+      className="max-w-lg"
+      action={{
+        ...CREATE_LABELS,
+        busy: saving,
+        disabled: saving || draft.name.trim() === '',
+        onClick: onCreate,
+        size: 'sm',
+      }}
+    >
+      <div className="grid gap-4">
+        <Field label="Type">
+          {(id) => (
+            <TargetTypeSelect id={id} value={draft.type} onChange={(type) => onDraft({ ...draft, type })} />
+          )}
+        </Field>
+        <TextField label="Nom" value={draft.name} onChange={(name) => onDraft({ ...draft, name })} />
+        <TargetConnectionFields type={draft.type} fields={fields} onField={set} wording={CONSOLE_WORDING} />
+        <ErrorLine message={failure} />
+      </div>
+    </FormDialog>
   );
 }

@@ -1,13 +1,12 @@
 import { useState, type FormEvent } from 'react';
 import { Button } from '../../../core/components/Button.tsx';
 import { Card, CardContent, CardHeader, CardTitle } from '../../../core/components/Card.tsx';
-import { Checkbox } from '../../../core/components/Checkbox.tsx';
-import { Label } from '../../../core/components/Label.tsx';
 import { Skeleton } from '../../../core/components/Skeleton.tsx';
 import { useAction } from '../../../core/use-action.ts';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import { systemApi } from '../system-api.ts';
-import { reportRequest, toggleSection } from './report-records.ts';
+import { reportRequest } from './report-records.ts';
+import { SectionChecklist } from './SectionChecklist.tsx';
 import { FormError } from '../FormError.tsx';
 import { InputRow } from '../TextFieldRows.tsx';
 
@@ -40,25 +39,13 @@ export function GenerateCard({ onGenerated }: { onGenerated: () => void }) {
       sections.data.length === 0 ? (
         <p className="text-sm text-muted-foreground">Aucune section disponible.</p>
       ) : (
-        <div className="grid grid-cols-[repeat(auto-fill,minmax(220px,1fr))] gap-2">
-          {sections.data.map((section) => {
-            const id = `report-section-${section.key}`;
-            return (
-              <div key={section.key} className="flex items-center gap-2">
-                <Checkbox
-                  id={id}
-                  checked={ticked.includes(section.key)}
-                  onCheckedChange={(checked) =>
-                    setTicked((current) => toggleSection(current, section.key, checked === true))
-                  }
-                />
-                <Label htmlFor={id} className="font-normal">
-                  {section.title}
-                </Label>
-              </div>
-            );
-          })}
-        </div>
+        <SectionChecklist
+          sections={sections.data}
+          ticked={ticked}
+          onTicked={setTicked}
+          boxId={(key) => `report-section-${key}`}
+          className="grid grid-cols-[repeat(auto-fill,minmax(220px,1fr))] gap-2"
+        />
       );
   } else if (!sections.loading && sections.error !== undefined) {
     // Asked for once at opening; the failure gets its own message and retry.
