@@ -1,5 +1,5 @@
 import { PasswordFrame, type PasswordForm } from '../../admin/pages/account/PasswordFrame.tsx';
-import { MIN_PASSWORD_LENGTH } from '../../admin/pages/NewPasswordInput.tsx';
+import { MIN_PASSWORD_LENGTH } from '../../admin/pages/NewPasswordRow.tsx';
 
 // The portal's card: the browser checks the form, the outcome shows in colour.
 const portalPassword: PasswordForm = {

@@ -2,10 +2,9 @@ import { useState, type ComponentProps, type FormEvent, type ReactNode } from 'r
 import { api } from '../../../core/bridge.ts';
 import { Button } from '../../../core/components/Button.tsx';
 import { Card, CardContent, CardHeader, CardTitle } from '../../../core/components/Card.tsx';
-import { Input } from '../../../core/components/Input.tsx';
-import { Label } from '../../../core/components/Label.tsx';
 import { useAction, type Action } from '../../../core/use-action.ts';
-import { NewPasswordInput } from '../NewPasswordInput.tsx';
+import { NewPasswordRow } from '../NewPasswordRow.tsx';
+import { InputRow } from '../TextFieldRows.tsx';
 
 /** Where the console's and the portal's password cards differ. */
 export interface PasswordForm {
@@ -46,26 +45,24 @@ export function PasswordFrame({ form }: { form: PasswordForm }) {
       </CardHeader>
       <CardContent>
         <form noValidate={form.noValidate} onSubmit={submit} className={looks.form}>
-          <div className={looks.field}>
-            <Label htmlFor={form.ids.current}>Mot de passe actuel</Label>
-            <Input
-              id={form.ids.current}
-              type="password"
-              required
-              autoComplete={form.currentAutoComplete}
-              value={current}
-              onChange={(event) => setCurrent(event.target.value)}
-            />
-          </div>
-          <div className={looks.field}>
-            <Label htmlFor={form.ids.next}>Nouveau mot de passe</Label>
-            <NewPasswordInput
-              id={form.ids.next}
-              required
-              value={next}
-              onChange={(event) => setNext(event.target.value)}
-            />
-          </div>
+          <InputRow
+            id={form.ids.current}
+            label="Mot de passe actuel"
+            rowClassName={looks.field}
+            type="password"
+            required
+            autoComplete={form.currentAutoComplete}
+            value={current}
+            onValueChange={setCurrent}
+          />
+          <NewPasswordRow
+            id={form.ids.next}
+            label="Nouveau mot de passe"
+            rowClassName={looks.field}
+            required
+            value={next}
+            onValueChange={setNext}
+          />
           {form.result(change)}
           <div>
             <Button type="submit" {...looks.button} disabled={change.running}>

@@ -5,7 +5,7 @@ import { CREATE_LABELS, FormDialog, SubmitFooter } from '../FormDialog.tsx';
 import { RoleSelect } from './RoleSelect.tsx';
 import { useAction } from '../../../core/use-action.ts';
 import { FieldRow } from '../FieldRow.tsx';
-import { MIN_PASSWORD_LENGTH, NewPasswordInput } from '../NewPasswordInput.tsx';
+import { MIN_PASSWORD_LENGTH, NewPasswordRow } from '../NewPasswordRow.tsx';
 import { InputRow } from '../TextFieldRows.tsx';
 
 /** Keeps what was typed, and its last failure, from one opening to the next until a creation succeeds. */
@@ -64,14 +64,13 @@ export function CreateUserDialog({
           value={email}
           onValueChange={setEmail}
         />
-        <FieldRow id="create-user-password" label="Mot de passe">
-          <NewPasswordInput
-            id="create-user-password"
-            required
-            value={password}
-            onChange={(e) => setPassword(e.target.value)}
-          />
-        </FieldRow>
+        <NewPasswordRow
+          id="create-user-password"
+          label="Mot de passe"
+          required
+          value={password}
+          onValueChange={setPassword}
+        />
         <FieldRow id="create-user-role" label="Rôle">
           <RoleSelect id="create-user-role" value={role} onChange={setRole} />
         </FieldRow>

@@ -4,8 +4,7 @@ import { useAction } from '../../../core/use-action.ts';
 import { adminApi, type InternalUser } from '../admin-api.ts';
 import { SubmitFooter } from '../FormDialog.tsx';
 import { AccountDialog } from './AccountDialog.tsx';
-import { MIN_PASSWORD_LENGTH, NewPasswordInput } from '../NewPasswordInput.tsx';
-import { FieldRow } from '../FieldRow.tsx';
+import { MIN_PASSWORD_LENGTH, NewPasswordRow } from '../NewPasswordRow.tsx';
 
 export function PasswordDialog({ user, onClose }: { user: InternalUser | null; onClose: () => void }) {
   return (
@@ -34,14 +33,13 @@ function PasswordForm({ user, onClose }: { user: InternalUser; onClose: () => vo
 
   return (
     <form noValidate onSubmit={change} className="grid gap-4">
-      <FieldRow id="user-new-password" label="Nouveau mot de passe">
-        <NewPasswordInput
-          id="user-new-password"
-          autoFocus
-          value={password}
-          onChange={(e) => setPassword(e.target.value)}
-        />
-      </FieldRow>
+      <NewPasswordRow
+        id="user-new-password"
+        label="Nouveau mot de passe"
+        autoFocus
+        value={password}
+        onValueChange={setPassword}
+      />
       <SubmitFooter
         error={save.error}
         action={{
