@@ -1,7 +1,6 @@
 import { LayoutGrid } from 'lucide-react';
 import type { PortalApplication } from '../portal-types.ts';
-import { PortalEmptyState } from '../widgets/PortalEmptyState.tsx';
-import { GRID, GridCard } from './GridCard.tsx';
+import { CardGrid } from './CardGrid.tsx';
 
 export interface ApplicationsGridProps {
   applications: readonly PortalApplication[];
@@ -9,20 +8,16 @@ export interface ApplicationsGridProps {
 }
 
 export function ApplicationsGrid({ applications, onSelect }: ApplicationsGridProps) {
-  if (applications.length === 0) {
-    return <PortalEmptyState message="Aucune application disponible pour cette structure." />;
-  }
   return (
-    <div className={GRID}>
-      {applications.map((application) => (
-        <GridCard
-          key={application.slug}
-          icon={LayoutGrid}
-          title={application.name}
-          subtitle={application.description}
-          onClick={() => onSelect(application.slug)}
-        />
-      ))}
-    </div>
+    <CardGrid
+      items={applications.map((application) => ({
+        slug: application.slug,
+        icon: LayoutGrid,
+        title: application.name,
+        subtitle: application.description,
+      }))}
+      empty="Aucune application disponible pour cette structure."
+      onSelect={onSelect}
+    />
   );
 }

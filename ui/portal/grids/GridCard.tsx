@@ -28,5 +28,3 @@ export function GridCard({
     </button>
   );
 }
-
-export const GRID = 'grid grid-cols-1 gap-4 sm:grid-cols-2 xl:grid-cols-3';

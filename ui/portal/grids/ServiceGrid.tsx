@@ -1,6 +1,5 @@
 import type { ActiveModule } from '../portal-types.ts';
-import { PortalEmptyState } from '../widgets/PortalEmptyState.tsx';
-import { GRID, GridCard } from './GridCard.tsx';
+import { CardGrid } from './CardGrid.tsx';
 import { moduleIcon } from './module-icons.ts';
 
 export interface ServiceGridProps {
@@ -9,19 +8,16 @@ export interface ServiceGridProps {
 }
 
 export function ServiceGrid({ modules, onSelect }: ServiceGridProps) {
-  if (modules.length === 0)
-    return <PortalEmptyState message="Aucun service activé pour cette organisation." />;
   return (
-    <div className={GRID}>
-      {modules.map((module) => (
-        <GridCard
-          key={module.slug}
-          icon={moduleIcon(module.slug)}
-          title={module.name}
-          subtitle="Actif"
-          onClick={() => onSelect(module.slug)}
-        />
-      ))}
-    </div>
+    <CardGrid
+      items={modules.map((module) => ({
+        slug: module.slug,
+        icon: moduleIcon(module.slug),
+        title: module.name,
+        subtitle: 'Actif',
+      }))}
+      empty="Aucun service activé pour cette organisation."
+      onSelect={onSelect}
+    />
   );
 }
