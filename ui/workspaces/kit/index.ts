@@ -21,6 +21,7 @@ export { PersonAvatar, type PersonAvatarProps } from './PersonAvatar.tsx';
 export { ResultsGrid, type ResultsGridProps } from './ResultsGrid.tsx';
 export { ReadOnlyNotice, type ReadOnlyNoticeProps } from './ReadOnlyNotice.tsx';
 export { SearchBox, type SearchBoxProps } from './SearchBox.tsx';
+export { SearchFilterBar, type SearchFilterBarProps } from './SearchFilterBar.tsx';
 export { WorkspaceBody, type WorkspaceBodyProps } from './WorkspaceBody.tsx';
 export { SearchedScreen, type SearchedScreenProps } from './SearchedScreen.tsx';
 export { WorkspaceScreen, type WorkspaceScreenProps } from './WorkspaceScreen.tsx';

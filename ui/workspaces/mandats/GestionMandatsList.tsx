@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Search, Sparkles } from 'lucide-react';
 import { useAsyncData } from '../../core/use-async-data.ts';
-import { ChoiceGroup, WorkspaceGrid, WorkspaceScreen, useSearchIndex } from '../kit/index.ts';
+import { SearchFilterBar, WorkspaceGrid, WorkspaceScreen, useSearchIndex } from '../kit/index.ts';
 import type { SectionScreenProps } from '../section-props.ts';
 import { useMandatSheet } from './use-mandat-sheet.tsx';
 import { mandatsApi } from './api.ts';
@@ -48,16 +48,10 @@ export function GestionMandatsList({ clientId, canWrite }: SectionScreenProps) {
       }}
       content={() => (
         <>
-          <div className="flex flex-col gap-3 sm:flex-row sm:items-center sm:justify-between">
-            <MandatSearchInput value={query} onChange={setQuery} />
-            <ChoiceGroup
-              label="État des mandats"
-              choices={STATE_FILTERS}
-              value={filter}
-              onChange={setFilter}
-              className="border border-border"
-            />
-          </div>
+          <SearchFilterBar
+            search={<MandatSearchInput value={query} onChange={setQuery} />}
+            filter={{ label: 'État des mandats', choices: STATE_FILTERS, value: filter, onChange: setFilter }}
+          />
           <p className="text-sm text-muted-foreground" aria-live="polite">
             <strong className="font-semibold text-foreground">{shown.length}</strong>
             {resultsLabel(shown.length)}

@@ -4,12 +4,12 @@ import { Badge } from '../../core/components/Badge.tsx';
 import { cn } from '../../core/cn.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import {
-  ChoiceGroup,
   ClickableCard,
   EmptyResults,
   EntityDialog,
   PersonAvatar,
   SearchBox,
+  SearchFilterBar,
   ResultsGrid,
   WorkspaceScreen,
   fullName,
@@ -118,18 +118,14 @@ export function MembersScreen({ clientId, load, variant }: MembersScreenProps) {
       }}
       content={() => (
         <>
-          <div className="flex flex-col gap-3 sm:flex-row sm:items-center sm:justify-between">
-            <SearchBox value={query} onChange={setQuery} placeholder={variant.placeholder} />
-            {variant.roleFilter && (
-              <ChoiceGroup
-                label="Rôle"
-                choices={ROLE_FILTERS}
-                value={role}
-                onChange={setRole}
-                className="border border-border"
-              />
-            )}
-          </div>
+          <SearchFilterBar
+            search={<SearchBox value={query} onChange={setQuery} placeholder={variant.placeholder} />}
+            filter={
+              variant.roleFilter
+                ? { label: 'Rôle', choices: ROLE_FILTERS, value: role, onChange: setRole }
+                : undefined
+            }
+          />
           <ResultsGrid
             empty={<EmptyResults label="Aucun membre trouvé" workspace={variant.workspace} />}
             label="Membres désignés"
