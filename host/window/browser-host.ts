@@ -1,5 +1,4 @@
 import { randomBytes } from 'node:crypto';
-import type { Readable, Writable } from 'node:stream';
 import type { BrowserContext, Page } from 'playwright-core';
 import {
   buildBridgeScript,
@@ -11,7 +10,7 @@ import type { Shell } from '../platform/shell.ts';
 import { startBrowser, type StartedBrowser } from './browser-process.ts';
 import { WINDOW_LOCALE } from './browser-switches.ts';
 import { allowDevServerSocket, devServerFiles } from './dev-server-files.ts';
-import { DevToolsPipe, type DevToolsSession } from './devtools-pipe.ts';
+import type { DevToolsPipe, DevToolsSession } from './devtools-pipe.ts';
 import type { DrivenWindows } from './driven-windows.ts';
 import { LINK_GUARD_SCRIPT } from './link-guard.ts';
 import { isOwnWindow, watchWindowOpens } from './navigation-policy.ts';
@@ -19,7 +18,6 @@ import { nextPaint } from './next-paint.ts';
 import { attachPageBinding } from './page-binding.ts';
 import { loadPageFiles, PAGE_URL, type PageFiles } from './page-files.ts';
 import { attachPageServing } from './page-serving.ts';
-import { denyAllPermissions } from './permissions.ts';
 import { RendererLogs } from './renderer-logs.ts';
 import { SizeWatch } from './size-watch.ts';
 import { watchPageTheme } from './theme-watch.ts';
@@ -120,6 +118,7 @@ export class BrowserHost {
   readonly #early = new Map<string, { sessionId: string; resume: () => void }>();
   // What lets a window that waits for the host load, once the host has set it up.
   readonly #resumes = new WeakMap<HostWindow, () => void>();
+  readonly #mainSetUps = new WeakMap<HostWindow, Promise<void>>();
   #startUsed = false;
   #startWindow: Promise<HostWindow>;
   #creatingWindows = 0;
@@ -151,7 +150,13 @@ export class BrowserHost {
     };
     // The browser's start window: the first page it announces, before the host opens any.
     this.#creatingWindows = 1;
-    this.#startWindow = new Promise<HostWindow>((resolve) => this.#announced.set('', resolve));
+    // Its set-up begins as soon as it is announced, while the host may still be waiting on the browser.
+    this.#startWindow = new Promise<HostWindow>((resolve) =>
+      this.#announced.set('', (window) => {
+        void this.#setUpMain(window);
+        resolve(window);
+      }),
+    );
     this.#startWindow.catch(() => undefined);
     browser.on('Target.attachedToTarget', (params) => this.#attached(params as unknown as AttachedTarget));
     browser.on('Target.detachedFromTarget', (params) => this.#detached(String(params.sessionId)));
@@ -166,8 +171,7 @@ export class BrowserHost {
     const started = await (options.started ?? startBrowser(options));
     const child = started.process;
     try {
-      if (!child.stdio[3] || !child.stdio[4]) throw new Error('the browser has no DevTools pipe');
-      const pipe = new DevToolsPipe(child.stdio[3] as Writable, child.stdio[4] as Readable);
+      const { pipe } = started;
       // Read, not kept: a full pipe would stop the browser.
       child.stdout?.resume();
       child.stderr?.resume();
@@ -179,32 +183,14 @@ export class BrowserHost {
       });
       exited.catch(() => undefined);
       // The root session is the host's: a driver let on later gets a browser session of its own.
-      const browser = pipe.root;
-      const host = new BrowserHost(options, started, pipe, browser, await files);
-      // All written at once, in this order, which the browser keeps, usually before it reads its pipe:
-      // every permission is refused and downloads are off before the first window is announced.
+      const host = new BrowserHost(options, started, pipe, pipe.root, await files);
+      pipe.listen();
+      const devSocket = options.devServerOrigin ? allowDevServerSocket(pipe.root) : undefined;
       const [version] = await within(
-        Promise.race([
-          Promise.all([
-            browser.send('Browser.getVersion') as Promise<{ product: string }>,
-            browser.send('Browser.setDownloadBehavior', { behavior: 'deny' }),
-            denyAllPermissions(browser),
-            options.devServerOrigin ? allowDevServerSocket(browser) : undefined,
-            // For the browser's account of a renderer's end (see RendererLogs).
-            browser.send('Target.setDiscoverTargets', { discover: true }),
-            // Only pages: any other kind of target starts as usual, without the host.
-            browser.send('Target.setAutoAttach', {
-              autoAttach: true,
-              waitForDebuggerOnStart: true,
-              flatten: true,
-              filter: [{ type: 'page', exclude: false }],
-            }),
-          ]),
-          exited,
-        ]),
+        Promise.race([Promise.all([started.setUp, devSocket]), exited]),
         'DevTools pipe',
       );
-      host.browserVersion = version.product.replace(/^[^/]*\//, '');
+      host.browserVersion = version;
       return host;
     } catch (error) {
       started.abandon();
@@ -333,27 +319,8 @@ export class BrowserHost {
     const main = first
       ? await within(this.#startWindow, 'start window')
       : await this.#newWindow(MAIN_WINDOW_SIZE);
-    main.kind = 'main';
+    await (this.#mainSetUps.get(main) ?? this.#setUpMain(main));
     const { session } = main;
-    // Before the binding enables the page events that announce new windows.
-    watchWindowOpens(session, this.#options.shell);
-    const onTheme = this.#options.onTheme;
-    // All in force before the page loads: the browser handles a session's messages in order.
-    const ready = Promise.all([
-      attachPageServing(session, {
-        files: this.#files,
-        shell: this.#options.shell,
-        mainFrameId: main.targetId,
-      }),
-      onTheme ? watchPageTheme(session, onTheme) : undefined,
-      attachPageBinding(session, { bridge: this.#bridge, call: this.#options.call }),
-      this.#rendererLogs?.forward(main),
-      session.send('Page.addScriptToEvaluateOnNewDocument', { source: buildBridgeScript(this.#bridge) }),
-      session.send('Page.addScriptToEvaluateOnNewDocument', { source: LINK_GUARD_SCRIPT }),
-      ...this.#localeSettings(session),
-    ]);
-    this.#resumes.get(main)?.();
-    await ready;
     // The page's scripts have run by then (modules are deferred); fonts and pictures may still come.
     const loaded = new Promise<void>((resolve) => {
       const listener = (): void => {
@@ -371,6 +338,36 @@ export class BrowserHost {
     await session.send('Page.bringToFront').catch(() => undefined);
     this.#sizeWatch.start();
     return main;
+  }
+
+  /**
+   * A main window's guards, bridge and watches, all in force before it loads
+   * its page (the browser handles a session's messages in order); then the
+   * window may go on. The start window's begins as soon as it is announced.
+   */
+  #setUpMain(main: HostWindow): Promise<void> {
+    main.kind = 'main';
+    const { session } = main;
+    // Before the binding enables the page events that announce new windows.
+    watchWindowOpens(session, this.#options.shell);
+    const onTheme = this.#options.onTheme;
+    const ready = Promise.all([
+      attachPageServing(session, {
+        files: this.#files,
+        shell: this.#options.shell,
+        mainFrameId: main.targetId,
+      }),
+      onTheme ? watchPageTheme(session, onTheme) : undefined,
+      attachPageBinding(session, { bridge: this.#bridge, call: this.#options.call }),
+      this.#rendererLogs?.forward(main),
+      session.send('Page.addScriptToEvaluateOnNewDocument', { source: buildBridgeScript(this.#bridge) }),
+      session.send('Page.addScriptToEvaluateOnNewDocument', { source: LINK_GUARD_SCRIPT }),
+      ...this.#localeSettings(session),
+    ]).then(() => undefined);
+    this.#resumes.get(main)?.();
+    this.#mainSetUps.set(main, ready);
+    ready.catch(() => undefined);
+    return ready;
   }
 
   // French day pickers (day/month/year), formats and the language asked of servers, whatever the system's.

@@ -1,7 +1,10 @@
 import type { ChildProcess, spawn as spawnFunction } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { browserLaunchOptions, type PersistentLaunchOptions } from './browser-launch.ts';
+import type { Readable, Writable } from 'node:stream';
 import { turnTranslationOff } from './browser-language.ts';
+import { setUpBrowser } from './browser-set-up.ts';
+import { DevToolsPipe } from './devtools-pipe.ts';
 import { startPage, type WindowTheme } from './window-theme.ts';
 
 // The module object itself, which the driver reads `spawn` from at each call.
@@ -73,13 +76,18 @@ export interface StartedBrowser {
   command: BrowserCommand;
   /** The driver's launch options of that same command line. */
   launchOptions: PersistentLaunchOptions;
+  /** The host's connection on the browser's pipe, not read yet (see DevToolsPipe.listen). */
+  pipe: DevToolsPipe;
+  /** The browser's settings, written with the start (see setUpBrowser): its version once in force. */
+  setUp: Promise<string>;
   /** Ends the process when no launch took it (a start that failed before). */
   abandon(): void;
 }
 
 /**
  * The profile's preferences set, then the browser started with the host's
- * launch options, at once: the host loads the rest of itself while it boots.
+ * launch options and its settings written on its pipe, at once: the host loads
+ * the rest of itself while it boots.
  */
 export async function startBrowser(options: {
   executablePath: string;
@@ -98,10 +106,19 @@ export async function startBrowser(options: {
     env: launchOptions.env as Record<string, string>,
   };
   const started = startBrowserProcess(command);
+  if (!started.stdio[3] || !started.stdio[4]) {
+    started.kill('SIGKILL');
+    throw new Error('the browser has no DevTools pipe');
+  }
+  const pipe = new DevToolsPipe(started.stdio[3] as Writable, started.stdio[4] as Readable);
+  const setUp = setUpBrowser(pipe.root);
+  setUp.catch(() => undefined);
   return {
     process: started,
     command,
     launchOptions,
+    pipe,
+    setUp,
     abandon: () => {
       if (alive(started)) started.kill('SIGKILL');
     },

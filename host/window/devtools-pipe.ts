@@ -58,15 +58,28 @@ export class DevToolsPipe {
   /** The driver's browser session, which it takes for the root. */
   #driverRoot = '';
 
+  readonly #readable: Readable;
+
+  /**
+   * Messages may be sent at once, and wait in the pipe until the browser reads
+   * it; what the browser sends is read from `listen()` on, once the host has
+   * its listeners in place.
+   */
   constructor(write: Writable, read: Readable) {
     this.#write = write;
+    this.#readable = read;
     write.on('error', () => this.#close());
     read.on('error', () => this.#close());
     read.on('close', () => this.#close());
-    read.on('data', (chunk: Buffer) => this.#read(chunk));
     this.#sessions.set('', new Map());
     // A browser that ended before the host got here has closed its end already.
     if (read.destroyed || read.readableEnded || write.destroyed) this.#closed = true;
+  }
+
+  /** Starts reading what the browser sends. */
+  listen(): void {
+    if (this.#readable.listenerCount('data') === 0)
+      this.#readable.on('data', (chunk: Buffer) => this.#read(chunk));
   }
 
   /** The browser's root session. */

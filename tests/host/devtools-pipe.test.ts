@@ -33,10 +33,12 @@ function reader(stream: PassThrough): Message[] {
 }
 
 describe('the host’s DevTools pipe', () => {
-  it('answers each call by its id, whole or cut anywhere, and fails what is pending when the browser goes', async () => {
+  it('writes calls before it reads, answers each by its id, whole or cut anywhere, and fails what is pending when the browser goes', async () => {
     const { pipe, written, say, fromBrowser } = fakeBrowser();
     const first = pipe.root.send('Browser.getVersion');
     const second = pipe.session('S1').send('Runtime.evaluate', { expression: '1' });
+    const early: string[] = [];
+    pipe.root.on('Target.attachedToTarget', () => early.push('attached'));
     await tick();
     expect(written).toEqual([
       { id: 1, method: 'Browser.getVersion', params: {} },
@@ -46,8 +48,14 @@ describe('the host’s DevTools pipe', () => {
     const text = `${JSON.stringify({ id: 2, result: { two: true } })}\0${JSON.stringify({ id: 1, result: { one: true } })}\0`;
     fromBrowser.write(text.slice(0, 7));
     fromBrowser.write(text.slice(7));
+    say({ method: 'Target.attachedToTarget', params: { sessionId: 'S2' } });
+    await tick();
+    // Nothing is read until the host listens: what came meanwhile then comes in its order.
+    expect(early).toEqual([]);
+    pipe.listen();
     await expect(second).resolves.toEqual({ two: true });
     await expect(first).resolves.toEqual({ one: true });
+    expect(early).toEqual(['attached']);
     const refused = pipe.root.send('Target.closeTarget');
     say({ id: 3, error: { message: 'No target' } } as Message);
     await expect(refused).rejects.toThrow('Target.closeTarget: No target');
@@ -59,6 +67,7 @@ describe('the host’s DevTools pipe', () => {
 
   it('gives a driver a browser session of its own as its root, its own ids, and only its own events', async () => {
     const { pipe, written, say } = fakeBrowser();
+    pipe.listen();
     const hostEvents: string[] = [];
     pipe.root.on('Target.attachedToTarget', () => hostEvents.push('root attached'));
     pipe.session('HOST-PAGE').on('Page.loadEventFired', () => hostEvents.push('host page loaded'));
