@@ -1,8 +1,6 @@
-import { useCallback } from 'react';
 import { SlidersHorizontal } from 'lucide-react';
 import { api } from '../../core/bridge.ts';
 import type { SectionScreenProps } from '../section-props.ts';
-import type { ContentId } from './content-model.ts';
 import { SwitchListScreen } from './SwitchListScreen.tsx';
 
 const HERO = {
@@ -14,18 +12,17 @@ const HERO = {
   onLabel: 'actifs',
 };
 
+const writeSetting = (clientId: string, id: string, value: boolean) =>
+  api().setPortalAppSettingValue(clientId, id, value);
+
 /** The mobile application's functional settings; on/off ones switch with the write right. */
 export function GestionApplicationsAppSettings({ clientId, canWrite }: SectionScreenProps) {
-  const send = useCallback(
-    (id: ContentId, value: boolean) => api().setPortalAppSettingValue(clientId, String(id), value),
-    [clientId],
-  );
   return (
     <SwitchListScreen
       clientId={clientId}
       canWrite={canWrite}
       section="app-settings"
-      send={send}
+      write={writeSetting}
       hero={HERO}
       empty="Aucun réglage synchronisé."
     />

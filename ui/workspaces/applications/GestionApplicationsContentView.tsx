@@ -3,9 +3,9 @@ import { Search } from 'lucide-react';
 import { api } from '../../core/bridge.ts';
 import { Button } from '../../core/components/Button.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
-import { HeaderStat, HeaderStatDivider, HeaderStatGroup, HeroBanner } from '../../portal/widgets/index.ts';
 import { ClearableSearchBox } from '../kit/ClearableSearchBox.tsx';
 import { LoadedSection, WorkspaceGrid, useSearchIndex } from '../kit/index.ts';
+import { ApplicationsHero } from './ApplicationsHero.tsx';
 import { ContentCard } from './ContentCard.tsx';
 import { ContentDetail } from './ContentDetail.tsx';
 import {
@@ -45,34 +45,19 @@ export function GestionApplicationsContentView({ clientId, section }: GestionApp
   );
   const total = typeof read.data?.total === 'number' ? read.data.total : 0;
   const activeCount = items.filter((item) => item.active === true).length;
-  const Icon = design.icon;
 
   return (
     <LoadedSection
       read={read}
       content={() => (
         <>
-          <HeroBanner
+          <ApplicationsHero
             eyebrow={design.eyebrow}
-            eyebrowIcon={Icon}
+            icon={design.icon}
             title={design.title}
             description={design.description}
-            stats={
-              <HeaderStatGroup tone="dark">
-                <HeaderStat tone="dark" icon={Icon} value={total} label={plural(total, design.noun)} />
-                {activeCount > 0 && (
-                  <>
-                    <HeaderStatDivider tone="dark" />
-                    <HeaderStat
-                      tone="dark"
-                      value={activeCount}
-                      label="actifs"
-                      valueClassName="text-emerald-300"
-                    />
-                  </>
-                )}
-              </HeaderStatGroup>
-            }
+            figure={{ value: total, label: plural(total, design.noun) }}
+            on={activeCount > 0 ? { value: activeCount, label: 'actifs' } : undefined}
           />
           <div className="flex flex-col gap-3 lg:flex-row lg:items-center">
             <ClearableSearchBox

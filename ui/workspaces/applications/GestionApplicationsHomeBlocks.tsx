@@ -1,9 +1,8 @@
-import { useCallback } from 'react';
 import { GripVertical, LayoutTemplate } from 'lucide-react';
 import { api } from '../../core/bridge.ts';
 import { Badge } from '../../core/components/Badge.tsx';
 import type { SectionScreenProps } from '../section-props.ts';
-import type { ApplicationContentItem, ContentId } from './content-model.ts';
+import type { ApplicationContentItem } from './content-model.ts';
 import { sortBlocks } from './home-blocks.ts';
 import { SwitchListScreen } from './SwitchListScreen.tsx';
 
@@ -31,18 +30,17 @@ function BlockMarks({ item }: { item: ApplicationContentItem }) {
   );
 }
 
+const writeBlock = (clientId: string, id: string, value: boolean) =>
+  api().setPortalHomeBlockActive(clientId, id, value);
+
 /** The blocks of the application's home page, in their order, each shown or hidden with the write right. */
 export function GestionApplicationsHomeBlocks({ clientId, canWrite }: SectionScreenProps) {
-  const send = useCallback(
-    (id: ContentId, value: boolean) => api().setPortalHomeBlockActive(clientId, String(id), value),
-    [clientId],
-  );
   return (
     <SwitchListScreen
       clientId={clientId}
       canWrite={canWrite}
       section="blocs-accueil"
-      send={send}
+      write={writeBlock}
       hero={HERO}
       empty="Aucun bloc synchronisé."
       order={sortBlocks}

@@ -3,9 +3,10 @@ import { api } from '../../core/bridge.ts';
 import { Card, CardContent, CardHeader } from '../../core/components/Card.tsx';
 import { cn } from '../../core/cn.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
-import { HeaderStat, HeaderStatGroup, HeroBanner, KpiCard } from '../../portal/widgets/index.ts';
+import { KpiCard } from '../../portal/widgets/index.ts';
 import { LoadedSection } from '../kit/index.ts';
 import type { SectionScreenProps } from '../section-props.ts';
+import { ApplicationsHero } from './ApplicationsHero.tsx';
 import { formatContentDay, type ApplicationContent } from './content-model.ts';
 import { SECTIONS, labelOf, latestEntries, totalOf } from './overview-model.ts';
 
@@ -13,21 +14,15 @@ function Overview({ answers }: { answers: ApplicationContent[] }) {
   const latest = latestEntries(answers);
   return (
     <>
-      <HeroBanner
+      <ApplicationsHero
         eyebrow="Vue globale"
-        eyebrowIcon={LayoutDashboard}
+        icon={LayoutDashboard}
         title="Le pouls de votre application, au même endroit."
         description="Contenus, communauté, événements et engagement synchronisés depuis les données réelles."
-        stats={
-          <HeaderStatGroup tone="dark">
-            <HeaderStat
-              tone="dark"
-              icon={LayoutDashboard}
-              value={answers.reduce((sum, answer) => sum + totalOf(answer), 0)}
-              label="éléments suivis"
-            />
-          </HeaderStatGroup>
-        }
+        figure={{
+          value: answers.reduce((sum, answer) => sum + totalOf(answer), 0),
+          label: 'éléments suivis',
+        }}
       />
       <div className="grid gap-4 sm:grid-cols-2 xl:grid-cols-3">
         {answers.map((answer, index) => {

@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import type { LucideIcon } from 'lucide-react';
 import { api } from '../../core/bridge.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
-import { HeaderStat, HeaderStatDivider, HeaderStatGroup, HeroBanner } from '../../portal/widgets/index.ts';
 import { LoadedSection } from '../kit/index.ts';
+import { ApplicationsHero } from './ApplicationsHero.tsx';
 import { plural, type ApplicationContentItem, type ContentId } from './content-model.ts';
 import { SettingsRow } from './SettingsRow.tsx';
 import { useSwitchOverrides } from './use-switch-overrides.ts';
@@ -12,7 +12,8 @@ export interface SwitchListScreenProps {
   clientId: string;
   canWrite: boolean;
   section: 'app-settings' | 'blocs-accueil';
-  send: (id: ContentId, value: boolean) => Promise<unknown>;
+  /** Sends one entry's new state; a constant of the calling module. */
+  write: (clientId: string, id: string, value: boolean) => Promise<unknown>;
   hero: {
     eyebrow: string;
     icon: LucideIcon;
@@ -31,7 +32,7 @@ export function SwitchListScreen({
   clientId,
   canWrite,
   section,
-  send,
+  write,
   hero,
   empty,
   order,
@@ -40,6 +41,10 @@ export function SwitchListScreen({
   const read = useAsyncData(
     () => api().getPortalGestionApplicationsContent(clientId, section),
     [clientId, section],
+  );
+  const send = useCallback(
+    (id: ContentId, value: boolean) => write(clientId, String(id), value),
+    [clientId, write],
   );
   const { change, effective, isPending } = useSwitchOverrides(send);
   const received = read.data?.items ?? [];
@@ -57,23 +62,13 @@ export function SwitchListScreen({
       read={read}
       content={() => (
         <>
-          <HeroBanner
+          <ApplicationsHero
             eyebrow={hero.eyebrow}
-            eyebrowIcon={hero.icon}
+            icon={hero.icon}
             title={hero.title}
             description={hero.description}
-            stats={
-              <HeaderStatGroup tone="dark">
-                <HeaderStat
-                  tone="dark"
-                  icon={hero.icon}
-                  value={items.length}
-                  label={plural(items.length, hero.noun)}
-                />
-                <HeaderStatDivider tone="dark" />
-                <HeaderStat tone="dark" value={on} label={hero.onLabel} valueClassName="text-emerald-300" />
-              </HeaderStatGroup>
-            }
+            figure={{ value: items.length, label: plural(items.length, hero.noun) }}
+            on={{ value: on, label: hero.onLabel }}
           />
           {items.length === 0 ? (
             <p className="rounded-xl border border-dashed border-border px-6 py-10 text-center text-sm text-muted-foreground">

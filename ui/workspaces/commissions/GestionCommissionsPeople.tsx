@@ -7,6 +7,7 @@ import {
 } from '../shared/CandidaturesScreen.tsx';
 import { MembersScreen, type Designation, type MembersVariant } from '../shared/MembersScreen.tsx';
 import { ReunionsScreen, type Reunion, type ReunionsVariant } from '../shared/ReunionsScreen.tsx';
+import { targetRows } from '../shared/target-rows.ts';
 import { commissionsApi } from './api.ts';
 import { CommissionDetailDialog } from './CommissionDetailDialog.tsx';
 
@@ -55,11 +56,10 @@ export function GestionCommissionsMembers({ clientId }: Pick<SectionScreenProps,
   return <MembersScreen clientId={clientId} load={loadMembers} variant={variant} />;
 }
 
-const loadCandidatures = async (clientId: string): Promise<Candidature[]> =>
-  ((await commissionsApi.candidatures(clientId)) ?? []).map(({ commissionTitle, ...row }) => ({
-    ...row,
-    target: commissionTitle,
-  }));
+const loadCandidatures: (clientId: string) => Promise<Candidature[]> = targetRows(
+  commissionsApi.candidatures,
+  'commissionTitle',
+);
 
 const CANDIDATURES: CandidaturesVariant = {
   workspace: 'commissions',
@@ -73,11 +73,10 @@ export function GestionCommissionsCandidatures({ clientId }: Pick<SectionScreenP
   return <CandidaturesScreen clientId={clientId} load={loadCandidatures} variant={CANDIDATURES} />;
 }
 
-const loadReunions = async (clientId: string): Promise<Reunion[]> =>
-  ((await commissionsApi.reunions(clientId)) ?? []).map(({ commissionTitle, ...row }) => ({
-    ...row,
-    target: commissionTitle,
-  }));
+const loadReunions: (clientId: string) => Promise<Reunion[]> = targetRows(
+  commissionsApi.reunions,
+  'commissionTitle',
+);
 
 const REUNIONS: ReunionsVariant = {
   timeline: false,

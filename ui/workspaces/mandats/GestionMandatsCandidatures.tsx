@@ -5,13 +5,10 @@ import {
   type Candidature,
   type CandidaturesVariant,
 } from '../shared/CandidaturesScreen.tsx';
+import { targetRows } from '../shared/target-rows.ts';
 import { mandatsApi } from './api.ts';
 
-const load = async (clientId: string): Promise<Candidature[]> =>
-  ((await mandatsApi.candidatures(clientId)) ?? []).map(({ mandatTitle, ...row }) => ({
-    ...row,
-    target: mandatTitle,
-  }));
+const load: (clientId: string) => Promise<Candidature[]> = targetRows(mandatsApi.candidatures, 'mandatTitle');
 
 const VARIANT: CandidaturesVariant = {
   workspace: 'mandats',

@@ -1,13 +1,10 @@
 import { CalendarClock } from 'lucide-react';
 import type { SectionScreenProps } from '../section-props.ts';
 import { ReunionsScreen, type Reunion, type ReunionsVariant } from '../shared/ReunionsScreen.tsx';
+import { targetRows } from '../shared/target-rows.ts';
 import { mandatsApi } from './api.ts';
 
-const load = async (clientId: string): Promise<Reunion[]> =>
-  ((await mandatsApi.reunions(clientId)) ?? []).map(({ mandatTitle, ...row }) => ({
-    ...row,
-    target: mandatTitle,
-  }));
+const load: (clientId: string) => Promise<Reunion[]> = targetRows(mandatsApi.reunions, 'mandatTitle');
 
 const VARIANT: ReunionsVariant = {
   timeline: true,
