@@ -7,6 +7,7 @@ import {
   DialogFooter,
   DialogHeader,
   DialogTitle,
+  DialogTrigger,
 } from '../../core/components/Dialog.tsx';
 import { FormError } from './FormError.tsx';
 
@@ -44,6 +45,9 @@ export interface FormDialogProps {
   open: boolean;
   /** Called when the dialog asks to close (Escape, outside press, close button). */
   onClose: () => void;
+  /** The button that opens the dialog, with `onOpen` called when it is pressed. */
+  trigger?: ReactNode;
+  onOpen?: () => void;
   title: ReactNode;
   /** A hidden description; without one the dialog is described by `describedBy`, if anything. */
   description?: string;
@@ -63,6 +67,8 @@ export interface FormDialogProps {
 export function FormDialog({
   open,
   onClose,
+  trigger,
+  onOpen,
   title,
   description,
   subtitle,
@@ -77,7 +83,8 @@ export function FormDialog({
   const hidden = description !== undefined;
   const described = hidden || subtitle != null ? {} : { 'aria-describedby': describedBy };
   return (
-    <Dialog open={open} onOpenChange={(next) => !next && onClose()}>
+    <Dialog open={open} onOpenChange={(next) => (next ? onOpen?.() : onClose())}>
+      {trigger !== undefined && <DialogTrigger asChild>{trigger}</DialogTrigger>}
       <DialogContent
         {...described}
         className={className}

@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
-import { Dialog, DialogContent, DialogHeader, DialogTitle } from '../../../core/components/Dialog.tsx';
 import type { InternalUser } from '../admin-api.ts';
+import { FormDialog } from '../FormDialog.tsx';
 
 /**
  * A dialog about one account, open while an account is handed in. Its body is
@@ -11,26 +11,30 @@ export function AccountDialog({
   onClose,
   title,
   description,
+  subtitle,
   className,
   children,
 }: {
   user: InternalUser | null;
   onClose: () => void;
   title: string;
-  /** The dialog's `DialogDescription`. */
-  description: ReactNode;
+  /** A hidden description. */
+  description?: string;
+  /** A description shown under the title, instead of a hidden one. */
+  subtitle?: ReactNode;
   className?: string;
   children: (user: InternalUser) => ReactNode;
 }) {
   return (
-    <Dialog open={user !== null} onOpenChange={(open) => !open && onClose()}>
-      <DialogContent className={className}>
-        <DialogHeader>
-          <DialogTitle>{title}</DialogTitle>
-          {description}
-        </DialogHeader>
-        {user && <Fragment key={user.id}>{children(user)}</Fragment>}
-      </DialogContent>
-    </Dialog>
+    <FormDialog
+      open={user !== null}
+      onClose={onClose}
+      title={title}
+      description={description}
+      subtitle={subtitle}
+      className={className}
+    >
+      {user && <Fragment key={user.id}>{children(user)}</Fragment>}
+    </FormDialog>
   );
 }

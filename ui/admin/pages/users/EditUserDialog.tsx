@@ -1,5 +1,4 @@
 import { useState, type FormEvent } from 'react';
-import { DialogDescription } from '../../../core/components/Dialog.tsx';
 import { Input } from '../../../core/components/Input.tsx';
 import { useAction } from '../../../core/use-action.ts';
 import { adminApi, type InternalUser } from '../admin-api.ts';
@@ -23,9 +22,7 @@ export function EditUserDialog({
       user={user}
       onClose={onClose}
       title="Éditer l'utilisateur"
-      description={
-        <DialogDescription className="sr-only">Adresse e-mail et rôle du compte</DialogDescription>
-      }
+      description="Adresse e-mail et rôle du compte"
     >
       {(account) => <EditUserForm user={account} onClose={onClose} onSaved={onSaved} />}
     </AccountDialog>

@@ -1,5 +1,4 @@
 import { useState, type FormEvent } from 'react';
-import { DialogDescription } from '../../../core/components/Dialog.tsx';
 import { useAction } from '../../../core/use-action.ts';
 import { adminApi, type InternalUser } from '../admin-api.ts';
 import { SubmitFooter } from '../FormDialog.tsx';
@@ -12,9 +11,7 @@ export function PasswordDialog({ user, onClose }: { user: InternalUser | null; o
       user={user}
       onClose={onClose}
       title="Changer le mot de passe"
-      description={
-        <DialogDescription>L'utilisateur sera déconnecté de toutes ses sessions actives.</DialogDescription>
-      }
+      subtitle="L'utilisateur sera déconnecté de toutes ses sessions actives."
     >
       {(account) => <PasswordForm user={account} onClose={onClose} />}
     </AccountDialog>

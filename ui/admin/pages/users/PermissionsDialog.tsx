@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
 import { Checkbox } from '../../../core/components/Checkbox.tsx';
-import { DialogDescription } from '../../../core/components/Dialog.tsx';
 import { Label } from '../../../core/components/Label.tsx';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import { EmptyState } from '../../widgets/EmptyState.tsx';
@@ -17,7 +16,7 @@ export function PermissionsDialog({ user, onClose }: { user: InternalUser | null
       user={user}
       onClose={onClose}
       title="Permissions"
-      description={<DialogDescription className="sr-only">Scopes accordés à {user?.email}</DialogDescription>}
+      description={`Scopes accordés à ${user?.email ?? ''}`}
       className="max-w-xl"
     >
       {(account) => <PermissionsEditor user={account} onClose={onClose} />}

@@ -1,16 +1,9 @@
 import type { ReactNode } from 'react';
 import { Plus } from 'lucide-react';
+import { FormDialog } from '../../../admin/pages/FormDialog.tsx';
 import { FormError } from '../../../admin/pages/FormError.tsx';
 import { Button } from '../../../core/components/Button.tsx';
-import {
-  Dialog,
-  DialogContent,
-  DialogDescription,
-  DialogFooter,
-  DialogHeader,
-  DialogTitle,
-  DialogTrigger,
-} from '../../../core/components/Dialog.tsx';
+import { DialogFooter } from '../../../core/components/Dialog.tsx';
 
 export interface CreationDialogProps {
   open: boolean;
@@ -37,30 +30,29 @@ export function CreationDialog({
   children,
 }: CreationDialogProps) {
   return (
-    <Dialog open={open} onOpenChange={onOpenChange}>
-      <DialogTrigger asChild>
+    <FormDialog
+      open={open}
+      onOpen={() => onOpenChange(true)}
+      onClose={() => onOpenChange(false)}
+      trigger={
         <Button size="sm">
           <Plus aria-hidden />
           {title}
         </Button>
-      </DialogTrigger>
-      <DialogContent className="max-w-lg">
-        <DialogHeader>
-          <DialogTitle>{title}</DialogTitle>
-          <DialogDescription className={hideDescription ? 'sr-only' : undefined}>
-            {description}
-          </DialogDescription>
-        </DialogHeader>
-        <div className="flex flex-col gap-4">
-          {children}
-          <FormError message={error} />
-        </div>
-        <DialogFooter>
-          <Button disabled={send.disabled} onClick={send.onClick}>
-            {send.label}
-          </Button>
-        </DialogFooter>
-      </DialogContent>
-    </Dialog>
+      }
+      title={title}
+      {...(hideDescription ? { description } : { subtitle: description })}
+      className="max-w-lg"
+    >
+      <div className="flex flex-col gap-4">
+        {children}
+        <FormError message={error} />
+      </div>
+      <DialogFooter>
+        <Button disabled={send.disabled} onClick={send.onClick}>
+          {send.label}
+        </Button>
+      </DialogFooter>
+    </FormDialog>
   );
 }
