@@ -1,8 +1,8 @@
 // Memory of the running program, at three points: the sign-in screen, after one walk of every
 // screen (the console's views, then an organisation's portal views and its workspace sections),
 // and after 50 rounds of opening and closing a client's detail (console), a portal tab and a
-// workspace sheet (portal). At each: the host's resident memory (this process: the host, with the
-// stand-in API in a process of its own), the browser's (every process of it, summed) and the
+// workspace sheet (portal). At each: the host's resident memory (this process: the host and the
+// driver that walks the screens, with the stand-in API in a process of its own), the browser's (every process of it, summed) and the
 // page's JavaScript heap, each after a garbage collection. The page heap after round 50 against
 // after round 10 tells whether something grows.
 //   npm run bench:memory
@@ -93,6 +93,8 @@ const host = await startHost({
   shell: createRecordingShell(),
   readIdleSeconds: async () => 0,
   stdout: () => {},
+  // The walk drives the window through the driver; the program at rest without it is bench:installed's.
+  driver: true,
 });
 if (host.kind !== 'running') throw new Error('another host runs on the bench folder');
 const page: Page = host.mainPage;
