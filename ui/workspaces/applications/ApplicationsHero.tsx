@@ -18,13 +18,11 @@ export interface ApplicationsHeroProps {
 }
 
 /** The dark hero of a mobile application screen with its figures. */
-export function ApplicationsHero({ eyebrow, icon, title, description, figure, on }: ApplicationsHeroProps) {
+export function ApplicationsHero({ icon, figure, on, ...hero }: ApplicationsHeroProps) {
   return (
     <HeroBanner
-      eyebrow={eyebrow}
+      {...hero}
       eyebrowIcon={icon}
-      title={title}
-      description={description}
       stats={
         <HeaderStatGroup tone="dark">
           <HeaderStat tone="dark" icon={icon} value={figure.value} label={figure.label} />
