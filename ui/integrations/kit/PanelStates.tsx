@@ -1,6 +1,7 @@
 import { Button } from '../../core/components/Button.tsx';
 import { Skeleton } from '../../core/components/Skeleton.tsx';
 import { cn } from '../../core/cn.ts';
+import { ErrorLine } from './ErrorLine.tsx';
 
 /** The console panel's placeholder until its first answer. */
 export function PanelPlaceholder({ className }: { className?: string }) {
@@ -15,9 +16,7 @@ export function PanelPlaceholder({ className }: { className?: string }) {
 export function PanelLoadFailure({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
     <div className="flex flex-wrap items-center gap-3">
-      <p role="alert" className="text-sm text-destructive">
-        {message}
-      </p>
+      <ErrorLine message={message} />
       <Button size="sm" variant="secondary" onClick={onRetry}>
         Réessayer
       </Button>

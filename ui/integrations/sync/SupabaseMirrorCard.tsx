@@ -8,6 +8,7 @@ import type { SupabaseConfig } from '../supabase/supabase-config.ts';
 import { TableChip } from './TableChip.tsx';
 import { syncApi, type SyncTableCount, type SyncTarget, type SyncTargetError } from './sync-records.ts';
 import { countsHealth, summarizeMirror, type SideRead } from './sync-rules.ts';
+import { ErrorLine } from '../kit/ErrorLine.tsx';
 
 /** The Supabase mirror: activation, a full run again, its counts and recent errors. */
 export function SupabaseMirrorCard({
@@ -65,11 +66,7 @@ export function SupabaseMirrorCard({
 
   const lines = (
     <>
-      {failure && (
-        <p role="alert" className="text-sm text-destructive">
-          {failure}
-        </p>
-      )}
+      <ErrorLine message={failure} />
       {summary && <p className="text-sm text-muted-foreground">{summary}</p>}
     </>
   );
@@ -84,9 +81,7 @@ export function SupabaseMirrorCard({
       </CardHeader>
       <CardContent className="space-y-3">
         {supabase.failure ? (
-          <p role="alert" className="text-sm text-destructive">
-            {supabase.failure}
-          </p>
+          <ErrorLine message={supabase.failure} />
         ) : !ready ? (
           <Badge variant="muted">Ajoute une clé service_role (onglet Services)</Badge>
         ) : !mirror ? (

@@ -9,6 +9,7 @@ import { useAction } from '../../core/use-action.ts';
 import type { AdminPanelProps } from '../panel-props.ts';
 import { isMissingDatabase } from '../kit/failure.ts';
 import { PanelLoadFailure, PanelPlaceholder } from '../kit/PanelStates.tsx';
+import { ErrorLine } from '../kit/ErrorLine.tsx';
 import { sqlDatabaseApi, type SqlDatabase } from '../sql-database/sql-database.ts';
 import { supabaseApi, type SupabaseConfig } from '../supabase/supabase-config.ts';
 import { CreateTargetDialog, type TargetDraft } from './CreateTargetDialog.tsx';
@@ -239,9 +240,7 @@ function SqlSourceCard({
       </CardHeader>
       <CardContent className="space-y-3">
         {database.failure ? (
-          <p role="alert" className="text-sm text-destructive">
-            {database.failure}
-          </p>
+          <ErrorLine message={database.failure} />
         ) : database.value ? (
           <Badge variant="success">
             {tables.length > 0

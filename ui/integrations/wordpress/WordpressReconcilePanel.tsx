@@ -60,11 +60,7 @@ export function WordpressReconcilePanel({ clientId }: { clientId: string }) {
 
   if (availability.loading && availability.data === undefined) return <PanelPlaceholder />;
   if (availability.error !== undefined) {
-    return (
-      <p role="alert" className="text-sm text-destructive">
-        {availability.error}
-      </p>
-    );
+    return <ErrorLine message={availability.error} />;
   }
   const available = (availability.data as { available?: unknown } | null | undefined)?.available === true;
   if (!available) return <p className="text-sm text-muted-foreground">{UNAVAILABLE}</p>;

@@ -11,6 +11,7 @@ import { Input } from '../../core/components/Input.tsx';
 import { Label } from '../../core/components/Label.tsx';
 import { useAction } from '../../core/use-action.ts';
 import { ChoiceSelect } from '../../integrations/kit/ChoiceSelect.tsx';
+import { ErrorLine } from '../../integrations/kit/ErrorLine.tsx';
 import { mandatsApi } from './api.ts';
 import { contactFullName, contactSubline } from './contact-names.ts';
 import type { Identifier, MandatMemberInput, MandatRole, OhmeContact } from './types.ts';
@@ -191,11 +192,7 @@ export function AddMandatMemberDialog({
               </div>
             </>
           )}
-          {error && (
-            <p role="alert" className="text-sm text-destructive">
-              {error}
-            </p>
-          )}
+          <ErrorLine message={error} />
         </div>
         <DialogFooter>
           <Button variant="ghost" onClick={close} disabled={saving.running}>

@@ -10,6 +10,7 @@ import { mandatsApi } from './api.ts';
 import { EDIT_FORM_SECTIONS, type FormInput } from './edit-form-layout.ts';
 import { diffFormState, formStateFromDetail, type MandatFormState } from './mandat-form.ts';
 import type { Identifier, MandatDetail } from './types.ts';
+import { ErrorLine } from '../../integrations/kit/ErrorLine.tsx';
 
 export interface EditMandatFormProps {
   clientId: string;
@@ -52,11 +53,7 @@ export function EditMandatForm({ clientId, mandatId, data, onCancel, onSaved }: 
           </div>
         </fieldset>
       ))}
-      {saving.error && (
-        <p role="alert" className="text-sm text-destructive">
-          {saving.error}
-        </p>
-      )}
+      <ErrorLine message={saving.error} />
       <div className="flex justify-end gap-2">
         <Button variant="ghost" onClick={onCancel} disabled={saving.running}>
           Annuler
