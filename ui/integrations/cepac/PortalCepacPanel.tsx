@@ -6,6 +6,7 @@ import { currencyFormatter } from '../../core/format.ts';
 import { useAction } from '../../core/use-action.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { KeyValueRow } from '../../portal/widgets/KeyValueRow.tsx';
+import { SalesFigures } from '../kit/SalesFigures.tsx';
 import type { PortalPanelProps } from '../panel-props.ts';
 import { PortalConfigFrame } from '../kit/ConfigPanelFrame.tsx';
 import { CredentialsForm } from '../kit/CredentialsForm.tsx';
@@ -63,16 +64,11 @@ export function PortalCepacPanel({ clientId, canWrite }: PortalPanelProps) {
                 }
               />
               {stats.data && (
-                <>
-                  <KeyValueRow
-                    label="Paiements (total)"
-                    value={`${stats.data.totalPayments} — ${currencyFormatter.format(stats.data.totalAmount)}`}
-                  />
-                  <KeyValueRow
-                    label="Paiements (30 derniers jours)"
-                    value={`${stats.data.paymentsLast30Days} — ${currencyFormatter.format(stats.data.amountLast30Days)}`}
-                  />
-                </>
+                <SalesFigures
+                  noun="Paiements"
+                  total={{ count: stats.data.totalPayments, amount: stats.data.totalAmount }}
+                  recent={{ count: stats.data.paymentsLast30Days, amount: stats.data.amountLast30Days }}
+                />
               )}
               {canWrite && (
                 <div className="flex flex-wrap gap-2 pt-3">

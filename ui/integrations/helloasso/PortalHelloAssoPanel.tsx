@@ -1,8 +1,7 @@
-import { currencyFormatter } from '../../core/format.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
-import { KeyValueRow } from '../../portal/widgets/KeyValueRow.tsx';
 import type { PortalPanelProps } from '../panel-props.ts';
 import { PortalMirrorPanel, type PortalMirrorService } from '../kit/PortalMirrorPanel.tsx';
+import { SalesFigures } from '../kit/SalesFigures.tsx';
 import { HelloAssoFields } from './HelloAssoFields.tsx';
 import {
   helloAssoCredentials,
@@ -48,13 +47,10 @@ export function PortalHelloAssoPanel({ clientId, canWrite }: PortalPanelProps) {
       figures={
         stats.data && (
           <div>
-            <KeyValueRow
-              label="Commandes (total)"
-              value={`${stats.data.totalOrders} — ${currencyFormatter.format(stats.data.totalAmount)}`}
-            />
-            <KeyValueRow
-              label="Commandes (30 derniers jours)"
-              value={`${stats.data.ordersLast30Days} — ${currencyFormatter.format(stats.data.amountLast30Days)}`}
+            <SalesFigures
+              noun="Commandes"
+              total={{ count: stats.data.totalOrders, amount: stats.data.totalAmount }}
+              recent={{ count: stats.data.ordersLast30Days, amount: stats.data.amountLast30Days }}
             />
           </div>
         )
