@@ -1,5 +1,6 @@
 // What the host needs once its browser process has been started: loaded while the browser boots.
 export { IDLE_LOGOUT_EVENT, UPDATE_STATUS_EVENT } from '../bridge/bridge-script.ts';
+export { DEV_SERVER_TOKEN_SETTING } from '../bridge/dev-server-proof.ts';
 export { OPERATION_NAMES } from '../bridge/operation-names.ts';
 export { readBuildConfig } from './build-config.ts';
 export { createHostCore } from './core.ts';
@@ -12,3 +13,5 @@ export { createKeyringProtectedStorage } from './platform/protected-storage-keyr
 export { createShell } from './platform/shell.ts';
 export { Updater } from './platform/updater/updater.ts';
 export { BrowserHost } from './window/browser-host.ts';
+export { devServerOrigin, isTrustedDevServer, untrustedDevServerMessage } from './window/dev-server-files.ts';
+export { isWebAddress } from './window/link-policy.ts';

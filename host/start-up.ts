@@ -21,9 +21,6 @@ import type { BrowserHost } from './window/browser-host.ts';
 import type { HostWindow } from './window/window-sessions.ts';
 import { BROWSER_SETTING, browserMissingMessage, findBrowser } from './window/browser-path.ts';
 import { startBrowser, type StartedBrowser } from './window/browser-process.ts';
-import { DEV_SERVER_TOKEN_SETTING } from '../bridge/dev-server-proof.ts';
-import { devServerOrigin, isTrustedDevServer, untrustedDevServerMessage } from './window/dev-server-files.ts';
-import { isWebAddress } from './window/link-policy.ts';
 import { readWindowTheme, saveWindowTheme } from './window/window-theme.ts';
 
 /** How long a quit asked by the page waits for its answer to reach the page. */
@@ -277,7 +274,7 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
         // After the answer has left: the quit closes the window that asked.
         quitApp: () => void setTimeout(() => void quit(), ANSWER_GRACE_MS),
         openPdf: async (url) => {
-          if (typeof url !== 'string' || !isWebAddress(url) || !browser) return;
+          if (typeof url !== 'string' || !parts.isWebAddress(url) || !browser) return;
           await browser.openViewer(url);
         },
         openReportHtml: (html) => reports.openReportHtml(html),
@@ -289,10 +286,10 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
     const pageRoot =
       options.pageRoot ?? (existsSync(path.join(BUILT_PAGE, 'index.html')) ? BUILT_PAGE : PLACEHOLDER_PAGE);
     // The build tooling's development server, in a development build only, and only the one it started.
-    const devServer = development && !options.pageRoot ? devServerOrigin(env) : undefined;
-    const devServerToken = env[DEV_SERVER_TOKEN_SETTING];
-    if (devServer && !(await isTrustedDevServer(devServer, devServerToken))) {
-      throw new StartupError(untrustedDevServerMessage(devServer));
+    const devServer = development && !options.pageRoot ? parts.devServerOrigin(env) : undefined;
+    const devServerToken = env[parts.DEV_SERVER_TOKEN_SETTING];
+    if (devServer && !(await parts.isTrustedDevServer(devServer, devServerToken))) {
+      throw new StartupError(parts.untrustedDevServerMessage(devServer));
     }
     try {
       browser = await parts.BrowserHost.launch({

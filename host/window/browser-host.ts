@@ -319,7 +319,7 @@ export class BrowserHost {
     const main = first
       ? await within(this.#startWindow, 'start window')
       : await this.#newWindow(MAIN_WINDOW_SIZE);
-    await (this.#mainSetUps.get(main) ?? this.#setUpMain(main));
+    const setUp = this.#mainSetUps.get(main) ?? this.#setUpMain(main);
     const { session } = main;
     // The page's scripts have run by then (modules are deferred); fonts and pictures may still come.
     const loaded = new Promise<void>((resolve) => {
@@ -329,11 +329,20 @@ export class BrowserHost {
       };
       session.on('Page.domContentEventFired', listener);
     });
-    const { errorText } = (await session.send('Page.navigate', { url: PAGE_URL })) as { errorText?: string };
+    // Asked of the start document, before it goes: the screen the window will show on once painted.
+    const screen = this.#options.headless
+      ? undefined
+      : this.#geometry.screenArea(this.mainWindow ?? main, MAIN_WINDOW_SIZE);
+    // Sent behind the set-up without waiting for its answers: the browser puts a session's messages
+    // in force in the order they came, so the guards and the bridge are there before the page asks.
+    const navigated = session.send('Page.navigate', { url: PAGE_URL }) as Promise<{ errorText?: string }>;
+    navigated.catch(() => undefined);
+    await setUp;
+    const { errorText } = await navigated;
     if (errorText) throw new Error(`the page did not load: ${errorText}`);
     await within(loaded, 'page load');
     await nextPaint(session);
-    if (!this.#options.headless) await this.#showCentred(main, MAIN_WINDOW_SIZE);
+    if (screen) await this.#geometry.placeCentred(main, MAIN_WINDOW_SIZE, await screen);
     // Shown and given the focus, so that the keyboard works at once.
     await session.send('Page.bringToFront').catch(() => undefined);
     this.#sizeWatch.start();

@@ -2,9 +2,9 @@ import { readdir, readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { CONTENT_SECURITY_POLICY as PAGE_SECURITY_POLICY } from '../../bridge/security-policy.ts';
 
-/** The one origin the page is served under; nothing listens there, the host answers every request itself. */
-export const PRIVATE_ORIGIN = 'https://app.orvane.invalid';
-export const PAGE_URL = `${PRIVATE_ORIGIN}/`;
+import { PAGE_URL, PRIVATE_ORIGIN } from './private-origin.ts';
+
+export { PAGE_URL, PRIVATE_ORIGIN } from './private-origin.ts';
 
 /**
  * Sent with every served file: the page's own policy (the same text as its meta

@@ -1,5 +1,5 @@
 import type { DevToolsSession } from './devtools-pipe.ts';
-import { PRIVATE_ORIGIN } from './page-files.ts';
+import { PRIVATE_ORIGIN } from './private-origin.ts';
 
 // Every permission the page (or a viewer) could ask for is refused up front.
 const DENIED_PERMISSIONS = [

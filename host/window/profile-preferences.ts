@@ -43,6 +43,9 @@ export function applyProfilePreferences(userDataDir: string): void {
   } catch {
     // A first start, or a file the browser left unreadable: ours alone.
   }
+  const wanted = JSON.stringify(merge(current, PROFILE_PREFERENCES));
+  // Most starts find them as the last one left them: nothing written, nothing to wait for.
+  if (wanted === JSON.stringify(current)) return;
   mkdirSync(folder, { recursive: true, mode: 0o700 });
-  writePrivateFileAtomic(file, JSON.stringify(merge(current, PROFILE_PREFERENCES)));
+  writePrivateFileAtomic(file, wanted);
 }

@@ -9,6 +9,13 @@ export interface HostWindow {
   closed: boolean;
 }
 
+export interface ScreenArea {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
 /** What the host asks of a window's frame on screen, through the browser's session. */
 export class WindowGeometry {
   readonly #browser: DevToolsSession;
@@ -29,20 +36,10 @@ export class WindowGeometry {
     await this.#browser.send('Browser.setWindowBounds', { windowId, bounds });
   }
 
-  /**
-   * Puts `window`, still out of sight where it was created, at the centre of
-   * the screen `screenOf` is on. A window a window manager has put on screen
-   * already stays where it was placed: moved now, it would jump.
-   */
-  async showCentred(window: HostWindow, size: WindowSize, screenOf: HostWindow): Promise<void> {
-    const placed = await this.windowBounds(window).then(
-      ({ bounds }) =>
-        (bounds.left ?? 0) + (bounds.width ?? 0) > 0 && (bounds.top ?? 0) + (bounds.height ?? 0) > 0,
-      () => false,
-    );
-    if (placed) return;
+  /** The free area of the screen `window` is on (the whole window's size when it cannot tell). */
+  async screenArea(window: HostWindow, size: WindowSize): Promise<ScreenArea> {
     const fallback = { left: 0, top: 0, width: size.width, height: size.height };
-    const screen = await screenOf.session
+    return await window.session
       .send('Runtime.evaluate', {
         expression:
           'JSON.stringify({ left: screen.availLeft ?? 0, top: screen.availTop ?? 0, width: screen.availWidth, height: screen.availHeight })',
@@ -51,13 +48,35 @@ export class WindowGeometry {
       })
       .then(
         ({ result }: { result?: { value?: unknown } }) =>
-          typeof result?.value === 'string' ? (JSON.parse(result.value) as typeof fallback) : fallback,
+          typeof result?.value === 'string' ? (JSON.parse(result.value) as ScreenArea) : fallback,
         () => fallback,
       );
-    await this.setWindowBounds(window, {
-      left: screen.left + Math.max(0, Math.round((screen.width - size.width) / 2)),
-      top: screen.top + Math.max(0, Math.round((screen.height - size.height) / 2)),
-      ...size,
-    }).catch(() => undefined);
+  }
+
+  /**
+   * Puts `window`, still out of sight where it was created, at the centre of
+   * `screen`. A window a window manager has put on screen already stays where
+   * it was placed: moved now, it would jump.
+   */
+  async placeCentred(window: HostWindow, size: WindowSize, screen: ScreenArea): Promise<void> {
+    const current = await this.windowBounds(window).catch(() => undefined);
+    if (!current) return;
+    const { bounds } = current;
+    if ((bounds.left ?? 0) + (bounds.width ?? 0) > 0 && (bounds.top ?? 0) + (bounds.height ?? 0) > 0) return;
+    await this.#browser
+      .send('Browser.setWindowBounds', {
+        windowId: current.windowId,
+        bounds: {
+          left: screen.left + Math.max(0, Math.round((screen.width - size.width) / 2)),
+          top: screen.top + Math.max(0, Math.round((screen.height - size.height) / 2)),
+          ...size,
+        },
+      })
+      .catch(() => undefined);
+  }
+
+  /** The same, with the screen `screenOf` is on. */
+  async showCentred(window: HostWindow, size: WindowSize, screenOf: HostWindow): Promise<void> {
+    await this.placeCentred(window, size, await this.screenArea(screenOf, size));
   }
 }
