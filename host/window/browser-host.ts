@@ -321,26 +321,41 @@ export class BrowserHost {
       : await this.#newWindow(MAIN_WINDOW_SIZE);
     const setUp = this.#mainSetUps.get(main) ?? this.#setUpMain(main);
     const { session } = main;
-    // The page's scripts have run by then (modules are deferred); fonts and pictures may still come.
-    const loaded = new Promise<void>((resolve) => {
-      const listener = (): void => {
-        session.off('Page.domContentEventFired', listener);
-        resolve();
-      };
-      session.on('Page.domContentEventFired', listener);
-    });
+    // The page's scripts have run once its document is loaded (modules are deferred); fonts and
+    // pictures may still come. Told apart by its loader: the start document may finish meanwhile.
+    const loadedDocuments = new Set<string>();
+    let documentLoaded: (loaderId: string) => void = () => undefined;
+    const onLifecycle = (params: Record<string, unknown>): void => {
+      if (params.name !== 'DOMContentLoaded' || params.frameId !== main.targetId) return;
+      loadedDocuments.add(String(params.loaderId));
+      documentLoaded(String(params.loaderId));
+    };
+    session.on('Page.lifecycleEvent', onLifecycle);
     // Asked of the start document, before it goes: the screen the window will show on once painted.
     const screen = this.#options.headless
       ? undefined
       : this.#geometry.screenArea(this.mainWindow ?? main, MAIN_WINDOW_SIZE);
     // Sent behind the set-up without waiting for its answers: the browser puts a session's messages
     // in force in the order they came, so the guards and the bridge are there before the page asks.
-    const navigated = session.send('Page.navigate', { url: PAGE_URL }) as Promise<{ errorText?: string }>;
+    const navigated = session.send('Page.navigate', { url: PAGE_URL }) as Promise<{
+      loaderId?: string;
+      errorText?: string;
+    }>;
     navigated.catch(() => undefined);
-    await setUp;
-    const { errorText } = await navigated;
-    if (errorText) throw new Error(`the page did not load: ${errorText}`);
-    await within(loaded, 'page load');
+    try {
+      await setUp;
+      const { loaderId, errorText } = await navigated;
+      if (errorText) throw new Error(`the page did not load: ${errorText}`);
+      await within(
+        new Promise<void>((resolve) => {
+          if (loaderId === undefined || loadedDocuments.has(loaderId)) return resolve();
+          documentLoaded = (loaded) => loaded === loaderId && resolve();
+        }),
+        'page load',
+      );
+    } finally {
+      session.off('Page.lifecycleEvent', onLifecycle);
+    }
     await nextPaint(session);
     if (screen) await this.#geometry.placeCentred(main, MAIN_WINDOW_SIZE, await screen);
     // Shown and given the focus, so that the keyboard works at once.
@@ -372,6 +387,8 @@ export class BrowserHost {
       session.send('Page.addScriptToEvaluateOnNewDocument', { source: buildBridgeScript(this.#bridge) }),
       session.send('Page.addScriptToEvaluateOnNewDocument', { source: LINK_GUARD_SCRIPT }),
       ...this.#localeSettings(session),
+      // Tells which document finished loading (see createMainWindow).
+      session.send('Page.setLifecycleEventsEnabled', { enabled: true }),
     ]).then(() => undefined);
     this.#resumes.get(main)?.();
     this.#mainSetUps.set(main, ready);
