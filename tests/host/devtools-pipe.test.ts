@@ -4,23 +4,7 @@ import { DevToolsPipe } from '../../host/window/devtools-pipe.ts';
 
 type Message = { id?: number; method?: string; sessionId?: string; params?: object; result?: object };
 
-/** A browser end of the pipe: what the host wrote, and a way to answer as the browser. */
-function fakeBrowser() {
-  const toBrowser = new PassThrough();
-  const fromBrowser = new PassThrough();
-  const written: Message[] = [];
-  let partial = '';
-  toBrowser.on('data', (chunk: Buffer) => {
-    const parts = (partial + chunk.toString()).split('\0');
-    partial = parts.pop() ?? '';
-    for (const part of parts) written.push(JSON.parse(part) as Message);
-  });
-  const say = (message: Message): void => void fromBrowser.write(`${JSON.stringify(message)}\0`);
-  return { pipe: new DevToolsPipe(toBrowser, fromBrowser), written, say, fromBrowser };
-}
-
-const tick = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
-
+/** The messages written on `stream`, each ended by a NUL byte, as they come. */
 function reader(stream: PassThrough): Message[] {
   const seen: Message[] = [];
   let partial = '';
@@ -31,6 +15,17 @@ function reader(stream: PassThrough): Message[] {
   });
   return seen;
 }
+
+/** A browser end of the pipe: what the host wrote, and a way to answer as the browser. */
+function fakeBrowser() {
+  const toBrowser = new PassThrough();
+  const fromBrowser = new PassThrough();
+  const written = reader(toBrowser);
+  const say = (message: Message): void => void fromBrowser.write(`${JSON.stringify(message)}\0`);
+  return { pipe: new DevToolsPipe(toBrowser, fromBrowser), written, say, fromBrowser };
+}
+
+const tick = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
 describe('the host’s DevTools pipe', () => {
   it('writes calls before it reads, answers each by its id, whole or cut anywhere, and fails what is pending when the browser goes', async () => {
