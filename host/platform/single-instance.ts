@@ -76,6 +76,15 @@ function socketTrusted(address: string, uid: number | undefined): boolean {
   }
 }
 
+function socketPresent(address: string): boolean {
+  try {
+    lstatSync(address);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function connect(address: string): Promise<net.Socket | undefined> {
   return new Promise((resolve) => {
     const socket = net.connect(address);
@@ -135,13 +144,16 @@ export async function requestSingleInstanceLock(
     if (!socketTrusted(address, uid)) return NO_LOCK;
   }
   for (let attempt = 0; attempt < 3; attempt += 1) {
-    const running = await connect(address);
-    if (running) {
-      await new Promise<void>((resolve) => running.end(NOTICE, () => resolve()));
-      return undefined;
+    // No socket file, nobody to ask: a start that makes one meanwhile makes the listen below fail.
+    if (platform === 'win32' || socketPresent(address)) {
+      const running = await connect(address);
+      if (running) {
+        await new Promise<void>((resolve) => running.end(NOTICE, () => resolve()));
+        return undefined;
+      }
+      // Nobody answers: a socket file left by a crash is stale.
+      if (platform !== 'win32') rmSync(address, { force: true });
     }
-    // Nobody answers: a socket file left by a crash is stale.
-    if (platform !== 'win32') rmSync(address, { force: true });
     const server = await listen(address, onSecondInstance);
     if (server) {
       server.unref();

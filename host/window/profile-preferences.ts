@@ -33,6 +33,14 @@ function merge(into: Json, from: Json): Json {
   return out;
 }
 
+/** Whether every value of `wanted` is already in `current`. */
+function holds(current: Json, wanted: Json): boolean {
+  return Object.entries(wanted).every(([key, value]) => {
+    const present = current[key];
+    return isObject(value) ? isObject(present) && holds(present, value) : present === value;
+  });
+}
+
 export function applyProfilePreferences(userDataDir: string): void {
   const folder = path.join(userDataDir, 'Default');
   const file = path.join(folder, 'Preferences');
@@ -43,9 +51,8 @@ export function applyProfilePreferences(userDataDir: string): void {
   } catch {
     // A first start, or a file the browser left unreadable: ours alone.
   }
-  const wanted = JSON.stringify(merge(current, PROFILE_PREFERENCES));
   // Most starts find them as the last one left them: nothing written, nothing to wait for.
-  if (wanted === JSON.stringify(current)) return;
+  if (holds(current, PROFILE_PREFERENCES)) return;
   mkdirSync(folder, { recursive: true, mode: 0o700 });
-  writePrivateFileAtomic(file, wanted);
+  writePrivateFileAtomic(file, JSON.stringify(merge(current, PROFILE_PREFERENCES)));
 }
