@@ -21,7 +21,7 @@ import { attachPageServing } from './page-serving.ts';
 import { RendererLogs } from './renderer-logs.ts';
 import { SizeWatch } from './size-watch.ts';
 import { watchPageTheme } from './theme-watch.ts';
-import { WindowGeometry, type HostWindow } from './window-sessions.ts';
+import { WindowGeometry, type HostWindow, type ScreenArea } from './window-sessions.ts';
 import type { WindowTheme } from './window-theme.ts';
 import {
   MAIN_WINDOW_SIZE,
@@ -118,7 +118,7 @@ export class BrowserHost {
   readonly #early = new Map<string, { sessionId: string; resume: () => void }>();
   // What lets a window that waits for the host load, once the host has set it up.
   readonly #resumes = new WeakMap<HostWindow, () => void>();
-  readonly #mainSetUps = new WeakMap<HostWindow, Promise<void>>();
+  readonly #mainLoads = new WeakMap<HostWindow, Promise<{ screen: ScreenArea | undefined }>>();
   #startUsed = false;
   #startWindow: Promise<HostWindow>;
   #creatingWindows = 0;
@@ -150,10 +150,11 @@ export class BrowserHost {
     };
     // The browser's start window: the first page it announces, before the host opens any.
     this.#creatingWindows = 1;
-    // Its set-up begins as soon as it is announced, while the host may still be waiting on the browser.
+    // Its page begins to load as soon as it is announced, while the host may still be waiting on the
+    // browser's other answers (all of which came before it on the pipe, so are in force).
     this.#startWindow = new Promise<HostWindow>((resolve) =>
       this.#announced.set('', (window) => {
-        void this.#setUpMain(window);
+        void this.#loadMain(window);
         resolve(window);
       }),
     );
@@ -319,10 +320,28 @@ export class BrowserHost {
     const main = first
       ? await within(this.#startWindow, 'start window')
       : await this.#newWindow(MAIN_WINDOW_SIZE);
-    const setUp = this.#mainSetUps.get(main) ?? this.#setUpMain(main);
+    const { screen } = await (this.#mainLoads.get(main) ?? this.#loadMain(main));
     const { session } = main;
-    // The page's scripts have run once its document is loaded (modules are deferred); fonts and
-    // pictures may still come. Told apart by its loader: the start document may finish meanwhile.
+    await nextPaint(session);
+    if (screen) await this.#geometry.placeCentred(main, MAIN_WINDOW_SIZE, screen);
+    // Shown and given the focus, so that the keyboard works at once.
+    await session.send('Page.bringToFront').catch(() => undefined);
+    this.#sizeWatch.start();
+    return main;
+  }
+
+  /**
+   * A main window's set-up, then its page: the navigation is sent behind the
+   * set-up without waiting for its answers (the browser puts a session's
+   * messages in force in the order they came, so the guards and the bridge are
+   * there before the page asks). Settles once the served document has run its
+   * scripts (modules are deferred; fonts and pictures may still come), told
+   * apart by its loader: the start document may finish loading meanwhile. The
+   * start window's begins as soon as the browser announces it.
+   */
+  #loadMain(main: HostWindow): Promise<{ screen: ScreenArea | undefined }> {
+    const setUp = this.#setUpMain(main);
+    const { session } = main;
     const loadedDocuments = new Set<string>();
     let documentLoaded: (loaderId: string) => void = () => undefined;
     const onLifecycle = (params: Record<string, unknown>): void => {
@@ -335,39 +354,37 @@ export class BrowserHost {
     const screen = this.#options.headless
       ? undefined
       : this.#geometry.screenArea(this.mainWindow ?? main, MAIN_WINDOW_SIZE);
-    // Sent behind the set-up without waiting for its answers: the browser puts a session's messages
-    // in force in the order they came, so the guards and the bridge are there before the page asks.
     const navigated = session.send('Page.navigate', { url: PAGE_URL }) as Promise<{
       loaderId?: string;
       errorText?: string;
     }>;
     navigated.catch(() => undefined);
-    try {
-      await setUp;
-      const { loaderId, errorText } = await navigated;
-      if (errorText) throw new Error(`the page did not load: ${errorText}`);
-      await within(
-        new Promise<void>((resolve) => {
-          if (loaderId === undefined || loadedDocuments.has(loaderId)) return resolve();
-          documentLoaded = (loaded) => loaded === loaderId && resolve();
-        }),
-        'page load',
-      );
-    } finally {
-      session.off('Page.lifecycleEvent', onLifecycle);
-    }
-    await nextPaint(session);
-    if (screen) await this.#geometry.placeCentred(main, MAIN_WINDOW_SIZE, await screen);
-    // Shown and given the focus, so that the keyboard works at once.
-    await session.send('Page.bringToFront').catch(() => undefined);
-    this.#sizeWatch.start();
-    return main;
+    const loaded = (async () => {
+      try {
+        await setUp;
+        const { loaderId, errorText } = await navigated;
+        if (errorText) throw new Error(`the page did not load: ${errorText}`);
+        await within(
+          new Promise<void>((resolve) => {
+            if (loaderId === undefined || loadedDocuments.has(loaderId)) return resolve();
+            documentLoaded = (loaded) => loaded === loaderId && resolve();
+          }),
+          'page load',
+        );
+        return { screen: await screen };
+      } finally {
+        session.off('Page.lifecycleEvent', onLifecycle);
+      }
+    })();
+    loaded.catch(() => undefined);
+    this.#mainLoads.set(main, loaded);
+    return loaded;
   }
 
   /**
    * A main window's guards, bridge and watches, all in force before it loads
    * its page (the browser handles a session's messages in order); then the
-   * window may go on. The start window's begins as soon as it is announced.
+   * window may go on.
    */
   #setUpMain(main: HostWindow): Promise<void> {
     main.kind = 'main';
@@ -391,7 +408,6 @@ export class BrowserHost {
       session.send('Page.setLifecycleEventsEnabled', { enabled: true }),
     ]).then(() => undefined);
     this.#resumes.get(main)?.();
-    this.#mainSetUps.set(main, ready);
     ready.catch(() => undefined);
     return ready;
   }
