@@ -43,11 +43,27 @@ process.exit(0);
 /** The installed host's resident bytes at rest, told by its first start. */
 const atRest: { installed?: number; development?: number } = {};
 
-function timeStart(args: string[], data: string, first = false, kind?: keyof typeof atRest): Promise<number> {
+// Node reads the whole bundle NODE_EXTRA_CA_CERTS names before anything else runs (36 ms on the
+// development machine). A shell may set it for its own tools where a desktop session does not: the
+// installed build is then timed both ways, and the ratio is the desktop start's, both printed.
+const EXTRA_CA = 'NODE_EXTRA_CA_CERTS';
+const withoutExtraCa = (): NodeJS.ProcessEnv => {
+  const env = { ...process.env };
+  delete env[EXTRA_CA];
+  return env;
+};
+
+function timeStart(
+  args: string[],
+  data: string,
+  first = false,
+  kind?: keyof typeof atRest,
+  env: NodeJS.ProcessEnv = process.env,
+): Promise<number> {
   const started = performance.now();
   return new Promise<number>((resolve, reject) => {
     const child = spawn(process.execPath, args, {
-      env: { ...process.env, BENCH_DATA: data, BENCH_FIRST: first ? '1' : '0' },
+      env: { ...env, BENCH_DATA: data, BENCH_FIRST: first ? '1' : '0' },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     let elapsed = NaN;
@@ -74,7 +90,12 @@ try {
   mkdirSync(installed);
   execFileSync('tar', ['-xzf', built.file, '-C', installed]);
   const unpacked = Number(execFileSync('du', ['-sk', installed], { encoding: 'utf8' }).split('\t')[0]) * 1024;
-  const folders = { blank: 'blank-profile', installed: 'installed-data', development: 'development-data' };
+  const folders = {
+    blank: 'blank-profile',
+    installed: 'installed-data',
+    development: 'development-data',
+    plainNode: 'installed-plain-data',
+  };
   for (const folder of Object.values(folders)) mkdirSync(path.join(work, folder));
 
   const kinds = {
@@ -93,8 +114,25 @@ try {
         path.join(work, folders.development),
         first,
       ),
+    ...(process.env[EXTRA_CA]
+      ? {
+          plainNode: (first = false) =>
+            timeStart(
+              ['--input-type=module', '-e', starter(installed, 'js')],
+              path.join(work, folders.plainNode),
+              first,
+              undefined,
+              withoutExtraCa(),
+            ),
+        }
+      : {}),
   };
-  const times = { blank: [] as number[], installed: [] as number[], development: [] as number[] };
+  const times = {
+    blank: [] as number[],
+    installed: [] as number[],
+    development: [] as number[],
+    plainNode: [] as number[],
+  };
   for (const start of Object.values(kinds)) await start(true);
   for (let run = 0; run < RUNS; run += 1) {
     for (const [kind, start] of Object.entries(kinds)) times[kind as keyof typeof kinds].push(await start());
@@ -110,7 +148,14 @@ try {
       line('blank app-mode window, launch → first paint:         ', times.blank),
       line('installed build, process start → first paint:        ', times.installed),
       line('development build (TypeScript runner), same:         ', times.development),
-      `installed ratio: ${ratio(times.installed)}× (target < 1.5×)`,
+      ...(times.plainNode.length > 0
+        ? [
+            line(`installed build, without this shell's ${EXTRA_CA}:  `, times.plainNode),
+            // What a start from the desktop waits for: its session does not set the shell's variable.
+            `installed ratio: ${ratio(times.plainNode)}× (target < 1.5×; started as from the desktop, without this shell's ${EXTRA_CA})`,
+            `installed ratio in this shell, with its ${EXTRA_CA}: ${ratio(times.installed)}×`,
+          ]
+        : [`installed ratio: ${ratio(times.installed)}× (target < 1.5×)`]),
       `development ratio: ${ratio(times.development)}×`,
       `installed host at rest, sign-in screen: ${atRest.installed ? mb(atRest.installed) : '?'} MB resident (goal < 100 MB)`,
       '',
