@@ -7,7 +7,7 @@ import {
 } from '../../bridge/bridge-script.ts';
 import type { InvokeReply } from '../../bridge/invoke.ts';
 import type { Shell } from '../platform/shell.ts';
-import { startBrowser, type StartedBrowser } from './browser-process.ts';
+import { processEnded, startBrowser, type StartedBrowser } from './browser-process.ts';
 import { WINDOW_LOCALE } from './browser-switches.ts';
 import { allowDevServerSocket, devServerFiles } from './dev-server-files.ts';
 import type { DevToolsPipe, DevToolsSession } from './devtools-pipe.ts';
@@ -125,6 +125,7 @@ export class BrowserHost {
   #closing = false;
   #onAllClosed: () => void = () => {};
   #driven: Promise<DrivenWindows> | undefined;
+  #drivenReady: DrivenWindows | undefined;
 
   private constructor(
     options: BrowserHostOptions,
@@ -176,10 +177,9 @@ export class BrowserHost {
       // Read, not kept: a full pipe would stop the browser.
       child.stdout?.resume();
       child.stderr?.resume();
-      const ended = (): boolean => child.exitCode !== null || child.signalCode !== null;
       const exited = new Promise<never>((_, reject) => {
         const fail = (): void => reject(new Error('the browser ended at its start'));
-        if (ended()) fail();
+        if (processEnded(child)) fail();
         else child.once('exit', fail);
       });
       exited.catch(() => undefined);
@@ -404,7 +404,7 @@ export class BrowserHost {
       session.send('Page.addScriptToEvaluateOnNewDocument', { source: buildBridgeScript(this.#bridge) }),
       session.send('Page.addScriptToEvaluateOnNewDocument', { source: LINK_GUARD_SCRIPT }),
       ...this.#localeSettings(session),
-      // Tells which document finished loading (see createMainWindow).
+      // Tells which document finished loading (see #loadMain).
       session.send('Page.setLifecycleEventsEnabled', { enabled: true }),
     ]).then(() => undefined);
     this.#resumes.get(main)?.();
@@ -482,10 +482,11 @@ export class BrowserHost {
   }
 
   /**
-   * The browser driver, let onto the same pipe (tests and tools drive the
-   * windows with it); loaded at the first call. The host itself never needs it.
+   * Lets the browser driver onto the same pipe (tests and tools drive the
+   * windows with it), once; `context`, `mainPage` and `openWindows()` answer
+   * from then on. The host itself never needs it.
    */
-  driven(): Promise<DrivenWindows> {
+  async drive(): Promise<DrivenWindows> {
     this.#driven ??= import('./driven-windows.ts').then(({ driveWindows }) =>
       driveWindows({
         started: this.#started,
@@ -495,7 +496,8 @@ export class BrowserHost {
         windows: () => this.windows,
       }),
     );
-    return this.#driven;
+    this.#drivenReady = await this.#driven;
+    return this.#drivenReady;
   }
 
   /** The driver's hold on the browser, once `drive()` has answered. */
@@ -518,14 +520,6 @@ export class BrowserHost {
     return this.#drivenReady;
   }
 
-  #drivenReady: DrivenWindows | undefined;
-
-  /** Marks the driver as let on: `context` and `openWindows()` answer from then on. */
-  async drive(): Promise<DrivenWindows> {
-    this.#drivenReady = await this.driven();
-    return this.#drivenReady;
-  }
-
   async #hostWindow(window: HostWindow | Page): Promise<HostWindow> {
     if ('targetId' in window && 'session' in window) return window;
     const targetId = await this.#drivenNow().targetId(window);
@@ -542,7 +536,7 @@ export class BrowserHost {
       return;
     }
     const child = this.#started.process;
-    if (child.exitCode !== null || child.signalCode !== null) return;
+    if (processEnded(child)) return;
     const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
     await this.#pipe.root.send('Browser.close').catch(() => undefined);
     const timer = setTimeout(() => this.#started.abandon(), CLOSE_WAIT_MS);

@@ -39,8 +39,11 @@ const sameCommand = (file: unknown, args: unknown, command: BrowserCommand): boo
   args.length === command.args.length &&
   args.every((arg, index) => arg === command.args[index]);
 
-const alive = (child: ChildProcess): boolean =>
-  child.pid !== undefined && child.exitCode === null && child.signalCode === null;
+/** Whether the process has exited or been ended by a signal. */
+export const processEnded = (child: ChildProcess): boolean =>
+  child.exitCode !== null || child.signalCode !== null;
+
+const alive = (child: ChildProcess): boolean => child.pid !== undefined && !processEnded(child);
 
 /**
  * Runs the driver's launch with `started` as the process it spawns: its one
@@ -70,7 +73,7 @@ export async function launchStarted<T>(
   }
 }
 
-/** The browser process started for a host, before the driver that will drive it. */
+/** The browser process started for a host, with the host's connection on its pipe. */
 export interface StartedBrowser {
   process: ChildProcess;
   command: BrowserCommand;

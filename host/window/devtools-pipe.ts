@@ -87,10 +87,6 @@ export class DevToolsPipe {
     return this.session('');
   }
 
-  get closed(): boolean {
-    return this.#closed;
-  }
-
   onClose(listener: () => void): void {
     if (this.#closed) listener();
     else this.#onClose.push(listener);
