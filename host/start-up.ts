@@ -116,7 +116,8 @@ export function timeLimitsFromSetting(env: NodeJS.ProcessEnv): TimeLimits | unde
   const value = Number(env[TIME_LIMIT_SETTING]);
   if (!Number.isSafeInteger(value) || value <= 0) return undefined;
   const limit = { connectMs: value, answerMs: value };
-  return { usual: limit, long: limit };
+  // A refresh's own answer is awaited longer than its waiting calls, in the default bounds' ratio.
+  return { usual: limit, long: limit, refresh: { connectMs: value, answerMs: value * 6 } };
 }
 
 /** Development builds only: the stand-in `npm run app` started for this run, as the "dev" row's address. */

@@ -1,7 +1,8 @@
 import { ApiError, type ApiAddress } from '../transport/request.ts';
 import type { Session, SessionStore } from '../stores/session-store.ts';
 import { refreshTokens } from './auth-endpoints.ts';
-import { isNoAnswer } from '../failure-messages.ts';
+import { isNoAnswer, NoAnswerError } from '../failure-messages.ts';
+import { TIMED_OUT_MESSAGE } from '../transport/http-client.ts';
 import { SESSION_EXPIRED_MESSAGE } from './messages.ts';
 
 export interface AuthRetry {
@@ -12,6 +13,15 @@ export interface AuthRetry {
 }
 
 const expired = (): ApiError => new ApiError(SESSION_EXPIRED_MESSAGE, 401);
+
+/** `pending`, or the time-limit failure once `ms` have passed; `pending` itself runs on. */
+function waitAtMost<T>(pending: Promise<T>, ms: number): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const bound = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new NoAnswerError(TIMED_OUT_MESSAGE)), ms);
+  });
+  return Promise.race([pending, bound]).finally(() => clearTimeout(timer));
+}
 
 export function createAuthRetry(sessions: SessionStore, api: ApiAddress): AuthRetry {
   // The one refresh under way for the whole run, shared by every call that meets a 401 meanwhile.
@@ -61,9 +71,15 @@ export function createAuthRetry(sessions: SessionStore, api: ApiAddress): AuthRe
     // The session this call ran with was ended while it waited: nothing to refresh.
     if (sessions.epoch() !== epoch) throw expired();
     try {
-      const refreshed = await (refreshInFlight?.epoch === epoch
-        ? refreshInFlight.promise
-        : (alreadyRefreshed(session) ?? startRefresh(session, epoch)));
+      // The refresh outlives its waiting calls' bound: the server spends the old
+      // refresh token when it answers, so a late answer must still be stored, and
+      // a call meanwhile joins it rather than spend that token a second time.
+      const refreshed = await waitAtMost(
+        refreshInFlight?.epoch === epoch
+          ? refreshInFlight.promise
+          : (alreadyRefreshed(session) ?? startRefresh(session, epoch)),
+        api.timeLimits.usual.answerMs,
+      );
       return await call(refreshed.accessToken);
     } catch (failure) {
       // A refresh (or repeat) the API never answered signs nobody out: every call

@@ -29,11 +29,18 @@ export interface TimeLimits {
   usual: TimeLimit;
   /** Calls that make the server work at length: report generation, synchronisations. */
   long: TimeLimit;
+  /**
+   * A token refresh's own answer, awaited after the calls waiting on it gave up
+   * at the usual bound (the server spends the old refresh token when it answers);
+   * the long bound when left out.
+   */
+  refresh?: TimeLimit;
 }
 
 export const DEFAULT_TIME_LIMITS: TimeLimits = {
   usual: { connectMs: 10_000, answerMs: 30_000 },
   long: { connectMs: 10_000, answerMs: 180_000 },
+  refresh: { connectMs: 10_000, answerMs: 180_000 },
 };
 
 export const TIMED_OUT_MESSAGE =

@@ -4,6 +4,7 @@ import {
   parseJsonBody,
   parseTarget,
   type HttpTarget,
+  type TimeLimit,
   type TimeLimits,
 } from './http-client.ts';
 import { UserMessageError } from '../failure-messages.ts';
@@ -26,6 +27,8 @@ export interface RequestOptions {
   body?: string;
   /** A call that makes the server work at length: the long time limit. */
   long?: boolean;
+  /** Bounds of its own, instead of the usual or long ones. */
+  timeLimit?: TimeLimit;
 }
 
 /**
@@ -85,7 +88,7 @@ export function request(api: ApiAddress, path: string, options: RequestOptions =
     method: options.method ?? 'GET',
     headers,
     ...(options.body !== undefined ? { body: options.body } : {}),
-    timeLimit: options.long ? api.timeLimits.long : api.timeLimits.usual,
+    timeLimit: options.timeLimit ?? (options.long ? api.timeLimits.long : api.timeLimits.usual),
   }).then((reply) => {
     const parsed = parseJsonBody(reply.text);
     if (reply.status >= 200 && reply.status <= 299) return parsed;

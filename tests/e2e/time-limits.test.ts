@@ -51,4 +51,25 @@ describe('a call the API never answers ends in French on its screen', () => {
     expect(await page.evaluate(() => window.orvane.getSession())).toBeTruthy();
     hold.release();
   });
+
+  it('a token refresh answered after the bound is kept: the next view loads with its tokens', async () => {
+    program = await startProgram();
+    const { page, standIn } = program;
+    await signIn(page, ADMIN);
+    const before = (await page.evaluate(() => window.orvane.getSession())) as { refreshToken: string };
+    const hold = standIn.holdRequests('POST', '/v1/auth/refresh');
+    standIn.expireAccessTokens();
+    await page.getByRole('button', { name: 'Comptes & Sécurité', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Clés API', exact: true }).click();
+    await page.getByText('Impossible de charger les clés API').waitFor({ timeout: 10_000 });
+    hold.release();
+    await page.getByRole('button', { name: 'Comptes & Sécurité', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Utilisateurs', exact: true }).click();
+    await page.getByText('support@orvane.test').first().waitFor({ timeout: 10_000 });
+    expect(await page.locator('#login-form').count()).toBe(0);
+    const after = (await page.evaluate(() => window.orvane.getSession())) as { refreshToken: string };
+    expect(after.refreshToken).not.toBe(before.refreshToken);
+    // The late answer was the only refresh: the spent token was never sent again.
+    expect(standIn.countRequests('POST', '/v1/auth/refresh')).toBe(1);
+  });
 });

@@ -122,9 +122,12 @@ describe('every API call has a time limit', () => {
 
   it('a token refresh that never answers ends every waiting call the same way, and signs nobody out', async () => {
     let refreshAnswers = false;
-    api.setHandler((req) => {
+    let refreshGivenUp!: Promise<void>;
+    api.setHandler((req, res) => {
       if (req.url === '/v1/auth/refresh') {
-        return refreshAnswers ? { status: 200, body: { accessToken: 'new', refreshToken: 'r2' } } : undefined;
+        if (refreshAnswers) return { status: 200, body: { accessToken: 'new', refreshToken: 'r2' } };
+        refreshGivenUp = new Promise((resolve) => res.on('close', () => resolve()));
+        return undefined;
       }
       const ok = req.headers.authorization === 'Bearer new';
       return ok
@@ -140,7 +143,9 @@ describe('every API call has a time limit', () => {
     expect(api.seen.filter((entry) => entry.url === '/v1/auth/refresh')).toHaveLength(1);
     expect(host.getSession()).toEqual(stored);
 
-    // Once the API answers again, the same session refreshes and the call goes through.
+    // The refresh itself is awaited past its waiting calls' bound, then dropped by the host;
+    // once the API answers again, the same session refreshes and the call goes through.
+    await refreshGivenUp;
     refreshAnswers = true;
     expect((await outcome(tickets())).value).toEqual({ data: [] });
     expect(host.getSession()).toMatchObject({ accessToken: 'new' });
