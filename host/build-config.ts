@@ -18,7 +18,9 @@ import { readBoundedText } from './stores/bounded-read.ts';
  *   (PEM, SPKI). Read in installed builds only: a development build checks no feed.
  *   The feed is https, or plain http to this machine's loopback (a local mirror).
  *
- * A missing or unreadable file, or a value of the wrong form, keeps the default.
+ * A missing or unreadable file, or a value of the wrong form, keeps the default;
+ * an address refused is said on the host's log (the packaging step refuses it
+ * outright, with the same rule).
  */
 export const BUILD_CONFIG_FILE = 'build-config.json';
 
@@ -44,6 +46,39 @@ function httpsAddress(value: unknown): string | undefined {
   }
 }
 
+/** A value of the configuration that the program does not take, and what it needs instead. */
+export interface RefusedValue {
+  key: 'productionApiUrl' | 'updateFeedUrl';
+  value: unknown;
+  /** What an accepted value is, in English (the host's log). */
+  needs: string;
+}
+
+const NEEDS = {
+  productionApiUrl: 'an https address',
+  updateFeedUrl: 'an https address, or http to this machine’s loopback',
+} as const;
+
+/**
+ * The addresses of `file` that `readBuildConfig` would not take; `installed`
+ * false leaves the feed out, which a development build never reads.
+ */
+export function refusedBuildConfigValues(file: Record<string, unknown>, installed = true): RefusedValue[] {
+  const refused: RefusedValue[] = [];
+  const { productionApiUrl, updateFeedUrl } = file;
+  if (productionApiUrl !== undefined && httpsAddress(productionApiUrl) === undefined) {
+    refused.push({ key: 'productionApiUrl', value: productionApiUrl, needs: NEEDS.productionApiUrl });
+  }
+  if (installed && updateFeedUrl !== undefined && feedAddress(updateFeedUrl) === undefined) {
+    refused.push({ key: 'updateFeedUrl', value: updateFeedUrl, needs: NEEDS.updateFeedUrl });
+  }
+  return refused;
+}
+
+function feedAddress(value: unknown): string | undefined {
+  return nonEmptyText(value) && isAllowedUpdateAddress(value.trim()) ? value.trim() : undefined;
+}
+
 function readFileConfig(packageRoot: string): Record<string, unknown> {
   try {
     const parsed: unknown = JSON.parse(readBoundedText(path.join(packageRoot, BUILD_CONFIG_FILE)) ?? '');
@@ -55,15 +90,24 @@ function readFileConfig(packageRoot: string): Record<string, unknown> {
   }
 }
 
-export function readBuildConfig(packageRoot: string, installed: boolean): BuildConfig {
+export function readBuildConfig(
+  packageRoot: string,
+  installed: boolean,
+  log: (line: string) => void = () => {},
+): BuildConfig {
   const file = readFileConfig(packageRoot);
+  for (const { key, value, needs } of refusedBuildConfigValues(file, installed)) {
+    const kept = key === 'productionApiUrl' ? `the default ${DEFAULT_PRODUCTION_API_URL}` : 'no update feed';
+    log(
+      `${BUILD_CONFIG_FILE}: ${key} ${JSON.stringify(value)} refused (${needs} is needed); ${kept} instead`,
+    );
+  }
   const config: BuildConfig = {
     productionApiUrl: httpsAddress(file.productionApiUrl) ?? DEFAULT_PRODUCTION_API_URL,
   };
   if (installed) {
-    if (nonEmptyText(file.updateFeedUrl) && isAllowedUpdateAddress(file.updateFeedUrl.trim())) {
-      config.updateFeedUrl = file.updateFeedUrl.trim();
-    }
+    const feed = feedAddress(file.updateFeedUrl);
+    if (feed) config.updateFeedUrl = feed;
     if (nonEmptyText(file.updatePublicKey)) config.updatePublicKey = file.updatePublicKey;
   }
   return config;

@@ -219,7 +219,7 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
     const stops: Array<() => void> = [];
 
     const appVersion = programVersion();
-    const buildConfig = options.buildConfig ?? parts.readBuildConfig(PACKAGE_ROOT, installed);
+    const buildConfig = options.buildConfig ?? parts.readBuildConfig(PACKAGE_ROOT, installed, stderr);
     const updater =
       options.updater ??
       new parts.Updater({

@@ -1,7 +1,9 @@
-import { writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BUILD_CONFIG_FILE, DEFAULT_PRODUCTION_API_URL, readBuildConfig } from '../../host/build-config.ts';
+import { REPO_ROOT } from '../../tools/package/make-package.ts';
 import { createHostCore } from '../../host/core.ts';
 import { createMemoryProtectedStorage } from '../../host/platform/protected-storage.ts';
 import { makeTempDir } from './helpers/temp-dir.ts';
@@ -96,4 +98,59 @@ describe('build configuration', () => {
     });
     expect(core.api.url).toBe('https://api.client.example.test');
   });
+});
+
+// Addresses the program does not take: in clear http to another machine, or of another scheme.
+const REFUSED_CASES: Array<[string, Record<string, unknown>, string[]]> = [
+  ['an http production address', { productionApiUrl: 'http://api.example.test' }, ['productionApiUrl']],
+  ['an http feed', { updateFeedUrl: 'http://updates.example.test/latest.json' }, ['updateFeedUrl']],
+  [
+    'both in http',
+    { productionApiUrl: 'http://api.example.test', updateFeedUrl: 'http://updates.example.test/f.json' },
+    ['productionApiUrl', 'updateFeedUrl'],
+  ],
+  ['a feed of another scheme', { updateFeedUrl: 'file:///tmp/latest.json' }, ['updateFeedUrl']],
+  ['an address that is no text', { productionApiUrl: 42 }, ['productionApiUrl']],
+  ['https addresses', { productionApiUrl: 'https://api.example.test', updateFeedUrl: FEED }, []],
+  ['a feed on this machine’s loopback', { updateFeedUrl: 'http://127.0.0.1:8080/latest.json' }, []],
+  ['a feed on localhost', { updateFeedUrl: 'http://localhost:8080/latest.json' }, []],
+];
+
+describe('a refused address is said, never dropped in silence', () => {
+  it.each(REFUSED_CASES)('at run time: %s', (_case, config, refusedKeys) => {
+    write(JSON.stringify(config));
+    const log: string[] = [];
+    readBuildConfig(temp.dir, true, (line) => log.push(line));
+    expect(log).toHaveLength(refusedKeys.length);
+    refusedKeys.forEach((key, at) => {
+      expect(log[at]).toContain(`${BUILD_CONFIG_FILE}: ${key} ${JSON.stringify(config[key])} refused`);
+    });
+  });
+
+  it('a development build, which reads no feed, says nothing of it', () => {
+    write(JSON.stringify({ updateFeedUrl: 'http://updates.example.test/latest.json' }));
+    const log: string[] = [];
+    readBuildConfig(temp.dir, false, (line) => log.push(line));
+    expect(log).toEqual([]);
+  });
+
+  it.each(REFUSED_CASES.filter(([, , keys]) => keys.length > 0))(
+    'packaging refuses %s, exits non-zero and writes no package',
+    (_case, config, refusedKeys) => {
+      const configFile = path.join(temp.dir, 'release-config.json');
+      writeFileSync(configFile, JSON.stringify(config));
+      const out = path.join(temp.dir, 'out');
+      const run = spawnSync(
+        process.execPath,
+        ['--import', 'tsx', 'tools/package/make-package.ts', '--config', configFile, '--out', out],
+        { cwd: REPO_ROOT, encoding: 'utf8' },
+      );
+      expect(run.status).toBe(1);
+      for (const key of refusedKeys) {
+        expect(run.stderr).toContain(`${key} ${JSON.stringify(config[key])} refused: an https address`);
+      }
+      expect(run.stderr).toContain('No package was written.');
+      expect(existsSync(out) ? readdirSync(out) : []).toEqual([]);
+    },
+  );
 });

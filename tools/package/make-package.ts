@@ -17,6 +17,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { VERSION_PATTERN } from '../../host/platform/updater/manifest.ts';
+import { refusedBuildConfigValues } from '../../host/build-config.ts';
 
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -38,6 +39,9 @@ export interface PackageOptions {
   /** The files' date in seconds (default: packageDate()). */
   date?: number;
 }
+
+/** A build configuration naming an address the program would not take. */
+export class RefusedConfigError extends Error {}
 
 export interface BuiltPackage {
   file: string;
@@ -139,6 +143,21 @@ export function makePackage(options: PackageOptions = {}): BuiltPackage {
   const repoPackage = readJson(path.join(REPO_ROOT, 'package.json'));
   const version = options.version ?? String(repoPackage.version);
   if (!VERSION_PATTERN.test(version)) throw new Error(`not a release version: ${version}`);
+  const configFile = options.configFile ?? path.join(REPO_ROOT, 'packaging', 'build-config.json');
+  const buildConfig = { ...readJson(configFile), ...options.config };
+  // The program would drop these and say so only on its log: such a release would
+  // never update, or send its calls elsewhere than the configuration says.
+  const refused = refusedBuildConfigValues(buildConfig);
+  if (refused.length > 0) {
+    throw new RefusedConfigError(
+      refused
+        .map(
+          ({ key, value, needs }) =>
+            `${configFile}: ${key} ${JSON.stringify(value)} refused: ${needs} is needed`,
+        )
+        .join('\n'),
+    );
+  }
   const page = path.join(REPO_ROOT, 'dist', 'ui');
   if (!existsSync(path.join(page, 'index.html')))
     throw new Error('no built page in dist/ui: run npm run build');
@@ -187,8 +206,7 @@ export function makePackage(options: PackageOptions = {}): BuiltPackage {
       }),
     );
     writeFileSync(path.join(root, 'installed-build.json'), json({ name: repoPackage.name, version }));
-    const configFile = options.configFile ?? path.join(REPO_ROOT, 'packaging', 'build-config.json');
-    writeFileSync(path.join(root, 'build-config.json'), json({ ...readJson(configFile), ...options.config }));
+    writeFileSync(path.join(root, 'build-config.json'), json(buildConfig));
 
     mkdirSync(path.join(root, 'bin'));
     copyFileSync(
@@ -227,11 +245,17 @@ function argument(name: string): string | undefined {
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const publicKeyFile = argument('public-key');
-  const built = makePackage({
-    ...(argument('version') ? { version: argument('version') } : {}),
-    ...(argument('config') ? { configFile: argument('config') } : {}),
-    ...(argument('out') ? { outDir: argument('out') } : {}),
-    ...(publicKeyFile ? { config: { updatePublicKey: readFileSync(publicKeyFile, 'utf8') } } : {}),
-  });
-  process.stdout.write(`${built.file} (${built.size} octets)\n`);
+  try {
+    const built = makePackage({
+      ...(argument('version') ? { version: argument('version') } : {}),
+      ...(argument('config') ? { configFile: argument('config') } : {}),
+      ...(argument('out') ? { outDir: argument('out') } : {}),
+      ...(publicKeyFile ? { config: { updatePublicKey: readFileSync(publicKeyFile, 'utf8') } } : {}),
+    });
+    process.stdout.write(`${built.file} (${built.size} octets)\n`);
+  } catch (error) {
+    if (!(error instanceof RefusedConfigError)) throw error;
+    process.stderr.write(`${error.message}\nNo package was written.\n`);
+    process.exitCode = 1;
+  }
 }
