@@ -18,6 +18,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { statusForEvent, type UpdateStatus } from '../../host/platform/updater/update-status.ts';
 import { MAX_PACKAGE_BYTES, type ReleaseManifest } from '../../host/platform/updater/manifest.ts';
 import { NO_FEED_MESSAGE, Updater } from '../../host/platform/updater/updater.ts';
+import {
+  DOWNLOAD_TOO_SLOW_MESSAGE,
+  type UpdateTimeLimits,
+} from '../../host/platform/updater/package-download.ts';
 import { manifestFor, signFeed } from '../../tools/release/signed-feed.ts';
 
 const { publicKey, privateKey } = generateKeyPairSync('ed25519');
@@ -41,6 +45,8 @@ const goodManifest = manifestFor(good, '2.0.0', 'good.tar.gz');
 const CHUNK = Buffer.alloc(1024 * 1024);
 /** Bytes the endless package route managed to hand to its socket. */
 let endlessSent = 0;
+/** Bytes the trickling package route has sent. */
+let trickleSent = 0;
 
 let feeds: Record<string, unknown> = {};
 let server: http.Server;
@@ -61,6 +67,17 @@ beforeAll(async () => {
     if (name === 'stalled.tar.gz') {
       res.writeHead(200, { 'Content-Length': String(good.length) });
       return void res.write(good.subarray(0, good.length >> 1));
+    }
+    if (name === 'trickle.tar.gz') {
+      // A byte at a time, each well within the stall bound: only the whole download's bound stops it.
+      trickleSent = 0;
+      res.writeHead(200, { 'Content-Length': String(good.length) });
+      const drip = setInterval(() => {
+        if (trickleSent === good.length) return void (clearInterval(drip), res.end());
+        res.write(good.subarray(trickleSent, (trickleSent += 1)));
+      }, 20);
+      res.on('close', () => clearInterval(drip));
+      return;
     }
     if (name === 'endless.tar.gz') {
       // 256 MB, paced by the socket: only what the client reads ever leaves.
@@ -109,6 +126,7 @@ beforeAll(async () => {
     'over-cap': feedOf({ ...goodManifest, url: 'endless.tar.gz', size: MAX_PACKAGE_BYTES + 1 }),
     short: feedOf({ ...goodManifest, url: 'short.tar.gz' }),
     stalled: feedOf({ ...goodManifest, url: 'stalled.tar.gz' }),
+    trickle: feedOf({ ...goodManifest, url: 'trickle.tar.gz' }),
     huge: JSON.stringify({ ...feedOf(goodManifest), padding: 'x'.repeat(100_000) }),
     'old-format': {
       version: '2.0.0',
@@ -128,15 +146,23 @@ afterAll(async () => {
   rmSync(work, { recursive: true, force: true });
 });
 
-function updaterFor(feed: string, installDir?: string, currentVersion = '1.0.0') {
+// Loopback answers at once: a bound of a second tells a hang from an answer. The
+// whole download's bound stays far off, but for the test that is about it.
+const TEST_LIMITS: UpdateTimeLimits = { answerMs: 1500, stallMs: 1000, minBytesPerSecond: 1 };
+
+function updaterFor(
+  feed: string,
+  installDir?: string,
+  currentVersion = '1.0.0',
+  timeLimits: UpdateTimeLimits = TEST_LIMITS,
+) {
   const downloadDir = mkdtempSync(path.join(work, 'dl-'));
   const updater = new Updater({
     feedUrl: `${base}/feed/${feed}`,
     publicKey: publicPem,
     currentVersion,
     downloadDir,
-    // Loopback answers at once: a bound of a second tells a hang from an answer.
-    timeLimits: { answerMs: 1500, stallMs: 1000 },
+    timeLimits,
     ...(installDir ? { installDir } : {}),
   });
   const statuses: UpdateStatus[] = [];
@@ -245,6 +271,21 @@ describe('Updater against a feed on loopback', () => {
     expect(endlessSent).toBeLessThan(64 * CHUNK.length);
     expect(grown).toBeLessThan(64 * 1024 * 1024);
     expect(readdirSync(downloadDir)).toEqual([]);
+  });
+
+  it('a package that trickles in, never stalling, is stopped at its whole bound and nothing is kept', async () => {
+    // 153 bytes or so at 1,000 bytes a second at the least: a bound near 0.3 s past the first answer's.
+    const limits = { answerMs: 300, stallMs: 1000, minBytesPerSecond: 1000 };
+    const { updater, statuses, downloadDir } = updaterFor('trickle', undefined, '1.0.0', limits);
+    await expect(updater.checkForUpdates()).rejects.toThrow(DOWNLOAD_TOO_SLOW_MESSAGE);
+    expect(statuses.at(-1)).toEqual({ state: 'error', message: DOWNLOAD_TOO_SLOW_MESSAGE });
+    expect(states(statuses)).toContain('downloading');
+    expect(trickleSent).toBeLessThan(good.length);
+    expect(readdirSync(downloadDir)).toEqual([]);
+    // The next check is a check of its own, not the trickle's.
+    const next = updaterFor('newer');
+    await next.updater.checkForUpdates();
+    expect(next.statuses.at(-1)).toEqual({ state: 'downloaded', version: '2.0.0' });
   });
 
   it('the kept package is private, and a package changed after its download is not installed', async () => {

@@ -12,14 +12,35 @@ export const SIZE_MISMATCH_MESSAGE = 'La taille de la mise à jour ne correspond
 export const CHECKSUM_MESSAGE = 'La somme de contrôle de la mise à jour ne correspond pas.';
 export const UPDATE_TIMED_OUT_MESSAGE =
   'Le serveur des mises à jour n’a pas répondu à temps ; la vérification a été abandonnée.';
+export const DOWNLOAD_TOO_SLOW_MESSAGE =
+  'Le téléchargement de la mise à jour est trop lent ; il a été abandonné.';
 
-/** The updater's bounds: the feed whole, a package's first answer, and a package that stops coming. */
+/**
+ * The updater's bounds: the feed whole, a package's first answer, a package
+ * that stops coming, and the slowest rate a download may keep (a trickle of
+ * bytes never stalls, so the whole download has `answerMs` plus its announced
+ * size at that rate).
+ */
 export interface UpdateTimeLimits {
   answerMs: number;
   stallMs: number;
+  minBytesPerSecond?: number;
 }
 
-export const DEFAULT_UPDATE_TIME_LIMITS: UpdateTimeLimits = { answerMs: 30_000, stallMs: 60_000 };
+/** 16 KiB/s: a poor mobile link still brings a package of a few megabytes in minutes. */
+export const MIN_DOWNLOAD_BYTES_PER_SECOND = 16 * 1024;
+
+export const DEFAULT_UPDATE_TIME_LIMITS: UpdateTimeLimits = {
+  answerMs: 30_000,
+  stallMs: 60_000,
+  minBytesPerSecond: MIN_DOWNLOAD_BYTES_PER_SECOND,
+};
+
+/** How long a download of `size` bytes may take from its request to its last byte. */
+export function downloadBoundMs(size: number, limits: UpdateTimeLimits): number {
+  const rate = limits.minBytesPerSecond ?? MIN_DOWNLOAD_BYTES_PER_SECOND;
+  return limits.answerMs + Math.ceil((size * 1000) / rate);
+}
 
 /**
  * Streams the package at `url` into a private temp file next to `file` while
@@ -38,8 +59,10 @@ export async function downloadPackage(options: {
   const { url, manifest, file } = options;
   const limits = options.timeLimits ?? DEFAULT_UPDATE_TIME_LIMITS;
   const controller = new AbortController();
-  // Armed for the first answer, then again for each piece: a download may be long, never stalled.
+  // Armed for the first answer, then again for each piece: a download may be long, never stalled;
+  // and one bound for the whole, which a trickle does not reset.
   let timedOut = false;
+  let tooSlow = false;
   let timer: NodeJS.Timeout | undefined;
   const arm = (ms: number): void => {
     clearTimeout(timer);
@@ -48,8 +71,19 @@ export async function downloadPackage(options: {
       controller.abort();
     }, ms);
   };
+  const whole = setTimeout(
+    () => {
+      tooSlow = true;
+      controller.abort();
+    },
+    downloadBoundMs(manifest.size, limits),
+  );
   const named = (error: unknown): unknown =>
-    timedOut ? new UserMessageError(UPDATE_TIMED_OUT_MESSAGE) : error;
+    tooSlow
+      ? new UserMessageError(DOWNLOAD_TOO_SLOW_MESSAGE)
+      : timedOut
+        ? new UserMessageError(UPDATE_TIMED_OUT_MESSAGE)
+        : error;
   arm(limits.answerMs);
   try {
     await receive();
@@ -57,6 +91,7 @@ export async function downloadPackage(options: {
     throw named(error);
   } finally {
     clearTimeout(timer);
+    clearTimeout(whole);
   }
 
   async function receive(): Promise<void> {
