@@ -6,7 +6,7 @@ import {
   type UpdateStatus,
 } from '../platform/updater/update-status.ts';
 import type { Updater } from '../platform/updater/updater.ts';
-import { failureLogLine, pageFailure } from '../failure-messages.ts';
+import { failureLogLine, pageFailure, UserMessageError } from '../failure-messages.ts';
 
 const SERVICE_EVENTS: readonly UpdaterEventName[] = [
   'checking-for-update',
@@ -43,7 +43,9 @@ export class UpdateControl {
   }
 
   #logFailure(error: unknown): void {
-    if (pageFailure(error).log) this.#log(failureLogLine('update', error));
+    // A French text given in place of a transport's failure keeps that failure as its cause.
+    const detail = error instanceof UserMessageError && error.cause !== undefined ? error.cause : error;
+    if (pageFailure(detail).log) this.#log(failureLogLine('update', detail));
   }
 
   /** Installed builds only, once: `receiver` gets every status from now on. */

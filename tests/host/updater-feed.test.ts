@@ -20,8 +20,12 @@ import { MAX_PACKAGE_BYTES, type ReleaseManifest } from '../../host/platform/upd
 import { NO_FEED_MESSAGE, Updater } from '../../host/platform/updater/updater.ts';
 import {
   DOWNLOAD_TOO_SLOW_MESSAGE,
+  UPDATE_TIMED_OUT_MESSAGE,
   type UpdateTimeLimits,
 } from '../../host/platform/updater/package-download.ts';
+import { UPDATE_UNREACHABLE_MESSAGE } from '../../host/platform/updater/update-fetch.ts';
+import { UpdateControl } from '../../host/operations/update-control.ts';
+import { closedPort } from './helpers/loopback-api.ts';
 import { manifestFor, signFeed } from '../../tools/release/signed-feed.ts';
 
 const { publicKey, privateKey } = generateKeyPairSync('ed25519');
@@ -57,6 +61,11 @@ beforeAll(async () => {
     const url = req.url ?? '/';
     // Never answered; the test server closes it at the end.
     if (url === '/feed/hang') return;
+    if (url === '/feed/gone') return void res.writeHead(410).end();
+    if (url === '/feed/server-error') return void res.writeHead(503).end('{"error":"maintenance"}');
+    if (url === '/feed/not-json') return void res.writeHead(200).end('<html>portail captif</html>');
+    // The connection cut before any answer.
+    if (url === '/feed/cut') return void req.socket.destroy();
     if (url.startsWith('/feed/') && !url.endsWith('.tar.gz')) {
       const feed = feeds[url.slice('/feed/'.length)];
       if (feed === undefined) return void res.writeHead(404).end();
@@ -156,9 +165,18 @@ function updaterFor(
   currentVersion = '1.0.0',
   timeLimits: UpdateTimeLimits = TEST_LIMITS,
 ) {
+  return updaterAt(`${base}/feed/${feed}`, installDir, currentVersion, timeLimits);
+}
+
+function updaterAt(
+  feedUrl: string,
+  installDir?: string,
+  currentVersion = '1.0.0',
+  timeLimits: UpdateTimeLimits = TEST_LIMITS,
+) {
   const downloadDir = mkdtempSync(path.join(work, 'dl-'));
   const updater = new Updater({
-    feedUrl: `${base}/feed/${feed}`,
+    feedUrl,
     publicKey: publicPem,
     currentVersion,
     downloadDir,
@@ -180,6 +198,54 @@ function updaterFor(
 }
 
 const states = (statuses: UpdateStatus[]): string[] => [...new Set(statuses.map((s) => s.state))];
+
+describe('each way a check fails says what happened', () => {
+  it.each([
+    [
+      'no feed at its address',
+      'missing',
+      'Le flux de mises à jour est introuvable à l’adresse configurée (HTTP 404).',
+    ],
+    [
+      'a feed taken away',
+      'gone',
+      'Le flux de mises à jour est introuvable à l’adresse configurée (HTTP 410).',
+    ],
+    [
+      'a server in trouble',
+      'server-error',
+      'Le serveur des mises à jour a répondu par une erreur (HTTP 503).',
+    ],
+    ['an answer that is no feed', 'not-json', 'Le flux de mises à jour est illisible.'],
+    ['a feed of another form', 'broken', 'Le flux de mises à jour est illisible.'],
+    ['a connection cut before the answer', 'cut', UPDATE_UNREACHABLE_MESSAGE],
+    ['no server at all (no network)', 'closed-port', UPDATE_UNREACHABLE_MESSAGE],
+    ['a feed that never answers', 'hang', UPDATE_TIMED_OUT_MESSAGE],
+  ])('%s', async (_case, feed, message) => {
+    const { updater, statuses } =
+      feed === 'closed-port'
+        ? updaterAt(`http://127.0.0.1:${await closedPort()}/latest.json`)
+        : updaterFor(feed);
+    await expect(updater.checkForUpdates()).rejects.toThrow(message);
+    expect(statuses).toEqual([{ state: 'checking' }, { state: 'error', message }]);
+  });
+
+  it('the host’s log keeps the transport’s own failure behind the French text', async () => {
+    const { updater } = updaterAt(`http://127.0.0.1:${await closedPort()}/latest.json`);
+    const log: string[] = [];
+    const control = new UpdateControl(
+      updater,
+      () => {},
+      (line) => log.push(line),
+    );
+    const pushed: UpdateStatus[] = [];
+    control.initAutoUpdater((status) => pushed.push(status));
+    control.checkForUpdates();
+    await new Promise<void>((resolve) => updater.once('error', () => resolve()));
+    expect(pushed.at(-1)).toEqual({ state: 'error', message: UPDATE_UNREACHABLE_MESSAGE });
+    expect(log.join('\n')).toContain('ECONNREFUSED');
+  });
+});
 
 describe('Updater against a feed on loopback', () => {
   it('downloads a good package with progress, keeps it, and installs it by swapping the folder', async () => {

@@ -4,6 +4,7 @@ import { mkdir, open, rename, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { isAllowedUpdateAddress, INSECURE_ADDRESS_MESSAGE, type ReleaseManifest } from './manifest.ts';
 import { UserMessageError } from '../../failure-messages.ts';
+import { fetchUpdate } from './update-fetch.ts';
 
 export const DOWNLOAD_FAILED_MESSAGE = 'Le téléchargement de la mise à jour a échoué';
 export const TOO_LARGE_MESSAGE =
@@ -95,7 +96,7 @@ export async function downloadPackage(options: {
   }
 
   async function receive(): Promise<void> {
-    const reply = await options.fetch(url, { signal: controller.signal });
+    const reply = await fetchUpdate(options.fetch, url, { signal: controller.signal });
     // A redirect may not lead the download off https either.
     if (reply.url && !isAllowedUpdateAddress(reply.url)) {
       controller.abort();

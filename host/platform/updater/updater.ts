@@ -19,6 +19,7 @@ import {
 } from './package-download.ts';
 import type { UpdaterEventName, UpdaterEvents } from './update-status.ts';
 import { swapInstall } from './install-swap.ts';
+import { feedStatusMessage, fetchUpdate } from './update-fetch.ts';
 import { compareVersions } from './version.ts';
 import { UserMessageError } from '../../failure-messages.ts';
 
@@ -113,10 +114,13 @@ export class Updater extends EventEmitter<UpdaterEvents> {
       // The feed whole, answer and body, within one bound.
       const signal = AbortSignal.timeout(limits.answerMs);
       const body = await (async () => {
-        const reply = await fetchFn(feedUrl, { headers: { Accept: 'application/json' }, signal });
+        const reply = await fetchUpdate(fetchFn, feedUrl, {
+          headers: { Accept: 'application/json' },
+          signal,
+        });
         if (reply.url && !isAllowedUpdateAddress(reply.url))
           throw new UserMessageError(INSECURE_ADDRESS_MESSAGE);
-        if (!reply.ok) throw new UserMessageError(`${BAD_FEED_MESSAGE} (HTTP ${reply.status})`);
+        if (!reply.ok) throw new UserMessageError(feedStatusMessage(reply.status));
         return readFeedBody(reply);
       })().catch((error: unknown) => {
         throw signal.aborted ? new UserMessageError(UPDATE_TIMED_OUT_MESSAGE) : error;
