@@ -251,10 +251,14 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
       stderr,
     );
 
+    // Asked now, off the host's thread, while the browser boots; no operation runs before its answer.
+    const storage = options.storage ?? parts.createKeyringProtectedStorage();
+    const storageReady = storage.ready?.() ?? Promise.resolve();
+
     // The ready handler. 2. The chosen environment and the API address.
     const core = parts.createHostCore({
       appDataDir,
-      storage: options.storage ?? parts.createKeyringProtectedStorage(),
+      storage,
       productionApiUrl: buildConfig.productionApiUrl,
       installed,
       ...(options.apiUrl ? { apiUrl: options.apiUrl } : {}),
@@ -314,7 +318,7 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
         log: stdout,
         // The catalogue's member list; registerOperations has checked each has its handler.
         operations: parts.OPERATION_NAMES,
-        call: (name, args) => registry.reply(name, args),
+        call: (name, args) => storageReady.then(() => registry.reply(name, args)),
         setInterval: timers.setInterval,
         clearInterval: timers.clearInterval,
       });

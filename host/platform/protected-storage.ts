@@ -6,6 +6,11 @@ import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
  * not make (another key, plain text, truncated data).
  */
 export interface ProtectedStorage {
+  /**
+   * Settles once `isAvailable()` gives this run's answer (a keyring's storage
+   * asks the keyring first, within a bound); storages that need no asking have none.
+   */
+  ready?(): Promise<void>;
   isAvailable(): boolean;
   encrypt(text: string): Buffer;
   decrypt(data: Buffer): string;

@@ -1,10 +1,13 @@
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
+import net from 'node:net';
+import path from 'node:path';
 import { randomUUID } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 import { createHostCore } from '../../host/core.ts';
 import { createMemoryProtectedStorage } from '../../host/platform/protected-storage.ts';
 import { createKeyringProtectedStorage } from '../../host/platform/protected-storage-keyring.ts';
+import { NO_KEYRING_MESSAGE } from '../../host/session/messages.ts';
 import { makeTempDir } from './helpers/temp-dir.ts';
 
 const text = '{"accessToken":"é—’","n":1}';
@@ -31,38 +34,46 @@ describe('in-memory protected storage', () => {
 // Test keys live under their own service name, never the user's real key.
 const service = `orvane-desktop-test-${randomUUID()}`;
 const probe = createKeyringProtectedStorage({ service, account: 'storage-key' });
+await probe.ready();
 const keyringAnswers = probe.isAvailable();
 
+/** A storage of the next run (or of another account), once the keyring has answered it. */
+async function readyStorage(account: string) {
+  const storage = createKeyringProtectedStorage({ service, account });
+  await storage.ready();
+  return storage;
+}
+
 describe('keyring protected storage', () => {
-  afterAll(() => {
-    if (keyringAnswers) probe.deleteKey();
+  afterAll(async () => {
+    if (keyringAnswers) await probe.deleteKey();
   });
 
-  it.skipIf(!keyringAnswers)('keeps one key in the keyring across runs', () => {
+  it.skipIf(!keyringAnswers)('keeps one key in the keyring across runs', async () => {
     const sealed = probe.encrypt(text);
-    const nextRun = createKeyringProtectedStorage({ service, account: 'storage-key' });
+    const nextRun = await readyStorage('storage-key');
     expect(nextRun.isAvailable()).toBe(true);
     expect(nextRun.decrypt(sealed)).toBe(text);
-    const otherAccount = createKeyringProtectedStorage({ service, account: 'other-key' });
+    const otherAccount = await readyStorage('other-key');
     try {
       expect(otherAccount.isAvailable()).toBe(true);
       expect(() => otherAccount.decrypt(sealed)).toThrow();
     } finally {
-      otherAccount.deleteKey();
+      await otherAccount.deleteKey();
     }
   });
 
   it.skipIf(!keyringAnswers)(
     'stores the session through the keyring key, readable by the next run only',
-    () => {
+    async () => {
       const temp = makeTempDir();
-      const other = createKeyringProtectedStorage({ service, account: 'another-user' });
+      const other = await readyStorage('another-user');
       try {
         const session = { accessToken: 'a', refreshToken: 'r', user: { accountType: 'client' } };
         createHostCore({ appDataDir: temp.dir, storage: probe, installed: false }).sessions.saveSession(
           session,
         );
-        const nextRun = createKeyringProtectedStorage({ service, account: 'storage-key' });
+        const nextRun = await readyStorage('storage-key');
         expect(
           createHostCore({ appDataDir: temp.dir, storage: nextRun, installed: false }).getSession(),
         ).toEqual(session);
@@ -70,22 +81,70 @@ describe('keyring protected storage', () => {
           createHostCore({ appDataDir: temp.dir, storage: other, installed: false }).getSession(),
         ).toBeUndefined();
       } finally {
-        other.deleteKey();
+        await other.deleteKey();
         temp.remove();
       }
     },
   );
 
-  it('is unavailable when no Secret Service answers', () => {
-    const script = fileURLToPath(new URL('./helpers/keyring-probe.ts', import.meta.url));
+  const probeScript = fileURLToPath(new URL('./helpers/keyring-probe.ts', import.meta.url));
+  /** The probe's report, run with `bus` as its session bus (none when left out). */
+  function probeWith(bus?: string, boundMs?: number) {
     const env = { ...process.env };
     delete env.DBUS_SESSION_BUS_ADDRESS;
     delete env.XDG_RUNTIME_DIR;
-    const result = spawnSync(process.execPath, ['--import', 'tsx', script, service], {
-      env,
-      encoding: 'utf8',
-    });
-    expect(result.stderr).toBe('');
-    expect(result.stdout.trim()).toBe('unavailable');
+    if (bus) env.DBUS_SESSION_BUS_ADDRESS = bus;
+    const args = ['--import', 'tsx', probeScript, service, ...(boundMs ? [String(boundMs)] : [])];
+    // The child ends by itself; the time-out only keeps a fault from hanging the suite.
+    return spawnAsync(process.execPath, args, env);
+  }
+
+  it('is unavailable when no Secret Service answers', async () => {
+    const { stdout, stderr } = await probeWith();
+    expect(stderr).toBe('');
+    expect(JSON.parse(stdout)).toMatchObject({ available: false, signIn: NO_KEYRING_MESSAGE });
+  });
+
+  it('a session bus that accepts and never answers: the host’s thread runs on, the sign-in says why', async () => {
+    const temp = makeTempDir();
+    const silent: net.Socket[] = [];
+    const bus = net.createServer((socket) => void silent.push(socket));
+    const socketPath = path.join(temp.dir, 'bus');
+    await new Promise<void>((resolve) => bus.listen(socketPath, resolve));
+    try {
+      const { stdout, stderr } = await probeWith(`unix:path=${socketPath}`, 500);
+      expect(stderr).toBe('');
+      const report = JSON.parse(stdout) as { available: boolean; turns: number; signIn: string };
+      expect(report).toMatchObject({ available: false, signIn: NO_KEYRING_MESSAGE });
+      // The probe's own timer kept firing while the keyring was asked: nothing blocked its thread.
+      expect(report.turns).toBeGreaterThan(5);
+      // The keyring's call did reach the bus, and was left waiting there.
+      expect(silent.length).toBeGreaterThan(0);
+    } finally {
+      for (const socket of silent) socket.destroy();
+      await new Promise((resolve) => bus.close(resolve));
+      temp.remove();
+    }
   });
 });
+
+function spawnAsync(
+  command: string,
+  args: string[],
+  env: NodeJS.ProcessEnv,
+): Promise<{ stdout: string; stderr: string }> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { env });
+    let stdout = '';
+    let stderr = '';
+    child.stdout.setEncoding('utf8').on('data', (text: string) => (stdout += text));
+    child.stderr.setEncoding('utf8').on('data', (text: string) => (stderr += text));
+    const timer = setTimeout(() => child.kill('SIGKILL'), 20_000);
+    child.on('error', reject);
+    child.on('close', (code, signal) => {
+      clearTimeout(timer);
+      if (code === 0) resolve({ stdout, stderr });
+      else reject(new Error(`probe ended with ${signal ?? code}: ${stderr}`));
+    });
+  });
+}
