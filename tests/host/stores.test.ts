@@ -1,5 +1,8 @@
-import { chmodSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { chownSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createHostCore } from '../../host/core.ts';
 import { DEV_API_SETTING, devApiUrlFromSetting } from '../../host/start-up.ts';
@@ -11,6 +14,17 @@ import { closedPort } from './helpers/loopback-api.ts';
 import { makeTempDir } from './helpers/temp-dir.ts';
 
 const PROD = 'https://api.example.test';
+
+// What runs a command as an ordinary user: nothing to add when this is one already; as root,
+// setpriv to "nobody". Without setpriv, root cannot show what an ordinary user meets, and the
+// check that needs one says so by being skipped.
+const NOBODY = 65534;
+const ORDINARY_USER: string[] | undefined =
+  process.getuid?.() !== 0
+    ? []
+    : spawnSync('setpriv', ['--version']).status === 0
+      ? ['setpriv', `--reuid=${NOBODY}`, `--regid=${NOBODY}`, '--clear-groups']
+      : undefined;
 const session = {
   accessToken: 'a1',
   refreshToken: 'r1',
@@ -249,19 +263,30 @@ describe('deletion failures', () => {
     expect(host.getSession()).toEqual(session);
   });
 
-  it.skipIf(process.getuid?.() === 0)(
+  it.skipIf(ORDINARY_USER === undefined)(
     'a session file in a folder that refuses deletion is emptied, and reads as nothing at the next start',
-    async () => {
-      core().sessions.saveSession(session);
-      const host = core();
-      host.api.set(`http://127.0.0.1:${await closedPort()}`);
-      chmodSync(temp.dir, 0o500);
+    () => {
+      // Root deletes in any folder: the check runs as an ordinary user, in a process of its own.
+      const dir = mkdtempSync(path.join(os.tmpdir(), 'orvane-undeletable-'));
       try {
-        await expect(host.logout()).resolves.toBeUndefined();
-        expect(host.getSession()).toBeUndefined();
-        expect(core().getSession()).toBeUndefined();
+        if (ORDINARY_USER?.length) chownSync(dir, NOBODY, NOBODY);
+        const [command = process.execPath, ...prefix] = [...(ORDINARY_USER ?? []), process.execPath];
+        const helper = fileURLToPath(new URL('./helpers/undeletable-session.ts', import.meta.url));
+        const run = spawnSync(command, [...prefix, '--import', 'tsx', helper, dir], {
+          encoding: 'utf8',
+          env: { ...process.env, HOME: dir },
+        });
+        expect(run.stderr).toBe('');
+        const report = JSON.parse(run.stdout) as Record<string, unknown>;
+        expect(report.uid).not.toBe(0);
+        expect(report).toMatchObject({
+          signOut: 'resolved',
+          afterSignOut: null,
+          nextStart: null,
+          fileSize: 0,
+        });
       } finally {
-        chmodSync(temp.dir, 0o700);
+        rmSync(dir, { recursive: true, force: true });
       }
     },
   );
