@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
-import { useAction } from '../../ui/core/use-action.ts';
+import { useAction, useActionSet } from '../../ui/core/use-action.ts';
 import { deferred } from './support/deferred.ts';
 
 // Each step acts on the hook: `run` presses the control (a new call that the
 // test answers later), `ok`/`fail` answer the oldest call still pending,
-// `close` changes the reset key as a dialog closing does, `unmount` leaves.
-type Step = 'run' | 'ok' | 'fail' | 'failBare' | 'close' | 'unmount';
+// `close` changes the reset key as a dialog closing (or opening again) does,
+// `reset` calls the action's own reset, `unmount` leaves.
+type Step = 'run' | 'ok' | 'fail' | 'failBare' | 'close' | 'reset' | 'unmount';
 
 interface Expected {
   calls: number;
@@ -45,8 +46,39 @@ const cases: Array<[string, Step[], Expected, { keepSettled?: boolean }?]> = [
     { calls: 1, successes: 0, failures: [], results: [false], state: IDLE },
   ],
   [
-    'a press after reopening, while the closed call still runs',
-    ['run', 'close', 'run', 'ok', 'ok'],
+    'a dialog closed and opened again while its call runs: still running',
+    ['run', 'close', 'close'],
+    { calls: 1, successes: 0, failures: [], results: [null], state: { ...IDLE, running: true } },
+  ],
+  [
+    'a press after reopening, while the closed call still runs, sends nothing; its end reloads once',
+    ['run', 'close', 'close', 'run', 'ok'],
+    { calls: 1, successes: 0, dropped: 1, failures: [], results: [false, false], state: IDLE },
+  ],
+  [
+    'a reset while running, then a second run, then the first call ending',
+    ['run', 'reset', 'run', 'ok'],
+    { calls: 1, successes: 0, dropped: 1, failures: [], results: [false, false], state: IDLE },
+  ],
+  [
+    'a reset while running keeps the guard and the running state',
+    ['run', 'reset', 'run'],
+    { calls: 1, successes: 0, failures: [], results: [null, false], state: { ...IDLE, running: true } },
+  ],
+  [
+    'a failure after a reset frees the control and shows nothing',
+    ['run', 'reset', 'run', 'fail', 'run', 'ok'],
+    {
+      calls: 2,
+      successes: 1,
+      failures: [],
+      results: [false, false, true],
+      state: { ...IDLE, succeeded: true },
+    },
+  ],
+  [
+    'a press once the closed call has ended sends a new call',
+    ['run', 'close', 'ok', 'close', 'run', 'ok'],
     {
       calls: 2,
       successes: 1,
@@ -55,6 +87,18 @@ const cases: Array<[string, Step[], Expected, { keepSettled?: boolean }?]> = [
       results: [false, true],
       state: { ...IDLE, succeeded: true },
     },
+  ],
+  [
+    'a dialog that keeps settled outcomes, opened again while its call runs',
+    ['run', 'close', 'close', 'run', 'ok'],
+    { calls: 1, successes: 0, dropped: 1, failures: [], results: [false, false], state: IDLE },
+    { keepSettled: true },
+  ],
+  [
+    'a dialog that keeps settled outcomes, still running after it closed',
+    ['run', 'close'],
+    { calls: 1, successes: 0, failures: [], results: [null], state: { ...IDLE, running: true } },
+    { keepSettled: true },
   ],
   [
     'an answer after unmount',
@@ -89,9 +133,21 @@ const cases: Array<[string, Step[], Expected, { keepSettled?: boolean }?]> = [
     },
   ],
   [
-    'a late answer after close, keeping settled outcomes',
-    ['run', 'close', 'fail'],
-    { calls: 1, successes: 0, failures: [], results: [false], state: IDLE },
+    'a late failure after close, keeping settled outcomes: kept for the next opening, not reported',
+    ['run', 'close', 'fail', 'close'],
+    {
+      calls: 1,
+      successes: 0,
+      failures: [],
+      results: [false],
+      state: { ...IDLE, error: 'Le serveur ne répond pas.' },
+    },
+    { keepSettled: true },
+  ],
+  [
+    'a late success after close, keeping settled outcomes',
+    ['run', 'close', 'ok', 'close'],
+    { calls: 1, successes: 0, dropped: 1, failures: [], results: [false], state: IDLE },
     { keepSettled: true },
   ],
   [
@@ -156,6 +212,7 @@ describe('useAction', () => {
         else if (step === 'fail') pending.shift()!.reject(new Error('Le serveur ne répond pas.'));
         else if (step === 'failBare') pending.shift()!.reject(new Error(''));
         else if (step === 'close') rerender({ record: ++record });
+        else if (step === 'reset') result.current.reset();
         else unmount();
       });
     }
@@ -173,5 +230,34 @@ describe('useAction', () => {
       const { running, error, succeeded } = result.current;
       expect({ running, error, succeeded }).toEqual(expected.state);
     }
+  });
+});
+
+describe('useActionSet', () => {
+  it('keeps each running row guarded through a reset, and frees only the row whose call ended', async () => {
+    const pending = new Map<string, ReturnType<typeof deferred<string>>>();
+    const call = vi.fn((key: string) => {
+      const answer = deferred<string>();
+      pending.set(key, answer);
+      return answer.promise;
+    });
+    const onDropped = vi.fn();
+    const { result } = renderHook(() => useActionSet());
+    const press = (key: string) =>
+      act(async () => void result.current.run(key, () => call(key), undefined, { onDropped }));
+
+    await press('a');
+    await press('b');
+    await act(async () => result.current.reset());
+    await press('a');
+    expect(call).toHaveBeenCalledTimes(2);
+    expect([result.current.isRunning('a'), result.current.isRunning('b')]).toEqual([true, true]);
+
+    await act(async () => pending.get('a')!.resolve('fait'));
+    expect([result.current.isRunning('a'), result.current.isRunning('b')]).toEqual([false, true]);
+    expect(onDropped).toHaveBeenCalledTimes(1);
+    await press('a');
+    await press('b');
+    expect(call.mock.calls.map(([key]) => key)).toEqual(['a', 'b', 'a']);
   });
 });

@@ -19,10 +19,21 @@ import { errorMessage } from './error-message.ts';
  *   counts. It stops counting on `reset()`, on a change of `resetKey` (by
  *   identity: give the dialog's record, or its `open` flag, so every opening
  *   starts reset and the answer of a closed dialog lands nowhere) and on
- *   unmount. A run that no longer counts sets no state and calls nothing but
- *   `options.onDropped` / `options.onLeft`; its `run` promise resolves `false`. `reset()` also frees the guard. With
- *   `keepSettled`, a change of `resetKey` drops only the runs in flight.
+ *   unmount. A run that no longer counts sets nothing on the screen and calls
+ *   nothing but `options.onDropped` / `options.onLeft`; its `run` promise
+ *   resolves `false`. With `keepSettled`, a change of `resetKey` drops only the
+ *   runs in flight and keeps the last settled outcome, which a dropped run's
+ *   failure then becomes (the creation dialog's error line waits for the next
+ *   opening).
+ * - The guard belongs to the call, not to the screen: neither `reset()` nor a
+ *   change of `resetKey` frees it. A dialog opened again while its call still
+ *   runs reads `running` (its pending text, its button disabled) and a press
+ *   there sends nothing; once that call ends, `running` drops and the control
+ *   is free again.
  * - `run` resolves `true` when the call succeeded and still counts.
+ * - Hold the action in a component that lives as long as the screen (the
+ *   dialog's frame, the page), not inside a dialog's content, which unmounts
+ *   when the dialog closes and takes its guard with it.
  *
  * `useActionSet` is the same for a list of rows: one call at a time per row
  * key, several rows at once (`isRunning(key)`, `errorOf(key)`).
@@ -92,9 +103,11 @@ interface RunState {
 }
 
 const IDLE: RunState = { running: false, error: null, succeeded: false };
+const failed = (error: string): RunState => ({ running: false, error, succeeded: false });
 
 export function useActionSet({ fallback, resetKey, keepSettled = false }: ActionOptions = {}): ActionSet {
   const [states, setStates] = useState<ReadonlyMap<string, RunState>>(new Map());
+  // The keys whose call is under way: held until that call ends, whatever happens to the screen.
   const busy = useRef(new Set<string>());
   // Bumped by every reset and by unmount: a run started under an older value no longer counts.
   const generation = useRef(0);
@@ -105,37 +118,32 @@ export function useActionSet({ fallback, resetKey, keepSettled = false }: Action
 
   const put = (key: string, state: RunState) => setStates((current) => new Map(current).set(key, state));
 
+  // Forgets every outcome; a call still under way keeps its key shown as running.
   const reset = useCallback(() => {
     generation.current++;
-    busy.current.clear();
-    setStates((current) => (current.size === 0 ? current : new Map()));
+    setStates((current) => {
+      const kept = [...current].filter(([key]) => busy.current.has(key));
+      return kept.length === current.size ? current : new Map(kept);
+    });
   }, []);
 
   const keepSettledRef = useRef(keepSettled);
   keepSettledRef.current = keepSettled;
   const first = useRef(true);
   useLayoutEffect(() => {
-    if (first.current) {
-      first.current = false;
-    } else if (!keepSettledRef.current) {
-      reset();
-    } else if (busy.current.size > 0) {
-      generation.current++;
-      busy.current.clear();
-      setStates((current) => new Map([...current].filter(([, state]) => !state.running)));
-    }
+    if (first.current) first.current = false;
+    else if (!keepSettledRef.current) reset();
+    else if (busy.current.size > 0) generation.current++;
   }, [resetKey, reset]);
 
   const left = useRef(false);
   useEffect(() => {
     left.current = false;
-    // The ref objects themselves, read at unmount: their current values are meant to be the latest.
+    // The ref object itself, read at unmount: its current value is meant to be the latest.
     const runs = generation;
-    const pending = busy;
     return () => {
       left.current = true;
       runs.current++;
-      pending.current.clear();
     };
   }, []);
 
@@ -154,19 +162,28 @@ export function useActionSet({ fallback, resetKey, keepSettled = false }: Action
       try {
         answer = await call();
       } catch (failure) {
-        if (id !== generation.current) return false;
         busy.current.delete(key);
         const message = errorMessage(failure, options.fallback ?? fallbackRef.current);
-        put(key, { running: false, error: message, succeeded: false });
+        if (id !== generation.current) {
+          // Dropped: the control is free again. A dialog that keeps its settled outcome
+          // keeps this failure for its next opening (or shows it, opened meanwhile).
+          if (!left.current) put(key, keepSettledRef.current ? failed(message) : IDLE);
+          return false;
+        }
+        put(key, failed(message));
         options.onFailure?.(message);
         return false;
       }
+      busy.current.delete(key);
       if (id !== generation.current) {
-        if (left.current) options.onLeft?.(answer);
-        else options.onDropped?.(answer);
+        if (left.current) {
+          options.onLeft?.(answer);
+        } else {
+          put(key, IDLE);
+          options.onDropped?.(answer);
+        }
         return false;
       }
-      busy.current.delete(key);
       put(key, { running: false, error: null, succeeded: true });
       onSuccess?.(answer);
       return true;

@@ -71,6 +71,7 @@ export function EditApplicationDialog({ application, onClose, onSaved }: EditApp
           description: description === '' ? null : description,
         }),
       done,
+      { onDropped: onSaved },
     );
   }
 
@@ -90,7 +91,12 @@ export function EditApplicationDialog({ application, onClose, onSaved }: EditApp
       (moved) => {
         if (moved) done();
       },
-      { fallback: 'Déplacement impossible.' },
+      {
+        fallback: 'Déplacement impossible.',
+        onDropped: (moved) => {
+          if (moved) onSaved();
+        },
+      },
     );
   }
 

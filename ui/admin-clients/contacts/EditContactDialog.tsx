@@ -8,7 +8,7 @@ import { ContactFields, type ContactDetails } from './ContactFields.tsx';
 import { portalAccountLine, trimmedOrNull } from './contact-text.ts';
 import { StructureRow } from './StructureRow.tsx';
 import { StructureSelect } from './StructureSelect.tsx';
-import { useAction } from '../../core/use-action.ts';
+import { useAction, type Action } from '../../core/use-action.ts';
 
 type ClientChoice = Pick<Client, 'id' | 'name'>;
 
@@ -27,6 +27,10 @@ export interface EditContactDialogProps {
  * start from the contact and nothing typed for an earlier opening remains.
  */
 export function EditContactDialog({ contact, clients, onClose, onSaved }: EditContactDialogProps) {
+  // Held here, not in the editor that closing takes down (see useAction).
+  const saving = useAction({ fallback: 'Échec de la mise à jour.', resetKey: contact });
+  // A failed link shows nothing; the choice stays.
+  const linking = useAction({ resetKey: contact });
   return (
     <FormDialog
       open={contact !== null}
@@ -40,6 +44,8 @@ export function EditContactDialog({ contact, clients, onClose, onSaved }: EditCo
           key={contact.id}
           contact={contact}
           clients={clients}
+          saving={saving}
+          linking={linking}
           onClose={onClose}
           onSaved={onSaved}
         />
@@ -51,18 +57,17 @@ export function EditContactDialog({ contact, clients, onClose, onSaved }: EditCo
 function ContactEditor({
   contact,
   clients,
+  saving,
+  linking,
   onClose,
   onSaved,
-}: EditContactDialogProps & { contact: Contact }) {
+}: EditContactDialogProps & { contact: Contact; saving: Action; linking: Action }) {
   const [details, setDetails] = useState<ContactDetails>(() => ({
     email: contact.email ?? '',
     firstName: contact.firstName ?? '',
     lastName: contact.lastName ?? '',
     phone: contact.phone ?? '',
   }));
-  const saving = useAction({ fallback: 'Échec de la mise à jour.' });
-  // A failed link shows nothing; the choice stays.
-  const linking = useAction();
   // The links as they stand after the changes made here: the page's reload may no
   // longer hold this contact on the page it shows.
   const [links, setLinks] = useState<ClientContactLink[]>(() => contact.clients ?? []);
@@ -88,6 +93,7 @@ function ContactEditor({
         onClose();
         onSaved();
       },
+      { onDropped: onSaved },
     );
   }
 
@@ -99,6 +105,7 @@ function ContactEditor({
         onClose();
         onSaved();
       },
+      { onDropped: onSaved },
     );
   };
 

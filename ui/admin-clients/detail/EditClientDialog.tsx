@@ -38,6 +38,8 @@ export function EditClientDialog({ client, onClose, onSaved }: EditClientDialogP
         onClose();
         onSaved();
       },
+      // Saved after the dialog closed: the detail still shows what changed.
+      { onDropped: onSaved },
     );
   }
 

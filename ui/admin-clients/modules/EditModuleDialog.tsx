@@ -4,9 +4,14 @@ import { api } from '../../core/bridge.ts';
 import { Input } from '../../core/components/Input.tsx';
 import { FieldRow } from '../../admin/pages/FieldRow.tsx';
 import { FormDialog, SAVE_LABELS, SubmitFooter } from '../../admin/pages/FormDialog.tsx';
-import { useAction } from '../../core/use-action.ts';
+import { useAction, type Action } from '../../core/use-action.ts';
 
-/** A module's name and version; its slug selects its service panels and never changes. */
+/**
+ * A module's name and version; its slug selects its service panels and never
+ * changes. The save is held here, not in the form, which closing takes down:
+ * reopened while it runs, the dialog shows it running; done after closing, it
+ * still reloads the list.
+ */
 export function EditModuleDialog({
   mod,
   onClose,
@@ -16,6 +21,7 @@ export function EditModuleDialog({
   onClose: () => void;
   onSaved: () => void;
 }) {
+  const saving = useAction({ fallback: 'Échec de la mise à jour.', resetKey: mod });
   return (
     <FormDialog
       open={mod !== null}
@@ -23,15 +29,24 @@ export function EditModuleDialog({
       title="Éditer le module"
       subtitle={mod && <>Le slug ({mod.slug}) n'est pas modifiable.</>}
     >
-      {mod && <ModuleForm key={mod.id} mod={mod} onClose={onClose} onSaved={onSaved} />}
+      {mod && <ModuleForm key={mod.id} mod={mod} saving={saving} onClose={onClose} onSaved={onSaved} />}
     </FormDialog>
   );
 }
 
-function ModuleForm({ mod, onClose, onSaved }: { mod: Module; onClose: () => void; onSaved: () => void }) {
+function ModuleForm({
+  mod,
+  saving,
+  onClose,
+  onSaved,
+}: {
+  mod: Module;
+  saving: Action;
+  onClose: () => void;
+  onSaved: () => void;
+}) {
   const [name, setName] = useState(mod.name);
   const [version, setVersion] = useState(mod.version);
-  const saving = useAction({ fallback: 'Échec de la mise à jour.' });
 
   function save(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
@@ -42,6 +57,7 @@ function ModuleForm({ mod, onClose, onSaved }: { mod: Module; onClose: () => voi
         onClose();
         onSaved();
       },
+      { onDropped: onSaved },
     );
   }
 

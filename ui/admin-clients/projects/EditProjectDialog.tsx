@@ -12,7 +12,7 @@ import { FormDialog, SAVE_LABELS, SubmitFooter } from '../../admin/pages/FormDia
 import { InputRow } from '../../admin/pages/TextFieldRows.tsx';
 import { hasBudget, localDay, type ListedProject } from './project-vocabulary.ts';
 import { ProjectTypeRow } from './ProjectTypeRow.tsx';
-import { useAction } from '../../core/use-action.ts';
+import { useAction, type Action } from '../../core/use-action.ts';
 
 export const PROJECT_GONE_MESSAGE = "Ce projet n'existe plus.";
 
@@ -29,6 +29,8 @@ export interface EditProjectDialogProps {
  * a change made meanwhile, which saving its values would undo.
  */
 export function EditProjectDialog({ project, onClose, onSaved }: EditProjectDialogProps) {
+  // Held here, not in the form that closing takes down (see useAction).
+  const saving = useAction({ fallback: 'Échec de la mise à jour.', resetKey: project });
   return (
     <FormDialog
       open={project !== null}
@@ -37,7 +39,15 @@ export function EditProjectDialog({ project, onClose, onSaved }: EditProjectDial
       description="Nom, type, description, budget, avancement et dates"
       className="max-w-xl"
     >
-      {project && <FreshProjectForm key={project.id} listed={project} onClose={onClose} onSaved={onSaved} />}
+      {project && (
+        <FreshProjectForm
+          key={project.id}
+          listed={project}
+          saving={saving}
+          onClose={onClose}
+          onSaved={onSaved}
+        />
+      )}
     </FormDialog>
   );
 }
@@ -51,10 +61,12 @@ async function readProject(listed: ListedProject): Promise<Project> {
 
 function FreshProjectForm({
   listed,
+  saving,
   onClose,
   onSaved,
 }: {
   listed: ListedProject;
+  saving: Action;
   onClose: () => void;
   onSaved: () => void;
 }) {
@@ -72,7 +84,15 @@ function FreshProjectForm({
         </DialogFooter>
       </div>
     );
-  return <ProjectForm clientId={listed.client.id} project={data} onClose={onClose} onSaved={onSaved} />;
+  return (
+    <ProjectForm
+      clientId={listed.client.id}
+      project={data}
+      saving={saving}
+      onClose={onClose}
+      onSaved={onSaved}
+    />
+  );
 }
 
 /**
@@ -85,11 +105,13 @@ const dayToSend = (day: string): string | null => (day === '' ? null : day);
 function ProjectForm({
   clientId,
   project,
+  saving,
   onClose,
   onSaved,
 }: {
   clientId: string;
   project: Project;
+  saving: Action;
   onClose: () => void;
   onSaved: () => void;
 }) {
@@ -100,7 +122,6 @@ function ProjectForm({
   const [progress, setProgress] = useState(String(project.progress ?? 0));
   const [start, setStart] = useState(localDay(project.startDate));
   const [end, setEnd] = useState(localDay(project.endDate));
-  const saving = useAction({ fallback: 'Échec de la mise à jour.' });
 
   function save() {
     void saving.run(
@@ -118,6 +139,7 @@ function ProjectForm({
         onClose();
         onSaved();
       },
+      { onDropped: onSaved },
     );
   }
 

@@ -20,7 +20,8 @@ import { EXAMPLE_SUBDOMAIN } from '../deployment.ts';
 export function CreateDomainDialog({ clientId, onAdded }: { clientId: string; onAdded: () => void }) {
   const [open, setOpen] = useState(false);
   const [domain, setDomain] = useState('');
-  // Every opening starts without the last failure; the answer of a closed dialog lands nowhere.
+  // Every opening starts without the last failure. An addition that succeeds after the
+  // dialog closed still spends the typed text and reloads the list.
   const addition = useAction({ fallback: "Échec de l'ajout.", resetKey: open });
   const saving = addition.running;
   const error = addition.error;
@@ -32,14 +33,18 @@ export function CreateDomainDialog({ clientId, onAdded }: { clientId: string; on
     event.preventDefault();
     const name = domain.trim();
     if (name === '') return;
+    const added = () => {
+      notify.success('Domaine ajouté.');
+      setDomain('');
+      onAdded();
+    };
     void addition.run(
       () => api().createPortalClientDomain(clientId, { domain: name }),
       () => {
-        notify.success('Domaine ajouté.');
         setOpen(false);
-        setDomain('');
-        onAdded();
+        added();
       },
+      { onDropped: added },
     );
   };
 

@@ -43,7 +43,8 @@ export function AddMandatMemberDialog({
   const [selected, setSelected] = useState<OhmeContact | null>(null);
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
-  // Every opening starts reset: a save still running when the dialog closes lands nowhere.
+  // Every opening starts reset. A designation that succeeds after the dialog closed
+  // still reloads the sheet: the holder exists.
   const saving = useAction({ fallback: "Échec de l'ajout.", resetKey: open });
   const [missing, setMissing] = useState(false);
   const id = useId();
@@ -80,6 +81,7 @@ export function AddMandatMemberDialog({
         onAdded();
         onOpenChange(false);
       },
+      { onDropped: onAdded },
     );
   }
 

@@ -1,6 +1,6 @@
 import { useState, type FormEvent } from 'react';
 import { Input } from '../../../core/components/Input.tsx';
-import { useAction } from '../../../core/use-action.ts';
+import { useAction, type Action } from '../../../core/use-action.ts';
 import { adminApi, type InternalUser } from '../admin-api.ts';
 import { checkForm } from '../form-checks.ts';
 import { SAVE_LABELS, SubmitFooter } from '../FormDialog.tsx';
@@ -17,6 +17,8 @@ export function EditUserDialog({
   onClose: () => void;
   onSaved: () => void;
 }) {
+  // Held here, not in the form that closing takes down (see useAction).
+  const save = useAction({ fallback: 'Échec de la mise à jour.', resetKey: user });
   return (
     <AccountDialog
       user={user}
@@ -24,23 +26,24 @@ export function EditUserDialog({
       title="Éditer l'utilisateur"
       description="Adresse e-mail et rôle du compte"
     >
-      {(account) => <EditUserForm user={account} onClose={onClose} onSaved={onSaved} />}
+      {(account) => <EditUserForm user={account} save={save} onClose={onClose} onSaved={onSaved} />}
     </AccountDialog>
   );
 }
 
 function EditUserForm({
   user,
+  save,
   onClose,
   onSaved,
 }: {
   user: InternalUser;
+  save: Action;
   onClose: () => void;
   onSaved: () => void;
 }) {
   const [email, setEmail] = useState(user.email);
   const [role, setRole] = useState(user.role === 'admin' ? 'admin' : 'user');
-  const save = useAction({ fallback: 'Échec de la mise à jour.' });
 
   function submit(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
@@ -53,6 +56,7 @@ function EditUserForm({
         onClose();
         onSaved();
       },
+      { onDropped: onSaved },
     );
   }
 

@@ -1,11 +1,13 @@
 import { useState, type FormEvent } from 'react';
-import { useAction } from '../../../core/use-action.ts';
+import { useAction, type Action } from '../../../core/use-action.ts';
 import { adminApi, type InternalUser } from '../admin-api.ts';
 import { SubmitFooter } from '../FormDialog.tsx';
 import { AccountDialog } from './AccountDialog.tsx';
 import { MIN_PASSWORD_LENGTH, NewPasswordRow } from '../NewPasswordRow.tsx';
 
 export function PasswordDialog({ user, onClose }: { user: InternalUser | null; onClose: () => void }) {
+  // Held here, not in the form that closing takes down (see useAction).
+  const save = useAction({ fallback: 'Échec du changement.', resetKey: user });
   return (
     <AccountDialog
       user={user}
@@ -13,14 +15,13 @@ export function PasswordDialog({ user, onClose }: { user: InternalUser | null; o
       title="Changer le mot de passe"
       subtitle="L'utilisateur sera déconnecté de toutes ses sessions actives."
     >
-      {(account) => <PasswordForm user={account} onClose={onClose} />}
+      {(account) => <PasswordForm user={account} save={save} onClose={onClose} />}
     </AccountDialog>
   );
 }
 
-function PasswordForm({ user, onClose }: { user: InternalUser; onClose: () => void }) {
+function PasswordForm({ user, save, onClose }: { user: InternalUser; save: Action; onClose: () => void }) {
   const [password, setPassword] = useState('');
-  const save = useAction({ fallback: 'Échec du changement.' });
 
   function change(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();

@@ -8,9 +8,11 @@ import { BlockPlaceholder } from '../BlockPlaceholder.tsx';
 import { SAVE_LABELS, SubmitFooter } from '../FormDialog.tsx';
 import { AccountDialog } from './AccountDialog.tsx';
 import { groupScopes, type UserPermissions } from './scope-groups.ts';
-import { useAction } from '../../../core/use-action.ts';
+import { useAction, type Action } from '../../../core/use-action.ts';
 
 export function PermissionsDialog({ user, onClose }: { user: InternalUser | null; onClose: () => void }) {
+  // Held here, not in the editor that closing takes down (see useAction).
+  const saving = useAction({ fallback: "Échec de l'enregistrement.", resetKey: user });
   return (
     <AccountDialog
       user={user}
@@ -19,19 +21,26 @@ export function PermissionsDialog({ user, onClose }: { user: InternalUser | null
       description={`Scopes accordés à ${user?.email ?? ''}`}
       className="max-w-xl"
     >
-      {(account) => <PermissionsEditor user={account} onClose={onClose} />}
+      {(account) => <PermissionsEditor user={account} saving={saving} onClose={onClose} />}
     </AccountDialog>
   );
 }
 
-function PermissionsEditor({ user, onClose }: { user: InternalUser; onClose: () => void }) {
+function PermissionsEditor({
+  user,
+  saving,
+  onClose,
+}: {
+  user: InternalUser;
+  saving: Action;
+  onClose: () => void;
+}) {
   const { data, loading, error, reload } = useAsyncData(
     () => Promise.all([adminApi().getAllScopes(), adminApi().getUserPermissions(user.id)]),
     [user.id],
   );
   // The scopes touched here, laid over the account's map (which keeps scopes the catalogue omits).
   const [edits, setEdits] = useState<UserPermissions>({});
-  const saving = useAction({ fallback: "Échec de l'enregistrement." });
   const groups = useMemo(() => groupScopes(data?.[0] ?? []), [data]);
 
   if (loading) return <BlockPlaceholder className="h-40" />;

@@ -17,7 +17,8 @@ export function InviteMemberDialog({ clientId, onInvited }: { clientId: string; 
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
   const [accessRole, setAccessRole] = useState(DEFAULT_ROLE);
-  // Every opening starts without the last failure; the answer of a closed dialog lands nowhere.
+  // Every opening starts without the last failure. An invitation sent after the dialog
+  // closed still spends the typed fields and reloads the list.
   const sending = useAction({ fallback: 'Invitation impossible.', resetKey: open });
 
   const send = () => {
@@ -29,17 +30,21 @@ export function InviteMemberDialog({ clientId, onInvited }: { clientId: string; 
     };
     if (firstName.trim()) invitation.firstName = firstName.trim();
     if (lastName.trim()) invitation.lastName = lastName.trim();
+    const invited = () => {
+      notify.success(`Invitation envoyée à ${address}.`);
+      setEmail('');
+      setFirstName('');
+      setLastName('');
+      setAccessRole(DEFAULT_ROLE);
+      onInvited();
+    };
     void sending.run(
       () => api().invitePortalClientMember(clientId, invitation),
       () => {
-        notify.success(`Invitation envoyée à ${address}.`);
         setOpen(false);
-        setEmail('');
-        setFirstName('');
-        setLastName('');
-        setAccessRole(DEFAULT_ROLE);
-        onInvited();
+        invited();
       },
+      { onDropped: invited },
     );
   };
 

@@ -27,25 +27,30 @@ export function CreateRecordDialog(props: CreateRecordDialogProps) {
   const [open, setOpen] = useState(false);
   const [subject, setSubject] = useState('');
   const [message, setMessage] = useState('');
-  // Every opening starts without the last failure; the answer of a closed dialog lands nowhere.
+  // Every opening starts without the last failure. A creation that succeeds after the
+  // dialog closed still spends the typed fields and reloads the list: the record exists.
   const sending = useAction({ fallback: props.failureText, resetKey: open });
 
   const ready = subject.trim() !== '' && (!withMessage || message.trim() !== '');
 
   const send = () => {
     if (!ready) return;
+    const created = () => {
+      notify.success(props.successText);
+      setSubject('');
+      setMessage('');
+      props.onCreated();
+    };
     void sending.run(
       () =>
         props.send(
           withMessage ? { subject: subject.trim(), message: message.trim() } : { subject: subject.trim() },
         ),
       () => {
-        notify.success(props.successText);
         setOpen(false);
-        setSubject('');
-        setMessage('');
-        props.onCreated();
+        created();
       },
+      { onDropped: created },
     );
   };
 
