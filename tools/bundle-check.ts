@@ -1,7 +1,7 @@
 // Checks the built page (dist/ui): the code the sign-in screen needs stays under
 // its budget, and every console view is loaded on demand from a chunk of its
-// own. Prints the figures; exits non-zero when a check fails.
-// Run after `vite build` (npm run build does both).
+// own. Prints the figures (with --quiet, only the failures); exits non-zero
+// when a check fails. Run after `vite build` (npm run build does both).
 import { readFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
@@ -55,7 +55,8 @@ function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`;
 }
 
-async function main(): Promise<number> {
+async function main(quiet: boolean): Promise<number> {
+  const log = quiet ? () => {} : (line: string) => console.log(line);
   const manifest = JSON.parse(await readFile(path.join(dist, '.vite/manifest.json'), 'utf8')) as Manifest;
   const failures: string[] = [];
 
@@ -70,19 +71,19 @@ async function main(): Promise<number> {
     for (const css of chunk.css ?? []) files.add(css);
   }
   let signIn = 0;
-  console.log('Sign-in screen (entry and its static imports, gzipped):');
+  log('Sign-in screen (entry and its static imports, gzipped):');
   for (const file of [...files].sort()) {
     const size = await gzipSize(file);
     signIn += size;
-    console.log(`  ${file.padEnd(48)} ${kb(size).padStart(10)}`);
+    log(`  ${file.padEnd(48)} ${kb(size).padStart(10)}`);
   }
-  console.log(`  ${'total'.padEnd(48)} ${kb(signIn).padStart(10)}  (budget ${kb(SIGN_IN_BUDGET_BYTES)})`);
+  log(`  ${'total'.padEnd(48)} ${kb(signIn).padStart(10)}  (budget ${kb(SIGN_IN_BUDGET_BYTES)})`);
   if (signIn > SIGN_IN_BUDGET_BYTES)
     failures.push(`sign-in code is ${kb(signIn)}, over ${kb(SIGN_IN_BUDGET_BYTES)}`);
 
   const registry = registryImports(await readFile(path.join(repo, 'ui/admin/views.ts'), 'utf8'));
   const owners = new Map<string, string>();
-  console.log('Console views (own chunk, gzipped):');
+  log('Console views (own chunk, gzipped):');
   for (const source of registry) {
     const chunk = manifest[source];
     if (!chunk) {
@@ -94,7 +95,7 @@ async function main(): Promise<number> {
     const other = owners.get(chunk.file);
     if (other) failures.push(`${source} shares ${chunk.file} with ${other}`);
     owners.set(chunk.file, source);
-    console.log(`  ${source.padEnd(48)} ${kb(await gzipSize(chunk.file)).padStart(10)}`);
+    log(`  ${source.padEnd(48)} ${kb(await gzipSize(chunk.file)).padStart(10)}`);
   }
 
   for (const failure of failures) console.error(`bundle check failed: ${failure}`);
@@ -102,5 +103,5 @@ async function main(): Promise<number> {
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  process.exitCode = await main();
+  process.exitCode = await main(process.argv.includes('--quiet'));
 }

@@ -5,8 +5,11 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
+# The page's build and its bundle check (npm run build's two steps), saying only what goes wrong:
+# the listing of built files and the bundle's figures are the build's to print, not the tests'.
 if [ -f vite.config.ts ]; then
-  npm run --silent build
+  npx vite build --logLevel warn
+  npx tsx tools/bundle-check.ts --quiet
 fi
 
 mkdir -p .tmp
