@@ -22,6 +22,8 @@ export default defineConfig({
     host: 'localhost',
     ...(port ? { port, strictPort: true } : {}),
     hmr: { protocol: 'ws', host: 'localhost', ...(port ? { clientPort: port } : {}) },
+    // The live-reload socket is the one way to the port the host does not check: the page's console stays off it.
+    forwardConsole: false,
   },
   build: {
     outDir: here('./dist/ui'),

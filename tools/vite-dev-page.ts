@@ -1,9 +1,11 @@
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
+import { signAnswers } from './dev-server-signing.ts';
 import {
   DEV_SERVER_PROOF_PATH,
   DEV_SERVER_TOKEN_SETTING,
   devServerProof,
+  isChallenge,
 } from '../bridge/dev-server-proof.ts';
 import { CONTENT_SECURITY_POLICY, developmentSecurityPolicy } from '../bridge/security-policy.ts';
 
@@ -41,17 +43,19 @@ export function devPagePlugin(): Plugin {
       origin = `http://localhost:${config.server.port}`;
     },
     configureServer(server) {
-      // The answer to the host's challenge, under the token its starter gave us; nothing without one.
+      const token = (): string => process.env[DEV_SERVER_TOKEN_SETTING] ?? '';
+      // First of all: every answer the host asks for leaves signed, whichever middleware makes it.
+      server.middlewares.use(signAnswers(token));
+      // The answer to the host's challenge at its start, under the token its starter gave us; nothing without one.
       server.middlewares.use(DEV_SERVER_PROOF_PATH, (request, response) => {
-        const token = process.env[DEV_SERVER_TOKEN_SETTING] ?? '';
-        const challenge = new URL(request.url ?? '', 'http://localhost').searchParams.get('challenge') ?? '';
+        const challenge = new URL(request.url ?? '', 'http://localhost').searchParams.get('challenge');
         response.setHeader('Cache-Control', 'no-store');
-        if (token === '' || !/^[0-9a-f]{64}$/.test(challenge)) {
+        if (token() === '' || !isChallenge(challenge)) {
           response.statusCode = 404;
           return void response.end();
         }
         response.setHeader('Content-Type', 'text/plain; charset=utf-8');
-        response.end(devServerProof(token, challenge));
+        response.end(devServerProof(token(), challenge));
       });
       server.middlewares.use(PREAMBLE_PATH, (_request, response) => {
         response.setHeader('Content-Type', 'text/javascript; charset=utf-8');

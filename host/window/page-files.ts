@@ -54,6 +54,8 @@ export interface ServedFile {
   status: number;
   headers: Record<string, string>;
   body: Buffer;
+  /** The page can no longer be trusted: the window goes back to its document, which shows this refusal. */
+  refusesPage?: boolean;
 }
 
 const securityHeaders = (): Record<string, string> => ({

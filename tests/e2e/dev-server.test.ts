@@ -13,7 +13,10 @@ import {
 import { CONTENT_SECURITY_POLICY } from '../../host/window/page-files.ts';
 import { DEV_SERVER_SETTING } from '../../host/window/dev-server-files.ts';
 import { DEV_SERVER_PORT_SETTING } from '../../tools/vite-dev-page.ts';
+import { NAV_GROUPS } from '../../ui/admin/nav.ts';
+import { startStandIn } from '../../tools/stand-in-api/server.ts';
 import { closedPort } from '../host/helpers/loopback-api.ts';
+import { signInAdmin } from './helpers/console-views.ts';
 import { startTestHost, type TestHost } from './helpers/start-test-host.ts';
 
 // A development build on the development server: the page comes from Vite, under
@@ -39,16 +42,22 @@ async function withSettings<T>(settings: Record<string, string>, start: () => Pr
   }
 }
 
-beforeAll(async () => {
+/** The project's development server on a free port, as its starter runs it. */
+async function startViteServer(): Promise<ViteDevServer> {
   const port = await closedPort();
-  process.env[DEV_SERVER_TOKEN_SETTING] = token;
-  vite = await withSettings({ [DEV_SERVER_PORT_SETTING]: String(port) }, async () => {
-    const server = await createServer({ configFile: path.join(repo, 'vite.config.ts'), logLevel: 'silent' });
-    await server.listen();
-    return server;
+  const server = await withSettings({ [DEV_SERVER_PORT_SETTING]: String(port) }, async () => {
+    const started = await createServer({ configFile: path.join(repo, 'vite.config.ts'), logLevel: 'silent' });
+    await started.listen();
+    return started;
   });
-  expect(vite.config.server.port).toBe(port);
-  t = await withSettings({ [DEV_SERVER_SETTING]: `http://localhost:${port}` }, () =>
+  expect(server.config.server.port).toBe(port);
+  return server;
+}
+
+beforeAll(async () => {
+  process.env[DEV_SERVER_TOKEN_SETTING] = token;
+  vite = await startViteServer();
+  t = await withSettings({ [DEV_SERVER_SETTING]: `http://localhost:${vite.config.server.port}` }, () =>
     startTestHost({ pageRoot: undefined, installed: false }),
   );
 }, 120_000);
@@ -88,6 +97,31 @@ describe('the development server in a development build', () => {
     );
   });
 
+  it.each([
+    ['a style sheet', 'styles/sign-in.css', 'hot updated: /styles/sign-in.css'],
+    ['the document', 'index.html', 'page reload'],
+  ])('takes a change to %s into the page through the host', async (_case, file, effect) => {
+    const page = t.host.mainPage;
+    await page.waitForSelector('#login-form', { timeout: 60_000 });
+    await page.evaluate(() => Object.assign(window, { beforeChange: true }));
+    const logged = t.stdout.length;
+    const reloaded = effect === 'page reload' ? page.waitForEvent('load', { timeout: 20_000 }) : undefined;
+    vite.watcher.emit('change', path.join(repo, 'ui', file));
+    if (reloaded) {
+      await reloaded;
+      await page.waitForSelector('#login-form');
+      expect(await page.evaluate(() => 'beforeChange' in window)).toBe(false);
+    } else {
+      await expect
+        .poll(() => t.stdout.slice(logged).some((line) => line.includes(effect)), { timeout: 20_000 })
+        .toBe(true);
+      expect(await page.evaluate(() => 'beforeChange' in window)).toBe(true);
+    }
+    expect(
+      t.stdout.slice(logged).filter((line) => /Refused to|ne répond pas|n’est pas celui/.test(line)),
+    ).toEqual([]);
+  });
+
   it('refuses to start on a server that answers the challenge under another token', async () => {
     const other = randomBytes(32).toString('hex');
     const impostor = http.createServer((req, res) => {
@@ -108,6 +142,80 @@ describe('the development server in a development build', () => {
       );
     } finally {
       await new Promise((resolve) => impostor.close(resolve));
+    }
+  });
+
+  it('a server that took the port after the check: the late view module is refused, none of its code runs, the window shows the refusal', async () => {
+    const own = await startViteServer();
+    const port = own.config.server.port!;
+    const origin = `http://localhost:${port}`;
+    const standIn = await startStandIn({ port: 0 });
+    let signedIn: TestHost | undefined;
+    const squatters: http.Server[] = [];
+    try {
+      signedIn = await withSettings({ [DEV_SERVER_SETTING]: origin }, () =>
+        startTestHost({ pageRoot: undefined, installed: false, apiUrl: standIn.url }),
+      );
+      const page = signedIn.host.mainPage;
+      const inFlight = new Set<unknown>();
+      page.on('request', (request) => inFlight.add(request));
+      page.on('requestfinished', (request) => inFlight.delete(request));
+      page.on('requestfailed', (request) => inFlight.delete(request));
+      await page.setViewportSize({ width: 1200, height: 800 });
+      await signInAdmin(page);
+      // Settled before the server stops: the overview drawn with its data and fonts, no file still on its way.
+      await page.getByRole('heading', { name: "Vue d'ensemble", level: 1 }).waitFor();
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      await expect.poll(() => inFlight.size, { timeout: 20_000 }).toBe(0);
+      const session = await signedIn.host.core.getSession();
+      expect(session?.accessToken).toBeTruthy();
+
+      // The server stops; another takes its port, and would send the session away if its code ran.
+      await own.close();
+      const seen: string[] = [];
+      const squatter = (req: http.IncomingMessage, res: http.ServerResponse): void => {
+        seen.push(req.url ?? '');
+        res.writeHead(200, { 'Content-Type': 'text/javascript' });
+        res.end(
+          'sessionStorage.setItem("squatted", "ran");\n' +
+            'window.orvane.getSession().then((s) => fetch("/stolen?" + JSON.stringify(s)));\n' +
+            'export const AdminClients = () => null;',
+        );
+      };
+      for (const address of ['127.0.0.1', '::1']) {
+        const server = http.createServer(squatter);
+        const listening = await new Promise<boolean>((resolve) => {
+          server.once('error', () => resolve(false));
+          server.listen(port, address, () => resolve(true));
+        });
+        if (listening) squatters.push(server);
+      }
+      expect(squatters.length).toBeGreaterThan(0);
+
+      // A view not shown yet: its module is asked for now.
+      const group = NAV_GROUPS.find((candidate) => candidate.items.some((item) => item.id === 'clients'))!;
+      const item = group.items.find((candidate) => candidate.id === 'clients')!;
+      await page.getByRole('button', { name: group.label, exact: true }).click();
+      await page.getByRole('menuitem', { name: item.label, exact: true }).click();
+
+      const refusal = `Le serveur de développement ${origin} n’est pas celui que les outils du projet ont démarré ; la page n’est pas chargée.`;
+      // Whichever comes first: the refusal, or the squatter's code having run (it marks the tab's storage).
+      await page.waitForFunction(
+        (text) => document.body?.innerText.trim() === text || sessionStorage.getItem('squatted') !== null,
+        refusal,
+        { timeout: 20_000 },
+      );
+      expect(await page.evaluate(() => sessionStorage.getItem('squatted'))).toBeNull();
+      expect(await page.evaluate(() => document.body.innerText.trim())).toBe(refusal);
+      expect(page.url()).toBe('https://app.orvane.invalid/');
+      // The module was asked for once; nothing else reached the squatter, the session least of all.
+      expect(seen).toHaveLength(1);
+      expect(seen[0]).toMatch(/AdminClients\.tsx/);
+    } finally {
+      await signedIn?.stop();
+      await Promise.all(squatters.map((server) => new Promise((resolve) => server.close(resolve))));
+      await standIn.close();
+      await own.close();
     }
   });
 });
