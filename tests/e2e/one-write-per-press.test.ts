@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { StandIn } from '../../tools/stand-in-api/server.ts';
+import { OPENING_GRACE_MS } from '../../ui/core/components/dialog-grace.ts';
 import { CONSOLE_ROWS } from './helpers/console-press-rows.ts';
 import {
   closeDialogs,
@@ -600,6 +601,66 @@ const ROWS: Row[] = [
   ...CONSOLE_ROWS,
 ];
 
+/**
+ * Two clicks at the centre of `target`, dispatched by the page itself, each on
+ * whatever lies under that point at its moment (the second on a question's
+ * backdrop once the first has opened it). 'one task': the second follows as
+ * soon as the first click's screen is drawn into the document, before the task
+ * ends (or at its end, if nothing is drawn by then); a number: that many
+ * milliseconds later.
+ */
+async function clickTwiceInPage(page: Page, target: Locator, gap: number | 'one task' | 'next task') {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to click');
+  await page.evaluate(
+    async ({ x, y, gap }) => {
+      const clickAt = (detail: number) => {
+        const under = document.elementFromPoint(x, y);
+        if (!under) throw new Error('nothing under the point');
+        const init = {
+          bubbles: true,
+          cancelable: true,
+          composed: true,
+          clientX: x,
+          clientY: y,
+          button: 0,
+          detail,
+        };
+        const pointer = { ...init, pointerId: 1, pointerType: 'mouse', isPrimary: true };
+        under.dispatchEvent(new PointerEvent('pointerdown', { ...pointer, buttons: 1 }));
+        under.dispatchEvent(new MouseEvent('mousedown', { ...init, buttons: 1 }));
+        under.dispatchEvent(new PointerEvent('pointerup', pointer));
+        under.dispatchEvent(new MouseEvent('mouseup', init));
+        under.dispatchEvent(new MouseEvent('click', init));
+      };
+      const first = document.elementFromPoint(x, y);
+      // Queued before the first click runs: the second comes in the very next task,
+      // ahead of any work the first one's answer schedules for later.
+      const next =
+        gap === 'next task'
+          ? new Promise((done) => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = done;
+              channel.port2.postMessage(null);
+            })
+          : undefined;
+      clickAt(1);
+      if (next) {
+        await next;
+      } else if (gap === 'one task') {
+        // Microtasks only: the task does not end while the page draws the first click's answer.
+        for (let turn = 0; turn < 100 && document.elementFromPoint(x, y) === first; turn++) {
+          await Promise.resolve();
+        }
+      } else {
+        await new Promise((done) => setTimeout(done, gap));
+      }
+      clickAt(2);
+    },
+    { x: box.x + box.width / 2, y: box.y + box.height / 2, gap },
+  );
+}
+
 /** Opens the sheet of a mandate that has a removable holder. */
 async function openMandateSheet(page: Page, standIn: StandIn) {
   const target = workspaceOf(standIn, 1).mandats.find(
@@ -661,16 +722,28 @@ describe('questions and dialogs of the mandate sheet', () => {
   afterEach(() => closeDialogs(program.page));
   afterAll(() => program?.stop());
 
-  it("a double click on a holder's bin leaves the sheet open with its question shown", async () => {
+  it.each([
+    ['two clicks in one task', 'one task' as const],
+    ['two clicks in consecutive tasks', 'next task' as const],
+    ['two clicks 50 ms apart', 50],
+    ['a real double click', 'driver' as const],
+  ])("%s on a holder's bin leaves the sheet open with its question shown", async (_, gap) => {
     const { page, standIn } = program;
     const sheet = await openMandateSheet(page, standIn);
+    // Past the sheet's own opening: only the question's opening may hold the sheet still.
+    await page.waitForTimeout(OPENING_GRACE_MS);
     const from = standIn.requestLog.at(-1)?.seq ?? 0;
-    await sheet.getByRole('button', { name: 'Retirer ce mandataire' }).first().dblclick();
+    const bin = sheet.getByRole('button', { name: 'Retirer ce mandataire' }).first();
+    if (gap === 'driver') await bin.dblclick();
+    else await clickTwiceInPage(page, bin, gap);
     const question = page.getByRole('dialog', { name: 'Retirer ce mandataire ?' });
     await question.waitFor({ timeout: 5000 });
-    await page.waitForTimeout(400);
-    expect(await question.isVisible()).toBe(true);
-    expect(await sheet.isVisible()).toBe(true);
+    // Whatever the clicks set off has been drawn: two frames later, both are still open.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await question.getAttribute('data-state')).toBe('open');
+    expect(await sheet.getAttribute('data-state')).toBe('open');
     await question.getByRole('button', { name: 'Annuler' }).click();
     await question.waitFor({ state: 'detached' });
     expect(await sheet.isVisible()).toBe(true);
@@ -696,7 +769,7 @@ describe('questions and dialogs of the mandate sheet', () => {
       await designation.getByRole('button', { name: 'Désigner' }).click();
       await hold.waitForArrivals(1);
       // Past the opening's grace, in which the backdrop does not close a dialog.
-      await page.waitForTimeout(700);
+      await page.waitForTimeout(OPENING_GRACE_MS + 100);
       await close(page);
       await designation.waitFor({ state: 'detached' });
       expect(await sheet.isVisible()).toBe(true);

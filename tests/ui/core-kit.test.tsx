@@ -5,6 +5,7 @@ import { userEvent } from '@testing-library/user-event';
 import { useState } from 'react';
 import { useConfirm } from '../../ui/core/components/ConfirmDialog.tsx';
 import { Dialog, DialogContent, DialogTitle } from '../../ui/core/components/Dialog.tsx';
+import { noteDialogOpening } from '../../ui/core/components/dialog-grace.ts';
 import { installDomShims } from './core-fake-orvane.ts';
 
 beforeEach(() => installDomShims());
@@ -111,6 +112,28 @@ describe('a press outside a question just opened', () => {
     await act(async () => undefined);
     expect(screen.queryByText('Supprimer ce ticket ?') !== null).toBe(staysOpen);
     expect(answers).toEqual(staysOpen ? [] : [false]);
+    clock.mockRestore();
+  });
+});
+
+describe('a press outside a dialog open long since', () => {
+  // The grace is the stack's: the second click of a double click that asked a question
+  // over a sheet may reach the sheet's layer before the question's own (a race between
+  // the page's work and the next input), and must not close the sheet either.
+  it.each([
+    ['within a double click of another dialog opening', 100, true],
+    ['later on', 1000, false],
+  ])('%s', async (_when, delay, staysOpen) => {
+    let now = 5000;
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => now);
+    render(<FormOpener />);
+    await userEvent.click(screen.getByRole('button', { name: 'Créer' }));
+    now += 10_000;
+    noteDialogOpening();
+    now += delay;
+    await userEvent.pointer({ keys: '[MouseLeft]', target: document.querySelector('.dialog-overlay')! });
+    await act(async () => undefined);
+    expect(screen.queryByRole('dialog') !== null).toBe(staysOpen);
     clock.mockRestore();
   });
 });

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, type ComponentProps, type RefObject } from 're
 import * as DialogPrimitive from '@radix-ui/react-dialog';
 import { X } from 'lucide-react';
 import { cn } from '../cn.ts';
+import { noteDialogOpening, withinOpeningGrace } from './dialog-grace.ts';
 import { usePortalContainer } from './PortalContainer.tsx';
 
 export const Dialog = DialogPrimitive.Root;
@@ -25,25 +26,15 @@ if (typeof document !== 'undefined') {
   );
 }
 
-// Longer than a double click's interval: the second click of the double click that
-// opened a dialog must not land on its backdrop and close it at once.
-const OPENING_GRACE_MS = 600;
-
-function RememberOpener({
-  opener,
-  openedAt,
-}: {
-  opener: RefObject<HTMLElement | null>;
-  openedAt: RefObject<number>;
-}) {
+function RememberOpener({ opener }: { opener: RefObject<HTMLElement | null> }) {
   useLayoutEffect(() => {
-    openedAt.current = performance.now();
+    noteDialogOpening();
     const active = document.activeElement;
     opener.current =
       active instanceof HTMLElement && active !== document.body && !active.closest('[role="dialog"]')
         ? active
         : lastFocusedOutside;
-  }, [opener, openedAt]);
+  }, [opener]);
   return null;
 }
 
@@ -60,7 +51,6 @@ export function DialogContent({
   // Radix gives the focus back only to a DialogTrigger; most dialogs here are opened
   // by a plain button or a card action, so the opener is remembered and focused again.
   const opener = useRef<HTMLElement | null>(null);
-  const openedAt = useRef(0);
   return (
     <DialogPrimitive.Portal container={container}>
       <DialogPrimitive.Overlay className="dialog-overlay fixed inset-0 z-50 bg-black/60" />
@@ -71,7 +61,7 @@ export function DialogContent({
         )}
         {...props}
         onPointerDownOutside={(event) => {
-          if (performance.now() - openedAt.current < OPENING_GRACE_MS) event.preventDefault();
+          if (withinOpeningGrace()) event.preventDefault();
           else onPointerDownOutside?.(event);
         }}
         onCloseAutoFocus={(event) => {
@@ -83,7 +73,7 @@ export function DialogContent({
           target.focus();
         }}
       >
-        <RememberOpener opener={opener} openedAt={openedAt} />
+        <RememberOpener opener={opener} />
         {children}
         {showCloseButton && (
           <DialogPrimitive.Close
