@@ -636,16 +636,13 @@ async function clickTwiceInPage(page: Page, target: Locator, gap: number | 'one 
       const first = document.elementFromPoint(x, y);
       // Queued before the first click runs: the second comes in the very next task,
       // ahead of any work the first one's answer schedules for later.
-      const next =
-        gap === 'next task'
-          ? new Promise((done) => {
-              const channel = new MessageChannel();
-              channel.port1.onmessage = done;
-              channel.port2.postMessage(null);
-            })
-          : undefined;
+      const next = new Promise((done) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = done;
+        channel.port2.postMessage(null);
+      });
       clickAt(1);
-      if (next) {
+      if (gap === 'next task') {
         await next;
       } else if (gap === 'one task') {
         // Microtasks only: the task does not end while the page draws the first click's answer.
