@@ -126,6 +126,14 @@ export function dispatchExpression(config: BridgeScriptConfig, event: string, pa
   return `${entry(config)}, ${JSON.stringify(event)}, ${jsonText(payload)})`;
 }
 
+/**
+ * The same, answering whether the page took it: `false` while the window shows
+ * no page of ours (it is loading, or shows another document).
+ */
+export function deliveryExpression(config: BridgeScriptConfig, event: string, payload?: unknown): string {
+  return `typeof globalThis[${JSON.stringify(config.dispatchName)}] === 'function' && (${dispatchExpression(config, event, payload)}, true)`;
+}
+
 /** The expression that settles call `id`: with the answer, or with the failure's text and API status. */
 export function replyExpression(
   config: BridgeScriptConfig,

@@ -18,6 +18,7 @@ import type { IdleLogoutCheck } from './session/idle-logout.ts';
 import { readBoundedText } from './stores/bounded-read.ts';
 import type { TimeLimits } from './transport/http-client.ts';
 import type { BrowserHost } from './window/browser-host.ts';
+import type { PageOutcome } from './window/served-document.ts';
 import type { HostWindow } from './window/window-sessions.ts';
 import { BROWSER_SETTING, browserMissingMessage, findBrowser } from './window/browser-path.ts';
 import { startBrowser, type StartedBrowser } from './window/browser-process.ts';
@@ -87,6 +88,8 @@ export interface RunningHost {
   browser: BrowserHost;
   /** The main window created at start. */
   mainWindow: HostWindow;
+  /** Whether the main window's page started (its bridge answered), or the window says it could not. */
+  pageOutcome: PageOutcome;
   /** The main window as the driver sees it (started with `driver: true`, or after `browser.drive()`). */
   readonly mainPage: Page;
   registry: OperationRegistry;
@@ -315,7 +318,9 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
             // Kept as it was.
           }
         },
+        theme,
         log: stdout,
+        logError: stderr,
         // The catalogue's member list; registerOperations has checked each has its handler.
         operations: parts.OPERATION_NAMES,
         call: (name, args) => storageReady.then(() => registry.reply(name, args)),
@@ -330,7 +335,7 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
     const windows = browser;
     // Closing the last window quits, on every platform: no activation event reaches the host from the browser.
     windows.onAllWindowsClosed(() => void quit());
-    const mainWindow = await windows.createMainWindow();
+    const { window: mainWindow, outcome: pageOutcome } = await windows.createMainWindow();
     if (options.driver) await windows.drive();
     // Once the window is up: what is printed before it (the demo accounts of `npm run app`) stays last.
     if (development) stdout(`[host] browser: ${windows.browserVersion}`);
@@ -360,6 +365,7 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
       installed,
       browser: windows,
       mainWindow,
+      pageOutcome,
       get mainPage() {
         return windows.mainPage;
       },

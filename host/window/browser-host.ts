@@ -1,40 +1,27 @@
 import { randomBytes } from 'node:crypto';
 import type { BrowserContext, Page } from 'playwright-core';
-import {
-  buildBridgeScript,
-  dispatchExpression,
-  type BridgeScriptConfig,
-} from '../../bridge/bridge-script.ts';
+import { deliveryExpression, type BridgeScriptConfig } from '../../bridge/bridge-script.ts';
 import type { InvokeReply } from '../../bridge/invoke.ts';
 import type { Shell } from '../platform/shell.ts';
 import { processEnded, startBrowser, type StartedBrowser } from './browser-process.ts';
-import { WINDOW_LOCALE } from './browser-switches.ts';
 import { allowDevServerSocket, devServerFiles } from './dev-server-files.ts';
 import type { DevToolsPipe, DevToolsSession } from './devtools-pipe.ts';
 import type { DrivenWindows } from './driven-windows.ts';
-import { LINK_GUARD_SCRIPT } from './link-guard.ts';
-import { isOwnWindow, watchWindowOpens } from './navigation-policy.ts';
+import { openMainWindow } from './main-window.ts';
 import { nextPaint } from './next-paint.ts';
-import { attachPageBinding } from './page-binding.ts';
-import { loadPageFiles, PAGE_URL, type PageFiles } from './page-files.ts';
-import { attachPageServing } from './page-serving.ts';
+import { loadPageFiles, type PageFiles } from './page-files.ts';
 import { RendererLogs } from './renderer-logs.ts';
+import type { PageOutcome } from './served-document.ts';
 import { SizeWatch } from './size-watch.ts';
-import { watchPageTheme } from './theme-watch.ts';
+import { openViewerWindow } from './viewer-window.ts';
+import { within, WindowRegistry } from './window-registry.ts';
 import { WindowGeometry, type HostWindow, type ScreenArea } from './window-sessions.ts';
 import type { WindowTheme } from './window-theme.ts';
-import {
-  MAIN_WINDOW_SIZE,
-  OFF_SCREEN,
-  VIEWER_WINDOW_SIZE,
-  type WindowBounds,
-  type WindowSize,
-} from './window-sizes.ts';
+import { MAIN_WINDOW_SIZE, type WindowBounds } from './window-sizes.ts';
 
-/** How long the browser has to answer on its pipe, show its start window or open a new one. */
-const BROWSER_WAIT_MS = 30_000;
-/** How long a quit waits for the browser to end of itself before ending it. */
-const CLOSE_WAIT_MS = 5_000;
+/** How long a quit gives the browser to close by itself, and then to end once told to. */
+const CLOSE_ASK_MS = 2_000;
+const CLOSE_WAIT_MS = 3_000;
 
 export interface BrowserHostOptions {
   executablePath: string;
@@ -55,6 +42,8 @@ export interface BrowserHostOptions {
   shell: Shell;
   /** The host's standard output. */
   log: (line: string) => void;
+  /** The host's error output: why a window's page did not start. */
+  logError?: (line: string) => void;
   /** Every operation the page may call, in catalogue order. */
   operations: readonly string[];
   /** Runs one checked call; only reached from the main frame of the private origin. */
@@ -68,36 +57,19 @@ export interface BrowserHostOptions {
   clearInterval?: (handle: unknown) => void;
 }
 
-interface AttachedTarget {
-  sessionId: string;
-  targetInfo: { targetId: string; type: string; openerId?: string };
-  waitingForDebugger: boolean;
+/** A main window, once opened: whether its page's bridge answered or the window says it could not start. */
+export interface OpenedMainWindow {
+  window: HostWindow;
+  outcome: PageOutcome;
 }
-
-const within = <T>(promise: Promise<T>, what: string): Promise<T> =>
-  new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`${what}: no answer from the browser`)), BROWSER_WAIT_MS);
-    timer.unref();
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
 
 /**
  * The browser side of the host: one Chromium spoken to over its DevTools pipe
  * by the host itself (no driver at run time), its main windows (the page, the
- * bridge) and the PDF viewers, and the events sent to the page. Every window
- * the browser announces stops before loading anything until the host has
- * decided: its own are set up, any other is closed. Launch switches, request
- * policy, window geometry, the size watch and the renderer logs each live in a
- * file of their own; the driver is let on only when asked (tests, tools).
+ * bridge) and the PDF viewers, and the events sent to the page. Which windows
+ * are the host's lives in WindowRegistry, a main window's opening in
+ * main-window.ts, the viewers in viewer-window.ts; the driver is let on only
+ * when asked (tests, tools).
  */
 export class BrowserHost {
   /** The browser's version, as it tells it. */
@@ -105,23 +77,16 @@ export class BrowserHost {
   readonly #options: BrowserHostOptions;
   readonly #started: StartedBrowser;
   readonly #pipe: DevToolsPipe;
-  readonly #browser: DevToolsSession;
+  readonly #registry: WindowRegistry;
   readonly #geometry: WindowGeometry;
   readonly #files: PageFiles;
   readonly #bridge: BridgeScriptConfig;
-  readonly #windows: HostWindow[] = [];
   readonly #sizeWatch: SizeWatch;
   readonly #rendererLogs: RendererLogs | undefined;
-  // Windows the host is opening, by target id ('' for the browser's start window), and its own
-  // windows announced before their creation had answered.
-  readonly #announced = new Map<string, (window: HostWindow) => void>();
-  readonly #early = new Map<string, { sessionId: string; resume: () => void }>();
-  // What lets a window that waits for the host load, once the host has set it up.
-  readonly #resumes = new WeakMap<HostWindow, () => void>();
-  readonly #mainLoads = new WeakMap<HostWindow, Promise<{ screen: ScreenArea | undefined }>>();
+  // Events a main window's page was not there to take (it was loading): given to its next page that starts.
+  readonly #undelivered = new WeakMap<HostWindow, Map<string, unknown>>();
+  #theme: WindowTheme;
   #startUsed = false;
-  #startWindow: Promise<HostWindow>;
-  #creatingWindows = 0;
   #closing = false;
   #onAllClosed: () => void = () => {};
   #driven: Promise<DrivenWindows> | undefined;
@@ -137,8 +102,9 @@ export class BrowserHost {
     this.#options = options;
     this.#started = started;
     this.#pipe = pipe;
-    this.#browser = browser;
     this.#files = files;
+    this.#theme = options.theme ?? 'dark';
+    this.#registry = new WindowRegistry(pipe, browser);
     this.#geometry = new WindowGeometry(browser);
     this.#sizeWatch = new SizeWatch(() => this.#mainWindows(), this.#geometry, options);
     this.#rendererLogs = options.development ? new RendererLogs(browser, options.log) : undefined;
@@ -149,22 +115,16 @@ export class BrowserHost {
       dispatchName: token(),
       secret: randomBytes(24).toString('hex'),
     };
-    // The browser's start window: the first page it announces, before the host opens any.
-    this.#creatingWindows = 1;
-    // Its page begins to load as soon as it is announced, while the host may still be waiting on the
-    // browser's other answers (all of which came before it on the pipe, so are in force).
-    this.#startWindow = new Promise<HostWindow>((resolve) =>
-      this.#announced.set('', (window) => {
-        void this.#loadMain(window);
-        resolve(window);
-      }),
-    );
-    this.#startWindow.catch(() => undefined);
-    browser.on('Target.attachedToTarget', (params) => this.#attached(params as unknown as AttachedTarget));
-    browser.on('Target.detachedFromTarget', (params) => this.#detached(String(params.sessionId)));
-    pipe.onClose(() => this.#finish());
+    this.#registry.onAllClosed(() => {
+      this.#sizeWatch.stop();
+      if (!this.#closing) this.#onAllClosed();
+    });
   }
 
+  /**
+   * The browser started for this host, its settings answered (downloads,
+   * permissions, the announcement of pages), and the page's files read.
+   */
   static async launch(options: BrowserHostOptions): Promise<BrowserHost> {
     const files = options.devServerOrigin
       ? Promise.resolve(devServerFiles(options.devServerOrigin, options.devServerToken))
@@ -199,75 +159,13 @@ export class BrowserHost {
     }
   }
 
-  #attached({ sessionId, targetInfo, waitingForDebugger }: AttachedTarget): void {
-    // Pages only: the host attaches to nothing else, and a driver's own browser session is the driver's.
-    if (targetInfo.type !== 'page') return;
-    const session = this.#pipe.session(sessionId);
-    const resume = (): void =>
-      void (waitingForDebugger ? session.send('Runtime.runIfWaitingForDebugger') : Promise.resolve()).catch(
-        () => undefined,
-      );
-    if (!isOwnWindow(targetInfo, this.#creatingWindows > 0)) {
-      // Asked for by a document: closed before it loads anything.
-      this.#pipe.drop(sessionId);
-      void this.#browser.send('Target.closeTarget', { targetId: targetInfo.targetId }).catch(() => undefined);
-      return;
-    }
-    const announced = this.#announced.get(targetInfo.targetId) ?? this.#announced.get('');
-    if (!announced) {
-      // The host's own window, but one it did not name (announced before its creation answered): kept for it.
-      this.#early.set(targetInfo.targetId, { sessionId, resume });
-      return;
-    }
-    if (this.#announced.has(targetInfo.targetId)) this.#announced.delete(targetInfo.targetId);
-    else {
-      this.#announced.delete('');
-      this.#creatingWindows -= 1;
-    }
-    this.#adopt(targetInfo.targetId, sessionId, resume, announced);
-  }
-
-  #adopt(
-    targetId: string,
-    sessionId: string,
-    resume: () => void,
-    announced: (window: HostWindow) => void,
-  ): void {
-    const window: HostWindow = {
-      targetId,
-      session: this.#pipe.session(sessionId),
-      kind: 'viewer',
-      closed: false,
-    };
-    this.#resumes.set(window, resume);
-    this.#windows.push(window);
-    announced(window);
-  }
-
-  #detached(sessionId: string): void {
-    this.#pipe.drop(sessionId);
-    const window = this.#windows.find((known) => known.session.id === sessionId);
-    if (!window) return;
-    window.closed = true;
-    this.#windows.splice(this.#windows.indexOf(window), 1);
-    if (!this.#closing && this.#windows.length === 0) this.#onAllClosed();
-  }
-
-  #finish(): void {
-    for (const window of this.#windows) window.closed = true;
-    if (this.#closing) return;
-    this.#closing = true;
-    this.#sizeWatch.stop();
-    this.#onAllClosed();
-  }
-
   /** Called once no window at all is left open (main or viewer), or the browser went away. */
   onAllWindowsClosed(listener: () => void): void {
     this.#onAllClosed = listener;
   }
 
   #mainWindows(): HostWindow[] {
-    return this.#windows.filter((window) => window.kind === 'main' && !window.closed);
+    return this.#registry.open.filter((window) => window.kind === 'main');
   }
 
   /** The first main window still open. */
@@ -277,154 +175,49 @@ export class BrowserHost {
 
   /** The host's open windows, in the order the browser opened them. */
   get windows(): readonly HostWindow[] {
-    return this.#windows.filter((window) => !window.closed);
-  }
-
-  /** A window the browser opens for the host, at `size`, out of sight until shown when headful. */
-  async #newWindow(size: WindowSize): Promise<HostWindow> {
-    this.#creatingWindows += 1;
-    try {
-      const { targetId } = (await within(
-        this.#browser.send('Target.createTarget', {
-          url: 'about:blank',
-          newWindow: true,
-          ...size,
-          ...(this.#options.headless ? {} : OFF_SCREEN),
-        }),
-        'new window',
-      )) as { targetId: string };
-      const early = this.#early.get(targetId);
-      if (early) {
-        this.#early.delete(targetId);
-        return await new Promise<HostWindow>((resolve) =>
-          this.#adopt(targetId, early.sessionId, early.resume, resolve),
-        );
-      }
-      return await within(
-        new Promise<HostWindow>((resolve) => this.#announced.set(targetId, resolve)),
-        'new window',
-      );
-    } finally {
-      this.#creatingWindows -= 1;
-    }
+    return this.#registry.open;
   }
 
   /**
    * The main window: the first one is the browser's start window, a later one
    * (macOS activation) a new window. Answers once the page's first paint is on
-   * screen.
+   * screen, with whether its bridge answered or the window says it could not
+   * start.
    */
-  async createMainWindow(): Promise<HostWindow> {
+  async createMainWindow(): Promise<OpenedMainWindow> {
     const first = !this.#startUsed;
     this.#startUsed = true;
-    const main = first
-      ? await within(this.#startWindow, 'start window')
-      : await this.#newWindow(MAIN_WINDOW_SIZE);
-    const { screen } = await (this.#mainLoads.get(main) ?? this.#loadMain(main));
-    const { session } = main;
-    await nextPaint(session);
-    if (screen) await this.#geometry.placeCentred(main, MAIN_WINDOW_SIZE, screen);
+    const own = first
+      ? await this.#registry.startWindow()
+      : await this.#registry.create(MAIN_WINDOW_SIZE, this.#options.headless);
+    const { window } = own;
+    const centreOn = this.mainWindow ?? window;
+    let screen: Promise<ScreenArea | undefined> = Promise.resolve(undefined);
+    const outcome = await openMainWindow(own, {
+      files: this.#files,
+      shell: this.#options.shell,
+      bridge: this.#bridge,
+      call: this.#options.call,
+      theme: () => this.#theme,
+      onTheme: (theme) => {
+        this.#theme = theme;
+        this.#options.onTheme?.(theme);
+      },
+      ...(this.#rendererLogs ? { rendererLogs: this.#rendererLogs } : {}),
+      logError: this.#options.logError ?? (() => undefined),
+      onReady: (ready) => void this.#deliverHeld(ready),
+      // Asked of the start document before it goes: the screen the window will show on once painted.
+      onRunning: () => {
+        if (!this.#options.headless) screen = this.#geometry.screenArea(centreOn, MAIN_WINDOW_SIZE);
+      },
+    });
+    await nextPaint(window.session).catch(() => undefined);
+    const area = await screen;
+    if (area) await this.#geometry.placeCentred(window, MAIN_WINDOW_SIZE, area);
     // Shown and given the focus, so that the keyboard works at once.
-    await session.send('Page.bringToFront').catch(() => undefined);
+    await window.session.send('Page.bringToFront').catch(() => undefined);
     this.#sizeWatch.start();
-    return main;
-  }
-
-  /**
-   * A main window's set-up, then its page: the navigation is sent behind the
-   * set-up without waiting for its answers (the browser puts a session's
-   * messages in force in the order they came, so the guards and the bridge are
-   * there before the page asks). Settles once the served document has run its
-   * scripts (modules are deferred; fonts and pictures may still come), told
-   * apart by its loader: the start document may finish loading meanwhile. The
-   * start window's begins as soon as the browser announces it.
-   */
-  #loadMain(main: HostWindow): Promise<{ screen: ScreenArea | undefined }> {
-    const setUp = this.#setUpMain(main);
-    const { session } = main;
-    const loadedDocuments = new Set<string>();
-    let documentLoaded: (loaderId: string) => void = () => undefined;
-    const onLifecycle = (params: Record<string, unknown>): void => {
-      if (params.name !== 'DOMContentLoaded' || params.frameId !== main.targetId) return;
-      loadedDocuments.add(String(params.loaderId));
-      documentLoaded(String(params.loaderId));
-    };
-    session.on('Page.lifecycleEvent', onLifecycle);
-    // Asked of the start document, before it goes: the screen the window will show on once painted.
-    const screen = this.#options.headless
-      ? undefined
-      : this.#geometry.screenArea(this.mainWindow ?? main, MAIN_WINDOW_SIZE);
-    const navigated = session.send('Page.navigate', { url: PAGE_URL }) as Promise<{
-      loaderId?: string;
-      errorText?: string;
-    }>;
-    navigated.catch(() => undefined);
-    const loaded = (async () => {
-      try {
-        await setUp;
-        const { loaderId, errorText } = await navigated;
-        if (errorText) throw new Error(`the page did not load: ${errorText}`);
-        await within(
-          new Promise<void>((resolve) => {
-            if (loaderId === undefined || loadedDocuments.has(loaderId)) return resolve();
-            documentLoaded = (loaded) => loaded === loaderId && resolve();
-          }),
-          'page load',
-        );
-        return { screen: await screen };
-      } finally {
-        session.off('Page.lifecycleEvent', onLifecycle);
-      }
-    })();
-    loaded.catch(() => undefined);
-    this.#mainLoads.set(main, loaded);
-    return loaded;
-  }
-
-  /**
-   * A main window's guards, bridge and watches, all in force before it loads
-   * its page (the browser handles a session's messages in order); then the
-   * window may go on.
-   */
-  #setUpMain(main: HostWindow): Promise<void> {
-    main.kind = 'main';
-    const { session } = main;
-    // Before the binding enables the page events that announce new windows.
-    watchWindowOpens(session, this.#options.shell);
-    const onTheme = this.#options.onTheme;
-    const ready = Promise.all([
-      attachPageServing(session, {
-        files: this.#files,
-        shell: this.#options.shell,
-        mainFrameId: main.targetId,
-      }),
-      onTheme ? watchPageTheme(session, onTheme) : undefined,
-      attachPageBinding(session, { bridge: this.#bridge, call: this.#options.call }),
-      this.#rendererLogs?.forward(main),
-      session.send('Page.addScriptToEvaluateOnNewDocument', { source: buildBridgeScript(this.#bridge) }),
-      session.send('Page.addScriptToEvaluateOnNewDocument', { source: LINK_GUARD_SCRIPT }),
-      ...this.#localeSettings(session),
-      // Tells which document finished loading (see #loadMain).
-      session.send('Page.setLifecycleEventsEnabled', { enabled: true }),
-    ]).then(() => undefined);
-    this.#resumes.get(main)?.();
-    ready.catch(() => undefined);
-    return ready;
-  }
-
-  // French day pickers (day/month/year), formats and the language asked of servers, whatever the system's.
-  #localeSettings(session: DevToolsSession): Array<Promise<unknown>> {
-    return [
-      session.send('Emulation.setLocaleOverride', { locale: WINDOW_LOCALE }).catch(() => undefined),
-      session
-        .send('Emulation.setUserAgentOverride', { userAgent: '', acceptLanguage: WINDOW_LOCALE })
-        .catch(() => undefined),
-    ];
-  }
-
-  // Read from the main window: a viewer's document may be an error page or a PDF.
-  #showCentred(window: HostWindow, size: WindowSize): Promise<void> {
-    return this.#geometry.showCentred(window, size, this.mainWindow ?? window);
+    return { window, outcome };
   }
 
   windowBounds(window: HostWindow | Page): Promise<{ windowId: number; bounds: WindowBounds }> {
@@ -440,17 +233,38 @@ export class BrowserHost {
     return this.#sizeWatch.enforce();
   }
 
-  /** Sends one event to one main window, when it is still open. */
+  /**
+   * Sends one event to one main window, when it is still open. A page that is
+   * not there to take it (the window is loading) gets it once the next page
+   * has started: only the last of each kind.
+   */
   async dispatch(window: HostWindow | Page | undefined, event: string, payload?: unknown): Promise<void> {
     if (!window) return;
     const known = await this.#hostWindow(window).catch(() => undefined);
     if (!known || known.closed || known.kind !== 'main') return;
-    await known.session
+    if (!(await this.#deliver(known, event, payload))) {
+      const held = this.#undelivered.get(known) ?? new Map<string, unknown>();
+      held.set(event, payload);
+      this.#undelivered.set(known, held);
+    }
+  }
+
+  async #deliver(window: HostWindow, event: string, payload: unknown): Promise<boolean> {
+    return await window.session
       .send('Runtime.evaluate', {
-        expression: dispatchExpression(this.#bridge, event, payload),
+        expression: deliveryExpression(this.#bridge, event, payload),
+        returnByValue: true,
         silent: true,
       })
-      .catch(() => undefined);
+      .then(({ result }: { result?: { value?: unknown } }) => result?.value === true)
+      .catch(() => false);
+  }
+
+  async #deliverHeld(window: HostWindow): Promise<void> {
+    const held = this.#undelivered.get(window);
+    if (!held) return;
+    this.#undelivered.delete(window);
+    for (const [event, payload] of held) await this.dispatch(window, event, payload);
   }
 
   /** Sends one event to every open main window. */
@@ -469,16 +283,13 @@ export class BrowserHost {
   }
 
   /** A viewer window showing `url` with the browser's own PDF display; no binding, no bridge. */
-  async openViewer(url: string): Promise<void> {
-    const viewer = await this.#newWindow(VIEWER_WINDOW_SIZE);
-    await Promise.all(this.#localeSettings(viewer.session));
-    this.#resumes.get(viewer)?.();
-    // Not awaited: the operation answers once the window exists. A document that fails to load is not reported.
-    void viewer.session
-      .send('Page.navigate', { url })
-      .catch(() => undefined)
-      .then(() => (this.#options.headless ? undefined : this.#showCentred(viewer, VIEWER_WINDOW_SIZE)))
-      .catch(() => undefined);
+  openViewer(url: string): Promise<void> {
+    return openViewerWindow(url, {
+      registry: this.#registry,
+      geometry: this.#geometry,
+      headless: this.#options.headless,
+      centreOn: () => this.mainWindow,
+    });
   }
 
   /**
@@ -523,22 +334,27 @@ export class BrowserHost {
   async #hostWindow(window: HostWindow | Page): Promise<HostWindow> {
     if ('targetId' in window && 'session' in window) return window;
     const targetId = await this.#drivenNow().targetId(window);
-    const known = this.#windows.find((candidate) => candidate.targetId === targetId);
+    const known = this.#registry.find(targetId);
     if (!known) throw new Error('not a window of the host');
     return known;
   }
 
+  /**
+   * Ends the browser, whatever state it is in: asked to close, then ended with
+   * its whole process group if it has not within a few seconds (a browser that
+   * stopped answering included).
+   */
   async close(): Promise<void> {
     this.#closing = true;
+    this.#registry.closing();
     this.#sizeWatch.stop();
-    if (this.#drivenReady) {
-      await this.#drivenReady.context.close().catch(() => undefined);
-      return;
-    }
     const child = this.#started.process;
     if (processEnded(child)) return;
     const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-    await this.#pipe.root.send('Browser.close').catch(() => undefined);
+    const ask = this.#drivenReady
+      ? this.#drivenReady.context.close()
+      : this.#pipe.root.send('Browser.close', {}, { boundMs: CLOSE_ASK_MS });
+    await within(ask, 'close', CLOSE_ASK_MS).catch(() => undefined);
     const timer = setTimeout(() => this.#started.abandon(), CLOSE_WAIT_MS);
     await exited;
     clearTimeout(timer);

@@ -73,6 +73,24 @@ export async function launchStarted<T>(
   }
 }
 
+/**
+ * Ends the browser and every process it started (renderers, GPU, zygote), which
+ * share its process group: a browser whose processes were stopped, or whose
+ * main process ended first, leaves none behind.
+ */
+export function endProcessGroup(child: ChildProcess): void {
+  if (child.pid === undefined) return;
+  if (process.platform !== 'win32') {
+    try {
+      process.kill(-child.pid, 'SIGKILL');
+      return;
+    } catch {
+      // No such group (already gone): the process alone, below.
+    }
+  }
+  if (alive(child)) child.kill('SIGKILL');
+}
+
 /** The browser process started for a host, with the host's connection on its pipe. */
 export interface StartedBrowser {
   process: ChildProcess;
@@ -122,8 +140,6 @@ export async function startBrowser(options: {
     launchOptions,
     pipe,
     setUp,
-    abandon: () => {
-      if (alive(started)) started.kill('SIGKILL');
-    },
+    abandon: () => endProcessGroup(started),
   };
 }

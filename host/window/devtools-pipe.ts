@@ -11,8 +11,19 @@ export interface DevToolsSession {
   off(method: string, listener: Listener): void;
   // Answers are whatever the method returns; callers name the fields they read.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  send(method: string, params?: DevToolsParams): Promise<any>;
+  send(method: string, params?: DevToolsParams, options?: SendOptions): Promise<any>;
 }
+
+export interface SendOptions {
+  /** How long the browser has to answer this command (default: the pipe's bound). */
+  boundMs?: number;
+}
+
+/**
+ * How long the browser has to answer any command: past it the command fails, so that
+ * nothing the host awaits (a quit above all) hangs on a browser that stopped answering.
+ */
+export const COMMAND_BOUND_MS = 30_000;
 
 interface Message {
   id?: number;
@@ -27,6 +38,7 @@ interface Pending {
   resolve: (value: unknown) => void;
   reject: (error: Error) => void;
   method: string;
+  timer: NodeJS.Timeout;
 }
 
 /** The driver's side of the pipe, when a driver is let on (tests): what it writes and what it reads. */
@@ -59,13 +71,15 @@ export class DevToolsPipe {
   #driverRoot = '';
 
   readonly #readable: Readable;
+  readonly #boundMs: number;
 
   /**
    * Messages may be sent at once, and wait in the pipe until the browser reads
    * it; what the browser sends is read from `listen()` on, once the host has
    * its listeners in place.
    */
-  constructor(write: Writable, read: Readable) {
+  constructor(write: Writable, read: Readable, options: { boundMs?: number } = {}) {
+    this.#boundMs = options.boundMs ?? COMMAND_BOUND_MS;
     this.#write = write;
     this.#readable = read;
     write.on('error', () => this.#close());
@@ -109,7 +123,7 @@ export class DevToolsPipe {
           (all.get(method) ?? []).filter((known) => known !== listener),
         );
       },
-      send: (method, params = {}) => this.#send(method, params, id),
+      send: (method, params = {}, options = {}) => this.#send(method, params, id, options.boundMs),
     };
   }
 
@@ -118,12 +132,17 @@ export class DevToolsPipe {
     if (id !== '') this.#sessions.delete(id);
   }
 
-  #send(method: string, params: DevToolsParams, sessionId: string): Promise<unknown> {
+  #send(method: string, params: DevToolsParams, sessionId: string, boundMs?: number): Promise<unknown> {
     if (this.#closed) return Promise.reject(new Error(`${method}: the browser has closed`));
     const id = this.#nextId++;
     const message: Message = { id, method, params, ...(sessionId ? { sessionId } : {}) };
     return new Promise((resolve, reject) => {
-      this.#pending.set(id, { resolve, reject, method });
+      const timer = setTimeout(() => {
+        if (!this.#pending.delete(id)) return;
+        reject(new Error(`${method}: no answer from the browser`));
+      }, boundMs ?? this.#boundMs);
+      timer.unref();
+      this.#pending.set(id, { resolve, reject, method, timer });
       this.#write.write(`${JSON.stringify(message)}\0`);
     });
   }
@@ -175,6 +194,7 @@ export class DevToolsPipe {
       const pending = this.#pending.get(message.id);
       if (!pending) return;
       this.#pending.delete(message.id);
+      clearTimeout(pending.timer);
       if (message.error)
         pending.reject(new Error(`${pending.method}: ${message.error.message ?? 'refused'}`));
       else pending.resolve(message.result ?? {});
@@ -201,8 +221,10 @@ export class DevToolsPipe {
   #close(): void {
     if (this.#closed) return;
     this.#closed = true;
-    for (const pending of this.#pending.values())
+    for (const pending of this.#pending.values()) {
+      clearTimeout(pending.timer);
       pending.reject(new Error(`${pending.method}: the browser has closed`));
+    }
     this.#pending.clear();
     for (const listener of this.#onClose.splice(0)) listener();
   }

@@ -15,10 +15,6 @@ interface BindingCalled {
 
 export const REFUSED_CALL_MESSAGE = 'Appel refusé.';
 
-interface FrameNavigated {
-  frame: { id: string; parentId?: string; url: string };
-}
-
 /**
  * The one document the host serves as the page. Other documents of the private
  * origin (an "about:blank" or a "blob:" the page navigated to, which inherit
@@ -33,61 +29,61 @@ export function isServedDocument(address: string): boolean {
   }
 }
 
+// Read in the context itself: a document cannot change what its own location says it is.
+const LOCATION = 'location.href';
+
 /**
  * The page's one way to the host: a DevTools binding on the window's own
  * session. A call counts only from the default world of the main frame while
  * it shows the document the host served; anything else (another frame, an
  * isolated world, any other document of the private origin) is answered with
- * a refusal. The main frame's navigations arrive on the same session before
- * any call of the new document can.
- * Each call costs one event to the host and one evaluation back, both on the
- * host's own DevTools connection; the context events go the
- * same way, so a call is never judged against an older view of the frames.
+ * a refusal. Whether a context may call is decided once, when the browser
+ * announces it, from that context's own document; its calls wait for the
+ * decision. `mainFrameId` is the window's target id, which its main frame
+ * carries from the start. Each call costs one event to the host and one
+ * evaluation back.
  */
 export async function attachPageBinding(
   session: DevToolsSession,
-  options: { bridge: BridgeScriptConfig; call: (name: unknown, args: unknown) => Promise<InvokeReply> },
+  options: {
+    bridge: BridgeScriptConfig;
+    mainFrameId: string;
+    call: (name: unknown, args: unknown) => Promise<InvokeReply>;
+  },
 ): Promise<void> {
-  const { bridge, call } = options;
-  const contexts = new Map<number, { frameId: unknown; isDefault: boolean; origin: string }>();
-  // Known before the page loads: no call can come earlier, and one that did would be refused.
-  let mainFrameId: string | undefined = undefined;
-  let servedDocument = false;
-  const direct = session;
-  direct.on('Page.frameNavigated', (params) => {
-    const { frame } = params as unknown as FrameNavigated;
-    if (frame.parentId === undefined && frame.id === mainFrameId)
-      servedDocument = isServedDocument(frame.url);
-  });
-  direct.on('Runtime.executionContextCreated', (params) => {
+  const { bridge, call, mainFrameId } = options;
+  const admitted = new Map<number, Promise<boolean>>();
+  session.on('Runtime.executionContextCreated', (params) => {
     const { context } = params as unknown as ContextCreated;
     const aux = (context.auxData ?? {}) as { frameId?: unknown; isDefault?: unknown };
-    contexts.set(context.id, {
-      frameId: aux.frameId,
-      isDefault: aux.isDefault === true,
-      origin: context.origin,
-    });
+    const candidate =
+      aux.isDefault === true && aux.frameId === mainFrameId && context.origin === PRIVATE_ORIGIN;
+    admitted.set(
+      context.id,
+      candidate
+        ? session
+            .send('Runtime.evaluate', { expression: LOCATION, contextId: context.id, returnByValue: true })
+            .then(
+              ({ result }: { result?: { value?: unknown } }) =>
+                typeof result?.value === 'string' && isServedDocument(result.value),
+              () => false,
+            )
+        : Promise.resolve(false),
+    );
   });
-  direct.on('Runtime.executionContextDestroyed', (params) =>
-    contexts.delete(params.executionContextId as number),
+  session.on('Runtime.executionContextDestroyed', (params) =>
+    admitted.delete(params.executionContextId as number),
   );
-  direct.on('Runtime.executionContextsCleared', () => contexts.clear());
-  direct.on('Runtime.bindingCalled', (params) => {
+  session.on('Runtime.executionContextsCleared', () => admitted.clear());
+  session.on('Runtime.bindingCalled', (params) => {
     const event = params as unknown as BindingCalled;
     if (event.name !== bridge.bindingName) return;
     const message = readCallMessage(event.payload);
     if (!message) return;
-    const caller = contexts.get(event.executionContextId);
-    const allowed =
-      caller !== undefined &&
-      caller.isDefault &&
-      mainFrameId !== undefined &&
-      caller.frameId === mainFrameId &&
-      caller.origin === PRIVATE_ORIGIN &&
-      servedDocument;
-    const answered: Promise<InvokeReply> = allowed
-      ? call(message.name, message.args)
-      : Promise.resolve({ ok: false, error: REFUSED_CALL_MESSAGE });
+    const contextId = event.executionContextId;
+    const answered: Promise<InvokeReply> = (admitted.get(contextId) ?? Promise.resolve(false)).then(
+      (allowed) => (allowed ? call(message.name, message.args) : { ok: false, error: REFUSED_CALL_MESSAGE }),
+    );
     void answered.then((reply) => {
       let expression: string;
       try {
@@ -99,20 +95,10 @@ export async function attachPageBinding(
           error: remoteErrorText(message.name, new Error(pageFailure(error).message)),
         });
       }
-      void direct
-        .send('Runtime.evaluate', { expression, contextId: event.executionContextId, silent: true })
-        .catch(() => undefined);
+      void session.send('Runtime.evaluate', { expression, contextId, silent: true }).catch(() => undefined);
     });
   });
-  // Sent together: the browser handles a session's messages in order, so the frame tree is known
-  // before the first navigation event can come.
   await Promise.all([
-    session
-      .send('Page.getFrameTree')
-      .then(({ frameTree }: { frameTree: { frame: { id: string; url: string } } }) => {
-        mainFrameId = frameTree.frame.id;
-        servedDocument = isServedDocument(frameTree.frame.url);
-      }),
     session.send('Page.enable'),
     session.send('Runtime.enable'),
     session.send('Runtime.addBinding', { name: bridge.bindingName }),

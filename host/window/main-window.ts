@@ -1,0 +1,85 @@
+import { buildBridgeScript, type BridgeScriptConfig } from '../../bridge/bridge-script.ts';
+import type { InvokeReply } from '../../bridge/invoke.ts';
+import type { Shell } from '../platform/shell.ts';
+import { LINK_GUARD_SCRIPT } from './link-guard.ts';
+import { watchWindowOpens } from './navigation-policy.ts';
+import { attachPageBinding } from './page-binding.ts';
+import type { PageFiles } from './page-files.ts';
+import { START_FAILURE_URL, startFailureFile } from './start-failure-page.ts';
+import { attachPageServing } from './page-serving.ts';
+import type { RendererLogs } from './renderer-logs.ts';
+import { ServedDocument, type PageOutcome } from './served-document.ts';
+import { watchPageTheme } from './theme-watch.ts';
+import { windowLocale } from './window-locale.ts';
+import type { OwnWindow } from './window-registry.ts';
+import type { HostWindow } from './window-sessions.ts';
+import type { WindowTheme } from './window-theme.ts';
+
+export interface MainWindowSetUp {
+  files: PageFiles;
+  shell: Shell;
+  bridge: BridgeScriptConfig;
+  call: (name: unknown, args: unknown) => Promise<InvokeReply>;
+  onTheme?: (theme: WindowTheme) => void;
+  /** The theme the window's page last had: the failure page's. */
+  theme: () => WindowTheme;
+  rendererLogs?: RendererLogs;
+  logError: (line: string) => void;
+  /** Each time a load of the page has a bridge that answers. */
+  onReady: (window: HostWindow) => void;
+  /** Once the window runs, before its page is asked for (its start document is still there). */
+  onRunning?: (window: HostWindow) => void;
+}
+
+// The host's own page for a window that could not start, beside the page's files.
+const withFailurePage = ({ files, theme }: MainWindowSetUp): PageFiles => ({
+  root: files.root,
+  serve: (address) => (address === START_FAILURE_URL ? startFailureFile(theme()) : files.serve(address)),
+});
+
+/**
+ * Everything a main window needs before its page: the request policy, the
+ * bridge's binding and script, the link guard, the theme watch, the French
+ * locale and the lifecycle events. Settles once the browser has answered
+ * every one of them: only then are they in force in whatever renderer the
+ * page's navigation lands in.
+ */
+async function setUpMainWindow(window: HostWindow, setUp: MainWindowSetUp): Promise<void> {
+  const { session } = window;
+  // Before the binding enables the page events that announce new windows.
+  watchWindowOpens(session, setUp.shell);
+  setUp.rendererLogs?.forward(window);
+  await Promise.all([
+    attachPageServing(session, {
+      files: withFailurePage(setUp),
+      shell: setUp.shell,
+      mainFrameId: window.targetId,
+    }),
+    setUp.onTheme ? watchPageTheme(session, setUp.onTheme) : undefined,
+    attachPageBinding(session, { bridge: setUp.bridge, mainFrameId: window.targetId, call: setUp.call }),
+    session.send('Page.addScriptToEvaluateOnNewDocument', { source: buildBridgeScript(setUp.bridge) }),
+    session.send('Page.addScriptToEvaluateOnNewDocument', { source: LINK_GUARD_SCRIPT }),
+    ...windowLocale(session),
+    session.send('Page.setLifecycleEventsEnabled', { enabled: true }),
+  ]);
+}
+
+/**
+ * A main window's opening, one step after the other: set up and answered,
+ * let go, then its page asked for; settles once the page's bridge answers,
+ * or once the window shows that it could not start.
+ */
+export async function openMainWindow(own: OwnWindow, setUp: MainWindowSetUp): Promise<PageOutcome> {
+  const { window } = own;
+  window.kind = 'main';
+  await setUpMainWindow(window, setUp);
+  await own.resume();
+  setUp.onRunning?.(window);
+  const served = new ServedDocument({
+    session: window.session,
+    frameId: window.targetId,
+    logError: setUp.logError,
+    onReady: () => setUp.onReady(window),
+  });
+  return served.open();
+}
