@@ -10,11 +10,12 @@ const workers =
   Number(process.env.ORVANE_E2E_WORKERS) ||
   Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 3)));
 
-// Files that measure time or windows run alone, after the others.
+// Files that measure time or windows, or load every core, run alone, after the others.
 const ALONE = [
   'tests/e2e/ui-sign-in.test.ts',
   'tests/e2e/host-headful.test.ts',
   'tests/e2e/window-first-frame.test.ts',
+  'tests/e2e/window-start-stress.test.ts',
 ];
 
 const shared = { environment: 'node', testTimeout: 60000, hookTimeout: 60000 } as const;

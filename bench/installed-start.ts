@@ -25,11 +25,16 @@ const starter = (root: string, extension: 'js' | 'ts'): string => `
 const startUp = await import(${JSON.stringify(pathToFileURL(path.join(root, 'host', `start-up.${extension}`)).href)});
 const storage = await import(${JSON.stringify(pathToFileURL(path.join(root, 'host', 'platform', `protected-storage.${extension}`)).href)});
 const shell = await import(${JSON.stringify(pathToFileURL(path.join(root, 'host', 'platform', `shell.${extension}`)).href)});
+const errors = [];
 const host = await startUp.startHost({
   appDataDir: process.env.BENCH_DATA, headless: ${String(headless)}, tempDir: process.env.BENCH_DATA,
   storage: storage.createMemoryProtectedStorage(), shell: shell.createRecordingShell(),
-  readIdleSeconds: async () => 0, stdout: () => {}, stderr: () => {},
+  readIdleSeconds: async () => 0, stdout: () => {}, stderr: (line) => errors.push(line),
 });
+if (host.kind !== 'running' || host.pageOutcome !== 'ready') {
+  process.stderr.write('the program did not start: ' + (host.kind === 'running' ? errors.join(' | ') : 'another instance runs') + '\\n');
+  process.exit(1);
+}
 process.stdout.write('painted\\n');
 // The first start stays open as a user's would, and tells the host's memory once at rest.
 if (process.env.BENCH_FIRST === '1') {

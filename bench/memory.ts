@@ -97,6 +97,8 @@ const host = await startHost({
   driver: true,
 });
 if (host.kind !== 'running') throw new Error('another host runs on the bench folder');
+// The host's error output names the cause.
+if (host.pageOutcome !== 'ready') throw new Error('the window’s page did not start');
 const page: Page = host.mainPage;
 await page.setViewportSize({ width: 1200, height: 800 });
 const session: CDPSession = await host.browser.context.newCDPSession(page);

@@ -49,6 +49,8 @@ export async function startPortal(): Promise<Portal> {
     driver: true,
   });
   if (started.kind !== 'running') throw new Error('another instance holds the folder');
+  // The host's error output names the cause.
+  if (started.pageOutcome !== 'ready') throw new Error('the window’s page did not start');
   const page = started.mainPage;
   const stop = async () => {
     await started.quit();

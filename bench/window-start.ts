@@ -35,6 +35,8 @@ async function hostStart(pageRoot?: string): Promise<{ elapsed: number; roundTri
   });
   const elapsed = performance.now() - started;
   if (host.kind !== 'running') throw new Error('another host runs on the bench folder');
+  // The host's error output names the cause.
+  if (host.pageOutcome !== 'ready') throw new Error('the window’s page did not start');
   await host.browser.drive();
   const roundTrip = await host.mainPage.evaluate(async () => {
     const api = (window as unknown as { orvane: { getAppVersion(): Promise<string> } }).orvane;

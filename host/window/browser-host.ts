@@ -351,10 +351,16 @@ export class BrowserHost {
     const child = this.#started.process;
     if (processEnded(child)) return;
     const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+    // The driver's close waits for the browser's end as well; the host's own is answered at once.
     const ask = this.#drivenReady
-      ? this.#drivenReady.context.close()
+      ? within(this.#drivenReady.context.close(), 'close', CLOSE_ASK_MS + CLOSE_WAIT_MS)
       : this.#pipe.root.send('Browser.close', {}, { boundMs: CLOSE_ASK_MS });
-    await within(ask, 'close', CLOSE_ASK_MS).catch(() => undefined);
+    // A browser that does not even answer is not going to close: ended now.
+    const answered = await ask.then(
+      () => true,
+      () => false,
+    );
+    if (!answered) this.#started.abandon();
     const timer = setTimeout(() => this.#started.abandon(), CLOSE_WAIT_MS);
     await exited;
     clearTimeout(timer);

@@ -152,8 +152,9 @@ describe('the bridge in the real window', () => {
     const page = t.host.mainPage;
     const answer = await page.evaluate(async () => {
       const frame = document.createElement('iframe');
+      const loaded = new Promise((resolve) => frame.addEventListener('load', resolve, { once: true }));
       document.body.append(frame);
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await loaded;
       const inner = (frame.contentWindow as unknown as { orvane?: { getAppVersion(): Promise<unknown> } })
         .orvane;
       if (!inner) return 'no bridge';

@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -31,16 +31,20 @@ afterEach(async () => {
 });
 
 /** The real program in a process of its own, with a temp folder (TMPDIR) of its own. */
-async function startProgram(): Promise<Run> {
+async function startProgram(mode?: 'bare'): Promise<Run> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'orvane-quit-'));
   const tmp = path.join(dir, 'tmp');
   const appDataDir = path.join(dir, 'data');
   const marker = path.join(dir, 'installed');
   mkdirSync(tmp);
-  const child = spawn(process.execPath, ['--import', 'tsx', FIXTURE, appDataDir, marker], {
-    env: { ...process.env, TMPDIR: tmp },
-    stdio: ['pipe', 'pipe', 'pipe'],
-  });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', FIXTURE, appDataDir, marker, ...(mode ? [mode] : [])],
+    {
+      env: { ...process.env, TMPDIR: tmp },
+      stdio: ['pipe', 'pipe', 'pipe'],
+    },
+  );
   const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
   const run = { child, dir, appDataDir, tmp, marker, exited };
   runs.push(run);
@@ -83,6 +87,61 @@ describe('every way out is the one quit path', () => {
       expect(left, `while running: ${during.join(', ')}`).toEqual([]);
       expect(existsSync(run.marker)).toBe(true);
       expect(browserProcesses(profile)).toEqual([]);
+    },
+    60_000,
+  );
+});
+
+/** The live processes of process group `group` (a zombie waiting for its parent is not one). */
+function groupMembers(group: number): number[] {
+  return readdirSync('/proc')
+    .filter((entry) => /^\d+$/.test(entry))
+    .flatMap((pid) => {
+      try {
+        // pid (comm) state ppid pgrp …: the name may hold spaces, what follows it does not.
+        const fields = readFileSync(`/proc/${pid}/stat`, 'utf8')
+          .replace(/^.*\) /, '')
+          .split(' ');
+        return fields[0] !== 'Z' && Number(fields[2]) === group ? [Number(pid)] : [];
+      } catch {
+        return [];
+      }
+    });
+}
+
+/** How long a quit may take whatever the browser does: its ask, its wait, and the program's own end. */
+const QUIT_BOUND_MS = 10_000;
+
+const WAYS_OUT_OF_A_STOPPED_BROWSER: Array<[string, (run: Run) => void]> = [
+  ['SIGTERM', (run) => run.child.kill('SIGTERM')],
+  ['SIGHUP', (run) => run.child.kill('SIGHUP')],
+  ['the quit path of the last window’s close', (run) => run.child.stdin!.write('quit\n')],
+];
+
+describe('a quit ends whatever the browser does', () => {
+  it.each(WAYS_OUT_OF_A_STOPPED_BROWSER)(
+    '%s with every browser process stopped: the program ends within its bound and leaves none of them',
+    async (_way, leave) => {
+      const run = await startProgram('bare');
+      const [browser] = browserProcesses(path.join(run.appDataDir, 'browser-profile'));
+      expect(browser).toBeDefined();
+      // The browser leads its own process group: its renderers, GPU and zygote are in it.
+      const group = browser!.pid;
+      expect(groupMembers(group).length).toBeGreaterThan(1);
+      process.kill(-group, 'SIGSTOP');
+      try {
+        const started = performance.now();
+        leave(run);
+        expect(await run.exited).toBe(0);
+        expect(performance.now() - started).toBeLessThan(QUIT_BOUND_MS);
+        expect(groupMembers(group)).toEqual([]);
+      } finally {
+        try {
+          process.kill(-group, 'SIGKILL');
+        } catch {
+          // Gone, as it should be.
+        }
+      }
     },
     60_000,
   );

@@ -79,7 +79,10 @@ describe('windows and links', () => {
       let exited = false;
       void t.host.exited.then(() => (exited = true));
       await page.close();
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      // Once the host has seen the main window go, the viewer alone keeps it running.
+      await expect.poll(() => t!.host.browser.windows.length).toBe(1);
+      // A quit would have closed the browser at once: it still answers for the viewer.
+      await t.host.browser.windowBounds(viewer);
       expect(exited).toBe(false);
       await viewer.close();
       expect(await t.host.exited).toBe(0);

@@ -1,31 +1,6 @@
-import { PassThrough } from 'node:stream';
+import type { PassThrough } from 'node:stream';
 import { describe, expect, it } from 'vitest';
-import { DevToolsPipe } from '../../host/window/devtools-pipe.ts';
-
-type Message = { id?: number; method?: string; sessionId?: string; params?: object; result?: object };
-
-/** The messages written on `stream`, each ended by a NUL byte, as they come. */
-function reader(stream: PassThrough): Message[] {
-  const seen: Message[] = [];
-  let partial = '';
-  stream.on('data', (chunk: Buffer) => {
-    const parts = (partial + chunk.toString()).split('\0');
-    partial = parts.pop() ?? '';
-    for (const part of parts) seen.push(JSON.parse(part) as Message);
-  });
-  return seen;
-}
-
-/** A browser end of the pipe: what the host wrote, and a way to answer as the browser. */
-function fakeBrowser() {
-  const toBrowser = new PassThrough();
-  const fromBrowser = new PassThrough();
-  const written = reader(toBrowser);
-  const say = (message: Message): void => void fromBrowser.write(`${JSON.stringify(message)}\0`);
-  return { pipe: new DevToolsPipe(toBrowser, fromBrowser), written, say, fromBrowser };
-}
-
-const tick = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+import { fakeBrowser, reader, tick, type Message } from './helpers/fake-browser-pipe.ts';
 
 describe('the host’s DevTools pipe', () => {
   it('writes calls before it reads, answers each by its id, whole or cut anywhere, and fails what is pending when the browser goes', async () => {
@@ -58,6 +33,21 @@ describe('the host’s DevTools pipe', () => {
     fromBrowser.end();
     await expect(lost).rejects.toThrow('the browser has closed');
     await expect(pipe.root.send('Browser.getVersion')).rejects.toThrow('the browser has closed');
+  });
+
+  it('fails a command the browser does not answer once its bound has passed, and forgets it', async () => {
+    const { pipe, written, say } = fakeBrowser({ boundMs: 50 });
+    pipe.listen();
+    const usual = pipe.root.send('Browser.getVersion');
+    const own = pipe.root.send('Browser.close', {}, { boundMs: 10 });
+    await expect(own).rejects.toThrow('Browser.close: no answer from the browser');
+    await expect(usual).rejects.toThrow('Browser.getVersion: no answer from the browser');
+    // A late answer finds nothing to settle; the next command still works.
+    say({ id: 1, result: { product: 'late' } });
+    const next = pipe.root.send('Browser.getVersion');
+    await tick();
+    say({ id: written.at(-1)!.id, result: { product: 'Chrome/2' } });
+    await expect(next).resolves.toEqual({ product: 'Chrome/2' });
   });
 
   it('gives a driver a browser session of its own as its root, its own ids, and only its own events', async () => {

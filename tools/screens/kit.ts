@@ -123,6 +123,8 @@ export async function withSignInScreen(body: (screens: Screens) => Promise<void>
     driver: true,
   });
   if (started.kind !== 'running') throw new Error('another instance holds the folder');
+  // The host's error output names the cause.
+  if (started.pageOutcome !== 'ready') throw new Error('the window’s page did not start');
   try {
     const page = started.mainPage;
     await page.setViewportSize({ width: 1200, height: 800 });

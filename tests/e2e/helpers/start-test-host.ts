@@ -29,9 +29,14 @@ export interface TestHost {
  * The real host on a temp app-data folder, with a recording opener, in-memory
  * protected storage, a settable idle time and hand-driven timers. The page is
  * the bridge test page unless `pageRoot` says otherwise (leave it undefined with
- * `pageRoot: undefined` to serve the built interface).
+ * `pageRoot: undefined` to serve the built interface). A start whose page did
+ * not start fails at once, with the host's account of why, unless
+ * `pageFails` says the test expects it.
  */
-export async function startTestHost(options: StartHostOptions = {}): Promise<TestHost> {
+export async function startTestHost(
+  options: StartHostOptions = {},
+  expect: { pageFails?: boolean } = {},
+): Promise<TestHost> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'orvane-e2e-'));
   const shell = createRecordingShell();
   const stdout: string[] = [];
@@ -63,6 +68,10 @@ export async function startTestHost(options: StartHostOptions = {}): Promise<Tes
   });
   if (started.kind !== 'running') throw new Error('another host holds the test folder');
   const host = started;
+  if (host.pageOutcome === 'failed' && !expect.pageFails) {
+    await host.quit();
+    throw new Error(`the window's page did not start: ${stderr.join(' | ')}`);
+  }
   return {
     host,
     shell,

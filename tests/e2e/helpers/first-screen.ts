@@ -1,0 +1,29 @@
+import type { RunningHost } from '../../../host/start-up.ts';
+
+// Evaluated in the main window's page: settles once the sign-in form is there, then makes one call.
+const SIGN_IN_AND_CALL = `new Promise((resolve) => {
+  const seen = () => {
+    if (!document.querySelector('#login-form')) return false;
+    resolve(globalThis.orvane.getAppVersion());
+    return true;
+  };
+  if (!seen()) {
+    const watch = new MutationObserver(() => seen() && watch.disconnect());
+    watch.observe(document, { childList: true, subtree: true });
+  }
+})`;
+
+/**
+ * Waits, on the host's own session and without the driver, for the main
+ * window's sign-in form and then for one call across the bridge: answers the
+ * program's version, or fails with what the page said.
+ */
+export async function signInScreenAnswers(host: RunningHost, boundMs = 20_000): Promise<string> {
+  const { result, exceptionDetails } = (await host.mainWindow.session.send(
+    'Runtime.evaluate',
+    { expression: SIGN_IN_AND_CALL, awaitPromise: true, returnByValue: true },
+    { boundMs },
+  )) as { result?: { value?: unknown }; exceptionDetails?: { exception?: { description?: string } } };
+  if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? 'the page failed');
+  return String(result?.value);
+}
