@@ -7,14 +7,14 @@ import { processEnded, startBrowser, type StartedBrowser } from './browser-proce
 import { allowDevServerSocket, devServerFiles } from './dev-server-files.ts';
 import type { DevToolsPipe, DevToolsSession } from './devtools-pipe.ts';
 import type { DrivenWindows } from './driven-windows.ts';
-import { openMainWindow } from './main-window.ts';
+import { MainWindow } from './main-window.ts';
 import { nextPaint } from './next-paint.ts';
 import { loadPageFiles, type PageFiles } from './page-files.ts';
 import { RendererLogs } from './renderer-logs.ts';
 import type { PageOutcome } from './served-document.ts';
 import { SizeWatch } from './size-watch.ts';
 import { openViewerWindow } from './viewer-window.ts';
-import { within, WindowRegistry } from './window-registry.ts';
+import { within, WindowRegistry, type OwnWindow } from './window-registry.ts';
 import { WindowGeometry, type HostWindow, type ScreenArea } from './window-sessions.ts';
 import type { WindowTheme } from './window-theme.ts';
 import { MAIN_WINDOW_SIZE, type WindowBounds } from './window-sizes.ts';
@@ -86,6 +86,7 @@ export class BrowserHost {
   // Events a main window's page was not there to take (it was loading): given to its next page that starts.
   readonly #undelivered = new WeakMap<HostWindow, Map<string, unknown>>();
   #theme: WindowTheme;
+  readonly #startWindow: Promise<MainWindow>;
   #startUsed = false;
   #closing = false;
   #onAllClosed: () => void = () => {};
@@ -115,6 +116,10 @@ export class BrowserHost {
       dispatchName: token(),
       secret: randomBytes(24).toString('hex'),
     };
+    // The start window's set-up begins the moment the browser announces it; its page waits for the
+    // browser's own settings too (see launch and createMainWindow).
+    this.#startWindow = this.#registry.startWindow().then((own) => this.#mainWindow(own));
+    this.#startWindow.catch(() => undefined);
     this.#registry.onAllClosed(() => {
       this.#sizeWatch.stop();
       if (!this.#closing) this.#onAllClosed();
@@ -187,31 +192,25 @@ export class BrowserHost {
   async createMainWindow(): Promise<OpenedMainWindow> {
     const first = !this.#startUsed;
     this.#startUsed = true;
-    const own = first
-      ? await this.#registry.startWindow()
-      : await this.#registry.create(MAIN_WINDOW_SIZE, this.#options.headless);
-    const { window } = own;
+    const main = first
+      ? await this.#startWindow
+      : this.#mainWindow(await this.#registry.create(MAIN_WINDOW_SIZE, this.#options.headless));
+    const { window } = main;
     const centreOn = this.mainWindow ?? window;
     let screen: Promise<ScreenArea | undefined> = Promise.resolve(undefined);
-    const outcome = await openMainWindow(own, {
-      files: this.#files,
-      shell: this.#options.shell,
-      bridge: this.#bridge,
-      call: this.#options.call,
-      theme: () => this.#theme,
-      onTheme: (theme) => {
-        this.#theme = theme;
-        this.#options.onTheme?.(theme);
-      },
-      ...(this.#rendererLogs ? { rendererLogs: this.#rendererLogs } : {}),
-      logError: this.#options.logError ?? (() => undefined),
-      onReady: (ready) => void this.#deliverHeld(ready),
+    // The paint is waited for beside the bridge check, both after the document's end: the last
+    // document loaded is the one whose check decided.
+    let painted: Promise<void> | undefined;
+    const paint = (): Promise<void> => nextPaint(window.session).catch(() => undefined);
+    const outcome = await main.open({
       // Asked of the start document before it goes: the screen the window will show on once painted.
       onRunning: () => {
         if (!this.#options.headless) screen = this.#geometry.screenArea(centreOn, MAIN_WINDOW_SIZE);
       },
+      onLoaded: () => (painted = paint()),
     });
-    await nextPaint(window.session).catch(() => undefined);
+    // The failure page is painted anew.
+    await (outcome === 'ready' && painted ? painted : paint());
     const area = await screen;
     if (area) await this.#geometry.placeCentred(window, MAIN_WINDOW_SIZE, area);
     // Shown and given the focus, so that the keyboard works at once.
@@ -226,6 +225,23 @@ export class BrowserHost {
 
   setWindowBounds(window: HostWindow | Page, bounds: WindowBounds): Promise<void> {
     return this.#hostWindow(window).then((known) => this.#geometry.setWindowBounds(known, bounds));
+  }
+
+  #mainWindow(own: OwnWindow): MainWindow {
+    return new MainWindow(own, {
+      files: this.#files,
+      shell: this.#options.shell,
+      bridge: this.#bridge,
+      call: this.#options.call,
+      theme: () => this.#theme,
+      onTheme: (theme) => {
+        this.#theme = theme;
+        this.#options.onTheme?.(theme);
+      },
+      ...(this.#rendererLogs ? { rendererLogs: this.#rendererLogs } : {}),
+      logError: this.#options.logError ?? (() => undefined),
+      onReady: (ready) => void this.#deliverHeld(ready),
+    });
   }
 
   /** Sets a main window that became smaller than its minimum back to the minimum. */

@@ -27,8 +27,6 @@ export interface MainWindowSetUp {
   logError: (line: string) => void;
   /** Each time a load of the page has a bridge that answers. */
   onReady: (window: HostWindow) => void;
-  /** Once the window runs, before its page is asked for (its start document is still there). */
-  onRunning?: (window: HostWindow) => void;
 }
 
 // The host's own page for a window that could not start, beside the page's files.
@@ -64,22 +62,47 @@ async function setUpMainWindow(window: HostWindow, setUp: MainWindowSetUp): Prom
   ]);
 }
 
+export interface MainWindowOpening {
+  /** Once the window runs, before its page is asked for (its start document is still there). */
+  onRunning?: () => void;
+  /** Each served document's end, which its bridge check follows. */
+  onLoaded?: () => void;
+}
+
 /**
- * A main window's opening, one step after the other: set up and answered,
- * let go, then its page asked for; settles once the page's bridge answers,
- * or once the window shows that it could not start.
+ * A main window's opening, one step after the other: its set-up begins at
+ * once (the browser's start window's, as soon as the browser announces it);
+ * `open` awaits every answer of it, lets the window go, then asks for its
+ * page, and settles once the page's bridge answers or once the window shows
+ * that it could not start.
  */
-export async function openMainWindow(own: OwnWindow, setUp: MainWindowSetUp): Promise<PageOutcome> {
-  const { window } = own;
-  window.kind = 'main';
-  await setUpMainWindow(window, setUp);
-  await own.resume();
-  setUp.onRunning?.(window);
-  const served = new ServedDocument({
-    session: window.session,
-    frameId: window.targetId,
-    logError: setUp.logError,
-    onReady: () => setUp.onReady(window),
-  });
-  return served.open();
+export class MainWindow {
+  readonly window: HostWindow;
+  readonly #own: OwnWindow;
+  readonly #setUp: MainWindowSetUp;
+  readonly #ready: Promise<void>;
+
+  constructor(own: OwnWindow, setUp: MainWindowSetUp) {
+    this.#own = own;
+    this.#setUp = setUp;
+    this.window = own.window;
+    this.window.kind = 'main';
+    this.#ready = setUpMainWindow(this.window, setUp);
+    this.#ready.catch(() => undefined);
+  }
+
+  async open(opening: MainWindowOpening = {}): Promise<PageOutcome> {
+    const { window } = this;
+    await this.#ready;
+    await this.#own.resume();
+    opening.onRunning?.();
+    const served = new ServedDocument({
+      session: window.session,
+      frameId: window.targetId,
+      logError: this.#setUp.logError,
+      onReady: () => this.#setUp.onReady(window),
+      ...(opening.onLoaded ? { onLoaded: opening.onLoaded } : {}),
+    });
+    return await served.open();
+  }
 }

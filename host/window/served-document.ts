@@ -37,6 +37,8 @@ export interface ServedDocumentOptions {
   logError: (line: string) => void;
   /** Each time a load of the page has a bridge that answers. */
   onReady: () => void;
+  /** Each time a served document reaches its end, before its bridge is checked. */
+  onLoaded?: () => void;
 }
 
 /**
@@ -68,6 +70,7 @@ export class ServedDocument {
     session.on('Page.lifecycleEvent', (params) => {
       if (params.name !== 'DOMContentLoaded' || params.frameId !== frameId) return;
       if (!isServedDocument(this.#frameUrl)) return;
+      options.onLoaded?.();
       this.#loaded();
       void this.#check();
     });
