@@ -1,4 +1,4 @@
-import { closeSync, constants, fstatSync, openSync, readSync } from 'node:fs';
+import { closeSync, constants, fstatSync, openSync, readSync, type Stats } from 'node:fs';
 
 /** No file the host reads for itself is larger than this: past it, the file is not one of ours. */
 export const MAX_READ_BYTES = 4 * 1024 * 1024;
@@ -15,21 +15,39 @@ export function readBoundedFile(file: string, maxBytes = MAX_READ_BYTES): Buffer
   // Non-blocking: a pipe in the file's place must not hold the opening.
   const fd = openSync(file, constants.O_RDONLY | (constants.O_NONBLOCK ?? 0));
   try {
-    const stat = fstatSync(fd);
-    if (!stat.isFile() || stat.size > maxBytes) return undefined;
-    // The file may grow between the size and the read: one byte past the bound tells.
-    const buffer = Buffer.allocUnsafe(Math.min(stat.size, maxBytes) + 1);
-    let total = 0;
-    for (;;) {
-      if (total === buffer.length) return undefined;
-      const count = readSync(fd, buffer, total, buffer.length - total, total);
-      if (count === 0) break;
-      total += count;
-    }
-    return buffer.subarray(0, total);
+    return readOpened(fd, fstatSync(fd), maxBytes);
   } finally {
     closeSync(fd);
   }
+}
+
+/** `readBoundedFile`, with the identity of the very file that was read (its descriptor's status). */
+export function readBoundedFileWithStatus(
+  file: string,
+  maxBytes = MAX_READ_BYTES,
+): { bytes: Buffer; status: Stats } | undefined {
+  const fd = openSync(file, constants.O_RDONLY | (constants.O_NONBLOCK ?? 0));
+  try {
+    const status = fstatSync(fd);
+    const bytes = readOpened(fd, status, maxBytes);
+    return bytes && { bytes, status };
+  } finally {
+    closeSync(fd);
+  }
+}
+
+function readOpened(fd: number, stat: Stats, maxBytes: number): Buffer | undefined {
+  if (!stat.isFile() || stat.size > maxBytes) return undefined;
+  // The file may grow between the size and the read: one byte past the bound tells.
+  const buffer = Buffer.allocUnsafe(Math.min(stat.size, maxBytes) + 1);
+  let total = 0;
+  for (;;) {
+    if (total === buffer.length) return undefined;
+    const count = readSync(fd, buffer, total, buffer.length - total, total);
+    if (count === 0) break;
+    total += count;
+  }
+  return buffer.subarray(0, total);
 }
 
 /** `readBoundedFile` as text (UTF-8). */
