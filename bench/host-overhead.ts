@@ -1,7 +1,9 @@
 // Median cost of one authenticated list operation through the host
-// (withAuthRetry: read and decrypt session.dat, list builder, request) next to a
-// direct HTTP request of the same URL, both against the stand-in API on loopback,
-// which runs in a process of its own so that its work does not share this one's.
+// (withAuthRetry: session.dat read, its record decrypted only when the file is
+// another than the last one; list builder, request) next to a direct HTTP
+// request of the same URL, both against the stand-in API on loopback, which runs
+// in a process of its own so that its work does not share this one's. The
+// target: the host adds at most 10 % of the direct round trip.
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import http from 'node:http';
@@ -18,6 +20,8 @@ import { DEMO_ACCOUNTS } from '../tools/stand-in-api/seed/accounts.ts';
 
 const CALLS = Number(process.argv[2] ?? 2000);
 const WARM_UP = 200;
+/** The host's share of the round trip, at most, in percent. */
+const TARGET_SHARE = 10;
 
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -109,8 +113,13 @@ try {
   console.log(
     `added by the host:         ${(added * 1000).toFixed(1)} µs (${share.toFixed(1)} % of the round trip)`,
   );
-  console.log(share < 20 ? 'within the 20 % budget' : 'OVER the 20 % budget');
-  process.exitCode = share < 20 ? 0 : 1;
+  const within = share <= TARGET_SHARE;
+  console.log(
+    within
+      ? `within the ${TARGET_SHARE} % target`
+      : `OVER the ${TARGET_SHARE} % target (${((directMedian * TARGET_SHARE * 1000) / 100).toFixed(1)} µs here)`,
+  );
+  process.exitCode = within ? 0 : 1;
 } finally {
   rmSync(dir, { recursive: true, force: true });
   agent.destroy();

@@ -79,20 +79,28 @@ export function buildListQuery(
   defaultLimit: number,
 ): string {
   const source = (params ?? {}) as Record<string, FilterValue>;
-  const query = new URLSearchParams();
+  const pairs: string[] = [];
   for (const name of filters) {
     const value = source[name];
     if (typeof value === 'string') {
-      if (value !== '') query.append(name, value);
+      if (value !== '') pairs.push(formPair(name, value));
     } else if (typeof value === 'number') {
-      if (value !== 0 && Number.isFinite(value)) query.append(name, String(value));
+      if (value !== 0 && Number.isFinite(value)) pairs.push(formPair(name, String(value)));
     } else if (value === true) {
-      query.append(name, 'true');
+      pairs.push(`${name}=true`);
     }
   }
-  query.append('page', String(params?.page ?? 1));
-  query.append('limit', String(params?.limit ?? defaultLimit));
-  return query.toString();
+  pairs.push(formPair('page', String(params?.page ?? 1)));
+  pairs.push(formPair('limit', String(params?.limit ?? defaultLimit)));
+  return pairs.join('&');
+}
+
+// What form encoding leaves as it is; the names are the table's own, all of them of this kind.
+const FORM_SAFE = /^[A-Za-z0-9*._-]*$/;
+
+/** One `name=value` of the query, form-encoded as URLSearchParams does (built only for a value that needs it). */
+function formPair(name: string, value: string): string {
+  return FORM_SAFE.test(value) ? `${name}=${value}` : new URLSearchParams([[name, value]]).toString();
 }
 
 /**

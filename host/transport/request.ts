@@ -3,6 +3,7 @@ import {
   httpSend,
   parseJsonBody,
   parseTarget,
+  type HttpReply,
   type HttpTarget,
   type TimeLimit,
   type TimeLimits,
@@ -82,16 +83,25 @@ export function extractApiErrorMessage(body: unknown): string | undefined {
  * with an ApiError carrying the API's own text, else the status text.
  */
 export function request(api: ApiAddress, path: string, options: RequestOptions = {}): Promise<unknown> {
-  const headers: Record<string, string> = { ...options.headers };
-  if (options.body !== undefined) headers['Content-Type'] = 'application/json';
-  return httpSend(api.target, `/v1${path}`, {
-    method: options.method ?? 'GET',
-    headers,
-    ...(options.body !== undefined ? { body: options.body } : {}),
-    timeLimit: options.timeLimit ?? (options.long ? api.timeLimits.long : api.timeLimits.usual),
-  }).then((reply) => {
-    const parsed = parseJsonBody(reply.text);
-    if (reply.status >= 200 && reply.status <= 299) return parsed;
-    throw new ApiError(extractApiErrorMessage(parsed) ?? reply.statusText, reply.status);
-  });
+  const headers =
+    options.body !== undefined
+      ? { ...options.headers, 'Content-Type': 'application/json' }
+      : (options.headers ?? {});
+  return httpSend(
+    api.target,
+    `/v1${path}`,
+    {
+      method: options.method ?? 'GET',
+      headers,
+      ...(options.body !== undefined ? { body: options.body } : {}),
+      timeLimit: options.timeLimit ?? (options.long ? api.timeLimits.long : api.timeLimits.usual),
+    },
+    readReply,
+  );
+}
+
+function readReply(reply: HttpReply): unknown {
+  const parsed = parseJsonBody(reply.text);
+  if (reply.status >= 200 && reply.status <= 299) return parsed;
+  throw new ApiError(extractApiErrorMessage(parsed) ?? reply.statusText, reply.status);
 }

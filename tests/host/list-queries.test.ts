@@ -119,4 +119,22 @@ describe('buildListQuery', () => {
       buildListQuery(['a', 'b', 'c', 'd', 'e'], { a: '', b: 0, c: false, e: 'x' } as ListParams, 7),
     ).toBe('e=x&page=1&limit=7');
   });
+
+  it.each([
+    ['a blank', 'en cours'],
+    ['accents and a euro sign', 'Société Générale €'],
+    ['the marks form encoding leaves or takes', "*-._!'()~+"],
+    ['query syntax', 'a&b=c?d#e%20'],
+    ['an emoji', 'équipe 🚀'],
+    ['a lone surrogate', 'x\ud800y'],
+    ['a number', 12.5],
+    ['an odd page', '2 bis'],
+  ])('form-encodes %s as URLSearchParams does', (_case, value) => {
+    const params = { search: value, page: value, limit: value } as unknown as ListParams;
+    const reference = new URLSearchParams();
+    reference.append('search', String(value));
+    reference.append('page', String(value));
+    reference.append('limit', String(value));
+    expect(buildListQuery(['search'], params, 20)).toBe(reference.toString());
+  });
 });
