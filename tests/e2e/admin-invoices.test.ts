@@ -36,10 +36,14 @@ describe('Invoices page in the window', () => {
     expect(await axeInBothThemes(page)).toEqual([]);
 
     const before = t.host.browser.openWindows().length;
-    await detail.getByRole('button', { name: 'Voir le PDF' }).click();
+    // A double click is one press: one viewer.
+    await detail.getByRole('button', { name: 'Voir le PDF' }).dblclick();
     await expect.poll(() => t.host.browser.openWindows().length).toBe(before + 1);
     const viewer = t.host.browser.openWindows().find((w) => w !== page)!;
     await expect.poll(() => viewer.url()).toContain(`/files/invoices/${invoice.id}.pdf?signature=`);
+    // A second window of that double click would have been asked for before this one was
+    // sent its address, and so exist by now.
+    expect(t.host.browser.openWindows()).toHaveLength(before + 1);
     expect(await viewer.evaluate(() => typeof (window as unknown as { orvane?: unknown }).orvane)).toBe(
       'undefined',
     );

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { AdminInvoices } from '../../ui/admin-clients/invoices/AdminInvoices.tsx';
 import { CreateInvoiceDialog } from '../../ui/admin-clients/invoices/CreateInvoiceDialog.tsx';
@@ -125,6 +125,23 @@ describe('Invoices list', () => {
     await user.click(dialog.getByRole('button', { name: 'Voir le PDF' }));
     expect(fake.openPdf).toHaveBeenCalledWith(INVOICES[0]!.pdfUrl);
     expect(screen.getByRole('dialog', { name: 'F-2026-0007' })).toBeTruthy();
+  });
+
+  it('opens one viewer per press: a double click, or a press while the viewer opens, sends nothing more', async () => {
+    let opened: () => void = () => undefined;
+    const { fake, user } = renderPage({
+      openPdf: () => new Promise<void>((resolve) => (opened = resolve)),
+    });
+    await user.click(await screen.findByRole('button', { name: 'F-2026-0007' }));
+    const button = within(await screen.findByRole('dialog', { name: 'F-2026-0007' })).getByRole('button', {
+      name: 'Voir le PDF',
+    });
+    await user.dblClick(button);
+    await user.click(button);
+    expect(fake.openPdf).toHaveBeenCalledTimes(1);
+    await act(async () => opened());
+    await user.dblClick(button);
+    expect(fake.openPdf).toHaveBeenCalledTimes(2);
   });
 
   it('leaves out the rows an invoice lacks: discount 0, no due date, no lines, no PDF', async () => {

@@ -1,8 +1,6 @@
-import { FileText } from 'lucide-react';
-import { api } from '../../core/bridge.ts';
-import { Button } from '../../core/components/Button.tsx';
 import { currencyFormatter, dateFormatter } from '../../core/format.ts';
 import { RecordDetailDialog, DetailRow, DetailText } from '../shared/DetailDialog.tsx';
+import { ViewPdfButton } from '../shared/ViewPdfButton.tsx';
 import { INVOICE_STATUS, type ListedInvoice } from './invoice-vocabulary.ts';
 
 const euros = (amount: number | null | undefined) =>
@@ -18,23 +16,7 @@ export function InvoiceDetail({ invoice, onClose }: { invoice: ListedInvoice; on
       title={invoice.number}
       status={invoice.status}
       vocabulary={INVOICE_STATUS}
-      footer={
-        pdfUrl ? (
-          <Button
-            size="sm"
-            variant="outline"
-            onClick={() => {
-              // The host opens http and https addresses only and reports nothing.
-              api()
-                .openPdf(pdfUrl)
-                .catch(() => {});
-            }}
-          >
-            <FileText aria-hidden />
-            Voir le PDF
-          </Button>
-        ) : null
-      }
+      footer={pdfUrl ? <ViewPdfButton url={pdfUrl} /> : null}
     >
       <DetailRow label="Client" value={invoice.client?.name} />
       <DetailRow label="Émise le" value={dateFormatter(invoice.issuedAt)} />

@@ -1,8 +1,7 @@
-import { FileText } from 'lucide-react';
 import type { Invoice } from '../../../../bridge/types.ts';
 import { DetailRow, DetailText } from '../../../admin-clients/shared/DetailDialog.tsx';
+import { ViewPdfButton } from '../../../admin-clients/shared/ViewPdfButton.tsx';
 import { api } from '../../../core/bridge.ts';
-import { Button } from '../../../core/components/Button.tsx';
 import { currencyFormatter, dateFormatter } from '../../../core/format.ts';
 import { byNameAndStatus, RecordTab, type RecordTabConfig } from '../list/RecordTab.tsx';
 import { compareText, type ListSortOption } from '../list/use-list-filters.ts';
@@ -46,20 +45,7 @@ const INVOICES: RecordTabConfig<Invoice> = {
   detail: (invoice) => <InvoiceRows invoice={invoice} />,
   detailFooter: (invoice) => {
     const pdfUrl = invoice.pdfUrl;
-    if (!pdfUrl) return undefined;
-    return (
-      <Button
-        size="sm"
-        variant="outline"
-        onClick={() => {
-          // The viewer window opens by itself; nothing is awaited or reported.
-          void Promise.resolve(api().openPdf(pdfUrl)).catch(() => undefined);
-        }}
-      >
-        <FileText aria-hidden />
-        Voir le PDF
-      </Button>
-    );
+    return pdfUrl ? <ViewPdfButton url={pdfUrl} /> : undefined;
   },
 };
 
