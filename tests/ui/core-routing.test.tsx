@@ -61,7 +61,7 @@ vi.mock('../../ui/admin/views.ts', async () => {
       </div>
     );
   };
-  return { CONSOLE_VIEWS: views, ACCOUNT_SCREEN: AccountScreen };
+  return { CONSOLE_VIEWS: views, ACCOUNT_SCREEN: AccountScreen, preloadView: () => Promise.resolve() };
 });
 
 beforeEach(() => {

@@ -11,6 +11,9 @@ import { ACCOUNT_SCREEN } from './views.ts';
 /** The renderer's root maker, so that the routing never loads React itself. */
 export { createRoot } from 'react-dom/client';
 
+/** A view's module, loaded ahead of a new frame's first render. */
+export { preloadView } from './views.ts';
+
 export function renderConsole(root: Root, props: AdminAppProps): void {
   root.render(<AdminApp {...props} />);
 }

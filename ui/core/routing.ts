@@ -144,13 +144,16 @@ async function showPortal(session: Session): Promise<void> {
  * console already on screen is immediate and overtakes nothing: a return to the
  * sign-in screen already under way still wins.
  */
-function withConsoleRoot(draw: (module: ConsoleModule, root: Root) => void): void {
+function withConsoleRoot(draw: (module: ConsoleModule, root: Root) => void, viewId?: string): void {
   if (consoleModule && adminRoot && !clientRoot) {
     draw(consoleModule, adminRoot);
     return;
   }
   const claim = claimScreen();
-  void (consoleModule ? Promise.resolve(consoleModule) : loadConsole()).then((module) => {
+  void (consoleModule ? Promise.resolve(consoleModule) : loadConsole()).then(async (module) => {
+    // A new frame comes with its view's module: its first render draws the view itself, not the
+    // frame's fallback first (which React would hold on screen for its reveal throttle).
+    if (viewId && !adminRoot) await module.preloadView(viewId);
     if (!claim()) return;
     unmountClientApp();
     adminRoot ??= freshRoot(module);
@@ -159,16 +162,18 @@ function withConsoleRoot(draw: (module: ConsoleModule, root: Root) => void): voi
 }
 
 export function navigateAdmin(session: Session, id: string): void {
-  withConsoleRoot((module, root) =>
-    module.renderConsole(root, {
-      session,
-      activeId: id,
-      builtViews: BUILT_VIEWS,
-      onNavigate: (next) => navigateAdmin(session, next),
-      onLogout: () => void performLogout(),
-      onOpenAccount: () => openAccountScreen(session),
-      onSessionExpired: () => void bootstrap(),
-    }),
+  withConsoleRoot(
+    (module, root) =>
+      module.renderConsole(root, {
+        session,
+        activeId: id,
+        builtViews: BUILT_VIEWS,
+        onNavigate: (next) => navigateAdmin(session, next),
+        onLogout: () => void performLogout(),
+        onOpenAccount: () => openAccountScreen(session),
+        onSessionExpired: () => void bootstrap(),
+      }),
+    id,
   );
 }
 

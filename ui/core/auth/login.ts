@@ -1,6 +1,7 @@
 import { api, type EnvironmentChoice, type MfaChallenge, type Session } from '../bridge.ts';
 import { errorMessage } from '../error-message.ts';
 import { escapeHtml } from '../escape-html.ts';
+import { DRAWN_MARKS } from '../drawn-marks.ts';
 import { authShell, bindAuthThemeToggle, errorBlockHtml } from './auth-shell.ts';
 import { closeModal, currentModal, focusFirstInModal, openModal } from './modal.ts';
 import { renderMfa } from './mfa.ts';
@@ -23,7 +24,7 @@ function loginCardHtml(
   remember: boolean,
 ): string {
   return `<div class="auth-card">
-  <h1 class="auth-title">Administration</h1>
+  <h1 class="auth-title" elementtiming="${DRAWN_MARKS.signIn}">Administration</h1>
   <p class="auth-subtitle">Connectez-vous avec votre compte admin</p>
   ${errorBlockHtml(error)}
   <form id="login-form" class="auth-form">

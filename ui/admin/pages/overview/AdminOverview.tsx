@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Activity } from 'lucide-react';
 import { Skeleton } from '../../../core/components/Skeleton.tsx';
+import { DRAWN_MARKS, drawnMark } from '../../../core/drawn-marks.ts';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import { useSessionExpiry } from '../../widgets/use-session-expiry.ts';
 import { adminApi, type DashboardStats } from '../admin-api.ts';
@@ -61,7 +62,9 @@ export function AdminOverview({ onNavigate, onLoggedOut }: AdminOverviewProps) {
   return (
     <div className="flex flex-col gap-6">
       <div>
-        <h1 className="text-2xl font-semibold">Vue d'ensemble</h1>
+        <h1 className="text-2xl font-semibold" {...drawnMark(DRAWN_MARKS.dashboard)}>
+          Vue d'ensemble
+        </h1>
         <p className="text-sm text-muted-foreground">État du système en temps réel</p>
       </div>
       <DashboardTiles stats={data} histories={histories} onNewClient={() => onNavigate('clients')} />
