@@ -1,4 +1,4 @@
-import { chmodSync, writeFileSync } from 'node:fs';
+import { chmodSync, lstatSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { ensurePrivateFolder } from '../stores/private-files.ts';
 
@@ -13,6 +13,18 @@ export const SYSTEM_OPENERS = [
   'exo-open',
 ];
 
+const INERT = '#!/bin/sh\n# Orvane Desktop: the browser hands nothing to the system.\nexit 0\n';
+
+/** A plain file of the user's own, as written below: the inert script, executable by its owner alone. */
+function isInert(file: string): boolean {
+  try {
+    const stat = lstatSync(file);
+    return stat.isFile() && (stat.mode & 0o777) === 0o700 && readFileSync(file, 'utf8') === INERT;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The browser never needs to hand anything to the system: the host opens web
  * addresses and files itself, through its own shell. A document (a mail
@@ -26,7 +38,9 @@ export function browserPath(folder: string, hostPath: string | undefined): strin
   ensurePrivateFolder(folder);
   for (const name of SYSTEM_OPENERS) {
     const file = path.join(folder, name);
-    writeFileSync(file, '#!/bin/sh\n# Orvane Desktop: the browser hands nothing to the system.\nexit 0\n');
+    // Written once: the browser waits for this at every start (seven files and their modes).
+    if (isInert(file)) continue;
+    writeFileSync(file, INERT);
     chmodSync(file, 0o700);
   }
   return hostPath ? `${folder}${path.delimiter}${hostPath}` : folder;

@@ -42,6 +42,15 @@ export function startPage(theme: WindowTheme): string {
   return `data:text/html,<title>Orvane Desktop</title><style>html{background:${colour}}</style>`;
 }
 
+const readOr = (file: string): string | undefined => {
+  try {
+    return readBoundedText(file, 4096);
+  } catch {
+    // None yet.
+    return undefined;
+  }
+};
+
 const GTK_THEMES: Record<WindowTheme, string> = {
   light: 'resource:///org/gtk/libgtk/theme/Adwaita/gtk-contained.css',
   dark: 'resource:///org/gtk/libgtk/theme/Adwaita/gtk-contained-dark.css',
@@ -63,11 +72,13 @@ export function gtkThemeEnvironment(
   const root = path.join(userDataDir, 'orvane-gtk');
   const name = `orvane-${theme}`;
   const folder = path.join(root, 'themes', name, 'gtk-3.0');
-  mkdirSync(folder, { recursive: true, mode: 0o700 });
-  writeFileSync(
-    path.join(folder, 'gtk.css'),
-    `@import url("${GTK_THEMES[theme]}");\nwindow, window.background, .view, textview text { background-color: ${WINDOW_BACKGROUND[theme]}; }\n`,
-  );
+  const sheet = `@import url("${GTK_THEMES[theme]}");\nwindow, window.background, .view, textview text { background-color: ${WINDOW_BACKGROUND[theme]}; }\n`;
+  const file = path.join(folder, 'gtk.css');
+  // Written when it is not already so: the browser's start waits for this.
+  if (readOr(file) !== sheet) {
+    mkdirSync(folder, { recursive: true, mode: 0o700 });
+    writeFileSync(file, sheet);
+  }
   return {
     GTK_THEME: name,
     // The system's folders stay after it: icons, fonts and the rest are found as before.

@@ -1,9 +1,9 @@
-import { existsSync } from 'node:fs';
+import { chmodSync, existsSync, readFileSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { browserLaunchOptions } from '../../host/window/browser-launch.ts';
 import { browserSwitches } from '../../host/window/browser-switches.ts';
-import { SYSTEM_OPENERS } from '../../host/window/system-openers.ts';
+import { browserPath, SYSTEM_OPENERS } from '../../host/window/system-openers.ts';
 import { makeTempDir } from './helpers/temp-dir.ts';
 
 let temp: ReturnType<typeof makeTempDir> | undefined;
@@ -29,6 +29,30 @@ describe.runIf(process.platform === 'linux')('the browser’s environment', () =
       ...(process.env.PATH ?? '').split(path.delimiter),
     ]);
     for (const name of SYSTEM_OPENERS) expect(existsSync(path.join(openers, name))).toBe(true);
+  });
+
+  it.each([
+    ['left as written: kept as it is', () => undefined, false],
+    [
+      'changed: written again',
+      (file: string) => writeFileSync(file, '#!/bin/sh\nexec xdg-open "$@"\n'),
+      true,
+    ],
+    ['made readable by others: written again', (file: string) => chmodSync(file, 0o755), true],
+  ] as const)('an opener from an earlier start %s', (_case, change, rewritten) => {
+    temp = makeTempDir();
+    const folder = path.join(temp.dir, 'orvane-openers');
+    browserPath(folder, '/usr/bin');
+    const file = path.join(folder, 'xdg-open');
+    const inert = readFileSync(file, 'utf8');
+    change(file);
+    // Dated in the past: a write dates it now.
+    const past = new Date('2020-01-01T00:00:00Z');
+    utimesSync(file, past, past);
+    browserPath(folder, '/usr/bin');
+    expect(readFileSync(file, 'utf8')).toBe(inert);
+    expect(statSync(file).mode & 0o777).toBe(0o700);
+    expect(statSync(file).mtimeMs !== past.getTime()).toBe(rewritten);
   });
 });
 
