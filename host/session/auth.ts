@@ -1,7 +1,13 @@
 import { ApiError, type ApiAddress } from '../transport/request.ts';
 import type { Session, SessionStore } from '../stores/session-store.ts';
 import * as endpoints from './auth-endpoints.ts';
-import { ACCOUNT_TYPE_REFUSED_MESSAGE, NO_KEYRING_MESSAGE, SESSION_EXPIRED_MESSAGE } from './messages.ts';
+import {
+  ACCOUNT_TYPE_REFUSED_MESSAGE,
+  NO_KEYRING_MESSAGE,
+  SESSION_EXPIRED_MESSAGE,
+  SIGN_IN_ABANDONED_MESSAGE,
+} from './messages.ts';
+import { createSignInOrder } from './sign-in-order.ts';
 
 export { ACCOUNT_TYPE_REFUSED_MESSAGE, NO_KEYRING_MESSAGE, SESSION_EXPIRED_MESSAGE };
 
@@ -50,7 +56,19 @@ export function createAuthOperations(
   api: ApiAddress,
   canKeepSession: () => boolean = () => true,
 ): AuthOperations {
-  const accept = (answer: unknown): Session => {
+  const attempts = createSignInOrder();
+
+  // An attempt the user backed out of (or overtook) keeps nothing; the server's session for it ends.
+  const abandon = async (answer: unknown): Promise<never> => {
+    const refreshToken = (answer as Partial<Session> | null)?.refreshToken;
+    if (typeof refreshToken === 'string') {
+      await endpoints.logout(api, refreshToken).catch(() => undefined);
+    }
+    throw new ApiError(SIGN_IN_ABANDONED_MESSAGE, 409);
+  };
+
+  const accept = async (answer: unknown, current: () => boolean): Promise<Session> => {
+    if (!current()) return abandon(answer);
     classifySession(userOf(answer));
     const session = answer as Session;
     sessions.saveSession(session);
@@ -60,14 +78,20 @@ export function createAuthOperations(
   return {
     async login(email, password) {
       if (!canKeepSession()) throw new ApiError(NO_KEYRING_MESSAGE, 503);
+      const current = attempts.take();
       const answer = await endpoints.login(api, email, password);
-      if (isMfaChallenge(answer)) return answer;
-      return accept(answer);
+      if (isMfaChallenge(answer)) {
+        if (!current()) throw new ApiError(SIGN_IN_ABANDONED_MESSAGE, 409);
+        return answer;
+      }
+      return accept(answer, current);
     },
     async verifyMfa(mfaToken, code) {
-      return accept(await endpoints.verifyMfa(api, mfaToken, code));
+      const current = attempts.take();
+      return accept(await endpoints.verifyMfa(api, mfaToken, code), current);
     },
     async logout() {
+      attempts.supersede();
       const session = sessions.loadSession();
       // The session ends first, whatever the API then answers, or however long it takes to.
       sessions.clearSession();

@@ -81,6 +81,50 @@ describe('sign-in in the real program', () => {
     await expect.poll(() => program!.page.textContent(title)).toBe("Vue d'ensemble");
   });
 
+  it.each([
+    ['succeeds', () => totpCode(ADMIN_2FA.secret)],
+    ['fails', () => '000000'],
+  ])(
+    '"Retour" while the code check runs, which then %s: no sign-in, the form as typed, no session kept',
+    async (outcome, code) => {
+      program = await startProgram();
+      const { page, standIn } = program;
+      await signIn(page, ADMIN_2FA);
+      await page.waitForSelector('#mfa-form');
+      const from = standIn.requestLog.at(-1)?.seq ?? 0;
+      const since = (path: string) =>
+        standIn.requestLog.filter((e) => (e.seq ?? 0) > from && e.method === 'POST' && e.path === path);
+      const hold = standIn.holdRequests('POST', '/v1/auth/2fa/verify');
+      try {
+        await page.fill('#code', code());
+        await page.click('#mfa-form button[type="submit"]');
+        await hold.waitForArrivals(1);
+        await page.click('#back');
+        await page.waitForSelector('#login-form');
+        await page.fill('#email', 'quelqu.un@orvane.test');
+      } finally {
+        hold.release();
+      }
+      await expect
+        .poll(() => since('/v1/auth/2fa/verify')[0]?.status)
+        .toBe(outcome === 'succeeds' ? 200 : 401);
+      if (outcome === 'succeeds') {
+        // The session the server opened for the abandoned check is closed, quietly.
+        await expect.poll(() => since('/v1/auth/logout').map((e) => e.status)).toEqual([200]);
+      }
+      const account = standIn.state.accounts.find((a) => a.email === ADMIN_2FA.email);
+      expect(standIn.state.sessions.filter((s) => s.accountId === account?.id)).toEqual([]);
+      // A round trip through the host after its answer: the page has had it too.
+      const session = await page.evaluate(() =>
+        (window as unknown as { orvane: { getSession(): Promise<unknown> } }).orvane.getSession(),
+      );
+      expect(session ?? null).toBeNull();
+      expect(await page.locator('#mfa-form, .auth-error').count()).toBe(0);
+      expect(await page.inputValue('#email')).toBe('quelqu.un@orvane.test');
+      expect(await page.locator(title).count()).toBe(0);
+    },
+  );
+
   it('switches the environment at once: stored, remembered credentials deleted, selected at the next start', async () => {
     program = await startProgram();
     await signIn(program.page, ADMIN, true);

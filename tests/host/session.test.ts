@@ -213,6 +213,82 @@ describe('sign-in', () => {
   });
 });
 
+describe('a sign-in overtaken while it runs', () => {
+  const first = { accessToken: 'a1', refreshToken: 'r1', user: { accountType: 'client' } };
+  const second = { accessToken: 'a2', refreshToken: 'r2', user: { accountType: 'client' } };
+
+  /** Holds the two-step checks until `release`; everything else answers at once. */
+  function heldChecks(answer: { status: number; body?: unknown }) {
+    const held: Array<() => void> = [];
+    api.setHandler((req, res) => {
+      const send = (reply: { status: number; body?: unknown }) => {
+        res.writeHead(reply.status, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify(reply.body ?? {}));
+      };
+      if (req.url === '/v1/auth/2fa/verify') held.push(() => send(answer));
+      else if (req.url === '/v1/auth/login') send({ status: 200, body: second });
+      else send({ status: 204 });
+    });
+    return { release: () => held.splice(0).forEach((send) => send()), held };
+  }
+
+  it.each([
+    ['a sign-out (the two-step screen\'s "Retour")', () => host.logout()],
+    ['a new sign-in', () => host.login('autre@y.fr', 'p')],
+  ])('by %s: the late session is not stored, and the server ends it', async (_by, overtake) => {
+    const checks = heldChecks({ status: 200, body: first });
+    const late = host.verifyMfa('m1', '123456').then(
+      () => 'stored',
+      (error: unknown) => (error as Error).message,
+    );
+    await expect.poll(() => checks.held.length).toBe(1);
+    await overtake();
+    const after = host.getSession();
+    checks.release();
+    expect(await late).toBe('Cette connexion a été abandonnée.');
+    expect(host.getSession()).toEqual(after);
+    expect(api.seen.filter((r) => r.url === '/v1/auth/logout').map((r) => r.body)).toEqual([
+      '{"refreshToken":"r1"}',
+    ]);
+  });
+
+  it('by a sign-out, a late failure passes through and nothing is stored or ended', async () => {
+    const checks = heldChecks({ status: 401, body: { error: { message: 'Code invalide' } } });
+    const late = failure(host.verifyMfa('m1', '000000'));
+    await expect.poll(() => checks.held.length).toBe(1);
+    await host.logout();
+    checks.release();
+    expect((await late).message).toBe('Code invalide');
+    expect(host.getSession()).toBeUndefined();
+    expect(paths().filter((url) => url === '/v1/auth/logout')).toEqual([]);
+  });
+
+  it('a later sign-in stores its own session whatever the earlier one answers after it', async () => {
+    const checks = heldChecks({ status: 200, body: first });
+    const late = host.verifyMfa('m1', '123456').catch(() => undefined);
+    await expect.poll(() => checks.held.length).toBe(1);
+    await expect(host.login('autre@y.fr', 'p')).resolves.toEqual(second);
+    checks.release();
+    await late;
+    expect(host.getSession()).toEqual(second);
+  });
+
+  it('a first step answered after a sign-out hands back no challenge', async () => {
+    let answer: () => void = () => {};
+    api.setHandler((_req, res) => {
+      answer = () =>
+        res
+          .writeHead(200, { 'Content-Type': 'application/json' })
+          .end(JSON.stringify({ mfaRequired: true, mfaToken: 'm' }));
+    });
+    const late = failure(host.login('x@y.fr', 'p'));
+    await expect.poll(() => api.seen.length).toBe(1);
+    await host.logout();
+    answer();
+    expect((await late).message).toBe('Cette connexion a été abandonnée.');
+  });
+});
+
 describe('sign-out and forgotten password', () => {
   it('posts the refresh token without an access token, deletes the session, keeps the credentials', async () => {
     host.sessions.saveSession(stored);

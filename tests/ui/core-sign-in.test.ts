@@ -298,3 +298,114 @@ describe('forgotten-password dialog', () => {
     expect(document.querySelectorAll('.modal-overlay:not(.closing) [role="dialog"]')).toHaveLength(1);
   });
 });
+
+describe('one request per press on the plain screens', () => {
+  // Each row reaches its form, whose one request the test holds; Enter is pressed
+  // twice, then the form is drawn again (or the dialog opened again) while held.
+  const rows: Array<{
+    name: string;
+    operation: string;
+    reach: (fake: FakeOrvane) => Promise<void>;
+    field: string;
+    button: string;
+    /** Draws the form again while its request runs. */
+    again: () => Promise<void>;
+  }> = [
+    {
+      name: 'the sign-in form, drawn again by a refused environment switch',
+      operation: 'login',
+      reach: async (fake) => {
+        await showLogin(fake);
+        await userEvent.type(input('email'), 'admin@orvane.test');
+        await userEvent.type(input('password'), 'x');
+      },
+      field: 'password',
+      button: 'Se connecter',
+      again: async () => {
+        await userEvent.selectOptions(byId<HTMLSelectElement>('environment'), 'prod');
+        await screen.findByText('Bascule refusée');
+      },
+    },
+    {
+      name: 'the forgotten-password dialog, closed and opened again',
+      operation: 'forgotPassword',
+      reach: async (fake) => {
+        await showLogin(fake);
+        await userEvent.click(screen.getByRole('button', { name: 'Mot de passe oublié ?' }));
+        await userEvent.type(input('forgot-email'), 'qui@exemple.fr');
+      },
+      field: 'forgot-email',
+      button: 'Envoyer',
+      again: async () => {
+        installDomShims({ reducedMotion: true });
+        await userEvent.keyboard('{Escape}');
+        await userEvent.click(screen.getByRole('button', { name: 'Mot de passe oublié ?' }));
+      },
+    },
+  ];
+
+  it.each(rows)('$name: one request; drawn again, it shows the request running', async (row) => {
+    const held = deferred<unknown>();
+    const fake = installFakeOrvane({
+      [row.operation]: () => held.promise,
+      setEnvironment: () => Promise.reject(new Error('Bascule refusée')),
+    });
+    await row.reach(fake);
+    input(row.field).focus();
+    await userEvent.keyboard('{Enter}{Enter}');
+    await userEvent.click(screen.getByRole('button', { name: row.button }));
+    expect(fake.mock(row.operation)).toHaveBeenCalledTimes(1);
+    await row.again();
+    const button = screen.getByRole('button', { name: row.button });
+    expect(button.hasAttribute('disabled')).toBe(true);
+    held.reject(new Error('Refusé.'));
+    await waitFor(() => expect(button.hasAttribute('disabled')).toBe(false));
+    expect(fake.mock(row.operation)).toHaveBeenCalledTimes(1);
+  });
+
+  it('the two-step check: a second press sends nothing', async () => {
+    const held = deferred<unknown>();
+    const fake = installFakeOrvane({
+      login: () => ({ mfaRequired: true, mfaToken: 'tok' }),
+      verifyMfa: () => held.promise,
+    });
+    await showLogin(fake);
+    await userEvent.type(input('email'), 'admin.2fa@orvane.test');
+    await userEvent.type(input('password'), 'x');
+    await userEvent.click(screen.getByRole('button', { name: 'Se connecter' }));
+    await waitFor(() => expect(byId('mfa-form')).not.toBeNull());
+    await userEvent.type(input('code'), '123456{Enter}{Enter}');
+    expect(fake.mock('verifyMfa')).toHaveBeenCalledTimes(1);
+    held.resolve(adminSession());
+    await waitFor(() => expect(screenRoots().admin).toBe(true));
+  });
+
+  it.each([
+    ['succeeds', (held: ReturnType<typeof deferred<unknown>>) => held.resolve(adminSession())],
+    ['fails', (held: ReturnType<typeof deferred<unknown>>) => held.reject(new Error('Code expiré'))],
+  ])('"Retour" during the code check that then %s: the sign-in form stays, as typed', async (_, answer) => {
+    const held = deferred<unknown>();
+    const fake = installFakeOrvane({
+      login: () => ({ mfaRequired: true, mfaToken: 'tok' }),
+      verifyMfa: () => held.promise,
+    });
+    await showLogin(fake);
+    await userEvent.type(input('email'), 'admin.2fa@orvane.test');
+    await userEvent.type(input('password'), 'x');
+    await userEvent.click(screen.getByRole('button', { name: 'Se connecter' }));
+    await waitFor(() => expect(byId('mfa-form')).not.toBeNull());
+    await userEvent.type(input('code'), '123456{Enter}');
+    await userEvent.click(screen.getByRole('button', { name: 'Retour' }));
+    await waitFor(() => expect(byId('login-form')).not.toBeNull());
+    // The host is told: the check it still runs counts no more.
+    expect(fake.mock('logout')).toHaveBeenCalledTimes(1);
+    await userEvent.type(input('email'), 'autre@orvane.test');
+    answer(held);
+    await held.promise.catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(byId('login-form')).not.toBeNull();
+    expect(byId('mfa-form')).toBeNull();
+    expect(screenRoots()).toEqual({ client: false, admin: false });
+    expect(input('email').value).toBe('autre@orvane.test');
+  });
+});

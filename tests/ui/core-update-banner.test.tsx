@@ -59,7 +59,8 @@ describe('plain update banner', () => {
   });
 
   it('wires its buttons to the host without waiting for an answer', async () => {
-    const fake = installFakeOrvane({ restartToUpdate: () => new Promise(() => undefined) });
+    const restart = deferred<void>();
+    const fake = installFakeOrvane({ restartToUpdate: () => restart.promise });
     document.body.innerHTML = '<div id="update-banner"></div>';
     renderUpdateBanner({ state: 'downloaded', version: '1.5.0' });
     await userEvent.click(document.getElementById('update-restart')!);
@@ -67,7 +68,32 @@ describe('plain update banner', () => {
     await userEvent.click(document.getElementById('update-retry')!);
     expect(fake.mock('restartToUpdate')).toHaveBeenCalledTimes(1);
     expect(fake.mock('checkForUpdates')).toHaveBeenCalledTimes(1);
+    restart.resolve();
   });
+
+  it.each([
+    ['update-restart', 'restartToUpdate', { state: 'downloaded', version: '1.5.0' }],
+    ['update-retry', 'checkForUpdates', { state: 'error', message: 'x' }],
+  ] as const)(
+    '#%s: one call per press, also across a redraw, drawn running until it answers',
+    async (id, operation, status) => {
+      const held = deferred<void>();
+      const fake = installFakeOrvane({ [operation]: () => held.promise });
+      document.body.innerHTML = '<div id="update-banner"></div>';
+      renderUpdateBanner(status);
+      await userEvent.dblClick(document.getElementById(id)!);
+      renderUpdateBanner(status);
+      const redrawn = document.getElementById(id) as HTMLButtonElement;
+      expect(redrawn.disabled).toBe(true);
+      await userEvent.click(redrawn);
+      expect(fake.mock(operation)).toHaveBeenCalledTimes(1);
+      held.resolve();
+      await act(async () => held.promise);
+      expect(redrawn.disabled).toBe(false);
+      await userEvent.click(redrawn);
+      expect(fake.mock(operation)).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('keeps nothing for later when no slot is on screen', () => {
     renderUpdateBanner({ state: 'downloaded', version: '1.5.0' });

@@ -1,10 +1,10 @@
 import type { Root } from 'react-dom/client';
 import { api, type Session } from './bridge.ts';
-import { errorMessage } from './error-message.ts';
 import { renderLogin } from './auth/login.ts';
 import type { ScreenClaim, SignInRoutes } from './auth/sign-in-routes.ts';
 import type * as ConsoleRoot from '../admin/console-root.tsx';
 import type * as PortalRoot from '../portal/portal-root.tsx';
+import { runOnce } from './plain-action.ts';
 
 // What the window shows is decided here alone. The portal and the console are
 // screen roots on `app`, loaded on demand so the sign-in screen stays small.
@@ -200,13 +200,14 @@ export async function showSignIn(): Promise<void> {
   await renderLogin(SIGN_IN_ROUTES, env, undefined, claim);
 }
 
+/** The console's sign-out: one at a time, and on the sign-in screen whatever the host answered. */
 export async function performLogout(): Promise<void> {
-  try {
-    await api().logout();
-  } catch (failure) {
-    // Sign-out ends on the sign-in screen all the same.
-    console.warn('[routing] sign-out:', errorMessage(failure));
-  }
-  unmountAdminApp();
-  await showSignIn();
+  await runOnce('sign-out', async () => {
+    // A failure is no news: the host has ended the session all the same.
+    await api()
+      .logout()
+      .catch(() => undefined);
+    unmountAdminApp();
+    await showSignIn();
+  });
 }

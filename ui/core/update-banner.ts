@@ -1,5 +1,6 @@
 import { api, type UpdateStatus } from './bridge.ts';
 import { escapeHtml } from './escape-html.ts';
+import { pressOnce } from './plain-action.ts';
 import { RESTART_LABEL, RETRY_LABEL, updateBannerModel } from './update-texts.ts';
 
 /** The plain banner's markup for a status; empty for the silent states. */
@@ -21,16 +22,15 @@ export function renderUpdateBanner(status: UpdateStatus | null | undefined): voi
   const slot = document.getElementById('update-banner');
   if (!slot) return;
   slot.innerHTML = updateBannerContentHtml(status);
-  slot.querySelector('#update-restart')?.addEventListener('click', () => {
-    void api()
-      .restartToUpdate()
-      .catch(() => undefined);
-  });
-  slot.querySelector('#update-retry')?.addEventListener('click', () => {
-    void api()
-      .checkForUpdates()
-      .catch(() => undefined);
-  });
+  // One call at a time each, across the redraws of every status push; a failure shows
+  // nothing, the host pushes the status that follows.
+  for (const [id, intent, call] of [
+    ['update-restart', 'update-restart', () => api().restartToUpdate()],
+    ['update-retry', 'update-check', () => api().checkForUpdates()],
+  ] as const) {
+    const button = slot.querySelector<HTMLButtonElement>(`#${id}`);
+    if (button) pressOnce(intent, button, call);
+  }
 }
 
 /** Fills a slot that has just come on screen with the host's current status. */

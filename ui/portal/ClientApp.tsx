@@ -64,11 +64,10 @@ export function ClientApp({ session, onLoggedOut }: ClientAppProps) {
   const logout = useCallback(
     () =>
       void runSignOut(async () => {
-        try {
-          await api().logout();
-        } catch (failure) {
-          console.warn('[portal] sign-out:', errorMessage(failure));
-        }
+        // A failure is no news: the host has ended the session all the same.
+        await api()
+          .logout()
+          .catch(() => undefined);
       }, onLoggedOut),
     [runSignOut, onLoggedOut],
   );

@@ -6,6 +6,7 @@ import { authShell, bindAuthThemeToggle, errorBlockHtml } from './auth-shell.ts'
 import { closeModal, currentModal, focusFirstInModal, openModal } from './modal.ts';
 import { renderMfa } from './mfa.ts';
 import type { ScreenClaim, SignInRoutes } from './sign-in-routes.ts';
+import { submitOnce } from './submit-once.ts';
 
 export function environmentOptionsHtml(env: EnvironmentChoice): string {
   return env.options
@@ -90,33 +91,37 @@ export async function renderLogin(
     api()
       .setEnvironment(select.value)
       .catch((failure: unknown) => {
-        // Not switched: the form shows the environment still in force, and why.
+        // Not switched: the form shows the environment still in force, and why. The same
+        // screen, drawn again: a sign-in under way still answers to it.
         shown = previous;
-        void renderLogin(routes, previous, errorMessage(failure, 'Le changement d’environnement a échoué'));
+        void renderLogin(
+          routes,
+          previous,
+          errorMessage(failure, 'Le changement d’environnement a échoué'),
+          claim,
+        );
       });
   });
 
   byId('forgot-password-link').addEventListener('click', openForgotPasswordModal);
 
-  const form = byId<HTMLFormElement>('login-form');
-  const submit = form.querySelector<HTMLButtonElement>('button[type="submit"]');
-  form.addEventListener('submit', (event) => {
-    event.preventDefault();
-    if (submit?.disabled) return;
-    if (!form.checkValidity()) {
-      form.reportValidity();
-      return;
-    }
-    const email = byId<HTMLInputElement>('email').value.trim();
-    const password = byId<HTMLInputElement>('password').value;
-    const remember = byId<HTMLInputElement>('remember').checked;
-    if (submit) submit.disabled = true;
-    void signIn(email, password, remember).then((outcome) => {
-      if (submit) submit.disabled = false;
+  submitOnce(byId<HTMLFormElement>('login-form'), {
+    intent: 'sign-in',
+    send: () =>
+      signIn(
+        byId<HTMLInputElement>('email').value.trim(),
+        byId<HTMLInputElement>('password').value,
+        byId<HTMLInputElement>('remember').checked,
+      ),
+    shown: claim,
+    answered: (answer) => {
+      // signIn answers every failure as an outcome of its own.
+      if (!answer.ok) return;
+      const outcome = answer.value;
       if (outcome.kind === 'failed') void renderLogin(routes, shown, outcome.message);
       else if (outcome.kind === 'mfa') renderMfa(routes, outcome.mfaToken);
       else routes.routeToHome(outcome.session);
-    });
+    },
   });
 }
 
@@ -157,35 +162,26 @@ export function openForgotPasswordModal(): void {
 </form>`);
   const dialog = overlay.querySelector<HTMLElement>('[role="dialog"]');
   const form = overlay.querySelector<HTMLFormElement>('#forgot-password-form');
-  const send = form?.querySelector<HTMLButtonElement>('button[type="submit"]');
   overlay.querySelector('#modal-cancel')?.addEventListener('click', closeModal);
-  if (!dialog || !form || !send) return;
+  if (!dialog || !form) return;
 
-  form.addEventListener('submit', (event) => {
-    event.preventDefault();
-    if (send.disabled) return;
-    if (!form.checkValidity()) {
-      form.reportValidity();
-      return;
-    }
-    const email = overlay.querySelector<HTMLInputElement>('#forgot-email')?.value.trim() ?? '';
-    send.disabled = true;
-    api()
-      .forgotPassword(email)
-      .then(
-        () => {
-          if (currentModal() !== overlay) return;
-          dialog.innerHTML = `${FORGOT_TITLE}
+  // A dialog closed while its request runs drops the answer; opened again meanwhile, it shows it running.
+  submitOnce(form, {
+    intent: 'forgotten-password',
+    send: () =>
+      api().forgotPassword(overlay.querySelector<HTMLInputElement>('#forgot-email')?.value.trim() ?? ''),
+    shown: () => currentModal() === overlay,
+    answered: (outcome) => {
+      if (outcome.ok) {
+        dialog.innerHTML = `${FORGOT_TITLE}
 <p class="modal-text">Si un compte existe avec cet email, un lien de réinitialisation vient d'être envoyé — consultez votre boîte mail.</p>
 <div class="modal-actions"><button type="button" id="modal-close" class="auth-button auth-button-primary">Fermer</button></div>`;
-          dialog.querySelector('#modal-close')?.addEventListener('click', closeModal);
-          focusFirstInModal(dialog);
-        },
-        (failure: unknown) => {
-          send.disabled = false;
-          const area = overlay.querySelector('#modal-error');
-          if (area) area.innerHTML = errorBlockHtml(errorMessage(failure, "Échec de l'envoi."));
-        },
-      );
+        dialog.querySelector('#modal-close')?.addEventListener('click', closeModal);
+        focusFirstInModal(dialog);
+        return;
+      }
+      const area = overlay.querySelector('#modal-error');
+      if (area) area.innerHTML = errorBlockHtml(errorMessage(outcome.failure, "Échec de l'envoi."));
+    },
   });
 }

@@ -1,16 +1,14 @@
-import { useState } from 'react';
 import { api } from '../../core/bridge.ts';
 import { Badge } from '../../core/components/Badge.tsx';
 import { Button } from '../../core/components/Button.tsx';
 import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/Card.tsx';
+import { useAction } from '../../core/use-action.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { labelFor } from '../../core/vocabularies.ts';
 import { useVersions } from '../../admin/use-versions.ts';
 import type { Me, PortalMe } from '../portal-types.ts';
 import { KeyValueRow } from '../widgets/KeyValueRow.tsx';
 import { ACCOUNT_ROLE_LABELS } from './account-roles.ts';
-
-type ResendState = 'idle' | 'sending' | 'sent' | 'error';
 
 /** First and last name, those present, joined by a blank. */
 export function fullName(contact: PortalMe['contact']): string {
@@ -21,19 +19,11 @@ export function fullName(contact: PortalMe['contact']): string {
 export function ProfileInfoCard({ me }: { me: Me }) {
   const profile = useAsyncData(() => api().getPortalMe(), []);
   const { appVersion, apiVersion } = useVersions();
-  const [resend, setResend] = useState<ResendState>('idle');
+  const resend = useAction();
   const contact = profile.error ? null : profile.data?.contact;
   const name = fullName(contact);
 
-  const sendAgain = () => {
-    setResend('sending');
-    api()
-      .resendVerification()
-      .then(
-        () => setResend('sent'),
-        () => setResend('error'),
-      );
-  };
+  const sendAgain = () => void resend.run(() => api().resendVerification());
 
   return (
     <Card>
@@ -63,11 +53,11 @@ export function ProfileInfoCard({ me }: { me: Me }) {
         </div>
         {!me.emailVerified && (
           <div className="flex flex-wrap items-center gap-3">
-            <Button variant="outline" size="sm" disabled={resend === 'sending'} onClick={sendAgain}>
+            <Button variant="outline" size="sm" disabled={resend.running} onClick={sendAgain}>
               Renvoyer l'email de vérification
             </Button>
-            {resend === 'sent' && <span className="text-sm text-success">Email envoyé.</span>}
-            {resend === 'error' && <span className="text-sm text-destructive">Échec de l'envoi.</span>}
+            {resend.succeeded && <span className="text-sm text-success">Email envoyé.</span>}
+            {resend.error !== null && <span className="text-sm text-destructive">Échec de l'envoi.</span>}
           </div>
         )}
         <p className="text-xs text-muted-foreground">

@@ -5,6 +5,7 @@ import { Button } from '../../../core/components/Button.tsx';
 import { Card, CardContent } from '../../../core/components/Card.tsx';
 import { getTheme } from '../../../core/theme.ts';
 import { showCurrentUpdateStatus } from '../../../core/update-banner.ts';
+import { useAction } from '../../../core/use-action.ts';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import { EmptyState } from '../../widgets/EmptyState.tsx';
 import { useSessionExpiry } from '../../widgets/use-session-expiry.ts';
@@ -22,17 +23,19 @@ export function AdminAccount({ onBack, onLoggedOut }: Pick<AccountScreenProps, '
   // The last two-step state reported by the card, shown without reading the account again.
   const [totpOverride, setTotpOverride] = useState<boolean | null>(null);
   const [theme] = useState(getTheme);
+  // The host ends the session whatever the API answers: the sign-in screen follows in every case.
+  const leaving = useAction();
   useEffect(showCurrentUpdateStatus, []);
 
   const expired = useSessionExpiry(me.error, onLoggedOut);
   if (expired) return null;
 
-  const signOut = () => {
-    void adminApi()
-      .logout()
-      .catch(() => {})
-      .finally(onLoggedOut);
-  };
+  const signOut = () =>
+    void leaving.run(async () => {
+      await adminApi()
+        .logout()
+        .catch(() => undefined);
+    }, onLoggedOut);
 
   const shownMe = me.data && totpOverride !== null ? { ...me.data, totpEnabled: totpOverride } : me.data;
 
