@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import type { Plugin } from 'vite';
 import { totpCode } from '../../tools/stand-in-api/totp.ts';
 import { SCREENSHOT_VIEWS } from '../../tools/screenshots.ts';
 import { NAV_GROUPS } from '../../ui/admin/nav.ts';
 import { axeInBothThemes } from './helpers/axe.ts';
-import { ADMIN, ADMIN_2FA, CLIENT, signIn, startProgram, type Program } from './ui-harness.ts';
+import { ADMIN, ADMIN_2FA, buildPage, CLIENT, signIn, startProgram, type Program } from './ui-harness.ts';
 
 // axe-core over every screen a user meets today, in both themes: the sign-in
 // screens, each console view, its dialogs and menus, the account screen and the
@@ -50,6 +51,20 @@ async function checkScreen(what?: string) {
     return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   });
   expect.soft(structure, what).toEqual([]);
+}
+
+/** A build of the page whose routing does not count the view `id` as built. */
+function withoutView(id: string): Plugin {
+  const entry = `  '${id}',\n`;
+  return {
+    name: 'a-view-not-built',
+    enforce: 'pre',
+    transform(code, file) {
+      if (!file.endsWith('/ui/core/routing.ts')) return null;
+      if (!code.includes(entry)) throw new Error(`the routing no longer lists ${id} as built`);
+      return code.replace(entry, '');
+    },
+  };
 }
 
 /** Closes the open dialog or menu with Escape and waits until it is gone. */
@@ -119,12 +134,25 @@ describe('accessibility of the console', () => {
   });
 
   it('the placeholder of a view not built yet', async () => {
-    const placeholder = NAV_GROUPS.flatMap((group) => group.items).find(
-      (item) => !SCREENSHOT_VIEWS.some((view) => view.id === item.id),
-    );
-    if (!placeholder) return;
-    await openView(placeholder.id);
-    await checkScreen();
+    // Every view is built today: a build of the page that leaves one out shows its placeholder.
+    const group = NAV_GROUPS.find((candidate) => candidate.items.some((item) => item.id === 'reports'))!;
+    const label = group.items.find((item) => item.id === 'reports')!.label;
+    const unbuilt = await startProgram({ pageRoot: await buildPage([withoutView('reports')]) });
+    const shown = page;
+    try {
+      page = unbuilt.page;
+      await page.setViewportSize({ width: 1200, height: 800 });
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await signIn(page, ADMIN);
+      await page.getByText('Utilisateurs actifs').waitFor({ timeout: 20_000 });
+      await page.getByRole('button', { name: group.label, exact: true }).click();
+      const entry = page.getByRole('menuitem', { name: `${label} — bientôt disponible`, exact: true });
+      expect(await entry.isDisabled()).toBe(true);
+      await checkScreen();
+    } finally {
+      page = shown;
+      await unbuilt.stop();
+    }
   });
 
   it('the dock menu, the account menu and the command palette', async () => {

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
+import { build, type Plugin } from 'vite';
 import { createMemoryProtectedStorage } from '../../host/platform/protected-storage.ts';
 import { startStandIn, type StandIn } from '../../tools/stand-in-api/server.ts';
 import { startTestHost, type TestHost } from './helpers/start-test-host.ts';
@@ -15,13 +15,24 @@ import { startTestHost, type TestHost } from './helpers/start-test-host.ts';
 const repo = fileURLToPath(new URL('../..', import.meta.url));
 let builtPage: Promise<string> | undefined;
 
-/** Builds the page once per test file into a temp folder. */
-export function buildPage(): Promise<string> {
-  builtPage ??= (async () => {
-    const outDir = mkdtempSync(path.join(os.tmpdir(), 'orvane-ui-'));
-    await build({ configFile: path.join(repo, 'vite.config.ts'), logLevel: 'silent', build: { outDir } });
-    return outDir;
-  })();
+async function buildInto(plugins: Plugin[]): Promise<string> {
+  const outDir = mkdtempSync(path.join(os.tmpdir(), 'orvane-ui-'));
+  await build({
+    configFile: path.join(repo, 'vite.config.ts'),
+    logLevel: 'silent',
+    build: { outDir },
+    plugins,
+  });
+  return outDir;
+}
+
+/**
+ * Builds the page once per test file into a temp folder; with `plugins`, a
+ * variant of it, built anew (for a state the program cannot reach by itself).
+ */
+export function buildPage(plugins: Plugin[] = []): Promise<string> {
+  if (plugins.length > 0) return buildInto(plugins);
+  builtPage ??= buildInto([]);
   return builtPage;
 }
 
@@ -49,8 +60,9 @@ export interface Program {
   stop(): Promise<void>;
 }
 
-export async function startProgram(): Promise<Program> {
-  const pageRoot = await buildPage();
+/** `pageRoot`: another build of the page than the file's own (see `buildPage`). */
+export async function startProgram(options: { pageRoot?: string } = {}): Promise<Program> {
+  const pageRoot = options.pageRoot ?? (await buildPage());
   const standIn = await startStandIn({ port: 0 });
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'orvane-ui-data-'));
   // One protected storage for every start, as the OS keyring would be.
