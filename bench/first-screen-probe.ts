@@ -60,9 +60,10 @@ const pageTimes = (name: string): string => `new Promise((resolve, reject) => {
 })`;
 
 /**
- * The program of one start, run as `node --input-type=module -e`: importing the host (compiled,
- * or through the TypeScript runner) is part of what is timed. The storage is the keyring's, as
- * the desktop's program has it; `apiUrl` is the stand-in's.
+ * The program of one start, run as `node --input-type=module -e`: importing the host (the
+ * installed build's bundle, or the sources through the TypeScript runner) is part of what is
+ * timed. The storage and the opener of links are the desktop's (nothing is opened); `apiUrl`
+ * is the stand-in's.
  */
 export function starterSource(
   root: string,
@@ -78,11 +79,11 @@ export function starterSource(
   };
   return `
 const now = () => performance.timeOrigin + performance.now();
-const [startUp, shell] = await Promise.all([import(${module(`start-up.${extension}`)}), import(${module('platform', `shell.${extension}`)})]);
+const startUp = await import(${module(`start-up.${extension}`)});
 const errors = [];
 const host = await startUp.startHost({
   appDataDir: process.env.BENCH_DATA, tempDir: process.env.BENCH_DATA, headless: ${String(headless)},
-  apiUrl: ${JSON.stringify(apiUrl)}, shell: shell.createRecordingShell(), readIdleSeconds: async () => 0,
+  apiUrl: ${JSON.stringify(apiUrl)}, readIdleSeconds: async () => 0,
   stdout: () => {}, stderr: (line) => errors.push(line),
 });
 const fail = (why) => {

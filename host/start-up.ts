@@ -1,6 +1,5 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import type { BuildConfig } from './build-config.ts';
 import type { HostCore } from './core.ts';
@@ -10,6 +9,7 @@ import type { ReportFiles } from './operations/report-files.ts';
 import type { UpdateControl } from './operations/update-control.ts';
 import { appDataDir as defaultAppDataDir, tempDir as defaultTempDir } from './platform/app-paths.ts';
 import { isInstalledBuild } from './platform/build-kind.ts';
+import { PACKAGE_ROOT } from './platform/package-root.ts';
 import type { ProtectedStorage } from './platform/protected-storage.ts';
 import type { Shell } from './platform/shell.ts';
 import { requestSingleInstanceLock, type InstanceLock } from './platform/single-instance.ts';
@@ -27,7 +27,7 @@ import { readWindowTheme, saveWindowTheme } from './window/window-theme.ts';
 /** How long a quit asked by the page waits for its answer to reach the page. */
 const ANSWER_GRACE_MS = 100;
 
-export const PACKAGE_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export { PACKAGE_ROOT };
 const BUILT_PAGE = path.join(PACKAGE_ROOT, 'dist', 'ui');
 const PLACEHOLDER_PAGE = path.join(PACKAGE_ROOT, 'host', 'window', 'placeholder');
 

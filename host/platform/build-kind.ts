@@ -1,13 +1,11 @@
 import { existsSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import { PACKAGE_ROOT } from './package-root.ts';
 
 /** Written into the package root by the packaging step; its presence marks an installed build. */
 export const INSTALLED_MARKER = 'installed-build.json';
 
-const packageRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-
 /** True when the program runs from its packaged build, false in development. */
-export function isInstalledBuild(root: string = packageRoot): boolean {
+export function isInstalledBuild(root: string = PACKAGE_ROOT): boolean {
   return existsSync(path.join(root, INSTALLED_MARKER));
 }

@@ -134,7 +134,7 @@ export function reproducibleTarball(folder: string, date: number): Buffer {
 }
 
 /**
- * The installed folder, packed: the host compiled to plain JavaScript, the
+ * The installed folder, packed: the host bundled into plain JavaScript, the
  * built page, the production dependencies (the keyring's native module for
  * this machine included), installed-build.json, build-config.json, the
  * launcher and the desktop entry with the brand icon.
@@ -166,17 +166,11 @@ export function makePackage(options: PackageOptions = {}): BuiltPackage {
   try {
     const root = path.join(work, 'orvane-desktop');
     mkdirSync(root);
-    // The host and what it imports, compiled as they are (imports rewritten to .js).
+    // The host and what it imports, bundled into a few files of host/ (see bundle-host.ts).
     execFileSync(
       process.execPath,
-      [
-        path.join(REPO_ROOT, 'node_modules', 'typescript', 'bin', 'tsc'),
-        '-p',
-        path.join(REPO_ROOT, 'tools', 'package', 'tsconfig.host.json'),
-        '--outDir',
-        root,
-      ],
-      { stdio: 'inherit' },
+      ['--import', 'tsx', path.join(REPO_ROOT, 'tools', 'package', 'bundle-host.ts'), root],
+      { stdio: 'inherit', cwd: REPO_ROOT },
     );
     cpSync(
       path.join(REPO_ROOT, 'host', 'window', 'placeholder'),
