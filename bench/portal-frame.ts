@@ -78,17 +78,29 @@ export async function startPortal(): Promise<Portal> {
 export interface Timings {
   /** Key event → the filter, React's render and commit, style and layout: the part that must fit in a frame. */
   work: number[];
-  /** Key event → the end of the next frame painted after it, which also waits for that frame's turn. */
+  /** Key event → the end of the frame painted after it, which also waits for that frame's turn. */
   painted: number[];
+  /** Key event → the start of that frame (its vsync): the wait for the frame's turn within `painted`. */
+  waited: number[];
   /** The keystrokes typed, Backspace included. */
   keys: number;
 }
+
+/** One 60 Hz frame, and two. */
+const FRAME_MS = 1000 / 60;
+const WORST_MS = 2 * FRAME_MS;
 
 /**
  * Types each term into the field one key at a time, then erases it with
  * Backspace, until `count` keystrokes are timed. Every keystroke changes the
  * field's text, so each one is timed, the erasing ones too; each must leave
  * cards in the list named `list`.
+ *
+ * A key is released after its frame has been painted, as a person's is (they
+ * hold a key for tens of milliseconds): after a key event the browser holds
+ * the page's ordinary tasks back until the frame that answers it, so a release
+ * sent at once, as the driver's press does, would hold the post-frame message
+ * back until one frame later whenever it reached the page after that frame.
  */
 export async function timeKeystrokes(
   page: Page,
@@ -112,10 +124,11 @@ export async function timeKeystrokes(
         w.benchKey = event.timeStamp;
         w.benchWork = NaN;
         w.benchFrame = new Promise<number[]>((resolve) =>
-          requestAnimationFrame(() => {
+          requestAnimationFrame((frameStart) => {
             // The message arrives once the frame that the callback opened has been painted.
             const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve([w.benchWork, performance.now() - w.benchKey]);
+            channel.port1.onmessage = () =>
+              resolve([w.benchWork, performance.now() - w.benchKey, frameStart - w.benchKey]);
             channel.port2.postMessage(null);
           }),
         );
@@ -131,20 +144,23 @@ export async function timeKeystrokes(
   });
   await field.fill('');
   await field.focus();
-  const timings: Timings = { work: [], painted: [], keys: 0 };
+  const timings: Timings = { work: [], painted: [], waited: [], keys: 0 };
   for (let t = 0; timings.keys < count; t++) {
     const term = terms[t % terms.length] as string;
     for (const key of [...term, ...Array.from(term, () => 'Backspace')]) {
-      await page.keyboard.press(key === ' ' ? 'Space' : key);
-      const [work = NaN, painted = NaN, cards = 0] = await page.evaluate(async (label) => {
+      const name = key === ' ' ? 'Space' : key;
+      await page.keyboard.down(name);
+      const [work = NaN, painted = NaN, waited = NaN, cards = 0] = await page.evaluate(async (label) => {
         const times = await (window as unknown as { benchFrame: Promise<number[]> }).benchFrame;
         const list = document.querySelector(`main [role="list"][aria-label="${label}"]`);
         return [...times, list?.querySelectorAll('[role="listitem"]').length ?? 0];
       }, list);
+      await page.keyboard.up(name);
       // A term that matched nothing would time the empty block instead of the cards.
       if (cards === 0) throw new Error(`no card left after typing or erasing in "${term}"`);
       timings.work.push(work);
       timings.painted.push(painted);
+      timings.waited.push(waited);
       timings.keys++;
     }
   }
@@ -157,16 +173,30 @@ const quantile = (values: number[], q: number) => {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
 };
 
-const line = (values: number[]) =>
-  `median ${quantile(values, 0.5).toFixed(1)} ms, p95 ${quantile(values, 0.95).toFixed(1)} ms, ` +
-  `max ${Math.max(...values).toFixed(1)} ms`;
+const ms = (value: number) => `${value.toFixed(1)} ms`;
 
-/** The figures of one list size, work and painted frame side by side. */
+const line = (values: number[]) =>
+  `median ${ms(quantile(values, 0.5))}, p95 ${ms(quantile(values, 0.95))}, max ${ms(Math.max(...values))}`;
+
+/**
+ * The figures of one list size, work and painted frame side by side, and the
+ * verdict on the painted frame: p95 within one 60 Hz frame, none past two.
+ */
 export function report(title: string, timings: Timings, drawn: number): void {
   if (timings.work.some(Number.isNaN)) throw new Error('a keystroke was not timed (no input event)');
+  const frames = timings.painted.map((painted, i) => painted - (timings.waited[i] as number));
+  const p95 = quantile(timings.painted, 0.95);
+  const worst = Math.max(...timings.painted);
   console.log(`${title} (${timings.keys} keystrokes, ${drawn} cards drawn at rest, load ${loadAverage()}):`);
   console.log(`  laid out ${line(timings.work)}`);
   console.log(`  painted  ${line(timings.painted)}`);
+  console.log(`    of which the wait for the frame's start ${line(timings.waited)}`);
+  console.log(`    and the frame itself                    ${line(frames)}`);
+  console.log(
+    `  painted p95 ${ms(p95)} ${p95 <= FRAME_MS ? 'within' : 'OVER'} one frame (${ms(FRAME_MS)}), ` +
+      `worst ${ms(worst)} ${worst < WORST_MS ? 'under' : 'OVER'} two (${ms(WORST_MS)}): ` +
+      (p95 <= FRAME_MS && worst < WORST_MS ? 'target held' : 'target MISSED'),
+  );
 }
 
 const loadAverage = () => os.loadavg()[0]?.toFixed(1) ?? '?';

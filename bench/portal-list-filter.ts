@@ -1,8 +1,8 @@
 // Keystroke cost of the portal's list tabs in the real window: the projects tab
 // of an organisation holding 1,000 then 10,000 projects, each keystroke of a
 // search typed and erased in its field timed from the key event to the updated
-// cards laid out, and to the next painted frame. Targets: one 60 Hz frame
-// (16 ms) at 1,000 records, under 100 ms at 10,000.
+// cards laid out, and to the next painted frame. Target, at both sizes: painted
+// p95 within one 60 Hz frame (16.7 ms), none past two.
 //   npm run bench:portal-list [keystrokes]
 import { report, startPortal, timeKeystrokes } from './portal-frame.ts';
 

@@ -3,7 +3,7 @@
 // API, with 1,000 then 10,000 mandates. Each term is typed one key at a time and
 // erased with Backspace; every keystroke is timed from its key event to the new
 // grid rendered and laid out, and to the end of the next painted frame.
-// Targets: 16 ms at 1,000 rows, under 100 ms at 10,000.
+// Target, at both sizes: painted p95 within one 60 Hz frame (16.7 ms), none past two.
 //   npm run bench:workspace-list [keystrokes]
 import { openApplication, openSection, workspaceOf } from '../tests/e2e/helpers/workspaces.ts';
 import { benchMandats } from './mandate-rows.ts';
