@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   defaultRangeExtractor,
   elementScroll,
@@ -102,6 +102,13 @@ export function WorkspaceGrid<T>(props: WorkspaceGridProps<T>) {
     </div>
   );
 }
+
+function CardOf<T>({ item, renderItem }: { item: T; renderItem: (item: T) => ReactNode }) {
+  return renderItem(item);
+}
+
+// A place that still holds the same record keeps its card as it is on a keystroke.
+const Card = memo(CardOf) as typeof CardOf;
 
 /** The rows in view and beyond, with the focused row and its neighbours. */
 function keepingRow(focused: number | null): (range: Range) => number[] {
@@ -238,6 +245,8 @@ function Rows<T>({
               contain: itemHeight === undefined ? 'layout' : 'strict',
               transform: `translateY(${row.start - scrollMargin}px)`,
               gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              // A row of fixed height gives its cards that height at once, without sizing them first.
+              gridTemplateRows: itemHeight === undefined ? undefined : '100%',
               gap,
             }}
           >
@@ -250,7 +259,7 @@ function Rows<T>({
                 // An entry may not grow past its column for a text it cuts with an ellipsis.
                 className="flex min-w-0 [&>*]:min-w-0 [&>*]:flex-1"
               >
-                {renderItem(item)}
+                <Card item={item} renderItem={renderItem} />
               </div>
             ))}
           </div>

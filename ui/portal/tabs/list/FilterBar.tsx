@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Search } from 'lucide-react';
 import { Input } from '../../../core/components/Input.tsx';
 import { OptionSelect } from '../../../core/components/OptionSelect.tsx';
@@ -18,7 +19,7 @@ export interface FilterBarProps {
 
 /** The search box, the status select and the sort select of a list tab. */
 export function FilterBar(props: FilterBarProps) {
-  const { statusOptions, sortOptions } = props;
+  const { search, onSearchChange, searchPlaceholder, ...choices } = props;
   return (
     <div className="flex flex-wrap items-center gap-2">
       <div className="relative min-w-48 flex-1">
@@ -28,13 +29,25 @@ export function FilterBar(props: FilterBarProps) {
         />
         <Input
           type="search"
-          aria-label={props.searchPlaceholder}
-          placeholder={props.searchPlaceholder}
+          aria-label={searchPlaceholder}
+          placeholder={searchPlaceholder}
           className="pl-9"
-          value={props.search}
-          onChange={(event) => props.onSearchChange(event.target.value)}
+          value={search}
+          onChange={(event) => onSearchChange(event.target.value)}
         />
       </div>
+      <ListChoices {...choices} />
+    </div>
+  );
+}
+
+type ListChoicesProps = Omit<FilterBarProps, 'search' | 'onSearchChange' | 'searchPlaceholder'>;
+
+// Left as they are while the search text changes: a keystroke redraws the list, not the selects.
+const ListChoices = memo(function ListChoices(props: ListChoicesProps) {
+  const { statusOptions, sortOptions } = props;
+  return (
+    <>
       <OptionSelect
         value={props.statusFilter ?? ALL}
         onChange={(value) => props.onStatusFilterChange(value === ALL ? undefined : value)}
@@ -53,6 +66,6 @@ export function FilterBar(props: FilterBarProps) {
           className="h-8 w-48 text-xs"
         />
       )}
-    </div>
+    </>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { DetailDialog } from '../../../admin-clients/shared/DetailDialog.tsx';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import { ErrorState } from '../../widgets/ErrorState.tsx';
@@ -38,6 +38,7 @@ export function RecordTab<T>({ clientId, config }: { clientId: string; config: R
   const records = Array.isArray(data) ? data : undefined;
   const filters = useListFilters(records, config.filters);
   const [chosen, setChosen] = useState<T | null>(null);
+  const statusOptions = useMemo(() => statusOptionsOf(config.statuses), [config.statuses]);
   const renderCard = useCallback(
     (record: T) => (
       <ListCard
@@ -65,7 +66,7 @@ export function RecordTab<T>({ clientId, config }: { clientId: string; config: R
         searchPlaceholder={config.searchPlaceholder}
         statusFilter={filters.statusFilter}
         onStatusFilterChange={filters.setStatusFilter}
-        statusOptions={statusOptionsOf(config.statuses)}
+        statusOptions={statusOptions}
         sortBy={filters.sortBy}
         onSortByChange={filters.setSortBy}
         sortOptions={config.filters.sortOptions}
