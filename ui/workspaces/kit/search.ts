@@ -39,15 +39,25 @@ export function buildSearchIndex<T>(rows: readonly T[], fieldsOf: (row: T) => Se
       .map(lower)
       .join(FIELD_BREAK),
   );
-  // The last answer: a term that extends the last one (typing on) is looked for
-  // only among the rows that passed it.
-  let last: { term: string; keep: ((row: T) => boolean) | undefined; hits: number[] } | null = null;
+  // The answers along the text typed so far, each term holding the one before:
+  // a term that extends one of them (typing on) is looked for only among the
+  // rows that passed it, and a term met again (erasing) is answered as it was.
+  let keptBy: ((row: T) => boolean) | undefined;
+  let chain: { term: string; hits: number[] }[] = [];
   return {
     filter(query, keep) {
       const term = searchTerm(query);
       if (term.includes(FIELD_BREAK)) return [];
-      const narrowing = last !== null && last.keep === keep && term.includes(last.term);
-      const candidates = narrowing ? (last as { hits: number[] }).hits : null;
+      if (keep !== keptBy) {
+        keptBy = keep;
+        chain = [];
+      }
+      let base = chain.length - 1;
+      while (base >= 0 && !term.includes((chain[base] as { term: string }).term)) base -= 1;
+      const from = chain[base];
+      chain.length = base + 1;
+      if (from && from.term === term) return from.hits.map((i) => rows[i] as T);
+      const candidates = from ? from.hits : null;
       const hits: number[] = [];
       const count = candidates ? candidates.length : rows.length;
       for (let c = 0; c < count; c++) {
@@ -56,7 +66,7 @@ export function buildSearchIndex<T>(rows: readonly T[], fieldsOf: (row: T) => Se
         if (term !== '' && !(haystacks[i] as string).includes(term)) continue;
         hits.push(i);
       }
-      last = { term, keep, hits };
+      chain.push({ term, hits });
       return hits.map((i) => rows[i] as T);
     },
   };
