@@ -303,7 +303,8 @@ describe('WorkspaceGrid', () => {
       <WorkspaceGrid
         label="Mandats"
         items={items}
-
+        // Five rows of this height fit the test window's view: all are drawn.
+        estimateHeight={100}
         renderItem={(x) => <span>{x.name}</span>}
       />,
     );

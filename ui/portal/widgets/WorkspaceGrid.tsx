@@ -2,6 +2,7 @@ import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type 
 import {
   defaultRangeExtractor,
   elementScroll,
+  measureElement,
   observeElementRect,
   useVirtualizer,
   useWindowVirtualizer,
@@ -43,8 +44,20 @@ export interface WorkspaceGridProps<T> {
   itemHeight?: number;
 }
 
-// One row beyond each edge of the view: Tab always finds the next card drawn, and a redraw stays small.
-const OVERSCAN_ROWS = 1;
+// At rest the rows in view alone are drawn (the virtualiser counts the row across each edge among
+// them), so a keystroke redraws a screenful and no more; Tab finds the next card drawn through the
+// focused row's neighbours. While the list scrolls, one more row beyond each edge is drawn for the
+// browser's own scrolling, which runs a frame ahead of the page.
+const SCROLLING_OVERSCAN_ROWS = 1;
+
+/** The rows drawn beyond the view: none at rest, more while the list scrolls. */
+function useOverscan(): { overscan: number; onChange: (instance: { isScrolling: boolean }) => void } {
+  const [scrolling, setScrolling] = useState(false);
+  return {
+    overscan: scrolling ? SCROLLING_OVERSCAN_ROWS : 0,
+    onChange: (instance) => setScrolling(instance.isScrolling),
+  };
+}
 
 export function columnsFor(width: number, minItemWidth: number, gap: number, maxColumns: number): number {
   if (minItemWidth <= 0 || width <= 0) return 1;
@@ -136,6 +149,16 @@ function observeRectOrWindow(instance: Virtualizer<HTMLElement, HTMLDivElement>,
   );
 }
 
+/** A row without layout (a hidden parent, a DOM without layout) keeps its estimated height. */
+function measureRow<TScroll extends Element | Window>(
+  element: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<TScroll, HTMLDivElement>,
+): number {
+  const size = measureElement(element, entry, instance);
+  return size > 0 ? size : instance.options.estimateSize(instance.indexFromElement(element));
+}
+
 function useScrollMargin(listRef: RefObject<HTMLDivElement | null>, parent: HTMLElement | Window): number {
   const [margin, setMargin] = useState(0);
   // Whatever sits above the list (a header that grew, a filter bar that wrapped)
@@ -185,13 +208,15 @@ function scrollWindowUnlessThere(
 function ElementRows<T>(props: RowsProps<T> & { parent: HTMLElement }) {
   const { items, columns, gap, parent, listRef } = props;
   const scrollMargin = useScrollMargin(listRef, parent);
+  const overscan = useOverscan();
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: Math.ceil(items.length / columns),
     getScrollElement: () => parent,
     estimateSize: () => props.itemHeight ?? props.estimateHeight ?? 180,
     observeElementRect: observeRectOrWindow,
+    measureElement: measureRow,
     scrollToFn: scrollElementUnlessThere,
-    overscan: OVERSCAN_ROWS,
+    ...overscan,
     rangeExtractor: props.rangeExtractor,
     gap,
     scrollMargin,
@@ -202,11 +227,13 @@ function ElementRows<T>(props: RowsProps<T> & { parent: HTMLElement }) {
 function WindowRows<T>(props: RowsProps<T>) {
   const { items, columns, gap, listRef } = props;
   const scrollMargin = useScrollMargin(listRef, window);
+  const overscan = useOverscan();
   const virtualizer = useWindowVirtualizer<HTMLDivElement>({
     count: Math.ceil(items.length / columns),
     estimateSize: () => props.itemHeight ?? props.estimateHeight ?? 180,
+    measureElement: measureRow,
     scrollToFn: scrollWindowUnlessThere,
-    overscan: OVERSCAN_ROWS,
+    ...overscan,
     rangeExtractor: props.rangeExtractor,
     gap,
     scrollMargin,
