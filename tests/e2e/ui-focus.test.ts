@@ -56,4 +56,37 @@ describe('focus on a new screen in the real window', () => {
     expect(heading).not.toMatch(/^Bonjour/);
     expect(heading).toBe(await page.getByRole('main').locator('h1').first().innerText());
   });
+
+  it('portal: a tab chosen from the dock, by a press or by the keyboard, on that tab’s heading', async () => {
+    program = await startProgram();
+    const page = program.page;
+    await signIn(page, CLIENT_MULTI);
+    await page.getByText('Choisissez une structure pour accéder à son espace.').waitFor({ timeout: 20_000 });
+    await page
+      .getByRole('button', { name: named(String(program.standIn.state.db.clients![0]!.name)) })
+      .click();
+    const dock = page.getByRole('navigation', { name: 'Navigation principale' });
+    await dock.waitFor();
+
+    await dock.getByRole('button', { name: 'Activité', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Tickets', exact: true }).click();
+    await page.getByRole('heading', { level: 1, name: 'Tickets', exact: true }).waitFor();
+    expect(await focusedHeading(page)).toBe('Tickets');
+
+    // From the keyboard: the dock's button, Enter opens its menu on its first entry, Enter chooses it.
+    await dock.getByRole('button', { name: 'Client', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    const first = page.getByRole('menu', { name: 'Client' }).getByRole('menuitem').first();
+    const label = (await first.innerText()).trim();
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { level: 1, name: label, exact: true }).waitFor();
+    expect(await focusedHeading(page)).toBe(label);
+    // The mark of the focused heading is drawn for the keyboard, inside the heading's own line.
+    const mark = await page.evaluate(() => {
+      const heading = document.activeElement as HTMLElement;
+      const style = getComputedStyle(heading);
+      return { outline: style.outlineStyle, underline: style.textDecorationLine };
+    });
+    expect(mark).toEqual({ outline: 'none', underline: 'underline' });
+  });
 });

@@ -1,6 +1,7 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { api, type Session } from '../../core/bridge.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
+import { watchHeadingFocus } from '../../admin/use-view-focus.ts';
 import { useSessionExpiry } from '../../admin/widgets/use-session-expiry.ts';
 import { APPLICATION_ICONS } from '../../workspaces/registry.ts';
 import { sectionsOf } from '../applications/sections.ts';
@@ -29,6 +30,17 @@ const NO_PERMISSIONS: string[] = [];
 /** One organisation's screen: its three loads, the current view, the top bar and the dock. */
 export function ClientDashboard({ session, clientId, showBackLink, onBack, onLogout }: ClientDashboardProps) {
   const [view, setView] = useState<PortalView>({ kind: 'org', tab: 'apercu' });
+  // A view chosen from the dock takes the focus to its heading, as the console's dock does.
+  const mainRef = useRef<HTMLElement>(null);
+  const [choices, setChoices] = useState(0);
+  useEffect(
+    () => (choices > 0 && mainRef.current ? watchHeadingFocus(mainRef.current) : undefined),
+    [choices],
+  );
+  const choose = (next: PortalView) => {
+    setChoices((count) => count + 1);
+    setView(next);
+  };
   const client = useAsyncData(() => api().getPortalClient(clientId), [clientId]);
   const metrics = useAsyncData(
     async (): Promise<PortalClientMetrics> => (await api().getPortalClientMetrics(clientId)) ?? {},
@@ -98,7 +110,7 @@ export function ClientDashboard({ session, clientId, showBackLink, onBack, onLog
         onLogout={onLogout}
         onBack={onBack}
       />
-      <main className="min-h-0 flex-1 overflow-y-auto px-4 pt-4 pb-24 sm:px-6">
+      <main ref={mainRef} className="min-h-0 flex-1 overflow-y-auto px-4 pt-4 pb-24 sm:px-6">
         <PageContainer size={full ? 'full' : 'default'}>{body}</PageContainer>
       </main>
       <PortalDock
@@ -106,7 +118,7 @@ export function ClientDashboard({ session, clientId, showBackLink, onBack, onLog
         modules={modules}
         applications={applications}
         permissions={permissions}
-        onNavigate={setView}
+        onNavigate={choose}
       />
     </div>
   );
