@@ -13,10 +13,12 @@ import { loadPageFiles, type PageFiles } from './page-files.ts';
 import { RendererLogs } from './renderer-logs.ts';
 import type { PageOutcome } from './served-document.ts';
 import { SizeWatch } from './size-watch.ts';
+import { RootRequests } from './root-requests.ts';
 import { openViewerWindow } from './viewer-window.ts';
+import { WindowOpener } from './window-opener.ts';
 import { within, WindowRegistry, type OwnWindow } from './window-registry.ts';
 import { WindowGeometry, type HostWindow, type ScreenArea } from './window-sessions.ts';
-import type { WindowTheme } from './window-theme.ts';
+import { START_PAGE_PREFIX, type WindowTheme } from './window-theme.ts';
 import { MAIN_WINDOW_SIZE, type WindowBounds } from './window-sizes.ts';
 
 /** How long a quit gives the browser to close by itself, and then to end once told to. */
@@ -78,6 +80,7 @@ export class BrowserHost {
   readonly #started: StartedBrowser;
   readonly #pipe: DevToolsPipe;
   readonly #registry: WindowRegistry;
+  readonly #requests: RootRequests;
   readonly #geometry: WindowGeometry;
   readonly #files: PageFiles;
   readonly #bridge: BridgeScriptConfig;
@@ -86,8 +89,7 @@ export class BrowserHost {
   // Events a main window's page was not there to take (it was loading): given to its next page that starts.
   readonly #undelivered = new WeakMap<HostWindow, Map<string, unknown>>();
   #theme: WindowTheme;
-  readonly #startWindow: Promise<MainWindow>;
-  #startUsed = false;
+  #startWindow: Promise<MainWindow> | undefined;
   #closing = false;
   #onAllClosed: () => void = () => {};
   #driven: Promise<DrivenWindows> | undefined;
@@ -105,7 +107,25 @@ export class BrowserHost {
     this.#pipe = pipe;
     this.#files = files;
     this.#theme = options.theme ?? 'dark';
-    this.#registry = new WindowRegistry(pipe, browser);
+    this.#requests = new RootRequests(browser, options.shell);
+    const opener = new WindowOpener({
+      browser,
+      executablePath: started.command.executablePath,
+      userDataDir: options.userDataDir,
+      env: started.command.env,
+      headless: options.headless,
+      logError: options.logError ?? (() => undefined),
+    });
+    this.#registry = new WindowRegistry(pipe, browser, opener);
+    this.#registry.onGone((window) => this.#requests.forget(window.targetId));
+    // Headless, the browser starts with a window of its own on the host's start document: the first main
+    // window, whose set-up begins the moment it is announced.
+    if (options.headless) {
+      this.#startWindow = this.#registry
+        .expectStartWindow((address) => address.startsWith(START_PAGE_PREFIX))
+        .then((own) => this.#mainWindow(own, false));
+      this.#startWindow.catch(() => undefined);
+    }
     this.#geometry = new WindowGeometry(browser);
     this.#sizeWatch = new SizeWatch(() => this.#mainWindows(), this.#geometry, options);
     this.#rendererLogs = options.development ? new RendererLogs(browser, options.log) : undefined;
@@ -116,10 +136,6 @@ export class BrowserHost {
       dispatchName: token(),
       secret: randomBytes(24).toString('hex'),
     };
-    // The start window's set-up begins the moment the browser announces it; its page waits for the
-    // browser's own settings too (see launch and createMainWindow).
-    this.#startWindow = this.#registry.startWindow().then((own) => this.#mainWindow(own));
-    this.#startWindow.catch(() => undefined);
     this.#registry.onAllClosed(() => {
       this.#sizeWatch.stop();
       if (!this.#closing) this.#onAllClosed();
@@ -184,17 +200,15 @@ export class BrowserHost {
   }
 
   /**
-   * The main window: the first one is the browser's start window, a later one
-   * (macOS activation) a new window. Answers once the page's first paint is on
-   * screen, with whether its bridge answered or the window says it could not
-   * start.
+   * A main window, opened as an app window of the browser's on the page's
+   * address. Answers once the page's first paint is on screen, with whether
+   * its bridge answered or the window says it could not start.
    */
   async createMainWindow(): Promise<OpenedMainWindow> {
-    const first = !this.#startUsed;
-    this.#startUsed = true;
-    const main = first
-      ? await this.#startWindow
-      : this.#mainWindow(await this.#registry.create(MAIN_WINDOW_SIZE, this.#options.headless));
+    const start = this.#startWindow;
+    this.#startWindow = undefined;
+    // Its set-up begins the moment the browser announces it.
+    const main = start ? await start : this.#mainWindow(await this.#registry.create(MAIN_WINDOW_SIZE), true);
     const { window } = main;
     const centreOn = this.mainWindow ?? window;
     let screen: Promise<ScreenArea | undefined> = Promise.resolve(undefined);
@@ -227,21 +241,26 @@ export class BrowserHost {
     return this.#hostWindow(window).then((known) => this.#geometry.setWindowBounds(known, bounds));
   }
 
-  #mainWindow(own: OwnWindow): MainWindow {
-    return new MainWindow(own, {
-      files: this.#files,
-      shell: this.#options.shell,
-      bridge: this.#bridge,
-      call: this.#options.call,
-      theme: () => this.#theme,
-      onTheme: (theme) => {
-        this.#theme = theme;
-        this.#options.onTheme?.(theme);
+  #mainWindow(own: OwnWindow, openedOnPage: boolean): MainWindow {
+    return new MainWindow(
+      own,
+      {
+        files: this.#files,
+        shell: this.#options.shell,
+        bridge: this.#bridge,
+        call: this.#options.call,
+        theme: () => this.#theme,
+        onTheme: (theme) => {
+          this.#theme = theme;
+          this.#options.onTheme?.(theme);
+        },
+        ...(this.#rendererLogs ? { rendererLogs: this.#rendererLogs } : {}),
+        logError: this.#options.logError ?? (() => undefined),
+        onReady: (ready) => void this.#deliverHeld(ready),
+        requests: this.#requests,
       },
-      ...(this.#rendererLogs ? { rendererLogs: this.#rendererLogs } : {}),
-      logError: this.#options.logError ?? (() => undefined),
-      onReady: (ready) => void this.#deliverHeld(ready),
-    });
+      openedOnPage,
+    );
   }
 
   /** Sets a main window that became smaller than its minimum back to the minimum. */
@@ -302,9 +321,11 @@ export class BrowserHost {
   openViewer(url: string): Promise<void> {
     return openViewerWindow(url, {
       registry: this.#registry,
+      requests: this.#requests,
       geometry: this.#geometry,
       headless: this.#options.headless,
       centreOn: () => this.mainWindow,
+      theme: () => this.#theme,
     });
   }
 

@@ -19,8 +19,8 @@ export type PersistentLaunchOptions = NonNullable<Parameters<typeof chromium.lau
 export function browserLaunchOptions(options: {
   executablePath: string;
   headless: boolean;
-  /** The app window's first document. */
-  startPage: string;
+  /** An app window's document to open at start (the bench's bare window); the host's start opens none. */
+  startPage?: string;
   /** The profile folder (launchPersistentContext's first argument). */
   userDataDir: string;
   /** The theme of the first frames of a window on a display (default: none, the system's colours). */
@@ -49,7 +49,7 @@ export function browserLaunchOptions(options: {
     // The list below is the whole command line.
     ignoreDefaultArgs: true,
     args: browserSwitches({
-      startPage: options.startPage,
+      ...(options.startPage ? { startPage: options.startPage } : {}),
       userDataDir: options.userDataDir,
       headless: options.headless,
       asRoot: process.getuid?.() === 0,

@@ -120,7 +120,11 @@ export async function startBrowser(options: {
   // A profile whose preferences cannot be written still starts, translation offers and all.
   await turnTranslationOff(options.userDataDir).catch(() => undefined);
   const theme = options.theme ?? 'dark';
-  const launchOptions = browserLaunchOptions({ ...options, theme, startPage: startPage(theme) });
+  const launchOptions = browserLaunchOptions({
+    ...options,
+    theme,
+    ...(options.headless ? { startPage: startPage(theme) } : {}),
+  });
   const command: BrowserCommand = {
     executablePath: options.executablePath,
     args: launchOptions.args ?? [],

@@ -14,6 +14,9 @@ export async function setUpBrowser(root: DevToolsSession): Promise<string> {
     root.send('Browser.getVersion') as Promise<{ product: string }>,
     root.send('Browser.setDownloadBehavior', { behavior: 'deny' }),
     denyAllPermissions(root),
+    // Every request no window's own policy takes is the host's to decide (see RootRequests): from
+    // before the first window, so that no window's first request goes out undecided.
+    root.send('Fetch.enable', { patterns: [{ urlPattern: '*', requestStage: 'Request' }] }),
     root.send('Target.setDiscoverTargets', { discover: true }),
     // Only pages: any other kind of target starts as usual, without the host.
     root.send('Target.setAutoAttach', {

@@ -8,8 +8,12 @@ export const WINDOW_LOCALE = 'fr-FR';
 export const WINDOW_CLASS = 'orvane-desktop';
 
 export interface SwitchOptions {
-  /** The app window's first document. */
-  startPage: string;
+  /**
+   * The app window to open at start on this document, when headless (on a
+   * display the host opens its windows itself, once its policy holds their
+   * first request, see WindowOpener).
+   */
+  startPage?: string;
   /** The program's own browser profile. */
   userDataDir: string;
   headless: boolean;
@@ -60,9 +64,11 @@ export function browserSwitches(options: SwitchOptions): string[] {
     '--remote-debugging-pipe',
     // The program's own profile, never the user's browser profile.
     `--user-data-dir=${options.userDataDir}`,
-    // A window without browser interface, on a blank document of our own: with "about:blank"
-    // Chromium loads its new-tab page first.
-    `--app=${options.startPage}`,
+    // A window without browser interface. On a display, none until the host asks for it, on an
+    // address whose first request its policy already holds (the window is named after that address);
+    // headless, at once, on a blank document of the host's (with "about:blank" Chromium loads its
+    // new-tab page first).
+    ...(options.startPage ? [`--app=${options.startPage}`] : ['--no-startup-window']),
     `--window-size=${MAIN_WINDOW_SIZE.width},${MAIN_WINDOW_SIZE.height}`,
     // No welcome page, no "make this your default browser" bar over the app.
     '--no-first-run',

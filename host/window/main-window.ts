@@ -5,11 +5,13 @@ import { LINK_GUARD_SCRIPT } from './link-guard.ts';
 import { watchWindowOpens } from './navigation-policy.ts';
 import { attachPageBinding } from './page-binding.ts';
 import type { PageFiles } from './page-files.ts';
-import { START_FAILURE_URL, startFailureFile } from './start-failure-page.ts';
-import { attachPageServing } from './page-serving.ts';
+import { START_FAILURE_URL, startFailureFile } from './own-documents.ts';
+import { attachPageServing, fulfilment } from './page-serving.ts';
+import { PAGE_URL } from './private-origin.ts';
+import type { RootRequests } from './root-requests.ts';
 import type { RendererLogs } from './renderer-logs.ts';
 import { ServedDocument, type PageOutcome } from './served-document.ts';
-import { watchPageTheme } from './theme-watch.ts';
+import { themeSeedScript, watchPageTheme } from './theme-watch.ts';
 import { windowLocale } from './window-locale.ts';
 import type { OwnWindow } from './window-registry.ts';
 import type { HostWindow } from './window-sessions.ts';
@@ -27,6 +29,8 @@ export interface MainWindowSetUp {
   logError: (line: string) => void;
   /** Each time a load of the page has a bridge that answers. */
   onReady: (window: HostWindow) => void;
+  /** Where the window's first request waits for it. */
+  requests: RootRequests;
 }
 
 // The host's own page for a window that could not start, beside the page's files.
@@ -57,6 +61,7 @@ async function setUpMainWindow(window: HostWindow, setUp: MainWindowSetUp): Prom
     attachPageBinding(session, { bridge: setUp.bridge, mainFrameId: window.targetId, call: setUp.call }),
     session.send('Page.addScriptToEvaluateOnNewDocument', { source: buildBridgeScript(setUp.bridge) }),
     session.send('Page.addScriptToEvaluateOnNewDocument', { source: LINK_GUARD_SCRIPT }),
+    session.send('Page.addScriptToEvaluateOnNewDocument', { source: themeSeedScript(setUp.theme()) }),
     ...windowLocale(session),
     session.send('Page.setLifecycleEventsEnabled', { enabled: true }),
   ]);
@@ -81,8 +86,15 @@ export class MainWindow {
   readonly #own: OwnWindow;
   readonly #setUp: MainWindowSetUp;
   readonly #ready: Promise<void>;
+  readonly #openedOnPage: boolean;
 
-  constructor(own: OwnWindow, setUp: MainWindowSetUp) {
+  /**
+   * `openedOnPage`: the window was opened on the page's own address, so its
+   * first request waits for the host (see RootRequests); else (the headless
+   * start window) it shows the host's blank start document until sent to the page.
+   */
+  constructor(own: OwnWindow, setUp: MainWindowSetUp, openedOnPage: boolean) {
+    this.#openedOnPage = openedOnPage;
     this.#own = own;
     this.#setUp = setUp;
     this.window = own.window;
@@ -93,6 +105,7 @@ export class MainWindow {
 
   async open(opening: MainWindowOpening = {}): Promise<PageOutcome> {
     const { window } = this;
+    const { requests, files } = this.#setUp;
     await this.#ready;
     await this.#own.resume();
     opening.onRunning?.();
@@ -103,6 +116,12 @@ export class MainWindow {
       onReady: () => this.#setUp.onReady(window),
       ...(opening.onLoaded ? { onLoaded: opening.onLoaded } : {}),
     });
-    return await served.open();
+    if (!this.#openedOnPage) return await served.open();
+    // Its first request has waited for the set-up: the page, served now.
+    return await served.open(async () => {
+      const first = await requests.firstRequest(window.targetId);
+      await requests.fulfil(first, fulfilment(await files.serve(PAGE_URL)));
+      return {};
+    });
   }
 }

@@ -9,7 +9,8 @@ type Fulfilment = { responseCode: number; responseHeaders: Header[]; body: strin
 // Made once per file, at its first request: the browser takes headers as a list and the body as base64.
 const fulfilments = new WeakMap<ServedFile, Fulfilment>();
 
-function fulfilment(file: ServedFile): Fulfilment {
+/** A file as the browser takes it: headers as a list, the body as base64. */
+export function fulfilment(file: ServedFile): Fulfilment {
   let made = fulfilments.get(file);
   if (!made) {
     made = {

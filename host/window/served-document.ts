@@ -1,10 +1,10 @@
 import type { DevToolsSession } from './devtools-pipe.ts';
 import { isServedDocument } from './page-binding.ts';
 import { PAGE_URL } from './private-origin.ts';
-import { START_FAILURE_URL } from './start-failure-page.ts';
+import { START_FAILURE_URL } from './own-documents.ts';
 
-/** How long the page's bridge has to answer the host's check once its document has loaded. */
-export const BRIDGE_CHECK_MS = 10_000;
+/** How long the page’s bridge has to answer the host’s check once its document has loaded (the keyring may take 10 s). */
+export const BRIDGE_CHECK_MS = 20_000;
 /** How long one load of the page has to reach its document's end. */
 export const PAGE_LOAD_MS = 30_000;
 /** Loads of the page before the window shows that it could not start: the first and two reloads. */
@@ -76,10 +76,13 @@ export class ServedDocument {
     });
   }
 
-  /** Asks for the page; settles with the first outcome: its bridge answers, or the failure page shows. */
-  open(): Promise<PageOutcome> {
+  /**
+   * Asks for the page (`load`, or a navigation to it); settles with the first
+   * outcome: its bridge answers, or the failure page shows.
+   */
+  open(load?: () => Promise<{ errorText?: string }>): Promise<PageOutcome> {
     const outcome = new Promise<PageOutcome>((resolve) => (this.#settle = resolve));
-    this.#attempt(() => this.#options.session.send('Page.navigate', { url: PAGE_URL }));
+    this.#attempt(load ?? (() => this.#options.session.send('Page.navigate', { url: PAGE_URL })));
     return outcome;
   }
 

@@ -34,3 +34,12 @@ export async function watchPageTheme(
     session.send('Page.addScriptToEvaluateOnNewDocument', { source: observer(binding), worldName: WORLD }),
   ]);
 }
+
+/**
+ * Before the page's own scripts: a page whose storage holds no theme yet takes
+ * the one the host last saw, so that a theme chosen before the page's address
+ * changed is kept. Plain ES2020: it is sent as text.
+ */
+export function themeSeedScript(theme: WindowTheme): string {
+  return `(() => { try { if (localStorage.getItem('orvane:theme') === null) localStorage.setItem('orvane:theme', ${JSON.stringify(theme)}); } catch (e) {} })();`;
+}

@@ -1,27 +1,23 @@
+import { randomBytes } from 'node:crypto';
 import type { DevToolsPipe, DevToolsSession } from './devtools-pipe.ts';
-import { isOwnWindow } from './navigation-policy.ts';
+import { PAGE_URL } from './private-origin.ts';
+import type { WindowOpener } from './window-opener.ts';
 import type { HostWindow } from './window-sessions.ts';
-import { OFF_SCREEN, type WindowSize } from './window-sizes.ts';
+import type { WindowSize } from './window-sizes.ts';
 
-/** How long the browser has to announce its start window or a window the host asked for. */
+/** How long the browser has to announce a window the host asked for. */
 export const ANNOUNCE_WAIT_MS = 30_000;
 
 interface AttachedTarget {
   sessionId: string;
-  targetInfo: { targetId: string; type: string; openerId?: string };
+  targetInfo: { targetId: string; type: string; url: string; openerId?: string };
   waitingForDebugger: boolean;
-}
-
-/** A page the browser announced that may be the host's own, paused until the host takes it. */
-interface Parked {
-  window: HostWindow;
-  resume: () => Promise<void>;
 }
 
 /** A window of the host's, with what lets it load once the host has set it up. */
 export interface OwnWindow {
   window: HostWindow;
-  /** Lets the window run; until then it loads nothing. Answered by the browser. */
+  /** Lets the window run; until then it runs nothing. Answered by the browser. */
   resume: () => Promise<void>;
 }
 
@@ -43,42 +39,42 @@ export const within = <T>(promise: Promise<T>, what: string, ms = ANNOUNCE_WAIT_
 
 /**
  * The windows the browser announces and which of them are the host's. Every
- * page waits, paused, until decided. The host's own are the browser's start
- * window (the first page it announces, before the host asks for any) and the
- * windows whose creation the host asked for, known by the target id the
- * browser answers; a page announced while such a creation runs is parked
- * until its answer names it. Any other page (a popup of a document, a window
- * the host did not ask for) is closed before it loads anything.
+ * page waits, paused, until decided. The host's own are those it expects, by
+ * the address they are opened on, which no document asked for: the browser's
+ * start window (headless), and each window the host asks for, on the private
+ * origin with an address of its own (an unguessable fragment). An address is
+ * expected before the window is asked for, so its announcement always finds
+ * it. Any other page (a popup of a document, a window the browser opened for a
+ * key) is closed before it runs anything.
  */
 export class WindowRegistry {
   readonly #pipe: DevToolsPipe;
   readonly #browser: DevToolsSession;
+  readonly #opener: WindowOpener;
   readonly #windows: HostWindow[] = [];
-  readonly #parked = new Map<string, Parked>();
   readonly #claims = new Map<string, (own: OwnWindow) => void>();
-  #startWindow: Promise<OwnWindow>;
-  #startClaim: ((own: OwnWindow) => void) | undefined;
-  #creating = 0;
+  #start: { matches: (address: string) => boolean; claim: (own: OwnWindow) => void } | undefined;
   #closing = false;
   #onAllClosed: () => void = () => {};
+  #onGone: (window: HostWindow) => void = () => {};
 
-  constructor(pipe: DevToolsPipe, browser: DevToolsSession) {
+  constructor(pipe: DevToolsPipe, browser: DevToolsSession, opener: WindowOpener) {
     this.#pipe = pipe;
     this.#browser = browser;
-    this.#startWindow = new Promise<OwnWindow>((resolve) => (this.#startClaim = resolve));
+    this.#opener = opener;
     browser.on('Target.attachedToTarget', (params) => this.#attached(params as unknown as AttachedTarget));
     browser.on('Target.detachedFromTarget', (params) => this.#detached(String(params.sessionId)));
     pipe.onClose(() => this.#finish());
   }
 
-  /** The browser's start window, once announced. */
-  startWindow(): Promise<OwnWindow> {
-    return within(this.#startWindow, 'start window');
-  }
-
   /** Called once no window at all is left open, or the browser went away. */
   onAllClosed(listener: () => void): void {
     this.#onAllClosed = listener;
+  }
+
+  /** Called for each window of the host's that went. */
+  onGone(listener: (window: HostWindow) => void): void {
+    this.#onGone = listener;
   }
 
   /** Stops reporting the last window's close: the host is quitting. */
@@ -95,31 +91,25 @@ export class WindowRegistry {
     return this.#windows.find((window) => window.targetId === targetId);
   }
 
-  /** A new window of the browser's, at `size`, out of sight until shown when headful. */
-  async create(size: WindowSize, headless: boolean): Promise<OwnWindow> {
-    this.#creating += 1;
+  /**
+   * The window the browser opens by itself at start (headless), on an address
+   * `matches` tells, once announced: expected before the browser's
+   * announcements are read.
+   */
+  expectStartWindow(matches: (address: string) => boolean): Promise<OwnWindow> {
+    const announced = new Promise<OwnWindow>((claim) => (this.#start = { matches, claim }));
+    return within(announced, 'start window');
+  }
+
+  /** A new window of the host's, at `size`, paused until the host lets it go. */
+  async create(size: WindowSize): Promise<OwnWindow> {
+    const address = `${PAGE_URL}#${randomBytes(12).toString('hex')}`;
+    const announced = new Promise<OwnWindow>((resolve) => this.#claims.set(address, resolve));
     try {
-      const { targetId } = (await within(
-        this.#browser.send('Target.createTarget', {
-          url: 'about:blank',
-          newWindow: true,
-          ...size,
-          ...(headless ? {} : OFF_SCREEN),
-        }),
-        'new window',
-      )) as { targetId: string };
-      const parked = this.#parked.get(targetId);
-      if (parked) {
-        this.#parked.delete(targetId);
-        return this.#adopt(parked);
-      }
-      return await within(
-        new Promise<OwnWindow>((resolve) => this.#claims.set(targetId, resolve)),
-        'new window',
-      ).finally(() => this.#claims.delete(targetId));
+      await this.#opener.open(address, size);
+      return await within(announced, 'new window');
     } finally {
-      this.#creating -= 1;
-      this.#closeUnclaimed();
+      this.#claims.delete(address);
     }
   }
 
@@ -128,57 +118,33 @@ export class WindowRegistry {
     if (targetInfo.type !== 'page') return;
     const session = this.#pipe.session(sessionId);
     const window: HostWindow = { targetId: targetInfo.targetId, session, kind: 'viewer', closed: false };
-    const resume = (): Promise<void> =>
-      waitingForDebugger
-        ? session.send('Runtime.runIfWaitingForDebugger').then(() => undefined)
-        : Promise.resolve();
-    const parked = { window, resume };
-    const claim = this.#claims.get(targetInfo.targetId);
-    if (claim) {
-      this.#claims.delete(targetInfo.targetId);
-      claim(this.#adopt(parked));
+    const start = this.#start?.matches(targetInfo.url) ? this.#start.claim : undefined;
+    if (start) this.#start = undefined;
+    const claim = targetInfo.openerId ? undefined : (start ?? this.#claims.get(targetInfo.url));
+    if (!claim) {
+      // Asked for by a document, or by nobody the host knows: closed before it runs anything.
+      this.#pipe.drop(sessionId);
+      void this.#browser.send('Target.closeTarget', { targetId: targetInfo.targetId }).catch(() => undefined);
       return;
     }
-    const start = this.#startClaim;
-    if (start && isOwnWindow(targetInfo, true)) {
-      this.#startClaim = undefined;
-      start(this.#adopt(parked));
-      return;
-    }
-    if (isOwnWindow(targetInfo, this.#creating > 0)) {
-      // Perhaps the window being created, announced before its creation answered: kept until it does.
-      this.#parked.set(targetInfo.targetId, parked);
-      return;
-    }
-    this.#refuse(window);
-  }
-
-  #adopt(parked: Parked): OwnWindow {
-    this.#windows.push(parked.window);
-    return parked;
-  }
-
-  // Asked for by a document, or by nobody the host knows: closed before it loads anything.
-  #refuse(window: HostWindow): void {
-    this.#pipe.drop(window.session.id);
-    void this.#browser.send('Target.closeTarget', { targetId: window.targetId }).catch(() => undefined);
-  }
-
-  // Once no creation is waiting for its answer, a parked page is nobody's.
-  #closeUnclaimed(): void {
-    if (this.#creating > 0) return;
-    for (const { window } of this.#parked.values()) this.#refuse(window);
-    this.#parked.clear();
+    this.#claims.delete(targetInfo.url);
+    this.#windows.push(window);
+    claim({
+      window,
+      resume: () =>
+        waitingForDebugger
+          ? session.send('Runtime.runIfWaitingForDebugger').then(() => undefined)
+          : Promise.resolve(),
+    });
   }
 
   #detached(sessionId: string): void {
     this.#pipe.drop(sessionId);
-    for (const [targetId, { window }] of this.#parked)
-      if (window.session.id === sessionId) this.#parked.delete(targetId);
     const window = this.#windows.find((known) => known.session.id === sessionId);
     if (!window) return;
     window.closed = true;
     this.#windows.splice(this.#windows.indexOf(window), 1);
+    this.#onGone(window);
     if (!this.#closing && this.#windows.length === 0) this.#onAllClosed();
   }
 

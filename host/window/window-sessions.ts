@@ -75,8 +75,28 @@ export class WindowGeometry {
       .catch(() => undefined);
   }
 
-  /** The same, with the screen `screenOf` is on. */
-  async showCentred(window: HostWindow, size: WindowSize, screenOf: HostWindow): Promise<void> {
-    await this.placeCentred(window, size, await this.screenArea(screenOf, size));
+  /**
+   * Puts `window` at `size`, centred on the window `on`, inside the free area
+   * of the screen `on` is on.
+   */
+  async centreOnWindow(window: HostWindow, size: WindowSize, on: HostWindow): Promise<void> {
+    const [{ bounds }, screen] = await Promise.all([this.windowBounds(on), this.screenArea(on, size)]);
+    const within = (start: number, free: number, length: number, wanted: number): number =>
+      Math.max(start, Math.min(start + free - length, wanted));
+    await this.setWindowBounds(window, {
+      left: within(
+        screen.left,
+        screen.width,
+        size.width,
+        Math.round((bounds.left ?? 0) + ((bounds.width ?? 0) - size.width) / 2),
+      ),
+      top: within(
+        screen.top,
+        screen.height,
+        size.height,
+        Math.round((bounds.top ?? 0) + ((bounds.height ?? 0) - size.height) / 2),
+      ),
+      ...size,
+    });
   }
 }

@@ -33,13 +33,16 @@ export function saveWindowTheme(appDataDir: string, theme: WindowTheme): void {
   writePrivateFileAtomic(path.join(appDataDir, WINDOW_THEME_FILE), theme);
 }
 
+/** How every start document's address begins. */
+export const START_PAGE_PREFIX = 'data:text/html,<title>Orvane Desktop</title>';
+
 /**
- * The start window's document, until the host's guards are in force and the
- * page replaces it: the program's title on the theme's background.
+ * The headless start window's document, until the host's guards are in force
+ * and the page replaces it: the program's title on the theme's background.
  */
 export function startPage(theme: WindowTheme): string {
   const colour = encodeURIComponent(WINDOW_BACKGROUND[theme]);
-  return `data:text/html,<title>Orvane Desktop</title><style>html{background:${colour}}</style>`;
+  return `${START_PAGE_PREFIX}<style>html{background:${colour}}</style>`;
 }
 
 const readOr = (file: string): string | undefined => {

@@ -207,7 +207,7 @@ describe('the development server in a development build', () => {
       );
       expect(await page.evaluate(() => sessionStorage.getItem('squatted'))).toBeNull();
       expect(await page.evaluate(() => document.body.innerText.trim())).toBe(refusal);
-      expect(page.url()).toBe('https://app.orvane.invalid/');
+      expect(page.url()).toBe('https://orvane-desktop/');
       // The module was asked for once; nothing else reached the squatter, the session least of all.
       expect(seen).toHaveLength(1);
       expect(seen[0]).toMatch(/AdminClients\.tsx/);

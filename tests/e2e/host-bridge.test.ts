@@ -271,9 +271,9 @@ describe('the bridge in the real window', () => {
   });
 
   it('writes the page’s console lines in the development format', () => {
-    expect(t.stdout).toContain('[renderer:info] page ready 42 (https://app.orvane.invalid/page.js:7)');
+    expect(t.stdout).toContain('[renderer:info] page ready 42 (https://orvane-desktop/page.js:7)');
     // Styles are the console's own: the line has neither the directive nor the style text.
-    expect(t.stdout).toContain('[renderer:info] styled text 7 (https://app.orvane.invalid/page.js:8)');
+    expect(t.stdout).toContain('[renderer:info] styled text 7 (https://orvane-desktop/page.js:8)');
     expect(t.stdout.some((line) => /^\[host\] browser: \d+\./.test(line))).toBe(true);
   });
   it('a reload builds the bridge afresh: calls work, earlier registrations are gone', async () => {
@@ -322,7 +322,7 @@ describe('the bridge in the real window', () => {
     });
     expect(['no bridge', 'Appel refusé.']).toContain(answer.answer);
     // Back on the served page, calls work again.
-    await page.goto('https://app.orvane.invalid/');
+    await page.goto('https://orvane-desktop/');
     const version = await page.evaluate(() =>
       (window as unknown as { orvane: { getAppVersion(): Promise<string> } }).orvane.getAppVersion(),
     );

@@ -4,12 +4,14 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pdfFile } from './helpers/pdf-file.ts';
 import { startTestHost, type TestHost } from './helpers/start-test-host.ts';
 import { WINDOW_CLASS } from '../../host/window/browser-switches.ts';
 import {
   closeFromWindowManager,
   findWindows,
   hasDesktop,
+  recordScreen,
   startDesktop,
   type Desktop,
 } from './helpers/x-display.ts';
@@ -78,6 +80,58 @@ describe.skipIf(!hasDesktop)('headful windows on a virtual display with a window
     expect((await browser.windowBounds(mainPage)).bounds).toEqual(main.bounds);
   });
 
+  it('a viewer is an app window of the program: no tabs, no address bar, its document’s title, its class, 900 × 1000 centred on the main window', async () => {
+    const { browser, mainPage } = t.host;
+    const server = http.createServer((_req, res) =>
+      res.writeHead(200, { 'Content-Type': 'application/pdf' }).end(pdfFile('Facture F-2026-0042')),
+    );
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const recorder = recordScreen(desktop.display, WINDOW_CLASS);
+    try {
+      const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/facture-0042.pdf`;
+      const before = browser.openWindows().length;
+      await mainPage.evaluate(
+        (address) =>
+          (window as unknown as { orvane: { openPdf(url: string): Promise<void> } }).orvane.openPdf(address),
+        url,
+      );
+      await expect.poll(() => browser.openWindows().length).toBe(before + 1);
+      const viewer = browser.openWindows().at(-1)!;
+      await expect
+        .poll(() => findWindows(desktop.display, WINDOW_CLASS, 'Facture F-2026-0042'))
+        .toHaveLength(1);
+      const { titles } = await recorder.stop();
+      const classes = titles.map((entry) => entry.classes);
+      // Every title it had is the program's, or its document's (its address while it loads): never the
+      // browser's own, as a browser window's "about:blank – Chromium".
+      const seen = titles.flatMap((entry) => entry.titles);
+      expect(seen.filter((title) => /chromium|about:blank/i.test(title))).toEqual([]);
+      expect(seen.at(-1)).toBe('Facture F-2026-0042');
+      expect(new Set(classes.flat().map((pair) => pair.join(' ')))).toEqual(
+        new Set([`${WINDOW_CLASS} ${WINDOW_CLASS}`]),
+      );
+      // No tab strip, no toolbar (80 px and more in a browser window): no more of the browser's own above
+      // the document than the main window has (as root, the sandbox notice's bar).
+      const chrome = (page: typeof viewer): Promise<number> => page.evaluate(() => outerHeight - innerHeight);
+      expect(await chrome(viewer)).toBeLessThanOrEqual(await chrome(mainPage));
+      const main = await browser.windowBounds(mainPage);
+      const centre = (bounds: typeof main.bounds): number => (bounds.left ?? 0) + (bounds.width ?? 0) / 2;
+      await expect
+        .poll(async () => {
+          const { bounds } = await browser.windowBounds(viewer);
+          return { ...bounds, offCentre: Math.abs(centre(bounds) - centre(main.bounds)) <= 1 };
+        })
+        .toMatchObject({ width: 900, height: 1000, windowState: 'normal', offCentre: true });
+      const shown = await browser.windowBounds(viewer);
+      expect(onScreen(shown.bounds)).toBe(true);
+      await viewer.close();
+    } finally {
+      await recorder.stop();
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    }
+  });
+
   it('a mail link, in the window or a new one, reaches no program of the system; a web link the system browser', async () => {
     const page = t.host.mainPage;
     await page.evaluate(() => {
@@ -95,7 +149,8 @@ describe.skipIf(!hasDesktop)('headful windows on a virtual display with a window
     await page.click('#web-popup');
     await expect.poll(() => t.shell.external).toContain('https://exemple.fr/documentation');
     expect(handedToSystem()).toEqual([]);
-    expect(page.url()).toBe('https://app.orvane.invalid/');
+    // Still the page (a window the host opened carries its own fragment).
+    expect(page.url().split('#')[0]).toBe('https://orvane-desktop/');
   });
 
   it('a scripted mail address in the main window reaches no program of the system', async () => {
@@ -118,21 +173,26 @@ describe.skipIf(!hasDesktop)('headful windows on a virtual display with a window
     // A system program is started asynchronously: give it the time to write.
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(handedToSystem()).toEqual([]);
-    expect(page.url()).toBe('https://app.orvane.invalid/');
+    // Still the page (a window the host opened carries its own fragment).
+    expect(page.url().split('#')[0]).toBe('https://orvane-desktop/');
   });
 
   it('a document in a viewer opens no window, no system browser tab and no mail client by itself', async () => {
     const { browser, mainPage } = t.host;
     const server = http.createServer((_req, res) => {
-      res
-        .writeHead(200, { 'Content-Type': 'text/html' })
-        .end(
-          '<!doctype html><title>facture</title><script>' +
-            "for (let i = 0; i < 5; i += 1) window.open('https://exemple.fr/onglet-' + i);" +
-            "window.open('mailto:fenetre@exemple.fr');" +
-            "setTimeout(() => { location.href = 'mailto:visionneuse@exemple.fr'; }, 50);" +
-            '</script><p>facture</p>',
-        );
+      res.writeHead(200, { 'Content-Type': 'text/html' }).end(
+        '<!doctype html><title>facture</title><script>' +
+          'const opened = [];' +
+          "for (let i = 0; i < 5; i += 1) opened.push(window.open('https://exemple.fr/onglet-' + i));" +
+          "opened.push(window.open('mailto:fenetre@exemple.fr'));" +
+          // Once every window it asked for is closed (or was never opened), it tries its own window.
+          '(function settled() {' +
+          '  if (!opened.every((popup) => !popup || popup.closed)) return void setTimeout(settled, 20);' +
+          "  location.href = 'mailto:visionneuse@exemple.fr';" +
+          "  document.title = 'fini';" +
+          '})();' +
+          '</script><p>facture</p>',
+      );
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const before = t.shell.external.length;
@@ -145,10 +205,17 @@ describe.skipIf(!hasDesktop)('headful windows on a virtual display with a window
         url,
       );
       await expect.poll(() => browser.openWindows().length).toBe(windowsBefore + 1);
-      await new Promise((resolve) => setTimeout(resolve, 1000));
-      expect(browser.openWindows()).toHaveLength(windowsBefore + 1);
+      const viewer = browser.openWindows().at(-1)!;
+      await viewer.waitForFunction(() => document.title === 'fini');
+      expect(browser.windows).toHaveLength(windowsBefore + 1);
       expect(t.shell.external.slice(before)).toEqual([]);
       expect(handedToSystem()).toEqual([]);
+      // Sent to another web address, the viewer stays on its document: the address goes to the system browser.
+      await viewer.evaluate(() => {
+        location.href = 'https://exemple.fr/ailleurs';
+      });
+      await expect.poll(() => t.shell.external.slice(before)).toEqual(['https://exemple.fr/ailleurs']);
+      expect(viewer.url()).toBe(url);
     } finally {
       server.closeAllConnections();
       await new Promise((resolve) => server.close(resolve));

@@ -212,7 +212,7 @@ async function attach(
         page = browser
           .contexts()
           .flatMap((context) => context.pages())
-          .find((candidate) => candidate.url().startsWith('https://app.orvane.invalid/'));
+          .find((candidate) => candidate.url().startsWith('https://orvane-desktop/'));
         return page ? await page.evaluate(() => typeof (window as { orvane?: unknown }).orvane) : 'none';
       },
       { timeout: 20_000 },

@@ -44,7 +44,7 @@ describe('the page’s files as the window receives them', () => {
   it('another origin reaches nothing from the page', async () => {
     const outcome = await t.host.mainPage.evaluate(async () => {
       try {
-        await fetch('https://app.orvane.invalid.example/page.js');
+        await fetch('https://orvane-desktop.example/page.js');
         return 'reached';
       } catch {
         return 'refused';

@@ -4,12 +4,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findBrowser } from '../../host/window/browser-path.ts';
 import { browserSwitches, WINDOW_CLASS } from '../../host/window/browser-switches.ts';
-import {
-  readWindowTheme,
-  startPage,
-  WINDOW_BACKGROUND,
-  type WindowTheme,
-} from '../../host/window/window-theme.ts';
+import { readWindowTheme, WINDOW_BACKGROUND, type WindowTheme } from '../../host/window/window-theme.ts';
 import { browserProcesses } from './helpers/browser-process.ts';
 import { startTestHost, type TestHost } from './helpers/start-test-host.ts';
 import {
@@ -51,12 +46,20 @@ describe.skipIf(!hasDesktop || !existsSync(path.join(BUILT_PAGE, 'index.html')))
     });
 
     /** Starts the host on the built page while the screen is recorded, until the page has been shown a while. */
-    async function startRecorded(): Promise<{ frames: Frame[]; titles: string[][] }> {
+    async function startRecorded(): Promise<{
+      frames: Frame[];
+      titles: string[][];
+      classes: Array<Array<[string, string]>>;
+    }> {
       const recorder = recordScreen(desktop.display, WINDOW_CLASS);
       running = await startTestHost({ appDataDir, pageRoot: undefined, headless: false });
       await new Promise((resolve) => setTimeout(resolve, 500));
       const { frames, titles } = await recorder.stop();
-      return { frames, titles: titles.map((entry) => entry.titles) };
+      return {
+        frames,
+        titles: titles.map((entry) => entry.titles),
+        classes: titles.map((entry) => entry.classes),
+      };
     }
 
     /**
@@ -90,11 +93,14 @@ describe.skipIf(!hasDesktop || !existsSync(path.join(BUILT_PAGE, 'index.html')))
     }
 
     it('first start, dark theme: no frame of another colour, the program’s title and class, only the host’s switches', async () => {
-      const { frames, titles } = await startRecorded();
+      const { frames, titles, classes } = await startRecorded();
       expect(frames.length).toBeGreaterThan(5);
       await expectOnlyTheme(frames, 'dark');
-      // Found by its class (WM_CLASS "…", "orvane-desktop"), titled as the program.
+      // Titled as the program; its class and instance are the program's from the first moment on.
       expect(titles.at(-1)).toEqual(['Orvane Desktop']);
+      expect(new Set(classes.flat().map((pair) => pair.join(' ')))).toEqual(
+        new Set([`${WINDOW_CLASS} ${WINDOW_CLASS}`]),
+      );
 
       // The browser's own executable, not a launcher script, with the host's switches and nothing else.
       const executable = findBrowser()!;
@@ -102,7 +108,6 @@ describe.skipIf(!hasDesktop || !existsSync(path.join(BUILT_PAGE, 'index.html')))
       const [browser, ...others] = browserProcesses(profile);
       expect(others).toEqual([]);
       const switches = browserSwitches({
-        startPage: startPage('dark'),
         userDataDir: profile,
         headless: false,
         asRoot: process.getuid?.() === 0,
@@ -120,9 +125,13 @@ describe.skipIf(!hasDesktop || !existsSync(path.join(BUILT_PAGE, 'index.html')))
     });
 
     it('next start, light theme: the window comes in the light theme’s colour, never the dark one first', async () => {
-      const { frames, titles } = await startRecorded();
+      const { frames, titles, classes } = await startRecorded();
       await expectOnlyTheme(frames, 'light');
       expect(titles.at(-1)).toEqual(['Orvane Desktop']);
+      // Whatever the theme.
+      expect(new Set(classes.flat().map((pair) => pair.join(' ')))).toEqual(
+        new Set([`${WINDOW_CLASS} ${WINDOW_CLASS}`]),
+      );
     });
   },
 );

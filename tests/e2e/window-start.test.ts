@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { START_FAILURE_TEXT, START_FAILURE_TITLE } from '../../host/window/start-failure-page.ts';
+import { START_FAILURE_TEXT, START_FAILURE_TITLE } from '../../host/window/own-documents.ts';
 import { seriousViolations } from './helpers/axe.ts';
 import { relayBrowser } from './helpers/pipe-relay.ts';
 import { signInScreenAnswers } from './helpers/first-screen.ts';

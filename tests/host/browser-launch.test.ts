@@ -19,7 +19,7 @@ describe.runIf(process.platform === 'linux')('the browser’s environment', () =
     const { env } = browserLaunchOptions({
       executablePath: '/usr/bin/chromium',
       headless: true,
-      startPage: 'https://app.orvane.invalid/',
+      startPage: 'https://orvane-desktop/',
       userDataDir,
     });
     const openers = path.join(userDataDir, 'orvane-openers');

@@ -21,7 +21,7 @@ import { signAnswers } from '../../tools/dev-server-signing.ts';
 
 const TOKEN = 'a'.repeat(64);
 const OTHER_TOKEN = 'b'.repeat(64);
-const PAGE = 'https://app.orvane.invalid';
+const PAGE = 'https://orvane-desktop';
 const REFUSAL = (origin: string): string =>
   `Le serveur de développement ${origin} n’est pas celui que les outils du projet ont démarré ; la page n’est pas chargée.`;
 

@@ -54,7 +54,7 @@ describe('page files held in memory', async () => {
   });
 
   it('serves nothing for another origin', async () => {
-    expect((await files.serve('https://app.orvane.invalid.example/index.html')).status).toBe(404);
+    expect((await files.serve('https://orvane-desktop.example/index.html')).status).toBe(404);
   });
 
   it('names the entry, the modules it preloads, its sheet and the sheet’s Latin fonts in the document’s Link header', async () => {

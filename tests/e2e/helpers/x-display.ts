@@ -77,19 +77,23 @@ function grab(display: string): Promise<Buffer> {
 export interface Titles {
   at: number;
   titles: string[];
+  /** Each window's WM_CLASS, instance then class, in the order of `titles`. */
+  classes: Array<[string, string]>;
 }
 
-async function titlesOf(display: string, windowClass: string): Promise<string[]> {
+async function titlesOf(display: string, windowClass: string): Promise<Omit<Titles, 'at'>> {
   const list = await x(display, 'xprop', ['-root', '_NET_CLIENT_LIST']);
   const ids = list.match(/0x[0-9a-f]+/g) ?? [];
-  const found: string[] = [];
+  const found: Omit<Titles, 'at'> = { titles: [], classes: [] };
   for (const id of ids) {
     const text = Buffer.from(
       await x(display, 'xprop', ['-id', id, 'WM_CLASS', '_NET_WM_NAME']),
       'latin1',
     ).toString('utf8');
     if (!text.includes(`"${windowClass}"`)) continue;
-    found.push(/_NET_WM_NAME\([^)]*\) = "(.*)"/.exec(text)?.[1] ?? '');
+    found.titles.push(/_NET_WM_NAME\([^)]*\) = "(.*)"/.exec(text)?.[1] ?? '');
+    const [, instance = '', className = ''] = /WM_CLASS\([^)]*\) = "(.*)", "(.*)"/.exec(text) ?? [];
+    found.classes.push([instance, className]);
   }
   return found;
 }
@@ -116,8 +120,9 @@ export function recordScreen(
     while (going) {
       const at = performance.now() - t0;
       const now = await titlesOf(display, windowClass);
-      if (now.length > 0 && now.join('\n') !== titles.at(-1)?.titles.join('\n'))
-        titles.push({ at, titles: now });
+      const seen = JSON.stringify(now);
+      if (now.titles.length > 0 && seen !== JSON.stringify({ ...titles.at(-1), at: undefined }))
+        titles.push({ at, ...now });
     }
   })();
   return {

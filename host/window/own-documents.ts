@@ -1,3 +1,5 @@
+// The host's own documents, served under the private origin beside the page's files: the
+// failure page of a window that could not start, and a viewer's first document.
 import { CONTENT_SECURITY_POLICY, PERMISSIONS_POLICY, type ServedFile } from './page-files.ts';
 import { PAGE_URL, PRIVATE_ORIGIN } from './private-origin.ts';
 import { WINDOW_BACKGROUND, type WindowTheme } from './window-theme.ts';
@@ -19,6 +21,26 @@ const COLOURS: Record<WindowTheme, { text: string; muted: string; accent: string
  * "Réessayer" that asks for the page again (a plain form, so that it works
  * whatever failed). The host watches that load as it watches the first one.
  */
+const documentHeaders = {
+  'Content-Type': 'text/html; charset=utf-8',
+  'Content-Security-Policy': CONTENT_SECURITY_POLICY,
+  'Permissions-Policy': PERMISSIONS_POLICY,
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  'Cache-Control': 'no-store',
+};
+
+/** A viewer's document until its own has come: the program's title on the page's background. */
+export function viewerStartFile(theme: WindowTheme): ServedFile {
+  return {
+    status: 200,
+    headers: documentHeaders,
+    body: Buffer.from(
+      `<!doctype html><html lang="fr"><title>Orvane Desktop</title><style>html{background:${WINDOW_BACKGROUND[theme]}}</style></html>`,
+    ),
+  };
+}
+
 export function startFailureFile(theme: WindowTheme): ServedFile {
   const colour = COLOURS[theme];
   const html = `<!doctype html>
@@ -45,16 +67,5 @@ button:focus-visible { outline: 2px solid ${colour.text}; outline-offset: 2px; }
 </body>
 </html>
 `;
-  return {
-    status: 200,
-    headers: {
-      'Content-Type': 'text/html; charset=utf-8',
-      'Content-Security-Policy': CONTENT_SECURITY_POLICY,
-      'Permissions-Policy': PERMISSIONS_POLICY,
-      'X-Content-Type-Options': 'nosniff',
-      'Referrer-Policy': 'no-referrer',
-      'Cache-Control': 'no-store',
-    },
-    body: Buffer.from(html),
-  };
+  return { status: 200, headers: documentHeaders, body: Buffer.from(html) };
 }
