@@ -22,6 +22,16 @@ export const PROFILE_PREFERENCES = {
 
 type Json = Record<string, unknown>;
 
+/**
+ * What a start checks is still in place. The browser moves the old master switch
+ * (`autofill.enabled`) into the two switches beside it and drops it from the file:
+ * its absence alone calls for no write (it is written again with the rest when one is due).
+ */
+const STILL_READ: Json = {
+  ...PROFILE_PREFERENCES,
+  autofill: { profile_enabled: false, credit_card_enabled: false },
+};
+
 const isObject = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -51,8 +61,9 @@ export function applyProfilePreferences(userDataDir: string): void {
   } catch {
     // A first start, or a file the browser left unreadable: ours alone.
   }
-  // Most starts find them as the last one left them: nothing written, nothing to wait for.
-  if (holds(current, PROFILE_PREFERENCES)) return;
+  // Most starts find them as the last one left them: nothing written, nothing to wait for (the
+  // write is synced to disk, and the browser is started after it).
+  if (holds(current, STILL_READ)) return;
   mkdirSync(folder, { recursive: true, mode: 0o700 });
   writePrivateFileAtomic(file, JSON.stringify(merge(current, PROFILE_PREFERENCES)));
 }

@@ -29,4 +29,23 @@ describe('the profile’s preferences', () => {
     expect(after.ino).toBe(before.ino);
     expect(after.mtimeMs).toBe(before.mtimeMs);
   });
+
+  it.each([
+    ['without the old autofill switch, which the browser drops once moved: untouched', undefined, false],
+    ['with address autofill turned back on: written again', true, true],
+  ])('a file the browser rewrote, %s', (_case, profileEnabled, rewritten) => {
+    temp = makeTempDir();
+    applyProfilePreferences(temp.dir);
+    const file = path.join(temp.dir, 'Default', 'Preferences');
+    const kept = JSON.parse(readFileSync(file, 'utf8')) as { autofill: Record<string, unknown> };
+    delete kept.autofill.enabled;
+    if (profileEnabled !== undefined) kept.autofill.profile_enabled = profileEnabled;
+    writeFileSync(file, JSON.stringify(kept));
+    const before = statSync(file);
+    applyProfilePreferences(temp.dir);
+    const after = statSync(file);
+    expect(after.ino !== before.ino).toBe(rewritten);
+    const written = JSON.parse(readFileSync(file, 'utf8')) as { autofill: Record<string, unknown> };
+    expect(written.autofill.profile_enabled).toBe(false);
+  });
 });
