@@ -36,7 +36,12 @@ export const ENTRY_MODULES = [
   },
   {
     importer: 'ui/core/routing.ts',
-    entries: ['ui/admin/console-root.tsx', 'ui/portal/portal-root.tsx'],
+    // The console's first view too, fetched beside the console's root.
+    entries: [
+      'ui/admin/console-root.tsx',
+      'ui/portal/portal-root.tsx',
+      'ui/admin/pages/overview/AdminOverview.tsx',
+    ],
     lazy: true,
   },
 ];

@@ -82,6 +82,11 @@ export function screenRoots(): { client: boolean; admin: boolean } {
   return { client: clientRoot !== null, admin: adminRoot !== null };
 }
 
+// The console opens on its overview (after a sign-in, at start with a stored session): its
+// module is fetched beside the console's own rather than once they have run.
+const FIRST_VIEW = 'overview';
+const fetchFirstView = (): Promise<unknown> => import('../admin/pages/overview/AdminOverview.tsx');
+
 async function loadConsole(): Promise<ConsoleModule> {
   consoleModule ??= await import('../admin/console-root.tsx');
   return consoleModule;
@@ -150,6 +155,7 @@ function withConsoleRoot(draw: (module: ConsoleModule, root: Root) => void, view
     return;
   }
   const claim = claimScreen();
+  if (viewId === FIRST_VIEW && !adminRoot) void fetchFirstView().catch(() => undefined);
   void (consoleModule ? Promise.resolve(consoleModule) : loadConsole()).then(async (module) => {
     // A new frame comes with its view's module: its first render draws the view itself, not the
     // frame's fallback first (which React would hold on screen for its reveal throttle).
