@@ -7,6 +7,7 @@ import { processEnded, startBrowser, type StartedBrowser } from './browser-proce
 import { allowDevServerSocket, devServerFiles } from './dev-server-files.ts';
 import type { DevToolsPipe, DevToolsSession } from './devtools-pipe.ts';
 import type { DrivenWindows } from './driven-windows.ts';
+import { closeDeveloperTools } from './browser-keys.ts';
 import { MainWindow } from './main-window.ts';
 import { nextPaint } from './next-paint.ts';
 import { loadPageFiles, type PageFiles } from './page-files.ts';
@@ -118,6 +119,7 @@ export class BrowserHost {
     });
     this.#registry = new WindowRegistry(pipe, browser, opener);
     this.#registry.onGone((window) => this.#requests.forget(window.targetId));
+    if (!options.development) closeDeveloperTools(browser);
     // Headless, the browser starts with a window of its own on the host's start document: the first main
     // window, whose set-up begins the moment it is announced.
     if (options.headless) {
@@ -258,6 +260,7 @@ export class BrowserHost {
         logError: this.#options.logError ?? (() => undefined),
         onReady: (ready) => void this.#deliverHeld(ready),
         requests: this.#requests,
+        guardBrowserKeys: !this.#options.development,
       },
       openedOnPage,
     );

@@ -1,6 +1,7 @@
 import { buildBridgeScript, type BridgeScriptConfig } from '../../bridge/bridge-script.ts';
 import type { InvokeReply } from '../../bridge/invoke.ts';
 import type { Shell } from '../platform/shell.ts';
+import { BROWSER_KEY_GUARD_SCRIPT } from './browser-keys.ts';
 import { LINK_GUARD_SCRIPT } from './link-guard.ts';
 import { watchWindowOpens } from './navigation-policy.ts';
 import { attachPageBinding } from './page-binding.ts';
@@ -31,6 +32,8 @@ export interface MainWindowSetUp {
   onReady: (window: HostWindow) => void;
   /** Where the window's first request waits for it. */
   requests: RootRequests;
+  /** An installed build's windows keep the browser's own keys from it. */
+  guardBrowserKeys: boolean;
 }
 
 // The host's own page for a window that could not start, beside the page's files.
@@ -62,6 +65,9 @@ async function setUpMainWindow(window: HostWindow, setUp: MainWindowSetUp): Prom
     session.send('Page.addScriptToEvaluateOnNewDocument', { source: buildBridgeScript(setUp.bridge) }),
     session.send('Page.addScriptToEvaluateOnNewDocument', { source: LINK_GUARD_SCRIPT }),
     session.send('Page.addScriptToEvaluateOnNewDocument', { source: themeSeedScript(setUp.theme()) }),
+    setUp.guardBrowserKeys
+      ? session.send('Page.addScriptToEvaluateOnNewDocument', { source: BROWSER_KEY_GUARD_SCRIPT })
+      : undefined,
     ...windowLocale(session),
     session.send('Page.setLifecycleEventsEnabled', { enabled: true }),
   ]);
