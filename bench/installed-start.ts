@@ -50,6 +50,8 @@ const desktopEnv = (): NodeJS.ProcessEnv => {
 };
 
 interface Start {
+  /** The page's navigation starting: the host and the browser are up, the window asks for the page. */
+  navigation: number;
   /** The page's first frame. */
   firstFrame: number;
   /** The start's own answer (first paint seen by the host, bridge checked). */
@@ -87,6 +89,7 @@ async function timeStart(
   return {
     rss: report.rss,
     start: {
+      navigation: at(0),
       firstFrame: at(page.firstPaint ?? page.drawn),
       answered: report.answered - started,
       drawn: at(page.drawn),
@@ -192,6 +195,7 @@ try {
       `load average (1, 5, 15 min), before → after: ${loads} (${os.cpus().length} cores)`,
       line('blank app-mode window, launch → first paint', blank),
       'installed build, process start → (as started from the desktop):',
+      line('  signed out: the page’s navigation starts', pick('signedOut', 'navigation')),
       line('  signed out: first frame', pick('signedOut', 'firstFrame')),
       line('  signed out: sign-in drawn', pick('signedOut', 'drawn')),
       line('  signed out: the start answered', pick('signedOut', 'answered')),
