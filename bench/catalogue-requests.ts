@@ -2,7 +2,9 @@
 // encoding, list query, body serialization), over every REST row of the
 // catalogue, without the network. Run: npx tsx bench/catalogue-requests.ts [rounds]
 import { performance } from 'node:perf_hooks';
-import { ROWS, buildEndpointRequest, type RestRow } from '../host/catalogue/index.ts';
+import { ROWS } from '../bridge/catalogue/catalogue.ts';
+import type { RestRow } from '../bridge/catalogue/row.ts';
+import { buildEndpointRequest } from '../host/catalogue/index.ts';
 
 const ROUNDS = Number(process.argv[2] ?? 2000);
 

@@ -1,4 +1,4 @@
-import { OPERATION_ARITY, OPERATION_NAMES } from '../host/catalogue/catalogue.ts';
+import { OPERATION_ARITY, OPERATION_NAMES } from './catalogue/catalogue.ts';
 
 // The members the bridge script publishes on `orvane`, taken from the catalogue:
 // one function per operation, then the two subscriptions.

@@ -1,5 +1,5 @@
-import type { ArgsOf, AnswerOf } from '../host/catalogue/args.ts';
-import type { CatalogueRow } from '../host/catalogue/catalogue.ts';
+import type { ArgsOf, AnswerOf } from './catalogue/args.ts';
+import type { CatalogueRow } from './catalogue/catalogue.ts';
 import type { UpdateStatus } from './types.ts';
 
 // The type of the page's `orvane` object, derived from the operation catalogue:

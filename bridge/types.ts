@@ -37,7 +37,11 @@ export interface EnvironmentChoice {
   options: Environment[];
 }
 
-export type { SavedCredentials } from '../host/stores/session-store.ts';
+/** The remembered sign-in, kept encrypted by the host. */
+export interface SavedCredentials {
+  email: string;
+  password: string;
+}
 
 export type UpdateStatus =
   | { state: 'idle' | 'checking' | 'not-available' }
@@ -46,8 +50,8 @@ export type UpdateStatus =
   | { state: 'error'; message: string };
 
 // Page and page size of a paged list (`page` 1 and the list's own limit when
-// missing), and the paged answer, as the host's list builders define them.
-export type { ListParams, PagedList } from '../host/catalogue/list-query-table.ts';
+// missing), and the paged answer, as the catalogue's list table defines them.
+export type { ListParams, PagedList } from './catalogue/list-query-table.ts';
 
 export interface ClientRef {
   id: string;

@@ -1,6 +1,7 @@
-import { buildListQuery, type ListParams } from './list-query-table.ts';
+import type { ListParams } from '../../bridge/catalogue/list-query-table.ts';
+import type { BodySpec, QuerySpec, RestRow } from '../../bridge/catalogue/row.ts';
 import { fillTemplate } from './encode.ts';
-import type { BodySpec, QuerySpec, RestRow } from './row.ts';
+import { buildListQuery } from './list-query.ts';
 
 /** What one endpoint call sends, before the base address and the token are added. */
 export interface EndpointRequest {

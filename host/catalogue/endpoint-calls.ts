@@ -1,10 +1,10 @@
 import type { AuthRetry } from '../session/auth-retry.ts';
 import { bearer, request, type ApiAddress } from '../transport/request.ts';
 import { buildEndpointRequest, namedArguments } from './build-call.ts';
-import { ROWS, findOperation, isRestRow, type RestOperationName } from './catalogue.ts';
+import { ROWS, findOperation, isRestRow, type RestOperationName } from '../../bridge/catalogue/catalogue.ts';
+import type { RestRow } from '../../bridge/catalogue/row.ts';
 import { fillTemplate } from './encode.ts';
 import { readOutsideV1 } from './outside-v1.ts';
-import type { RestRow } from './row.ts';
 import { WORKSPACE_READERS } from './workspace-readers.ts';
 import { UserMessageError } from '../failure-messages.ts';
 

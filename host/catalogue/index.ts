@@ -1,24 +1,10 @@
-export {
-  CATALOGUE,
-  ROWS,
-  TOKEN_REFRESH_ENDPOINT,
-  listApiEndpoints,
-  LOCAL_OPERATION_NAMES,
-  OPERATION_ARITY,
-  OPERATION_NAMES,
-  REST_OPERATION_NAMES,
-  findOperation,
-  isLocalRow,
-  isRestRow,
-} from './catalogue.ts';
-export type { CatalogueRow, LocalOperationName, OperationName, RestOperationName } from './catalogue.ts';
-export { ENDPOINT_CALLS, runRestOperation, type EndpointCall, type RestCore } from './endpoint-calls.ts';
-export { buildEndpointRequest, type EndpointRequest } from './build-call.ts';
-export { encodePathSegment } from './encode.ts';
+// How the host carries out the catalogue's rows (the rows themselves are the
+// bridge's: bridge/catalogue/).
+export { listApiEndpoints } from './api-endpoints.ts';
+export { runRestOperation } from './endpoint-calls.ts';
+export { buildEndpointRequest } from './build-call.ts';
 export {
   getPortalAdhesionsResource,
   getPortalCommissionsResource,
   getPortalMandatsResource,
 } from './workspace-readers.ts';
-export type { ArgsOf, AnswerOf, ParamsOf } from './args.ts';
-export type { Family, LocalRow, RestRow, Row } from './row.ts';

@@ -1,6 +1,6 @@
 import { bearer, request, type ApiAddress } from '../transport/request.ts';
 import { encodePathSegment } from './encode.ts';
-import type { WorkspaceId } from './row.ts';
+import type { WorkspaceId } from '../../bridge/catalogue/row.ts';
 
 // The generic readers of the mandates, commissions and memberships workspaces.
 // `resource` is inserted as given, so a detail resource carries its slash; the

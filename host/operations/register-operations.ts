@@ -2,9 +2,9 @@ import {
   OPERATION_ARITY,
   OPERATION_NAMES,
   REST_OPERATION_NAMES,
-  runRestOperation,
-} from '../catalogue/index.ts';
-import type { OperationName } from '../catalogue/index.ts';
+  type OperationName,
+} from '../../bridge/catalogue/catalogue.ts';
+import { runRestOperation } from '../catalogue/index.ts';
 import type { HostCore } from '../core.ts';
 import { UserMessageError } from '../failure-messages.ts';
 import { invalidArgumentsMessage, type OperationHandler, type OperationRegistry } from './registry.ts';

@@ -1,6 +1,7 @@
+import type { SavedCredentials } from '../../bridge/types.ts';
 import type { ApiAddress } from '../transport/request.ts';
 import type { Environment, EnvironmentChoice, EnvironmentId, EnvironmentStore } from './environments.ts';
-import type { CredentialsStore, SavedCredentials, Session, SessionStore } from './session-store.ts';
+import type { CredentialsStore, Session, SessionStore } from './session-store.ts';
 import { UserMessageError } from '../failure-messages.ts';
 
 export const UNKNOWN_ENVIRONMENT_MESSAGE = 'Environnement inconnu.';

@@ -1,4 +1,5 @@
 import path from 'node:path';
+import type { SavedCredentials } from '../../bridge/types.ts';
 import type { ProtectedStorage } from '../platform/protected-storage.ts';
 import { failureLogLine } from '../failure-messages.ts';
 import { createProtectedFile } from './protected-file.ts';
@@ -16,11 +17,6 @@ export interface Session {
   refreshToken: string;
   user: SessionUser;
   [key: string]: unknown;
-}
-
-export interface SavedCredentials {
-  email: string;
-  password: string;
 }
 
 export const SESSION_FILE = 'session.dat';

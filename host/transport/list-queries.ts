@@ -1,5 +1,4 @@
 import {
-  buildListQuery,
   LIST_QUERIES,
   type ListParams,
   type PagedList,
@@ -15,7 +14,8 @@ import {
   type InvoiceListParams,
   type ApplicationListParams,
   type ListOperationName,
-} from '../catalogue/list-query-table.ts';
+} from '../../bridge/catalogue/list-query-table.ts';
+import { buildListQuery } from '../catalogue/list-query.ts';
 import { bearer, request, type ApiAddress } from './request.ts';
 
 // The twelve paged lists as single calls, for the host's own tests and benches.

@@ -1,12 +1,7 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
-import {
-  CATALOGUE,
-  OPERATION_ARITY,
-  OPERATION_NAMES,
-  ROWS,
-  listApiEndpoints,
-  type Family,
-} from '../../host/catalogue/index.ts';
+import { CATALOGUE, OPERATION_ARITY, OPERATION_NAMES, ROWS } from '../../bridge/catalogue/catalogue.ts';
+import type { Family } from '../../bridge/catalogue/row.ts';
+import { listApiEndpoints } from '../../host/catalogue/index.ts';
 import { BRIDGE_MEMBER_NAMES } from '../../bridge/operation-names.ts';
 import type { Orvane } from '../../bridge/orvane.ts';
 import type { PagedList, Session, MfaChallenge, Client } from '../../bridge/types.ts';

@@ -2,13 +2,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { createHostCore, type HostCore } from '../../host/core.ts';
 import { createMemoryProtectedStorage } from '../../host/platform/protected-storage.ts';
 import * as listBuilders from '../../host/transport/list-queries.ts';
+import { ROWS } from '../../bridge/catalogue/catalogue.ts';
+import type { RestRow } from '../../bridge/catalogue/row.ts';
 import {
-  ROWS,
   getPortalAdhesionsResource,
   getPortalCommissionsResource,
   getPortalMandatsResource,
   runRestOperation,
-  type RestRow,
 } from '../../host/catalogue/index.ts';
 import { startLoopbackApi, type LoopbackApi, type SeenRequest } from './helpers/loopback-api.ts';
 import { makeTempDir } from './helpers/temp-dir.ts';

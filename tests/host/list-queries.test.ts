@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildListQuery, type ListParams } from '../../host/catalogue/list-query-table.ts';
+import type { ListParams } from '../../bridge/catalogue/list-query-table.ts';
+import { buildListQuery } from '../../host/catalogue/list-query.ts';
 import { createApiAddress, type ApiAddress } from '../../host/transport/request.ts';
 import * as lists from '../../host/transport/list-queries.ts';
 import { startLoopbackApi, type LoopbackApi } from './helpers/loopback-api.ts';

@@ -171,7 +171,7 @@ describe('registering the catalogue', () => {
     const { registerOperations } = await import('../../host/operations/register-operations.ts');
     const { UpdateControl } = await import('../../host/operations/update-control.ts');
     const { Updater } = await import('../../host/platform/updater/updater.ts');
-    const { OPERATION_ARITY, OPERATION_NAMES } = await import('../../host/catalogue/index.ts');
+    const { OPERATION_ARITY, OPERATION_NAMES } = await import('../../bridge/catalogue/catalogue.ts');
     const core = createHostCore({
       appDataDir: path.join(work, 'data'),
       storage: createMemoryProtectedStorage(),

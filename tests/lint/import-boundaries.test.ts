@@ -11,8 +11,30 @@ import { makeTempDir } from '../host/helpers/temp-dir.ts';
 const FILES: Record<string, string> = {
   'bridge/types.ts': 'export interface Row { id: string }\n',
   'bridge/invoke.ts': 'export const invoke = 1;\n',
+  'bridge/catalogue/rows.ts': "import type { Row } from '../types.ts';\nexport const ROWS: Row[] = [];\n",
+  'bridge/host-reach.ts': "import { session } from '../host/session.ts';\nexport const x = session;\n",
+  'bridge/host-type-reach.ts':
+    "import type { Session } from '../host/session.ts';\nexport type X = Session;\n",
+  'bridge/ui-reach.ts': "import { shown } from '../ui/core/shown.ts';\nexport const x = shown;\n",
+  'host/session.ts': 'export const session = 1;\nexport type Session = number;\n',
   'host/main.ts': "import { shown } from '../ui/core/shown.ts';\nexport const x = shown;\n",
-  'host/fine.ts': "import type { Row } from '../bridge/types.ts';\nexport type R = Row;\n",
+  'host/fine.ts':
+    "import { readFileSync } from 'node:fs';\nimport { chromium } from 'playwright-core';\nimport { ROWS } from '../bridge/catalogue/rows.ts';\nimport type { Row } from '../bridge/types.ts';\nexport const x: [Row[], unknown, unknown] = [ROWS, readFileSync, chromium];\n",
+  'node_modules/playwright-core/package.json': '{ "name": "playwright-core", "main": "index.js" }\n',
+  'node_modules/playwright-core/index.js': 'export const chromium = 1;\n',
+  'node_modules/clsx/package.json': '{ "name": "clsx", "main": "index.js" }\n',
+  'node_modules/clsx/index.js': 'export const clsx = 1;\n',
+  'ui/main.tsx':
+    "import { shown } from './core/shown.ts';\nimport type { Row } from '../bridge/types.ts';\nexport const x: Row | number = shown;\n",
+  'ui/root-wrong-way.ts': "import { later } from './admin/later.ts';\nexport const x = later;\n",
+  'ui/root-host-reach.ts': "import { session } from '../host/session.ts';\nexport const x = session;\n",
+  'ui/core/node-reach.ts': "import { readFileSync } from 'node:fs';\nexport const x = readFileSync;\n",
+  'ui/core/node-bare-reach.ts': "import path from 'path';\nexport const x = path;\n",
+  'ui/core/node-dynamic-reach.ts': "export const load = () => import('node:child_process');\n",
+  'ui/core/driver-reach.ts': "import { chromium } from 'playwright-core';\nexport const x = chromium;\n",
+  'ui/core/driver-type-reach.ts':
+    "import type { chromium } from 'playwright-core';\nexport type X = typeof chromium;\n",
+  'ui/core/package-use.ts': "import { clsx } from 'clsx';\nexport const x = clsx;\n",
   'ui/core/shown.ts': 'export const shown = 1;\n',
   'ui/core/wrong-way.ts': "import { later } from '../admin/later.ts';\nexport const x = later;\n",
   'ui/core/wrong-way-type.ts': "import type { Later } from '../admin/later.ts';\nexport type X = Later;\n",
@@ -38,9 +60,24 @@ const FILES: Record<string, string> = {
 
 const RESTRICTED = 'import-x/no-restricted-paths';
 
+const NODE = 'import-x/no-nodejs-modules';
+
 const CASES: [string, string[]][] = [
+  ['bridge/catalogue/rows.ts', []],
+  ['bridge/host-reach.ts', [RESTRICTED]],
+  ['bridge/host-type-reach.ts', [RESTRICTED]],
+  ['bridge/ui-reach.ts', [RESTRICTED]],
   ['host/main.ts', [RESTRICTED]],
   ['host/fine.ts', []],
+  ['ui/main.tsx', []],
+  ['ui/root-wrong-way.ts', [RESTRICTED]],
+  ['ui/root-host-reach.ts', [RESTRICTED]],
+  ['ui/core/node-reach.ts', [NODE]],
+  ['ui/core/node-bare-reach.ts', [NODE]],
+  ['ui/core/node-dynamic-reach.ts', [NODE]],
+  ['ui/core/driver-reach.ts', [RESTRICTED]],
+  ['ui/core/driver-type-reach.ts', [RESTRICTED]],
+  ['ui/core/package-use.ts', []],
   ['ui/core/wrong-way.ts', [RESTRICTED]],
   ['ui/core/wrong-way-type.ts', [RESTRICTED]],
   ['ui/core/wrong-way-dynamic.ts', [RESTRICTED]],

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CATALOGUE } from '../../host/catalogue/catalogue.ts';
+import { CATALOGUE } from '../../bridge/catalogue/catalogue.ts';
 import { fillTemplate } from '../../host/catalogue/encode.ts';
-import type { Row as CatalogueRow, RestRow } from '../../host/catalogue/row.ts';
+import type { Row as CatalogueRow, RestRow } from '../../bridge/catalogue/row.ts';
 import type { StandIn } from '../../tools/stand-in-api/server.ts';
 import type { Row } from '../../tools/stand-in-api/state.ts';
 import { totpCode } from '../../tools/stand-in-api/totp.ts';

@@ -2,13 +2,16 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { importX } from 'eslint-plugin-import-x';
 
-// The placement rule, held by ESLint. The interface's subsystems come in their
-// building order: a folder imports its own folder, earlier folders and the
-// bridge's types. An earlier folder reaches a later one only through the later
-// one's entry modules: its registries (which load their screens on demand), and
-// the screens and roots that the console's views and the routing load with
-// `import()`. The host never imports the interface. No import circle, type
-// imports included.
+// The placement rule, held by ESLint. The bridge is the contract the host and
+// the page share (the operation catalogue, the records that cross): it imports
+// neither. The interface's subsystems come in their building order: a folder
+// imports its own folder, earlier folders and the bridge's types; the files at
+// the root of ui/ (the page's entry) stand with the first. An earlier folder
+// reaches a later one only through the later one's entry modules: its
+// registries (which load their screens on demand), and the screens and roots
+// that the console's views and the routing load with `import()`. The page runs
+// in the browser: no Node module, no browser driver. The host never imports the
+// interface. No import circle, type imports included.
 
 export const SUBSYSTEMS = ['core', 'admin', 'admin-clients', 'portal', 'integrations', 'workspaces'];
 
@@ -62,11 +65,13 @@ const isFile = (importer) => /\.tsx?$/.test(importer);
 const covers = (importer, file) =>
   file === importer || (!isFile(importer) && file.startsWith(`${importer}/`));
 
-/** The zones of one importer: its folder's subsystem, and the file itself when it has entries of its own. */
-function zonesOf(root, subsystem, file) {
+/**
+ * The zones of one importer: its folder's subsystem, and the file itself when
+ * it has entries of its own. `here` names the importer in the messages.
+ */
+function zonesOf(root, subsystem, file, here = `ui/${subsystem}`) {
   const at = (path) => `${root}/${path}`;
-  const here = file ?? `ui/${subsystem}`;
-  const allowed = ENTRY_MODULES.filter((entry) => covers(entry.importer, here)).flatMap(
+  const allowed = ENTRY_MODULES.filter((entry) => covers(entry.importer, file ?? here)).flatMap(
     (entry) => entry.entries,
   );
   const later = SUBSYSTEMS.slice(SUBSYSTEMS.indexOf(subsystem) + 1);
@@ -75,7 +80,7 @@ function zonesOf(root, subsystem, file) {
       target: at('**'),
       from: at(`ui/${other}`),
       except: allowed.filter((entry) => entry.startsWith(`ui/${other}/`)).map(at),
-      message: ` ui/${subsystem} comes before ui/${other}: reach it through its registry or a lazy root only.`,
+      message: ` ${here} comes before ui/${other}: reach it through its registry or a lazy root only.`,
     })),
     { target: at('**'), from: at('host'), message: ' The interface reaches the host through the bridge.' },
     {
@@ -83,6 +88,11 @@ function zonesOf(root, subsystem, file) {
       from: at('bridge'),
       except: bridgeForUi(root).map(at),
       message: ' The interface takes only the bridge’s types and the page’s policy from bridge/.',
+    },
+    {
+      target: at('**'),
+      from: at('node_modules/playwright-core'),
+      message: ' The browser driver serves the tests and tools only; the page never loads it.',
     },
   ];
 }
@@ -106,12 +116,20 @@ function lazyOnly(entries) {
  */
 export function importBoundaries(root) {
   const fileEntries = ENTRY_MODULES.filter((entry) => isFile(entry.importer));
-  const zones = (subsystem, file) => ['error', { zones: zonesOf(root, subsystem, file) }];
+  const zones = (subsystem, file, here) => ['error', { zones: zonesOf(root, subsystem, file, here) }];
+  const refuse = (folders, message) => [
+    'error',
+    { zones: folders.map((folder) => ({ target: `${root}/**`, from: `${root}/${folder}`, message })) },
+  ];
   return [
     {
       files: ['**/*.{ts,tsx}'],
       plugins: { 'import-x': importX },
       settings: { 'import-x/extensions': ['.ts', '.tsx', '.js'] },
+    },
+    {
+      files: [`ui/${SOURCE}`],
+      rules: { 'import-x/no-restricted-paths': zones('core', undefined, 'The page’s entry in ui/') },
     },
     ...SUBSYSTEMS.map((subsystem) => ({
       files: [`ui/${subsystem}/**/${SOURCE}`],
@@ -128,20 +146,25 @@ export function importBoundaries(root) {
       },
     })),
     {
-      files: [`host/**/${SOURCE}`, `bridge/**/${SOURCE}`],
+      files: [`ui/**/${SOURCE}`],
+      rules: { 'import-x/no-nodejs-modules': 'error' },
+    },
+    {
+      files: [`host/**/${SOURCE}`],
       rules: {
-        'import-x/no-restricted-paths': [
-          'error',
-          {
-            zones: [
-              {
-                target: `${root}/**`,
-                from: `${root}/ui`,
-                message: ' The host never imports the interface: what both need lives in bridge/.',
-              },
-            ],
-          },
-        ],
+        'import-x/no-restricted-paths': refuse(
+          ['ui'],
+          ' The host never imports the interface: what both need lives in bridge/.',
+        ),
+      },
+    },
+    {
+      files: [`bridge/**/${SOURCE}`],
+      rules: {
+        'import-x/no-restricted-paths': refuse(
+          ['host', 'ui'],
+          ' The bridge is what the host and the page share: it imports neither.',
+        ),
       },
     },
     {

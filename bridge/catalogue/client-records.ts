@@ -1,7 +1,7 @@
 // The console's business records: modules, clients, contacts and what each client
 // holds, per client and across clients.
 
-import type { ClientDomain } from '../../bridge/integration-types.ts';
+import type { ClientDomain } from '../integration-types.ts';
 import type {
   Acknowledgement,
   ApiKey,
@@ -20,7 +20,7 @@ import type {
   PagedList,
   Project,
   Ticket,
-} from '../../bridge/types.ts';
+} from '../types.ts';
 import { answer, del, get, inFamily, keys, list, none, patch, post, whole } from './row.ts';
 
 export const CLIENT_RECORD_ROWS = inFamily('clientRecords', [

@@ -1,4 +1,4 @@
-import type { ListParams } from '../../bridge/types.ts';
+import type { ListParams } from './list-query-table.ts';
 import type { Answer, DraftRow } from './row.ts';
 
 // An argument's type follows from its name, as the operation tables name them:

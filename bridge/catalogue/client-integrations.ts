@@ -24,14 +24,8 @@ import type {
   SyncTarget,
   SyncTargetError,
   TableSyncResult,
-} from '../../bridge/integration-types.ts';
-import type {
-  Acknowledgement,
-  PagedList,
-  Report,
-  ReportSection,
-  ReportSettings,
-} from '../../bridge/types.ts';
+} from '../integration-types.ts';
+import type { Acknowledgement, PagedList, Report, ReportSection, ReportSettings } from '../types.ts';
 import {
   answer,
   del,

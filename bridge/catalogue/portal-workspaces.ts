@@ -8,12 +8,8 @@ import type {
   AdhesionDetail,
   AdhesionStructure,
   AdhesionsOverview,
-} from '../../bridge/adhesion-types.ts';
-import type {
-  ApplicationContent,
-  ApplicationContentItem,
-  MobileApp,
-} from '../../bridge/application-content-types.ts';
+} from '../adhesion-types.ts';
+import type { ApplicationContent, ApplicationContentItem, MobileApp } from '../application-content-types.ts';
 import type {
   Commission,
   CommissionCandidature,
@@ -22,7 +18,7 @@ import type {
   CommissionMember,
   CommissionReunion,
   CommissionsOverview,
-} from '../../bridge/commission-types.ts';
+} from '../commission-types.ts';
 import type {
   Mandat,
   MandatBreakdown,
@@ -33,8 +29,8 @@ import type {
   MandatReunion,
   MandatsOverview,
   OhmeContact,
-} from '../../bridge/mandat-types.ts';
-import type { Acknowledgement } from '../../bridge/types.ts';
+} from '../mandat-types.ts';
+import type { Acknowledgement } from '../types.ts';
 import { answer, binding, del, get, inFamily, keys, patch, post, whole } from './row.ts';
 
 export const PORTAL_WORKSPACE_ROWS = inFamily('portalServices', [

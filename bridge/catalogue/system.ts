@@ -16,7 +16,7 @@ import type {
   Setting,
   SystemLogEntry,
   UserPermissions,
-} from '../../bridge/console-types.ts';
+} from '../console-types.ts';
 import type {
   Acknowledgement,
   ApiKey,
@@ -34,7 +34,7 @@ import type {
   TotpConfirmation,
   TotpSetup,
   UpdateStatus,
-} from '../../bridge/types.ts';
+} from '../types.ts';
 import {
   answer,
   del,

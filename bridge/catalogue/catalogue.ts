@@ -4,7 +4,7 @@ import { PORTAL_ACCOUNT_ROWS } from './portal-account.ts';
 import { PORTAL_SERVICE_ROWS } from './portal-services.ts';
 import { PORTAL_WORKSPACE_ROWS } from './portal-workspaces.ts';
 import type { AnswerOf } from './args.ts';
-import type { HttpMethod, LocalRow, RestRow, Row } from './row.ts';
+import type { RestRow, Row } from './row.ts';
 import { SYSTEM_ROWS } from './system.ts';
 
 /**
@@ -24,7 +24,6 @@ export const CATALOGUE = [
 export type CatalogueRow = (typeof CATALOGUE)[number];
 export type OperationName = CatalogueRow['name'];
 export type RestOperationName = Extract<CatalogueRow, { kind: 'rest' }>['name'];
-export type LocalOperationName = Extract<CatalogueRow, { kind: 'local' }>['name'];
 
 // Every row names its answer type with `answer<T>()`, so `orvane` gives each
 // screen its record: a row left at `unknown` (or a list of it) fails the type
@@ -56,10 +55,6 @@ export function isRestRow(row: Row): row is RestRow & Row {
   return row.kind === 'rest';
 }
 
-export function isLocalRow(row: Row): row is LocalRow & Row {
-  return row.kind === 'local';
-}
-
 /** Operation names in catalogue order. */
 export const OPERATION_NAMES: readonly OperationName[] = CATALOGUE.map((row) => row.name);
 
@@ -68,50 +63,6 @@ export const OPERATION_ARITY: Readonly<Record<OperationName, number>> = Object.f
   Object.fromEntries(CATALOGUE.map((row) => [row.name, row.args.length])) as Record<OperationName, number>,
 );
 
-/** The operations the host answers itself; their handlers live with the modules named in `handledBy`. */
-export const LOCAL_OPERATION_NAMES: readonly LocalOperationName[] = ROWS.filter(isLocalRow).map(
-  (row) => row.name as LocalOperationName,
-);
-
 export const REST_OPERATION_NAMES: readonly RestOperationName[] = ROWS.filter(isRestRow).map(
   (row) => row.name as RestOperationName,
 );
-
-/** One endpoint of the API the program uses, with the operations that reach it. */
-export interface ApiEndpoint {
-  method: HttpMethod;
-  /** Path template without query, relative to "/v1" unless `outsideV1`. */
-  path: string;
-  outsideV1: boolean;
-  operations: string[];
-}
-
-/** The token refresh: called by the host when a call meets a 401, never by an operation of its own. */
-export const TOKEN_REFRESH_ENDPOINT = { method: 'POST', path: '/auth/refresh', outsideV1: false } as const;
-
-function endpointOf(row: Row): Omit<ApiEndpoint, 'operations'> | undefined {
-  if (row.kind === 'rest') {
-    return { method: row.method, path: row.path.split('?')[0] ?? row.path, outsideV1: row.outsideV1 };
-  }
-  return row.endpoint;
-}
-
-/**
- * Every distinct endpoint (method and path, parameters named alike) that the
- * catalogue's operations and the token refresh reach, in catalogue order.
- */
-export function listApiEndpoints(): ApiEndpoint[] {
-  const found = new Map<string, ApiEndpoint>();
-  const add = (endpoint: Omit<ApiEndpoint, 'operations'>, operation?: string): void => {
-    const key = `${endpoint.method} ${endpoint.outsideV1 ? '' : '/v1'}${endpoint.path.replace(/\{\w+\}/g, '{}')}`;
-    const entry = found.get(key) ?? { ...endpoint, operations: [] };
-    if (operation) entry.operations.push(operation);
-    found.set(key, entry);
-  };
-  for (const row of ROWS) {
-    const endpoint = endpointOf(row);
-    if (endpoint) add(endpoint, row.name);
-  }
-  add(TOKEN_REFRESH_ENDPOINT);
-  return [...found.values()];
-}

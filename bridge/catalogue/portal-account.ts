@@ -12,7 +12,7 @@ import type {
   PortalMember,
   Project,
   Ticket,
-} from '../../bridge/types.ts';
+} from '../types.ts';
 import { answer, del, get, inFamily, patch, post, whole } from './row.ts';
 
 export const PORTAL_ACCOUNT_ROWS = inFamily('portalAccount', [

@@ -25,8 +25,8 @@ import type {
   SyncTarget,
   SyncTargetError,
   WordpressDashboard,
-} from '../../bridge/integration-types.ts';
-import type { Acknowledgement, Report, ReportSettings } from '../../bridge/types.ts';
+} from '../integration-types.ts';
+import type { Acknowledgement, Report, ReportSettings } from '../types.ts';
 import { answer, del, get, inFamily, keys, none, post, put, whole } from './row.ts';
 
 export const PORTAL_SERVICE_ROWS = inFamily('portalServices', [
