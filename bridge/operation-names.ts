@@ -1,9 +1,9 @@
-import { OPERATION_ARITY, OPERATION_NAMES } from './catalogue/catalogue.ts';
+import { OPERATION_NAMES } from './catalogue/catalogue.ts';
 
 // The members the bridge script publishes on `orvane`, taken from the catalogue:
 // one function per operation, then the two subscriptions.
 
-export { OPERATION_ARITY, OPERATION_NAMES };
+export { OPERATION_NAMES };
 
 export const SUBSCRIPTION_NAMES = ['onUpdateStatus', 'onIdleLogout'] as const;
 

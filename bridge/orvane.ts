@@ -19,8 +19,6 @@ export interface OrvaneSubscriptions {
 
 export type Orvane = OrvaneOperations & OrvaneSubscriptions;
 
-export type OrvaneOperationName = keyof OrvaneOperations;
-
 declare global {
   interface Window {
     orvane: Orvane;

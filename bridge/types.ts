@@ -242,11 +242,6 @@ export interface PortalMember {
   membershipStatus: string;
 }
 
-export interface MemberAccess {
-  accessRole: string;
-  status: string;
-}
-
 export interface Invitation {
   email: string;
   firstName?: string;

@@ -51,7 +51,7 @@ export interface HostCoreOptions {
  * - startIdleLogoutCheck({ readIdleSeconds, notify, timers }), with the session
  *   store already plugged in;
  * - the stores themselves (sessions, credentials, environmentStore) and the
- *   ENVIRONMENTS rows.
+ *   environment rows.
  *
  * Creating a core loads the chosen environment and takes the API address from
  * it; every call the core makes goes to `api`, which an environment switch moves.

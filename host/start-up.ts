@@ -173,21 +173,20 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
   const stderr = options.stderr ?? ((line: string) => process.stderr.write(`${line}\n`));
   const timers = options.timers ?? defaultTimers;
 
-  // 1. The folder of "session.dat", "credentials.dat" and "config.json".
+  // Where the session, the remembered credentials, the chosen environment and the lock below are kept.
   const appDataDir = path.resolve(options.appDataDir ?? defaultAppDataDir());
-  // 2. The update status starts as "idle" with no receiver (inside UpdateControl).
-  // 3. The build kind; no report documents yet.
+  // Decides the updater, the development server and the settings a development build reads.
   const installed = options.installed ?? isInstalledBuild();
   const development = !installed;
 
-  // 4. The single-instance lock; a later start brings our window forward.
+  // One run per app-data folder: a later start hands over to this one, which brings its window forward.
   let browser: BrowserHost | undefined;
   const lock: InstanceLock | undefined = await requestSingleInstanceLock(appDataDir, () => {
     void browser?.focusFirstWindow().catch(() => undefined);
   });
   if (!lock) return { kind: 'second-instance' };
 
-  // The browser boots while the rest of the host loads and the operations are set up (7 below).
+  // The browser boots while the rest of the host loads and the operations are set up; its window opens below.
   const setting = env[BROWSER_SETTING];
   const executablePath = options.browserPath ?? findBrowser(env);
   if (!executablePath) {
@@ -258,7 +257,7 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
     const storage = options.storage ?? parts.createKeyringProtectedStorage();
     const storageReady = storage.ready?.() ?? Promise.resolve();
 
-    // The ready handler. 2. The chosen environment and the API address.
+    // The core every operation runs on: the chosen environment, its API address, the stores and the session.
     const core = parts.createHostCore({
       appDataDir,
       storage,
@@ -271,7 +270,7 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
         : {}),
     });
 
-    // 3–6. Every operation, before any window exists.
+    // Every operation has its handler before any window exists, so no call of the page finds none.
     const registry = new parts.OperationRegistry(stderr);
     parts.registerOperations(
       registry,
@@ -290,7 +289,7 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
       updates,
     );
 
-    // 7. The main window, in the browser started above.
+    // The main window, in the browser started above, showing the built page or the development server's.
     const pageRoot =
       options.pageRoot ?? (existsSync(path.join(BUILT_PAGE, 'index.html')) ? BUILT_PAGE : PLACEHOLDER_PAGE);
     // The build tooling's development server, in a development build only, and only the one it started.
@@ -332,42 +331,41 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
         `Orvane Desktop n’a pas pu démarrer le navigateur ${executablePath} : ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`,
       );
     }
-    const windows = browser;
     // Closing the last window quits, on every platform: no activation event reaches the host from the browser.
-    windows.onAllWindowsClosed(() => void quit());
-    const { window: mainWindow, outcome: pageOutcome } = await windows.createMainWindow();
-    if (options.driver) await windows.drive();
+    browser.onAllWindowsClosed(() => void quit());
+    const { window: mainWindow, outcome: pageOutcome } = await browser.createMainWindow();
+    if (options.driver) await browser.drive();
     // Once the window is up: what is printed before it (the demo accounts of `npm run app`) stays last.
-    if (development) stdout(`[host] browser: ${windows.browserVersion}`);
+    if (development) stdout(`[host] browser: ${browser.browserVersion}`);
 
-    // 8. Installed builds: the updater, with the main window as the receiver, checked now and every 4 hours.
+    // Installed builds look for an update now and every 4 hours, and tell the main window how it goes.
     if (installed) {
       updates.initAutoUpdater(
-        (status) => void windows.dispatch(mainWindow, parts.UPDATE_STATUS_EVENT, status),
+        (status) => void browser?.dispatch(mainWindow, parts.UPDATE_STATUS_EVENT, status),
       );
       updates.checkForUpdates();
       const every = timers.setInterval(() => updates.checkForUpdates(), parts.UPDATE_CHECK_PERIOD_MS);
       stops.push(() => timers.clearInterval(every));
     }
 
-    // 9. The idle check, every 60 seconds.
+    // Read every 60 seconds: past the inactivity threshold the session ends and every window is told.
     const idleCheck = core.startIdleLogoutCheck({
       readIdleSeconds: options.readIdleSeconds ?? parts.createIdleTimeReader(),
-      notify: () => void windows.dispatchToAll(parts.IDLE_LOGOUT_EVENT),
+      notify: () => void browser?.dispatchToAll(parts.IDLE_LOGOUT_EVENT),
       setInterval: timers.setInterval,
       clearInterval: timers.clearInterval,
     });
     stops.push(() => idleCheck.stop());
 
-    return {
+    const running: RunningHost = {
       kind: 'running',
       appDataDir,
       installed,
-      browser: windows,
+      browser,
       mainWindow,
       pageOutcome,
       get mainPage() {
-        return windows.mainPage;
+        return running.browser.mainPage;
       },
       registry,
       core,
@@ -378,6 +376,7 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
       quit,
       exited,
     };
+    return running;
   } catch (error) {
     await browser?.close();
     await abandonBrowser();

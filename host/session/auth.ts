@@ -9,7 +9,7 @@ import {
 } from './messages.ts';
 import { createSignInOrder } from './sign-in-order.ts';
 
-export { ACCOUNT_TYPE_REFUSED_MESSAGE, NO_KEYRING_MESSAGE, SESSION_EXPIRED_MESSAGE };
+export { NO_KEYRING_MESSAGE, SESSION_EXPIRED_MESSAGE };
 
 /** A sign-in answer that asks for the two-step code: the key's presence decides. */
 export interface MfaChallenge {

@@ -4,8 +4,6 @@ import { DEFAULT_PRODUCTION_API_URL } from '../build-config.ts';
 import { readBoundedText } from './bounded-read.ts';
 import { writePrivateFileAtomic } from './private-files.ts';
 
-export { DEFAULT_PRODUCTION_API_URL };
-
 export type EnvironmentId = 'dev' | 'prod';
 
 export interface Environment {
@@ -37,9 +35,6 @@ export function buildEnvironments(
     : { id: 'dev' as const, label: 'Développement (localhost:3500)', apiUrl: DEV_API_URL };
   return [dev, { id: 'prod', label: `Production (${new URL(apiUrl).hostname})`, apiUrl }];
 }
-
-/** The rows with the default production endpoint; the running host's, from its build configuration, are `HostCore.environments`. */
-export const ENVIRONMENTS: readonly Environment[] = buildEnvironments();
 
 export interface EnvironmentStore {
   defaultEnvironment(): EnvironmentId;
