@@ -89,7 +89,9 @@ describe('the development server in a development build', () => {
       undefined,
       { timeout: 20_000 },
     );
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    // The page's console lines reach the terminal in order: once a line of the test's has, any earlier has.
+    await page.evaluate(() => console.info('fin du chargement'));
+    await expect.poll(() => t.stdout.some((line) => line.includes('fin du chargement'))).toBe(true);
     expect(t.stdout.filter((line) => line.includes('React DevTools'))).toEqual([]);
     // The bridge is the page's as with the built files.
     expect(await page.evaluate(() => typeof (window as unknown as { orvane?: object }).orvane)).toBe(

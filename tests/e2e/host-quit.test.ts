@@ -23,9 +23,9 @@ afterEach(async () => {
     if (run.child.exitCode === null) run.child.kill('SIGKILL');
     await run.exited;
     // A browser left behind by a failed case, in its own process group.
-    for (const { pid } of browserProcesses(path.join(run.appDataDir, 'browser-profile')))
-      process.kill(pid, 'SIGKILL');
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    const profile = path.join(run.appDataDir, 'browser-profile');
+    for (const { pid } of browserProcesses(profile)) process.kill(pid, 'SIGKILL');
+    await expect.poll(() => browserProcesses(profile)).toEqual([]);
     rmSync(run.dir, { recursive: true, force: true });
   }
 });

@@ -7,6 +7,9 @@ import {
   closeDialogs,
   openAnotherSession,
   OTHER_DEVICE,
+  answersDelivered,
+  watchCalls,
+  type CallWatch,
   writesPerPress,
   type OnePressRow,
   type PressRun,
@@ -694,8 +697,10 @@ const accounts = [...new Set(ROWS.map((row) => row.account))];
 
 describe.each(accounts)('one write per press, signed in as %s', (account) => {
   let program: Program;
+  let calls: CallWatch;
   beforeAll(async () => {
     program = await startProgram();
+    calls = watchCalls(program.test.host.registry);
     await program.page.setViewportSize({ width: 1200, height: 800 });
     await SIGN_IN[account](program.page, program.standIn);
   });
@@ -703,14 +708,16 @@ describe.each(accounts)('one write per press, signed in as %s', (account) => {
   afterAll(() => program?.stop());
 
   it.each(ROWS.filter((row) => row.account === account))('$name', async (row) => {
-    expect(await writesPerPress({ page: program.page, standIn: program.standIn }, row)).toBe(1);
+    expect(await writesPerPress({ page: program.page, standIn: program.standIn, calls }, row)).toBe(1);
   });
 });
 
 describe('questions and dialogs of the mandate sheet', () => {
   let program: Program;
+  let calls: CallWatch;
   beforeAll(async () => {
     program = await startProgram();
+    calls = watchCalls(program.test.host.registry);
     await program.page.setViewportSize({ width: 1200, height: 800 });
     await SIGN_IN.client(program.page, program.standIn);
     await openApplication(program.page, /^Mandats/);
@@ -775,7 +782,8 @@ describe('questions and dialogs of the mandate sheet', () => {
     }
     await expect.poll(() => standIn.requestLog.at(-1)?.status).toBe(409);
     lift();
-    await page.waitForTimeout(300);
+    // The failure has reached the page (and been dropped there).
+    await answersDelivered(page, calls);
     await sheet.getByRole('button', { name: 'Désigner un mandataire' }).click();
     await designation.waitFor();
     expect(await designation.getByText('Ce siège est déjà pourvu.').count()).toBe(0);

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ADMIN, CLIENT, CLIENT_MULTI, signIn, startProgram, type Program } from './ui-harness.ts';
+import { answersDelivered, watchCalls } from './helpers/one-press.ts';
 
 let program: Program | undefined;
 afterEach(async () => {
@@ -58,13 +59,14 @@ describe('sign-out when the session file cannot be deleted', () => {
     async (_road, account, road) => {
       program = await startProgram();
       const { page } = program;
+      const calls = watchCalls(program.test.host.registry);
       await signIn(page, account);
       await road.ready(page);
       const file = makeSessionUndeletable(program);
       await road.signOut(page);
       await page.waitForSelector('#login-form');
-      // It stays there: nothing reopens the ended session.
-      await new Promise((resolve) => setTimeout(resolve, 500));
+      // It stays there: every call under way has been answered, and nothing reopened the ended session.
+      await answersDelivered(page, calls);
       expect(await page.locator('#login-form').count()).toBe(1);
       expect(await page.locator('[data-testid="client-app"], nav[aria-label="Navigation"]').count()).toBe(0);
       const text = await pageText(page);

@@ -53,7 +53,9 @@ describe.skipIf(!hasDesktop || !existsSync(path.join(BUILT_PAGE, 'index.html')))
     }> {
       const recorder = recordScreen(desktop.display, WINDOW_CLASS);
       running = await startTestHost({ appDataDir, pageRoot: undefined, headless: false });
-      await new Promise((resolve) => setTimeout(resolve, 500));
+      // A few frames of the page as shown once started: the last is what it finally shows.
+      const shown = recorder.taken();
+      await expect.poll(() => recorder.taken(), { timeout: 10_000 }).toBeGreaterThanOrEqual(shown + 4);
       const { frames, titles } = await recorder.stop();
       return {
         frames,

@@ -1,4 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { OperationRegistry } from '../../../host/operations/registry.ts';
 import type { StandIn } from '../../../tools/stand-in-api/server.ts';
 
 // "A write is sent once per press", watched in the real window: the stand-in
@@ -8,7 +10,55 @@ import type { StandIn } from '../../../tools/stand-in-api/server.ts';
 export interface PressRun {
   page: Page;
   standIn: StandIn;
+  /** The operations the host has been asked for (see watchCalls). */
+  calls: CallWatch;
 }
+
+/**
+ * Records the name of every operation the page asks the host for, as the
+ * host's registry takes them: the page's calls reach it in the order it made
+ * them.
+ */
+export function watchCalls(registry: OperationRegistry): CallWatch {
+  const watch = { names: [] as string[], pending: 0 };
+  const call = registry.call.bind(registry);
+  registry.call = async (name, args) => {
+    watch.names.push(String(name));
+    watch.pending += 1;
+    try {
+      return await call(name, args);
+    } finally {
+      watch.pending -= 1;
+    }
+  };
+  return watch;
+}
+
+/** The operations the host has been asked for, in order, and how many it has not answered yet. */
+export interface CallWatch {
+  readonly names: readonly string[];
+  readonly pending: number;
+}
+
+/** Once this answers, every answer the host had given by then has reached the page too (see callsTaken). */
+export async function answersDelivered(page: Page, watch: CallWatch): Promise<void> {
+  await expect.poll(() => watch.pending).toBe(0);
+  await callsTaken(page);
+}
+
+/**
+ * Once this answers, the host has taken every call the page made before it,
+ * and the page has every answer the host sent before: one call of the test's
+ * own across the bridge, taken and answered in that order.
+ */
+export async function callsTaken(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (window as unknown as { orvane: { getAppVersion(): Promise<string> } }).orvane.getAppVersion(),
+  );
+}
+
+// Reads the screens make on their own (a view's load, a refresh period) are not the press's.
+const isRead = (name: string): boolean => /^(get|list|search)[A-Z]/.test(name);
 
 export interface OnePressRow {
   name: string;
@@ -27,9 +77,6 @@ export interface OnePressRow {
   landed?(run: PressRun): Promise<void>;
 }
 
-/** Time a second request, if the program sends one, has to reach the stand-in. */
-const SECOND_REQUEST_MS = 400;
-
 const matches = (path: string | RegExp, candidate: string) =>
   typeof path === 'string' ? path === candidate : path.test(candidate);
 
@@ -45,6 +92,7 @@ export async function writesPerPress(run: PressRun, row: OnePressRow): Promise<n
   const control = await row.reach(run);
   await control.waitFor();
   const from = lastSeq(run.standIn);
+  const asked = run.calls.names.length;
   const hold = run.standIn.holdRequests(row.method, row.path);
   try {
     if (row.press === 'script') {
@@ -56,7 +104,8 @@ export async function writesPerPress(run: PressRun, row: OnePressRow): Promise<n
       await control.dblclick();
     }
     await hold.waitForArrivals(1);
-    await run.page.waitForTimeout(SECOND_REQUEST_MS);
+    // A second press that sent anything has reached the host by now.
+    await callsTaken(run.page);
   } finally {
     hold.release();
   }
@@ -64,11 +113,12 @@ export async function writesPerPress(run: PressRun, row: OnePressRow): Promise<n
     run.standIn.requestLog.filter(
       (entry) => (entry.seq ?? 0) > from && entry.method === row.method && matches(row.path, entry.path),
     );
-  // Every one answered, and nothing more sent once the answer landed.
+  // Every one answered, and nothing more asked for once the answer landed.
   await waitFor(() => sent().every((entry) => entry.status !== undefined));
   await row.landed?.(run);
-  await run.page.waitForTimeout(SECOND_REQUEST_MS / 2);
-  return sent().length;
+  await callsTaken(run.page);
+  const writes = run.calls.names.slice(asked).filter((name) => !isRead(name) && name !== 'getAppVersion');
+  return Math.max(sent().length, writes.length);
 }
 
 export const OTHER_DEVICE = 'Poste de la permanence';
@@ -87,8 +137,13 @@ export async function openAnotherSession(standIn: StandIn, account: { email: str
 export async function closeDialogs(page: Page): Promise<void> {
   for (let i = 0; i < 4; i++) {
     if ((await page.locator('[role="dialog"], [role="alertdialog"]').count()) === 0) return;
+    const open = await page.locator('[role="dialog"], [role="alertdialog"]').count();
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(150);
+    // One layer at a time; a dialog that will not close this way is left to the next row's reach.
+    await expect
+      .poll(() => page.locator('[role="dialog"], [role="alertdialog"]').count())
+      .toBeLessThan(open)
+      .catch(() => undefined);
   }
 }
 

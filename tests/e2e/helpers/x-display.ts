@@ -102,7 +102,7 @@ async function titlesOf(display: string, windowClass: string): Promise<Omit<Titl
 export function recordScreen(
   display: string,
   windowClass: string,
-): { stop(): Promise<{ frames: Frame[]; titles: Titles[] }> } {
+): { taken(): number; stop(): Promise<{ frames: Frame[]; titles: Titles[] }> } {
   const t0 = performance.now();
   const frames: Frame[] = [];
   const titles: Titles[] = [];
@@ -126,6 +126,7 @@ export function recordScreen(
     }
   })();
   return {
+    taken: () => frames.length,
     stop: async () => {
       going = false;
       await Promise.all([shots, names]);
