@@ -30,6 +30,7 @@ export function isServedDocument(address: string): boolean {
 }
 
 // Read in the context itself: a document cannot change what its own location says it is.
+const KEPT_CONTEXTS = 64;
 const LOCATION = 'location.href';
 
 /**
@@ -58,6 +59,8 @@ export async function attachPageBinding(
     const aux = (context.auxData ?? {}) as { frameId?: unknown; isDefault?: unknown };
     const candidate =
       aux.isDefault === true && aux.frameId === mainFrameId && context.origin === PRIVATE_ORIGIN;
+    // Set anew, last in line: an id a new renderer uses again is this context's from now on.
+    admitted.delete(context.id);
     admitted.set(
       context.id,
       candidate
@@ -71,10 +74,15 @@ export async function attachPageBinding(
         : Promise.resolve(false),
     );
   });
-  session.on('Runtime.executionContextDestroyed', (params) =>
-    admitted.delete(params.executionContextId as number),
-  );
-  session.on('Runtime.executionContextsCleared', () => admitted.clear());
+  // Nothing is forgotten on a context's end: the end of an old document's contexts, told by its
+  // renderer, may come after a new renderer has announced the new document's, even under the same
+  // id. Every context is announced before it can call, so a decision is always its own context's;
+  // only the oldest are let go once many have come and gone.
+  session.on('Runtime.executionContextCreated', () => {
+    if (admitted.size <= KEPT_CONTEXTS) return;
+    const oldest = admitted.keys().next();
+    if (!oldest.done) admitted.delete(oldest.value);
+  });
   session.on('Runtime.bindingCalled', (params) => {
     const event = params as unknown as BindingCalled;
     if (event.name !== bridge.bindingName) return;
