@@ -3,10 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createMemoryProtectedStorage } from '../../host/platform/protected-storage.ts';
-import { createRecordingShell } from '../../host/platform/shell.ts';
-import { startHost } from '../../host/start-up.ts';
-import { signInScreenAnswers } from './helpers/first-screen.ts';
+import { signInScreenAnswers, startBareHost } from './helpers/first-screen.ts';
 
 // Every core busy while the program starts again and again on one app-data folder, as a loaded
 // machine does: a start that rests on timing shows an empty window here before long.
@@ -27,17 +24,7 @@ describe('starts on a busy machine', () => {
     const outcomes: string[] = [];
     for (let start = 0; start < 30; start += 1) {
       const stderr: string[] = [];
-      const host = await startHost({
-        appDataDir: path.join(dir, 'data'),
-        tempDir: dir,
-        headless: true,
-        shell: createRecordingShell(),
-        storage: createMemoryProtectedStorage(),
-        readIdleSeconds: async () => 0,
-        stdout: () => undefined,
-        stderr: (line) => stderr.push(line),
-      });
-      if (host.kind !== 'running') throw new Error('another host holds the folder');
+      const host = await startBareHost(path.join(dir, 'data'), stderr);
       try {
         const answered = await signInScreenAnswers(host, 30_000).catch((error: unknown) => String(error));
         outcomes.push(

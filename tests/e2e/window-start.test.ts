@@ -5,11 +5,8 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { START_FAILURE_TEXT, START_FAILURE_TITLE } from '../../host/window/own-documents.ts';
 import { seriousViolations } from './helpers/axe.ts';
 import { relayBrowser } from './helpers/pipe-relay.ts';
-import { signInScreenAnswers } from './helpers/first-screen.ts';
+import { signInScreenAnswers, startBareHost } from './helpers/first-screen.ts';
 import { startTestHost } from './helpers/start-test-host.ts';
-import { createMemoryProtectedStorage } from '../../host/platform/protected-storage.ts';
-import { createRecordingShell } from '../../host/platform/shell.ts';
-import { startHost } from '../../host/start-up.ts';
 
 const dir = mkdtempSync(path.join(os.tmpdir(), 'orvane-window-start-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -22,18 +19,7 @@ describe('the main window starts by what the browser answers, not by timing', ()
     const appDataDir = path.join(dir, 'late-data');
     for (let start = 0; start < 5; start += 1) {
       const stderr: string[] = [];
-      const host = await startHost({
-        appDataDir,
-        browserPath,
-        tempDir: dir,
-        headless: true,
-        shell: createRecordingShell(),
-        storage: createMemoryProtectedStorage(),
-        readIdleSeconds: async () => 0,
-        stdout: () => undefined,
-        stderr: (line) => stderr.push(line),
-      });
-      if (host.kind !== 'running') throw new Error('another host holds the folder');
+      const host = await startBareHost(appDataDir, stderr, { browserPath });
       try {
         expect(host.pageOutcome).toBe('ready');
         // The form is there and a call is admitted, not refused.

@@ -1,4 +1,7 @@
-import type { RunningHost } from '../../../host/start-up.ts';
+import path from 'node:path';
+import { createMemoryProtectedStorage } from '../../../host/platform/protected-storage.ts';
+import { createRecordingShell } from '../../../host/platform/shell.ts';
+import { startHost, type RunningHost, type StartHostOptions } from '../../../host/start-up.ts';
 
 // Evaluated in the main window's page: settles once the sign-in form is there, then makes one call.
 const SIGN_IN_AND_CALL = `new Promise((resolve) => {
@@ -26,4 +29,28 @@ export async function signInScreenAnswers(host: RunningHost, boundMs = 20_000): 
   )) as { result?: { value?: unknown }; exceptionDetails?: { exception?: { description?: string } } };
   if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? 'the page failed');
   return String(result?.value);
+}
+
+/**
+ * The host started as the program starts it, without the driver: headless on
+ * `appDataDir`, its error lines kept in `stderr`.
+ */
+export async function startBareHost(
+  appDataDir: string,
+  stderr: string[],
+  options: StartHostOptions = {},
+): Promise<RunningHost> {
+  const host = await startHost({
+    appDataDir,
+    tempDir: path.dirname(appDataDir),
+    headless: true,
+    shell: createRecordingShell(),
+    storage: createMemoryProtectedStorage(),
+    readIdleSeconds: async () => 0,
+    stdout: () => undefined,
+    stderr: (line) => stderr.push(line),
+    ...options,
+  });
+  if (host.kind !== 'running') throw new Error('another host holds the folder');
+  return host;
 }
