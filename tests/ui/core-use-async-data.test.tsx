@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { useAsyncData } from '../../ui/core/use-async-data.ts';
 import { deferred } from './core-fake-orvane.ts';
@@ -77,6 +77,16 @@ describe('useAsyncData', () => {
     await act(async () => pending.resolve('late'));
     expect(result.current).toBe(seen);
     expect(result.current.data).toBeUndefined();
+  });
+
+  it('loads nothing on a reload asked after the screen left (a late write answer)', async () => {
+    const fetcher = vi.fn(() => Promise.resolve('ok'));
+    const { result, unmount } = renderHook(() => useAsyncData(fetcher, []));
+    await waitFor(() => expect(result.current.data).toBe('ok'));
+    const { reload } = result.current;
+    unmount();
+    reload();
+    expect(fetcher).toHaveBeenCalledTimes(1);
   });
 
   it('loads again only when an input changes by identity', async () => {

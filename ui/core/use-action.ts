@@ -2,35 +2,49 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { errorMessage } from './error-message.ts';
 
 /**
- * The one way a screen runs a write.
+ * The one way a screen runs a write, shaped after TanStack Query's `useMutation`.
  *
  *   const save = useAction({ fallback: 'Échec de la mise à jour.', resetKey: client });
- *   save.run(() => api().updateClient(id, body), () => { onClose(); onSaved(); });
+ *   if (name.trim() === '') return save.refuse('Le nom est requis.');
+ *   void save.run(() => api().updateClient(id, body), () => { onClose(); onSaved(); }, { onUnseen: onSaved });
  *   <Button disabled={save.running}>…</Button>  {save.error && <FormError message={save.error} />}
  *
- * - One call at a time: a `run` while the previous one is under way is ignored
- *   (it resolves `false` and calls nothing). The guard is a ref, so two clicks
- *   in one task, before any render, still send one call. A control the screen
- *   keeps enabled stays enabled; its second press simply does nothing.
- * - `running`, `error` (the failure's French message, or `fallback`) and
- *   `succeeded` describe the last run, for the screen to draw. A run starts by
- *   clearing `error` and `succeeded`.
- * - `onSuccess(answer)` and `options.onFailure(message)` run only while the run still
+ * - One call at a time: a `run` while the previous one is under way calls
+ *   nothing and resolves `'busy'`. The guard is a ref, so two clicks in one
+ *   task, before any render, still send one call. A control the screen keeps
+ *   enabled stays enabled; its second press simply does nothing.
+ * - `run` resolves what came of the press: `'done'` (the call succeeded and
+ *   `onDone` ran), `'failed'`, `'refused'` (its `check` said no), `'dropped'`
+ *   (the run stopped counting, see below) or `'busy'`.
+ * - `running`, `error` (the failure's French message, or `fallback`, or the
+ *   form's own refusal) and `succeeded` describe the last run, for the screen
+ *   to draw. A run starts by clearing `error` and `succeeded`.
+ * - `refuse(message)` is a form's own refusal, decided from its values: it
+ *   shows in `error` as a failure would. While a call runs it changes nothing
+ *   (`'busy'`), as a press then does nothing.
+ * - `check` is a step that must not run while a call runs: a form check that
+ *   points out a field, a confirmation question. It runs under the guard,
+ *   before the call, while the control still shows idle; false sends nothing
+ *   and leaves the screen as it was.
+ * - A run given `onFailure` reports its failure there (a notice, a line of its
+ *   own) and leaves `error` as it was: one action may guard a form's save and
+ *   a notified check together.
+ * - `onDone(answer)` and `onFailure(message)` run only while the run still
  *   counts. It stops counting on `reset()`, on a change of `resetKey` (by
  *   identity: give the dialog's record, or its `open` flag, so every opening
  *   starts reset and the answer of a closed dialog lands nowhere) and on
- *   unmount. A run that no longer counts sets nothing on the screen and calls
- *   nothing but `options.onDropped` / `options.onLeft`; its `run` promise
- *   resolves `false`. With `keepSettled`, a change of `resetKey` drops only the
- *   runs in flight and keeps the last settled outcome, which a dropped run's
- *   failure then becomes (the creation dialog's error line waits for the next
- *   opening).
+ *   unmount. A run that no longer counts sets nothing on the screen; a success
+ *   then goes to `onUnseen(answer)`, an answer that no screen will show. It
+ *   runs whether the dialog closed or the screen was left, so it does only
+ *   what holds without the screen: load a created record, revoke a key that
+ *   nobody saw. With `keepSettled`, a change of `resetKey` drops only the runs
+ *   in flight and keeps the last settled outcome, which a dropped run's failure
+ *   then becomes (the creation dialog's error line waits for the next opening).
  * - The guard belongs to the call, not to the screen: neither `reset()` nor a
  *   change of `resetKey` frees it. A dialog opened again while its call still
  *   runs reads `running` (its pending text, its button disabled) and a press
  *   there sends nothing; once that call ends, `running` drops and the control
  *   is free again.
- * - `run` resolves `true` when the call succeeded and still counts.
  * - Hold the action in a component that lives as long as the screen (the
  *   dialog's frame, the page), not inside a dialog's content, which unmounts
  *   when the dialog closes and takes its guard with it.
@@ -52,47 +66,42 @@ export interface ActionOptions {
 }
 
 export interface RunOptions<T = unknown> {
-  /** Called with the failure's message, while the run still counts. */
+  /** Runs under the guard before the call; false sends nothing (see above). */
+  check?: () => boolean | Promise<boolean>;
+  /** Takes this run's failure instead of `error`, while the run still counts. */
   onFailure?: (message: string) => void;
-  /**
-   * Called with the answer of a call that succeeded after a reset or a change
-   * of `resetKey` (the dialog closed), while the screen is still there: for
-   * what must not be lost though nothing shows it (a created record to load).
-   */
-  onDropped?: (answer: T) => void;
-  /**
-   * The same for an answer that came after the screen was left: it sets no
-   * state, it may only call and notify (a key nobody saw, to revoke).
-   */
-  onLeft?: (answer: T) => void;
+  /** A success that came after a reset, a change of `resetKey` or the screen's end (see above). */
+  onUnseen?: (answer: T) => void;
   /** This call's own fallback text, for a control that runs several kinds of call. */
   fallback?: string;
 }
 
+export type RunOutcome = 'done' | 'failed' | 'refused' | 'dropped' | 'busy';
+
 export type Run = <T>(
   call: () => Promise<T>,
-  onSuccess?: (answer: T) => void,
+  onDone?: (answer: T) => void,
   options?: RunOptions<T>,
-) => Promise<boolean>;
+) => Promise<RunOutcome>;
 
 export interface Action {
   running: boolean;
   error: string | null;
   succeeded: boolean;
   run: Run;
+  refuse: (message: string) => RunOutcome;
   reset: () => void;
 }
 
 export interface ActionSet {
   isRunning: (key: string) => boolean;
   errorOf: (key: string) => string | null;
-  succeeded: (key: string) => boolean;
   run: <T>(
     key: string,
     call: () => Promise<T>,
-    onSuccess?: (answer: T) => void,
+    onDone?: (answer: T) => void,
     options?: RunOptions<T>,
-  ) => Promise<boolean>;
+  ) => Promise<RunOutcome>;
   reset: () => void;
 }
 
@@ -103,11 +112,14 @@ interface RunState {
 }
 
 const IDLE: RunState = { running: false, error: null, succeeded: false };
+const RUNNING: RunState = { ...IDLE, running: true };
 const failed = (error: string): RunState => ({ running: false, error, succeeded: false });
+const ended = (state: RunState): RunState => ({ ...state, running: false });
 
-export function useActionSet({ fallback, resetKey, keepSettled = false }: ActionOptions = {}): ActionSet {
+/** The set's rows and their guards; `useAction` is the set of one row (see `ONE_ROW`). */
+function useRuns({ fallback, resetKey, keepSettled = false }: ActionOptions) {
   const [states, setStates] = useState<ReadonlyMap<string, RunState>>(new Map());
-  // The keys whose call is under way: held until that call ends, whatever happens to the screen.
+  // The keys whose run is under way (its check or its call): held until it ends, whatever happens to the screen.
   const busy = useRef(new Set<string>());
   // Bumped by every reset and by unmount: a run started under an older value no longer counts.
   const generation = useRef(0);
@@ -116,14 +128,19 @@ export function useActionSet({ fallback, resetKey, keepSettled = false }: Action
     fallbackRef.current = fallback;
   });
 
-  const put = (key: string, state: RunState) => setStates((current) => new Map(current).set(key, state));
+  const put = useCallback(
+    (key: string, next: (state: RunState) => RunState) =>
+      setStates((current) => new Map(current).set(key, next(current.get(key) ?? IDLE))),
+    [],
+  );
 
-  // Forgets every outcome; a call still under way keeps its key shown as running.
+  // Forgets every outcome; a call still under way keeps its key shown as running, and nothing else.
   const reset = useCallback(() => {
     generation.current++;
     setStates((current) => {
       const kept = [...current].filter(([key]) => busy.current.has(key));
-      return kept.length === current.size ? current : new Map(kept);
+      const unchanged = kept.length === current.size && kept.every(([, state]) => state === RUNNING);
+      return unchanged ? current : new Map(kept.map(([key]) => [key, RUNNING]));
     });
   }, []);
 
@@ -151,70 +168,94 @@ export function useActionSet({ fallback, resetKey, keepSettled = false }: Action
     async <T>(
       key: string,
       call: () => Promise<T>,
-      onSuccess?: (answer: T) => void,
+      onDone?: (answer: T) => void,
       options: RunOptions<T> = {},
-    ): Promise<boolean> => {
-      if (busy.current.has(key)) return false;
+    ): Promise<RunOutcome> => {
+      if (busy.current.has(key)) return 'busy';
       busy.current.add(key);
       const id = generation.current;
-      put(key, { running: true, error: null, succeeded: false });
+      const counts = () => id === generation.current;
+      const free = () => busy.current.delete(key);
+      if (options.check) {
+        let passed: boolean;
+        try {
+          // Asked at once, in the press's own task (a form's elements are still at hand).
+          const verdict = options.check();
+          passed = typeof verdict === 'boolean' ? verdict : await verdict;
+        } catch (failure) {
+          free();
+          throw failure;
+        }
+        if (!passed || !counts()) {
+          free();
+          return passed ? 'dropped' : 'refused';
+        }
+      }
+      // Whether this run's failure is the one `error` shows.
+      const shown = options.onFailure === undefined;
+      put(key, (state) => ({ ...RUNNING, error: shown ? null : state.error }));
       let answer: T;
       try {
         answer = await call();
       } catch (failure) {
-        busy.current.delete(key);
+        free();
         const message = errorMessage(failure, options.fallback ?? fallbackRef.current);
-        if (id !== generation.current) {
+        if (!counts()) {
           // Dropped: the control is free again. A dialog that keeps its settled outcome
           // keeps this failure for its next opening (or shows it, opened meanwhile).
-          if (!left.current) put(key, keepSettledRef.current ? failed(message) : IDLE);
-          return false;
+          if (!left.current)
+            put(key, (state) => (shown && keepSettledRef.current ? failed(message) : ended(state)));
+          return 'dropped';
         }
-        put(key, failed(message));
+        put(key, (state) => (shown ? failed(message) : ended(state)));
         options.onFailure?.(message);
-        return false;
+        return 'failed';
       }
-      busy.current.delete(key);
-      if (id !== generation.current) {
-        if (left.current) {
-          options.onLeft?.(answer);
-        } else {
-          put(key, IDLE);
-          options.onDropped?.(answer);
-        }
-        return false;
+      free();
+      if (!counts()) {
+        if (!left.current) put(key, ended);
+        options.onUnseen?.(answer);
+        return 'dropped';
       }
-      put(key, { running: false, error: null, succeeded: true });
-      onSuccess?.(answer);
-      return true;
+      put(key, (state) => ({ ...ended(state), succeeded: true }));
+      onDone?.(answer);
+      return 'done';
     },
-    [],
+    [put],
+  );
+
+  const refuse = useCallback(
+    (key: string, message: string): RunOutcome => {
+      if (busy.current.has(key)) return 'busy';
+      put(key, () => failed(message));
+      return 'refused';
+    },
+    [put],
   );
 
   const stateOf = (key: string) => states.get(key) ?? IDLE;
+  return { stateOf, run, refuse, reset };
+}
+
+export function useActionSet(options: ActionOptions = {}): ActionSet {
+  const { stateOf, run, reset } = useRuns(options);
   return {
     isRunning: (key) => stateOf(key).running,
     errorOf: (key) => stateOf(key).error,
-    succeeded: (key) => stateOf(key).succeeded,
     run,
     reset,
   };
 }
 
-const ONLY = '';
+/** The key of `useAction`'s one row: all its runs share this row's guard and outcome. */
+const ONE_ROW = '';
 
 export function useAction(options: ActionOptions = {}): Action {
-  const set = useActionSet(options);
-  const { run: runKeyed } = set;
+  const { stateOf, run: runKeyed, refuse: refuseKeyed, reset } = useRuns(options);
   const run = useCallback<Run>(
-    (call, onSuccess, options) => runKeyed(ONLY, call, onSuccess, options),
+    (call, onDone, options) => runKeyed(ONE_ROW, call, onDone, options),
     [runKeyed],
   );
-  return {
-    running: set.isRunning(ONLY),
-    error: set.errorOf(ONLY),
-    succeeded: set.succeeded(ONLY),
-    run,
-    reset: set.reset,
-  };
+  const refuse = useCallback((message: string) => refuseKeyed(ONE_ROW, message), [refuseKeyed]);
+  return { ...stateOf(ONE_ROW), run, refuse, reset };
 }

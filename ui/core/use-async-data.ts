@@ -43,6 +43,8 @@ export function useAsyncData<T>(
   const fetcherRef = useRef(fetcher);
   const optionsRef = useRef(options);
   const generation = useRef(0);
+  // Set once the screen is gone: a reload asked then (by a write's late answer) loads nothing.
+  const left = useRef(false);
 
   useLayoutEffect(() => {
     fetcherRef.current = fetcher;
@@ -50,6 +52,7 @@ export function useAsyncData<T>(
   });
 
   const load = useCallback(() => {
+    if (left.current) return;
     const id = ++generation.current;
     setState((previous) =>
       previous.loading && previous.error === undefined
@@ -74,6 +77,13 @@ export function useAsyncData<T>(
         setState((previous) => ({ data: previous.data, loading: false, error }));
       },
     );
+  }, []);
+
+  useEffect(() => {
+    left.current = false;
+    return () => {
+      left.current = true;
+    };
   }, []);
 
   useEffect(() => {

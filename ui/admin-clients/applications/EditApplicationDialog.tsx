@@ -71,7 +71,7 @@ export function EditApplicationDialog({ application, onClose, onSaved }: EditApp
           description: description === '' ? null : description,
         }),
       done,
-      { onDropped: onSaved },
+      { onUnseen: onSaved },
     );
   }
 
@@ -93,7 +93,7 @@ export function EditApplicationDialog({ application, onClose, onSaved }: EditApp
       },
       {
         fallback: 'Déplacement impossible.',
-        onDropped: (moved) => {
+        onUnseen: (moved) => {
           if (moved) onSaved();
         },
       },

@@ -46,7 +46,7 @@ export function CreateClientDialog({ open, onOpenChange, onCreated }: CreateClie
         onOpenChange(false);
         created();
       },
-      { onDropped: created },
+      { onUnseen: created },
     );
   }
 

@@ -65,7 +65,7 @@ export function CreateContactDialog({
         onOpenChange(false);
         created();
       },
-      { onDropped: created },
+      { onUnseen: created },
     );
   }
 

@@ -93,7 +93,7 @@ function ContactEditor({
         onClose();
         onSaved();
       },
-      { onDropped: onSaved },
+      { onUnseen: onSaved },
     );
   }
 
@@ -105,7 +105,7 @@ function ContactEditor({
         onClose();
         onSaved();
       },
-      { onDropped: onSaved },
+      { onUnseen: onSaved },
     );
   };
 

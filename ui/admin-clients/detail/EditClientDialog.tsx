@@ -39,7 +39,7 @@ export function EditClientDialog({ client, onClose, onSaved }: EditClientDialogP
         onSaved();
       },
       // Saved after the dialog closed: the detail still shows what changed.
-      { onDropped: onSaved },
+      { onUnseen: onSaved },
     );
   }
 

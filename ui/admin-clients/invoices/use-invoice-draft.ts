@@ -55,7 +55,7 @@ export function useInvoiceDraft(open: boolean): InvoiceDraft {
         close();
         spent();
       },
-      { onDropped: spent },
+      { onUnseen: spent },
     );
   };
 

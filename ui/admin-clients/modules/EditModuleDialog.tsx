@@ -57,7 +57,7 @@ function ModuleForm({
         onClose();
         onSaved();
       },
-      { onDropped: onSaved },
+      { onUnseen: onSaved },
     );
   }
 

@@ -139,7 +139,7 @@ function ProjectForm({
         onClose();
         onSaved();
       },
-      { onDropped: onSaved },
+      { onUnseen: onSaved },
     );
   }
 

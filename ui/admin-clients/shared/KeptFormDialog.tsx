@@ -66,7 +66,7 @@ export function KeptFormDialog<V>({
         onClose();
         spent();
       },
-      { onDropped: spent },
+      { onUnseen: spent },
     );
   }
 

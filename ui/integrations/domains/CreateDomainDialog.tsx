@@ -44,7 +44,7 @@ export function CreateDomainDialog({ clientId, onAdded }: { clientId: string; on
         setOpen(false);
         added();
       },
-      { onDropped: added },
+      { onUnseen: added },
     );
   };
 

@@ -81,7 +81,7 @@ export function AddMandatMemberDialog({
         onAdded();
         onOpenChange(false);
       },
-      { onDropped: onAdded },
+      { onUnseen: onAdded },
     );
   }
 

@@ -14,7 +14,7 @@ export interface CreateKeyDialogProps {
   open: boolean;
   clientId: string;
   onOpenChange: (open: boolean) => void;
-  /** The creation's answer, whose `key` is the full secret. */
+  /** The creation's answer, whose `key` is the full secret, also after the tab was left (to revoke it). */
   onCreated: (created: CreatedApiKey) => void;
 }
 
@@ -27,8 +27,6 @@ export function CreateKeyDialog({ open, clientId, onOpenChange, onCreated }: Cre
       look={LOOK}
       create={(creation) => api().createClientApiKey(clientId, creation)}
       onCreated={onCreated}
-      // After the tab was left, the tab revokes the key nobody saw.
-      onLeft={onCreated}
     />
   );
 }

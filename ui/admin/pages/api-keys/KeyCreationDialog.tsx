@@ -25,21 +25,16 @@ export interface KeyCreationDialogProps {
   onOpenChange: (open: boolean) => void;
   look: KeyCreationLook;
   create: (creation: ApiKeyCreation) => Promise<CreatedApiKey>;
-  /** The creation's answer, whose `key` is the full secret. */
+  /**
+   * The creation's answer, whose `key` is the full secret: also one that came
+   * after the dialog closed or its screen was left, for the screen to show or
+   * revoke.
+   */
   onCreated: (created: CreatedApiKey) => void;
-  /** An answer that came after the screen was left. */
-  onLeft?: (created: CreatedApiKey) => void;
 }
 
 /** Stays mounted with its screen, so typed fields and a failure survive closing and reopening. */
-export function KeyCreationDialog({
-  open,
-  onOpenChange,
-  look,
-  create,
-  onCreated,
-  onLeft,
-}: KeyCreationDialogProps) {
+export function KeyCreationDialog({ open, onOpenChange, look, create, onCreated }: KeyCreationDialogProps) {
   const [name, setName] = useState('');
   const [scopes, setScopes] = useState('');
   const [expiry, setExpiry] = useState('');
@@ -48,7 +43,7 @@ export function KeyCreationDialog({
   const id = (field: string) => `${look.idPrefix}-${field}`;
 
   function submit() {
-    // Also when the answer comes after the dialog closed: the record exists, the typed fields are spent.
+    // Also when the answer comes after the dialog closed: the key exists, the typed fields are spent.
     const created = (key: CreatedApiKey) => {
       setName('');
       setScopes('');
@@ -61,7 +56,7 @@ export function KeyCreationDialog({
         onOpenChange(false);
         created(key);
       },
-      { onDropped: created, onLeft },
+      { onUnseen: created },
     );
   }
 

@@ -40,7 +40,7 @@ export function CreateUserDialog({
         onOpenChange(false);
         created();
       },
-      { onDropped: created },
+      { onUnseen: created },
     );
   }
 

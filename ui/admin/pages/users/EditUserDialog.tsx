@@ -56,7 +56,7 @@ function EditUserForm({
         onClose();
         onSaved();
       },
-      { onDropped: onSaved },
+      { onUnseen: onSaved },
     );
   }
 

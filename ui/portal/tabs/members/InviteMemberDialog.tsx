@@ -44,7 +44,7 @@ export function InviteMemberDialog({ clientId, onInvited }: { clientId: string; 
         setOpen(false);
         invited();
       },
-      { onDropped: invited },
+      { onUnseen: invited },
     );
   };
 

@@ -50,7 +50,7 @@ export function CreateRecordDialog(props: CreateRecordDialogProps) {
         setOpen(false);
         created();
       },
-      { onDropped: created },
+      { onUnseen: created },
     );
   };
 
