@@ -7,8 +7,6 @@ export interface RowWrites {
   change: (key: string, send: () => Promise<unknown>) => void;
   /** The same after a yes to `question`; the row stays guarded while the question is open. */
   changeAfter: (key: string, question: string, send: () => Promise<unknown>) => void;
-  /** True while the row's change (or its question) is under way, for a control drawn as busy. */
-  isRunning: (key: string) => boolean;
   /** The question's dialog, rendered once by the screen. */
   dialog: ReactNode;
 }
@@ -20,9 +18,8 @@ export interface RowWrites {
  * failure leaves the row showing the stored values and reloads nothing.
  */
 export function useRowWrites(reload: () => void): RowWrites {
-  const rows = useActionSet();
+  const { run } = useActionSet();
   const { confirm, dialog } = useConfirm();
-  const { run } = rows;
 
   const change = useCallback(
     (key: string, send: () => Promise<unknown>) => void run(key, send, () => reload()),
@@ -31,19 +28,9 @@ export function useRowWrites(reload: () => void): RowWrites {
 
   const changeAfter = useCallback(
     (key: string, question: string, send: () => Promise<unknown>) =>
-      void run(
-        key,
-        async () => {
-          if (!(await confirm(question))) return false;
-          await send();
-          return true;
-        },
-        (sent) => {
-          if (sent) reload();
-        },
-      ),
+      void run(key, send, () => reload(), { check: () => confirm(question) }),
     [run, confirm, reload],
   );
 
-  return { change, changeAfter, isRunning: rows.isRunning, dialog };
+  return { change, changeAfter, dialog };
 }

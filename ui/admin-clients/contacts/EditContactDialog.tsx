@@ -80,7 +80,6 @@ function ContactEditor({
   function save(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
     // The address goes out as typed, trimmed, even empty: the API judges it.
-    if (saving.running) return;
     void saving.run(
       () =>
         api().updateContact(contact.id, {

@@ -77,14 +77,9 @@ export function StructureRow({ link, contactId, onChanged, onRemoved, confirm }:
   const remove = () =>
     void writes.run(
       'remove',
-      async () => {
-        if (!(await confirm(UNLINK_QUESTION))) return false;
-        await api().unlinkClientContact(link.id, contactId);
-        return true;
-      },
-      (removed) => {
-        if (removed) onRemoved(link);
-      },
+      () => api().unlinkClientContact(link.id, contactId),
+      () => onRemoved(link),
+      { check: () => confirm(UNLINK_QUESTION) },
     );
 
   return (

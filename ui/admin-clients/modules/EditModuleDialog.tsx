@@ -50,7 +50,6 @@ function ModuleForm({
 
   function save(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
-    if (saving.running) return;
     void saving.run(
       () => api().updateModule(mod.id, { name: name.trim(), version: version.trim() }),
       () => {

@@ -54,7 +54,7 @@ export function ProviderActions({ layout, form }: { layout: 'console' | 'portal'
         Tester
       </Button>
       {form.configured && (
-        <Button size="sm" variant="ghost" onClick={() => void form.remove()}>
+        <Button size="sm" variant="ghost" onClick={form.remove}>
           Supprimer
         </Button>
       )}

@@ -75,7 +75,7 @@ export interface ProviderFormState {
   testResult: ConfigTestResult | null;
   save: () => void;
   test: () => void;
-  remove: () => Promise<void>;
+  remove: () => void;
   dialog: ReactNode;
 }
 
@@ -126,23 +126,23 @@ export function useProviderForm({
 
   const typedKey = calls.typedKey(apiKey);
 
-  const save = () => {
-    if (saving.running) return;
-    const refusal =
-      !configured && typedKey === undefined
-        ? FIRST_KEY_REQUIRED
-        : calls.modelRequired && model === ''
-          ? MODEL_REQUIRED
-          : null;
-    if (refusal) {
-      setError(refusal);
-      return;
-    }
-    setError(null);
-    void saving.run(() => calls.upsert(clientId, provider, saveBody(typedKey, model, active)), onSaved, {
-      onFailure: setError,
-    });
-  };
+  // The form's one line holds the save's refusal or failure and the test's refusal.
+  const save = () =>
+    void saving.run(
+      () => {
+        const refusal =
+          !configured && typedKey === undefined
+            ? FIRST_KEY_REQUIRED
+            : calls.modelRequired && model === ''
+              ? MODEL_REQUIRED
+              : null;
+        if (refusal) throw new Error(refusal);
+        setError(null);
+        return calls.upsert(clientId, provider, saveBody(typedKey, model, active));
+      },
+      onSaved,
+      { onFailure: setError },
+    );
 
   const test = () => {
     if (typedKey === undefined || model === '') {
@@ -153,10 +153,10 @@ export function useProviderForm({
     void testing.run(() => calls.test(clientId, provider, typedKey, model), setTestResult);
   };
 
-  const remove = async () => {
-    if (deleting.running || !(await confirm(calls.removeQuestion(label)))) return;
-    void deleting.run(() => calls.remove(clientId, provider), onSaved);
-  };
+  const remove = () =>
+    void deleting.run(() => calls.remove(clientId, provider), onSaved, {
+      check: () => confirm(calls.removeQuestion(label)),
+    });
 
   return {
     configured,

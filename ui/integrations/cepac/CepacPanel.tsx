@@ -62,10 +62,10 @@ function CepacReadView({
   const deleting = useAction();
   const { confirm, dialog } = useConfirm();
 
-  const remove = async () => {
-    if (deleting.running || !(await confirm('Supprimer la configuration CEPAC de ce client ?'))) return;
-    void deleting.run(() => cepacApi.remove(clientId), onRemoved);
-  };
+  const remove = () =>
+    void deleting.run(() => cepacApi.remove(clientId), onRemoved, {
+      check: () => confirm('Supprimer la configuration CEPAC de ce client ?'),
+    });
 
   return (
     <div className="max-w-2xl space-y-3">
@@ -84,7 +84,7 @@ function CepacReadView({
           Modifier les identifiants
         </Button>
         {record.configured && (
-          <Button size="sm" variant="ghost" disabled={deleting.running} onClick={() => void remove()}>
+          <Button size="sm" variant="ghost" disabled={deleting.running} onClick={remove}>
             Supprimer la configuration
           </Button>
         )}

@@ -25,10 +25,10 @@ export function PortalCepacPanel({ clientId, canWrite }: PortalPanelProps) {
   const deleting = useAction();
   const { confirm, dialog } = useConfirm();
 
-  const remove = async () => {
-    if (deleting.running || !(await confirm('Supprimer la configuration CEPAC ?'))) return;
-    void deleting.run(() => portalCepacApi.remove(clientId), load.reload);
-  };
+  const remove = () =>
+    void deleting.run(() => portalCepacApi.remove(clientId), load.reload, {
+      check: () => confirm('Supprimer la configuration CEPAC ?'),
+    });
 
   return (
     <>
@@ -75,7 +75,7 @@ export function PortalCepacPanel({ clientId, canWrite }: PortalPanelProps) {
                   <Button size="sm" variant="outline" onClick={edit}>
                     Modifier les identifiants
                   </Button>
-                  <Button size="sm" variant="ghost" disabled={deleting.running} onClick={() => void remove()}>
+                  <Button size="sm" variant="ghost" disabled={deleting.running} onClick={remove}>
                     Supprimer la configuration
                   </Button>
                 </div>

@@ -44,15 +44,12 @@ export function CredentialsForm<C extends Configured, V, B, A>({
   onCancel?: (() => void) | undefined;
 }) {
   const [values, setValues] = useState(() => spec.start(config));
-  const [error, setError] = useState<string | null>(null);
   const saving = useAction({ fallback: "Échec de l'enregistrement." });
 
   const save = () => {
-    if (saving.running) return;
     const body = spec.body(values, config);
-    if (typeof body === 'string') return setError(body);
-    setError(null);
-    void saving.run(() => send(body), onSaved, { onFailure: setError });
+    if (typeof body === 'string') return saving.refuse(body);
+    void saving.run(() => send(body), onSaved);
   };
 
   const fields = spec.fields({ config, values, onChange: setValues });
@@ -68,7 +65,7 @@ export function CredentialsForm<C extends Configured, V, B, A>({
         <CardContent className="pt-5">
           <form className="grid gap-4" onSubmit={submit} noValidate>
             {fields}
-            <ErrorLine message={error} />
+            <ErrorLine message={saving.error} />
             <div className="flex gap-2">
               <Button type="submit" size="sm" disabled={saving.running}>
                 {saveText}
@@ -88,7 +85,7 @@ export function CredentialsForm<C extends Configured, V, B, A>({
     <Card className="max-w-2xl">
       <CardContent className="grid gap-4 pt-5">
         {fields}
-        <ErrorLine message={error} />
+        <ErrorLine message={saving.error} />
         <div className="flex gap-2">
           <Button size="sm" disabled={saving.running} onClick={save}>
             {saveText}

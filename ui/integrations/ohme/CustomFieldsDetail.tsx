@@ -59,7 +59,6 @@ function Mappings({ clientId, resource }: { clientId: string; resource: string }
   const [fieldName, setFieldName] = useState('');
   const [sqlType, setSqlType] = useState<string>('VARCHAR(255)');
   const [label, setLabel] = useState('');
-  const [error, setError] = useState<string | null>(null);
   const adding = useAction({ fallback: 'Ajout impossible.' });
   // A refused removal leaves the list as it was, without a word.
   const removing = useActionSet();
@@ -82,10 +81,8 @@ function Mappings({ clientId, resource }: { clientId: string; resource: string }
 
   const add = (event: FormEvent) => {
     event.preventDefault();
-    if (adding.running) return;
     const body = additionBody(resource, fieldName, sqlType, label);
-    if (typeof body === 'string') return setError(body);
-    setError(null);
+    if (typeof body === 'string') return adding.refuse(body);
     void adding.run(
       () => customFieldsApi.add(clientId, body),
       () => {
@@ -93,20 +90,19 @@ function Mappings({ clientId, resource }: { clientId: string; resource: string }
         setLabel('');
         void read();
       },
-      { onFailure: setError },
     );
   };
 
-  const remove = async (field: OhmeCustomField) => {
-    if (removing.isRunning(field.fieldName)) return;
-    const question = 'Retirer ce mapping ? La colonne SQL et ses données existantes ne sont pas supprimées.';
-    if (!(await confirm(question))) return;
+  const remove = (field: OhmeCustomField) =>
     void removing.run(
       field.fieldName,
       () => customFieldsApi.remove(clientId, field.mappingId!),
       () => void read(),
+      {
+        check: () =>
+          confirm('Retirer ce mapping ? La colonne SQL et ses données existantes ne sont pas supprimées.'),
+      },
     );
-  };
 
   if (unavailable)
     return <p className="text-sm text-muted-foreground">Champs personnalisés indisponibles.</p>;
@@ -128,7 +124,7 @@ function Mappings({ clientId, resource }: { clientId: string; resource: string }
                 size="sm"
                 variant="ghost"
                 disabled={removing.isRunning(f.fieldName)}
-                onClick={() => void remove(f)}
+                onClick={() => remove(f)}
               >
                 Retirer
               </Button>
@@ -164,7 +160,7 @@ function Mappings({ clientId, resource }: { clientId: string; resource: string }
           Ajouter
         </Button>
       </form>
-      <ErrorLine message={error} />
+      <ErrorLine message={adding.error} />
       {dialog}
     </div>
   );

@@ -21,19 +21,11 @@ export function ClientReportGenerateCard({
   const [ticked, setTicked] = useState<string[]>([]);
   const generation = useAction({ fallback: GENERATE_FAILED });
   const generating = generation.running;
-  const [message, setMessage] = useState<string | null>(null);
   const id = useId();
 
   const generate = () => {
-    if (generating) return;
-    if (ticked.length === 0) {
-      setMessage(NO_SECTION_CHOSEN);
-      return;
-    }
-    setMessage(null);
-    void generation.run(() => api().generateClientReport(clientId, { sections: ticked }), onGenerated, {
-      onFailure: setMessage,
-    });
+    if (ticked.length === 0) return generation.refuse(NO_SECTION_CHOSEN);
+    void generation.run(() => api().generateClientReport(clientId, { sections: ticked }), onGenerated);
   };
 
   return (
@@ -49,9 +41,9 @@ export function ClientReportGenerateCard({
           boxId={(key) => `${id}-${key}`}
           className="grid grid-cols-[repeat(auto-fill,minmax(200px,1fr))] gap-2"
         />
-        <ErrorLine message={message} />
+        <ErrorLine message={generation.error} />
         <div>
-          <Button size="sm" disabled={generating} onClick={() => void generate()}>
+          <Button size="sm" disabled={generating} onClick={generate}>
             Générer
           </Button>
         </div>

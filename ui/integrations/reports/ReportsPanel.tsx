@@ -87,15 +87,19 @@ export function ReportsPanel({ clientId }: { clientId: string }) {
   if (loaded.data === undefined) return <PanelPlaceholder />;
   const { sections, settings, reports } = loaded.data;
 
-  const send = async (report: Report) => {
-    if (sending.isRunning(report.id)) return;
-    const answer = await prompt(SEND_PROMPT, joinRecipients(settings.recipients));
-    if (answer === null) return;
-    const recipients = splitRecipients(answer);
+  const send = (report: Report) => {
+    // Asked under the report's guard: a second press while the question is open asks nothing.
+    let recipients: string[] = [];
+    const ask = async () => {
+      const answer = await prompt(SEND_PROMPT, joinRecipients(settings.recipients));
+      if (answer !== null) recipients = splitRecipients(answer);
+      return answer !== null;
+    };
     void sending.run(
       report.id,
       () => api().sendClientReport(clientId, report.id, recipients.length > 0 ? recipients : undefined),
       loaded.reload,
+      { check: ask },
     );
   };
 
@@ -119,7 +123,7 @@ export function ReportsPanel({ clientId }: { clientId: string }) {
               >
                 Voir
               </Button>
-              <Button size="sm" variant="ghost" onClick={() => void send(report)}>
+              <Button size="sm" variant="ghost" onClick={() => send(report)}>
                 Envoyer
               </Button>
             </>

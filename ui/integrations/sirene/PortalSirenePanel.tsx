@@ -15,9 +15,9 @@ import { portalSireneApi } from './sirene.ts';
 export function PortalSirenePanel({ clientId, canWrite }: PortalPanelProps) {
   const load = useAsyncData(() => portalSireneApi.status(clientId), [clientId]);
   const [key, setKey] = useState('');
-  const [error, setError] = useState<string | null>(null);
   const [test, setTest] = useState<ConfigTestResult | null>(null);
-  // One flag for saving and verifying: each disables the other.
+  // One guard for saving and verifying: each disables the other. The error line is the save's;
+  // a failed verification is a notice.
   const busy = useAction();
   // A failed test or deletion leaves the panel as it was, without a word.
   const testing = useAction();
@@ -25,17 +25,15 @@ export function PortalSirenePanel({ clientId, canWrite }: PortalPanelProps) {
   const { confirm, dialog } = useConfirm();
 
   const save = () => {
-    if (busy.running) return;
     const trimmed = key.trim();
-    if (trimmed === '') return setError('Clé API requise.');
-    setError(null);
+    if (trimmed === '') return busy.refuse('Clé API requise.');
     void busy.run(
       () => portalSireneApi.setKey(clientId, trimmed),
       () => {
         setKey('');
         load.reload();
       },
-      { onFailure: setError, fallback: "Échec de l'enregistrement." },
+      { fallback: "Échec de l'enregistrement." },
     );
   };
 
@@ -45,10 +43,10 @@ export function PortalSirenePanel({ clientId, canWrite }: PortalPanelProps) {
       fallback: 'Échec de la vérification.',
     });
 
-  const remove = async () => {
-    if (deleting.running || !(await confirm('Supprimer la clé API SIRENE ?'))) return;
-    void deleting.run(() => portalSireneApi.remove(clientId), load.reload);
-  };
+  const remove = () =>
+    void deleting.run(() => portalSireneApi.remove(clientId), load.reload, {
+      check: () => confirm('Supprimer la clé API SIRENE ?'),
+    });
 
   return (
     <>
@@ -64,8 +62,8 @@ export function PortalSirenePanel({ clientId, canWrite }: PortalPanelProps) {
                 saving={busy.running}
                 onSave={save}
                 onTest={() => void testing.run(() => portalSireneApi.test(clientId), setTest)}
-                remove={{ running: deleting.running, onRemove: () => void remove() }}
-                errorLine={<ErrorLine message={error} />}
+                remove={{ running: deleting.running, onRemove: remove }}
+                errorLine={<ErrorLine message={busy.error} />}
                 resultLine={<TestResultLine result={test} form="portal" />}
               />
             )}

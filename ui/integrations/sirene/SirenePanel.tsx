@@ -31,17 +31,18 @@ export function SirenePanel({ clientId }: AdminPanelProps) {
   const { status, config } = load.data;
   const configured = config?.configured === true;
 
-  const save = () => {
-    if (saving.running) return;
-    const trimmed = key.trim();
-    if (trimmed === '') return setLine({ ok: false, text: 'Clé API requise.' });
-    setLine(null);
+  // The card's one line holds the save's refusal or failure and the test's answer.
+  const save = () =>
     void saving.run(
-      () => sireneApi.setKey(clientId, trimmed),
+      () => {
+        const trimmed = key.trim();
+        if (trimmed === '') throw new Error('Clé API requise.');
+        setLine(null);
+        return sireneApi.setKey(clientId, trimmed);
+      },
       () => void load.reload(),
       { onFailure: (text) => setLine({ ok: false, text }) },
     );
-  };
 
   const verify = () =>
     verifying.run(

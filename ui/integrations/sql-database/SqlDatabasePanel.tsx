@@ -57,13 +57,12 @@ export function SqlDatabasePanel({ clientId }: AdminPanelProps) {
       { onFailure: (message) => apply({ kind: 'error', message }) },
     );
 
-  const remove = async () => {
-    if (deleting.running || !(await confirm(DELETE_SQL_QUESTION))) return;
+  const remove = () =>
     void deleting.run(
       () => sqlDatabaseApi.remove(clientId),
       () => void load(),
+      { check: () => confirm(DELETE_SQL_QUESTION) },
     );
-  };
 
   switch (state.kind) {
     case 'loading':
@@ -96,7 +95,7 @@ export function SqlDatabasePanel({ clientId }: AdminPanelProps) {
         <div className="max-w-xl space-y-2">
           <ConnectionLines db={state.db} />
           <LabelValue label="Créée le">{dateFormatter(state.db.createdAt)}</LabelValue>
-          <Button size="sm" variant="ghost" disabled={deleting.running} onClick={() => void remove()}>
+          <Button size="sm" variant="ghost" disabled={deleting.running} onClick={remove}>
             Supprimer la base de données
           </Button>
           {dialog}

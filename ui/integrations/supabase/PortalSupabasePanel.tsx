@@ -61,33 +61,34 @@ export function PortalSupabasePanel({ clientId, canWrite }: PortalPanelProps) {
   const project = (config: SupabaseConfig) =>
     values.project !== '' ? values.project : storedProjectId(config);
 
-  const save = (config: SupabaseConfig) => {
-    if (busy.running) return;
-    const id = extractProjectId(project(config));
-    const problem = projectIdProblem(id);
-    if (problem) return setFormError(problem);
-    if (
-      !config.configured &&
-      !filled(values.serviceRoleKey) &&
-      !filled(values.anonKey) &&
-      !filled(values.password)
-    )
-      return setFormError(PORTAL_FIRST_SAVE_NEEDS_SECRET);
-    setFormError(null);
+  // The card's one line holds the save's refusal or failure and the analysis's failure.
+  const save = (config: SupabaseConfig) =>
     void busy.run(
-      () => portalSupabaseApi.set(clientId, portalSaveBody(id, values)),
+      () => {
+        const id = extractProjectId(project(config));
+        const problem = projectIdProblem(id);
+        if (problem) throw new Error(problem);
+        if (
+          !config.configured &&
+          !filled(values.serviceRoleKey) &&
+          !filled(values.anonKey) &&
+          !filled(values.password)
+        )
+          throw new Error(PORTAL_FIRST_SAVE_NEEDS_SECRET);
+        setFormError(null);
+        return portalSupabaseApi.set(clientId, portalSaveBody(id, values));
+      },
       () => {
         setValues((current) => ({ ...current, ...NO_SECRETS }));
         load.reload();
       },
       { onFailure: setFormError },
     );
-  };
 
-  const remove = async () => {
-    if (deleting.running || !(await confirm('Supprimer la configuration Supabase ?'))) return;
-    void deleting.run(() => portalSupabaseApi.remove(clientId), load.reload);
-  };
+  const remove = () =>
+    void deleting.run(() => portalSupabaseApi.remove(clientId), load.reload, {
+      check: () => confirm('Supprimer la configuration Supabase ?'),
+    });
 
   const analyse = () =>
     void analysing.run(
@@ -118,7 +119,7 @@ export function PortalSupabasePanel({ clientId, canWrite }: PortalPanelProps) {
                 onSave={() => save(config)}
                 onTest={() => void testing.run(() => portalSupabaseApi.test(clientId), setTest)}
                 removing={deleting.running}
-                onRemove={() => void remove()}
+                onRemove={remove}
                 test={test}
               />
             ) : (

@@ -42,10 +42,8 @@ export function consoleSaveBody(
 /** The client's Supabase project: id, keys and database password, test, removal and schema analysis. */
 export function SupabasePanel({ clientId }: AdminPanelProps) {
   const [values, setValues] = useState<SupabaseValues>({ project: '', ...NO_SECRETS });
-  const [formError, setFormError] = useState<string | null>(null);
   const [test, setTest] = useState<SupabaseTestResult | null>(null);
   const [schema, setSchema] = useState<SupabaseSchema | null>(null);
-  const [schemaError, setSchemaError] = useState<string | null>(null);
   const saving = useAction({ fallback: "Échec de l'enregistrement." });
   const analysing = useAction({ fallback: "Échec de l'analyse du schéma." });
   // A failed test or deletion leaves the panel as it was, without a word.
@@ -67,38 +65,30 @@ export function SupabasePanel({ clientId }: AdminPanelProps) {
   if (!config) return <PanelPlaceholder />;
 
   const save = () => {
-    if (saving.running) return;
     const id = extractProjectId(values.project);
     const problem = projectIdProblem(id);
-    if (problem) return setFormError(problem);
+    if (problem) return saving.refuse(problem);
     if (
       !config.configured &&
       !values.serviceRoleKey.trim() &&
       !values.anonKey.trim() &&
       !values.password.trim()
     )
-      return setFormError(CONSOLE_FIRST_SAVE_NEEDS_SECRET);
-    setFormError(null);
+      return saving.refuse(CONSOLE_FIRST_SAVE_NEEDS_SECRET);
     void saving.run(
       () => supabaseApi.set(clientId, consoleSaveBody(id, values)),
       () => void load.reload(),
-      { onFailure: setFormError },
     );
   };
 
-  const remove = async () => {
-    if (deleting.running || !(await confirm('Supprimer la configuration Supabase de ce client ?'))) return;
+  const remove = () =>
     void deleting.run(
       () => supabaseApi.remove(clientId),
       () => void load.reload(),
+      { check: () => confirm('Supprimer la configuration Supabase de ce client ?') },
     );
-  };
 
-  const analyse = () => {
-    if (analysing.running) return;
-    setSchemaError(null);
-    void analysing.run(() => supabaseApi.schema(clientId), setSchema, { onFailure: setSchemaError });
-  };
+  const analyse = () => void analysing.run(() => supabaseApi.schema(clientId), setSchema);
 
   return (
     <div className="space-y-4">
@@ -107,20 +97,20 @@ export function SupabasePanel({ clientId }: AdminPanelProps) {
         config={config}
         values={values}
         onChange={setValues}
-        error={formError}
+        error={saving.error}
         saving={saving.running}
         onSave={save}
         onTest={() => void testing.run(() => supabaseApi.test(clientId), setTest)}
         removing={deleting.running}
-        onRemove={() => void remove()}
+        onRemove={remove}
         test={test}
       />
       {config.configured && (
         <SchemaCard form="console" analysing={analysing.running} onAnalyse={analyse}>
           {analysing.running ? (
             <Skeleton className="h-24 w-full" />
-          ) : schemaError ? (
-            <p className="text-sm text-destructive">{schemaError}</p>
+          ) : analysing.error ? (
+            <p className="text-sm text-destructive">{analysing.error}</p>
           ) : schema ? (
             <SchemaResult schema={schema} />
           ) : (

@@ -39,15 +39,12 @@ export function CreateTargetForm({
   const [type, setType] = useState<SyncTargetType>('supabase');
   const [fields, setFields] = useState<TargetFields>(EMPTY_TARGET_FIELDS);
   const creation = useAction({ fallback: 'Échec de la création.' });
-  const [failure, setFailure] = useState<string | null>(null);
   const busy = creation.running;
   const set = (key: keyof TargetFields) => (value: string) => setFields((f) => ({ ...f, [key]: value }));
 
   const submit = () => {
-    if (busy) return;
-    if (name.trim() === '') return setFailure('Le nom est requis.');
-    setFailure(null);
-    void creation.run(() => onCreate(targetInput(type, name, fields)), onCreated, { onFailure: setFailure });
+    if (name.trim() === '') return creation.refuse('Le nom est requis.');
+    void creation.run(() => onCreate(targetInput(type, name, fields)), onCreated);
   };
 
   return (
@@ -56,7 +53,7 @@ export function CreateTargetForm({
         <TextField label="Nom" value={name} onChange={setName} />
         <Field label="Type">{(id) => <TargetTypeSelect id={id} value={type} onChange={setType} />}</Field>
         <TargetConnectionFields type={type} fields={fields} onField={set} wording={PORTAL_WORDING} />
-        <ErrorLine message={failure} />
+        <ErrorLine message={creation.error} />
         <div className="flex gap-2">
           <Button size="sm" disabled={busy} onClick={submit}>
             Créer

@@ -33,7 +33,6 @@ const TARGET_COLUMNS: readonly PortalColumn<SyncTarget>[] = [
 export function PortalSyncTargetsPanel({ clientId, canWrite }: PortalPanelProps) {
   const load = useAsyncData(() => portalSyncApi.list(clientId), [clientId]);
   const [creating, setCreating] = useState(false);
-  const [actionFailure, setActionFailure] = useState<string | null>(null);
   const fromModule = useAction({ fallback: 'Échec de la création.' });
   const { removeButton, dialog } = useTargetRemoval(
     (targetId) => portalSyncApi.remove(clientId, targetId),
@@ -46,13 +45,8 @@ export function PortalSyncTargetsPanel({ clientId, canWrite }: PortalPanelProps)
     cell: removeButton,
   };
 
-  const createFromModule = () => {
-    if (fromModule.running) return;
-    setActionFailure(null);
-    void fromModule.run(() => portalSyncApi.createFromSupabase(clientId), load.reload, {
-      onFailure: setActionFailure,
-    });
-  };
+  const createFromModule = () =>
+    void fromModule.run(() => portalSyncApi.createFromSupabase(clientId), load.reload);
 
   return (
     <>
@@ -74,17 +68,12 @@ export function PortalSyncTargetsPanel({ clientId, canWrite }: PortalPanelProps)
                   <Button size="sm" variant="outline" onClick={() => setCreating(true)}>
                     Nouvelle cible
                   </Button>
-                  <Button
-                    size="sm"
-                    variant="ghost"
-                    disabled={fromModule.running}
-                    onClick={() => void createFromModule()}
-                  >
+                  <Button size="sm" variant="ghost" disabled={fromModule.running} onClick={createFromModule}>
                     Depuis le module Supabase
                   </Button>
                 </div>
               )}
-              <ErrorLine message={actionFailure} />
+              <ErrorLine message={fromModule.error} />
               {targets.length === 0 ? (
                 <PortalEmptyState message="Aucune cible de synchronisation." />
               ) : (

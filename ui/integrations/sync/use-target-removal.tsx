@@ -14,18 +14,12 @@ export function useTargetRemoval(
 ): { removeButton: (target: SyncTarget) => ReactNode; dialog: ReactNode } {
   const deleting = useActionSet();
   const { confirm, dialog } = useConfirm();
-  const run = async (target: SyncTarget) => {
-    if (deleting.isRunning(target.id) || !(await confirm('Supprimer cette cible de synchronisation ?')))
-      return;
-    void deleting.run(target.id, () => remove(target.id), onRemoved);
-  };
+  const run = (target: SyncTarget) =>
+    void deleting.run(target.id, () => remove(target.id), onRemoved, {
+      check: () => confirm('Supprimer cette cible de synchronisation ?'),
+    });
   const removeButton = (target: SyncTarget) => (
-    <Button
-      size="sm"
-      variant="ghost"
-      disabled={deleting.isRunning(target.id)}
-      onClick={() => void run(target)}
-    >
+    <Button size="sm" variant="ghost" disabled={deleting.isRunning(target.id)} onClick={() => run(target)}>
       Supprimer
     </Button>
   );

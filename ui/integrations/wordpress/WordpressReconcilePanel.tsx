@@ -68,42 +68,40 @@ export function WordpressReconcilePanel({ clientId }: { clientId: string }) {
   const reconcile = async (key: string, dryRun: boolean) =>
     reconcileRows(await api().runClientWordpressReconcile(clientId, key, dryRun));
 
-  const started = () => setActionError(null);
+  // The panel's one failure line is the last started call's: each start clears it.
+  const started =
+    <T,>(call: () => Promise<T>) =>
+    () => {
+      setActionError(null);
+      return call();
+    };
 
-  const syncOne = (key: string) => {
-    if (syncing.isRunning(key)) return;
-    started();
+  const syncOne = (key: string) =>
     void syncing.run(
       key,
-      () => reconcile(key, false),
+      started(() => reconcile(key, false)),
       (rows) => setResults((current) => ({ ...current, [key]: rows })),
       { onFailure: setActionError },
     );
-  };
 
   const syncAll = () => {
-    if (wholeRun) return;
-    started();
     // The six summaries change together, and only when every resource went through.
     const copy: Record<string, readonly ReconcileRow[]> = { ...results };
     void wholeSync.run(
-      async () => {
+      started(async () => {
         for (const resource of RESOURCES) copy[resource.key] = await reconcile(resource.key, false);
-      },
+      }),
       () => setResults(copy),
       { onFailure: setActionError },
     );
   };
 
-  const previewOne = (key: string) => {
-    if (previewLoading) return;
-    started();
+  const previewOne = (key: string) =>
     void previewing.run(
-      () => reconcile(key, true),
+      started(() => reconcile(key, true)),
       (rows) => setPreview({ resource: key, rows }),
       { onFailure: setActionError },
     );
-  };
 
   const columns: readonly ResponsiveColumn<Resource>[] = [
     { key: 'resource', header: 'Ressource', cell: (r) => r.label, cardTitle: true },
@@ -120,7 +118,7 @@ export function WordpressReconcilePanel({ clientId }: { clientId: string }) {
   return (
     <div className="flex flex-col gap-4">
       <div>
-        <Button size="sm" disabled={wholeRun} onClick={() => void syncAll()}>
+        <Button size="sm" disabled={wholeRun} onClick={syncAll}>
           {wholeRun ? 'Synchronisation...' : 'Tout synchroniser'}
         </Button>
       </div>
@@ -136,7 +134,7 @@ export function WordpressReconcilePanel({ clientId }: { clientId: string }) {
               variant="ghost"
               disabled={previewLoading}
               aria-label={`Prévisualiser : ${r.label}`}
-              onClick={() => void previewOne(r.key)}
+              onClick={() => previewOne(r.key)}
             >
               Prévisualiser
             </Button>
@@ -145,7 +143,7 @@ export function WordpressReconcilePanel({ clientId }: { clientId: string }) {
               variant="secondary"
               disabled={syncing.isRunning(r.key)}
               aria-label={`Synchroniser : ${r.label}`}
-              onClick={() => void syncOne(r.key)}
+              onClick={() => syncOne(r.key)}
             >
               Synchroniser
             </Button>

@@ -16,17 +16,21 @@ export function useSwitchOverrides(send: (id: ContentId, value: boolean) => Prom
   const [overrides, setOverrides] = useState<ReadonlyMap<Entry, boolean>>(new Map());
   const changes = useActionSet({ fallback: 'Mise à jour impossible.' });
 
-  const change = (entry: Entry, value: boolean) => {
-    const key = entryKey(entry);
-    if (changes.isRunning(key)) return;
-    setOverrides((map) => new Map(map).set(entry, value));
-    void changes.run(key, () => send(entry.id, value), undefined, {
-      onFailure: (message) => {
-        setOverrides((map) => new Map(map).set(entry, !value));
-        notify.error(message);
+  const change = (entry: Entry, value: boolean) =>
+    void changes.run(
+      entryKey(entry),
+      () => {
+        setOverrides((map) => new Map(map).set(entry, value));
+        return send(entry.id, value);
       },
-    });
-  };
+      undefined,
+      {
+        onFailure: (message) => {
+          setOverrides((map) => new Map(map).set(entry, !value));
+          notify.error(message);
+        },
+      },
+    );
 
   const effective = (entry: Entry): boolean | null | undefined =>
     overrides.has(entry) ? overrides.get(entry) : entry.active;

@@ -46,7 +46,6 @@ export function AddMandatMemberDialog({
   // Every opening starts reset. A designation that succeeds after the dialog closed
   // still reloads the sheet: the holder exists.
   const saving = useAction({ fallback: "Échec de l'ajout.", resetKey: open });
-  const [missing, setMissing] = useState(false);
   const id = useId();
 
   function reset() {
@@ -55,7 +54,6 @@ export function AddMandatMemberDialog({
     setSelected(null);
     setFirstName('');
     setLastName('');
-    setMissing(false);
     saving.reset();
   }
 
@@ -65,12 +63,8 @@ export function AddMandatMemberDialog({
   }
 
   function designate() {
-    if (saving.running) return;
-    if (!selected && firstName.trim() === '' && lastName.trim() === '') {
-      setMissing(true);
-      return;
-    }
-    setMissing(false);
+    if (!selected && firstName.trim() === '' && lastName.trim() === '')
+      return saving.refuse('Choisissez un contact ou saisissez un nom.');
     const input: MandatMemberInput = selected
       ? { ohmeContactId: selected.id, role }
       : { firstName: blankToNull(firstName), lastName: blankToNull(lastName), role };
@@ -84,8 +78,6 @@ export function AddMandatMemberDialog({
       { onUnseen: onAdded },
     );
   }
-
-  const error = missing ? 'Choisissez un contact ou saisissez un nom.' : saving.error;
 
   const showNobody =
     search.text.trim().length >= 2 && !search.searching && search.results.length === 0 && !search.failure;
@@ -194,7 +186,7 @@ export function AddMandatMemberDialog({
               </div>
             </>
           )}
-          <ErrorLine message={error} />
+          <ErrorLine message={saving.error} />
         </div>
         <DialogFooter>
           <Button variant="ghost" onClick={close} disabled={saving.running}>

@@ -29,13 +29,14 @@ export function EditMandatForm({ clientId, mandatId, data, onCancel, onSaved }: 
 
   function save(event: FormEvent) {
     event.preventDefault();
-    if (saving.running) return;
     const patch = diffFormState(state, initial);
-    if (Object.keys(patch).length === 0) {
+    // Nothing changed: the form closes, as "Annuler" would.
+    const changed = () => {
+      if (Object.keys(patch).length > 0) return true;
       onCancel();
-      return;
-    }
-    void saving.run(() => mandatsApi.update(clientId, mandatId, patch), onSaved);
+      return false;
+    };
+    void saving.run(() => mandatsApi.update(clientId, mandatId, patch), onSaved, { check: changed });
   }
 
   const set = <K extends keyof MandatFormState>(key: K, value: MandatFormState[K]) =>

@@ -58,11 +58,10 @@ export function MandatDetailDialog({
 
   // One deletion per press: the bin stays disabled until the API has answered;
   // a refused removal leaves the sheet as it was.
-  async function remove(member: MandatDetailMember) {
-    const key = entryKey(member);
-    if (removal.isRunning(key)) return;
-    if (!(await confirm('Retirer ce mandataire ?'))) return;
-    void removal.run(key, () => mandatsApi.removeMember(clientId, mandatId, member.id), reload);
+  function remove(member: MandatDetailMember) {
+    void removal.run(entryKey(member), () => mandatsApi.removeMember(clientId, mandatId, member.id), reload, {
+      check: () => confirm('Retirer ce mandataire ?'),
+    });
   }
 
   return (
@@ -115,7 +114,7 @@ export function MandatDetailDialog({
                 expanded={expanded}
                 onToggle={() => setExpanded((value) => !value)}
                 onDesignate={() => setDesignating(true)}
-                onRemove={(member) => void remove(member)}
+                onRemove={remove}
                 isRemoving={(member) => removal.isRunning(entryKey(member))}
               />
             ))

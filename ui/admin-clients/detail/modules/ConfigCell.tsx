@@ -39,18 +39,20 @@ export function ConfigCell({
   const saving = useAction({ fallback: 'Enregistrement impossible.' });
   const text = draft ?? configText(assignment.configJson);
 
-  const save = () => {
-    if (saving.running) return;
-    const read = readConfig(text);
-    if (!read) return notify.error('JSON invalide.');
+  const save = () =>
     void saving.run(
-      () =>
-        api().updateClientModuleAssignment(assignment.clientId, assignment.id, { configJson: read.value }),
+      () => {
+        const read = readConfig(text);
+        // Refused as the call's failure would be: the same notice, nothing sent.
+        if (!read) throw new Error('JSON invalide.');
+        return api().updateClientModuleAssignment(assignment.clientId, assignment.id, {
+          configJson: read.value,
+        });
+      },
       onSaved,
       // The typed text stays either way, so without a notice a refused save would look saved.
       { onFailure: notify.error },
     );
-  };
 
   return (
     <div className="grid min-w-56 gap-1.5">

@@ -28,13 +28,14 @@ export function PasswordFrame({ form }: { form: PasswordForm }) {
 
   const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
-    if (change.running || !form.check(event.currentTarget, next)) return;
+    const fields = event.currentTarget;
     void change.run(
       () => api().changeOwnPassword(current, next),
       () => {
         setCurrent('');
         setNext('');
       },
+      { check: () => form.check(fields, next) },
     );
   };
 

@@ -104,12 +104,13 @@ export function TotpFrame({
 
   const confirm = (event?: FormEvent<HTMLFormElement>) => {
     event?.preventDefault();
-    if (busy) return;
+    const field = event?.currentTarget.querySelector<HTMLInputElement>('input');
     // Any text that is not empty goes: whether it is a valid code is the API's to say.
-    if (event && code === '') {
-      pointOut(event.currentTarget.querySelector<HTMLInputElement>('input'), 'Veuillez renseigner ce champ.');
-      return;
-    }
+    const check = () => {
+      if (!event || code !== '') return true;
+      pointOut(field, 'Veuillez renseigner ce champ.');
+      return false;
+    };
     void action.run(
       () => api().confirmTotp(form.forms ? code.trim() : code),
       (confirmation) => {
@@ -119,13 +120,13 @@ export function TotpFrame({
         if (form.clearCode) setCode('');
         setStep('backup-codes');
       },
-      { fallback: 'Code invalide.' },
+      { fallback: 'Code invalide.', check },
     );
   };
 
   const disable = (event?: FormEvent<HTMLFormElement>) => {
     event?.preventDefault();
-    if (busy || (event && !checkForm(event.currentTarget))) return;
+    const fields = event?.currentTarget;
     void action.run(
       () => api().disableTotp(password),
       () => {
@@ -133,7 +134,7 @@ export function TotpFrame({
         setPassword('');
         setStep('idle');
       },
-      { fallback: 'Mot de passe incorrect.' },
+      { fallback: 'Mot de passe incorrect.', check: () => !fields || checkForm(fields) },
     );
   };
 

@@ -18,15 +18,12 @@ export function GenerateCard({ onGenerated }: { onGenerated: () => void }) {
   const [periodStart, setPeriodStart] = useState('');
   const [periodEnd, setPeriodEnd] = useState('');
   const generation = useAction({ fallback: 'Échec de la génération.' });
-  // Said before any call: no section ticked.
-  const [unticked, setUnticked] = useState(false);
   const generating = generation.running;
 
   const generate = (event: FormEvent) => {
     event.preventDefault();
-    if (generating) return;
-    setUnticked(ticked.length === 0);
-    if (ticked.length === 0) return;
+    // Said before any call.
+    if (ticked.length === 0) return generation.refuse('Sélectionnez au moins une section.');
     void generation.run(
       () => systemApi().generateReport(reportRequest(ticked, periodStart, periodEnd)),
       onGenerated,
@@ -90,7 +87,7 @@ export function GenerateCard({ onGenerated }: { onGenerated: () => void }) {
             />
           </div>
           <p className="text-xs text-muted-foreground">Par défaut : depuis le 1er du mois en cours.</p>
-          <FormError message={unticked ? 'Sélectionnez au moins une section.' : generation.error} />
+          <FormError message={generation.error} />
           <div>
             <Button type="submit" disabled={generating}>
               {generating ? 'Génération...' : 'Générer'}

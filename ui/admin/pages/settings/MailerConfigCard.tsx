@@ -67,10 +67,19 @@ export function MailerConfigForm({ config, onChanged }: { config: MailerConfig; 
   const testing = writes.isRunning('test');
   const canSave = fields.host !== '' && fields.from !== '' && !saving;
 
-  const write = <T,>(key: string, call: () => Promise<T>, fallback: string, done?: (answer: T) => void) => {
-    if (writes.isRunning(key)) return;
-    setLast(key);
-    void writes.run(key, call, done, { fallback });
+  const write = <T,>(
+    key: string,
+    call: () => Promise<T>,
+    fallback: string,
+    done?: (answer: T) => void,
+    ask?: () => Promise<boolean>,
+  ) => {
+    // The line is this write's from its press, its question included.
+    const check = () => {
+      setLast(key);
+      return ask?.() ?? true;
+    };
+    void writes.run(key, call, done, { fallback, check });
   };
 
   const save = (event: FormEvent) => {
@@ -90,16 +99,10 @@ export function MailerConfigForm({ config, onChanged }: { config: MailerConfig; 
   const remove = () =>
     write(
       'remove',
-      async () => {
-        if (!(await confirm("Supprimer la configuration email ? L'envoi d'emails sera désactivé.")))
-          return false;
-        await systemApi().deleteMailerConfig();
-        return true;
-      },
+      () => systemApi().deleteMailerConfig(),
       'Suppression impossible.',
-      (removed) => {
-        if (removed) onChanged();
-      },
+      onChanged,
+      () => confirm("Supprimer la configuration email ? L'envoi d'emails sera désactivé."),
     );
 
   const sendTest = (event: FormEvent) => {

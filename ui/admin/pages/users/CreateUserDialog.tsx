@@ -25,8 +25,7 @@ export function CreateUserDialog({
 
   function create(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
-    // The address goes as typed (trimmed): whether it is well formed is the API's to say.
-    if (creation.running || !checkForm(event.currentTarget, { emailFormat: false })) return;
+    const form = event.currentTarget;
     // Also when the answer comes after the dialog closed: the record exists, the typed fields are spent.
     const created = () => {
       setEmail('');
@@ -40,7 +39,8 @@ export function CreateUserDialog({
         onOpenChange(false);
         created();
       },
-      { onUnseen: created },
+      // The address goes as typed (trimmed): whether it is well formed is the API's to say.
+      { check: () => checkForm(form, { emailFormat: false }), onUnseen: created },
     );
   }
 

@@ -47,16 +47,16 @@ function EditUserForm({
 
   function submit(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
-    // An empty address is left to the API; an ill-formed one is pointed out.
-    // Sent as typed, even empty: the API judges the address.
-    if (save.running || !checkForm(event.currentTarget, { emailFormat: false })) return;
+    const form = event.currentTarget;
     void save.run(
+      // Sent as typed, even empty: the API judges the address.
       () => adminApi().updateUser(user.id, { email: email.trim(), role }),
       () => {
         onClose();
         onSaved();
       },
-      { onUnseen: onSaved },
+      // An empty address is left to the API; an ill-formed one is pointed out.
+      { check: () => checkForm(form, { emailFormat: false }), onUnseen: onSaved },
     );
   }
 
