@@ -212,6 +212,16 @@ const cases: Array<[string, Step[], Expected, { keepSettled?: boolean }?]> = [
     { calls: 0, successes: 0, checks: 1, results: ['dropped'], state: IDLE },
   ],
   [
+    'a reset while a question is open forgets the failure and shows nothing running',
+    ['run', 'fail', 'ask', 'reset', 'run'],
+    { calls: 1, successes: 0, checks: 1, results: ['failed', null, 'busy'], state: IDLE },
+  ],
+  [
+    'a yes after a reset sends nothing and frees the control',
+    ['ask', 'reset', 'yes', 'run'],
+    { calls: 1, successes: 0, checks: 1, results: ['dropped', null], state: { ...IDLE, running: true } },
+  ],
+  [
     'a failure given to onFailure leaves the error as it was',
     ['refuse', 'notified', 'fail'],
     {

@@ -138,9 +138,9 @@ function useRuns({ fallback, resetKey, keepSettled = false }: ActionOptions) {
   const reset = useCallback(() => {
     generation.current++;
     setStates((current) => {
-      const kept = [...current].filter(([key]) => busy.current.has(key));
-      const unchanged = kept.length === current.size && kept.every(([, state]) => state === RUNNING);
-      return unchanged ? current : new Map(kept.map(([key]) => [key, RUNNING]));
+      const calling = [...current].filter(([key, state]) => busy.current.has(key) && state.running);
+      const unchanged = calling.length === current.size && calling.every(([, state]) => state === RUNNING);
+      return unchanged ? current : new Map(calling.map(([key]) => [key, RUNNING]));
     });
   }, []);
 
