@@ -12,6 +12,7 @@ export { createIdleTimeReader } from './platform/idle-time.ts';
 export { createKeyringProtectedStorage } from './platform/protected-storage-keyring.ts';
 export { createShell } from './platform/shell.ts';
 export { Updater } from './platform/updater/updater.ts';
+export { X11DesktopWindows } from './platform/x11/x11-desktop-windows.ts';
 export { BrowserHost } from './window/browser-host.ts';
 export { devServerOrigin, isTrustedDevServer, untrustedDevServerMessage } from './window/dev-server-files.ts';
 export { isWebAddress } from './window/link-policy.ts';

@@ -204,6 +204,11 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
     const parts: typeof HostParts = await import('./host-parts.ts');
 
     const shell = options.shell ?? parts.createShell();
+    // Connected now, ready by the time the main window is shown.
+    const desktopWindows =
+      !headless && process.platform === 'linux' && env.DISPLAY
+        ? new parts.X11DesktopWindows({ env, logError: stderr })
+        : undefined;
     const reports = new parts.ReportFiles({
       tempDir: options.tempDir ?? defaultTempDir(),
       appDataDir,
@@ -325,8 +330,10 @@ export async function startHost(options: StartHostOptions = {}): Promise<StartRe
         call: (name, args) => storageReady.then(() => registry.reply(name, args)),
         setInterval: timers.setInterval,
         clearInterval: timers.clearInterval,
+        ...(desktopWindows ? { desktopWindows } : {}),
       });
     } catch (error) {
+      desktopWindows?.close();
       throw new StartupError(
         `Orvane Desktop n’a pas pu démarrer le navigateur ${executablePath} : ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`,
       );

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { BrowserContext, Page } from 'playwright-core';
 import { deliveryExpression, type BridgeScriptConfig } from '../../bridge/bridge-script.ts';
 import type { InvokeReply } from '../../bridge/invoke.ts';
+import type { DesktopWindows } from '../platform/desktop-windows.ts';
 import type { Shell } from '../platform/shell.ts';
 import { processEnded, startBrowser, type StartedBrowser } from './browser-process.ts';
 import { allowDevServerSocket, devServerFiles } from './dev-server-files.ts';
@@ -9,6 +10,7 @@ import type { DevToolsPipe, DevToolsSession } from './devtools-pipe.ts';
 import type { DrivenWindows } from './driven-windows.ts';
 import { closeDeveloperTools } from './browser-keys.ts';
 import { MainWindow } from './main-window.ts';
+import { MainWindowFrames } from './main-window-frames.ts';
 import { nextPaint } from './next-paint.ts';
 import { loadPageFiles, type PageFiles } from './page-files.ts';
 import { RendererLogs } from './renderer-logs.ts';
@@ -58,6 +60,8 @@ export interface BrowserHostOptions {
   /** Interval timer behind the size watch (tests drive it by hand). */
   setInterval?: (handler: () => void, ms: number) => unknown;
   clearInterval?: (handle: unknown) => void;
+  /** The window system of the display the windows are on, where the host can reach it (X11). */
+  desktopWindows?: DesktopWindows;
 }
 
 /** A main window, once opened: whether its page's bridge answered or the window says it could not start. */
@@ -86,6 +90,7 @@ export class BrowserHost {
   readonly #files: PageFiles;
   readonly #bridge: BridgeScriptConfig;
   readonly #sizeWatch: SizeWatch;
+  readonly #frames: MainWindowFrames;
   readonly #rendererLogs: RendererLogs | undefined;
   // Events a main window's page was not there to take (it was loading): given to its next page that starts.
   readonly #undelivered = new WeakMap<HostWindow, Map<string, unknown>>();
@@ -118,7 +123,11 @@ export class BrowserHost {
       logError: options.logError ?? (() => undefined),
     });
     this.#registry = new WindowRegistry(pipe, browser, opener);
-    this.#registry.onGone((window) => this.#requests.forget(window.targetId));
+    this.#frames = new MainWindowFrames(options.desktopWindows, browser, started.process.pid);
+    this.#registry.onGone((window) => {
+      this.#requests.forget(window.targetId);
+      this.#frames.forget(window);
+    });
     if (!options.development) closeDeveloperTools(browser);
     // Headless, the browser starts with a window of its own on the host's start document: the first main
     // window, whose set-up begins the moment it is announced.
@@ -129,7 +138,10 @@ export class BrowserHost {
       this.#startWindow.catch(() => undefined);
     }
     this.#geometry = new WindowGeometry(browser);
-    this.#sizeWatch = new SizeWatch(() => this.#mainWindows(), this.#geometry, options);
+    // The watch is the fallback for windows whose minimum no window manager holds.
+    const unheld = (): HostWindow[] =>
+      this.#mainWindows().filter((window) => !this.#frames.holdsMinimum(window));
+    this.#sizeWatch = new SizeWatch(unheld, this.#geometry, options);
     this.#rendererLogs = options.development ? new RendererLogs(browser, options.log) : undefined;
     const token = (): string => `__orvane_${randomBytes(12).toString('hex')}`;
     this.#bridge = {
@@ -231,6 +243,7 @@ export class BrowserHost {
     if (area) await this.#geometry.placeCentred(window, MAIN_WINDOW_SIZE, area);
     // Shown and given the focus, so that the keyboard works at once.
     await window.session.send('Page.bringToFront').catch(() => undefined);
+    void this.#frames.shown(window);
     this.#sizeWatch.start();
     return { window, outcome };
   }
@@ -388,6 +401,7 @@ export class BrowserHost {
     this.#closing = true;
     this.#registry.closing();
     this.#sizeWatch.stop();
+    this.#frames.close();
     const child = this.#started.process;
     if (processEnded(child)) return;
     const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));

@@ -1,5 +1,7 @@
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, watch } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
 export const XVFB = '/usr/bin/Xvfb';
 export const OPENBOX = '/usr/bin/openbox';
@@ -24,14 +26,24 @@ export async function startDesktop(): Promise<Desktop> {
     xvfb.once('exit', () => reject(new Error('Xvfb did not start')));
   });
   const display = `:${number}`;
-  const wm: ChildProcess = spawn(OPENBOX, [], { env: { ...process.env, DISPLAY: display }, stdio: 'ignore' });
-  // Managing once it has claimed the screen's window-manager selection.
-  for (
-    let i = 0;
-    i < 100 && !(await x(display, 'xprop', ['-root', '_NET_SUPPORTING_WM_CHECK'])).includes('window id');
-    i += 1
-  )
-    await new Promise((resolve) => setTimeout(resolve, 50));
+  // Managing once its start-up command has run: it claims the screen earlier than it takes every window
+  // mapped, and a window mapped in between would stay unmapped.
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'orvane-wm-'));
+  const ready = path.join(dir, 'ready');
+  const watcher = watch(dir);
+  const wm: ChildProcess = spawn(OPENBOX, ['--startup', `touch ${ready}`], {
+    env: { ...process.env, DISPLAY: display },
+    stdio: 'ignore',
+  });
+  try {
+    await new Promise<void>((resolve, reject) => {
+      watcher.on('change', () => existsSync(ready) && resolve());
+      wm.once('exit', () => reject(new Error('openbox did not start')));
+    });
+  } finally {
+    watcher.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
   return {
     display,
     stop: () => {
