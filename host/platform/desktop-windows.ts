@@ -25,8 +25,6 @@ export interface ShownWindowRequest {
 }
 
 export interface DesktopWindow {
-  /** Whether a window manager manages it, and so holds it to its minimum size. */
-  readonly managed: boolean;
   /** Stops watching it. */
   release(): void;
 }
@@ -52,7 +50,7 @@ export interface MemoryDesktopWindows extends DesktopWindows {
   readonly closed: boolean;
 }
 
-export function createMemoryDesktopWindows(options: { managed?: boolean } = {}): MemoryDesktopWindows {
+export function createMemoryDesktopWindows(): MemoryDesktopWindows {
   const windows: MemoryWindow[] = [];
   const watchers = new Map<MemoryWindow, () => void>();
   let closed = false;
@@ -86,10 +84,7 @@ export function createMemoryDesktopWindows(options: { managed?: boolean } = {}):
       window.claimed = true;
       window.minSize = { ...request.minSize };
       watchers.set(window, request.onDestroyed);
-      return Promise.resolve({
-        managed: options.managed ?? true,
-        release: () => void watchers.delete(window),
-      });
+      return Promise.resolve({ release: () => void watchers.delete(window) });
     },
     close() {
       closed = true;

@@ -138,10 +138,9 @@ export class BrowserHost {
       this.#startWindow.catch(() => undefined);
     }
     this.#geometry = new WindowGeometry(browser);
-    // The watch is the fallback for windows whose minimum no window manager holds.
-    const unheld = (): HostWindow[] =>
-      this.#mainWindows().filter((window) => !this.#frames.holdsMinimum(window));
-    this.#sizeWatch = new SizeWatch(unheld, this.#geometry, options);
+    // Kept beside the minimum the window manager is told (see MainWindowFrames): where that cannot be
+    // told, or a window manager does not hold it, the watch sets the window back.
+    this.#sizeWatch = new SizeWatch(() => this.#mainWindows(), this.#geometry, options);
     this.#rendererLogs = options.development ? new RendererLogs(browser, options.log) : undefined;
     const token = (): string => `__orvane_${randomBytes(12).toString('hex')}`;
     this.#bridge = {

@@ -42,11 +42,6 @@ export class MainWindowFrames {
     else this.#frames.set(window, frame);
   }
 
-  /** Whether the window manager holds `window` to its minimum size. */
-  holdsMinimum(window: HostWindow): boolean {
-    return this.#frames.get(window)?.managed ?? false;
-  }
-
   /** `window` went the ordinary way. */
   forget(window: HostWindow): void {
     this.#frames.get(window)?.release();

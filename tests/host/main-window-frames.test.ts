@@ -7,10 +7,10 @@ import { fakeBrowser, tick } from './helpers/fake-browser-pipe.ts';
 
 const BROWSER_PID = 4242;
 
-function framesOnDesktop(options: { managed?: boolean } = {}) {
+function framesOnDesktop() {
   const browser = fakeBrowser();
   browser.pipe.listen();
-  const desktop = createMemoryDesktopWindows(options);
+  const desktop = createMemoryDesktopWindows();
   const frames = new MainWindowFrames(desktop, browser.pipe.root, BROWSER_PID);
   const window = (targetId: string): HostWindow => ({
     targetId,
@@ -32,11 +32,9 @@ describe('the main windows’ frames on the desktop', () => {
     const main = window('MAIN');
     await frames.shown(main);
     expect(frame.minSize).toEqual({ width: 900, height: 600 });
-    expect(frames.holdsMinimum(main)).toBe(true);
     desktop.destroy(frame);
     await tick();
     expect(closedTargets()).toEqual(['MAIN']);
-    expect(frames.holdsMinimum(main)).toBe(false);
   });
 
   it.each([
@@ -70,24 +68,12 @@ describe('the main windows’ frames on the desktop', () => {
       'a frame of another program',
       (desktop: ReturnType<typeof createMemoryDesktopWindows>) => void desktop.show(1, WINDOW_CLASS),
     ],
-  ])('leaves the size to the host’s own watch with %s', async (_case, arrange) => {
+  ])('claims no frame with %s', async (_case, arrange) => {
     const { desktop, frames, window } = framesOnDesktop();
     arrange(desktop);
     const main = window('MAIN');
     await frames.shown(main);
-    expect(frames.holdsMinimum(main)).toBe(false);
-    expect(desktop.windows.every((frame) => frame.minSize === undefined)).toBe(true);
-  });
-
-  it('a frame no window manager holds to its hints leaves the size to the host’s watch, and is still watched', async () => {
-    const { desktop, frames, window, closedTargets } = framesOnDesktop({ managed: false });
-    const frame = desktop.show(BROWSER_PID, WINDOW_CLASS);
-    const main = window('MAIN');
-    await frames.shown(main);
-    expect(frames.holdsMinimum(main)).toBe(false);
-    desktop.destroy(frame);
-    await tick();
-    expect(closedTargets()).toEqual(['MAIN']);
+    expect(desktop.windows.every((frame) => !frame.claimed && frame.minSize === undefined)).toBe(true);
   });
 
   it('without a window system, does nothing', async () => {
@@ -95,7 +81,7 @@ describe('the main windows’ frames on the desktop', () => {
     const frames = new MainWindowFrames(undefined, browser.pipe.root, BROWSER_PID);
     const main: HostWindow = { targetId: 'MAIN', session: browser.pipe.root, kind: 'main', closed: false };
     await frames.shown(main);
-    expect(frames.holdsMinimum(main)).toBe(false);
     frames.close();
+    expect(browser.written).toEqual([]);
   });
 });

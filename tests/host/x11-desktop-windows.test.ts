@@ -95,8 +95,6 @@ describe.skipIf(!existsSync(XVFB))('the program’s windows through the X server
     const { windows, logged, request } = desktopWindows({ DISPLAY: xvfb.display });
     const claimed = await windows.claimShownWindow(request);
     expect(claimed).toBeDefined();
-    // Without a window manager, nobody holds the window to its hints.
-    expect(claimed?.managed).toBe(false);
     expect(await x.hints(main)).toEqual(HELD_HINTS);
     await x.setHints(main, BROWSER_HINTS);
     await expect.poll(() => x.hints(main)).toEqual(HELD_HINTS);
@@ -148,7 +146,7 @@ describe.skipIf(!existsSync(XVFB))('the program’s windows through the X server
 });
 
 describe.skipIf(!hasDesktop)('the program’s windows under a window manager', () => {
-  it('finds the window among those the window manager lists, which holds it to its minimum', async () => {
+  it('finds the window among those the window manager lists', async () => {
     const desktop = await startDesktop();
     try {
       const x = await client(desktop.display);
@@ -156,7 +154,7 @@ describe.skipIf(!hasDesktop)('the program’s windows under a window manager', (
       const { windows, request, logged } = desktopWindows({ DISPLAY: desktop.display });
       const claimed = await windows.claimShownWindow(request);
       expect(logged).toEqual([]);
-      expect(claimed?.managed).toBe(true);
+      expect(claimed).toBeDefined();
       expect(await x.hints(main)).toEqual(HELD_HINTS);
     } finally {
       desktop.stop();

@@ -73,7 +73,6 @@ export class X11DesktopWindows implements DesktopWindows {
   #connection: XConnection | undefined;
   #logged = false;
   #closed = false;
-  #lost = false;
 
   constructor(options: X11Options) {
     this.#options = options;
@@ -96,10 +95,7 @@ export class X11DesktopWindows implements DesktopWindows {
       throw new Error('closed');
     }
     this.#connection = connection;
-    connection.onClose((reason) => {
-      this.#lost = true;
-      this.#fail(reason);
-    });
+    connection.onClose((reason) => this.#fail(reason));
     connection.onEvent((event) => this.#event(event));
     const [clientList, pid] = await Promise.all(
       ['_NET_CLIENT_LIST', '_NET_WM_PID'].map(async (atom) =>
@@ -126,11 +122,10 @@ export class X11DesktopWindows implements DesktopWindows {
     const ready = await this.#ready;
     if (!ready || this.#closed) return undefined;
     const { connection } = ready;
-    const lost = (): boolean => this.#lost;
     try {
       const found = await this.#find(ready.connection, ready.atoms, request);
       if (this.#closed) return undefined;
-      const { window, managed } = found;
+      const { window } = found;
       this.#claimed.add(window);
       const watch: Watch = { minSize: request.minSize, onDestroyed: request.onDestroyed };
       this.#watches.set(window, watch);
@@ -144,10 +139,6 @@ export class X11DesktopWindows implements DesktopWindows {
         return undefined;
       }
       return {
-        // Held while the connection lasts: the browser's own rewrites are no longer undone once it is lost.
-        get managed() {
-          return managed && !lost();
-        },
         release: () => {
           this.#watches.delete(window);
           void connection.send(selectEvents(window, 0)).catch(() => undefined);
@@ -164,7 +155,7 @@ export class X11DesktopWindows implements DesktopWindows {
     connection: XConnection,
     atoms: Atoms,
     request: ShownWindowRequest,
-  ): Promise<{ window: number; managed: boolean }> {
+  ): Promise<{ window: number }> {
     let changes = 0;
     let wake: () => void = () => {};
     const heard = (): void => {
@@ -180,7 +171,7 @@ export class X11DesktopWindows implements DesktopWindows {
       for (;;) {
         const seen = changes;
         const found = await this.#candidates(connection, atoms, request);
-        if (found.windows.length === 1) return { window: found.windows[0]!, managed: found.managed };
+        if (found.windows.length === 1) return { window: found.windows[0]! };
         if (found.windows.length > 1) throw new Error('several windows of the browser are new');
         if (changes !== seen) continue;
         const left = deadline - Date.now();
@@ -209,11 +200,12 @@ export class X11DesktopWindows implements DesktopWindows {
     connection: XConnection,
     atoms: Atoms,
     request: ShownWindowRequest,
-  ): Promise<{ windows: number[]; managed: boolean }> {
+  ): Promise<{ windows: number[] }> {
     const root = connection.root;
     const listed = atoms.clientList
       ? propertyOf(await connection.request(getProperty(root, atoms.clientList, MAX_WINDOWS)))
       : undefined;
+    // A window manager lists the windows it manages, on screen or minimised: all of them are candidates.
     const managed = listed?.type === Atom.WINDOW && listed.format === 32;
     const windows = managed ? cardinals(listed.value) : childrenOf(await connection.request(queryTree(root)));
     const matches = await Promise.all(
@@ -234,7 +226,7 @@ export class X11DesktopWindows implements DesktopWindows {
         return attributes !== undefined && mapStateOf(attributes) === MapState.Viewable;
       }),
     );
-    return { windows: windows.filter((_, index) => matches[index]), managed };
+    return { windows: windows.filter((_, index) => matches[index]) };
   }
 
   /** Announces the window's minimum size, unless its hints already hold it. */
