@@ -133,15 +133,19 @@ export async function openAnotherSession(standIn: StandIn, account: { email: str
   if (!reply.ok) throw new Error(`second session: ${reply.status}`);
 }
 
-/** Closes whatever dialogs a row left open (Escape, one layer at a time). */
+// What a row may leave open over the page: a dialog, or a select's list (a double click on an
+// option may open it again, its second click landing on the select once the list has closed).
+const LAYERS = '[role="dialog"], [role="alertdialog"], [role="listbox"]';
+
+/** Closes whatever dialogs or lists a row left open (Escape, one layer at a time). */
 export async function closeDialogs(page: Page): Promise<void> {
   for (let i = 0; i < 4; i++) {
-    if ((await page.locator('[role="dialog"], [role="alertdialog"]').count()) === 0) return;
-    const open = await page.locator('[role="dialog"], [role="alertdialog"]').count();
+    const open = await page.locator(LAYERS).count();
+    if (open === 0) return;
     await page.keyboard.press('Escape');
-    // One layer at a time; a dialog that will not close this way is left to the next row's reach.
+    // One layer at a time; one that will not close this way is left to the next row's reach.
     await expect
-      .poll(() => page.locator('[role="dialog"], [role="alertdialog"]').count())
+      .poll(() => page.locator(LAYERS).count())
       .toBeLessThan(open)
       .catch(() => undefined);
   }
