@@ -232,7 +232,7 @@ describe.skipIf(!hasDesktop)('headful windows on a virtual display with a window
     // Once the host has seen the main window go, the viewers alone keep it running.
     await expect.poll(() => browser.windows.every((window) => window.kind === 'viewer')).toBe(true);
     // A quit would have closed the browser at once: it still answers for the viewers.
-    for (const viewer of browser.openWindows()) await browser.windowBounds(viewer);
+    for (const viewer of browser.windows) await browser.windowBounds(viewer);
     expect(exited).toBe(false);
     for (const viewer of await findWindows(desktop.display, WINDOW_CLASS))
       await closeFromWindowManager(desktop.display, viewer);

@@ -105,7 +105,7 @@ describe.skipIf(!hasDesktop || !existsSync('/usr/bin/xdotool'))(
       await run('xdotool', ['windowclose', id]);
       await expect.poll(() => browser.windows.map((window) => window.kind)).toEqual(['viewer']);
       // A quit would have closed the browser at once: it still answers for the viewer.
-      for (const viewer of browser.openWindows()) await browser.windowBounds(viewer);
+      for (const viewer of browser.windows) await browser.windowBounds(viewer);
       expect(exited).toBe(false);
       for (const viewer of await findWindows(desktop.display, WINDOW_CLASS))
         await closeFromWindowManager(desktop.display, viewer);
