@@ -6,7 +6,12 @@ import { KeyRound } from 'lucide-react';
 import { useState } from 'react';
 import { EmptyState } from '../../ui/admin/widgets/EmptyState.tsx';
 import { StatTile } from '../../ui/admin/widgets/StatTile.tsx';
-import { ResponsiveTable, type ResponsiveColumn } from '../../ui/admin/widgets/ResponsiveTable.tsx';
+import { BlockPlaceholder } from '../../ui/admin/widgets/BlockPlaceholder.tsx';
+import {
+  ColumnTable,
+  ResponsiveTable,
+  type ResponsiveColumn,
+} from '../../ui/admin/widgets/ResponsiveTable.tsx';
 
 afterEach(() => {
   cleanup();
@@ -139,6 +144,26 @@ describe('ResponsiveTable, card form', () => {
     stubWidth(false);
     const { container } = render(<ResponsiveTable columns={columns} data={[]} keyFor={(r) => r.id} />);
     expect(container.querySelectorAll('[data-card]')).toHaveLength(0);
+  });
+});
+
+describe('ColumnTable', () => {
+  it('is the plain table at every width: no frame, no cards, the rows in order', () => {
+    stubWidth(false);
+    const { container } = render(<ColumnTable columns={columns} data={rows} keyFor={(r) => r.id} />);
+    expect(container.firstElementChild!.querySelector('table')).not.toBeNull();
+    expect(container.querySelector('[data-card]')).toBeNull();
+    expect(container.querySelector('.shadow-sm')).toBeNull();
+    expect(
+      [...container.querySelectorAll('tbody tr')].map((tr) => tr.firstElementChild!.textContent),
+    ).toEqual(['Alpha', 'Beta']);
+  });
+});
+
+describe('BlockPlaceholder', () => {
+  it('tells assistive technology that content is loading', () => {
+    render(<BlockPlaceholder className="h-24" />);
+    expect(screen.getByRole('status', { name: 'Chargement…' }).className).toContain('h-24');
   });
 });
 

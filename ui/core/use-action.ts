@@ -7,7 +7,7 @@ import { errorMessage } from './error-message.ts';
  *   const save = useAction({ fallback: 'Échec de la mise à jour.', resetKey: client });
  *   if (name.trim() === '') return save.refuse('Le nom est requis.');
  *   void save.run(() => api().updateClient(id, body), () => { onClose(); onSaved(); }, { onUnseen: onSaved });
- *   <Button disabled={save.running}>…</Button>  {save.error && <FormError message={save.error} />}
+ *   <Button disabled={save.running}>…</Button>  {save.error && <ErrorLine message={save.error} />}
  *
  * - One call at a time: a `run` while the previous one is under way calls
  *   nothing and resolves `'busy'`. The guard is a ref, so two clicks in one

@@ -1,6 +1,6 @@
 import { Suspense } from 'react';
 import { LoadingState } from '../portal/widgets/LoadingState.tsx';
-import { PanelPlaceholder } from './kit/PanelStates.tsx';
+import { BlockPlaceholder } from '../admin/widgets/BlockPlaceholder.tsx';
 import { MODULE_PANELS, PORTAL_MODULE_PANELS } from './registry.ts';
 
 /** Whether a module slug has a console panel (matched exactly, case included). */
@@ -18,7 +18,7 @@ export function AdminServicePanel({ slug, clientId }: { slug: string; clientId: 
   if (!hasAdminPanel(slug)) return null;
   const Panel = MODULE_PANELS[slug]!;
   return (
-    <Suspense fallback={<PanelPlaceholder />}>
+    <Suspense fallback={<BlockPlaceholder className="h-24" />}>
       <Panel clientId={clientId} />
     </Suspense>
   );

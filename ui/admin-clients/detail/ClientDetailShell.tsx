@@ -4,7 +4,7 @@ import { api } from '../../core/bridge.ts';
 import { Button } from '../../core/components/Button.tsx';
 import { Tabs, TabsContent, TabsList, TabsTrigger } from '../../core/components/Tabs.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
-import { BlockPlaceholder } from '../../admin/pages/BlockPlaceholder.tsx';
+import { BlockPlaceholder } from '../../admin/widgets/BlockPlaceholder.tsx';
 import { EmptyState } from '../../admin/widgets/EmptyState.tsx';
 import { useSessionExpiry } from '../../admin/widgets/use-session-expiry.ts';
 import { ClientIdentityTile } from './ClientIdentityTile.tsx';

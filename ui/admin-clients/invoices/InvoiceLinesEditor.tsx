@@ -4,7 +4,7 @@ import { Button } from '../../core/components/Button.tsx';
 import { DialogFooter } from '../../core/components/Dialog.tsx';
 import { Input } from '../../core/components/Input.tsx';
 import { Label } from '../../core/components/Label.tsx';
-import { FormError } from '../../admin/pages/FormError.tsx';
+import { ErrorLine } from '../../admin/widgets/ErrorLine.tsx';
 import { NumberField } from './NumberField.tsx';
 import type { InvoiceDraft } from './use-invoice-draft.ts';
 
@@ -99,7 +99,7 @@ export function InvoiceLinesEditor({ draft, clientId, onClose, onCreated }: Invo
           Ajouter une ligne
         </Button>
       </div>
-      <FormError message={draft.error} />
+      <ErrorLine message={draft.error} />
       <DialogFooter>
         <Button type="submit" disabled={draft.saving}>
           {draft.saving ? 'Création...' : 'Créer'}

@@ -5,11 +5,10 @@ import { Badge } from '../../core/components/Badge.tsx';
 import { dateFormatter } from '../../core/format.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { AdminTile } from '../../admin/widgets/AdminTile.tsx';
-import { EmptyState } from '../../admin/widgets/EmptyState.tsx';
+import { EmptyState, LoadFailure } from '../../admin/widgets/EmptyState.tsx';
 import { ResponsiveTable, type ResponsiveColumn } from '../../admin/widgets/ResponsiveTable.tsx';
 import { useSessionExpiry } from '../../admin/widgets/use-session-expiry.ts';
-import { BlockPlaceholder } from '../../admin/pages/BlockPlaceholder.tsx';
-import { LoadFailure } from '../../admin/pages/LoadFailure.tsx';
+import { BlockPlaceholder } from '../../admin/widgets/BlockPlaceholder.tsx';
 import { configPreview } from './module-text.ts';
 
 type Assignment = ModuleClientAssignment;

@@ -6,7 +6,7 @@ import { DialogFooter } from '../../core/components/Dialog.tsx';
 import { Skeleton } from '../../core/components/Skeleton.tsx';
 import { Textarea } from '../../core/components/Textarea.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
-import { FormError } from '../../admin/pages/FormError.tsx';
+import { ErrorLine } from '../../admin/widgets/ErrorLine.tsx';
 import { FieldRow } from '../../admin/pages/FieldRow.tsx';
 import { FormDialog, SAVE_LABELS, SubmitFooter } from '../../admin/pages/FormDialog.tsx';
 import { InputRow } from '../../admin/pages/TextFieldRows.tsx';
@@ -76,7 +76,7 @@ function FreshProjectForm({
   if (!data || error !== undefined)
     return (
       <div className="grid gap-4">
-        <FormError message={error} />
+        <ErrorLine message={error} />
         <DialogFooter>
           <Button variant="outline" onClick={reload}>
             Réessayer

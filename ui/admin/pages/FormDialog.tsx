@@ -9,7 +9,7 @@ import {
   DialogTitle,
   DialogTrigger,
 } from '../../core/components/Dialog.tsx';
-import { FormError } from './FormError.tsx';
+import { ErrorLine } from '../widgets/ErrorLine.tsx';
 
 export interface SubmitAction {
   label: string;
@@ -31,7 +31,7 @@ export function SubmitFooter({ error, action }: { error: string | null; action: 
   const { label, busyLabel, busy, disabled, onClick, size } = action;
   return (
     <>
-      <FormError message={error} />
+      <ErrorLine message={error} />
       <DialogFooter>
         <Button type={onClick ? undefined : 'submit'} size={size} disabled={disabled} onClick={onClick}>
           {busy && busyLabel ? busyLabel : label}

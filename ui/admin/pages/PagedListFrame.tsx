@@ -3,12 +3,11 @@ import type { LucideIcon } from 'lucide-react';
 import { Input } from '../../core/components/Input.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { useRowWrites, type RowWrites } from '../../core/use-row-writes.ts';
-import { EmptyState } from '../widgets/EmptyState.tsx';
+import { EmptyState, LoadFailure } from '../widgets/EmptyState.tsx';
 import { useSessionExpiry } from '../widgets/use-session-expiry.ts';
-import { BlockPlaceholder } from './BlockPlaceholder.tsx';
+import { BlockPlaceholder } from '../widgets/BlockPlaceholder.tsx';
 import { CardGrid } from './CardGrid.tsx';
 import { ListPager } from './ListPager.tsx';
-import { LoadFailure } from './LoadFailure.tsx';
 import { PageHeader } from './PageHeader.tsx';
 
 export const SEARCH_PAUSE_MS = 300;

@@ -44,51 +44,69 @@ function hasContent(node: ReactNode): boolean {
   return node !== null && node !== undefined && node !== false && node !== '';
 }
 
-function TableForm<T>({ columns, data, keyFor, rowActions, expandedContent }: ResponsiveTableProps<T>) {
-  const span = columns.length + (rowActions ? 1 : 0);
+function TableForm<T>(props: ResponsiveTableProps<T>) {
   return (
     <div className="rounded-xl border border-border bg-card text-card-foreground shadow-sm">
-      <Table>
-        <TableHeader>
-          <TableRow className="hover:bg-transparent">
-            {columns.map((column) => (
-              <TableHead key={column.key} className={column.className}>
-                {column.header}
-              </TableHead>
-            ))}
-            {rowActions && <TableHead aria-hidden />}
-          </TableRow>
-        </TableHeader>
-        <TableBody>
-          {data.map((row) => {
-            const expanded = expandedContent?.(row);
-            return (
-              <Fragment key={keyFor(row)}>
-                <TableRow>
-                  {columns.map((column) => (
-                    <TableCell key={column.key} className={column.className}>
-                      {column.cell(row)}
-                    </TableCell>
-                  ))}
-                  {rowActions && (
-                    <TableCell className="text-right">
-                      <div className="flex items-center justify-end gap-1">{rowActions(row)}</div>
-                    </TableCell>
-                  )}
-                </TableRow>
-                {hasContent(expanded) && (
-                  <TableRow className="bg-muted/40 hover:bg-muted/40">
-                    <TableCell colSpan={span} className="whitespace-normal">
-                      {expanded}
-                    </TableCell>
-                  </TableRow>
-                )}
-              </Fragment>
-            );
-          })}
-        </TableBody>
-      </Table>
+      <ColumnTable {...props} />
     </div>
+  );
+}
+
+/**
+ * The table drawn from a column model, with no frame of its own: a still
+ * heading row, then one row per record, with its actions and, when given,
+ * its expanded line across every column. The table form of `ResponsiveTable`,
+ * and the plain table of the portal's forms, which their cards hold.
+ */
+export function ColumnTable<T>({
+  columns,
+  data,
+  keyFor,
+  rowActions,
+  expandedContent,
+}: ResponsiveTableProps<T>) {
+  const span = columns.length + (rowActions ? 1 : 0);
+  return (
+    <Table>
+      <TableHeader>
+        <TableRow className="hover:bg-transparent">
+          {columns.map((column) => (
+            <TableHead key={column.key} className={column.className}>
+              {column.header}
+            </TableHead>
+          ))}
+          {rowActions && <TableHead aria-hidden />}
+        </TableRow>
+      </TableHeader>
+      <TableBody>
+        {data.map((row) => {
+          const expanded = expandedContent?.(row);
+          return (
+            <Fragment key={keyFor(row)}>
+              <TableRow>
+                {columns.map((column) => (
+                  <TableCell key={column.key} className={column.className}>
+                    {column.cell(row)}
+                  </TableCell>
+                ))}
+                {rowActions && (
+                  <TableCell className="text-right">
+                    <div className="flex items-center justify-end gap-1">{rowActions(row)}</div>
+                  </TableCell>
+                )}
+              </TableRow>
+              {hasContent(expanded) && (
+                <TableRow className="bg-muted/40 hover:bg-muted/40">
+                  <TableCell colSpan={span} className="whitespace-normal">
+                    {expanded}
+                  </TableCell>
+                </TableRow>
+              )}
+            </Fragment>
+          );
+        })}
+      </TableBody>
+    </Table>
   );
 }
 

@@ -5,7 +5,8 @@ import { Button } from '../../core/components/Button.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { ResponsiveTable, type ResponsiveColumn } from '../../admin/widgets/ResponsiveTable.tsx';
 import { orFallback } from '../kit/failure.ts';
-import { PanelLoadFailure, PanelPlaceholder } from '../kit/PanelStates.tsx';
+import { PanelLoadFailure } from '../kit/PanelLoadFailure.tsx';
+import { BlockPlaceholder } from '../../admin/widgets/BlockPlaceholder.tsx';
 import {
   AI_PROVIDERS,
   AI_STATUS_LABELS,
@@ -43,7 +44,7 @@ export function AiPanel({ clientId }: { clientId: string }) {
   const [open, setOpen] = useState<AiProviderId | null>(null);
 
   if (list.error !== undefined) return <PanelLoadFailure message={list.error} onRetry={list.reload} />;
-  if (list.data === undefined) return <PanelPlaceholder />;
+  if (list.data === undefined) return <BlockPlaceholder className="h-24" />;
 
   const entries = providerEntries(list.data);
   const rows: Row[] = AI_PROVIDERS.map((p) => ({ id: p.id, label: p.label, entry: entries.get(p.id) }));

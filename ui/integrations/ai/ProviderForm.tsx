@@ -2,7 +2,7 @@ import { useEffect, useId, useState, type FormEvent } from 'react';
 import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/Card.tsx';
 import { Label } from '../../core/components/Label.tsx';
 import { Switch } from '../../core/components/Switch.tsx';
-import { ErrorLine } from '../kit/ErrorLine.tsx';
+import { ErrorLine } from '../../admin/widgets/ErrorLine.tsx';
 import { TestResultLine } from '../kit/TestResultLine.tsx';
 import { AI_PROVIDERS, type AiProviderConfig, type AiProviderId } from './ai-providers.ts';
 import { ProviderActions, ProviderKeyFields } from './ProviderKeyFields.tsx';

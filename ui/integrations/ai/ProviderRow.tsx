@@ -4,7 +4,7 @@ import { Button } from '../../core/components/Button.tsx';
 import { Checkbox } from '../../core/components/Checkbox.tsx';
 import { Label } from '../../core/components/Label.tsx';
 import { TableCell, TableRow } from '../../core/components/Table.tsx';
-import { ErrorLine } from '../kit/ErrorLine.tsx';
+import { ErrorLine } from '../../admin/widgets/ErrorLine.tsx';
 import { TestResultLine } from '../kit/TestResultLine.tsx';
 import {
   AI_STATUS_LABELS,

@@ -13,7 +13,7 @@ import { Input } from '../../core/components/Input.tsx';
 import { Label } from '../../core/components/Label.tsx';
 import { notify } from '../../core/notify.ts';
 import { useAction } from '../../core/use-action.ts';
-import { ErrorLine } from '../kit/ErrorLine.tsx';
+import { ErrorLine } from '../../admin/widgets/ErrorLine.tsx';
 import { EXAMPLE_SUBDOMAIN } from '../deployment.ts';
 
 /** The portal's addition of a domain; the text typed stays between openings until an addition succeeds. */

@@ -3,7 +3,8 @@ import { Button } from '../../core/components/Button.tsx';
 import { Card, CardContent } from '../../core/components/Card.tsx';
 import { useAsyncData, type AsyncData } from '../../core/use-async-data.ts';
 import type { Configured } from './CredentialsForm.tsx';
-import { PanelLoadFailure, PanelPlaceholder } from './PanelStates.tsx';
+import { PanelLoadFailure } from './PanelLoadFailure.tsx';
+import { BlockPlaceholder } from '../../admin/widgets/BlockPlaceholder.tsx';
 import { PortalPanelBody } from './PortalPanelBody.tsx';
 
 /** How the frame's form leaves: cancelled (when it may be), or saved with the save's answer. */
@@ -55,7 +56,7 @@ export function ConsoleConfigFrame<C extends Configured, A>({
   );
 
   if (load.error !== undefined) return <PanelLoadFailure message={load.error} onRetry={load.reload} />;
-  if (!record) return <PanelPlaceholder />;
+  if (!record) return <BlockPlaceholder className="h-24" />;
   if (editing)
     return form(record, {
       onCancel: cancelAlways || record.configured ? () => setEditing(false) : undefined,

@@ -2,7 +2,7 @@ import { useState, type FormEvent, type ReactNode } from 'react';
 import { Button } from '../../core/components/Button.tsx';
 import { Card, CardContent } from '../../core/components/Card.tsx';
 import { useAction } from '../../core/use-action.ts';
-import { ErrorLine } from './ErrorLine.tsx';
+import { ErrorLine } from '../../admin/widgets/ErrorLine.tsx';
 
 /** A service's configuration as the credentials form needs it. */
 export interface Configured {

@@ -6,7 +6,7 @@ import { errorMessage } from '../../core/error-message.ts';
 import { dateTimeFormatter } from '../../core/format.ts';
 import { useAction } from '../../core/use-action.ts';
 import { sqlDatabaseApi, type SqlDatabase } from '../sql-database/sql-database.ts';
-import { ResultLine } from './ErrorLine.tsx';
+import { ResultLine } from './ResultLine.tsx';
 import { isMissingDatabase } from './failure.ts';
 import {
   mirrorCreated,

@@ -6,7 +6,7 @@ import type { AsyncData } from '../../core/use-async-data.ts';
 import { useAction } from '../../core/use-action.ts';
 import { PortalConfigFrame } from './ConfigPanelFrame.tsx';
 import { CredentialsForm, type CredentialsSpec } from './CredentialsForm.tsx';
-import { ResultLine } from './ErrorLine.tsx';
+import { ResultLine } from './ResultLine.tsx';
 import type { MirrorConfig, PortalSyncStatus } from './mirror-records.ts';
 import { PortalCountsTable, PortalLastSyncBadge } from './PortalMirrorParts.tsx';
 import type { ConfigTestResult } from './records.ts';

@@ -1,7 +1,7 @@
 import { Badge } from '../../core/components/Badge.tsx';
 import { dateTimeFormatter } from '../../core/format.ts';
 import type { MirrorConfig, ResourceCount } from './mirror-records.ts';
-import { PortalTable, type PortalColumn } from './PortalTable.tsx';
+import { ColumnTable, type ResponsiveColumn } from '../../admin/widgets/ResponsiveTable.tsx';
 
 /** The portal's badge of the last synchronisation. */
 export function PortalLastSyncBadge({ config }: { config: MirrorConfig }) {
@@ -11,9 +11,13 @@ export function PortalLastSyncBadge({ config }: { config: MirrorConfig }) {
   return <Badge variant="secondary">Pas encore synchronisé</Badge>;
 }
 
-const COUNT_COLUMNS: readonly PortalColumn<ResourceCount>[] = [
-  { header: 'Ressource', cellClassName: 'font-mono text-xs', cell: (c) => c.resource },
-  { header: 'Lignes', cell: (c) => (c.tableExists ? String(c.sqlRowCount) : '—') },
+const COUNT_COLUMNS: readonly ResponsiveColumn<ResourceCount>[] = [
+  {
+    key: 'resource',
+    header: 'Ressource',
+    cell: (c) => <span className="font-mono text-xs">{c.resource}</span>,
+  },
+  { key: 'rows', header: 'Lignes', cell: (c) => (c.tableExists ? String(c.sqlRowCount) : '—') },
 ];
 
 /** The portal's plain counts table: raw resource keys and the SQL rows, "—" for a table not created. */
@@ -21,7 +25,7 @@ export function PortalCountsTable({ counts }: { counts: readonly ResourceCount[]
   if (counts.length === 0) return null;
   return (
     <div className="rounded-lg border border-border">
-      <PortalTable columns={COUNT_COLUMNS} rows={counts} rowKey={(c) => c.resource} />
+      <ColumnTable columns={COUNT_COLUMNS} data={counts} keyFor={(c) => c.resource} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import type { ConfigTestResult } from './records.ts';
-import { ResultLine } from './ErrorLine.tsx';
+import { ResultLine } from './ResultLine.tsx';
 
 /**
  * The answer of a connection test as one line: its message, followed by

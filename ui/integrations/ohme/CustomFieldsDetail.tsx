@@ -6,7 +6,7 @@ import { useConfirm } from '../../core/components/ConfirmDialog.tsx';
 import { Input } from '../../core/components/Input.tsx';
 import { Skeleton } from '../../core/components/Skeleton.tsx';
 import { useAction, useActionSet } from '../../core/use-action.ts';
-import { ErrorLine } from '../kit/ErrorLine.tsx';
+import { ErrorLine } from '../../admin/widgets/ErrorLine.tsx';
 import { Field } from '../kit/Field.tsx';
 import {
   additionBody,

@@ -5,7 +5,7 @@ import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/
 import { useAction } from '../../core/use-action.ts';
 import type { ReportSection } from '../../../bridge/types.ts';
 import { SectionChecklist } from '../../admin/pages/reports/SectionChecklist.tsx';
-import { ErrorLine } from '../kit/ErrorLine.tsx';
+import { ErrorLine } from '../../admin/widgets/ErrorLine.tsx';
 import { GENERATE_FAILED, NO_SECTION_CHOSEN } from './report-panel-records.ts';
 
 /** On-demand generation: the sections in the order they were ticked; the period is the API's. */

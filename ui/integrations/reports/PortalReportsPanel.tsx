@@ -10,7 +10,7 @@ import { useAction } from '../../core/use-action.ts';
 import { ErrorState } from '../../portal/widgets/ErrorState.tsx';
 import { LoadingState } from '../../portal/widgets/LoadingState.tsx';
 import { PortalEmptyState } from '../../portal/widgets/PortalEmptyState.tsx';
-import { ErrorLine } from '../kit/ErrorLine.tsx';
+import { ErrorLine } from '../../admin/widgets/ErrorLine.tsx';
 import {
   NO_REPORTS,
   SETTINGS_SAVE_FAILED,
@@ -20,17 +20,19 @@ import {
   splitRecipients,
 } from './report-panel-records.ts';
 import { ReportSettingsFields } from './ReportSettingsFields.tsx';
-import { PortalTable, type PortalColumn } from '../kit/PortalTable.tsx';
+import { ColumnTable, type ResponsiveColumn } from '../../admin/widgets/ResponsiveTable.tsx';
 import type { Report } from '../../../bridge/types.ts';
 
-const HISTORY_COLUMNS: readonly PortalColumn<Report>[] = [
-  { header: 'Période', cellClassName: 'tabular-nums', cell: reportPeriod },
+const HISTORY_COLUMNS: readonly ResponsiveColumn<Report>[] = [
+  { key: 'period', header: 'Période', className: 'tabular-nums', cell: reportPeriod },
   {
+    key: 'generated',
     header: 'Généré le',
-    cellClassName: 'text-muted-foreground tabular-nums',
+    className: 'text-muted-foreground tabular-nums',
     cell: (report) => dateFormatter(report.generatedAt),
   },
   {
+    key: 'status',
     header: 'Statut',
     cell: (report) => {
       const badge = sentBadge(report.sentAt, 'secondary');
@@ -120,7 +122,7 @@ export function PortalReportsPanel({ clientId, canWrite }: { clientId: string; c
           {history.length === 0 ? (
             <PortalEmptyState message={NO_REPORTS} />
           ) : (
-            <PortalTable columns={HISTORY_COLUMNS} rows={history} rowKey={(report) => report.id} />
+            <ColumnTable columns={HISTORY_COLUMNS} data={history} keyFor={(report) => report.id} />
           )}
         </CardContent>
       </Card>

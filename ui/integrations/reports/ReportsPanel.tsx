@@ -9,7 +9,8 @@ import type { Report, ReportSettings } from '../../../bridge/types.ts';
 import { sectionsOf } from '../../admin/pages/reports/report-records.ts';
 import { ResponsiveTable, type ResponsiveColumn } from '../../admin/widgets/ResponsiveTable.tsx';
 import { orFallback } from '../kit/failure.ts';
-import { PanelLoadFailure, PanelPlaceholder } from '../kit/PanelStates.tsx';
+import { PanelLoadFailure } from '../kit/PanelLoadFailure.tsx';
+import { BlockPlaceholder } from '../../admin/widgets/BlockPlaceholder.tsx';
 import { ClientReportGenerateCard } from './ClientReportGenerateCard.tsx';
 import {
   NO_REPORTS,
@@ -84,7 +85,7 @@ export function ReportsPanel({ clientId }: { clientId: string }) {
   const sending = useActionSet();
 
   if (loaded.error !== undefined) return <PanelLoadFailure message={loaded.error} onRetry={loaded.reload} />;
-  if (loaded.data === undefined) return <PanelPlaceholder />;
+  if (loaded.data === undefined) return <BlockPlaceholder className="h-24" />;
   const { sections, settings, reports } = loaded.data;
 
   const send = (report: Report) => {

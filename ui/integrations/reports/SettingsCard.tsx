@@ -4,7 +4,7 @@ import { Button } from '../../core/components/Button.tsx';
 import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/Card.tsx';
 import { useAction } from '../../core/use-action.ts';
 import type { ReportSettings } from '../../../bridge/types.ts';
-import { ErrorLine } from '../kit/ErrorLine.tsx';
+import { ErrorLine } from '../../admin/widgets/ErrorLine.tsx';
 import { ReportSettingsFields } from './ReportSettingsFields.tsx';
 import { SETTINGS_SAVE_FAILED, joinRecipients, splitRecipients } from './report-panel-records.ts';
 

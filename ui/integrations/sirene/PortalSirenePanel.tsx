@@ -4,7 +4,7 @@ import { notify } from '../../core/notify.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { useAction } from '../../core/use-action.ts';
 import type { PortalPanelProps } from '../panel-props.ts';
-import { ErrorLine } from '../kit/ErrorLine.tsx';
+import { ErrorLine } from '../../admin/widgets/ErrorLine.tsx';
 import { PortalPanelBody } from '../kit/PortalPanelBody.tsx';
 import type { ConfigTestResult } from '../kit/records.ts';
 import { TestResultLine } from '../kit/TestResultLine.tsx';

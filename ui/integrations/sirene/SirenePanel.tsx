@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { notify } from '../../core/notify.ts';
 import { useAction } from '../../core/use-action.ts';
 import type { AdminPanelProps } from '../panel-props.ts';
-import { ResultLine } from '../kit/ErrorLine.tsx';
-import { PanelLoadFailure, PanelPlaceholder } from '../kit/PanelStates.tsx';
+import { ResultLine } from '../kit/ResultLine.tsx';
+import { PanelLoadFailure } from '../kit/PanelLoadFailure.tsx';
+import { BlockPlaceholder } from '../../admin/widgets/BlockPlaceholder.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { CodeApeCard, OhmeEnrichmentCard } from './OhmeFiguresCards.tsx';
 import { SireneKeyCard, SireneVerificationCard } from './SireneCards.tsx';
@@ -27,7 +28,7 @@ export function SirenePanel({ clientId }: AdminPanelProps) {
   );
 
   if (load.error !== undefined) return <PanelLoadFailure message={load.error} onRetry={load.reload} />;
-  if (!load.data) return <PanelPlaceholder />;
+  if (!load.data) return <BlockPlaceholder className="h-24" />;
   const { status, config } = load.data;
   const configured = config?.configured === true;
 

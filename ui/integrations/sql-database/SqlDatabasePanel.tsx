@@ -7,7 +7,8 @@ import { useAction } from '../../core/use-action.ts';
 import type { AdminPanelProps } from '../panel-props.ts';
 import { isMissingDatabase } from '../kit/failure.ts';
 import { LabelValue } from '../kit/LabelValue.tsx';
-import { PanelLoadFailure, PanelPlaceholder } from '../kit/PanelStates.tsx';
+import { PanelLoadFailure } from '../kit/PanelLoadFailure.tsx';
+import { BlockPlaceholder } from '../../admin/widgets/BlockPlaceholder.tsx';
 import { sqlDatabaseApi, type SqlDatabase } from './sql-database.ts';
 import { useAlive } from '../kit/use-alive.ts';
 
@@ -66,7 +67,7 @@ export function SqlDatabasePanel({ clientId }: AdminPanelProps) {
 
   switch (state.kind) {
     case 'loading':
-      return <PanelPlaceholder />;
+      return <BlockPlaceholder className="h-24" />;
     case 'error':
       return <PanelLoadFailure message={state.message} onRetry={() => void load()} />;
     case 'unprovisioned':

@@ -20,7 +20,7 @@ import {
   type SupabaseSchema,
   type SupabaseTestResult,
 } from './supabase-config.ts';
-import { PortalTable, type PortalColumn } from '../kit/PortalTable.tsx';
+import { ColumnTable, type ResponsiveColumn } from '../../admin/widgets/ResponsiveTable.tsx';
 import { rlsCell, rowCountText } from './schema-columns.tsx';
 
 export const PORTAL_FIRST_SAVE_NEEDS_SECRET = 'Au moins une clé ou le mot de passe DB est requis.';
@@ -152,11 +152,11 @@ export function PortalSupabasePanel({ clientId, canWrite }: PortalPanelProps) {
   );
 }
 
-const SCHEMA_COLUMNS: readonly PortalColumn<PortalSchema['tables'][number]>[] = [
-  { header: 'Table', cellClassName: 'font-mono text-xs', cell: (t) => t.name },
-  { header: 'Lignes', cell: rowCountText },
-  { header: 'RLS', cell: (t) => rlsCell(t.rlsEnabled, 'secondary') },
-  { header: 'Colonnes', cell: (t) => String(t.columns?.length ?? 0) },
+const SCHEMA_COLUMNS: readonly ResponsiveColumn<PortalSchema['tables'][number]>[] = [
+  { key: 'table', header: 'Table', cell: (t) => <span className="font-mono text-xs">{t.name}</span> },
+  { key: 'rows', header: 'Lignes', cell: rowCountText },
+  { key: 'rls', header: 'RLS', cell: (t) => rlsCell(t.rlsEnabled, 'secondary') },
+  { key: 'columns', header: 'Colonnes', cell: (t) => String(t.columns?.length ?? 0) },
 ];
 
 function PortalSchemaTable({ schema }: { schema: PortalSchema }) {
@@ -167,7 +167,7 @@ function PortalSchemaTable({ schema }: { schema: PortalSchema }) {
         {schema.fetchedAt ? ` — analysé le ${dateTimeFormatter(schema.fetchedAt)}` : ''}
       </p>
       <div className="rounded-lg border border-border">
-        <PortalTable columns={SCHEMA_COLUMNS} rows={schema.tables} rowKey={(t) => t.name} />
+        <ColumnTable columns={SCHEMA_COLUMNS} data={schema.tables} keyFor={(t) => t.name} />
       </div>
     </div>
   );

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Badge } from '../../core/components/Badge.tsx';
 import { Button } from '../../core/components/Button.tsx';
 import { Card, CardContent } from '../../core/components/Card.tsx';
-import { ErrorLine } from '../kit/ErrorLine.tsx';
+import { ErrorLine } from '../../admin/widgets/ErrorLine.tsx';
 import { SecretField, TextField } from '../kit/Field.tsx';
 import { fieldBinder } from '../kit/field-binder.ts';
 import {

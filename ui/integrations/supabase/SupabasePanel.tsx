@@ -3,7 +3,8 @@ import { useConfirm } from '../../core/components/ConfirmDialog.tsx';
 import { Skeleton } from '../../core/components/Skeleton.tsx';
 import { useAction } from '../../core/use-action.ts';
 import type { AdminPanelProps } from '../panel-props.ts';
-import { PanelLoadFailure, PanelPlaceholder } from '../kit/PanelStates.tsx';
+import { PanelLoadFailure } from '../kit/PanelLoadFailure.tsx';
+import { BlockPlaceholder } from '../../admin/widgets/BlockPlaceholder.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { NO_SECRETS, SchemaCard, SupabaseProjectCard, type SupabaseValues } from './SupabaseCards.tsx';
 import { SchemaResult } from './SchemaResult.tsx';
@@ -62,7 +63,7 @@ export function SupabasePanel({ clientId }: AdminPanelProps) {
 
   if (load.error !== undefined) return <PanelLoadFailure message={load.error} onRetry={load.reload} />;
   const config: SupabaseConfig | undefined = load.data;
-  if (!config) return <PanelPlaceholder />;
+  if (!config) return <BlockPlaceholder className="h-24" />;
 
   const save = () => {
     const id = extractProjectId(values.project);

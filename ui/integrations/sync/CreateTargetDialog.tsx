@@ -1,6 +1,6 @@
 import { CREATE_LABELS, FormDialog } from '../../admin/pages/FormDialog.tsx';
 import { SYNC_TARGET_TYPE_LABELS } from '../../core/vocabularies.ts';
-import { ErrorLine } from '../kit/ErrorLine.tsx';
+import { ErrorLine } from '../../admin/widgets/ErrorLine.tsx';
 import { Field, TextField } from '../kit/Field.tsx';
 import { TargetConnectionFields, type TargetConnectionWording } from './TargetConnectionFields.tsx';
 import { TargetTypeSelect } from './TargetTypeSelect.tsx';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Button } from '../../core/components/Button.tsx';
 import { Card, CardContent } from '../../core/components/Card.tsx';
 import { useAction } from '../../core/use-action.ts';
-import { ErrorLine } from '../kit/ErrorLine.tsx';
+import { ErrorLine } from '../../admin/widgets/ErrorLine.tsx';
 import { Field, TextField } from '../kit/Field.tsx';
 import { TargetConnectionFields, type TargetConnectionWording } from './TargetConnectionFields.tsx';
 import { TargetTypeSelect } from './TargetTypeSelect.tsx';

@@ -5,26 +5,28 @@ import { Card, CardContent } from '../../core/components/Card.tsx';
 import { dateTimeFormatter } from '../../core/format.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { useAction } from '../../core/use-action.ts';
+import { ColumnTable, type ResponsiveColumn } from '../../admin/widgets/ResponsiveTable.tsx';
 import { PortalEmptyState } from '../../portal/widgets/PortalEmptyState.tsx';
 import type { PortalPanelProps } from '../panel-props.ts';
-import { ErrorLine } from '../kit/ErrorLine.tsx';
+import { ErrorLine } from '../../admin/widgets/ErrorLine.tsx';
 import { PortalPanelBody } from '../kit/PortalPanelBody.tsx';
 import { CreateTargetForm } from './CreateTargetForm.tsx';
 import { portalSyncApi, targetTypeLabel, type SyncTarget } from './sync-records.ts';
 import { useTargetRemoval } from './use-target-removal.tsx';
-import { PortalTable, type PortalColumn } from '../kit/PortalTable.tsx';
 
-const TARGET_COLUMNS: readonly PortalColumn<SyncTarget>[] = [
-  { header: 'Nom', cellClassName: 'font-medium', cell: (t) => t.name },
-  { header: 'Type', cell: (t) => targetTypeLabel(t.type) },
+const TARGET_COLUMNS: readonly ResponsiveColumn<SyncTarget>[] = [
+  { key: 'name', header: 'Nom', className: 'font-medium', cell: (t) => t.name },
+  { key: 'type', header: 'Type', cell: (t) => targetTypeLabel(t.type) },
   {
+    key: 'status',
     header: 'Statut',
     cell: (t) =>
       t.isActive ? <Badge variant="success">Active</Badge> : <Badge variant="secondary">Inactive</Badge>,
   },
   {
+    key: 'last-run',
     header: 'Dernière synchro',
-    cellClassName: 'text-muted-foreground',
+    className: 'text-muted-foreground',
     cell: (t) => (t.lastMirrorRunAt ? dateTimeFormatter(t.lastMirrorRunAt) : '—'),
   },
 ];
@@ -38,10 +40,10 @@ export function PortalSyncTargetsPanel({ clientId, canWrite }: PortalPanelProps)
     (targetId) => portalSyncApi.remove(clientId, targetId),
     load.reload,
   );
-  const removeColumn: PortalColumn<SyncTarget> = {
+  const removeColumn: ResponsiveColumn<SyncTarget> = {
+    key: 'actions',
     header: 'Actions',
-    headClassName: 'text-right',
-    cellClassName: 'text-right',
+    className: 'text-right',
     cell: removeButton,
   };
 
@@ -79,10 +81,10 @@ export function PortalSyncTargetsPanel({ clientId, canWrite }: PortalPanelProps)
               ) : (
                 <Card>
                   <CardContent className="p-0">
-                    <PortalTable
+                    <ColumnTable
                       columns={canWrite ? [...TARGET_COLUMNS, removeColumn] : TARGET_COLUMNS}
-                      rows={targets}
-                      rowKey={(t) => t.id}
+                      data={targets}
+                      keyFor={(t) => t.id}
                     />
                   </CardContent>
                 </Card>

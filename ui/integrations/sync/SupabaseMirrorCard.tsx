@@ -8,7 +8,7 @@ import type { SupabaseConfig } from '../supabase/supabase-config.ts';
 import { TableChip } from './TableChip.tsx';
 import { syncApi, type SyncTableCount, type SyncTarget, type SyncTargetError } from './sync-records.ts';
 import { countsHealth, summarizeMirror, type SideRead } from './sync-rules.ts';
-import { ErrorLine } from '../kit/ErrorLine.tsx';
+import { ErrorLine } from '../../admin/widgets/ErrorLine.tsx';
 
 /** The Supabase mirror: activation, a full run again, its counts and recent errors. */
 export function SupabaseMirrorCard({

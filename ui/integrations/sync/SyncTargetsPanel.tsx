@@ -8,8 +8,9 @@ import { errorMessage } from '../../core/error-message.ts';
 import { useAction } from '../../core/use-action.ts';
 import type { AdminPanelProps } from '../panel-props.ts';
 import { isMissingDatabase } from '../kit/failure.ts';
-import { PanelLoadFailure, PanelPlaceholder } from '../kit/PanelStates.tsx';
-import { ErrorLine } from '../kit/ErrorLine.tsx';
+import { PanelLoadFailure } from '../kit/PanelLoadFailure.tsx';
+import { BlockPlaceholder } from '../../admin/widgets/BlockPlaceholder.tsx';
+import { ErrorLine } from '../../admin/widgets/ErrorLine.tsx';
 import { sqlDatabaseApi, type SqlDatabase } from '../sql-database/sql-database.ts';
 import { supabaseApi, type SupabaseConfig } from '../supabase/supabase-config.ts';
 import { CreateTargetDialog, type TargetDraft } from './CreateTargetDialog.tsx';
@@ -137,7 +138,7 @@ export function SyncTargetsPanel({ clientId }: AdminPanelProps) {
     );
 
   if (error !== null) return <PanelLoadFailure message={error} onRetry={() => void load()} />;
-  if (targets === null) return <PanelPlaceholder />;
+  if (targets === null) return <BlockPlaceholder className="h-24" />;
   if (!sqlActive && !supabaseActive) return <p className="text-sm text-destructive">{NO_SYNC_SOURCE}</p>;
 
   const mirror = mirrorTarget(targets);

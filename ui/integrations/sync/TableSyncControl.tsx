@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Button } from '../../core/components/Button.tsx';
 import { Input } from '../../core/components/Input.tsx';
 import { useAction } from '../../core/use-action.ts';
-import { ResultLine } from '../kit/ErrorLine.tsx';
+import { ResultLine } from '../kit/ResultLine.tsx';
 import { syncApi, type SyncTarget } from './sync-records.ts';
 import { summarizeTableSync } from './sync-rules.ts';
 

@@ -5,9 +5,9 @@ import { Skeleton } from '../../core/components/Skeleton.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { useAction, useActionSet } from '../../core/use-action.ts';
 import { ResponsiveTable, type ResponsiveColumn } from '../../admin/widgets/ResponsiveTable.tsx';
-import { ErrorLine } from '../kit/ErrorLine.tsx';
+import { ErrorLine } from '../../admin/widgets/ErrorLine.tsx';
 import { orFallback } from '../kit/failure.ts';
-import { PanelPlaceholder } from '../kit/PanelStates.tsx';
+import { BlockPlaceholder } from '../../admin/widgets/BlockPlaceholder.tsx';
 import {
   AUTO_SYNC_NOTE,
   AVAILABILITY_FAILED,
@@ -58,7 +58,7 @@ export function WordpressReconcilePanel({ clientId }: { clientId: string }) {
   const [preview, setPreview] = useState<{ resource: string; rows: ReconcileRow[] } | null>(null);
   const [actionError, setActionError] = useState<string | null>(null);
 
-  if (availability.loading && availability.data === undefined) return <PanelPlaceholder />;
+  if (availability.loading && availability.data === undefined) return <BlockPlaceholder className="h-24" />;
   if (availability.error !== undefined) {
     return <ErrorLine message={availability.error} />;
   }

@@ -1,4 +1,5 @@
 import { Inbox } from 'lucide-react';
+import { EmptyBlock } from '../../admin/widgets/EmptyState.tsx';
 import { cn } from '../../core/cn.ts';
 
 export interface PortalEmptyStateProps {
@@ -9,14 +10,9 @@ export interface PortalEmptyStateProps {
 /** In place of a list or grid with nothing to show: one sentence. */
 export function PortalEmptyState({ message, className }: PortalEmptyStateProps) {
   return (
-    <div
-      className={cn(
-        'flex flex-col items-center justify-center gap-2 rounded-xl border border-dashed border-border bg-card/50 px-6 py-10 text-center',
-        className,
-      )}
-    >
+    <EmptyBlock className={cn('bg-card/50', className)}>
       <Inbox className="size-6 text-muted-foreground" aria-hidden />
       <p className="text-sm text-muted-foreground">{message}</p>
-    </div>
+    </EmptyBlock>
   );
 }

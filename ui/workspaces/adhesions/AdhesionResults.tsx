@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import type { LucideIcon } from 'lucide-react';
-import { WorkspaceGrid } from '../kit/index.ts';
+import { NoResults, WorkspaceGrid } from '../kit/index.ts';
 import { AdhesionDetailDialog } from './AdhesionDetailDialog.tsx';
-import { NoResults } from './NoResults.tsx';
 import type { Identifier } from './records.ts';
 
 export interface AdhesionResultsProps<T> {

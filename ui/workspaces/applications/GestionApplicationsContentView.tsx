@@ -1,10 +1,9 @@
 import { useMemo, useState } from 'react';
-import { Search } from 'lucide-react';
 import { api } from '../../core/bridge.ts';
 import { Button } from '../../core/components/Button.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { ClearableSearchBox } from '../kit/ClearableSearchBox.tsx';
-import { LoadedSection, WorkspaceGrid, useSearchIndex } from '../kit/index.ts';
+import { LoadedSection, NoResults, WorkspaceGrid, useSearchIndex } from '../kit/index.ts';
 import { ApplicationsHero } from './ApplicationsHero.tsx';
 import { ContentCard } from './ContentCard.tsx';
 import { ContentDetail } from './ContentDetail.tsx';
@@ -86,13 +85,10 @@ export function GestionApplicationsContentView({ clientId, section }: GestionApp
             {`${shown.length} ${plural(shown.length, 'résultat')}`}
           </p>
           {shown.length === 0 ? (
-            <div className="flex flex-col items-center justify-center gap-2 rounded-xl border border-dashed border-border bg-muted/30 px-6 py-12 text-center">
-              <Search className="size-8 text-muted-foreground" aria-hidden />
-              <p className="font-semibold">Aucun résultat</p>
-              <p className="text-sm text-muted-foreground">
-                Les données apparaîtront ici après leur synchronisation.
-              </p>
-            </div>
+            <NoResults
+              title="Aucun résultat"
+              hint="Les données apparaîtront ici après leur synchronisation."
+            />
           ) : (
             <WorkspaceGrid
               label={design.title}

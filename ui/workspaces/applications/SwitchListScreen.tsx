@@ -1,5 +1,6 @@
 import { useCallback, type ReactNode } from 'react';
 import type { LucideIcon } from 'lucide-react';
+import { EmptyBlock } from '../../admin/widgets/EmptyState.tsx';
 import { api } from '../../core/bridge.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { LoadedSection } from '../kit/index.ts';
@@ -71,9 +72,9 @@ export function SwitchListScreen({
             on={{ value: on, label: hero.onLabel }}
           />
           {items.length === 0 ? (
-            <p className="rounded-xl border border-dashed border-border px-6 py-10 text-center text-sm text-muted-foreground">
-              {empty}
-            </p>
+            <EmptyBlock>
+              <p className="text-sm text-muted-foreground">{empty}</p>
+            </EmptyBlock>
           ) : (
             <ul className="space-y-2">
               {rows.map(({ entry, item }, index) => (

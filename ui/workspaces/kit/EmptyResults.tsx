@@ -1,4 +1,5 @@
-import { Search } from 'lucide-react';
+import { Search, type LucideIcon } from 'lucide-react';
+import { EmptyBlock } from '../../admin/widgets/EmptyState.tsx';
 
 /** The hint under "nothing found", by workspace. */
 export const EMPTY_RESULTS_HINT = {
@@ -8,17 +9,29 @@ export const EMPTY_RESULTS_HINT = {
 
 export type WorkspaceKind = keyof typeof EMPTY_RESULTS_HINT;
 
+export interface NoResultsProps {
+  icon?: LucideIcon;
+  title: string;
+  hint: string;
+}
+
+/** The dashed block of a workspace screen whose search, filters or data leave nothing to show. */
+export function NoResults({ icon: Icon = Search, title, hint }: NoResultsProps) {
+  return (
+    <EmptyBlock className="bg-muted/30 py-12">
+      <Icon className="size-8 text-muted-foreground" aria-hidden />
+      <p className="font-semibold">{title}</p>
+      <p className="text-sm text-muted-foreground">{hint}</p>
+    </EmptyBlock>
+  );
+}
+
 export interface EmptyResultsProps {
   label: string;
   workspace: WorkspaceKind;
 }
 
+/** "Nothing found" in the mandates and committees workspaces, with the workspace's own hint. */
 export function EmptyResults({ label, workspace }: EmptyResultsProps) {
-  return (
-    <div className="flex flex-col items-center justify-center gap-2 rounded-xl border border-dashed border-border bg-muted/30 px-6 py-12 text-center">
-      <Search className="size-8 text-muted-foreground" aria-hidden />
-      <p className="font-semibold">{label}</p>
-      <p className="text-sm text-muted-foreground">{EMPTY_RESULTS_HINT[workspace]}</p>
-    </div>
-  );
+  return <NoResults title={label} hint={EMPTY_RESULTS_HINT[workspace]} />;
 }

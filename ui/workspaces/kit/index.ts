@@ -11,7 +11,9 @@ export { DetailField, type DetailFieldProps } from './DetailField.tsx';
 export {
   EMPTY_RESULTS_HINT,
   EmptyResults,
+  NoResults,
   type EmptyResultsProps,
+  type NoResultsProps,
   type WorkspaceKind,
 } from './EmptyResults.tsx';
 export { entryKey } from './entry-key.ts';

@@ -11,7 +11,7 @@ import { Input } from '../../core/components/Input.tsx';
 import { Label } from '../../core/components/Label.tsx';
 import { useAction } from '../../core/use-action.ts';
 import { ChoiceSelect } from '../../integrations/kit/ChoiceSelect.tsx';
-import { ErrorLine } from '../../integrations/kit/ErrorLine.tsx';
+import { ErrorLine } from '../../admin/widgets/ErrorLine.tsx';
 import { mandatsApi } from './api.ts';
 import { contactFullName, contactSubline } from './contact-names.ts';
 import type { Identifier, MandatMemberInput, MandatRole, OhmeContact } from './types.ts';
@@ -128,11 +128,7 @@ export function AddMandatMemberDialog({
           ) : (
             <>
               {search.searching && <p className="text-xs text-muted-foreground">Recherche…</p>}
-              {search.failure && (
-                <p role="alert" className="text-xs text-destructive">
-                  {search.failure}
-                </p>
-              )}
+              <ErrorLine message={search.failure} className="text-xs" />
               {search.results.length > 0 && (
                 <ul
                   aria-label="Contacts trouvés"

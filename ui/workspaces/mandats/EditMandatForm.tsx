@@ -10,7 +10,7 @@ import { mandatsApi } from './api.ts';
 import { EDIT_FORM_SECTIONS, type FormInput } from './edit-form-layout.ts';
 import { diffFormState, formStateFromDetail, type MandatFormState } from './mandat-form.ts';
 import type { Identifier, MandatDetail } from './types.ts';
-import { ErrorLine } from '../../integrations/kit/ErrorLine.tsx';
+import { ErrorLine } from '../../admin/widgets/ErrorLine.tsx';
 
 export interface EditMandatFormProps {
   clientId: string;

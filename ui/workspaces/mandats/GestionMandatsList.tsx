@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
-import { Search, Sparkles } from 'lucide-react';
+import { Sparkles } from 'lucide-react';
 import { useAsyncData } from '../../core/use-async-data.ts';
-import { SearchFilterBar, WorkspaceGrid, WorkspaceScreen, useSearchIndex } from '../kit/index.ts';
+import { NoResults, SearchFilterBar, WorkspaceGrid, WorkspaceScreen, useSearchIndex } from '../kit/index.ts';
 import type { SectionScreenProps } from '../section-props.ts';
 import { useMandatSheet } from './use-mandat-sheet.tsx';
 import { mandatsApi } from './api.ts';
@@ -57,11 +57,7 @@ export function GestionMandatsList({ clientId, canWrite }: SectionScreenProps) {
             {resultsLabel(shown.length)}
           </p>
           {shown.length === 0 ? (
-            <div className="flex flex-col items-center justify-center gap-2 rounded-xl border border-dashed border-border bg-muted/30 px-6 py-12 text-center">
-              <Search className="size-8 text-muted-foreground" aria-hidden />
-              <p className="font-semibold">Aucun mandat trouvé</p>
-              <p className="text-sm text-muted-foreground">Essayez un autre terme ou modifiez le filtre.</p>
-            </div>
+            <NoResults title="Aucun mandat trouvé" hint="Essayez un autre terme ou modifiez le filtre." />
           ) : (
             <WorkspaceGrid
               label="Mandats"

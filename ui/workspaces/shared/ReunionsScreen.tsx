@@ -6,6 +6,7 @@ import {
   DetailField,
   EmptyResults,
   EntityDialog,
+  NoResults,
   ResultsGrid,
   SearchedScreen,
   formatWorkspaceDate,
@@ -84,13 +85,11 @@ export function ReunionsScreen({ clientId, load, variant }: ReunionsScreenProps)
         <ResultsGrid
           empty={
             variant.timeline ? (
-              <div className="flex flex-col items-center justify-center gap-2 rounded-xl border border-dashed border-border bg-muted/30 px-6 py-12 text-center">
-                <CalendarClock className="size-8 text-muted-foreground" aria-hidden />
-                <p className="font-semibold">Aucune réunion programmée</p>
-                <p className="text-sm text-muted-foreground">
-                  Les prochaines réunions synchronisées apparaîtront ici sous forme de timeline.
-                </p>
-              </div>
+              <NoResults
+                icon={CalendarClock}
+                title="Aucune réunion programmée"
+                hint="Les prochaines réunions synchronisées apparaîtront ici sous forme de timeline."
+              />
             ) : (
               <EmptyResults label="Aucune réunion trouvée" workspace="commissions" />
             )

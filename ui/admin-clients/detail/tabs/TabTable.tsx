@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { LucideIcon } from 'lucide-react';
 import { Button } from '../../../core/components/Button.tsx';
 import type { AsyncData } from '../../../core/use-async-data.ts';
-import { BlockPlaceholder } from '../../../admin/pages/BlockPlaceholder.tsx';
+import { BlockPlaceholder } from '../../../admin/widgets/BlockPlaceholder.tsx';
 import { EmptyState } from '../../../admin/widgets/EmptyState.tsx';
 import { ResponsiveTable, type ResponsiveColumn } from '../../../admin/widgets/ResponsiveTable.tsx';
 

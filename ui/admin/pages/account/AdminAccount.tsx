@@ -11,7 +11,7 @@ import { EmptyState } from '../../widgets/EmptyState.tsx';
 import { useSessionExpiry } from '../../widgets/use-session-expiry.ts';
 import type { AccountScreenProps } from '../../view-props.ts';
 import { adminApi } from '../admin-api.ts';
-import { BlockPlaceholder } from '../BlockPlaceholder.tsx';
+import { BlockPlaceholder } from '../../widgets/BlockPlaceholder.tsx';
 import { PasswordSection } from './PasswordSection.tsx';
 import { SessionsSection } from './SessionsSection.tsx';
 import { TotpSection } from './TotpSection.tsx';

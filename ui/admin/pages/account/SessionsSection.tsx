@@ -1,7 +1,7 @@
 import { EmptyState } from '../../widgets/EmptyState.tsx';
 import { ResponsiveTable } from '../../widgets/ResponsiveTable.tsx';
 import type { OwnSession } from '../admin-api.ts';
-import { BlockPlaceholder } from '../BlockPlaceholder.tsx';
+import { BlockPlaceholder } from '../../widgets/BlockPlaceholder.tsx';
 import { sessionColumns } from './session-columns.tsx';
 import { SessionsFrame, type SessionsForm } from './SessionsFrame.tsx';
 

@@ -8,7 +8,7 @@ import { Label } from '../../../core/components/Label.tsx';
 import { useAction } from '../../../core/use-action.ts';
 import type { TotpSetup } from '../admin-api.ts';
 import { checkForm, pointOut } from '../form-checks.ts';
-import { FormError } from '../FormError.tsx';
+import { ErrorLine } from '../../widgets/ErrorLine.tsx';
 
 type Step = 'idle' | 'setup' | 'backup-codes' | 'disable';
 type ButtonLook = Pick<ComponentProps<typeof Button>, 'variant' | 'size'>;
@@ -138,7 +138,7 @@ export function TotpFrame({
     );
   };
 
-  const errorLine = <FormError message={action.error} />;
+  const errorLine = <ErrorLine message={action.error} />;
   const sendProps = (send: () => void) =>
     form.forms ? { type: 'submit' as const } : { onClick: () => send() };
   const cancel = (

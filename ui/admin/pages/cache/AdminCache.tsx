@@ -19,7 +19,7 @@ import {
   totalEntries,
   type ClientService,
 } from './cache-view.ts';
-import { LoadFailure } from '../LoadFailure.tsx';
+import { LoadFailure } from '../../widgets/EmptyState.tsx';
 import { useAction } from '../../../core/use-action.ts';
 
 interface Loaded {

@@ -5,13 +5,12 @@ import { Button } from '../../../core/components/Button.tsx';
 import { Skeleton } from '../../../core/components/Skeleton.tsx';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import { AdminTile } from '../../widgets/AdminTile.tsx';
-import { EmptyState } from '../../widgets/EmptyState.tsx';
+import { EmptyState, LoadFailure } from '../../widgets/EmptyState.tsx';
 import { relativeTime } from '../../widgets/relative-time.ts';
 import { useSessionExpiry } from '../../widgets/use-session-expiry.ts';
 import { CounterStrip } from '../CounterStrip.tsx';
 import { systemApi, type CronJob } from '../system-api.ts';
 import { cronCounts, cronStatus, hasError } from './cron-status.ts';
-import { LoadFailure } from '../LoadFailure.tsx';
 
 export function StatusBadge({ cron }: { cron: CronJob }) {
   const { text, variant } = cronStatus(cron);

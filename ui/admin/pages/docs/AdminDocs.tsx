@@ -5,7 +5,7 @@ import { Input } from '../../../core/components/Input.tsx';
 import { Skeleton } from '../../../core/components/Skeleton.tsx';
 import { cn } from '../../../core/cn.ts';
 import { useAsyncData } from '../../../core/use-async-data.ts';
-import { EmptyState } from '../../widgets/EmptyState.tsx';
+import { EmptyState, LoadFailure } from '../../widgets/EmptyState.tsx';
 import { useSessionExpiry } from '../../widgets/use-session-expiry.ts';
 import { CounterStrip } from '../CounterStrip.tsx';
 import { systemApi } from '../system-api.ts';
@@ -19,7 +19,6 @@ import {
   type OpenApiDoc,
 } from './open-api.ts';
 import { OperationDetail } from './OperationDetail.tsx';
-import { LoadFailure } from '../LoadFailure.tsx';
 
 const fetchDoc = () => systemApi().getOpenApiDoc();
 

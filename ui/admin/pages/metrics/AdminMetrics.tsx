@@ -7,7 +7,7 @@ import { systemApi } from '../system-api.ts';
 import { useRefreshTimer } from '../use-refresh-timer.ts';
 import { HISTORY_REFRESH_MS, SNAPSHOT_REFRESH_MS } from './metrics-format.ts';
 import { HistorySection, SnapshotSection } from './MetricsParts.tsx';
-import { LoadFailure } from '../LoadFailure.tsx';
+import { LoadFailure } from '../../widgets/EmptyState.tsx';
 
 const fetchSnapshot = () => systemApi().getMetrics();
 const fetchHistory = () => systemApi().getMetricsHistory();

@@ -7,7 +7,7 @@ import { useSessionExpiry } from '../../widgets/use-session-expiry.ts';
 import { adminApi, type DashboardStats } from '../admin-api.ts';
 import { appendHistory, hasDashboardFigures } from './dashboard-math.ts';
 import { DashboardTiles, type Histories } from './DashboardTiles.tsx';
-import { LoadFailure } from '../LoadFailure.tsx';
+import { LoadFailure } from '../../widgets/EmptyState.tsx';
 
 export const DASHBOARD_REFRESH_MS = 15_000;
 

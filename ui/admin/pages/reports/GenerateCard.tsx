@@ -7,7 +7,7 @@ import { useAsyncData } from '../../../core/use-async-data.ts';
 import { systemApi } from '../system-api.ts';
 import { reportRequest } from './report-records.ts';
 import { SectionChecklist } from './SectionChecklist.tsx';
-import { FormError } from '../FormError.tsx';
+import { ErrorLine } from '../../widgets/ErrorLine.tsx';
 import { InputRow } from '../TextFieldRows.tsx';
 
 const fetchSections = () => systemApi().listAvailableReportSections();
@@ -87,7 +87,7 @@ export function GenerateCard({ onGenerated }: { onGenerated: () => void }) {
             />
           </div>
           <p className="text-xs text-muted-foreground">Par défaut : depuis le 1er du mois en cours.</p>
-          <FormError message={generation.error} />
+          <ErrorLine message={generation.error} />
           <div>
             <Button type="submit" disabled={generating}>
               {generating ? 'Génération...' : 'Générer'}

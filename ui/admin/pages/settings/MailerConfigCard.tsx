@@ -9,7 +9,7 @@ import { useActionSet } from '../../../core/use-action.ts';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import { systemApi, type MailerConfig } from '../system-api.ts';
 import { mailerFields, mailerSave, type MailerFields } from './setting-types.ts';
-import { FormError } from '../FormError.tsx';
+import { ErrorLine } from '../../widgets/ErrorLine.tsx';
 
 const TITLE = 'Envoi des emails (SMTP)';
 const fetchMailer = () => systemApi().getMailerConfig();
@@ -126,7 +126,7 @@ export function MailerConfigForm({ config, onChanged }: { config: MailerConfig; 
             />
           ))}
         </div>
-        <FormError message={writes.errorOf(last)} />
+        <ErrorLine message={writes.errorOf(last)} />
         <div className="flex flex-wrap gap-2">
           <Button type="submit" disabled={!canSave}>
             {saving ? 'Enregistrement...' : 'Enregistrer'}

@@ -4,7 +4,7 @@ import { Label } from '../../../core/components/Label.tsx';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import { EmptyState } from '../../widgets/EmptyState.tsx';
 import { adminApi, type InternalUser } from '../admin-api.ts';
-import { BlockPlaceholder } from '../BlockPlaceholder.tsx';
+import { BlockPlaceholder } from '../../widgets/BlockPlaceholder.tsx';
 import { SAVE_LABELS, SubmitFooter } from '../FormDialog.tsx';
 import { AccountDialog } from './AccountDialog.tsx';
 import { groupScopes, type UserPermissions } from './scope-groups.ts';

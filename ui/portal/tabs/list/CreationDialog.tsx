@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Plus } from 'lucide-react';
 import { FormDialog } from '../../../admin/pages/FormDialog.tsx';
-import { FormError } from '../../../admin/pages/FormError.tsx';
+import { ErrorLine } from '../../../admin/widgets/ErrorLine.tsx';
 import { Button } from '../../../core/components/Button.tsx';
 import { DialogFooter } from '../../../core/components/Dialog.tsx';
 
@@ -46,7 +46,7 @@ export function CreationDialog({
     >
       <div className="flex flex-col gap-4">
         {children}
-        <FormError message={error} />
+        <ErrorLine message={error} />
       </div>
       <DialogFooter>
         <Button disabled={send.disabled} onClick={send.onClick}>

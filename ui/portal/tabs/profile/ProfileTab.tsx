@@ -6,6 +6,7 @@ import { Input } from '../../../core/components/Input.tsx';
 import { Label } from '../../../core/components/Label.tsx';
 import { useAction } from '../../../core/use-action.ts';
 import type { PortalClient } from '../../portal-types.ts';
+import { ErrorLine } from '../../../admin/widgets/ErrorLine.tsx';
 
 type Field = 'email' | 'phone' | 'address' | 'website';
 type Values = Record<Field, string>;
@@ -77,11 +78,7 @@ export function ProfileTab({ client, onUpdated }: ProfileTabProps) {
         )}
       </CardHeader>
       <CardContent className="flex flex-col gap-4">
-        {error && (
-          <p role="alert" className="text-sm text-destructive">
-            {error}
-          </p>
-        )}
+        <ErrorLine message={error} />
         {editing ? (
           <>
             <div className="grid grid-cols-1 gap-4 sm:grid-cols-2">
