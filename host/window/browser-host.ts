@@ -64,6 +64,13 @@ export interface BrowserHostOptions {
   desktopWindows?: DesktopWindows;
 }
 
+interface MainWindowOpened {
+  window: HostWindow;
+  outcome: PageOutcome;
+  painted: Promise<void> | undefined;
+  screen: Promise<ScreenArea | undefined>;
+}
+
 /** A main window, once opened: whether its page's bridge answered or the window says it could not start. */
 export interface OpenedMainWindow {
   window: HostWindow;
@@ -95,7 +102,7 @@ export class BrowserHost {
   // Events a main window's page was not there to take (it was loading): given to its next page that starts.
   readonly #undelivered = new WeakMap<HostWindow, Map<string, unknown>>();
   #theme: WindowTheme;
-  #startWindow: Promise<MainWindow> | undefined;
+  #startWindow: Promise<{ settled(): Promise<MainWindowOpened> }> | undefined;
   #closing = false;
   #onAllClosed: () => void = () => {};
   #driven: Promise<DrivenWindows> | undefined;
@@ -134,7 +141,7 @@ export class BrowserHost {
     if (options.headless) {
       this.#startWindow = this.#registry
         .expectStartWindow((address) => address.startsWith(START_PAGE_PREFIX))
-        .then((own) => this.#mainWindow(own, false));
+        .then((own) => this.#opening(this.#mainWindow(own, false)));
       this.#startWindow.catch(() => undefined);
     }
     this.#geometry = new WindowGeometry(browser);
@@ -220,24 +227,12 @@ export class BrowserHost {
   async createMainWindow(): Promise<OpenedMainWindow> {
     const start = this.#startWindow;
     this.#startWindow = undefined;
-    // Its set-up begins the moment the browser announces it.
-    const main = start ? await start : this.#mainWindow(await this.#registry.create(MAIN_WINDOW_SIZE), true);
-    const { window } = main;
-    const centreOn = this.mainWindow ?? window;
-    let screen: Promise<ScreenArea | undefined> = Promise.resolve(undefined);
-    // The paint is waited for beside the bridge check, both after the document's end: the last
-    // document loaded is the one whose check decided.
-    let painted: Promise<void> | undefined;
-    const paint = (): Promise<void> => nextPaint(window.session).catch(() => undefined);
-    const outcome = await main.open({
-      // Asked of the start document before it goes: the screen the window will show on once painted.
-      onRunning: () => {
-        if (!this.#options.headless) screen = this.#geometry.screenArea(centreOn, MAIN_WINDOW_SIZE);
-      },
-      onLoaded: () => (painted = paint()),
-    });
-    // The failure page is painted anew.
-    await (outcome === 'ready' && painted ? painted : paint());
+    const opening = start
+      ? await start
+      : this.#opening(this.#mainWindow(await this.#registry.create(MAIN_WINDOW_SIZE), true));
+    const { window, outcome, painted, screen } = await opening.settled();
+    // The document that decided is painted already or soon; the failure page is painted anew.
+    await (outcome === 'ready' && painted ? painted : nextPaint(window.session).catch(() => undefined));
     const area = await screen;
     if (area) await this.#geometry.placeCentred(window, MAIN_WINDOW_SIZE, area);
     // Shown and given the focus, so that the keyboard works at once.
@@ -253,6 +248,32 @@ export class BrowserHost {
 
   setWindowBounds(window: HostWindow | Page, bounds: WindowBounds): Promise<void> {
     return this.#hostWindow(window).then((known) => this.#geometry.setWindowBounds(known, bounds));
+  }
+
+  /**
+   * A main window's opening, begun at once (its set-up begins the moment the browser announces it):
+   * its outcome, with the paint of the document that decided it (waited for beside the bridge check,
+   * both after the document's end) and, on a display, the screen it goes on.
+   */
+  #opening(main: MainWindow): { settled(): Promise<MainWindowOpened> } {
+    const { window } = main;
+    const centreOn = this.mainWindow ?? window;
+    let screen: Promise<ScreenArea | undefined> = Promise.resolve(undefined);
+    let painted: Promise<void> | undefined;
+    const outcome = main.open({
+      // Asked of the start document before it goes: the screen the window will show on once painted.
+      onRunning: () => {
+        if (!this.#options.headless) screen = this.#geometry.screenArea(centreOn, MAIN_WINDOW_SIZE);
+      },
+      onLoaded: () => (painted = nextPaint(window.session).catch(() => undefined)),
+    });
+    outcome.catch(() => undefined);
+    return {
+      settled: async () => {
+        const decided = await outcome;
+        return { window, outcome: decided, painted, screen };
+      },
+    };
   }
 
   #mainWindow(own: OwnWindow, openedOnPage: boolean): MainWindow {
@@ -273,6 +294,7 @@ export class BrowserHost {
         onReady: (ready) => void this.#deliverHeld(ready),
         requests: this.#requests,
         guardBrowserKeys: !this.#options.development,
+        browserReady: this.#started.setUp,
       },
       openedOnPage,
     );

@@ -34,6 +34,8 @@ export interface MainWindowSetUp {
   requests: RootRequests;
   /** An installed build's windows keep the browser's own keys from it. */
   guardBrowserKeys: boolean;
+  /** The browser's own settings (downloads, permissions), answered: no document runs before them. */
+  browserReady: Promise<unknown>;
 }
 
 // The host's own page for a window that could not start, beside the page's files.
@@ -109,10 +111,18 @@ export class MainWindow {
     this.#ready.catch(() => undefined);
   }
 
+  /**
+   * Lets the window go and asks for its page, once the window's set-up and
+   * the browser's own settings (downloads, permissions) have been answered:
+   * only then are they in force in whatever renderer the page's navigation
+   * lands in. (Asked for before, the navigation could hold back the very
+   * answers it would wait for.) Opened on the page's address, its first
+   * request has waited: the page is served then.
+   */
   async open(opening: MainWindowOpening = {}): Promise<PageOutcome> {
     const { window } = this;
     const { requests, files } = this.#setUp;
-    await this.#ready;
+    await Promise.all([this.#ready, this.#setUp.browserReady]);
     await this.#own.resume();
     opening.onRunning?.();
     const served = new ServedDocument({
@@ -123,7 +133,6 @@ export class MainWindow {
       ...(opening.onLoaded ? { onLoaded: opening.onLoaded } : {}),
     });
     if (!this.#openedOnPage) return await served.open();
-    // Its first request has waited for the set-up: the page, served now.
     return await served.open(async () => {
       const first = await requests.firstRequest(window.targetId);
       await requests.fulfil(first, fulfilment(await files.serve(PAGE_URL)));
