@@ -3,9 +3,14 @@ import { Archive, Building2, CheckCircle2, Plus } from 'lucide-react';
 import type { Client, PagedList } from '../../../bridge/types.ts';
 import { api } from '../../core/bridge.ts';
 import { Button } from '../../core/components/Button.tsx';
+import { Input } from '../../core/components/Input.tsx';
+import { useListController, type ListQuery } from '../../core/use-list-controller.ts';
+import { useRowWrites } from '../../core/use-row-writes.ts';
 import { CounterStrip } from '../../admin/pages/CounterStrip.tsx';
-import { PagedListFrame } from '../../admin/pages/PagedListFrame.tsx';
-import { pageCount } from '../../admin/pages/paging.ts';
+import { PagedCards } from '../../admin/pages/PagedCards.tsx';
+import { PageHeader } from '../../admin/pages/PageHeader.tsx';
+import { ListStates } from '../../admin/widgets/ListStates.tsx';
+import { useSessionExpiry } from '../../admin/widgets/use-session-expiry.ts';
 import { ClientDetailShell } from '../detail/ClientDetailShell.tsx';
 import { LIST_PAGE_SIZE } from '../shared/list-page-size.ts';
 import { SwitchRow } from '../shared/SwitchRow.tsx';
@@ -29,11 +34,15 @@ interface ClientsView {
   archived: number;
 }
 
-async function loadClients(search: string, includeArchived: boolean, page: number): Promise<ClientsView> {
+interface ClientFilters {
+  includeArchived: boolean;
+}
+
+async function loadClients({ search, filters, page }: ListQuery<ClientFilters>): Promise<ClientsView> {
   const [listed, all] = await Promise.all([
     api().listClients({
       ...(search ? { search } : {}),
-      ...(includeArchived ? { includeArchived: true } : {}),
+      ...(filters.includeArchived ? { includeArchived: true } : {}),
       page,
       limit: LIST_PAGE_SIZE,
     }),
@@ -43,14 +52,16 @@ async function loadClients(search: string, includeArchived: boolean, page: numbe
   return { page: listed, total: all.total, active: count('active'), archived: count('archived') };
 }
 
-interface ClientFilters {
-  includeArchived: boolean;
-}
-
-/** The client organisations, page by page, and one client's detail in place of the whole page. */
+/**
+ * The client organisations, page by page, and one client's detail in place of
+ * the whole page, which keeps its place, filters and list meanwhile.
+ */
 export function AdminClients({ onLoggedOut, initialClientId, onConsumedInitialClient }: AdminClientsProps) {
   const [createOpen, setCreateOpen] = useState(false);
   const [detailId, setDetailId] = useState<string | null>(null);
+  const list = useListController({ load: loadClients, filters: { includeArchived: false } });
+  // A failed archive or restore is silent and reloads nothing.
+  const { change, changeAfter, dialog } = useRowWrites(list.reload);
 
   const consumed = useRef(onConsumedInitialClient);
   consumed.current = onConsumedInitialClient;
@@ -60,69 +71,79 @@ export function AdminClients({ onLoggedOut, initialClientId, onConsumedInitialCl
     consumed.current?.();
   }, [initialClientId]);
 
+  const expired = useSessionExpiry(list.error, onLoggedOut);
+  if (expired) return null;
+  if (detailId !== null)
+    return (
+      <ClientDetailShell clientId={detailId} onBack={() => setDetailId(null)} onLoggedOut={onLoggedOut} />
+    );
+
+  const loaded = list.error === undefined ? list.data : undefined;
   return (
-    <PagedListFrame<ClientFilters, ClientsView, Client>
-      onLoggedOut={onLoggedOut}
-      title="Clients"
-      subtitle="Organisations gérées par Orvane"
-      action={() => (
-        <Button onClick={() => setCreateOpen(true)}>
-          <Plus aria-hidden />
-          Nouveau client
-        </Button>
+    <div className="flex flex-col gap-6">
+      <PageHeader
+        title="Clients"
+        subtitle="Organisations gérées par Orvane"
+        action={
+          <Button onClick={() => setCreateOpen(true)}>
+            <Plus aria-hidden />
+            Nouveau client
+          </Button>
+        }
+      />
+      {loaded && (
+        <>
+          <CounterStrip
+            counters={[
+              { icon: Building2, value: loaded.total, label: 'Total' },
+              { icon: CheckCircle2, value: loaded.active, label: 'Actifs' },
+              { icon: Archive, value: loaded.archived, label: 'Archivés' },
+            ]}
+          />
+          <div className="flex flex-wrap items-center gap-x-6 gap-y-3">
+            <Input
+              type="search"
+              className="w-full max-w-sm"
+              aria-label="Rechercher un client"
+              placeholder="Rechercher par nom/SIRET/email…"
+              value={list.typed}
+              onChange={(e) => list.type(e.target.value)}
+            />
+            <SwitchRow
+              id="clients-include-archived"
+              label="Inclure les archivés"
+              checked={list.filters.includeArchived}
+              onCheckedChange={(checked) => list.setFilters({ includeArchived: checked })}
+            />
+          </div>
+        </>
       )}
-      icon={Building2}
-      failedTitle="Impossible de charger les clients"
-      emptyTitle="Aucun client ne correspond à ces filtres"
-      initialFilters={{ includeArchived: false }}
-      load={({ search, filters, page }) => loadClients(search, filters.includeArchived, page)}
-      entries={(view) => view.page.data}
-      pages={(view) => pageCount(view.page.pages)}
-      pagerText={(_view, page, pages) => `page ${page} / ${pages}`}
-      counters={(view) => (
-        <CounterStrip
-          counters={[
-            { icon: Building2, value: view.total, label: 'Total' },
-            { icon: CheckCircle2, value: view.active, label: 'Actifs' },
-            { icon: Archive, value: view.archived, label: 'Archivés' },
-          ]}
-        />
-      )}
-      headWithList
-      search={{
-        label: 'Rechercher un client',
-        placeholder: 'Rechercher par nom/SIRET/email…',
-        className: 'w-full max-w-sm',
-        type: 'search',
-      }}
-      filterRowClassName="flex flex-wrap items-center gap-x-6 gap-y-3"
-      filters={(filters, set) => (
-        <SwitchRow
-          id="clients-include-archived"
-          label="Inclure les archivés"
-          checked={filters.includeArchived}
-          onCheckedChange={(checked) => set({ includeArchived: checked })}
-        />
-      )}
-      // A failed archive or restore is silent and reloads nothing.
-      renderCard={(client, { change, changeAfter }) => (
-        <ClientCard
-          client={client}
-          onOpen={() => setDetailId(client.id)}
-          onArchive={() =>
-            changeAfter(client.id, ARCHIVE_CLIENT_QUESTION, () => api().archiveClient(client.id))
-          }
-          onRestore={() => change(client.id, () => api().restoreClient(client.id))}
-        />
-      )}
-      renderDialogs={({ reload }) => (
-        <CreateClientDialog open={createOpen} onOpenChange={setCreateOpen} onCreated={reload} />
-      )}
-      takeover={
-        detailId !== null && (
-          <ClientDetailShell clientId={detailId} onBack={() => setDetailId(null)} onLoggedOut={onLoggedOut} />
-        )
-      }
-    />
+      <ListStates
+        list={list}
+        rows={(view) => view.page.data}
+        icon={Building2}
+        failedTitle="Impossible de charger les clients"
+        failureHint
+        emptyTitle="Aucun client ne correspond à ces filtres"
+      >
+        {(clients, view) => (
+          <PagedCards list={list} pages={view.page.pages} label={(page, pages) => `page ${page} / ${pages}`}>
+            {clients.map((client) => (
+              <ClientCard
+                key={client.id}
+                client={client}
+                onOpen={() => setDetailId(client.id)}
+                onArchive={() =>
+                  changeAfter(client.id, ARCHIVE_CLIENT_QUESTION, () => api().archiveClient(client.id))
+                }
+                onRestore={() => change(client.id, () => api().restoreClient(client.id))}
+              />
+            ))}
+          </PagedCards>
+        )}
+      </ListStates>
+      <CreateClientDialog open={createOpen} onOpenChange={setCreateOpen} onCreated={list.reload} />
+      {dialog}
+    </div>
   );
 }

@@ -3,16 +3,22 @@ import { Plus, SquareUser, UserCheck, UserX, Users } from 'lucide-react';
 import type { Contact } from '../../../bridge/types.ts';
 import { api } from '../../core/bridge.ts';
 import { Button } from '../../core/components/Button.tsx';
-import { PagedListFrame, type PagedFrame } from '../../admin/pages/PagedListFrame.tsx';
-import { pageCount } from '../../admin/pages/paging.ts';
+import { Input } from '../../core/components/Input.tsx';
+import { useListController, type ListQuery } from '../../core/use-list-controller.ts';
+import { useRowWrites } from '../../core/use-row-writes.ts';
 import { CounterStrip } from '../../admin/pages/CounterStrip.tsx';
+import { PagedCards } from '../../admin/pages/PagedCards.tsx';
+import { PageHeader } from '../../admin/pages/PageHeader.tsx';
+import { pageCount } from '../../admin/pages/paging.ts';
+import { ListStates } from '../../admin/widgets/ListStates.tsx';
+import { useSessionExpiry } from '../../admin/widgets/use-session-expiry.ts';
 import { SwitchRow } from '../shared/SwitchRow.tsx';
 import { ContactCard, type ContactCardActions } from './ContactCard.tsx';
 import { CreateContactDialog } from './CreateContactDialog.tsx';
 import { EditContactDialog } from './EditContactDialog.tsx';
 
 export const CONTACTS_PAGE_SIZE = 20;
-export { SEARCH_PAUSE_MS } from '../../admin/pages/PagedListFrame.tsx';
+export { SEARCH_PAUSE_MS } from '../../core/use-list-controller.ts';
 /** The counters and the structure choices read one page of this many records. */
 export const CHOICES_LIMIT = 100;
 export const DEACTIVATE_CONTACT_QUESTION = 'Désactiver ce contact ?';
@@ -27,13 +33,17 @@ interface ContactsLoad {
   clients: { id: string; name: string }[];
 }
 
-async function loadContacts(search: string, includeInactive: boolean, page: number): Promise<ContactsLoad> {
+interface ContactFilters {
+  includeInactive: boolean;
+}
+
+async function loadContacts({ search, filters, page }: ListQuery<ContactFilters>): Promise<ContactsLoad> {
   const params: { search?: string; includeInactive?: boolean; page: number; limit: number } = {
     page,
     limit: CONTACTS_PAGE_SIZE,
   };
   if (search) params.search = search;
-  if (includeInactive) params.includeInactive = true;
+  if (filters.includeInactive) params.includeInactive = true;
   const [shown, counted, clients] = await Promise.all([
     api().listContacts(params),
     api().listContacts({ includeInactive: true, page: 1, limit: CHOICES_LIMIT }),
@@ -50,29 +60,30 @@ async function loadContacts(search: string, includeInactive: boolean, page: numb
   };
 }
 
-interface ContactFilters {
-  includeInactive: boolean;
-}
-
 export function AdminContacts({ onLoggedOut }: { onLoggedOut: () => void }) {
   const [createOpen, setCreateOpen] = useState(false);
   const [editing, setEditing] = useState<Contact | null>(null);
+  const list = useListController({ load: loadContacts, filters: { includeInactive: false } });
+  const { change, changeAfter, dialog } = useRowWrites(list.reload);
+  const expired = useSessionExpiry(list.error, onLoggedOut);
+  if (expired) return null;
 
-  const actionsOf = (frame: PagedFrame<ContactsLoad>): ContactCardActions => ({
+  const actions: ContactCardActions = {
     onOpen: setEditing,
     onDeactivate: (contact) =>
-      frame.changeAfter(contact.id, DEACTIVATE_CONTACT_QUESTION, () => api().deactivateContact(contact.id)),
-    onRestore: (contact) => frame.change(contact.id, () => api().restoreContact(contact.id)),
-  });
+      changeAfter(contact.id, DEACTIVATE_CONTACT_QUESTION, () => api().deactivateContact(contact.id)),
+    onRestore: (contact) => change(contact.id, () => api().restoreContact(contact.id)),
+  };
+  const clients = list.data?.clients ?? NO_CLIENTS;
+  const noClient = clients.length === 0;
+  const loaded = list.error === undefined ? list.data : undefined;
 
   return (
-    <PagedListFrame<ContactFilters, ContactsLoad, Contact>
-      onLoggedOut={onLoggedOut}
-      title="Contacts"
-      subtitle="Personnes rattachées aux structures clientes"
-      action={({ view }) => {
-        const noClient = (view?.clients ?? NO_CLIENTS).length === 0;
-        return (
+    <div className="flex flex-col gap-6">
+      <PageHeader
+        title="Contacts"
+        subtitle="Personnes rattachées aux structures clientes"
+        action={
           <span title={noClient ? "Créez d'abord une structure cliente" : undefined} className="inline-flex">
             <Button
               size="sm"
@@ -89,56 +100,63 @@ export function AdminContacts({ onLoggedOut }: { onLoggedOut: () => void }) {
               </span>
             )}
           </span>
-        );
-      }}
-      icon={SquareUser}
-      failedTitle="Impossible de charger les contacts"
-      emptyTitle="Aucun contact ne correspond à ces filtres"
-      initialFilters={{ includeInactive: false }}
-      load={({ search, filters, page }) => loadContacts(search, filters.includeInactive, page)}
-      entries={(view) => view.contacts}
-      pages={(view) => view.pages}
-      pagerText={(_view, page, pages) => `page ${page} / ${pages}`}
-      counters={(view) => (
-        <CounterStrip
-          counters={[
-            { icon: Users, value: view.total, label: 'Total' },
-            { icon: UserCheck, value: view.active, label: 'Actifs' },
-            { icon: UserX, value: view.inactive, label: 'Inactifs' },
-          ]}
-        />
-      )}
-      headWithList
-      search={{ label: 'Recherche', placeholder: 'Rechercher par nom/email…', className: 'w-72' }}
-      filterRowClassName="flex flex-wrap items-center gap-4"
-      filters={(filters, set) => (
-        <SwitchRow
-          id="contacts-include-inactive"
-          label="Inclure les inactifs"
-          checked={filters.includeInactive}
-          onCheckedChange={(checked) => set({ includeInactive: checked })}
-        />
-      )}
-      renderCard={(contact, frame) => <ContactCard contact={contact} actions={actionsOf(frame)} />}
-      renderDialogs={({ view, reload }) => {
-        const clients = view?.clients ?? NO_CLIENTS;
-        return (
-          <>
-            <CreateContactDialog
-              open={createOpen}
-              onOpenChange={setCreateOpen}
-              clients={clients}
-              onCreated={reload}
+        }
+      />
+      {loaded && (
+        <>
+          <CounterStrip
+            counters={[
+              { icon: Users, value: loaded.total, label: 'Total' },
+              { icon: UserCheck, value: loaded.active, label: 'Actifs' },
+              { icon: UserX, value: loaded.inactive, label: 'Inactifs' },
+            ]}
+          />
+          <div className="flex flex-wrap items-center gap-4">
+            <Input
+              className="w-72"
+              aria-label="Recherche"
+              placeholder="Rechercher par nom/email…"
+              value={list.typed}
+              onChange={(e) => list.type(e.target.value)}
             />
-            <EditContactDialog
-              contact={editing}
-              clients={clients}
-              onClose={() => setEditing(null)}
-              onSaved={reload}
+            <SwitchRow
+              id="contacts-include-inactive"
+              label="Inclure les inactifs"
+              checked={list.filters.includeInactive}
+              onCheckedChange={(checked) => list.setFilters({ includeInactive: checked })}
             />
-          </>
-        );
-      }}
-    />
+          </div>
+        </>
+      )}
+      <ListStates
+        list={list}
+        rows={(view) => view.contacts}
+        icon={SquareUser}
+        failedTitle="Impossible de charger les contacts"
+        failureHint
+        emptyTitle="Aucun contact ne correspond à ces filtres"
+      >
+        {(contacts, view) => (
+          <PagedCards list={list} pages={view.pages} label={(page, pages) => `page ${page} / ${pages}`}>
+            {contacts.map((contact) => (
+              <ContactCard key={contact.id} contact={contact} actions={actions} />
+            ))}
+          </PagedCards>
+        )}
+      </ListStates>
+      <CreateContactDialog
+        open={createOpen}
+        onOpenChange={setCreateOpen}
+        clients={clients}
+        onCreated={list.reload}
+      />
+      <EditContactDialog
+        contact={editing}
+        clients={clients}
+        onClose={() => setEditing(null)}
+        onSaved={list.reload}
+      />
+      {dialog}
+    </div>
   );
 }

@@ -4,9 +4,14 @@ import { Plus } from 'lucide-react';
 import type { Client, ClientRef, PagedList } from '../../../bridge/types.ts';
 import { Button } from '../../core/components/Button.tsx';
 import { Select, SelectContent, SelectItem } from '../../core/components/Select.tsx';
+import { useListController } from '../../core/use-list-controller.ts';
+import { useRowWrites } from '../../core/use-row-writes.ts';
 import { CounterStrip } from '../../admin/pages/CounterStrip.tsx';
-import { PagedListFrame, type PagedFrame } from '../../admin/pages/PagedListFrame.tsx';
-import { pageCount, pagerLabel } from '../../admin/pages/paging.ts';
+import { PagedCards } from '../../admin/pages/PagedCards.tsx';
+import { PageHeader } from '../../admin/pages/PageHeader.tsx';
+import { pagerLabel } from '../../admin/pages/paging.ts';
+import { ListStates } from '../../admin/widgets/ListStates.tsx';
+import { useSessionExpiry } from '../../admin/widgets/use-session-expiry.ts';
 import { LIST_PAGE_SIZE } from './list-page-size.ts';
 import { NamedSelectTrigger } from './NamedSelectTrigger.tsx';
 import { SelectClientDialog } from './SelectClientDialog.tsx';
@@ -88,9 +93,17 @@ export function CrossClientList<T extends FrameEntry>(props: CrossClientListProp
   const [pickerOpen, setPickerOpen] = useState(false);
   const [creatingFor, setCreatingFor] = useState<Client | null>(null);
   const [viewing, setViewing] = useState<T | null>(null);
+  const list = useListController({
+    load: ({ filters: { status }, page }) =>
+      load({ ...(status ? { status } : {}), page, limit: LIST_PAGE_SIZE }),
+    filters: { status: '' },
+  });
+  const { change, changeAfter, dialog } = useRowWrites(list.reload);
+  const expired = useSessionExpiry(list.error, props.onLoggedOut);
+  if (expired) return null;
 
   // One change at a time per card: a second press while its call runs sends nothing.
-  const handlersFor = (entry: T, { change, changeAfter }: PagedFrame<PagedList<T>>): CardHandlers => ({
+  const handlersFor = (entry: T): CardHandlers => ({
     onOpen: () => setViewing(entry),
     onStatusChange: (next) => {
       if (update) change(entry.id, () => update(entry, next));
@@ -103,37 +116,25 @@ export function CrossClientList<T extends FrameEntry>(props: CrossClientListProp
   });
 
   return (
-    <PagedListFrame<{ status: string }, PagedList<T>, T>
-      onLoggedOut={props.onLoggedOut}
-      title={props.title}
-      subtitle={props.subtitle}
-      action={() => (
-        <Button size="sm" onClick={() => setPickerOpen(true)}>
-          <Plus aria-hidden />
-          {props.createLabel}
-        </Button>
+    <div className="flex flex-col gap-6">
+      <PageHeader
+        title={props.title}
+        subtitle={props.subtitle}
+        action={
+          <Button size="sm" onClick={() => setPickerOpen(true)}>
+            <Plus aria-hidden />
+            {props.createLabel}
+          </Button>
+        }
+      />
+      {list.data && (
+        <CounterStrip counters={[{ icon: Icon, value: list.data.total ?? 0, label: props.counterLabel }]} />
       )}
-      icon={Icon}
-      failedTitle={props.failedTitle}
-      failureHint={false}
-      emptyTitle={props.emptyTitle}
-      initialFilters={{ status: '' }}
-      load={({ filters: { status }, page }) =>
-        load({ ...(status ? { status } : {}), page, limit: LIST_PAGE_SIZE })
-      }
-      entries={(view) => view.data}
-      pages={(view) => pageCount(view.pages)}
-      pagerText={(view, page, pages) => props.pagerText(view.total ?? 0, page, pages)}
-      counters={(view) => (
-        <CounterStrip counters={[{ icon: Icon, value: view.total ?? 0, label: props.counterLabel }]} />
-      )}
-      filterRowClassName="flex flex-wrap gap-3"
-      filters={
-        statusLabels &&
-        ((filters, set) => (
+      {statusLabels && (
+        <div className="flex flex-wrap gap-3">
           <Select
-            value={filters.status || ALL_STATUSES}
-            onValueChange={(next) => set({ status: next === ALL_STATUSES ? '' : next })}
+            value={list.filters.status || ALL_STATUSES}
+            onValueChange={(next) => list.setFilters({ status: next === ALL_STATUSES ? '' : next })}
           >
             <NamedSelectTrigger label="Filtrer par statut" className="w-56" />
             <SelectContent>
@@ -145,23 +146,38 @@ export function CrossClientList<T extends FrameEntry>(props: CrossClientListProp
               ))}
             </SelectContent>
           </Select>
-        ))
-      }
-      renderCard={(entry, frame) => (
-        <div className="min-w-0">{props.renderCard(entry, handlersFor(entry, frame))}</div>
+        </div>
       )}
-      renderDialogs={({ reload }) => (
-        <>
-          <SelectClientDialog open={pickerOpen} onOpenChange={setPickerOpen} onSelect={setCreatingFor} />
-          {props.renderCreate({
-            client: creatingFor,
-            onClose: () => setCreatingFor(null),
-            onCreated: reload,
-          })}
-          {viewing && props.renderDetail?.(viewing, () => setViewing(null))}
-          {props.renderExtra?.({ reload })}
-        </>
-      )}
-    />
+      <ListStates
+        list={list}
+        rows={(view) => view.data}
+        icon={Icon}
+        failedTitle={props.failedTitle}
+        emptyTitle={props.emptyTitle}
+      >
+        {(entries, view) => (
+          <PagedCards
+            list={list}
+            pages={view.pages}
+            label={(page, pages) => props.pagerText(view.total ?? 0, page, pages)}
+          >
+            {entries.map((entry) => (
+              <div key={entry.id} className="min-w-0">
+                {props.renderCard(entry, handlersFor(entry))}
+              </div>
+            ))}
+          </PagedCards>
+        )}
+      </ListStates>
+      <SelectClientDialog open={pickerOpen} onOpenChange={setPickerOpen} onSelect={setCreatingFor} />
+      {props.renderCreate({
+        client: creatingFor,
+        onClose: () => setCreatingFor(null),
+        onCreated: list.reload,
+      })}
+      {viewing && props.renderDetail?.(viewing, () => setViewing(null))}
+      {props.renderExtra?.({ reload: list.reload })}
+      {dialog}
+    </div>
   );
 }
