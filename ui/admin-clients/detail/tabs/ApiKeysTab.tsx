@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { KeyRound } from 'lucide-react';
-import type { ApiKey, CreatedApiKey } from '../../../../bridge/types.ts';
+import type { CreatedApiKey } from '../../../../bridge/types.ts';
 import { api } from '../../../core/bridge.ts';
 import { Badge } from '../../../core/components/Badge.tsx';
 import { notify } from '../../../core/notify.ts';
-import { ClientTab, type ClientTabConfig, type ClientTabContext } from './ClientTab.tsx';
+import { ClientTab, useClientTab, type TabCreation } from './ClientTab.tsx';
 import { CreatedKeyDialog } from './CreatedKeyDialog.tsx';
 import { CreateKeyDialog } from './CreateKeyDialog.tsx';
 import { createdKeyId, expiryDay } from './key-expiry.ts';
-import { RowAction } from './TabTable.tsx';
+import { RowAction, TabTable } from './TabTable.tsx';
 
 /**
  * A key created after its tab was left would stay active with a secret nobody
@@ -36,56 +36,9 @@ function settleUnseenKey(clientId: string, created: CreatedApiKey): void {
     );
 }
 
-const REVOKE = (row: ApiKey, tab: ClientTabContext) =>
-  row.isActive ? (
-    <RowAction
-      label="Révoquer"
-      onClick={() => tab.change(row.id, () => api().revokeClientApiKey(tab.clientId, row.id))}
-    />
-  ) : null;
-
-/** The keys' tab, given what to do with a created key's answer. */
-function apiKeysTab(onKey: (clientId: string, answer: CreatedApiKey) => void): ClientTabConfig<ApiKey> {
-  return {
-    load: (clientId) => api().listClientApiKeys(clientId),
-    icon: KeyRound,
-    failedTitle: 'Impossible de charger les clés API',
-    emptyTitle: 'Aucune clé pour ce client',
-    columns: () => [
-      { key: 'name', header: 'Nom', cardTitle: true, cell: (k) => k.name },
-      {
-        key: 'prefix',
-        header: 'Préfixe',
-        cell: (k) => <code className="font-mono text-xs">{k.keyPrefix ?? '—'}…</code>,
-      },
-      {
-        key: 'status',
-        header: 'Statut',
-        cell: (k) =>
-          k.isActive ? <Badge variant="success">Active</Badge> : <Badge variant="muted">Révoquée</Badge>,
-      },
-      { key: 'expiresAt', header: 'Expiration', cell: (k) => expiryDay(k.expiresAt) },
-    ],
-    rowActions: REVOKE,
-    // The list loads again once the secret has been seen and its dialog closed.
-    creations: [
-      {
-        label: 'Nouvelle clé',
-        dialog: ({ open, clientId, onOpenChange }) => (
-          <CreateKeyDialog
-            open={open}
-            clientId={clientId}
-            onOpenChange={onOpenChange}
-            onCreated={(answer) => onKey(clientId, answer)}
-          />
-        ),
-      },
-    ],
-  };
-}
-
 /** One client's API keys: creation with its secret shown once, revocation of an active key. */
 export function ApiKeysTab({ clientId }: { clientId: string }) {
+  const tab = useClientTab(clientId, (id) => api().listClientApiKeys(id));
   const [secret, setSecret] = useState<string | null>(null);
   const shown = useRef(true);
   useEffect(() => {
@@ -94,24 +47,62 @@ export function ApiKeysTab({ clientId }: { clientId: string }) {
       shown.current = false;
     };
   }, []);
-  const [config] = useState(() =>
-    apiKeysTab((keyClientId, answer) => {
-      if (shown.current) setSecret(answer.key);
-      else settleUnseenKey(keyClientId, answer);
-    }),
-  );
-
-  return (
-    <ClientTab clientId={clientId} config={config}>
-      {(tab) => (
-        <CreatedKeyDialog
-          createdKey={secret}
-          onClose={() => {
-            setSecret(null);
-            tab.reload();
+  // The list loads again once the secret has been seen and its dialog closed.
+  const creations: TabCreation[] = [
+    {
+      label: 'Nouvelle clé',
+      dialog: ({ open, clientId: keyClientId, onOpenChange }) => (
+        <CreateKeyDialog
+          open={open}
+          clientId={keyClientId}
+          onOpenChange={onOpenChange}
+          onCreated={(answer) => {
+            if (shown.current) setSecret(answer.key);
+            else settleUnseenKey(keyClientId, answer);
           }}
         />
-      )}
+      ),
+    },
+  ];
+
+  return (
+    <ClientTab tab={tab} creations={creations}>
+      <TabTable
+        list={tab.list}
+        icon={KeyRound}
+        failedTitle="Impossible de charger les clés API"
+        emptyTitle="Aucune clé pour ce client"
+        columns={[
+          { key: 'name', header: 'Nom', cardTitle: true, cell: (k) => k.name },
+          {
+            key: 'prefix',
+            header: 'Préfixe',
+            cell: (k) => <code className="font-mono text-xs">{k.keyPrefix ?? '—'}…</code>,
+          },
+          {
+            key: 'status',
+            header: 'Statut',
+            cell: (k) =>
+              k.isActive ? <Badge variant="success">Active</Badge> : <Badge variant="muted">Révoquée</Badge>,
+          },
+          { key: 'expiresAt', header: 'Expiration', cell: (k) => expiryDay(k.expiresAt) },
+        ]}
+        rowActions={(k) =>
+          k.isActive ? (
+            <RowAction
+              label="Révoquer"
+              onClick={() => tab.change(k.id, () => api().revokeClientApiKey(clientId, k.id))}
+            />
+          ) : null
+        }
+      />
+      <CreatedKeyDialog
+        createdKey={secret}
+        onClose={() => {
+          setSecret(null);
+          tab.reload();
+        }}
+      />
     </ClientTab>
   );
 }

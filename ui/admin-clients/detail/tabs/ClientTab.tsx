@@ -1,17 +1,26 @@
-import { Fragment, useState, type ComponentType, type ReactNode } from 'react';
-import type { LucideIcon } from 'lucide-react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { Button } from '../../../core/components/Button.tsx';
-import { useAsyncData } from '../../../core/use-async-data.ts';
+import { useListController, type ListController } from '../../../core/use-list-controller.ts';
 import { useRowWrites, type RowWrites } from '../../../core/use-row-writes.ts';
 import type { ResponsiveColumn } from '../../../admin/widgets/ResponsiveTable.tsx';
 import { KeptFormDialog, type KeptFormConfig } from '../../shared/KeptFormDialog.tsx';
 import { StatusSelect } from '../../shared/StatusSelect.tsx';
-import { RowAction, TabActions, TabTable } from './TabTable.tsx';
+import { RowAction, TabActions } from './TabTable.tsx';
 
-/** What a tab's columns, row actions and dialogs act through. */
-export interface ClientTabContext extends Pick<RowWrites, 'change' | 'changeAfter'> {
+/** One client's records as a tab holds them: their load, and the changes made in place. */
+export interface ClientTabContext<T> extends RowWrites {
   clientId: string;
+  list: ListController<T[], Record<string, never>>;
   reload: () => void;
+}
+
+/** A record tab's list, loaded for its client and again after each change made from it. */
+export function useClientTab<T>(
+  clientId: string,
+  load: (clientId: string) => Promise<T[]>,
+): ClientTabContext<T> {
+  const list = useListController({ load: () => load(clientId), keys: [clientId] });
+  return { clientId, list, reload: list.reload, ...useRowWrites(list.reload) };
 }
 
 /** A creation button above the list, and the dialog it opens. */
@@ -55,44 +64,22 @@ export function formCreation<V>({
   };
 }
 
-/** What one of a client's record tabs is: its records, their columns and the ways to add and change them. */
-export interface ClientTabConfig<T extends { id: string }> {
-  load: (clientId: string) => Promise<T[]>;
-  icon?: LucideIcon;
-  failedTitle: string;
-  emptyTitle: string;
-  columns: (tab: ClientTabContext) => ResponsiveColumn<T>[];
-  rowActions?: (row: T, tab: ClientTabContext) => ReactNode;
+export interface ClientTabProps {
+  tab: Pick<ClientTabContext<unknown>, 'clientId' | 'reload' | 'dialog'>;
   /** A one-line creation above the list. */
-  quickCreate?: ComponentType<{ clientId: string; reload: () => void }>;
-  /** Or creation buttons, each with its dialog. */
+  quickCreate?: ReactNode;
+  /** Or creation buttons, each with its dialog, mounted with the tab. */
   creations?: readonly TabCreation[];
+  /** The list, then the tab's own dialogs. */
+  children: ReactNode;
 }
 
-/**
- * One of a client's record tabs: the creation above, then the list with its
- * changes in place; `children` adds the tab's own dialogs.
- */
-export function ClientTab<T extends { id: string }>({
-  clientId,
-  config,
-  children,
-}: {
-  clientId: string;
-  config: ClientTabConfig<T>;
-  children?: (tab: ClientTabContext) => ReactNode;
-}) {
-  const list = useAsyncData(() => config.load(clientId), [clientId]);
-  const { change, changeAfter, dialog } = useRowWrites(list.reload);
+/** One of a client's record tabs: the creation above, then what the tab shows. */
+export function ClientTab({ tab, quickCreate, creations = [], children }: ClientTabProps) {
   const [opened, setOpened] = useState<string | null>(null);
-  const tab: ClientTabContext = { clientId, reload: list.reload, change, changeAfter };
-  const QuickCreate = config.quickCreate;
-  const creations = config.creations ?? [];
-  const rowActions = config.rowActions;
-
   return (
     <div className="flex flex-col gap-4">
-      {QuickCreate && <QuickCreate clientId={clientId} reload={list.reload} />}
+      {quickCreate}
       {creations.length > 0 && (
         <TabActions>
           {creations.map((creation) => (
@@ -107,42 +94,31 @@ export function ClientTab<T extends { id: string }>({
           ))}
         </TabActions>
       )}
-      <TabTable
-        list={list}
-        icon={config.icon}
-        failedTitle={config.failedTitle}
-        emptyTitle={config.emptyTitle}
-        columns={config.columns(tab)}
-        keyFor={(row) => row.id}
-        rowActions={rowActions && ((row) => rowActions(row, tab))}
-      />
+      {children}
       {creations.map((creation) => (
         <Fragment key={creation.label}>
           {creation.dialog({
             open: opened === creation.label,
-            clientId,
+            clientId: tab.clientId,
             onOpenChange: (open) => setOpened(open ? creation.label : null),
-            onDone: list.reload,
+            onDone: tab.reload,
           })}
         </Fragment>
       ))}
-      {children?.(tab)}
-      {dialog}
+      {tab.dialog}
     </div>
   );
 }
 
 /** A row's removal after a question. */
 export function removal<T extends { id: string }>(
+  tab: Pick<RowWrites, 'changeAfter'>,
   label: string,
   question: string,
-  send: (clientId: string, row: T) => Promise<unknown>,
+  send: (row: T) => Promise<unknown>,
 ) {
-  return (row: T, tab: ClientTabContext) => (
-    <RowAction
-      label={label}
-      onClick={() => tab.changeAfter(row.id, question, () => send(tab.clientId, row))}
-    />
+  return (row: T) => (
+    <RowAction label={label} onClick={() => tab.changeAfter(row.id, question, () => send(row))} />
   );
 }
 
@@ -158,7 +134,7 @@ interface SelectColumn<T> {
 }
 
 export function selectColumn<T extends { id: string }>(
-  tab: ClientTabContext,
+  tab: Pick<RowWrites, 'change'>,
   column: SelectColumn<T>,
 ): ResponsiveColumn<T> {
   return {
@@ -178,7 +154,7 @@ export function selectColumn<T extends { id: string }>(
 
 /** The "Statut" column, whose select changes the row's status in place. */
 export function statusColumn<T extends { id: string; status: string }>(
-  tab: ClientTabContext,
+  tab: Pick<RowWrites, 'change'>,
   column: Pick<SelectColumn<T>, 'label' | 'labels' | 'send'>,
 ): ResponsiveColumn<T> {
   return selectColumn<T>(tab, { key: 'status', header: 'Statut', value: (row) => row.status, ...column });

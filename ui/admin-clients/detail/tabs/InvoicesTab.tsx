@@ -2,50 +2,55 @@ import type { Invoice } from '../../../../bridge/types.ts';
 import { api } from '../../../core/bridge.ts';
 import { currencyFormatter, dateFormatter } from '../../../core/format.ts';
 import { InvoiceStatusSelect } from '../../invoices/InvoiceStatusSelect.tsx';
-import { ClientTab, removal, type ClientTabConfig } from './ClientTab.tsx';
+import { ClientTab, removal, useClientTab, type TabCreation } from './ClientTab.tsx';
+import { TabTable } from './TabTable.tsx';
 import { NewInvoiceDialog } from './NewInvoiceDialog.tsx';
 
 export const DELETE_INVOICE_QUESTION = 'Supprimer cette facture ?';
 
-const INVOICES: ClientTabConfig<Invoice> = {
-  load: (clientId) => api().listClientInvoices(clientId),
-  failedTitle: 'Impossible de charger les factures',
-  emptyTitle: 'Aucune facture',
-  columns: (tab) => [
-    {
-      key: 'number',
-      header: 'Numéro',
-      cardTitle: true,
-      cell: (i) => <code className="font-mono text-xs">{i.number}</code>,
-    },
-    {
-      key: 'status',
-      header: 'Statut',
-      cell: (i) => (
-        <InvoiceStatusSelect
-          label={`Statut de la facture ${i.number}`}
-          value={i.status}
-          onChange={(status) =>
-            tab.change(i.id, () => api().updateClientInvoice(tab.clientId, i.id, { status }))
-          }
-        />
-      ),
-    },
-    { key: 'total', header: 'Montant TTC', cell: (i) => currencyFormatter.format(i.totalTtc) },
-    { key: 'issuedAt', header: 'Émise le', cell: (i) => dateFormatter(i.issuedAt) },
-  ],
-  rowActions: removal('Supprimer', DELETE_INVOICE_QUESTION, (clientId, i) =>
-    api().deleteClientInvoice(clientId, i.id),
-  ),
-  creations: [
-    {
-      label: 'Nouvelle facture',
-      dialog: ({ onDone, ...p }) => <NewInvoiceDialog {...p} onCreated={onDone} />,
-    },
-  ],
-};
+const CREATIONS = [
+  {
+    label: 'Nouvelle facture',
+    dialog: ({ onDone, ...p }) => <NewInvoiceDialog {...p} onCreated={onDone} />,
+  },
+] satisfies TabCreation[];
 
 /** One client's invoices: creation through the lines editor, the status in place, deletion after a question. */
 export function InvoicesTab({ clientId }: { clientId: string }) {
-  return <ClientTab clientId={clientId} config={INVOICES} />;
+  const tab = useClientTab(clientId, (id) => api().listClientInvoices(id));
+  return (
+    <ClientTab tab={tab} creations={CREATIONS}>
+      <TabTable
+        list={tab.list}
+        failedTitle="Impossible de charger les factures"
+        emptyTitle="Aucune facture"
+        columns={[
+          {
+            key: 'number',
+            header: 'Numéro',
+            cardTitle: true,
+            cell: (i) => <code className="font-mono text-xs">{i.number}</code>,
+          },
+          {
+            key: 'status',
+            header: 'Statut',
+            cell: (i) => (
+              <InvoiceStatusSelect
+                label={`Statut de la facture ${i.number}`}
+                value={i.status}
+                onChange={(status) =>
+                  tab.change(i.id, () => api().updateClientInvoice(clientId, i.id, { status }))
+                }
+              />
+            ),
+          },
+          { key: 'total', header: 'Montant TTC', cell: (i) => currencyFormatter.format(i.totalTtc) },
+          { key: 'issuedAt', header: 'Émise le', cell: (i) => dateFormatter(i.issuedAt) },
+        ]}
+        rowActions={removal<Invoice>(tab, 'Supprimer', DELETE_INVOICE_QUESTION, (i) =>
+          api().deleteClientInvoice(clientId, i.id),
+        )}
+      />
+    </ClientTab>
+  );
 }

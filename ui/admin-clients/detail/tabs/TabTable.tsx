@@ -2,17 +2,15 @@ import type { ReactNode } from 'react';
 import type { LucideIcon } from 'lucide-react';
 import { Button } from '../../../core/components/Button.tsx';
 import type { AsyncData } from '../../../core/use-async-data.ts';
-import { BlockPlaceholder } from '../../../admin/widgets/BlockPlaceholder.tsx';
-import { EmptyState } from '../../../admin/widgets/EmptyState.tsx';
+import { ListStates } from '../../../admin/widgets/ListStates.tsx';
 import { ResponsiveTable, type ResponsiveColumn } from '../../../admin/widgets/ResponsiveTable.tsx';
 
 export interface TabTableProps<T> {
-  list: AsyncData<readonly T[]>;
+  list: AsyncData<T[]>;
   icon?: LucideIcon;
   failedTitle: string;
   emptyTitle: string;
   columns: readonly ResponsiveColumn<T>[];
-  keyFor: (row: T) => string;
   rowActions?: (row: T) => ReactNode;
 }
 
@@ -21,22 +19,19 @@ export interface TabTableProps<T> {
  * rebuilds the rows from the stored values; the failure with its retry; the
  * empty state; or the rows.
  */
-export function TabTable<T>({
+export function TabTable<T extends { id: string }>({
   list,
-  icon,
-  failedTitle,
-  emptyTitle,
   columns,
-  keyFor,
   rowActions,
+  ...states
 }: TabTableProps<T>) {
-  if (list.loading) return <BlockPlaceholder />;
-  if (list.error !== undefined || !list.data)
-    return (
-      <EmptyState icon={icon} title={failedTitle} action={{ label: 'Réessayer', onClick: list.reload }} />
-    );
-  if (list.data.length === 0) return <EmptyState icon={icon} title={emptyTitle} />;
-  return <ResponsiveTable columns={columns} data={list.data} keyFor={keyFor} rowActions={rowActions} />;
+  return (
+    <ListStates list={list} rows={(rows) => rows} eachLoad {...states}>
+      {(rows) => (
+        <ResponsiveTable columns={columns} data={rows} keyFor={(row) => row.id} rowActions={rowActions} />
+      )}
+    </ListStates>
+  );
 }
 
 /** The row of buttons above a tab's list, aligned right. */

@@ -12,38 +12,41 @@ import {
 import { knownLabel } from '../../shared/labels.ts';
 import { NamedSelectTrigger } from '../../shared/NamedSelectTrigger.tsx';
 import { VocabularyItems } from '../../shared/VocabularySelect.tsx';
-import { ClientTab, removal, statusColumn, type ClientTabConfig } from './ClientTab.tsx';
+import { ClientTab, removal, statusColumn, useClientTab } from './ClientTab.tsx';
+import { TabTable } from './TabTable.tsx';
 import { useQuickCreate } from './use-quick-create.ts';
 
 export const DELETE_TICKET_QUESTION = 'Supprimer ce ticket ?';
 const DEFAULT_PRIORITY: TicketPriority = 'normal';
 
-const TICKETS: ClientTabConfig<Ticket> = {
-  load: (clientId) => api().listClientTickets(clientId),
-  failedTitle: 'Impossible de charger les tickets',
-  emptyTitle: 'Aucun ticket',
-  columns: (tab) => [
-    { key: 'subject', header: 'Sujet', cardTitle: true, cell: (t) => t.subject },
-    statusColumn<Ticket>(tab, {
-      label: (t) => `Statut du ticket ${t.subject}`,
-      labels: TICKET_STATUS_LABELS,
-      send: (t, status) => api().updateClientTicket(tab.clientId, t.id, { status }),
-    }),
-    {
-      key: 'priority',
-      header: 'Priorité',
-      cell: (t) => knownLabel(TICKET_PRIORITY_LABELS, t.priority) || t.priority,
-    },
-  ],
-  rowActions: removal('Supprimer', DELETE_TICKET_QUESTION, (clientId, t) =>
-    api().deleteClientTicket(clientId, t.id),
-  ),
-  quickCreate: QuickTicket,
-};
-
 /** One client's tickets: a one-line creation with its priority, the status in place, deletion after a question. */
 export function TicketsTab({ clientId }: { clientId: string }) {
-  return <ClientTab clientId={clientId} config={TICKETS} />;
+  const tab = useClientTab(clientId, (id) => api().listClientTickets(id));
+  return (
+    <ClientTab tab={tab} quickCreate={<QuickTicket clientId={clientId} reload={tab.reload} />}>
+      <TabTable
+        list={tab.list}
+        failedTitle="Impossible de charger les tickets"
+        emptyTitle="Aucun ticket"
+        columns={[
+          { key: 'subject', header: 'Sujet', cardTitle: true, cell: (t) => t.subject },
+          statusColumn<Ticket>(tab, {
+            label: (t) => `Statut du ticket ${t.subject}`,
+            labels: TICKET_STATUS_LABELS,
+            send: (t, status) => api().updateClientTicket(clientId, t.id, { status }),
+          }),
+          {
+            key: 'priority',
+            header: 'Priorité',
+            cell: (t) => knownLabel(TICKET_PRIORITY_LABELS, t.priority) || t.priority,
+          },
+        ]}
+        rowActions={removal<Ticket>(tab, 'Supprimer', DELETE_TICKET_QUESTION, (t) =>
+          api().deleteClientTicket(clientId, t.id),
+        )}
+      />
+    </ClientTab>
+  );
 }
 
 function QuickTicket({ clientId, reload }: { clientId: string; reload: () => void }) {
