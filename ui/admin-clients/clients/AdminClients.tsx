@@ -3,11 +3,11 @@ import { Archive, Building2, CheckCircle2, Plus } from 'lucide-react';
 import type { Client, PagedList } from '../../../bridge/types.ts';
 import { api } from '../../core/bridge.ts';
 import { Button } from '../../core/components/Button.tsx';
-import { Input } from '../../core/components/Input.tsx';
 import { useListController, type ListQuery } from '../../core/use-list-controller.ts';
 import { useRowWrites } from '../../core/use-row-writes.ts';
 import { CounterStrip } from '../../admin/pages/CounterStrip.tsx';
 import { PagedCards } from '../../admin/pages/PagedCards.tsx';
+import { ListSearch } from '../../admin/pages/ListSearch.tsx';
 import { PageHeader } from '../../admin/pages/PageHeader.tsx';
 import { ListStates } from '../../admin/widgets/ListStates.tsx';
 import { useSessionExpiry } from '../../admin/widgets/use-session-expiry.ts';
@@ -101,13 +101,12 @@ export function AdminClients({ onLoggedOut, initialClientId, onConsumedInitialCl
             ]}
           />
           <div className="flex flex-wrap items-center gap-x-6 gap-y-3">
-            <Input
+            <ListSearch
+              list={list}
               type="search"
               className="w-full max-w-sm"
-              aria-label="Rechercher un client"
+              label="Rechercher un client"
               placeholder="Rechercher par nom/SIRET/email…"
-              value={list.typed}
-              onChange={(e) => list.type(e.target.value)}
             />
             <SwitchRow
               id="clients-include-archived"

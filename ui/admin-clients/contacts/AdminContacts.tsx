@@ -3,11 +3,11 @@ import { Plus, SquareUser, UserCheck, UserX, Users } from 'lucide-react';
 import type { Contact } from '../../../bridge/types.ts';
 import { api } from '../../core/bridge.ts';
 import { Button } from '../../core/components/Button.tsx';
-import { Input } from '../../core/components/Input.tsx';
 import { useListController, type ListQuery } from '../../core/use-list-controller.ts';
 import { useRowWrites } from '../../core/use-row-writes.ts';
 import { CounterStrip } from '../../admin/pages/CounterStrip.tsx';
 import { PagedCards } from '../../admin/pages/PagedCards.tsx';
+import { ListSearch } from '../../admin/pages/ListSearch.tsx';
 import { PageHeader } from '../../admin/pages/PageHeader.tsx';
 import { pageCount } from '../../admin/pages/paging.ts';
 import { ListStates } from '../../admin/widgets/ListStates.tsx';
@@ -112,12 +112,11 @@ export function AdminContacts({ onLoggedOut }: { onLoggedOut: () => void }) {
             ]}
           />
           <div className="flex flex-wrap items-center gap-4">
-            <Input
+            <ListSearch
+              list={list}
               className="w-72"
-              aria-label="Recherche"
+              label="Recherche"
               placeholder="Rechercher par nom/email…"
-              value={list.typed}
-              onChange={(e) => list.type(e.target.value)}
             />
             <SwitchRow
               id="contacts-include-inactive"

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Plus, Users } from 'lucide-react';
 import { Button } from '../../../core/components/Button.tsx';
 import { Checkbox } from '../../../core/components/Checkbox.tsx';
-import { Input } from '../../../core/components/Input.tsx';
 import { Label } from '../../../core/components/Label.tsx';
 import { OptionSelect, type SelectOption } from '../../../core/components/OptionSelect.tsx';
 import { useListController, type ListQuery } from '../../../core/use-list-controller.ts';
@@ -12,6 +11,7 @@ import { useSessionExpiry } from '../../widgets/use-session-expiry.ts';
 import { adminApi, type InternalUser, type UserListParams } from '../admin-api.ts';
 import { CounterStrip } from '../CounterStrip.tsx';
 import { PagedCards } from '../PagedCards.tsx';
+import { ListSearch } from '../ListSearch.tsx';
 import { PageHeader } from '../PageHeader.tsx';
 import { CreateUserDialog } from './CreateUserDialog.tsx';
 import { EditUserDialog } from './EditUserDialog.tsx';
@@ -77,13 +77,7 @@ export function AdminUsers({ onLoggedOut }: { onLoggedOut: () => void }) {
         <CounterStrip counters={[{ icon: Users, value: list.data.total, label: 'Utilisateurs' }]} />
       )}
       <div className="flex flex-wrap items-center gap-3">
-        <Input
-          className="w-72"
-          aria-label="Recherche"
-          placeholder="Rechercher par email…"
-          value={list.typed}
-          onChange={(e) => list.type(e.target.value)}
-        />
+        <ListSearch list={list} className="w-72" label="Recherche" placeholder="Rechercher par email…" />
         <OptionSelect
           value={filters.role || ALL_ROLES}
           onChange={(value) => setFilters({ role: value === ALL_ROLES ? '' : value })}
