@@ -56,6 +56,33 @@ const FILES: Record<string, string> = {
     "import { grid } from '../workspaces/kit/grid.ts';\nexport const x = grid;\n",
   'ui/workspaces/registry.ts': "export const SCREENS = { a: () => import('./kit/grid.ts') };\n",
   'ui/workspaces/kit/grid.ts': 'export const grid = 1;\n',
+  // Features inside a subsystem: shared folders, a group's own files, entries.
+  'ui/admin/pages/paging.ts': 'export const paging = 1;\n',
+  'ui/admin/pages/admin-api.ts': "import { filters } from './audit/filters.ts';\nexport const x = filters;\n",
+  'ui/admin/pages/audit/filters.ts':
+    "import { paging } from '../paging.ts';\nexport const filters = paging;\n",
+  'ui/integrations/kit/field.ts': 'export const field = 1;\n',
+  'ui/integrations/kit/mirror-view.ts': "import { sql } from '../sql/api.ts';\nexport const x = sql;\n",
+  'ui/integrations/sql/api.ts': "import { field } from '../kit/field.ts';\nexport const sql = field;\n",
+  'ui/workspaces/mandats/types.ts': 'export type Identifier = string;\n',
+  'ui/workspaces/mandats/index.ts': "export type { Identifier } from './types.ts';\n",
+  'ui/workspaces/commissions/deep-reach.ts':
+    "import type { Identifier } from '../mandats/types.ts';\nexport type X = Identifier;\n",
+  'ui/workspaces/commissions/lazy-reach.ts': "export const load = () => import('../mandats/types.ts');\n",
+  'ui/workspaces/commissions/entry-use.ts':
+    "import type { Identifier } from '../mandats/index.ts';\nimport { grid } from '../kit/grid.ts';\nexport const x: Identifier | number = grid;\n",
+  'ui/workspaces/shared/entry-reach.ts':
+    "import type { Identifier } from '../mandats/index.ts';\nexport type X = Identifier;\n",
+  'ui/workspaces/section-list.ts': "export const load = () => import('./mandats/types.ts');\n",
+  'ui/portal/tabs/invoices/table.ts':
+    "import { frame } from '../list/frame.ts';\nexport const table = frame;\n",
+  'ui/portal/tabs/invoices/index.ts': "export { table } from './table.ts';\n",
+  'ui/portal/tabs/list/frame.ts': 'export const frame = 1;\n',
+  'ui/portal/tabs/list/reach.ts': "import { table } from '../invoices/index.ts';\nexport const x = table;\n",
+  'ui/portal/tabs/overview/deep-reach.ts':
+    "import { table } from '../invoices/table.ts';\nexport const x = table;\n",
+  'ui/portal/tabs/overview/entry-use.ts':
+    "import { table } from '../invoices/index.ts';\nexport const x = table;\n",
 };
 
 const RESTRICTED = 'import-x/no-restricted-paths';
@@ -89,6 +116,19 @@ const CASES: [string, string[]][] = [
   ['ui/admin/circle-b.ts', ['import-x/no-cycle']],
   ['ui/portal/registry-use.ts', []],
   ['ui/portal/behind-registry.ts', [RESTRICTED]],
+  ['ui/admin/pages/admin-api.ts', [RESTRICTED]],
+  ['ui/admin/pages/audit/filters.ts', []],
+  ['ui/integrations/kit/mirror-view.ts', [RESTRICTED]],
+  ['ui/integrations/sql/api.ts', []],
+  ['ui/workspaces/commissions/deep-reach.ts', [RESTRICTED]],
+  ['ui/workspaces/commissions/lazy-reach.ts', [RESTRICTED]],
+  ['ui/workspaces/commissions/entry-use.ts', []],
+  ['ui/workspaces/shared/entry-reach.ts', [RESTRICTED]],
+  ['ui/workspaces/section-list.ts', []],
+  ['ui/portal/tabs/invoices/table.ts', []],
+  ['ui/portal/tabs/list/reach.ts', [RESTRICTED]],
+  ['ui/portal/tabs/overview/deep-reach.ts', [RESTRICTED]],
+  ['ui/portal/tabs/overview/entry-use.ts', []],
 ];
 
 let temp: ReturnType<typeof makeTempDir>;

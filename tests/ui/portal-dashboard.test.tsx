@@ -6,7 +6,7 @@ import { SESSION_EXPIRED_MESSAGE } from '../../ui/core/session-expired.ts';
 import { activeModulesOf } from '../../ui/portal/dashboard/active-modules.ts';
 import { ClientDashboard } from '../../ui/portal/dashboard/ClientDashboard.tsx';
 import { viewTitle } from '../../ui/portal/dashboard/titles.ts';
-import { initialOf } from '../../ui/portal/nav/initial-of.ts';
+import { initialOf } from '../../ui/portal/dashboard/nav/initial-of.ts';
 import { deferred } from './core-fake-orvane.ts';
 import { clientSession, installPortal, METRICS, organisation } from './portal-fixtures.ts';
 

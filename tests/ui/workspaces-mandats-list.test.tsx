@@ -8,7 +8,7 @@ import { GestionMandatsList } from '../../ui/workspaces/mandats/GestionMandatsLi
 import { GestionMandatsOverview } from '../../ui/workspaces/mandats/GestionMandatsOverview.tsx';
 import { GestionMandatsSettings } from '../../ui/workspaces/mandats/GestionMandatsSettings.tsx';
 import { activeOccupancy, categoryBars, percent, seatFigures } from '../../ui/workspaces/mandats/figures.ts';
-import type { Mandat } from '../../ui/workspaces/mandats/types.ts';
+import type { Mandat } from '../../bridge/mandat-types.ts';
 
 beforeEach(() => {
   installDomShims();

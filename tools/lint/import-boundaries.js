@@ -9,9 +9,10 @@ import { importX } from 'eslint-plugin-import-x';
 // the root of ui/ (the page's entry) stand with the first. An earlier folder
 // reaches a later one only through the later one's entry modules: its
 // registries (which load their screens on demand), and the screens and roots
-// that the console's views and the routing load with `import()`. The page runs
-// in the browser: no Node module, no browser driver. The host never imports the
-// interface. No import circle, type imports included.
+// that the console's views and the routing load with `import()`. Inside a
+// subsystem, features meet through their entries (see FEATURE_GROUPS). The page
+// runs in the browser: no Node module, no browser driver. The host never imports
+// the interface. No import circle, type imports included.
 
 export const SUBSYSTEMS = ['core', 'admin', 'admin-clients', 'portal', 'integrations', 'workspaces'];
 
@@ -64,6 +65,70 @@ const SOURCE = '*.{ts,tsx}';
 const isFile = (importer) => /\.tsx?$/.test(importer);
 const covers = (importer, file) =>
   file === importer || (!isFile(importer) && file.startsWith(`${importer}/`));
+
+/**
+ * Features inside a subsystem. Each folder of `ui/<subsystem>/` is a feature,
+ * except the shared folders named in SHARED_FOLDERS, which every feature of the
+ * subsystem may use and which never import a feature. A folder of
+ * FEATURE_GROUPS holds features: each folder in it is one, its own files are
+ * shared by them. A feature reaches another feature of its subsystem only
+ * through that one's entry, its `index.ts`, which names what the feature offers
+ * the rest of the subsystem. The subsystem's own files (its frame, registries
+ * and roots) mount the features and are not held by these zones: they load a
+ * feature's screens one by one, lazily where the rule above asks it.
+ */
+export const SHARED_FOLDERS = ['kit', 'shared', 'widgets', 'charts', 'components', 'list'];
+export const FEATURE_GROUPS = ['ui/admin/pages', 'ui/portal/tabs'];
+export const FEATURE_ENTRY = 'index.ts';
+
+const foldersIn = (root, folder) => {
+  try {
+    return readdirSync(path.join(root, folder), { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .map((entry) => `${folder}/${entry.name}`);
+  } catch {
+    return [];
+  }
+};
+
+/** The feature folders and the shared places (folders, or a group's own files) of one subsystem. */
+function featuresOf(root, subsystem) {
+  const features = [];
+  const shared = [];
+  const walk = (folder) => {
+    for (const child of foldersIn(root, folder)) {
+      if (SHARED_FOLDERS.includes(path.basename(child))) shared.push(`${child}/**`);
+      else if (FEATURE_GROUPS.includes(child)) {
+        shared.push(`${child}/${SOURCE}`);
+        walk(child);
+      } else features.push(child);
+    }
+  };
+  walk(`ui/${subsystem}`);
+  return { features, shared };
+}
+
+/** The zones that keep a subsystem's shared places off its features, and its features to each other's entries. */
+function featureZones(root, subsystem) {
+  const at = (place) => `${root}/${place}`;
+  const { features, shared } = featuresOf(root, subsystem);
+  if (features.length === 0) return [];
+  return [
+    ...shared.map((place) => ({
+      target: at(place),
+      from: features.map(at),
+      message: ` What the features of ui/${subsystem} share imports none of them.`,
+    })),
+    ...features
+      .map((feature) => ({
+        target: at(`${feature}/**`),
+        from: features.filter((other) => other !== feature).map(at),
+        except: [FEATURE_ENTRY],
+        message: ` A feature reaches another one only through its entry, its ${FEATURE_ENTRY}.`,
+      }))
+      .filter((zone) => zone.from.length > 0),
+  ];
+}
 
 /**
  * The zones of one importer: its folder's subsystem, and the file itself when
@@ -136,7 +201,12 @@ export function importBoundaries(root) {
       ignores: fileEntries
         .filter((entry) => entry.importer.startsWith(`ui/${subsystem}/`))
         .map((e) => e.importer),
-      rules: { 'import-x/no-restricted-paths': zones(subsystem) },
+      rules: {
+        'import-x/no-restricted-paths': [
+          'error',
+          { zones: [...zonesOf(root, subsystem), ...featureZones(root, subsystem)] },
+        ],
+      },
     })),
     ...fileEntries.map((entry) => ({
       files: [entry.importer],

@@ -2,7 +2,7 @@ import { ChevronRight } from 'lucide-react';
 import type { Session } from '../core/bridge.ts';
 import { Badge } from '../core/components/Badge.tsx';
 import { ACCESS_ROLE_LABELS, labelFor } from '../core/vocabularies.ts';
-import { PageContainer } from './dashboard/PageContainer.tsx';
+import { PageContainer } from './widgets/PageContainer.tsx';
 import type { PortalMe, PortalOrganisation } from './portal-types.ts';
 import { PortalHeader } from './PortalHeader.tsx';
 import { PortalEmptyState } from './widgets/PortalEmptyState.tsx';

@@ -1,4 +1,4 @@
-import type { Mandat, MandatDetail, MandatsOverview } from '../../../ui/workspaces/mandats/types.ts';
+import type { Mandat, MandatDetail, MandatsOverview } from '../../../bridge/mandat-types.ts';
 
 export const CLIENT_ID = 'org-1';
 

@@ -11,7 +11,7 @@ import { ListSearch } from '../../admin/pages/ListSearch.tsx';
 import { PageHeader } from '../../admin/pages/PageHeader.tsx';
 import { ListStates } from '../../admin/widgets/ListStates.tsx';
 import { useSessionExpiry } from '../../admin/widgets/use-session-expiry.ts';
-import { ClientDetailShell } from '../detail/ClientDetailShell.tsx';
+import { ClientDetailShell } from '../detail/index.ts';
 import { LIST_PAGE_SIZE } from '../shared/list-page-size.ts';
 import { SwitchRow } from '../shared/SwitchRow.tsx';
 import { ClientCard } from './ClientCard.tsx';

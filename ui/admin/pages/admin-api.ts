@@ -1,11 +1,9 @@
 import { api, type Orvane } from '../../core/bridge.ts';
-import type { AuditListParams } from './audit/audit-filters.ts';
-import type { ApiKeyCreation } from './api-keys/key-record.ts';
-import type { SecurityConfig } from './security/thresholds.ts';
-import type { UserPermissions } from './users/scope-groups.ts';
-import type { PaletteClient, PaletteContact, PaletteUser } from './palette/palette-results.ts';
 import type {
   ApiKey,
+  Client,
+  ClientContactLink,
+  Contact,
   CreatedApiKey,
   Me,
   OwnSession,
@@ -13,7 +11,13 @@ import type {
   TotpConfirmation,
   TotpSetup,
 } from '../../../bridge/types.ts';
-import type { DashboardStats, SyncRun, SecurityStats } from '../../../bridge/console-types.ts';
+import type {
+  DashboardStats,
+  SecurityConfig,
+  SecurityStats,
+  SyncRun,
+  UserPermissions,
+} from '../../../bridge/console-types.ts';
 import type { InternalUser } from '../../../bridge/console-types.ts';
 import type { AuditLogEntry } from '../../../bridge/console-types.ts';
 
@@ -25,6 +29,28 @@ export type { DashboardStats, SyncRun, SecurityStats };
 
 // The requests these pages send and the bridge operations they call; the
 // records they read are the bridge's own, the API's JSON passed through.
+
+export interface AuditListParams {
+  action?: string;
+  resource?: string;
+  dateFrom?: string;
+  dateTo?: string;
+  page: number;
+  limit: number;
+}
+
+export interface ApiKeyCreation {
+  name: string;
+  scopes: string[];
+  expiresAt?: string;
+}
+
+// The fields of the found records that a palette row reads.
+export type PaletteClient = Pick<Client, 'id' | 'name'>;
+export type PaletteContact = Pick<Contact, 'id' | 'firstName' | 'lastName' | 'email'> & {
+  clients?: ReadonlyArray<Pick<ClientContactLink, 'id' | 'name'>>;
+};
+export type PaletteUser = Pick<InternalUser, 'id' | 'email'>;
 
 export interface UserListParams {
   search?: string;
@@ -68,7 +94,7 @@ export interface AdminSystemApi {
   revokeAllOwnSessions(): Promise<unknown>;
 }
 
-export type { ApiKey, CreatedApiKey, Me, OwnSession, PagedList, PaletteUser, TotpConfirmation, TotpSetup };
+export type { ApiKey, CreatedApiKey, Me, OwnSession, PagedList, TotpConfirmation, TotpSetup };
 
 // Compile-time check that every call here fits the catalogue's argument list.
 type MisfitArguments = {

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { SqlDatabase } from '../../../bridge/integration-types.ts';
+import { api } from '../../core/bridge.ts';
 import { Badge } from '../../core/components/Badge.tsx';
 import { Button } from '../../core/components/Button.tsx';
 import { Skeleton } from '../../core/components/Skeleton.tsx';
 import { errorMessage } from '../../core/error-message.ts';
 import { dateTimeFormatter } from '../../core/format.ts';
 import { useAction } from '../../core/use-action.ts';
-import { sqlDatabaseApi, type SqlDatabase } from '../sql-database/sql-database.ts';
 import { ResultLine } from './ResultLine.tsx';
 import { isMissingDatabase } from './failure.ts';
 import {
@@ -83,20 +84,22 @@ export function MirrorReadView({
   );
 
   useEffect(() => {
-    sqlDatabaseApi.get(clientId).then(
-      (db) => {
-        if (!alive.current) return;
-        setDatabase({ state: 'done', value: db });
-        void readCounts(false);
-      },
-      (failure: unknown) => {
-        if (!alive.current) return;
-        const message = errorMessage(failure);
-        setDatabase(
-          isMissingDatabase(failure) ? { state: 'done', value: null } : { state: 'failed', message },
-        );
-      },
-    );
+    api()
+      .getClientSqlDatabase(clientId)
+      .then(
+        (db) => {
+          if (!alive.current) return;
+          setDatabase({ state: 'done', value: db });
+          void readCounts(false);
+        },
+        (failure: unknown) => {
+          if (!alive.current) return;
+          const message = errorMessage(failure);
+          setDatabase(
+            isMissingDatabase(failure) ? { state: 'done', value: null } : { state: 'failed', message },
+          );
+        },
+      );
   }, [alive, clientId, readCounts]);
 
   if (database.state === 'loading') return <Skeleton className="h-24 w-full" />;

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
+import type { SupabaseConfig } from '../../../bridge/integration-types.ts';
 import { Badge } from '../../core/components/Badge.tsx';
 import { Button } from '../../core/components/Button.tsx';
 import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/Card.tsx';
 import { dateTimeFormatter } from '../../core/format.ts';
 import { useAction } from '../../core/use-action.ts';
-import type { SupabaseConfig } from '../supabase/supabase-config.ts';
 import { TableChip } from './TableChip.tsx';
 import { syncApi, type SyncTableCount, type SyncTarget, type SyncTargetError } from './sync-records.ts';
 import { countsHealth, summarizeMirror, type SideRead } from './sync-rules.ts';

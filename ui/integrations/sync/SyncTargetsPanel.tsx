@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ChevronDown, ChevronRight } from 'lucide-react';
 import { ResponsiveTable, type ResponsiveColumn } from '../../admin/widgets/ResponsiveTable.tsx';
+import type { SqlDatabase, SupabaseConfig } from '../../../bridge/integration-types.ts';
+import { api } from '../../core/bridge.ts';
 import { Badge } from '../../core/components/Badge.tsx';
 import { Button } from '../../core/components/Button.tsx';
 import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/Card.tsx';
@@ -11,8 +13,6 @@ import { isMissingDatabase } from '../kit/failure.ts';
 import { PanelLoadFailure } from '../kit/PanelLoadFailure.tsx';
 import { BlockPlaceholder } from '../../admin/widgets/BlockPlaceholder.tsx';
 import { ErrorLine } from '../../admin/widgets/ErrorLine.tsx';
-import { sqlDatabaseApi, type SqlDatabase } from '../sql-database/sql-database.ts';
-import { supabaseApi, type SupabaseConfig } from '../supabase/supabase-config.ts';
 import { CreateTargetDialog, type TargetDraft } from './CreateTargetDialog.tsx';
 import { SupabaseMirrorCard } from './SupabaseMirrorCard.tsx';
 import { TableChip } from './TableChip.tsx';
@@ -92,14 +92,18 @@ export function SyncTargetsPanel({ clientId }: AdminPanelProps) {
     });
     if (sql) {
       const side = apply(setDatabase);
-      sqlDatabaseApi.get(clientId).then(side.ok, (failure: unknown) => {
-        const message = failureText(failure);
-        side.failed(isMissingDatabase(failure) ? null : message);
-      });
+      api()
+        .getClientSqlDatabase(clientId)
+        .then(side.ok, (failure: unknown) => {
+          const message = failureText(failure);
+          side.failed(isMissingDatabase(failure) ? null : message);
+        });
     }
     if (supa) {
       const side = apply(setSupabase);
-      supabaseApi.get(clientId).then(side.ok, (failure: unknown) => side.failed(failureText(failure)));
+      api()
+        .getClientSupabaseConfig(clientId)
+        .then(side.ok, (failure: unknown) => side.failed(failureText(failure)));
     }
     const mirror = mirrorTarget(list);
     const side = apply(setCounts);

@@ -4,7 +4,7 @@ import { api } from '../../core/bridge.ts';
 import { Button } from '../../core/components/Button.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { useSessionExpiry } from '../../admin/widgets/use-session-expiry.ts';
-import { PageContainer } from '../dashboard/PageContainer.tsx';
+import { PageContainer } from '../widgets/PageContainer.tsx';
 import { ErrorState } from '../widgets/ErrorState.tsx';
 import { LoadingState } from '../widgets/LoadingState.tsx';
 import { AccountCards } from './AccountContent.tsx';

@@ -2,11 +2,10 @@ import { Suspense } from 'react';
 import { ArrowLeft } from 'lucide-react';
 import type { Session } from '../../core/bridge.ts';
 import { PORTAL_MODULE_PANELS } from '../../integrations/registry.ts';
-import { AccountContent } from '../account/AccountContent.tsx';
-import { ApplicationEmbed } from '../applications/ApplicationEmbed.tsx';
-import { sectionsOf } from '../applications/sections.ts';
-import { ApplicationsGrid } from '../grids/ApplicationsGrid.tsx';
-import { ServiceGrid } from '../grids/ServiceGrid.tsx';
+import { AccountContent } from '../account/index.ts';
+import { ApplicationEmbed, sectionsOf } from '../applications/index.ts';
+import { ApplicationsGrid } from './grids/ApplicationsGrid.tsx';
+import { ServiceGrid } from './grids/ServiceGrid.tsx';
 import type {
   ActiveModule,
   PortalApplication,
@@ -14,14 +13,12 @@ import type {
   PortalClientMetrics,
   PortalView,
 } from '../portal-types.ts';
-import { PortalInvoicesTab } from '../tabs/invoices/PortalInvoicesTab.tsx';
-import { MembersTab } from '../tabs/members/MembersTab.tsx';
-import { OverviewTab } from '../tabs/overview/OverviewTab.tsx';
-import { RecentActivity } from '../tabs/overview/RecentActivity.tsx';
-import { ProfileTab } from '../tabs/profile/ProfileTab.tsx';
-import { PortalProjectsTab } from '../tabs/projects/PortalProjectsTab.tsx';
-import { PortalRequestsTab } from '../tabs/support/PortalRequestsTab.tsx';
-import { PortalTicketsTab } from '../tabs/support/PortalTicketsTab.tsx';
+import { PortalInvoicesTab } from '../tabs/invoices/index.ts';
+import { MembersTab } from '../tabs/members/index.ts';
+import { OverviewTab, RecentActivity } from '../tabs/overview/index.ts';
+import { ProfileTab } from '../tabs/profile/index.ts';
+import { PortalProjectsTab } from '../tabs/projects/index.ts';
+import { PortalRequestsTab, PortalTicketsTab } from '../tabs/support/index.ts';
 import { LoadingState } from '../widgets/LoadingState.tsx';
 import type { PermissionFlags } from './permissions.ts';
 

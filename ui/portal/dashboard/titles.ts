@@ -1,4 +1,4 @@
-import { sectionsOf } from '../applications/sections.ts';
+import { sectionsOf } from '../applications/index.ts';
 import type { OrgTab, PortalApplication, PortalView } from '../portal-types.ts';
 
 export const ORG_TAB_TITLES: Readonly<Record<OrgTab, string>> = {

@@ -2,7 +2,7 @@ import { Badge } from '../../core/components/Badge.tsx';
 import { Dialog } from '../../core/components/Dialog.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { ModalFrame, WorkspaceBody, fullName } from '../kit/index.ts';
-import type { Identifier } from '../mandats/types.ts';
+import type { Identifier } from '../../../bridge/mandat-types.ts';
 import { CandidaturesPanel, DetailPanel, ReunionsPanel } from '../shared/DetailPanels.tsx';
 import { commissionsApi } from './api.ts';
 import { DocumentLink } from './DocumentLink.tsx';

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ChevronRight } from 'lucide-react';
 import { Badge } from '../../core/components/Badge.tsx';
 import { ClickableCard, EmptyResults, ResultsGrid, SearchedScreen, useSearchedList } from '../kit/index.ts';
-import type { Identifier } from '../mandats/types.ts';
+import type { Identifier } from '../../../bridge/mandat-types.ts';
 import type { SectionScreenProps } from '../section-props.ts';
 import { counted } from '../shared/plural.ts';
 import { commissionsApi } from './api.ts';

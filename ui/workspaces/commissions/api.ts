@@ -1,6 +1,6 @@
 // The committees workspace's bridge operations with the records they answer.
 import { api } from '../../core/bridge.ts';
-import type { Identifier } from '../mandats/types.ts';
+import type { Identifier } from '../../../bridge/mandat-types.ts';
 
 export const commissionsApi = {
   overview: (clientId: string) => api().getPortalCommissionsOverview(clientId),

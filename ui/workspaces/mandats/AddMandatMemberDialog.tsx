@@ -14,7 +14,7 @@ import { ChoiceSelect } from '../../integrations/kit/ChoiceSelect.tsx';
 import { ErrorLine } from '../../admin/widgets/ErrorLine.tsx';
 import { mandatsApi } from './api.ts';
 import { contactFullName, contactSubline } from './contact-names.ts';
-import type { Identifier, MandatMemberInput, MandatRole, OhmeContact } from './types.ts';
+import type { Identifier, MandatMemberInput, MandatRole, OhmeContact } from '../../../bridge/mandat-types.ts';
 import { useContactSearch } from './use-contact-search.ts';
 
 const MANDAT_ROLES = ['titulaire', 'suppleant'] as const satisfies readonly MandatRole[];

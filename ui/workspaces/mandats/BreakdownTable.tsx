@@ -6,7 +6,7 @@ import { Bar, ClickableCard, EntityDialog, WorkspaceGrid, WorkspaceHeader } from
 import { counted } from '../shared/plural.ts';
 import { mandatsApi } from './api.ts';
 import { meanRate, position } from './breakdown-figures.ts';
-import type { Mandat, MandatBreakdown } from './types.ts';
+import type { Mandat, MandatBreakdown } from '../../../bridge/mandat-types.ts';
 
 export interface BreakdownRow extends MandatBreakdown {
   key: string;

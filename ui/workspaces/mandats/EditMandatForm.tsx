@@ -9,7 +9,7 @@ import { useAction } from '../../core/use-action.ts';
 import { mandatsApi } from './api.ts';
 import { EDIT_FORM_SECTIONS, type FormInput } from './edit-form-layout.ts';
 import { diffFormState, formStateFromDetail, type MandatFormState } from './mandat-form.ts';
-import type { Identifier, MandatDetail } from './types.ts';
+import type { Identifier, MandatDetail } from '../../../bridge/mandat-types.ts';
 import { ErrorLine } from '../../admin/widgets/ErrorLine.tsx';
 
 export interface EditMandatFormProps {

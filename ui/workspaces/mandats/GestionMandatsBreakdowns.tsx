@@ -4,7 +4,7 @@ import { WorkspaceBody } from '../kit/index.ts';
 import type { SectionScreenProps } from '../section-props.ts';
 import { mandatsApi } from './api.ts';
 import { BreakdownTable, type BreakdownHeader, type BreakdownRow } from './BreakdownTable.tsx';
-import type { MandatBreakdown } from './types.ts';
+import type { MandatBreakdown } from '../../../bridge/mandat-types.ts';
 
 function Breakdown({
   clientId,

@@ -10,7 +10,7 @@ import { STATE_FILTERS, STATE_KEEP, mandatSearchFields, resultsLabel, type State
 import { MandatCard } from './MandatCard.tsx';
 
 import { MandatSearchInput } from './MandatSearchInput.tsx';
-import type { Mandat } from './types.ts';
+import type { Mandat } from '../../../bridge/mandat-types.ts';
 
 const NO_ROWS: Mandat[] = [];
 // Every card is this tall (the title takes at most two lines): rows are placed without measuring.

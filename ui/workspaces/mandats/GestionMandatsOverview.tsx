@@ -8,7 +8,7 @@ import { mandatsApi } from './api.ts';
 import { categoryBars, percent } from './figures.ts';
 
 import { mandatTitle } from './sheet-tiles.ts';
-import type { Identifier, MandatsOverview } from './types.ts';
+import type { Identifier, MandatsOverview } from '../../../bridge/mandat-types.ts';
 
 /** The section "vue-densemble": the organisation's representation at a glance. */
 export function GestionMandatsOverview({ clientId, canWrite }: SectionScreenProps) {

@@ -4,7 +4,7 @@ import { useAsyncData } from '../../core/use-async-data.ts';
 import { ActivityIndicator, ReadOnlyNotice, WorkspaceScreen } from '../kit/index.ts';
 import type { SectionScreenProps } from '../section-props.ts';
 import { mandatsApi } from './api.ts';
-import type { MandatsOverview } from './types.ts';
+import type { MandatsOverview } from '../../../bridge/mandat-types.ts';
 
 const figure = (
   overview: MandatsOverview | null | undefined,

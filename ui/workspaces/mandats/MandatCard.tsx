@@ -3,7 +3,7 @@ import { CalendarDays, ChevronRight } from 'lucide-react';
 import { cn } from '../../core/cn.ts';
 import { Bar, ClickableCard, formatWorkspaceDate } from '../kit/index.ts';
 import { seatFigures } from './figures.ts';
-import type { Mandat } from './types.ts';
+import type { Mandat } from '../../../bridge/mandat-types.ts';
 
 // Made once: the same element on every card is skipped when the cards are redrawn.
 const CALENDAR_ICON = <CalendarDays className="size-3.5 shrink-0" aria-hidden />;

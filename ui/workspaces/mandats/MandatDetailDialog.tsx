@@ -14,7 +14,7 @@ import { mandatsApi } from './api.ts';
 import { AddMandatMemberDialog } from './AddMandatMemberDialog.tsx';
 import { EditMandatForm } from './EditMandatForm.tsx';
 import { EXTRA_TEXTS, mandatTitle, sheetTiles } from './sheet-tiles.ts';
-import type { Identifier, MandatDetail, MandatDetailMember } from './types.ts';
+import type { Identifier, MandatDetail, MandatDetailMember } from '../../../bridge/mandat-types.ts';
 import { CandidaturesPanel, DetailPanel, ReunionsPanel } from '../shared/DetailPanels.tsx';
 
 export interface MandatDetailDialogProps {

@@ -1,6 +1,6 @@
 // The mandates workspace's bridge operations with the records they answer.
 import { api } from '../../core/bridge.ts';
-import type { Identifier, MandatMemberInput } from './types.ts';
+import type { Identifier, MandatMemberInput } from '../../../bridge/mandat-types.ts';
 import type { MandatPatch } from './mandat-form.ts';
 
 export const mandatsApi = {

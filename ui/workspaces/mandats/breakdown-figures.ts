@@ -1,4 +1,4 @@
-import type { MandatBreakdown } from './types.ts';
+import type { MandatBreakdown } from '../../../bridge/mandat-types.ts';
 
 /** The plain mean of the rows' rates (uncapped), halves upwards; 0 without rows. */
 export function meanRate(rows: readonly Pick<MandatBreakdown, 'occupancyRate'>[]): number {

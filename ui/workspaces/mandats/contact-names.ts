@@ -1,4 +1,4 @@
-import type { OhmeContact } from './types.ts';
+import type { OhmeContact } from '../../../bridge/mandat-types.ts';
 
 const given = (text: string | null | undefined): text is string => text != null && text !== '';
 

@@ -1,5 +1,5 @@
 // The occupancy figures of the mandates screens.
-import type { CategoryCount, Mandat } from './types.ts';
+import type { CategoryCount, Mandat } from '../../../bridge/mandat-types.ts';
 
 /** A whole percentage, halves upwards; 0 when there is nothing to divide by. */
 export function percent(part: number, whole: number): number {

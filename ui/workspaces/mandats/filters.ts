@@ -1,4 +1,4 @@
-import type { Mandat } from './types.ts';
+import type { Mandat } from '../../../bridge/mandat-types.ts';
 
 export const STATE_FILTERS = [
   { value: 'all', label: 'Tous' },

@@ -1,6 +1,6 @@
 // The mandate edit form's state and the partial update it sends: only the
 // fields whose text (or switch) differs from what the form opened with.
-import type { MandatDetail } from './types.ts';
+import type { MandatDetail } from '../../../bridge/mandat-types.ts';
 
 export const EDIT_FORM_FIELDS = [
   'title',

@@ -14,7 +14,7 @@ import {
 } from 'lucide-react';
 import { formatWorkspaceDate, isFilled } from '../kit/index.ts';
 import { durationText } from './figures.ts';
-import type { MandatDetail } from './types.ts';
+import type { MandatDetail } from '../../../bridge/mandat-types.ts';
 
 export interface SheetTile {
   caption: string;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorMessage } from '../../core/error-message.ts';
 import { mandatsApi } from './api.ts';
-import type { OhmeContact } from './types.ts';
+import type { OhmeContact } from '../../../bridge/mandat-types.ts';
 
 export const SEARCH_DELAY_MS = 300;
 export const SEARCH_FAILED = 'La recherche dans le répertoire OHME a échoué.';

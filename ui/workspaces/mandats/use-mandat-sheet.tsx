@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { MandatSheet } from './MandatDetailDialog.tsx';
-import type { Identifier } from './types.ts';
+import type { Identifier } from '../../../bridge/mandat-types.ts';
 
 /** A screen's mandate sheet: `open` shows one mandate over the screen, `sheet` is what to draw. */
 export function useMandatSheet(clientId: string, canWrite: boolean | undefined) {

@@ -14,7 +14,7 @@ import {
   useSearchedList,
   type WorkspaceKind,
 } from '../kit/index.ts';
-import type { Identifier } from '../mandats/types.ts';
+import type { Identifier } from '../../../bridge/mandat-types.ts';
 
 /** One application for a seat, in the form both workspaces share. */
 export interface Candidature {

@@ -17,7 +17,7 @@ import {
   type WorkspaceKind,
   type WorkspaceStat,
 } from '../kit/index.ts';
-import type { Identifier } from '../mandats/types.ts';
+import type { Identifier } from '../../../bridge/mandat-types.ts';
 import { groupMembersByPerson, type PersonGroup } from './group-members.ts';
 import { counted } from './plural.ts';
 

@@ -12,7 +12,7 @@ import {
   formatWorkspaceDate,
   useSearchedList,
 } from '../kit/index.ts';
-import type { Identifier } from '../mandats/types.ts';
+import type { Identifier } from '../../../bridge/mandat-types.ts';
 import { comingCount } from './reunion-rules.ts';
 
 /** One meeting, in the form both workspaces share. */

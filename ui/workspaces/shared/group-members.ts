@@ -1,5 +1,5 @@
 import { fullName } from '../kit/index.ts';
-import type { Identifier } from '../mandats/types.ts';
+import type { Identifier } from '../../../bridge/mandat-types.ts';
 
 export interface PersonRow {
   id: Identifier;

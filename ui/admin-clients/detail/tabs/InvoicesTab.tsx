@@ -1,7 +1,7 @@
 import type { Invoice } from '../../../../bridge/types.ts';
 import { api } from '../../../core/bridge.ts';
 import { currencyFormatter, dateFormatter } from '../../../core/format.ts';
-import { InvoiceStatusSelect } from '../../invoices/InvoiceStatusSelect.tsx';
+import { InvoiceStatusSelect } from '../../invoices/index.ts';
 import { ClientTab, removal, useClientTab, type TabCreation } from './ClientTab.tsx';
 import { TabTable } from './TabTable.tsx';
 import { NewInvoiceDialog } from './NewInvoiceDialog.tsx';

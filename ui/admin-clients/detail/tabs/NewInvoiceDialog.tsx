@@ -1,4 +1,4 @@
-import { InvoiceEditorDialog } from '../../invoices/InvoiceEditorDialog.tsx';
+import { InvoiceEditorDialog } from '../../invoices/index.ts';
 
 export interface NewInvoiceDialogProps {
   open: boolean;

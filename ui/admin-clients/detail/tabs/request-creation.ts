@@ -1,5 +1,5 @@
 import { api } from '../../../core/bridge.ts';
-import { REQUEST_MESSAGE, REQUEST_SUBJECT } from '../../requests/request-vocabulary.ts';
+import { REQUEST_MESSAGE, REQUEST_SUBJECT } from '../../requests/index.ts';
 import { creationForm } from '../../shared/creation-form.tsx';
 import { formCreation } from './ClientTab.tsx';
 

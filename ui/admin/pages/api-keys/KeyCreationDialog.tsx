@@ -2,7 +2,8 @@ import { useRef, useState } from 'react';
 import type { CreatedApiKey } from '../../../../bridge/types.ts';
 import { useAction } from '../../../core/use-action.ts';
 import { CREATE_LABELS, FormDialog } from '../FormDialog.tsx';
-import { buildKeyCreation, type ApiKeyCreation } from './key-record.ts';
+import type { ApiKeyCreation } from '../admin-api.ts';
+import { buildKeyCreation } from './key-record.ts';
 import { InputRow } from '../TextFieldRows.tsx';
 
 /** What one screen's key creation dialog says and looks like. */

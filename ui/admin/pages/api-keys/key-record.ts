@@ -1,10 +1,5 @@
-import { dayToInstant } from '../audit/audit-filters.ts';
-
-export interface ApiKeyCreation {
-  name: string;
-  scopes: string[];
-  expiresAt?: string;
-}
+import type { ApiKeyCreation } from '../admin-api.ts';
+import { dayToInstant } from '../day-instant.ts';
 
 /** Cut at commas, trimmed, empty pieces dropped: ", ," gives the empty list. */
 export function parseScopes(text: string): string[] {

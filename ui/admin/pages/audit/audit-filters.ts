@@ -1,3 +1,5 @@
+import type { AuditListParams } from '../admin-api.ts';
+import { dayToInstant } from '../day-instant.ts';
 import { pagerLabel } from '../paging.ts';
 
 export const AUDIT_PAGE_SIZE = 50;
@@ -11,20 +13,6 @@ export interface AuditFilters {
 }
 
 export const EMPTY_FILTERS: AuditFilters = { action: '', resource: '', dateFrom: '', dateTo: '' };
-
-export interface AuditListParams {
-  action?: string;
-  resource?: string;
-  dateFrom?: string;
-  dateTo?: string;
-  page: number;
-  limit: number;
-}
-
-/** A picked day as the instant the API takes: the start of that day in UTC, also for an upper bound. */
-export function dayToInstant(day: string): string {
-  return `${day}T00:00:00.000Z`;
-}
 
 /** Texts are sent exactly as typed (blanks included); empty fields are left out. */
 export function buildAuditParams(filters: AuditFilters, page: number): AuditListParams {

@@ -1,12 +1,4 @@
-import type { Client, ClientContactLink, Contact } from '../../../../bridge/types.ts';
-import type { InternalUser } from '../../../../bridge/console-types.ts';
-
-// The fields of the found records that a palette row reads.
-export type PaletteClient = Pick<Client, 'id' | 'name'>;
-export type PaletteContact = Pick<Contact, 'id' | 'firstName' | 'lastName' | 'email'> & {
-  clients?: ReadonlyArray<Pick<ClientContactLink, 'id' | 'name'>>;
-};
-export type PaletteUser = Pick<InternalUser, 'id' | 'email'>;
+import type { PaletteClient, PaletteContact, PaletteUser } from '../admin-api.ts';
 
 export type PaletteKind = 'client' | 'contact' | 'user';
 

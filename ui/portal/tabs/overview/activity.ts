@@ -1,10 +1,10 @@
 import { FolderKanban, LifeBuoy, MessageSquare, Receipt, type LucideIcon } from 'lucide-react';
 import type { BadgeVariant } from '../../../core/components/Badge.tsx';
 import type { OrgTab } from '../../portal-types.ts';
-import { INVOICE_STATUSES } from '../invoices/invoice-table.ts';
+import { INVOICE_STATUSES } from '../invoices/index.ts';
 import type { StatusTable } from '../list/tones.ts';
-import { PROJECT_STATUSES } from '../projects/project-table.ts';
-import { REQUEST_STATUSES, TICKET_STATUSES } from '../support/support-tables.ts';
+import { PROJECT_STATUSES } from '../projects/index.ts';
+import { REQUEST_STATUSES, TICKET_STATUSES } from '../support/index.ts';
 
 export type ActivityType = 'project' | 'ticket' | 'request' | 'invoice';
 

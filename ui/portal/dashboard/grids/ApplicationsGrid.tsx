@@ -1,5 +1,5 @@
 import { LayoutGrid } from 'lucide-react';
-import type { PortalApplication } from '../portal-types.ts';
+import type { PortalApplication } from '../../portal-types.ts';
 import { CardGrid } from './CardGrid.tsx';
 
 export interface ApplicationsGridProps {

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { ArrowLeft, Building2, KeyRound, Moon, Sun, User } from 'lucide-react';
-import type { Session } from '../../core/bridge.ts';
-import { cn } from '../../core/cn.ts';
-import { DropdownMenuItem } from '../../core/components/DropdownMenu.tsx';
-import { getTheme, toggleTheme, type Theme } from '../../core/theme.ts';
-import type { PortalView } from '../portal-types.ts';
+import type { Session } from '../../../core/bridge.ts';
+import { cn } from '../../../core/cn.ts';
+import { DropdownMenuItem } from '../../../core/components/DropdownMenu.tsx';
+import { getTheme, toggleTheme, type Theme } from '../../../core/theme.ts';
+import type { PortalView } from '../../portal-types.ts';
 import { initialOf } from './initial-of.ts';
-import { AccountMenuFrame } from '../../admin/AccountMenuFrame.tsx';
-import { useVersions } from '../../admin/use-versions.ts';
+import { AccountMenuFrame } from '../../../admin/AccountMenuFrame.tsx';
+import { useVersions } from '../../../admin/use-versions.ts';
 
 export interface PortalTopBarProps {
   session: Session;

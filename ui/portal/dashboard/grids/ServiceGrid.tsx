@@ -1,4 +1,4 @@
-import type { ActiveModule } from '../portal-types.ts';
+import type { ActiveModule } from '../../portal-types.ts';
 import { CardGrid } from './CardGrid.tsx';
 import { moduleIcon } from './module-icons.ts';
 

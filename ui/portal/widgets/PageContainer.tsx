@@ -4,7 +4,7 @@ import { cn } from '../../core/cn.ts';
 export type PageSize = 'default' | 'full' | 'narrow';
 
 /** The widths of the portal's pages; `default` and `full` take the content area's whole width. */
-export const SIZES: Readonly<Record<PageSize, string>> = {
+const SIZES: Readonly<Record<PageSize, string>> = {
   default: 'max-w-full',
   full: 'max-w-full',
   narrow: 'max-w-3xl',

@@ -10,7 +10,7 @@ import {
   Users,
   type LucideIcon,
 } from 'lucide-react';
-import type { AccountTab, OrgTab } from '../portal-types.ts';
+import type { AccountTab, OrgTab } from '../../portal-types.ts';
 
 export interface DockEntry<Tab extends string> {
   tab: Tab;

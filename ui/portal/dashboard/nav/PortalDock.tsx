@@ -1,5 +1,5 @@
 import { Building2, CircleUserRound, FolderKanban, LayoutGrid, Puzzle, type LucideIcon } from 'lucide-react';
-import type { ActiveModule, PortalApplication, PortalView } from '../portal-types.ts';
+import type { ActiveModule, PortalApplication, PortalView } from '../../portal-types.ts';
 import { DockGroup, DockGroupItem, DockItem } from './DockGroup.tsx';
 import {
   ACCOUNT_GROUP_ITEMS,

@@ -7,8 +7,8 @@ import {
   type ReactNode,
 } from 'react';
 import type { LucideIcon } from 'lucide-react';
-import { edgeOf, focusEdge, moveMenuFocus, type MenuEdge } from '../../admin/widgets/menu-focus.ts';
-import { cn } from '../../core/cn.ts';
+import { edgeOf, focusEdge, moveMenuFocus, type MenuEdge } from '../../../admin/widgets/menu-focus.ts';
+import { cn } from '../../../core/cn.ts';
 
 const TRIGGER =
   'flex cursor-pointer items-center gap-2 rounded-xl px-3 py-2 text-sm font-medium whitespace-nowrap outline-none transition-all focus-visible:ring-2 focus-visible:ring-ring';

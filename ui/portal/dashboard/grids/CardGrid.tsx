@@ -1,5 +1,5 @@
 import type { LucideIcon } from 'lucide-react';
-import { PortalEmptyState } from '../widgets/PortalEmptyState.tsx';
+import { PortalEmptyState } from '../../widgets/PortalEmptyState.tsx';
 import { GridCard } from './GridCard.tsx';
 
 export interface GridItem {

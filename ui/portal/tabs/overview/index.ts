@@ -1,0 +1,2 @@
+export { OverviewTab } from './OverviewTab.tsx';
+export { RecentActivity } from './RecentActivity.tsx';
