@@ -2,6 +2,7 @@
 // forms and the application workspaces. None loads data or keeps state.
 export { ErrorState, type ErrorStateProps } from './ErrorState.tsx';
 export { LoadingState, type LoadingStateProps } from './LoadingState.tsx';
+export { LoadStates, type LoadStatesProps } from './LoadStates.tsx';
 export { PortalEmptyState, type PortalEmptyStateProps } from './PortalEmptyState.tsx';
 export { KeyValueRow, type KeyValueRowProps } from './KeyValueRow.tsx';
 export {

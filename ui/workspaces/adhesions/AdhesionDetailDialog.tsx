@@ -2,7 +2,7 @@ import { api } from '../../core/bridge.ts';
 import { Badge } from '../../core/components/Badge.tsx';
 import { Dialog } from '../../core/components/Dialog.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
-import { ModalFrame, WorkspaceBody } from '../kit/index.ts';
+import { ModalFrame, LoadStates } from '../kit/index.ts';
 import { AdhesionSheetBody } from './AdhesionSheetBody.tsx';
 import { typeAdhesionLabel } from './format.ts';
 import { nonEmpty, type Identifier } from './records.ts';
@@ -44,9 +44,9 @@ export function AdhesionDetailDialog({
           ) : undefined
         }
       >
-        <WorkspaceBody loading={loading} error={error} reload={reload}>
+        <LoadStates loading={loading} error={error} reload={reload}>
           {() => (data ? <AdhesionSheetBody detail={data} /> : null)}
-        </WorkspaceBody>
+        </LoadStates>
       </ModalFrame>
     </Dialog>
   );

@@ -1,5 +1,5 @@
 import { useState, type ComponentType, type ReactNode } from 'react';
-import { LoadedSection } from '../kit/index.ts';
+import { WorkspaceScreen } from '../kit/index.ts';
 import { AdhesionResults, ChosenAdhesionSheet, type AdhesionResultsProps } from './AdhesionResults.tsx';
 import { AdhesionsHero, type AdhesionsHeroProps } from './AdhesionsHero.tsx';
 import type { Identifier } from './records.ts';
@@ -27,7 +27,7 @@ export function AdhesionsScreen<T extends { idAdhesion: Identifier }>({
 }: AdhesionsScreenProps<T>) {
   const [chosen, setChosen] = useState<Identifier | null>(null);
   return (
-    <LoadedSection
+    <WorkspaceScreen
       read={read}
       content={() => (
         <>
@@ -41,6 +41,6 @@ export function AdhesionsScreen<T extends { idAdhesion: Identifier }>({
       )}
     >
       <ChosenAdhesionSheet clientId={clientId} chosen={chosen} onClose={() => setChosen(null)} />
-    </LoadedSection>
+    </WorkspaceScreen>
   );
 }

@@ -3,7 +3,7 @@ import { api } from '../../core/bridge.ts';
 import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/Card.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { KpiCard } from '../../portal/widgets/index.ts';
-import { Bar, LoadedSection } from '../kit/index.ts';
+import { Bar, WorkspaceScreen } from '../kit/index.ts';
 import type { SectionScreenProps } from '../section-props.ts';
 import { AdhesionsHero } from './AdhesionsHero.tsx';
 import { formatAmount, formatDate, typeAdhesionLabel } from './format.ts';
@@ -108,7 +108,10 @@ function OverviewContent({ figures }: { figures: AdhesionsOverview }) {
 export function GestionAdhesionsOverview({ clientId }: SectionScreenProps) {
   const read = useAsyncData(() => api().getPortalAdhesionsOverview(clientId), [clientId]);
   return (
-    <LoadedSection read={read} content={() => (read.data ? <OverviewContent figures={read.data} /> : null)} />
+    <WorkspaceScreen
+      read={read}
+      content={() => (read.data ? <OverviewContent figures={read.data} /> : null)}
+    />
   );
 }
 

@@ -4,7 +4,7 @@ import { Badge } from '../../core/components/Badge.tsx';
 import { Button } from '../../core/components/Button.tsx';
 import { Card, CardContent, CardHeader, CardTitle } from '../../core/components/Card.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
-import { ActivityIndicator, LoadedSection } from '../kit/index.ts';
+import { ActivityIndicator, WorkspaceScreen } from '../kit/index.ts';
 import type { SectionScreenProps } from '../section-props.ts';
 import { formatAmount } from './format.ts';
 import type { AdhesionsOverview } from './records.ts';
@@ -40,7 +40,7 @@ function Coverage({ figures }: { figures: AdhesionsOverview }) {
 export function GestionAdhesionsSettings({ clientId }: SectionScreenProps) {
   const read = useAsyncData(() => api().getPortalAdhesionsOverview(clientId), [clientId]);
   return (
-    <LoadedSection
+    <WorkspaceScreen
       read={read}
       content={() => (
         <>

@@ -3,7 +3,7 @@ import { api } from '../../core/bridge.ts';
 import { Button } from '../../core/components/Button.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { ClearableSearchBox } from '../kit/ClearableSearchBox.tsx';
-import { LoadedSection, NoResults, WorkspaceGrid, useSearchIndex } from '../kit/index.ts';
+import { WorkspaceScreen, NoResults, WorkspaceGrid, useSearchIndex } from '../kit/index.ts';
 import { ApplicationsHero } from './ApplicationsHero.tsx';
 import { ContentCard } from './ContentCard.tsx';
 import { ContentDetail } from './ContentDetail.tsx';
@@ -46,7 +46,7 @@ export function GestionApplicationsContentView({ clientId, section }: GestionApp
   const activeCount = items.filter((item) => item.active === true).length;
 
   return (
-    <LoadedSection
+    <WorkspaceScreen
       read={read}
       content={() => (
         <>
@@ -112,6 +112,6 @@ export function GestionApplicationsContentView({ clientId, section }: GestionApp
           }}
         />
       )}
-    </LoadedSection>
+    </WorkspaceScreen>
   );
 }

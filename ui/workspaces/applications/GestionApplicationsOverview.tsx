@@ -4,7 +4,7 @@ import { Card, CardContent, CardHeader } from '../../core/components/Card.tsx';
 import { cn } from '../../core/cn.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { KpiCard } from '../../portal/widgets/index.ts';
-import { LoadedSection } from '../kit/index.ts';
+import { WorkspaceScreen } from '../kit/index.ts';
 import type { SectionScreenProps } from '../section-props.ts';
 import { ApplicationsHero } from './ApplicationsHero.tsx';
 import { formatContentDay, type ApplicationContent } from './content-model.ts';
@@ -100,7 +100,9 @@ export function GestionApplicationsOverview({ clientId }: SectionScreenProps) {
       ),
     [clientId],
   );
-  return <LoadedSection read={read} content={() => (read.data ? <Overview answers={read.data} /> : null)} />;
+  return (
+    <WorkspaceScreen read={read} content={() => (read.data ? <Overview answers={read.data} /> : null)} />
+  );
 }
 
 export default GestionApplicationsOverview;

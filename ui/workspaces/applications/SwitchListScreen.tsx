@@ -3,7 +3,7 @@ import type { LucideIcon } from 'lucide-react';
 import { EmptyBlock } from '../../admin/widgets/EmptyState.tsx';
 import { api } from '../../core/bridge.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
-import { LoadedSection } from '../kit/index.ts';
+import { WorkspaceScreen } from '../kit/index.ts';
 import { ApplicationsHero } from './ApplicationsHero.tsx';
 import { plural, type ApplicationContentItem, type ContentId } from './content-model.ts';
 import { SettingsRow } from './SettingsRow.tsx';
@@ -59,7 +59,7 @@ export function SwitchListScreen({
   const on = items.filter((item) => item.active === true).length;
 
   return (
-    <LoadedSection
+    <WorkspaceScreen
       read={read}
       content={() => (
         <>

@@ -1,7 +1,7 @@
 import { Badge } from '../../core/components/Badge.tsx';
 import { Dialog } from '../../core/components/Dialog.tsx';
 import { useAsyncData } from '../../core/use-async-data.ts';
-import { ModalFrame, WorkspaceBody, fullName } from '../kit/index.ts';
+import { ModalFrame, LoadStates, fullName } from '../kit/index.ts';
 import type { Identifier } from '../../../bridge/mandat-types.ts';
 import { CandidaturesPanel, DetailPanel, ReunionsPanel } from '../shared/DetailPanels.tsx';
 import { commissionsApi } from './api.ts';
@@ -44,9 +44,9 @@ export function CommissionDetailDialog({
           ))
         }
       >
-        <WorkspaceBody loading={loading} error={error} reload={reload}>
+        <LoadStates loading={loading} error={error} reload={reload}>
           {() => detail && <CommissionContent detail={detail} />}
-        </WorkspaceBody>
+        </LoadStates>
       </ModalFrame>
     </Dialog>
   );

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { WorkspaceBody } from './WorkspaceBody.tsx';
+import { LoadStates } from '../../portal/widgets/LoadStates.tsx';
 import { WorkspaceHeader, type WorkspaceHeaderProps } from './WorkspaceHeader.tsx';
 
 export interface WorkspaceScreenProps {
   /** The read's state, as `useAsyncData` gives it. */
   read: { loading: boolean; error: string | undefined; reload: () => void };
-  header: WorkspaceHeaderProps;
+  /** Without one, the content starts with its own hero banner. */
+  header?: WorkspaceHeaderProps;
   /** What follows the header, drawn once the read has succeeded. */
   content: () => ReactNode;
   /** Drawn after the body whatever the read's state, e.g. a record's dialog. */
@@ -14,17 +15,16 @@ export interface WorkspaceScreenProps {
 
 /** A workspace section under the loading convention: its header, then its content. */
 export function WorkspaceScreen({ read, header, content, children }: WorkspaceScreenProps) {
-  const { loading, error, reload } = read;
   return (
     <div className="flex flex-col gap-5">
-      <WorkspaceBody loading={loading} error={error} reload={reload}>
+      <LoadStates loading={read.loading} error={read.error} reload={read.reload}>
         {() => (
           <>
-            <WorkspaceHeader {...header} />
+            {header && <WorkspaceHeader {...header} />}
             {content()}
           </>
         )}
-      </WorkspaceBody>
+      </LoadStates>
       {children}
     </div>
   );

@@ -1,12 +1,11 @@
 // What the workspace screens share. Each screen loads through useAsyncData
-// keyed on the organisation (WorkspaceBody draws the loading and failure
+// keyed on the organisation (LoadStates draws the loading and failure
 // states), searches with matchesWorkspaceSearch (or its index, for lists), and
 // shows its records in a WorkspaceGrid, which draws only the rows near the view.
 export { ActivityIndicator } from './ActivityIndicator.tsx';
 export { Bar, type BarProps } from './Bar.tsx';
 export { ChoiceGroup, type ChoiceGroupProps } from './ChoiceGroup.tsx';
 export { ClickableCard, type ClickableCardProps } from './ClickableCard.tsx';
-export { LoadedSection, type LoadedSectionProps } from './LoadedSection.tsx';
 export { DetailField, type DetailFieldProps } from './DetailField.tsx';
 export {
   EMPTY_RESULTS_HINT,
@@ -24,7 +23,7 @@ export { ResultsGrid, type ResultsGridProps } from './ResultsGrid.tsx';
 export { ReadOnlyNotice, type ReadOnlyNoticeProps } from './ReadOnlyNotice.tsx';
 export { SearchBox, type SearchBoxProps } from './SearchBox.tsx';
 export { SearchFilterBar, type SearchFilterBarProps } from './SearchFilterBar.tsx';
-export { WorkspaceBody, type WorkspaceBodyProps } from './WorkspaceBody.tsx';
+export { LoadStates, type LoadStatesProps } from '../../portal/widgets/LoadStates.tsx';
 export { SearchedScreen, type SearchedScreenProps } from './SearchedScreen.tsx';
 export { WorkspaceScreen, type WorkspaceScreenProps } from './WorkspaceScreen.tsx';
 export { WorkspaceGrid, columnsFor, type WorkspaceGridProps } from '../../portal/widgets/WorkspaceGrid.tsx';

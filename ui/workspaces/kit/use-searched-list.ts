@@ -5,7 +5,7 @@ import { useSearchIndex } from './use-search-index.ts';
 
 /**
  * A section's rows, loaded for the organisation and searched in the page: the load's
- * state for WorkspaceBody, the query and the rows it keeps.
+ * state for LoadStates, the query and the rows it keeps.
  * `fieldsOf` must be a constant of the screen's module (it is not watched).
  */
 export function useSearchedList<T>(

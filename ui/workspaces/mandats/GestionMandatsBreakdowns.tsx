@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useAsyncData } from '../../core/use-async-data.ts';
-import { WorkspaceBody } from '../kit/index.ts';
+import { LoadStates } from '../kit/index.ts';
 import type { SectionScreenProps } from '../section-props.ts';
 import { mandatsApi } from './api.ts';
 import { BreakdownTable, type BreakdownHeader, type BreakdownRow } from './BreakdownTable.tsx';
@@ -24,9 +24,9 @@ function Breakdown({
     [data],
   );
   return (
-    <WorkspaceBody loading={loading} error={error} reload={reload}>
+    <LoadStates loading={loading} error={error} reload={reload}>
       {() => <BreakdownTable clientId={clientId} labelHeader={labelHeader} rows={rows} />}
-    </WorkspaceBody>
+    </LoadStates>
   );
 }
 

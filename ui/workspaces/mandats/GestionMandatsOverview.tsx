@@ -1,7 +1,7 @@
 import { ChevronRight, FilePen, UserX, Users } from 'lucide-react';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { KpiCard } from '../../portal/widgets/KpiCard.tsx';
-import { Bar, WorkspaceBody, WorkspaceHeader } from '../kit/index.ts';
+import { Bar, LoadStates, WorkspaceHeader } from '../kit/index.ts';
 import type { SectionScreenProps } from '../section-props.ts';
 import { useMandatSheet } from './use-mandat-sheet.tsx';
 import { mandatsApi } from './api.ts';
@@ -16,9 +16,9 @@ export function GestionMandatsOverview({ clientId, canWrite }: SectionScreenProp
   const { open: openSheet, sheet } = useMandatSheet(clientId, canWrite);
   return (
     <div className="flex flex-col gap-5">
-      <WorkspaceBody loading={loading} error={error} reload={reload}>
+      <LoadStates loading={loading} error={error} reload={reload}>
         {() => data && <OverviewContent overview={data} onOpen={openSheet} />}
-      </WorkspaceBody>
+      </LoadStates>
       {sheet}
     </div>
   );

@@ -9,7 +9,7 @@ import { cn } from '../../core/cn.ts';
 import { useActionSet } from '../../core/use-action.ts';
 import { useAsyncData } from '../../core/use-async-data.ts';
 import { KpiCard } from '../../portal/widgets/KpiCard.tsx';
-import { DetailField, entryKey, ModalFrame, WorkspaceBody, fullName, isFilled } from '../kit/index.ts';
+import { DetailField, entryKey, ModalFrame, LoadStates, fullName, isFilled } from '../kit/index.ts';
 import { mandatsApi } from './api.ts';
 import { AddMandatMemberDialog } from './AddMandatMemberDialog.tsx';
 import { EditMandatForm } from './EditMandatForm.tsx';
@@ -93,7 +93,7 @@ export function MandatDetailDialog({
           )
         }
       >
-        <WorkspaceBody loading={loading} error={error} reload={reload}>
+        <LoadStates loading={loading} error={error} reload={reload}>
           {() =>
             detail &&
             (editing ? (
@@ -119,7 +119,7 @@ export function MandatDetailDialog({
               />
             ))
           }
-        </WorkspaceBody>
+        </LoadStates>
       </ModalFrame>
       {detail && canWrite && (
         <AddMandatMemberDialog

@@ -1,8 +1,7 @@
 import { useCallback, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { DetailDialog } from '../../../admin-clients/shared/DetailDialog.tsx';
-import { useAsyncData } from '../../../core/use-async-data.ts';
-import { ErrorState } from '../../widgets/ErrorState.tsx';
-import { LoadingState } from '../../widgets/LoadingState.tsx';
+import { useListController } from '../../../core/use-list-controller.ts';
+import { LoadStates } from '../../widgets/LoadStates.tsx';
 import { PortalEmptyState } from '../../widgets/PortalEmptyState.tsx';
 import { FilterBar } from './FilterBar.tsx';
 import { ListCard, StatusBadge } from './ListCard.tsx';
@@ -34,8 +33,8 @@ export interface RecordTabConfig<T> {
 
 /** One of the organisation's record tabs, read with a search, a status filter and a sort. */
 export function RecordTab<T>({ clientId, config }: { clientId: string; config: RecordTabConfig<T> }) {
-  const { data, loading, error, reload } = useAsyncData(() => config.load(clientId), [clientId]);
-  const records = Array.isArray(data) ? data : undefined;
+  const list = useListController({ load: () => config.load(clientId), keys: [clientId] });
+  const records = Array.isArray(list.data) ? list.data : undefined;
   const filters = useListFilters(records, config.filters);
   const [chosen, setChosen] = useState<T | null>(null);
   const statusOptions = useMemo(() => statusOptionsOf(config.statuses), [config.statuses]);
@@ -52,13 +51,11 @@ export function RecordTab<T>({ clientId, config }: { clientId: string; config: R
     [config],
   );
 
-  if (loading) return <LoadingState />;
-  if (error) return <ErrorState message={error} onRetry={reload} />;
   const none = !records || records.length === 0;
   const Create = config.create;
-  if (none && !Create) return <PortalEmptyState message={config.empty} />;
-
-  const list = (
+  const shown = none ? (
+    <PortalEmptyState message={config.empty} />
+  ) : (
     <>
       <FilterBar
         search={filters.search}
@@ -79,26 +76,35 @@ export function RecordTab<T>({ clientId, config }: { clientId: string; config: R
       />
     </>
   );
+  // A tab with a creation keeps it above the list, even before its first record.
   return (
-    <div className="flex flex-col gap-4">
-      {Create && (
-        <div className="flex justify-end">
-          <Create clientId={clientId} onCreated={reload} />
-        </div>
-      )}
-      {none ? <PortalEmptyState message={config.empty} /> : list}
-      {chosen && (
-        <DetailDialog
-          open
-          onOpenChange={(open) => !open && setChosen(null)}
-          title={config.title(chosen)}
-          badge={<StatusBadge status={statusStyle(config.statuses, config.filters.status(chosen))} />}
-          footer={config.detailFooter?.(chosen)}
-        >
-          {config.detail(chosen)}
-        </DetailDialog>
-      )}
-    </div>
+    <LoadStates loading={list.loading} error={list.error} reload={list.reload}>
+      {() =>
+        Create || !none ? (
+          <div className="flex flex-col gap-4">
+            {Create && (
+              <div className="flex justify-end">
+                <Create clientId={clientId} onCreated={list.reload} />
+              </div>
+            )}
+            {shown}
+            {chosen && (
+              <DetailDialog
+                open
+                onOpenChange={(open) => !open && setChosen(null)}
+                title={config.title(chosen)}
+                badge={<StatusBadge status={statusStyle(config.statuses, config.filters.status(chosen))} />}
+                footer={config.detailFooter?.(chosen)}
+              >
+                {config.detail(chosen)}
+              </DetailDialog>
+            )}
+          </div>
+        ) : (
+          shown
+        )
+      }
+    </LoadStates>
   );
 }
 
