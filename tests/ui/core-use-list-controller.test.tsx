@@ -142,7 +142,7 @@ describe('useListController', () => {
     const before = calls.length;
     act(() => result.current.type(' dup'));
     act(() => result.current.type(' dupont '));
-    expect(result.current.typed).toBe(' dupont ');
+    expect(result.current.searchDraft).toBe(' dupont ');
     act(() => vi.advanceTimersByTime(SEARCH_PAUSE_MS - 1));
     expect(calls).toHaveLength(before);
     act(() => vi.advanceTimersByTime(1));

@@ -32,7 +32,7 @@ export function AdminApp(props: AdminAppProps) {
   const onLogout = useStable(props.onLogout);
   const onOpenAccount = useStable(props.onOpenAccount);
   const onLoggedOut = useStable(props.onSessionExpired);
-  const onNavigateToClient = useStable((clientId: string) => {
+  const navigateToClient = useStable((clientId: string) => {
     setPendingClientId(clientId);
     props.onNavigate('clients');
   });
@@ -48,7 +48,7 @@ export function AdminApp(props: AdminAppProps) {
       activeId={activeId}
       builtViews={builtViews}
       onNavigate={onNavigate}
-      onNavigateToClient={onNavigateToClient}
+      onNavigateToClient={navigateToClient}
       onLogout={onLogout}
       onOpenAccount={onOpenAccount}
     >

@@ -27,7 +27,7 @@ export interface ListController<V, Q> extends AsyncData<V> {
   /** Changes some filters and returns to page 1. */
   setFilters: (patch: Partial<Q>) => void;
   /** The search field's text as typed. */
-  typed: string;
+  searchDraft: string;
   /** Types in the search field: each pause applies the trimmed text and returns to page 1. */
   type: (text: string) => void;
 }
@@ -45,7 +45,7 @@ function sameFilters<Q extends object>(a: Q, b: Q): boolean {
 export function useListController<V, Q extends object = Record<string, never>>(
   options: ListOptions<V, Q>,
 ): ListController<V, Q> {
-  const [typed, setTyped] = useState('');
+  const [searchDraft, setSearchDraft] = useState('');
   const [search, setSearch] = useState('');
   // A list without filters of its own holds the empty record.
   const [filters, setFiltersState] = useState<Q>(() => options.filters ?? ({} as Q));
@@ -67,7 +67,7 @@ export function useListController<V, Q extends object = Record<string, never>>(
   const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(pause.current), []);
   const type = useCallback((text: string) => {
-    setTyped(text);
+    setSearchDraft(text);
     clearTimeout(pause.current);
     pause.current = setTimeout(() => {
       setSearch(text.trim());
@@ -75,5 +75,5 @@ export function useListController<V, Q extends object = Record<string, never>>(
     }, SEARCH_PAUSE_MS);
   }, []);
 
-  return { ...data, page, setPage, filters, setFilters, typed, type };
+  return { ...data, page, setPage, filters, setFilters, searchDraft, type };
 }

@@ -61,7 +61,7 @@ export function ClientApp({ session, onLoggedOut }: ClientAppProps) {
   // A second press while the first sign-out runs sends nothing more.
   const signOut = useAction();
   const { run: runSignOut } = signOut;
-  const logout = useCallback(
+  const handleLogout = useCallback(
     () =>
       void runSignOut(async () => {
         // A failure is no news: the host has ended the session all the same.
@@ -100,11 +100,11 @@ export function ClientApp({ session, onLoggedOut }: ClientAppProps) {
         clientId={route.clientId}
         showBackLink={organisations.length > 1}
         onBack={() => setRoute({ kind: 'orgPicker' })}
-        onLogout={logout}
+        onLogout={handleLogout}
       />
     );
   } else if (route.kind === 'account') {
-    screen = <AccountView onBack={() => setRoute(route.returnTo)} onLoggedOut={logout} />;
+    screen = <AccountView onBack={() => setRoute(route.returnTo)} onLoggedOut={handleLogout} />;
   } else {
     screen = (
       <OrgPicker
@@ -112,7 +112,7 @@ export function ClientApp({ session, onLoggedOut }: ClientAppProps) {
         me={me}
         clients={organisations}
         onSelect={(clientId) => setRoute({ kind: 'dashboard', clientId })}
-        onLogout={logout}
+        onLogout={handleLogout}
         onOpenAccount={() => setRoute({ kind: 'account', returnTo: route })}
       />
     );

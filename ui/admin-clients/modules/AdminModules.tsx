@@ -26,19 +26,15 @@ export function AdminModules({ onLoggedOut }: { onLoggedOut: () => void }) {
   const { data, loading, error, reload } = useAsyncData(() => api().listModules(), []);
   const { change, changeAfter, dialog } = useRowWrites(reload);
 
-  const actions = useMemo<ModuleCardActions>(
-    () => ({
-      onOpen: (mod) => setDetailId(mod.id),
-      onEdit: setEditing,
-      onToggleActive: (mod) => {
-        const send = () => api().updateModule(mod.id, { isActive: !mod.isActive });
-        // Reactivating asks nothing; deactivating asks first.
-        if (mod.isActive) changeAfter(mod.id, DEACTIVATE_MODULE_QUESTION, send);
-        else change(mod.id, send);
-      },
-    }),
-    [change, changeAfter],
-  );
+  const actions = useMemo<ModuleCardActions>(() => {
+    const toggleActive = (mod: Module) => {
+      const send = () => api().updateModule(mod.id, { isActive: !mod.isActive });
+      // Reactivating asks nothing; deactivating asks first.
+      if (mod.isActive) changeAfter(mod.id, DEACTIVATE_MODULE_QUESTION, send);
+      else change(mod.id, send);
+    };
+    return { onOpen: (mod) => setDetailId(mod.id), onEdit: setEditing, onToggleActive: toggleActive };
+  }, [change, changeAfter]);
 
   const expired = useSessionExpiry(error, onLoggedOut);
   if (expired) return null;

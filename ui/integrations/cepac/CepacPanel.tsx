@@ -5,7 +5,7 @@ import { useConfirm } from '../../core/components/ConfirmDialog.tsx';
 import { currencyFormatter } from '../../core/format.ts';
 import { useAction } from '../../core/use-action.ts';
 import type { AdminPanelProps } from '../panel-props.ts';
-import { ConsoleConfigFrame } from '../kit/ConfigPanelFrame.tsx';
+import { ConsoleConfigFrame, type FormExits } from '../kit/ConfigPanelFrame.tsx';
 import { CredentialsForm } from '../kit/CredentialsForm.tsx';
 import { LabelValue } from '../kit/LabelValue.tsx';
 import { cepacCredentials } from './CepacFields.tsx';
@@ -31,18 +31,27 @@ export function CepacPanel({ clientId }: AdminPanelProps) {
       fallback="Impossible de charger la configuration CEPAC."
       savedRecord={(saved: CepacConfig) => saved}
       cancelAlways
-      form={(config, exits) => (
-        <CredentialsForm
-          form="console"
-          spec={cepacCredentials}
-          config={config}
-          send={(body) => cepacApi.update(clientId, body)}
-          {...exits}
-        />
-      )}
+      form={(config, exits) => <CepacFormView clientId={clientId} config={config} {...exits} />}
       read={(record, { edit, reload }) => (
         <CepacReadView clientId={clientId} record={record} onEdit={edit} onRemoved={reload} />
       )}
+    />
+  );
+}
+
+/** The console's CEPAC form: its fields, sent as the gateway's settings. */
+function CepacFormView({
+  clientId,
+  config,
+  ...exits
+}: { clientId: string; config: CepacConfig } & FormExits<CepacConfig>) {
+  return (
+    <CredentialsForm
+      form="console"
+      spec={cepacCredentials}
+      config={config}
+      send={(body) => cepacApi.update(clientId, body)}
+      {...exits}
     />
   );
 }

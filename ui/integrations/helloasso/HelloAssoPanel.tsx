@@ -2,6 +2,7 @@ import { Badge } from '../../core/components/Badge.tsx';
 import { ResponsiveTable, type ResponsiveColumn } from '../../admin/widgets/ResponsiveTable.tsx';
 import type { AdminPanelProps } from '../panel-props.ts';
 import { ConsoleMirrorPanel, type ConsoleMirrorService } from '../kit/ConsoleMirrorPanel.tsx';
+import type { CredentialsSpec } from '../kit/CredentialsForm.tsx';
 import type { ResourceCount } from '../kit/mirror-records.ts';
 import type { MirrorService } from '../kit/MirrorReadView.tsx';
 import { HelloAssoFields } from './HelloAssoFields.tsx';
@@ -44,7 +45,8 @@ export function HelloAssoCountsTable({ counts }: { counts: ResourceCount[] }) {
   return <ResponsiveTable columns={countColumns} data={counts} keyFor={(c) => c.resource} />;
 }
 
-const readView = (config: HelloAssoConfig): MirrorService => ({
+/** The console read view of a configured HelloAsso: its texts, calls and counts table. */
+const HelloAssoReadView = (config: HelloAssoConfig): MirrorService => ({
   connectedLabel: `Connecté — ${config.organizationSlug ?? ''}`,
   explanation:
     'Pull automatique toutes les 15 min (formulaires toujours rebalayés en entier ; commandes/paiements/articles en fenêtre de date incrémentale).',
@@ -62,31 +64,33 @@ const readView = (config: HelloAssoConfig): MirrorService => ({
   countsTable: (counts) => <HelloAssoCountsTable counts={counts} />,
 });
 
+/** The console form of HelloAsso's credentials. */
+const HelloAssoFormView: CredentialsSpec<HelloAssoConfig, HelloAssoCredentials, HelloAssoCredentials> = {
+  start: (config) => ({
+    organizationSlug: config.organizationSlug ?? '',
+    apiClientId: config.apiClientId ?? '',
+    apiClientSecret: '',
+  }),
+  body: (values) => helloAssoCredentials(values) ?? "Slug d'organisation, client_id et client_secret requis.",
+  fields: (props) => (
+    <HelloAssoFields
+      {...props}
+      hint={
+        <>
+          Identifiants disponibles dans l'espace admin HelloAsso du client (Paramètres → API v5) — le slug
+          d'organisation est visible dans l'URL de son espace HelloAsso.
+        </>
+      }
+    />
+  ),
+};
+
 const service: ConsoleMirrorService<HelloAssoConfig, HelloAssoCredentials, HelloAssoCredentials> = {
   get: helloAssoApi.get,
   set: helloAssoApi.set,
   loadFailed: 'Impossible de charger la configuration HelloAsso.',
-  readView: (_clientId, config) => readView(config),
-  credentials: {
-    start: (config) => ({
-      organizationSlug: config.organizationSlug ?? '',
-      apiClientId: config.apiClientId ?? '',
-      apiClientSecret: '',
-    }),
-    body: (values) =>
-      helloAssoCredentials(values) ?? "Slug d'organisation, client_id et client_secret requis.",
-    fields: (props) => (
-      <HelloAssoFields
-        {...props}
-        hint={
-          <>
-            Identifiants disponibles dans l'espace admin HelloAsso du client (Paramètres → API v5) — le slug
-            d'organisation est visible dans l'URL de son espace HelloAsso.
-          </>
-        }
-      />
-    ),
-  },
+  readView: (_clientId, config) => HelloAssoReadView(config),
+  credentials: HelloAssoFormView,
 };
 
 /** The client's HelloAsso credentials, connection test and mirror. */

@@ -5,6 +5,7 @@ import { Button } from '../../core/components/Button.tsx';
 import { WithTooltip } from '../../core/components/Tooltip.tsx';
 import type { AdminPanelProps } from '../panel-props.ts';
 import { ConsoleMirrorPanel, type ConsoleMirrorService } from '../kit/ConsoleMirrorPanel.tsx';
+import type { CredentialsSpec } from '../kit/CredentialsForm.tsx';
 import { SecretField, STORED_SECRET_BULLETS, TextField } from '../kit/Field.tsx';
 import { fieldBinder } from '../kit/field-binder.ts';
 import type { ResourceCount } from '../kit/mirror-records.ts';
@@ -86,7 +87,8 @@ export function CountsTable({ clientId, counts }: { clientId: string; counts: Re
   );
 }
 
-const readView = (clientId: string, config: OhmeConfig): MirrorService => ({
+/** The console read view of a configured OHME: its texts, calls and counts table. */
+const OhmeReadView = (clientId: string, config: OhmeConfig): MirrorService => ({
   connectedLabel: `Connecté — ${config.apiClientName ?? ''}`,
   noDatabase:
     "Active et provisionne d'abord la base de données SQL pour ce client — les tables miroir OHME s'y créent automatiquement.",
@@ -102,38 +104,41 @@ const readView = (clientId: string, config: OhmeConfig): MirrorService => ({
   countsTable: (counts) => <CountsTable clientId={clientId} counts={counts} />,
 });
 
+/** The console form of OHME's credentials. */
+const OhmeFormView: CredentialsSpec<OhmeConfig, OhmeCredentials, OhmeCredentials> = {
+  start: (config) => ({ apiClientName: config.apiClientName ?? '', apiClientSecret: '' }),
+  body: (values) => {
+    const body = {
+      apiClientName: values.apiClientName.trim(),
+      apiClientSecret: values.apiClientSecret.trim(),
+    };
+    return body.apiClientName && body.apiClientSecret ? body : 'Nom client et clé secrète requis.';
+  },
+  fields: ({ config, values, onChange }) => {
+    const bind = fieldBinder(values, onChange);
+    return (
+      <>
+        <TextField label="Nom client (header client-name)" {...bind('apiClientName')} />
+        <SecretField
+          label="Clé secrète (header client-secret)"
+          {...bind('apiClientSecret')}
+          stored={config.configured}
+          storedHint={STORED_SECRET_BULLETS}
+        />
+        <p className="text-xs text-muted-foreground">
+          Identifiants disponibles depuis /account/api sur l'interface OHME du client.
+        </p>
+      </>
+    );
+  },
+};
+
 const service: ConsoleMirrorService<OhmeConfig, OhmeCredentials, OhmeCredentials> = {
   get: ohmeApi.get,
   set: ohmeApi.set,
   loadFailed: 'Impossible de charger la configuration OHME.',
-  readView,
-  credentials: {
-    start: (config) => ({ apiClientName: config.apiClientName ?? '', apiClientSecret: '' }),
-    body: (values) => {
-      const body = {
-        apiClientName: values.apiClientName.trim(),
-        apiClientSecret: values.apiClientSecret.trim(),
-      };
-      return body.apiClientName && body.apiClientSecret ? body : 'Nom client et clé secrète requis.';
-    },
-    fields: ({ config, values, onChange }) => {
-      const bind = fieldBinder(values, onChange);
-      return (
-        <>
-          <TextField label="Nom client (header client-name)" {...bind('apiClientName')} />
-          <SecretField
-            label="Clé secrète (header client-secret)"
-            {...bind('apiClientSecret')}
-            stored={config.configured}
-            storedHint={STORED_SECRET_BULLETS}
-          />
-          <p className="text-xs text-muted-foreground">
-            Identifiants disponibles depuis /account/api sur l'interface OHME du client.
-          </p>
-        </>
-      );
-    },
-  },
+  readView: OhmeReadView,
+  credentials: OhmeFormView,
 };
 
 /** The client's OHME credentials, connection test, mirror and custom fields. */

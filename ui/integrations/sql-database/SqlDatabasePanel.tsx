@@ -12,7 +12,7 @@ import { BlockPlaceholder } from '../../admin/widgets/BlockPlaceholder.tsx';
 import { sqlDatabaseApi, type SqlDatabase } from './sql-database.ts';
 import { useAlive } from '../kit/use-alive.ts';
 
-type State =
+type SqlDatabaseState =
   | { kind: 'loading' }
   | { kind: 'provisioned'; db: SqlDatabase }
   | { kind: 'unprovisioned' }
@@ -24,14 +24,14 @@ export const DELETE_SQL_QUESTION =
 
 /** The client's SQL database: provisioning (the password shown once), reading and deletion. */
 export function SqlDatabasePanel({ clientId }: AdminPanelProps) {
-  const [state, setState] = useState<State>({ kind: 'loading' });
+  const [state, setState] = useState<SqlDatabaseState>({ kind: 'loading' });
   const provisioning = useAction({ fallback: 'Échec du provisioning.' });
   // A refused deletion leaves the database shown, without a word.
   const deleting = useAction();
   const { confirm, dialog } = useConfirm();
   const alive = useAlive();
   const apply = useCallback(
-    (next: State) => {
+    (next: SqlDatabaseState) => {
       if (alive.current) setState(next);
     },
     [alive],

@@ -6,12 +6,12 @@ import { ROLE_LABELS } from '../../../core/vocabularies.ts';
 import { ClientTab, removal, selectColumn, useClientTab } from './ClientTab.tsx';
 import { contactName, type ClientContact } from './contact-text.ts';
 import { InviteContactDialog } from './InviteContactDialog.tsx';
-import { LINK_EXISTING, NEW_CONTACT } from './contact-creations.tsx';
+import { LinkExistingDialog, NewContactDialog } from './contact-creations.tsx';
 import { RowAction, TabTable } from './TabTable.tsx';
 
 export const DETACH_CONTACT_QUESTION = 'Détacher ce contact de la structure ?';
 
-const CREATIONS = [LINK_EXISTING, NEW_CONTACT];
+const CREATIONS = [LinkExistingDialog, NewContactDialog];
 
 /** The people attached to one client: creation, link, role, portal invitation, detachment. */
 export function ContactsTab({ clientId }: { clientId: string }) {

@@ -3,11 +3,11 @@ import { api } from '../../../core/bridge.ts';
 import { REQUEST_STATUS_LABELS } from '../../../core/vocabularies.ts';
 import { ClientTab, removal, statusColumn, useClientTab } from './ClientTab.tsx';
 import { TabTable } from './TabTable.tsx';
-import { NEW_REQUEST } from './request-creation.ts';
+import { NewRequestDialog } from './request-creation.ts';
 
 export const DELETE_REQUEST_QUESTION = 'Supprimer cette demande ?';
 
-const CREATIONS = [NEW_REQUEST];
+const CREATIONS = [NewRequestDialog];
 
 /** One client's requests: creation in a dialog, the status in place, deletion after a question. */
 export function RequestsTab({ clientId }: { clientId: string }) {

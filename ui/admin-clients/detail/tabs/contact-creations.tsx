@@ -13,7 +13,7 @@ const FIELDS = [
 ] as const;
 
 /** Attaches a contact that already exists, by its identifier. */
-export const LINK_EXISTING = formCreation<{ contactId: string }>({
+export const LinkExistingDialog = formCreation<{ contactId: string }>({
   label: 'Lier un contact existant',
   variant: 'secondary',
   title: 'Lier un contact existant',
@@ -38,7 +38,7 @@ export const LINK_EXISTING = formCreation<{ contactId: string }>({
 });
 
 /** A new contact made directly under the client; kept as typed until a creation succeeds. */
-export const NEW_CONTACT = formCreation<ContactForm>({
+export const NewContactDialog = formCreation<ContactForm>({
   label: 'Nouveau contact',
   title: 'Nouveau contact',
   form: {

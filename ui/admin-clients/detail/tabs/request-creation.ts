@@ -9,7 +9,7 @@ interface RequestForm {
 }
 
 /** Mounted with its tab: what was typed and a failure stay until a creation succeeds. */
-export const NEW_REQUEST = formCreation<RequestForm>({
+export const NewRequestDialog = formCreation<RequestForm>({
   label: 'Créer',
   title: 'Nouvelle demande',
   form: creationForm<RequestForm>({

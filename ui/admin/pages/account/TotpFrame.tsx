@@ -89,10 +89,10 @@ export function TotpFrame({
   const [backupCodes, setBackupCodes] = useState<string[]>([]);
   // One action for the card's three calls: its failure stays while the steps change.
   const action = useAction();
-  const busy = action.running;
+  const submitting = action.running;
   const { looks } = form;
 
-  const start = () =>
+  const startSetup = () =>
     void action.run(
       () => api().setupTotp(),
       (answer) => {
@@ -102,7 +102,7 @@ export function TotpFrame({
       { fallback: "Échec de l'initialisation." },
     );
 
-  const confirm = (event?: FormEvent<HTMLFormElement>) => {
+  const confirmSetup = (event?: FormEvent<HTMLFormElement>) => {
     event?.preventDefault();
     const field = event?.currentTarget.querySelector<HTMLInputElement>('input');
     // Any text that is not empty goes: whether it is a valid code is the API's to say.
@@ -144,7 +144,7 @@ export function TotpFrame({
   const cancel = (
     <Button
       {...looks.cancel}
-      disabled={form.cancelWaits && busy}
+      disabled={form.cancelWaits && submitting}
       onClick={() => {
         // The set-up key is shown again only by a new set-up.
         setSetup(null);
@@ -164,7 +164,11 @@ export function TotpFrame({
           1Password, etc.), puis confirmez avec le code à 6 chiffres généré.
         </p>
         {form.keyLines(setup)}
-        <StepGroup form={form} onSubmit={confirm} className={form.forms ? 'flex flex-col gap-3' : undefined}>
+        <StepGroup
+          form={form}
+          onSubmit={confirmSetup}
+          className={form.forms ? 'flex flex-col gap-3' : undefined}
+        >
           <div className={looks.codeField}>
             <Label htmlFor={form.ids.code}>Code de vérification</Label>
             <Input
@@ -181,7 +185,7 @@ export function TotpFrame({
           </div>
           {errorLine}
           <div className="flex gap-2">
-            <Button {...looks.send} {...sendProps(confirm)} disabled={busy}>
+            <Button {...looks.send} {...sendProps(confirmSetup)} disabled={submitting}>
               Confirmer
             </Button>
             {cancel}
@@ -235,7 +239,7 @@ export function TotpFrame({
         </div>
         {errorLine}
         <div className="flex flex-wrap gap-2">
-          <Button variant="destructive" size={looks.send.size} {...sendProps(disable)} disabled={busy}>
+          <Button variant="destructive" size={looks.send.size} {...sendProps(disable)} disabled={submitting}>
             Désactiver la vérification en deux étapes
           </Button>
           {cancel}
@@ -256,7 +260,7 @@ export function TotpFrame({
           ) : (
             <>
               <Badge variant={looks.offBadge}>Désactivée</Badge>
-              <Button {...looks.enable} onClick={start} disabled={busy}>
+              <Button {...looks.enable} onClick={startSetup} disabled={submitting}>
                 Activer
               </Button>
             </>

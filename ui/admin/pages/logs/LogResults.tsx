@@ -44,13 +44,38 @@ export function LogResults<E>(props: LogResultsProps<E>) {
           </div>
         ))}
       </div>
-      <ListPager
-        look="journal"
-        label={pagerLabel(data?.total ?? 0, props.unit, page, data?.pages || 1)}
+      <Pagination
         page={page}
         pages={data?.pages || 1}
+        total={data?.total ?? 0}
+        unit={props.unit}
         onPage={props.onPage}
       />
     </div>
+  );
+}
+
+/** The pager line of both journals: the count of entries and the page, then the way through them. */
+function Pagination({
+  page,
+  pages,
+  total,
+  unit,
+  onPage,
+}: {
+  page: number;
+  pages: number;
+  total: number;
+  unit: string;
+  onPage: (page: number) => void;
+}) {
+  return (
+    <ListPager
+      look="journal"
+      label={pagerLabel(total, unit, page, pages)}
+      page={page}
+      pages={pages}
+      onPage={onPage}
+    />
   );
 }

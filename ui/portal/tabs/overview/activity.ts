@@ -2,7 +2,7 @@ import { FolderKanban, LifeBuoy, MessageSquare, Receipt, type LucideIcon } from 
 import type { BadgeVariant } from '../../../core/components/Badge.tsx';
 import type { OrgTab } from '../../portal-types.ts';
 import { INVOICE_STATUSES } from '../invoices/index.ts';
-import type { StatusTable } from '../list/tones.ts';
+import type { StatusStyle, StatusTable } from '../list/tones.ts';
 import { PROJECT_STATUSES } from '../projects/index.ts';
 import { REQUEST_STATUSES, TICKET_STATUSES } from '../support/index.ts';
 
@@ -34,14 +34,35 @@ const STATUS_TABLES: Readonly<Record<ActivityType, StatusTable>> = {
   invoice: INVOICE_STATUSES,
 };
 
+type ByKind<V> = Readonly<Record<ActivityType, Readonly<Record<string, V>>>>;
+
+function byKind<V>(pick: (style: StatusStyle) => V): ByKind<V> {
+  const each = (table: StatusTable) =>
+    Object.fromEntries(Object.entries(table).map(([code, style]) => [code, pick(style)]));
+  return {
+    project: each(STATUS_TABLES.project),
+    ticket: each(STATUS_TABLES.ticket),
+    request: each(STATUS_TABLES.request),
+    invoice: each(STATUS_TABLES.invoice),
+  };
+}
+
+/** Per kind, the label and the badge variant of each status code. */
+const ACTIVITY_STATUS_LABELS = byKind((style) => style.label);
+const STATUS_VARIANT = byKind((style) => style.variant);
+
+const own = <V>(table: Readonly<Record<string, V>>, code: string): V | undefined =>
+  Object.prototype.hasOwnProperty.call(table, code) ? table[code] : undefined;
+
 /** The badge of an entry: its status label and variant, or the code itself in a secondary badge. */
 export function activityBadge(entry: Pick<ActivityEntry, 'type' | 'status'>): {
   label: string;
   variant: BadgeVariant;
 } {
-  const table = STATUS_TABLES[entry.type];
-  const style = Object.prototype.hasOwnProperty.call(table, entry.status) ? table[entry.status] : undefined;
-  return { label: style?.label ?? entry.status, variant: style?.variant ?? 'secondary' };
+  return {
+    label: own(ACTIVITY_STATUS_LABELS[entry.type], entry.status) ?? entry.status,
+    variant: own(STATUS_VARIANT[entry.type], entry.status) ?? 'secondary',
+  };
 }
 
 type Row = Record<string, unknown>;
