@@ -94,7 +94,7 @@ export function ClientTab({ tab, quickCreate, creations = [], children }: Client
           ))}
         </TabActions>
       )}
-      {children}
+      {/* Drawn in a layer of their own, before the tab's dialogs: one opened by a creation's answer stands over it. */}
       {creations.map((creation) => (
         <Fragment key={creation.label}>
           {creation.dialog({
@@ -105,6 +105,7 @@ export function ClientTab({ tab, quickCreate, creations = [], children }: Client
           })}
         </Fragment>
       ))}
+      {children}
       {tab.dialog}
     </div>
   );
