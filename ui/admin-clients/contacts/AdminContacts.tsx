@@ -18,7 +18,6 @@ import { CreateContactDialog } from './CreateContactDialog.tsx';
 import { EditContactDialog } from './EditContactDialog.tsx';
 
 export const CONTACTS_PAGE_SIZE = 20;
-export { SEARCH_PAUSE_MS } from '../../core/use-list-controller.ts';
 /** The counters and the structure choices read one page of this many records. */
 export const CHOICES_LIMIT = 100;
 export const DEACTIVATE_CONTACT_QUESTION = 'Désactiver ce contact ?';

@@ -20,7 +20,6 @@ import { PermissionsDialog } from './PermissionsDialog.tsx';
 import { usersFooterLabel, USERS_PAGE_SIZE } from './scope-groups.ts';
 import { UserCard, type UserCardActions } from './UserCard.tsx';
 
-export { SEARCH_PAUSE_MS } from '../../../core/use-list-controller.ts';
 export const DEACTIVATE_QUESTION = 'Désactiver cet utilisateur ? Il ne pourra plus se connecter.';
 const ALL_ROLES = 'all';
 const ROLE_FILTERS: readonly SelectOption[] = [
