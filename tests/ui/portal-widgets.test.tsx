@@ -12,6 +12,7 @@ import {
   KeyValueRow,
   KpiCard,
   LoadingState,
+  LoadStates,
   PortalEmptyState,
 } from '../../ui/portal/widgets/index.ts';
 
@@ -40,6 +41,32 @@ describe('LoadingState and PortalEmptyState', () => {
     );
     expect(screen.getByRole('status').textContent).toContain('Chargement de la structure…');
     expect(screen.getByText('Aucun projet.')).toBeTruthy();
+  });
+});
+
+describe('LoadStates', () => {
+  it.each([
+    ['a load, a reload too', { loading: true, error: undefined }, 'status', 'Chargement'],
+    ['a failure', { loading: false, error: 'Accès refusé.' }, 'alert', 'Accès refusé.Réessayer'],
+    ['a success', { loading: false, error: undefined }, 'article', 'Contenu'],
+  ])('shows %s', (_case, state, role, text) => {
+    render(
+      <LoadStates {...state} reload={vi.fn()}>
+        {() => <article>Contenu</article>}
+      </LoadStates>,
+    );
+    expect(screen.getByRole(role).textContent).toBe(text);
+  });
+
+  it('loads again from its failure', async () => {
+    const reload = vi.fn();
+    render(
+      <LoadStates loading={false} error="Panne." reload={reload}>
+        {() => null}
+      </LoadStates>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(reload).toHaveBeenCalledOnce();
   });
 });
 
