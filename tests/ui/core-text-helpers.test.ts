@@ -8,7 +8,8 @@ import {
   utcDayFormatter,
 } from '../../ui/core/format.ts';
 import { CLIENT_TYPE_LABELS, labelFor, TICKET_STATUS_LABELS } from '../../ui/core/vocabularies.ts';
-import { initialOf, NAV_GROUPS, sectionTitleFor, VIEW_ICONS } from '../../ui/admin/nav.ts';
+import { initialOf } from '../../ui/admin/initial-of.ts';
+import { NAV_GROUPS, sectionTitleFor, VIEW_ICONS } from '../../ui/admin/nav.ts';
 import { BUILT_VIEWS } from '../../ui/core/routing.ts';
 
 // Intl's fr-FR output uses narrow no-break spaces; compare with plain blanks.

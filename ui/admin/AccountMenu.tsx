@@ -2,7 +2,7 @@ import { Power, User } from 'lucide-react';
 import { DropdownMenuItem } from '../core/components/DropdownMenu.tsx';
 import { api } from '../core/bridge.ts';
 import { AccountMenuFrame } from './AccountMenuFrame.tsx';
-import { initialOf } from './nav.ts';
+import { initialOf } from './initial-of.ts';
 
 export interface AccountMenuProps {
   email: string;

@@ -100,5 +100,3 @@ export function sectionTitleFor(activeId: string): string {
   }
   return 'Orvane Admin';
 }
-
-export { initialOf } from './initial-of.ts';

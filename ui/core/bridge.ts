@@ -4,16 +4,7 @@
 import type { Orvane } from '../../bridge/orvane.ts';
 
 export type { Orvane } from '../../bridge/orvane.ts';
-export type {
-  AccountType,
-  Environment,
-  EnvironmentChoice,
-  MfaChallenge,
-  SavedCredentials,
-  Session,
-  SessionUser,
-  UpdateStatus,
-} from '../../bridge/types.ts';
+export type { EnvironmentChoice, MfaChallenge, Session, UpdateStatus } from '../../bridge/types.ts';
 
 export function api(): Orvane {
   return window.orvane;

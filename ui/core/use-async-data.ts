@@ -25,15 +25,16 @@ interface State<T> {
   error: string | undefined;
 }
 
+/** Makes every load under way stale: its answer, when it comes, is dropped. */
+function supersede(generation: { current: number }): void {
+  generation.current++;
+}
+
 /**
  * Runs `fetcher` when the screen comes up, whenever a value of `deps` changes
  * (by identity) and on `reload`. Only the newest load counts: an answer that
  * arrives after a newer load started, or after the screen left, is dropped.
  */
-function supersede(generation: { current: number }): void {
-  generation.current++;
-}
-
 export function useAsyncData<T>(
   fetcher: () => Promise<T>,
   deps: DependencyList,

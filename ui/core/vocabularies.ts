@@ -133,7 +133,6 @@ export type ClientStatus = keyof typeof CLIENT_STATUS_LABELS;
 export type ClientType = keyof typeof CLIENT_TYPE_LABELS;
 export type ContactRole = keyof typeof ROLE_LABELS;
 export type AccessRole = keyof typeof ACCESS_ROLE_LABELS;
-export type MembershipStatus = keyof typeof MEMBERSHIP_LABELS;
 export type SslStatus = keyof typeof SSL_LABELS;
 export type ReportFrequency = keyof typeof REPORT_FREQUENCY_LABELS;
 export type SyncTargetType = keyof typeof SYNC_TARGET_TYPE_LABELS;

@@ -3,7 +3,6 @@ import type { PortalClient } from '../../bridge/types.ts';
 export type {
   ActiveModule,
   Me,
-  OwnSession,
   PortalClient,
   PortalClientMetrics,
   PortalMe,

@@ -12,20 +12,16 @@ import type {
   TotpSetup,
 } from '../../../bridge/types.ts';
 import type {
+  AuditLogEntry,
   DashboardStats,
+  InternalUser,
   SecurityConfig,
   SecurityStats,
   SyncRun,
   UserPermissions,
 } from '../../../bridge/console-types.ts';
-import type { InternalUser } from '../../../bridge/console-types.ts';
-import type { AuditLogEntry } from '../../../bridge/console-types.ts';
 
-export type { AuditLogEntry };
-
-export type { InternalUser };
-
-export type { DashboardStats, SyncRun, SecurityStats };
+export type { AuditLogEntry, DashboardStats, InternalUser, SecurityStats, SyncRun };
 
 // The requests these pages send and the bridge operations they call; the
 // records they read are the bridge's own, the API's JSON passed through.
@@ -94,7 +90,7 @@ export interface AdminSystemApi {
   revokeAllOwnSessions(): Promise<unknown>;
 }
 
-export type { ApiKey, CreatedApiKey, Me, OwnSession, PagedList, TotpConfirmation, TotpSetup };
+export type { ApiKey, Me, OwnSession, PagedList, TotpSetup };
 
 // Compile-time check that every call here fits the catalogue's argument list.
 type MisfitArguments = {

@@ -16,7 +16,7 @@ export type {
   ApiRequestLogEntry,
 } from '../../../bridge/console-types.ts';
 
-export type { Report, ReportSection };
+export type { Report };
 
 // The requests the logs, metrics, scheduled tasks, cache, documentation,
 // settings and reports pages send and the bridge operations they call; the

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { api } from '../../core/bridge.ts';
 import { useConfirm } from '../../core/components/ConfirmDialog.tsx';
 import { useAction } from '../../core/use-action.ts';
-import type { ConfigTestResult } from '../kit/records.ts';
+import type { ConfigTestResult } from '../../../bridge/integration-types.ts';
 import {
   FIRST_KEY_REQUIRED,
   MODEL_REQUIRED,

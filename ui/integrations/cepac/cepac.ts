@@ -1,7 +1,7 @@
 import { api } from '../../core/bridge.ts';
-import type { CepacConfig, CepacStats } from '../../../bridge/integration-types.ts';
+import type { CepacConfig } from '../../../bridge/integration-types.ts';
 
-export type { CepacConfig, CepacStats };
+export type { CepacConfig };
 
 export interface CepacSaveBody {
   activeEnvironment: 'test' | 'production';

@@ -1,9 +1,8 @@
 import { api } from '../../core/bridge.ts';
 import type { SyncRunResult } from '../kit/mirror-records.ts';
-import type { ConfigTestResult } from '../kit/records.ts';
-import type { HelloAssoConfig, HelloAssoStats } from '../../../bridge/integration-types.ts';
+import type { ConfigTestResult, HelloAssoConfig } from '../../../bridge/integration-types.ts';
 
-export type { HelloAssoConfig, HelloAssoStats };
+export type { HelloAssoConfig };
 
 export interface HelloAssoCredentials {
   organizationSlug: string;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import type { SqlDatabase } from '../../../bridge/integration-types.ts';
+import type { ConfigTestResult, SqlDatabase } from '../../../bridge/integration-types.ts';
 import { api } from '../../core/bridge.ts';
 import { Badge } from '../../core/components/Badge.tsx';
 import { Button } from '../../core/components/Button.tsx';
@@ -15,7 +15,6 @@ import {
   type ResourceCount,
   type SyncRunResult,
 } from './mirror-records.ts';
-import type { ConfigTestResult } from './records.ts';
 import { useAlive } from './use-alive.ts';
 
 /** What differs between the HelloAsso and OHME read views. */

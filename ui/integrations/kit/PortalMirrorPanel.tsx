@@ -9,7 +9,7 @@ import { CredentialsForm, type CredentialsSpec } from './CredentialsForm.tsx';
 import { ResultLine } from './ResultLine.tsx';
 import type { MirrorConfig, PortalSyncStatus } from './mirror-records.ts';
 import { PortalCountsTable, PortalLastSyncBadge } from './PortalMirrorParts.tsx';
-import type { ConfigTestResult } from './records.ts';
+import type { ConfigTestResult } from '../../../bridge/integration-types.ts';
 
 /** What differs between the HelloAsso and OHME panels of the portal. */
 export interface PortalMirrorService<C extends MirrorConfig, V, B> {

@@ -1,4 +1,4 @@
-import type { ConfigTestResult } from './records.ts';
+import type { ConfigTestResult } from '../../../bridge/integration-types.ts';
 import { ResultLine } from './ResultLine.tsx';
 
 /**

@@ -1,7 +1,6 @@
 import { api } from '../../core/bridge.ts';
 import type { ResourceCount, SyncRunResult } from '../kit/mirror-records.ts';
-import type { ConfigTestResult } from '../kit/records.ts';
-import type { OhmeConfig } from '../../../bridge/integration-types.ts';
+import type { ConfigTestResult, OhmeConfig } from '../../../bridge/integration-types.ts';
 
 export type { OhmeConfig };
 

@@ -6,7 +6,7 @@ import { useAction } from '../../core/use-action.ts';
 import type { PortalPanelProps } from '../panel-props.ts';
 import { ErrorLine } from '../../admin/widgets/ErrorLine.tsx';
 import { PortalPanelBody } from '../kit/PortalPanelBody.tsx';
-import type { ConfigTestResult } from '../kit/records.ts';
+import type { ConfigTestResult } from '../../../bridge/integration-types.ts';
 import { TestResultLine } from '../kit/TestResultLine.tsx';
 import { SireneKeyCard, SireneVerificationCard } from './SireneCards.tsx';
 import { portalSireneApi } from './sirene.ts';

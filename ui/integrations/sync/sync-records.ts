@@ -4,12 +4,10 @@ import type {
   SyncTarget,
   SyncTableCount,
   SyncTargetError,
-  TableMirrorResult,
   MirrorResult,
-  TableSyncResult,
 } from '../../../bridge/integration-types.ts';
 
-export type { SyncTarget, SyncTableCount, SyncTargetError, TableMirrorResult, MirrorResult, TableSyncResult };
+export type { SyncTarget, SyncTableCount, SyncTargetError, MirrorResult };
 
 // The synchronisation records that the API exchanges about targets.
 

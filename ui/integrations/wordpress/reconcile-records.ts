@@ -15,8 +15,6 @@ export const RESOURCES = [
   { key: 'contacts', label: 'Contacts' },
 ] as const;
 
-export type ResourceKey = (typeof RESOURCES)[number]['key'];
-
 export function resourceLabel(key: string): string {
   return RESOURCES.find((r) => r.key === key)?.label ?? key;
 }

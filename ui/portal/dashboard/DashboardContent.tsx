@@ -1,7 +1,6 @@
-import { Suspense } from 'react';
 import { ArrowLeft } from 'lucide-react';
 import type { Session } from '../../core/bridge.ts';
-import { PORTAL_MODULE_PANELS } from '../../integrations/registry.ts';
+import { PortalServicePanel } from '../../integrations/ServicePanelMount.tsx';
 import { AccountContent } from '../account/index.ts';
 import { ApplicationEmbed, sectionsOf } from '../applications/index.ts';
 import { ApplicationsGrid } from './grids/ApplicationsGrid.tsx';
@@ -19,7 +18,6 @@ import { OverviewTab, RecentActivity } from '../tabs/overview/index.ts';
 import { ProfileTab } from '../tabs/profile/index.ts';
 import { PortalProjectsTab } from '../tabs/projects/index.ts';
 import { PortalRequestsTab, PortalTicketsTab } from '../tabs/support/index.ts';
-import { LoadingState } from '../widgets/LoadingState.tsx';
 import type { PermissionFlags } from './permissions.ts';
 
 export interface DashboardContentProps {
@@ -32,10 +30,6 @@ export interface DashboardContentProps {
   flags: PermissionFlags;
   onNavigate: (view: PortalView) => void;
   onClientUpdated: () => void;
-}
-
-function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
-  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 }
 
 /** The screen of the dashboard's current view, under its heading. */
@@ -83,7 +77,6 @@ export function DashboardContent(props: DashboardContentProps) {
       if (view.slug === undefined) {
         return <ServiceGrid modules={modules} onSelect={(slug) => onNavigate({ kind: 'services', slug })} />;
       }
-      const Panel = own(PORTAL_MODULE_PANELS, view.slug);
       return (
         <div className="flex flex-col gap-4">
           <button
@@ -94,11 +87,7 @@ export function DashboardContent(props: DashboardContentProps) {
             <ArrowLeft className="size-4" aria-hidden />
             Services
           </button>
-          {Panel && (
-            <Suspense fallback={<LoadingState />}>
-              <Panel key={view.slug} clientId={clientId} canWrite={flags.write} />
-            </Suspense>
-          )}
+          <PortalServicePanel key={view.slug} slug={view.slug} clientId={clientId} canWrite={flags.write} />
         </div>
       );
     }

@@ -30,14 +30,11 @@ export function typeAdhesionLabel(type: string | null | undefined): string {
   return type === 'standard' ? 'Association' : type;
 }
 
-/** The instant a date text stands for, or null. */
-export const parseAdhesionDate = parseIsoDate;
-
 const DAY_MS = 86_400_000;
 
 /** Whole days from now to the date, rounded up; null for no valid date. */
 export function daysUntil(value: string | null | undefined, now: number = Date.now()): number | null {
-  const date = parseAdhesionDate(value);
+  const date = parseIsoDate(value);
   if (!date) return null;
   const days = Math.ceil((date.getTime() - now) / DAY_MS);
   return days === 0 ? 0 : days; // no minus zero
@@ -47,12 +44,12 @@ const DATE_UTC = new Intl.DateTimeFormat('fr-FR', { dateStyle: 'medium', timeZon
 const DATE_LOCAL = new Intl.DateTimeFormat('fr-FR', { dateStyle: 'medium' });
 
 export function formatDateUtc(value: string | null | undefined): string {
-  const date = parseAdhesionDate(value);
+  const date = parseIsoDate(value);
   return date ? DATE_UTC.format(date) : '—';
 }
 
 export function formatDate(value: string | null | undefined): string {
-  const date = parseAdhesionDate(value);
+  const date = parseIsoDate(value);
   return date ? DATE_LOCAL.format(date) : '—';
 }
 

@@ -2,13 +2,10 @@
 export type {
   Identifier,
   Adhesion,
-  AdhesionInterlocutor,
-  AdhesionPayment,
   AdhesionDetail,
   AdhesionStructure,
   AdhesionContact,
   AdhesionsByType,
-  ExpiringAdhesion,
   AdhesionsOverview,
 } from '../../../bridge/adhesion-types.ts';
 

@@ -22,7 +22,7 @@ import type {
   ApplicationContent,
 } from '../../../bridge/application-content-types.ts';
 
-export type { ContentId, MetaValue, ApplicationContentItem, ApplicationContent };
+export type { ContentId, ApplicationContentItem, ApplicationContent };
 
 // The mobile application's content as the API hands it out, one section at a
 // time, and how the thirteen generic content sections present themselves.

@@ -6,7 +6,7 @@ import type { Identifier } from '../../../bridge/mandat-types.ts';
 import { CandidaturesPanel, DetailPanel, ReunionsPanel } from '../shared/DetailPanels.tsx';
 import { commissionsApi } from './api.ts';
 import { DocumentLink } from './DocumentLink.tsx';
-import type { CommissionDetail } from './types.ts';
+import type { CommissionDetail } from '../../../bridge/commission-types.ts';
 
 export interface CommissionDetailDialogProps {
   clientId: string;

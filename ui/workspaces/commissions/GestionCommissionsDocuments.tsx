@@ -9,7 +9,7 @@ import {
 import type { SectionScreenProps } from '../section-props.ts';
 import { commissionsApi } from './api.ts';
 import { DocumentLink } from './DocumentLink.tsx';
-import type { CommissionDocument } from './types.ts';
+import type { CommissionDocument } from '../../../bridge/commission-types.ts';
 
 const searched = (row: CommissionDocument) => [row.titre, row.commissionTitle, row.type];
 

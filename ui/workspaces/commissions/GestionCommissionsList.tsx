@@ -7,7 +7,7 @@ import type { SectionScreenProps } from '../section-props.ts';
 import { counted } from '../shared/plural.ts';
 import { commissionsApi } from './api.ts';
 import { CommissionDetailDialog } from './CommissionDetailDialog.tsx';
-import type { Commission } from './types.ts';
+import type { Commission } from '../../../bridge/commission-types.ts';
 
 const searched = (row: Commission) => [row.title, row.description];
 

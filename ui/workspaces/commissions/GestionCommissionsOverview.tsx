@@ -4,7 +4,7 @@ import { KpiCard } from '../../portal/widgets/KpiCard.tsx';
 import { WorkspaceScreen } from '../kit/index.ts';
 import type { SectionScreenProps } from '../section-props.ts';
 import { commissionsApi } from './api.ts';
-import type { CommissionsOverview } from './types.ts';
+import type { CommissionsOverview } from '../../../bridge/commission-types.ts';
 
 export const figureOf = (overview: CommissionsOverview | null | undefined, key: keyof CommissionsOverview) =>
   overview?.[key] ?? 0;

@@ -5,8 +5,6 @@ import { BlockPlaceholder } from '../../widgets/BlockPlaceholder.tsx';
 import { sessionColumns } from './session-columns.tsx';
 import { SessionsFrame, type SessionsForm } from './SessionsFrame.tsx';
 
-export { REVOKE_OTHERS_QUESTION } from './SessionsFrame.tsx';
-
 const keyFor = (s: OwnSession) => s.id;
 
 // The console's card: its loading and failure blocks inside it, a responsive table.

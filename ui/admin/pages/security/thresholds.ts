@@ -1,7 +1,5 @@
 import type { SecurityConfig } from '../../../../bridge/console-types.ts';
 
-export type { SecurityConfig };
-
 export interface ThresholdField {
   key: keyof SecurityConfig;
   label: string;
