@@ -242,6 +242,12 @@ export interface PortalMember {
   membershipStatus: string;
 }
 
+/** The body that sets a member's access role and membership status together; both are always sent. */
+export interface MemberAccess {
+  accessRole: string;
+  status: string;
+}
+
 export interface Invitation {
   email: string;
   firstName?: string;

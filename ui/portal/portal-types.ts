@@ -3,6 +3,7 @@ import type { PortalClient } from '../../bridge/types.ts';
 export type {
   ActiveModule,
   Me,
+  MemberAccess,
   PortalClient,
   PortalClientMetrics,
   PortalMe,

@@ -1,5 +1,5 @@
 import { X } from 'lucide-react';
-import type { ClientContactLink } from '../../../bridge/types.ts';
+import type { ClientContactLink, MemberAccess } from '../../../bridge/types.ts';
 import { api } from '../../core/bridge.ts';
 import { Badge } from '../../core/components/Badge.tsx';
 import { Button } from '../../core/components/Button.tsx';
@@ -58,13 +58,15 @@ export function StructureRow({ link, contactId, onChanged, onRemoved, confirm }:
       () => onChanged({ ...link, role }),
     );
 
-  const changeAccess = (accessRole: string) =>
+  // The link's membership status is sent unchanged beside the new role.
+  const changeAccess = (accessRole: string) => {
+    const access: MemberAccess = { accessRole, status: link.membershipStatus };
     void writes.run(
       'access',
-      () =>
-        api().updateClientContactAccess(link.id, contactId, { accessRole, status: link.membershipStatus }),
+      () => api().updateClientContactAccess(link.id, contactId, access),
       () => onChanged({ ...link, accessRole }),
     );
+  };
 
   const invite = () =>
     void writes.run(

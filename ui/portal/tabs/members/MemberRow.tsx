@@ -6,7 +6,7 @@ import { OptionSelect, type SelectOption } from '../../../core/components/Option
 import { notify } from '../../../core/notify.ts';
 import { useAction } from '../../../core/use-action.ts';
 import { ACCESS_ROLE_LABELS, MEMBERSHIP_LABELS, labelFor } from '../../../core/vocabularies.ts';
-import type { PortalMember } from '../../portal-types.ts';
+import type { MemberAccess, PortalMember } from '../../portal-types.ts';
 import { displayName, initialOfName } from './member-text.ts';
 
 export interface MemberRowProps {
@@ -31,7 +31,7 @@ export function MemberRow({ clientId, member, canWrite, isSelf, onChanged }: Mem
   const removal = useAction({ fallback: 'Suppression impossible.' });
   const name = displayName(member);
 
-  const change = (access: { accessRole: string; status: string }) =>
+  const change = (access: MemberAccess) =>
     void changing.run(() => api().updatePortalClientMemberAccess(clientId, member.id, access), onChanged, {
       onFailure: (message) => notify.error(message),
     });
