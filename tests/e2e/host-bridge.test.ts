@@ -194,11 +194,13 @@ describe('the bridge in the real window', () => {
     const profileDir = path.join(t.host.appDataDir, 'browser-profile');
     const texts = browserProcesses(profileDir).map(({ commandLine }) => commandLine);
     expect(texts.length).toBeGreaterThan(0);
+    // As the host chose: a window on the display when there is one (DISPLAY set), asked for later,
+    // and headless the start window on the host's blank document.
+    const headless = defaultHeadless(process.env);
     const curated = browserSwitches({
-      startPage: startPage('dark'),
+      ...(headless ? { startPage: startPage('dark') } : {}),
       userDataDir: profileDir,
-      // As the host chose: a window on the display when there is one (DISPLAY set).
-      headless: defaultHeadless(process.env),
+      headless,
       asRoot: process.getuid?.() === 0,
     });
     // Ours, in one run: a distribution's launcher script may put its own first, and headless Chromium
