@@ -22,6 +22,21 @@ async function showLogin(fake: FakeOrvane) {
   return fake;
 }
 
+/** The two-step screen reached from the sign-in form, its code check held until the test answers it. */
+async function showCodeCheck() {
+  const held = deferred<unknown>();
+  const fake = installFakeOrvane({
+    login: () => ({ mfaRequired: true, mfaToken: 'tok' }),
+    verifyMfa: () => held.promise,
+  });
+  await showLogin(fake);
+  await userEvent.type(input('email'), 'admin.2fa@orvane.test');
+  await userEvent.type(input('password'), 'x');
+  await userEvent.click(screen.getByRole('button', { name: 'Se connecter' }));
+  await waitFor(() => expect(byId('mfa-form')).not.toBeNull());
+  return { held, fake };
+}
+
 beforeEach(() => {
   document.body.innerHTML = '<div id="app"></div><div id="toast-root"></div>';
   document.documentElement.removeAttribute('data-theme');
@@ -364,16 +379,7 @@ describe('one request per press on the plain screens', () => {
   });
 
   it('the two-step check: a second press sends nothing', async () => {
-    const held = deferred<unknown>();
-    const fake = installFakeOrvane({
-      login: () => ({ mfaRequired: true, mfaToken: 'tok' }),
-      verifyMfa: () => held.promise,
-    });
-    await showLogin(fake);
-    await userEvent.type(input('email'), 'admin.2fa@orvane.test');
-    await userEvent.type(input('password'), 'x');
-    await userEvent.click(screen.getByRole('button', { name: 'Se connecter' }));
-    await waitFor(() => expect(byId('mfa-form')).not.toBeNull());
+    const { held, fake } = await showCodeCheck();
     await userEvent.type(input('code'), '123456{Enter}{Enter}');
     expect(fake.mock('verifyMfa')).toHaveBeenCalledTimes(1);
     held.resolve(adminSession());
@@ -384,16 +390,7 @@ describe('one request per press on the plain screens', () => {
     ['succeeds', (held: ReturnType<typeof deferred<unknown>>) => held.resolve(adminSession())],
     ['fails', (held: ReturnType<typeof deferred<unknown>>) => held.reject(new Error('Code expiré'))],
   ])('"Retour" during the code check that then %s: the sign-in form stays, as typed', async (_, answer) => {
-    const held = deferred<unknown>();
-    const fake = installFakeOrvane({
-      login: () => ({ mfaRequired: true, mfaToken: 'tok' }),
-      verifyMfa: () => held.promise,
-    });
-    await showLogin(fake);
-    await userEvent.type(input('email'), 'admin.2fa@orvane.test');
-    await userEvent.type(input('password'), 'x');
-    await userEvent.click(screen.getByRole('button', { name: 'Se connecter' }));
-    await waitFor(() => expect(byId('mfa-form')).not.toBeNull());
+    const { held, fake } = await showCodeCheck();
     await userEvent.type(input('code'), '123456{Enter}');
     await userEvent.click(screen.getByRole('button', { name: 'Retour' }));
     await waitFor(() => expect(byId('login-form')).not.toBeNull());
