@@ -3,10 +3,9 @@ import { CheckCircle2, KeyRound, Plus } from 'lucide-react';
 import { Button } from '../../../core/components/Button.tsx';
 import { useAsyncData } from '../../../core/use-async-data.ts';
 import { useRowWrites } from '../../../core/use-row-writes.ts';
-import { EmptyState, LoadFailure } from '../../widgets/EmptyState.tsx';
+import { ListStates } from '../../widgets/ListStates.tsx';
 import { useSessionExpiry } from '../../widgets/use-session-expiry.ts';
 import { adminApi, type ApiKey } from '../admin-api.ts';
-import { BlockPlaceholder } from '../../widgets/BlockPlaceholder.tsx';
 import { CardGrid } from '../CardGrid.tsx';
 import { CounterStrip } from '../CounterStrip.tsx';
 import { PageHeader } from '../PageHeader.tsx';
@@ -18,7 +17,8 @@ export const REVOKE_KEY_QUESTION =
   "Révoquer cette clé ? Toute application qui l'utilise perdra l'accès immédiatement.";
 
 export function AdminApiKeys({ onLoggedOut }: { onLoggedOut: () => void }) {
-  const { data, loading, error, reload } = useAsyncData(() => adminApi().listApiKeys(), []);
+  const keys = useAsyncData(() => adminApi().listApiKeys(), []);
+  const { reload } = keys;
   const [createOpen, setCreateOpen] = useState(false);
   const [created, setCreated] = useState<{ key: string; name: string } | null>(null);
   // A failed revocation is not reported and leaves the card as it was.
@@ -28,30 +28,8 @@ export function AdminApiKeys({ onLoggedOut }: { onLoggedOut: () => void }) {
     [changeAfter],
   );
 
-  const expired = useSessionExpiry(error, onLoggedOut);
+  const expired = useSessionExpiry(keys.error, onLoggedOut);
   if (expired) return null;
-
-  let content;
-  if (loading) content = <BlockPlaceholder />;
-  else if (error !== undefined || !data)
-    content = <LoadFailure icon={KeyRound} title="Impossible de charger les clés API" onRetry={reload} />;
-  else if (data.length === 0) content = <EmptyState icon={KeyRound} title="Aucune clé API pour l'instant" />;
-  else
-    content = (
-      <>
-        <CounterStrip
-          counters={[
-            { icon: KeyRound, value: data.length, label: 'Total' },
-            { icon: CheckCircle2, value: data.filter((k) => k.isActive).length, label: 'Actives' },
-          ]}
-        />
-        <CardGrid>
-          {data.map((apiKey) => (
-            <ApiKeyCard key={apiKey.id} apiKey={apiKey} onRevoke={revoke} />
-          ))}
-        </CardGrid>
-      </>
-    );
 
   return (
     <div className="flex flex-col gap-6">
@@ -65,7 +43,31 @@ export function AdminApiKeys({ onLoggedOut }: { onLoggedOut: () => void }) {
           </Button>
         }
       />
-      {content}
+      <ListStates
+        list={keys}
+        rows={(listed) => listed}
+        icon={KeyRound}
+        failedTitle="Impossible de charger les clés API"
+        failureHint
+        emptyTitle="Aucune clé API pour l'instant"
+        eachLoad
+      >
+        {(listed) => (
+          <>
+            <CounterStrip
+              counters={[
+                { icon: KeyRound, value: listed.length, label: 'Total' },
+                { icon: CheckCircle2, value: listed.filter((k) => k.isActive).length, label: 'Actives' },
+              ]}
+            />
+            <CardGrid>
+              {listed.map((apiKey) => (
+                <ApiKeyCard key={apiKey.id} apiKey={apiKey} onRevoke={revoke} />
+              ))}
+            </CardGrid>
+          </>
+        )}
+      </ListStates>
       <CreatePlatformKeyDialog
         open={createOpen}
         onOpenChange={setCreateOpen}

@@ -1,16 +1,13 @@
 import { ScrollText } from 'lucide-react';
 import { Button } from '../../../core/components/Button.tsx';
 import { useAsyncData } from '../../../core/use-async-data.ts';
-import { EmptyState, LoadFailure } from '../../widgets/EmptyState.tsx';
+import { ListStates } from '../../widgets/ListStates.tsx';
 import { useSessionExpiry } from '../../widgets/use-session-expiry.ts';
 import { adminApi } from '../admin-api.ts';
-import { pageCount } from '../paging.ts';
 import { useDraftFilters } from '../use-draft-filters.ts';
-import { BlockPlaceholder } from '../../widgets/BlockPlaceholder.tsx';
-import { CardGrid } from '../CardGrid.tsx';
 import { CounterStrip } from '../CounterStrip.tsx';
 import { DraftInput } from '../DraftInput.tsx';
-import { ListPager } from '../ListPager.tsx';
+import { PagedCards } from '../PagedCards.tsx';
 import { PageHeader } from '../PageHeader.tsx';
 import { AuditCard } from './AuditCard.tsx';
 import { auditPagingLabel, buildAuditParams, EMPTY_FILTERS, type AuditFilters } from './audit-filters.ts';
@@ -18,46 +15,19 @@ import { auditPagingLabel, buildAuditParams, EMPTY_FILTERS, type AuditFilters } 
 export function AdminAudit({ onLoggedOut }: { onLoggedOut: () => void }) {
   const { draft, applied, page, edit, apply, setPage } = useDraftFilters<AuditFilters>(EMPTY_FILTERS);
 
-  const { data, loading, error, reload } = useAsyncData(
+  const audit = useAsyncData(
     () => adminApi().listAuditLogs(buildAuditParams(applied, page)),
     [applied, page],
   );
 
-  const expired = useSessionExpiry(error, onLoggedOut);
+  const expired = useSessionExpiry(audit.error, onLoggedOut);
   if (expired) return null;
-
-  const pages = pageCount(data?.pages);
-
-  let list;
-  if (loading) list = <BlockPlaceholder />;
-  else if (error !== undefined || !data)
-    list = (
-      <LoadFailure icon={ScrollText} title="Impossible de charger le journal d'audit" onRetry={reload} />
-    );
-  else if (data.data.length === 0)
-    list = <EmptyState icon={ScrollText} title="Aucune action ne correspond à ces filtres" />;
-  else
-    list = (
-      <>
-        <CardGrid>
-          {data.data.map((entry) => (
-            <AuditCard key={entry.id} entry={entry} />
-          ))}
-        </CardGrid>
-        <ListPager
-          label={auditPagingLabel(data.total, page, pages)}
-          page={page}
-          pages={pages}
-          onPage={setPage}
-        />
-      </>
-    );
 
   return (
     <div className="flex flex-col gap-6">
       <PageHeader title="Audit" subtitle="Journal des actions sensibles" />
       <CounterStrip
-        counters={[{ icon: ScrollText, value: data?.total ?? 0, label: 'Actions journalisées' }]}
+        counters={[{ icon: ScrollText, value: audit.data?.total ?? 0, label: 'Actions journalisées' }]}
       />
       <div className="flex flex-wrap items-center gap-2">
         <DraftInput
@@ -82,7 +52,27 @@ export function AdminAudit({ onLoggedOut }: { onLoggedOut: () => void }) {
           Filtrer
         </Button>
       </div>
-      {list}
+      <ListStates
+        list={audit}
+        rows={(view) => view.data}
+        icon={ScrollText}
+        failedTitle="Impossible de charger le journal d'audit"
+        failureHint
+        emptyTitle="Aucune action ne correspond à ces filtres"
+        eachLoad
+      >
+        {(entries, view) => (
+          <PagedCards
+            list={{ page, setPage }}
+            pages={view.pages}
+            label={(current, pages) => auditPagingLabel(view.total, current, pages)}
+          >
+            {entries.map((entry) => (
+              <AuditCard key={entry.id} entry={entry} />
+            ))}
+          </PagedCards>
+        )}
+      </ListStates>
     </div>
   );
 }
