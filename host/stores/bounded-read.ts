@@ -12,13 +12,7 @@ export const MAX_PREFERENCES_BYTES = 16 * 1024 * 1024;
  * throw, as `readFileSync` does.
  */
 export function readBoundedFile(file: string, maxBytes = MAX_READ_BYTES): Buffer | undefined {
-  // Non-blocking: a pipe in the file's place must not hold the opening.
-  const fd = openSync(file, constants.O_RDONLY | (constants.O_NONBLOCK ?? 0));
-  try {
-    return readOpened(fd, fstatSync(fd), maxBytes);
-  } finally {
-    closeSync(fd);
-  }
+  return readBoundedFileWithStatus(file, maxBytes)?.bytes;
 }
 
 /** `readBoundedFile`, with the identity of the very file that was read (its descriptor's status). */
@@ -26,28 +20,24 @@ export function readBoundedFileWithStatus(
   file: string,
   maxBytes = MAX_READ_BYTES,
 ): { bytes: Buffer; status: Stats } | undefined {
+  // Non-blocking: a pipe in the file's place must not hold the opening.
   const fd = openSync(file, constants.O_RDONLY | (constants.O_NONBLOCK ?? 0));
   try {
     const status = fstatSync(fd);
-    const bytes = readOpened(fd, status, maxBytes);
-    return bytes && { bytes, status };
+    if (!status.isFile() || status.size > maxBytes) return undefined;
+    // The file may grow between the size and the read: one byte past the bound tells.
+    const buffer = Buffer.allocUnsafe(Math.min(status.size, maxBytes) + 1);
+    let total = 0;
+    for (;;) {
+      if (total === buffer.length) return undefined;
+      const count = readSync(fd, buffer, total, buffer.length - total, total);
+      if (count === 0) break;
+      total += count;
+    }
+    return { bytes: buffer.subarray(0, total), status };
   } finally {
     closeSync(fd);
   }
-}
-
-function readOpened(fd: number, stat: Stats, maxBytes: number): Buffer | undefined {
-  if (!stat.isFile() || stat.size > maxBytes) return undefined;
-  // The file may grow between the size and the read: one byte past the bound tells.
-  const buffer = Buffer.allocUnsafe(Math.min(stat.size, maxBytes) + 1);
-  let total = 0;
-  for (;;) {
-    if (total === buffer.length) return undefined;
-    const count = readSync(fd, buffer, total, buffer.length - total, total);
-    if (count === 0) break;
-    total += count;
-  }
-  return buffer.subarray(0, total);
 }
 
 /** `readBoundedFile` as text (UTF-8). */
