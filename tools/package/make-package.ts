@@ -18,6 +18,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { VERSION_PATTERN } from '../../host/platform/updater/manifest.ts';
 import { refusedBuildConfigValues } from '../../host/build-config.ts';
+import { LAUNCHER } from '../../host/platform/relaunch.ts';
 
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -202,12 +203,11 @@ export function makePackage(options: PackageOptions = {}): BuiltPackage {
     writeFileSync(path.join(root, 'installed-build.json'), json({ name: repoPackage.name, version }));
     writeFileSync(path.join(root, 'build-config.json'), json(buildConfig));
 
-    mkdirSync(path.join(root, 'bin'));
-    copyFileSync(
-      path.join(REPO_ROOT, 'packaging', 'orvane-desktop.sh'),
-      path.join(root, 'bin', 'orvane-desktop'),
-    );
-    chmodSync(path.join(root, 'bin', 'orvane-desktop'), 0o755);
+    // Where a restart looks for it.
+    const launcher = path.join(root, LAUNCHER);
+    mkdirSync(path.dirname(launcher));
+    copyFileSync(path.join(REPO_ROOT, 'packaging', 'orvane-desktop.sh'), launcher);
+    chmodSync(launcher, 0o755);
     const applications = path.join(root, 'share', 'applications');
     mkdirSync(applications, { recursive: true });
     copyFileSync(
