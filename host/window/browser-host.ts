@@ -103,7 +103,6 @@ export class BrowserHost {
   readonly #undelivered = new WeakMap<HostWindow, Map<string, unknown>>();
   #theme: WindowTheme;
   #startWindow: Promise<{ settled(): Promise<MainWindowOpened> }> | undefined;
-  #closing = false;
   #onAllClosed: () => void = () => {};
   #driven: Promise<DrivenWindows> | undefined;
   #drivenReady: DrivenWindows | undefined;
@@ -156,9 +155,10 @@ export class BrowserHost {
       dispatchName: token(),
       secret: randomBytes(24).toString('hex'),
     };
+    // Not reported once the host is closing (see close()).
     this.#registry.onAllClosed(() => {
       this.#sizeWatch.stop();
-      if (!this.#closing) this.#onAllClosed();
+      this.#onAllClosed();
     });
   }
 
@@ -419,7 +419,6 @@ export class BrowserHost {
    * stopped answering included).
    */
   async close(): Promise<void> {
-    this.#closing = true;
     this.#registry.closing();
     this.#sizeWatch.stop();
     this.#frames.close();
