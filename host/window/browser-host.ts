@@ -102,7 +102,7 @@ export class BrowserHost {
   // Events a main window's page was not there to take (it was loading): given to its next page that starts.
   readonly #undelivered = new WeakMap<HostWindow, Map<string, unknown>>();
   #theme: WindowTheme;
-  #startWindow: Promise<{ settled(): Promise<MainWindowOpened> }> | undefined;
+  #startWindow: Promise<MainWindowOpened> | undefined;
   #onAllClosed: () => void = () => {};
   #driven: Promise<DrivenWindows> | undefined;
   #drivenReady: DrivenWindows | undefined;
@@ -227,10 +227,8 @@ export class BrowserHost {
   async createMainWindow(): Promise<OpenedMainWindow> {
     const start = this.#startWindow;
     this.#startWindow = undefined;
-    const opening = start
-      ? await start
-      : this.#opening(this.#mainWindow(await this.#registry.create(MAIN_WINDOW_SIZE), true));
-    const { window, outcome, painted, screen } = await opening.settled();
+    const { window, outcome, painted, screen } = await (start ??
+      this.#opening(this.#mainWindow(await this.#registry.create(MAIN_WINDOW_SIZE), true)));
     // The document that decided is painted already or soon; the failure page is painted anew.
     await (outcome === 'ready' && painted ? painted : nextPaint(window.session).catch(() => undefined));
     const area = await screen;
@@ -255,7 +253,7 @@ export class BrowserHost {
    * its outcome, with the paint of the document that decided it (waited for beside the bridge check,
    * both after the document's end) and, on a display, the screen it goes on.
    */
-  #opening(main: MainWindow): { settled(): Promise<MainWindowOpened> } {
+  #opening(main: MainWindow): Promise<MainWindowOpened> {
     const { window } = main;
     const centreOn = this.mainWindow ?? window;
     let screen: Promise<ScreenArea | undefined> = Promise.resolve(undefined);
@@ -267,13 +265,9 @@ export class BrowserHost {
       },
       onLoaded: () => (painted = nextPaint(window.session).catch(() => undefined)),
     });
-    outcome.catch(() => undefined);
-    return {
-      settled: async () => {
-        const decided = await outcome;
-        return { window, outcome: decided, painted, screen };
-      },
-    };
+    const opened = outcome.then((decided) => ({ window, outcome: decided, painted, screen }));
+    opened.catch(() => undefined);
+    return opened;
   }
 
   #mainWindow(own: OwnWindow, openedOnPage: boolean): MainWindow {
