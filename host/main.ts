@@ -1,8 +1,8 @@
 import { spawn } from 'node:child_process';
 import { isInstalledBuild } from './platform/build-kind.ts';
+import { PACKAGE_ROOT } from './platform/package-root.ts';
 import { relaunchCommand } from './platform/relaunch.ts';
 import { runProgram } from './program.ts';
-import { PACKAGE_ROOT } from './start-up.ts';
 
 // The program's entry: the program with the platform's defaults, its outcome as the exit code.
 process.exitCode = await runProgram({

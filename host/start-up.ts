@@ -27,7 +27,6 @@ import { readWindowTheme, saveWindowTheme } from './window/window-theme.ts';
 /** How long a quit asked by the page waits for its answer to reach the page. */
 const ANSWER_GRACE_MS = 100;
 
-export { PACKAGE_ROOT };
 const BUILT_PAGE = path.join(PACKAGE_ROOT, 'dist', 'ui');
 const PLACEHOLDER_PAGE = path.join(PACKAGE_ROOT, 'host', 'window', 'placeholder');
 
