@@ -2,6 +2,7 @@ import type { Shell } from '../platform/shell.ts';
 import type { DevToolsSession } from './devtools-pipe.ts';
 import { openOutside } from './navigation-policy.ts';
 import { PAGE_URL, PRIVATE_ORIGIN, type PageFiles, type ServedFile } from './page-files.ts';
+import type { PausedRequest } from './root-requests.ts';
 
 type Header = { name: string; value: string };
 type Fulfilment = { responseCode: number; responseHeaders: Header[]; body: string };
@@ -21,13 +22,6 @@ export function fulfilment(file: ServedFile): Fulfilment {
     if (Object.isFrozen(file)) fulfilments.set(file, made);
   }
   return made;
-}
-
-interface PausedRequest {
-  requestId: string;
-  request: { url: string; method: string };
-  frameId?: string;
-  resourceType?: string;
 }
 
 /**
