@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { DetailDialog } from '../../../admin-clients/shared/DetailDialog.tsx';
-import { useListController } from '../../../core/use-list-controller.ts';
+import { useAsyncData } from '../../../core/use-async-data.ts';
 import { LoadStates } from '../../widgets/LoadStates.tsx';
 import { PortalEmptyState } from '../../widgets/PortalEmptyState.tsx';
 import { FilterBar } from './FilterBar.tsx';
@@ -33,7 +33,7 @@ export interface RecordTabConfig<T> {
 
 /** One of the organisation's record tabs, read with a search, a status filter and a sort. */
 export function RecordTab<T>({ clientId, config }: { clientId: string; config: RecordTabConfig<T> }) {
-  const list = useListController({ load: () => config.load(clientId), keys: [clientId] });
+  const list = useAsyncData(() => config.load(clientId), [clientId]);
   const records = Array.isArray(list.data) ? list.data : undefined;
   const filters = useListFilters(records, config.filters);
   const [chosen, setChosen] = useState<T | null>(null);
