@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
 import type { AsyncData } from '../../core/use-async-data.ts';
-import { ErrorState } from '../../portal/widgets/ErrorState.tsx';
-import { LoadingState } from '../../portal/widgets/LoadingState.tsx';
+import { LoadStates } from '../../portal/widgets/LoadStates.tsx';
 
 /**
- * A portal panel's load states: `LoadingState` during every load, the
- * failure's message with "Réessayer", nothing for an empty answer, else the
- * content. What the panel keeps (typed values, results) lives in the panel
- * itself, above this, so it survives the reloads.
+ * A portal panel's load states: the portal's loading convention (`LoadStates`),
+ * and nothing for an empty answer. What the panel keeps (typed values, results)
+ * lives in the panel itself, above this, so it survives the reloads.
  */
 export function PortalPanelBody<T>({
   load,
@@ -16,8 +14,9 @@ export function PortalPanelBody<T>({
   load: AsyncData<T>;
   children: (data: NonNullable<T>) => ReactNode;
 }) {
-  if (load.loading) return <LoadingState />;
-  if (load.error !== undefined) return <ErrorState message={load.error} onRetry={load.reload} />;
-  if (load.data === null || load.data === undefined) return null;
-  return <>{children(load.data)}</>;
+  return (
+    <LoadStates loading={load.loading} error={load.error} reload={load.reload}>
+      {() => (load.data === null || load.data === undefined ? null : children(load.data))}
+    </LoadStates>
+  );
 }
