@@ -129,6 +129,21 @@ describe.skipIf(!existsSync(XVFB))('the program’s windows through the X server
     await x.destroy(window);
   });
 
+  it('claims the browser’s window on a server where nothing had named its pid property before the claim', async () => {
+    // A fresh server with no window manager: the property's atom comes into being with the browser's window.
+    const bare = await startXvfb();
+    try {
+      const { windows, request } = desktopWindows({ DISPLAY: bare.display });
+      const claimed = windows.claimShownWindow(request);
+      const x = await client(bare.display);
+      const window = await x.createWindow({ pid: BROWSER_PID, windowClass: CLASS });
+      expect(await claimed).toBeDefined();
+      expect((await x.hints(window)).slice(5, 7)).toEqual([900, 600]);
+    } finally {
+      bare.stop();
+    }
+  });
+
   it('claims none of several new windows, and says so once on the error log', async () => {
     const x = await client(xvfb.display);
     const a = await x.createWindow({ pid: BROWSER_PID, windowClass: CLASS, hints: BROWSER_HINTS });

@@ -97,9 +97,12 @@ export class X11DesktopWindows implements DesktopWindows {
     this.#connection = connection;
     connection.onClose((reason) => this.#fail(reason));
     connection.onEvent((event) => this.#event(event));
+    // The client list's atom exists only once a window manager has named it (none: no manager). The
+    // pid property's is made if need be: on a server without a manager, the browser that names it
+    // starts after this connection, and the atom is kept for the whole run.
     const [clientList, pid] = await Promise.all(
-      ['_NET_CLIENT_LIST', '_NET_WM_PID'].map(async (atom) =>
-        atomOf(await connection.request(internAtom(atom, true))),
+      [internAtom('_NET_CLIENT_LIST', true), internAtom('_NET_WM_PID', false)].map(async (request) =>
+        atomOf(await connection.request(request)),
       ),
     );
     return { connection, atoms: { clientList: clientList ?? 0, pid: pid ?? 0 } };
@@ -215,7 +218,7 @@ export class X11DesktopWindows implements DesktopWindows {
           unlessGone(connection.request(getProperty(window, atoms.pid, 1))),
           unlessGone(connection.request(getProperty(window, Atom.WM_CLASS, 64))),
         ]);
-        if (!pid || !windowClass || !atoms.pid) return false;
+        if (!pid || !windowClass) return false;
         const owner = propertyOf(pid);
         if (owner.type !== Atom.CARDINAL || owner.format !== 32 || cardinals(owner.value)[0] !== request.pid)
           return false;
