@@ -15,7 +15,7 @@ import {
   type ResourceCount,
   type SyncRunResult,
 } from './mirror-records.ts';
-import { useAlive } from './use-alive.ts';
+import { useAlive } from '../../core/use-alive.ts';
 
 /** What differs between the HelloAsso and OHME read views. */
 export interface MirrorService {

@@ -16,7 +16,7 @@ import {
   OHME_SOURCE_BADGE,
   type OhmeCustomField,
 } from './custom-fields.ts';
-import { useAlive } from '../kit/use-alive.ts';
+import { useAlive } from '../../core/use-alive.ts';
 import { ChoiceSelect } from '../kit/ChoiceSelect.tsx';
 
 export const NO_CUSTOM_FIELDS_RESOURCE =

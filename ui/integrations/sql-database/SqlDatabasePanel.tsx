@@ -10,7 +10,7 @@ import { LabelValue } from '../kit/LabelValue.tsx';
 import { PanelLoadFailure } from '../kit/PanelLoadFailure.tsx';
 import { BlockPlaceholder } from '../../admin/widgets/BlockPlaceholder.tsx';
 import { sqlDatabaseApi, type SqlDatabase } from './sql-database.ts';
-import { useAlive } from '../kit/use-alive.ts';
+import { useAlive } from '../../core/use-alive.ts';
 
 type SqlDatabaseState =
   | { kind: 'loading' }

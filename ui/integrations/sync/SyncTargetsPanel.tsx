@@ -28,7 +28,7 @@ import {
 } from './sync-records.ts';
 import { countsHealth, type SideRead } from './sync-rules.ts';
 import { useTargetRemoval } from './use-target-removal.tsx';
-import { useAlive } from '../kit/use-alive.ts';
+import { useAlive } from '../../core/use-alive.ts';
 
 const NOTHING: SideRead<never> = { value: null, failure: null };
 

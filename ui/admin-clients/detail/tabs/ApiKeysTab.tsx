@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyRound } from 'lucide-react';
 import type { CreatedApiKey } from '../../../../bridge/types.ts';
 import { api } from '../../../core/bridge.ts';
 import { Badge } from '../../../core/components/Badge.tsx';
 import { notify } from '../../../core/notify.ts';
+import { useAlive } from '../../../core/use-alive.ts';
 import { ClientTab, useClientTab, type TabCreation } from './ClientTab.tsx';
 import { CreatedKeyDialog } from './CreatedKeyDialog.tsx';
 import { CreateKeyDialog } from './CreateKeyDialog.tsx';
@@ -40,13 +41,7 @@ function settleUnseenKey(clientId: string, created: CreatedApiKey): void {
 export function ApiKeysTab({ clientId }: { clientId: string }) {
   const tab = useClientTab(clientId, (id) => api().listClientApiKeys(id));
   const [secret, setSecret] = useState<string | null>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useAlive();
   // The list loads again once the secret has been seen and its dialog closed.
   const creations: TabCreation[] = [
     {
